@@ -1,0 +1,34 @@
+export type Listener = () => void;
+
+/** Base of every state holder: screens subscribe and re-render when it notifies. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private _disposed = false;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  addListener(listener: Listener): void {
+    if (!this._disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /** Skipped after disposal, so late async work cannot touch a dead holder's screens. */
+  notifyListeners(): void {
+    if (this._disposed) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,457 @@
+import { EventBus } from './EventBus';
+import { ServiceRegistry } from './ServiceRegistry';
+import { ValueNotifier } from './ValueNotifier';
+import { HostType } from './HostType';
+import { defaultSettings, type AppSettings } from './config/AppSettings';
+import { browserHttpClient, type HttpClient } from './http/HttpClient';
+import { isLoopbackWithPort, urlFor } from './http/hostNames';
+import { NavigatorKey } from './navigation/NavigatorKey';
+import { openedTab } from './navigation/TabSelection';
+import type { UiHooks, UserSession } from './session/AppHooks';
+import { Deeplink } from './events/Deeplink';
+import { GoHomeEvent } from './events/BusEvents';
+import { User } from './models/User';
+import { KaraokeUrls } from './models/KaraokeUrls';
+import { StorageManager } from './storage/StorageManager';
+import { isOnline } from './connectivity/onlineState';
+import { applyHostFile } from './config/hostFile';
+
+export type Params = Record<string, string | string[]>;
+export type FormParams = Record<string, string>;
+export type Headers = Record<string, string>;
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+  buildSignature: string;
+}
+
+/** A file part of a multipart upload: a field's bytes and their file name. */
+export interface UploadFile {
+  bytes: Uint8Array;
+  filename: string;
+}
+
+const HOST_FILE_PATH = 'mocks/config/premium/hosts.json';
+const CDN_TIMEOUT_MS = 5000;
+/** The first CDN's seventh non-200 answer triggers a host refresh. */
+const CDN_FAILS_BEFORE_REFRESH = 6;
+
+const signedOutSession: UserSession = {
+  user: new User(),
+  getUserData: async () => {},
+  deleteUser: async () => {},
+};
+
+/** The one process-wide configuration and HTTP client. */
+export class Shared {
+  readonly homeNavKey = new NavigatorKey('home');
+  readonly searchNavKey = new NavigatorKey('search');
+  readonly karaokeNavKey = new NavigatorKey('karaoke');
+  readonly libraryNavKey = new NavigatorKey('library');
+  readonly rootNavKey = new NavigatorKey('root');
+  readonly eventBus = new EventBus();
+  deviceId = '';
+  private _isSupportFirebase = true;
+  packageInfo: PackageInfo = { appName: '', packageName: '', version: '', buildNumber: '', buildSignature: '' };
+  operatorName = '';
+  deviceData: Record<string, unknown> = {};
+  countryCode = 'mn';
+  lang = 'mn';
+  device = '';
+  karaokeUrls = new KaraokeUrls('', '', '');
+  readonly searchActive = new ValueNotifier(false);
+  roadpayEnabled = false;
+  pendingLink = '';
+  updateChecked = false;
+  bannerChecked = false;
+  karaokeEnabled = false;
+  homeOpened = false;
+  accessToken = '';
+  analyticsQueue: Record<string, string>[] = [];
+  cdnFailCount = 0;
+  serverHost: string;
+  apiHost: string;
+  musicHost: string;
+  distributionHost: string;
+  karaokeHost: string;
+  searchHost: string;
+  searchToken: string;
+  searchMusicIndex: string;
+  searchKaraokeIndex: string;
+  defaultCdn: string;
+  secondCdnHost: string;
+  firstCdnHost: string;
+  karaokePrefix: string;
+  readonly karaokeServiceHost: string;
+  readonly karaokeApiKey: string;
+  readonly karaokeCdnUrl: string;
+  readonly partnerLoginPath: string;
+  readonly loginSocketHost: string;
+  /** The start-up host: the API host as deployed, which the host file never moves. */
+  private readonly initHost: string;
+  readonly allowInsecureLoopback: boolean;
+  client: HttpClient;
+  downloadedKeys = new Set<string>();
+  downloadedSongs: string[] = [];
+  downloadedKaraokeSongs: string[] = [];
+  languageActive = false;
+  appLogoUrl = '';
+  appLogoType = '';
+
+  /** The signed-in user's holder; the account feature installs its own. */
+  userSession: UserSession = signedOutSession;
+  /** UI services core code needs; the shell installs them at start-up. */
+  uiHooks: UiHooks | null = null;
+
+  static get i(): Shared {
+    return ServiceRegistry.get(Shared);
+  }
+
+  constructor(settings: AppSettings = defaultSettings, client: HttpClient = browserHttpClient) {
+    this.serverHost = settings.serverHost;
+    this.apiHost = settings.apiHost;
+    this.musicHost = settings.musicHost;
+    this.distributionHost = settings.distributionHost;
+    this.karaokeHost = settings.karaokeHost;
+    this.searchHost = settings.searchHost;
+    this.searchToken = settings.searchToken;
+    this.searchMusicIndex = settings.searchMusicIndex;
+    this.searchKaraokeIndex = settings.searchKaraokeIndex;
+    this.defaultCdn = settings.defaultCdn;
+    this.secondCdnHost = settings.secondCdnHost;
+    this.firstCdnHost = settings.firstCdnHost;
+    this.karaokePrefix = settings.karaokePrefix;
+    this.karaokeServiceHost = settings.karaokeServiceHost;
+    this.karaokeApiKey = settings.karaokeApiKey;
+    this.karaokeCdnUrl = settings.karaokeCdnUrl;
+    this.partnerLoginPath = settings.partnerLoginPath;
+    this.loginSocketHost = settings.loginSocketHost;
+    this.initHost = settings.apiHost;
+    this.allowInsecureLoopback = settings.allowInsecureLoopback;
+    this.client = client;
+    void this.appMain();
+  }
+
+  get isSupportFirebase(): boolean {
+    return this._isSupportFirebase;
+  }
+
+  set isSupportFirebase(value: boolean) {
+    this._isSupportFirebase = value;
+  }
+
+  async appMain(): Promise<void> {
+    void this.syncDownloadedKeys().catch((error) => console.warn('downloaded keys not synced', error));
+  }
+
+  rawValue(host: HostType): string {
+    switch (host) {
+      case HostType.blank:
+        return this.serverHost;
+      case HostType.musicHost:
+        return this.musicHost;
+      case HostType.api:
+        return this.apiHost;
+      case HostType.distribution:
+        return this.distributionHost;
+      case HostType.karaokeDist:
+        return this.karaokeHost;
+      case HostType.initHost:
+        return this.initHost;
+      case HostType.karaoke:
+        return this.karaokeServiceHost;
+    }
+  }
+
+  /** The whole URL of a path on a host kind. */
+  url(path: string, host: HostType = HostType.blank): string {
+    return urlFor(this.rawValue(host), path, this.allowInsecureLoopback);
+  }
+
+  /** An https URL whose host is one of the service's own hosts or CDNs: only these get our headers. */
+  isServiceUrl(address: string): boolean {
+    let parsed: URL;
+    try {
+      parsed = new URL(address);
+    } catch {
+      return false;
+    }
+    const serviceHosts = [
+      this.serverHost,
+      this.apiHost,
+      this.musicHost,
+      this.distributionHost,
+      this.karaokeHost,
+      this.initHost,
+      this.karaokeServiceHost,
+      this.firstCdnHost,
+      this.secondCdnHost,
+    ];
+    if (!serviceHosts.includes(parsed.host)) return false;
+    if (parsed.protocol === 'https:') return true;
+    return parsed.protocol === 'http:' && this.allowInsecureLoopback && isLoopbackWithPort(parsed.host);
+  }
+
+  // ---- headers ----
+
+  getGeneratedAt(): string {
+    return String(Math.trunc(Date.now() / 1000));
+  }
+
+  defaultHeader(): Headers {
+    const userId = this.userSession.user.id;
+    const headers: Headers = {};
+    if (this.accessToken !== '') headers['Authorization'] = `Bearer ${this.accessToken}`;
+    headers['Device-UUID'] = this.deviceId;
+    headers['Accept'] = 'application/json';
+    headers['os'] = 'android';
+    headers['user_id'] = userId;
+    headers['application'] = 'rivana';
+    headers['Country-Code'] = 'mn';
+    headers['locale'] = 'mn';
+    headers['current-user-id'] = userId;
+    headers['current-user-timestamp'] = this.getGeneratedAt();
+    headers['device'] = this.device;
+    headers['lang'] = this.lang;
+    return headers;
+  }
+
+  karaokeHeader(): Headers {
+    return {
+      Accept: 'application/json',
+      application: 'zentu_music',
+      Authorization: `Bearer ${this.accessToken}`,
+      'api-key': this.karaokeApiKey,
+      'Device-UUID': this.deviceId,
+    };
+  }
+
+  // ---- requests ----
+
+  async get(
+    path: string,
+    { params = {}, header = {}, host = HostType.blank, canLogout = true }: { params?: Params; header?: Headers; host?: HostType; canLogout?: boolean } = {},
+  ): Promise<Response> {
+    const url = new URL(this.url(path, host));
+    for (const [key, value] of Object.entries(params)) {
+      for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, item);
+    }
+    const headers = Object.keys(header).length > 0 ? header : this.defaultHeader();
+    return this.send(url.toString(), { method: 'GET', headers }, canLogout);
+  }
+
+  async post(
+    path: string,
+    { params = {}, header = {}, host = HostType.blank, canLogout = true }: { params?: FormParams; header?: Headers; host?: HostType; canLogout?: boolean } = {},
+  ): Promise<Response> {
+    const headers = Object.keys(header).length > 0 ? header : this.defaultHeader();
+    return this.send(this.url(path, host), { method: 'POST', headers, body: formBody(params) }, canLogout);
+  }
+
+  async put(
+    path: string,
+    { params = {}, host = HostType.blank, canLogout = true }: { params?: FormParams; host?: HostType; canLogout?: boolean } = {},
+  ): Promise<Response> {
+    return this.send(this.url(path, host), { method: 'PUT', headers: this.defaultHeader(), body: formBody(params) }, canLogout);
+  }
+
+  async delete(
+    path: string,
+    { params = {}, host = HostType.blank, canLogout = true }: { params?: FormParams; host?: HostType; canLogout?: boolean } = {},
+  ): Promise<Response> {
+    return this.send(this.url(path, host), { method: 'DELETE', headers: this.defaultHeader(), body: formBody(params) }, canLogout);
+  }
+
+  async upload(
+    path: string,
+    files: Record<string, UploadFile | Blob>,
+    { host = HostType.blank, params }: { host?: HostType; params?: FormParams } = {},
+  ): Promise<Response> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(params ?? {})) {
+      if (typeof value !== 'string') throw new TypeError(`form field ${name} is not a text`);
+      form.append(name, value);
+    }
+    for (const [name, file] of Object.entries(files)) {
+      if (file instanceof Blob) form.append(name, file);
+      else form.append(name, new Blob([file.bytes as BlobPart]), file.filename);
+    }
+    return this.send(this.url(path, host), { method: 'POST', headers: this.defaultHeader(), body: form }, true);
+  }
+
+  /**
+   * Fetches a feed component's data. The kind may come from an outside link, so the
+   * default headers (bearer token included) go only to https URLs of the service's hosts.
+   */
+  async dataLink(
+    path: string,
+    kind: string,
+    { hasHeader = true, canLogout = true }: { hasHeader?: boolean; canLogout?: boolean } = {},
+  ): Promise<Response> {
+    const { url, withHeaders } = this.dataLinkUrl(path, kind, hasHeader);
+    const headers = withHeaders && this.isServiceUrl(url) ? this.defaultHeader() : {};
+    return this.send(new URL(url).toString(), { method: 'GET', headers }, canLogout);
+  }
+
+  dataLinkUrl(path: string, kind: string, hasHeader = true): { url: string; withHeaders: boolean } {
+    switch (kind) {
+      case 'static':
+        return { url: path.startsWith('https://') ? path : `${this.cdnOrigin(this.firstCdnHost)}/${path}`, withHeaders: false };
+      case 'music':
+        return { url: `${this.cdnOrigin(this.musicHost)}/${path}`, withHeaders: hasHeader };
+      case 'distribution':
+        return { url: `${this.cdnOrigin(this.distributionHost)}/${path}`, withHeaders: hasHeader };
+      case '':
+        return { url: path, withHeaders: false };
+      default:
+        return { url: `${kind}/${path}`, withHeaders: hasHeader };
+    }
+  }
+
+  private cdnOrigin(host: string): string {
+    return urlFor(host, '', this.allowInsecureLoopback).replace(/\/$/, '');
+  }
+
+  /** Reads a JSON document from the first content CDN, falling back to the second. Never throws. */
+  async universalGetJson(path: string): Promise<Response> {
+    try {
+      const first = await this.client.fetch(`${this.cdnOrigin(this.firstCdnHost)}/${path}`, {
+        signal: AbortSignal.timeout(CDN_TIMEOUT_MS),
+      });
+      if (first.status === 200) return first;
+      this.cdnFailCount += 1;
+      console.warn(`First CDN returned status code ${first.status}`);
+    } catch (error) {
+      console.warn(isTimeout(error) ? 'Request Timed Out 408' : 'First CDN unreachable', error);
+    }
+    if (this.cdnFailCount > CDN_FAILS_BEFORE_REFRESH) {
+      void this.getHosts();
+      this.cdnFailCount = 0;
+    }
+    try {
+      const second = await this.client.fetch(`${this.cdnOrigin(this.secondCdnHost)}/${path}`, {
+        signal: AbortSignal.timeout(CDN_TIMEOUT_MS),
+      });
+      if (second.status === 200) return second;
+    } catch (error) {
+      console.warn('Second CDN unreachable', error);
+    }
+    return new Response('Failed to fetch data from both CDNs', { status: 503 });
+  }
+
+  /** Cancels nothing: every request shares one client, and searches in flight still complete. */
+  closeRequest(): void {}
+
+  private async send(url: string, init: RequestInit, canLogout: boolean): Promise<Response> {
+    const response = await this.client.fetch(url, init);
+    if (response.status === 401 && canLogout) this.announceSignedInElsewhere();
+    return response;
+  }
+
+  private announceSignedInElsewhere(): void {
+    if (this.userSession.user.personalId !== '' && this.accessToken !== '') {
+      const command = new Deeplink();
+      command.view = 'multipleLogin';
+      this.eventBus.fire(command);
+    }
+  }
+
+  // ---- host table ----
+
+  async getHosts(): Promise<void> {
+    const response = await this.universalGetJson(HOST_FILE_PATH);
+    if (response.status !== 200) return;
+    let document: unknown;
+    try {
+      document = await response.json();
+    } catch (error) {
+      console.warn('host file is not JSON', error);
+      return;
+    }
+    applyHostFile(this, document);
+  }
+
+  // ---- small operations ----
+
+  async setToken(token: string, { cantConnectServer = false, login = false }: { cantConnectServer?: boolean; login?: boolean } = {}): Promise<void> {
+    if (token !== '') {
+      await StorageManager.i.setToken(token);
+      this.accessToken = token;
+      if (!cantConnectServer) await this.userSession.getUserData({ login });
+      return;
+    }
+    void this.userSession.deleteUser();
+    void StorageManager.i.setToken('');
+    this.accessToken = '';
+  }
+
+  goHome({ settings = false, tabIndex = 0 }: { settings?: boolean; tabIndex?: number } = {}): void {
+    openedTab.value = tabIndex;
+    const root = this.rootNavKey.current;
+    if (root === null) return;
+    root.popToFirst();
+    if (!settings) this.eventBus.fire(new GoHomeEvent());
+  }
+
+  async checkFollowsOrHome({ userNew = false }: { userNew?: boolean } = {}): Promise<void> {
+    if (userNew) {
+      const root = this.rootNavKey.current;
+      if (root !== null && this.uiHooks !== null) void root.pushAndRemoveAll(this.uiHooks.tabShellRoute());
+      return;
+    }
+    const home = new Deeplink();
+    home.view = 'goHome';
+    this.eventBus.fire(home);
+    if (!isOnline()) return;
+    await this.userSession.getUserData();
+    const follows = this.userSession.user.follows;
+    if (follows['followed_genres'] === 0 || follows['followed_artists'] === 0) {
+      const follow = new Deeplink();
+      follow.view = 'follow';
+      follow.status = 'true';
+      this.eventBus.fire(follow);
+    }
+  }
+
+  checkInternet(): boolean {
+    if (isOnline()) return true;
+    this.showInternetCheck();
+    return false;
+  }
+
+  showInternetCheck(): void {
+    this.uiHooks?.snackBar('Интернет холболтоо шалгана уу!', '#FF0000', 1000);
+  }
+
+  async isRecording(): Promise<boolean> {
+    return false;
+  }
+
+  logBanner(id: string): void {
+    void this.post('/log/api/banner-clicks', { params: { banner_id: id }, host: HostType.musicHost }).catch(() => {});
+  }
+
+  async syncDownloadedKeys(): Promise<void> {
+    const storage = ServiceRegistry.isRegistered(StorageManager) ? StorageManager.i : null;
+    if (storage === null) return;
+    this.downloadedKeys = await storage.readAllSecureKey();
+  }
+
+  async downloadedSongsJsonUpdate(): Promise<void> {}
+}
+
+function formBody(params: FormParams): URLSearchParams {
+  const body = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value !== 'string') throw new TypeError(`form field ${key} is not a text`);
+    body.append(key, value);
+  }
+  return body;
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError');
+}

@@ -1,0 +1,72 @@
+/**
+ * Deployment settings, read at boot from /config.json over these defaults. The defaults
+ * name no real host and hold no secret: a deployment supplies its own values.
+ */
+export interface AppSettings {
+  serverHost: string;
+  apiHost: string;
+  musicHost: string;
+  distributionHost: string;
+  karaokeHost: string;
+  karaokeServiceHost: string;
+  firstCdnHost: string;
+  secondCdnHost: string;
+  defaultCdn: string;
+  searchHost: string;
+  searchToken: string;
+  searchMusicIndex: string;
+  searchKaraokeIndex: string;
+  karaokePrefix: string;
+  karaokeApiKey: string;
+  karaokeCdnUrl: string;
+  partnerLoginPath: string;
+  loginSocketHost: string;
+  /** Only for the local stand-in: a loopback host with a port is reached over plain http. */
+  allowInsecureLoopback: boolean;
+}
+
+export const defaultSettings: AppSettings = {
+  serverHost: 'rivana.example.mn',
+  apiHost: 'api.rivana.example.mn',
+  musicHost: 'music.rivana.example.mn',
+  distributionHost: 'distribution.rivana.example.mn',
+  karaokeHost: 'distribution.rivana.example.mn',
+  karaokeServiceHost: 'karaoke.rivana.example.mn',
+  firstCdnHost: 'cdn1.rivana.example.mn',
+  secondCdnHost: 'cdn2.rivana.example.mn',
+  defaultCdn: 'digitaloceanspaces',
+  searchHost: 'search.rivana.example.mn',
+  searchToken: '',
+  searchMusicIndex: '/indexes/distribution_production_search/search',
+  searchKaraokeIndex: '/indexes/karaoke_search/search',
+  karaokePrefix: '/karaoke',
+  karaokeApiKey: '',
+  karaokeCdnUrl: 'https://karaoke-cdn.rivana.example.mn',
+  partnerLoginPath: 'oauth/toki',
+  loginSocketHost: 'login.rivana.example.mn',
+  allowInsecureLoopback: false,
+};
+
+/** Overlays the members of a settings document that have the right kind; others are ignored. */
+export function mergeSettings(base: AppSettings, document: unknown): AppSettings {
+  const merged: AppSettings = { ...base };
+  if (document === null || typeof document !== 'object') return merged;
+  const source = document as Record<string, unknown>;
+  for (const key of Object.keys(base) as (keyof AppSettings)[]) {
+    const value = source[key];
+    if (typeof value === typeof base[key]) (merged as unknown as Record<string, unknown>)[key] = value;
+  }
+  return merged;
+}
+
+/** Reads /config.json beside the app; an absent or broken file leaves the defaults. */
+export async function loadSettings(fetchImpl: typeof fetch = fetch): Promise<AppSettings> {
+  try {
+    const response = await fetchImpl('/config.json', { cache: 'no-cache' });
+    if (!response.ok) return defaultSettings;
+    return mergeSettings(defaultSettings, await response.json());
+  } catch (error) {
+    console.warn('config.json unreadable, using defaults', error);
+    return defaultSettings;
+  }
+}

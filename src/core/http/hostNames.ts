@@ -1,0 +1,28 @@
+const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+
+/** A bare host name with an optional port: nothing that could carry a scheme, path or user. */
+export function isValidHost(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length === 0 || value.length > 260) return false;
+  const colon = value.lastIndexOf(':');
+  const name = colon === -1 ? value : value.slice(0, colon);
+  if (colon !== -1) {
+    const port = value.slice(colon + 1);
+    if (!/^\d{1,5}$/.test(port) || Number(port) > 65535) return false;
+  }
+  return name.split('.').every((label) => LABEL.test(label));
+}
+
+export function isLoopbackWithPort(host: string): boolean {
+  return /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost):\d{1,5}$/.test(host);
+}
+
+/** "https://" + host, or plain http for the local stand-in's loopback hosts when allowed. */
+export function originOf(host: string, allowInsecureLoopback: boolean): string {
+  const scheme = allowInsecureLoopback && isLoopbackWithPort(host) ? 'http' : 'https';
+  return `${scheme}://${host}`;
+}
+
+/** Joins a host's origin and a path whether or not the path starts with "/". */
+export function urlFor(host: string, path: string, allowInsecureLoopback: boolean): string {
+  return originOf(host, allowInsecureLoopback) + (path.startsWith('/') ? path : `/${path}`);
+}

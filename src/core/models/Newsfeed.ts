@@ -1,0 +1,4 @@
+import { Model } from './Model';
+
+/** A feed-page component. */
+export class Newsfeed extends Model {}

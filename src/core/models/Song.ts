@@ -1,0 +1,6 @@
+import { Model } from './Model';
+
+export class Song extends Model {
+  uuid = '';
+  name = '';
+}

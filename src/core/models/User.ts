@@ -1,0 +1,7 @@
+import { Model } from './Model';
+
+export class User extends Model {
+  personalId = '';
+  name = '';
+  follows: Record<string, number> = {};
+}
