@@ -1,0 +1,49 @@
+import type { HostKind } from './hosts';
+import type { Reply, RequestContext } from './http';
+
+export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
+
+interface Route {
+  host: HostKind;
+  method: string;
+  segments: string[];
+  handler: Handler;
+}
+
+/** Routes by host kind, method and path; ":name" segments capture, a final "*" takes the rest. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  on(host: HostKind, method: string, path: string, handler: Handler): void {
+    this.routes.push({ host, method, segments: split(path), handler });
+  }
+
+  find(host: HostKind, method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    const segments = split(path);
+    for (const route of this.routes) {
+      if (route.host !== host || route.method !== method) continue;
+      const params = match(route.segments, segments);
+      if (params !== null) return { handler: route.handler, params };
+    }
+    return null;
+  }
+}
+
+function split(path: string): string[] {
+  return path.split('/').filter((segment) => segment !== '');
+}
+
+function match(pattern: string[], segments: string[]): Record<string, string> | null {
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i += 1) {
+    const part = pattern[i];
+    if (part === '*') {
+      params['*'] = segments.slice(i).map(decodeURIComponent).join('/');
+      return params;
+    }
+    if (i >= segments.length) return null;
+    if (part.startsWith(':')) params[part.slice(1)] = decodeURIComponent(segments[i]);
+    else if (part !== segments[i]) return null;
+  }
+  return pattern.length === segments.length ? params : null;
+}

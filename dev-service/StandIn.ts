@@ -1,0 +1,166 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { HOST_KINDS, hostOf, portOf, type HostKind } from './hosts';
+import { json, notFound, type Reply, type RequestContext } from './http';
+import { Router } from './Router';
+import { StandInState } from './StandInState';
+import { registerAdmin } from './routes/admin';
+import { registerCdn } from './routes/cdn';
+import { serveApp } from './appFiles';
+
+export interface StandInOptions {
+  basePort: number;
+  /** A built app to serve on the app port (with a generated /config.json); none for `npm start`. */
+  appDir?: string;
+  quiet?: boolean;
+}
+
+/** The local stand-in of the service's back ends: one loopback port per host kind. */
+export class StandIn {
+  readonly state = new StandInState();
+  readonly router = new Router();
+  private readonly servers: Server[] = [];
+
+  constructor(readonly options: StandInOptions) {
+    registerAdmin(this.router, this.state);
+    registerCdn(this.router, this.state, options.basePort);
+  }
+
+  host(kind: HostKind): string {
+    return hostOf(this.options.basePort, kind);
+  }
+
+  origin(kind: HostKind): string {
+    return `http://${this.host(kind)}`;
+  }
+
+  /** The app's /config.json pointing every host at this stand-in. */
+  appConfig(): Record<string, unknown> {
+    return {
+      serverHost: this.host('server'),
+      apiHost: this.host('api'),
+      musicHost: this.host('music'),
+      distributionHost: this.host('distribution'),
+      karaokeHost: this.host('karaokeDist'),
+      karaokeServiceHost: this.host('karaokeService'),
+      firstCdnHost: this.host('cdn1'),
+      secondCdnHost: this.host('cdn2'),
+      searchHost: this.host('search'),
+      searchToken: 'Bearer standintk0000000000000000000000000000000000000000000000000000000000000000',
+      karaokeApiKey: 'STANDIN0000000000000000000000000.STANDN',
+      karaokeCdnUrl: this.origin('karaokeCdn'),
+      imageResizeHost: this.host('imageResize'),
+      loginSocketHost: this.host('loginSocket'),
+      stbSocketHost: this.host('stbSocket'),
+      allowInsecureLoopback: true,
+    };
+  }
+
+  async start(): Promise<void> {
+    for (const kind of HOST_KINDS) {
+      if (kind === 'app' && this.options.appDir === undefined) continue;
+      const server = createServer((req, res) => void this.handle(kind, req, res));
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(portOf(this.options.basePort, kind), '127.0.0.1', () => resolve());
+      });
+      this.servers.push(server);
+    }
+  }
+
+  async stop(): Promise<void> {
+    await Promise.all(
+      this.servers.map(
+        (server) =>
+          new Promise<void>((resolve) => {
+            server.closeAllConnections();
+            server.close(() => resolve());
+          }),
+      ),
+    );
+    this.servers.length = 0;
+  }
+
+  private async handle(kind: HostKind, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`);
+    const method = req.method ?? 'GET';
+    const cors = corsHeaders(req);
+    if (method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const rawBody = await readBody(req);
+    const form = isForm(req) ? new URLSearchParams(rawBody.toString('utf8')) : new URLSearchParams();
+    const ctx: RequestContext = { method, url, path: url.pathname, headers: req.headers, form, rawBody, params: {} };
+
+    if (!url.pathname.startsWith('/__admin/')) {
+      this.state.requests.push({
+        host: kind,
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
+        form: Object.fromEntries(form),
+        at: Date.now(),
+      });
+      const fault = this.state.takeFault(kind, url.pathname);
+      if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault?.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.garbage) {
+        send(res, { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"data": [garbage' }, cors);
+        return;
+      }
+      if (fault?.status !== undefined) {
+        send(res, json(fault.status, { message: `Injected ${fault.status}` }), cors);
+        return;
+      }
+    }
+
+    let reply: Reply;
+    try {
+      if (kind === 'app' && this.options.appDir !== undefined && !url.pathname.startsWith('/__admin/')) {
+        reply = await serveApp(this.options.appDir, url.pathname, this.appConfig());
+      } else {
+        const found = this.router.find(kind, method, url.pathname);
+        if (found === null) reply = notFound();
+        else reply = await found.handler({ ...ctx, params: found.params });
+      }
+    } catch (error) {
+      if (!this.options.quiet) console.error(`stand-in: ${method} ${url.pathname} failed`, error);
+      reply = json(500, { message: 'Stand-in error' });
+    }
+    send(res, reply, cors);
+  }
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
+    'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function isForm(req: IncomingMessage): boolean {
+  return String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
+  if (res.headersSent) return;
+  res.writeHead(reply.status, { ...cors, ...(reply.headers ?? {}) });
+  res.end(reply.body);
+}

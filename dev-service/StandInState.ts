@@ -1,0 +1,61 @@
+import type { HostKind } from './hosts';
+
+export interface LoggedRequest {
+  host: HostKind;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  form: Record<string, string>;
+  at: number;
+}
+
+export interface Fault {
+  host: HostKind;
+  /** Matches a request path exactly, or every path below it when it ends in "*". */
+  path: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  garbage?: boolean;
+  /** How many requests it still applies to; unlimited when absent. */
+  times?: number;
+}
+
+/** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
+export class StandInState {
+  requests: LoggedRequest[] = [];
+  faults: Fault[] = [];
+  /** Issued bearer tokens and the account each belongs to. */
+  tokens = new Map<string, string>();
+  lastOneTimeCode = '';
+
+  reset(): void {
+    this.requests = [];
+    this.faults = [];
+    this.tokens.clear();
+    this.lastOneTimeCode = '';
+  }
+
+  /** The first live fault for a request, counting it down. */
+  takeFault(host: HostKind, path: string): Fault | null {
+    const fault = this.faults.find((candidate) => candidate.host === host && pathMatches(candidate.path, path));
+    if (fault === undefined) return null;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
+    }
+    return fault;
+  }
+
+  /** The account a request's bearer token belongs to, if it is a live token. */
+  accountOf(authorization: string | undefined): string | null {
+    const match = /^Bearer (.+)$/.exec(authorization ?? '');
+    if (match === null) return null;
+    return this.tokens.get(match[1]) ?? null;
+  }
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}

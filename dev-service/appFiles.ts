@@ -1,0 +1,33 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { json, type Reply } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.map': 'application/json',
+};
+
+/** Serves the built app, with a /config.json that points at this stand-in; unknown paths get index.html. */
+export async function serveApp(appDir: string, path: string, config: Record<string, unknown>): Promise<Reply> {
+  if (path === '/config.json') return json(200, config, { 'Cache-Control': 'no-cache' });
+  const root = normalize(appDir);
+  const file = normalize(join(root, decodeURIComponent(path)));
+  if (file !== root && !file.startsWith(root + sep)) return json(404, { message: 'Not found' });
+  const candidate = path.endsWith('/') ? join(file, 'index.html') : file;
+  try {
+    const body = await readFile(candidate);
+    return { status: 200, headers: { 'Content-Type': TYPES[extname(candidate)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }, body };
+  } catch {
+    if (extname(path) !== '') return json(404, { message: 'Not found' });
+    const body = await readFile(join(root, 'index.html'));
+    return { status: 200, headers: { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' }, body };
+  }
+}
