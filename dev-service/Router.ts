@@ -20,8 +20,10 @@ export class Router {
 
   find(host: HostKind, method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
     const segments = split(path);
-    for (const route of this.routes) {
-      if (route.host !== host || route.method !== method) continue;
+    // Routes without a "*" win over catch-alls, whatever order they were registered in.
+    const candidates = this.routes.filter((route) => route.host === host && route.method === method);
+    const ordered = [...candidates.filter((r) => !r.segments.includes('*')), ...candidates.filter((r) => r.segments.includes('*'))];
+    for (const route of ordered) {
       const params = match(route.segments, segments);
       if (params !== null) return { handler: route.handler, params };
     }

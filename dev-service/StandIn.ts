@@ -5,6 +5,8 @@ import { Router } from './Router';
 import { StandInState } from './StandInState';
 import { registerAdmin } from './routes/admin';
 import { registerCdn } from './routes/cdn';
+import { registerSongs } from './routes/songs';
+import { registerCovers } from './routes/covers';
 import { serveApp } from './appFiles';
 
 export interface StandInOptions {
@@ -23,6 +25,8 @@ export class StandIn {
   constructor(readonly options: StandInOptions) {
     registerAdmin(this.router, this.state);
     registerCdn(this.router, this.state, options.basePort);
+    registerSongs(this.router, this.state);
+    registerCovers(this.router);
   }
 
   host(kind: HostKind): string {

@@ -1,0 +1,57 @@
+/** The sample catalogue's songs, in the service's JSON form. */
+export interface SampleSong {
+  id: number;
+  uuid: string;
+  title: string;
+  artist: { id: number; name: string };
+  album: { id: number; title: string };
+  seconds: number;
+  frequencyHz: number;
+  isFree: boolean;
+  coverColor: string;
+  hasLyrics: boolean;
+}
+
+export const SAMPLE_SONGS: SampleSong[] = [
+  { id: 101, uuid: 'a1b2c3d4-0001-4000-8000-000000000101', title: 'Хөх тэнгэр', artist: { id: 11, name: 'Сарангэрэл' }, album: { id: 21, title: 'Нүүдэл' }, seconds: 4, frequencyHz: 440, isFree: false, coverColor: '3A6EA5', hasLyrics: true },
+  { id: 102, uuid: 'a1b2c3d4-0002-4000-8000-000000000102', title: 'Талын салхи', artist: { id: 11, name: 'Сарангэрэл' }, album: { id: 21, title: 'Нүүдэл' }, seconds: 4, frequencyHz: 494, isFree: false, coverColor: 'C0563B', hasLyrics: false },
+  { id: 103, uuid: 'a1b2c3d4-0003-4000-8000-000000000103', title: 'Ээжийн дуу', artist: { id: 12, name: 'Тэмүүлэн' }, album: { id: 22, title: 'Гэр' }, seconds: 5, frequencyHz: 523, isFree: true, coverColor: '4E9A5B', hasLyrics: true },
+  { id: 104, uuid: 'a1b2c3d4-0004-4000-8000-000000000104', title: 'Морин хуур', artist: { id: 12, name: 'Тэмүүлэн' }, album: { id: 22, title: 'Гэр' }, seconds: 3, frequencyHz: 587, isFree: false, coverColor: '8E5BA8', hasLyrics: false },
+  { id: 105, uuid: 'a1b2c3d4-0005-4000-8000-000000000105', title: 'Улаанбаатарын шөнө', artist: { id: 13, name: 'Номин' }, album: { id: 23, title: 'Хот' }, seconds: 4, frequencyHz: 659, isFree: false, coverColor: '2F2F6B', hasLyrics: true },
+  { id: 106, uuid: 'a1b2c3d4-0006-4000-8000-000000000106', title: 'Говийн зам', artist: { id: 13, name: 'Номин' }, album: { id: 23, title: 'Хот' }, seconds: 4, frequencyHz: 698, isFree: false, coverColor: 'D4A017', hasLyrics: false },
+  { id: 107, uuid: 'a1b2c3d4-0007-4000-8000-000000000107', title: 'Хангайн нуруу', artist: { id: 14, name: 'Анужин' }, album: { id: 24, title: 'Уул' }, seconds: 5, frequencyHz: 784, isFree: true, coverColor: '1F7A7A', hasLyrics: false },
+  { id: 108, uuid: 'a1b2c3d4-0008-4000-8000-000000000108', title: 'Цагаан сар', artist: { id: 14, name: 'Анужин' }, album: { id: 24, title: 'Уул' }, seconds: 3, frequencyHz: 880, isFree: false, coverColor: 'B03060', hasLyrics: true },
+];
+
+export function songByUuid(uuid: string): SampleSong | undefined {
+  return SAMPLE_SONGS.find((song) => song.uuid === uuid);
+}
+
+export function songById(id: string): SampleSong | undefined {
+  return SAMPLE_SONGS.find((song) => String(song.id) === id);
+}
+
+/** A cover path whose last part carries the colour and ratio, as the service writes them. */
+export function coverPath(song: SampleSong): string {
+  return `covers/${song.id}_${song.coverColor}_1.0.svg`;
+}
+
+/** The song as the catalogue answers it. */
+export function songJson(song: SampleSong): Record<string, unknown> {
+  return {
+    id: song.id,
+    uuid: song.uuid,
+    type: 'song',
+    title: song.title,
+    cover_path: { path: coverPath(song), origin: 'cdn' },
+    artists: [{ id: song.artist.id, name: song.artist.name }],
+    albums: [{ id: song.album.id, title: song.album.title }],
+    duration: song.seconds,
+    formatted_duration: `0:0${song.seconds}`,
+    stream: song.isFree ? `free/${song.uuid}.wav` : `stream?song=${song.uuid}`,
+    is_free: song.isFree,
+    has_lyrics: song.hasLyrics,
+    provider: 'music',
+    deep_link: `rivana://q?view=player&type=song&id=${song.id}`,
+  };
+}

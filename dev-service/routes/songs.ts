@@ -1,0 +1,31 @@
+import { cachedTone } from '../catalogue/audio';
+import { SAMPLE_SONGS, songById, songByUuid, songJson } from '../catalogue/songs';
+import { bytesWithRange, json, notFound } from '../http';
+import type { Router } from '../Router';
+import type { StandInState } from '../StandInState';
+
+const WAV = 'audio/wav';
+
+/** Songs by id, streams that need the bearer token, and free songs on the content CDNs. */
+export function registerSongs(router: Router, state: StandInState): void {
+  router.on('distribution', 'GET', '/api/songs', (ctx) => {
+    const ids = (ctx.url.searchParams.get('ids') ?? '').split(',').filter((id) => id !== '');
+    const songs = ids.length === 0 ? SAMPLE_SONGS : ids.map(songById).filter((song) => song !== undefined);
+    return json(200, { data: songs.map(songJson) });
+  });
+
+  router.on('distribution', 'GET', '/v1/stream', (ctx) => {
+    if (state.accountOf(ctx.headers['authorization']) === null) return json(401, { message: 'Нэвтрэх шаардлагатай' });
+    const song = songByUuid(ctx.url.searchParams.get('song') ?? '');
+    if (song === undefined) return notFound();
+    return bytesWithRange(ctx, cachedTone(song.uuid, song.frequencyHz, song.seconds), WAV);
+  });
+
+  for (const cdn of ['cdn1', 'cdn2'] as const) {
+    router.on(cdn, 'GET', '/free/:file', (ctx) => {
+      const song = songByUuid(ctx.params.file.replace(/\.wav$/, ''));
+      if (song === undefined || !song.isFree) return notFound();
+      return bytesWithRange(ctx, cachedTone(song.uuid, song.frequencyHz, song.seconds), WAV);
+    });
+  }
+}
