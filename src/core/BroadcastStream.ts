@@ -18,7 +18,13 @@ export class BroadcastStream<T> {
     queueMicrotask(() => {
       for (const listener of targets) {
         // A listener cancelled before delivery no longer receives the value.
-        if (this.listeners.has(listener)) listener(value);
+        if (!this.listeners.has(listener)) continue;
+        // One failing listener must not keep the value from the others (the router among them).
+        try {
+          listener(value);
+        } catch (error) {
+          console.error('event listener failed', error);
+        }
       }
     });
   }

@@ -24,7 +24,14 @@ export class ChangeNotifier {
   /** Skipped after disposal, so late async work cannot touch a dead holder's screens. */
   notifyListeners(): void {
     if (this._disposed) return;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      // A failing listener must not leave the later ones showing stale state.
+      try {
+        listener();
+      } catch (error) {
+        console.error('change listener failed', error);
+      }
+    }
   }
 
   dispose(): void {

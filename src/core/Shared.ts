@@ -5,6 +5,7 @@ import { HostType } from './HostType';
 import { defaultSettings, type AppSettings } from './config/AppSettings';
 import { browserHttpClient, type HttpClient } from './http/HttpClient';
 import { isLoopbackWithPort, urlFor } from './http/hostNames';
+import { timeoutSignal } from './http/timeoutSignal';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { openedTab } from './navigation/TabSelection';
 import type { UiHooks, UserSession } from './session/AppHooks';
@@ -171,7 +172,10 @@ export class Shared {
     return urlFor(this.rawValue(host), path, this.allowInsecureLoopback);
   }
 
-  /** An https URL whose host is one of the service's own hosts or CDNs: only these get our headers. */
+  /**
+   * An https URL whose host is one of the service's own back ends: only these get our headers.
+   * The content CDNs are storage buckets that need no credentials, so they are not among them.
+   */
   isServiceUrl(address: string): boolean {
     let parsed: URL;
     try {
@@ -187,10 +191,9 @@ export class Shared {
       this.karaokeHost,
       this.initHost,
       this.karaokeServiceHost,
-      this.firstCdnHost,
-      this.secondCdnHost,
     ];
-    if (!serviceHosts.includes(parsed.host)) return false;
+    // URL lower-cases the host it parses; configured hosts may not be.
+    if (!serviceHosts.some((host) => host.toLowerCase() === parsed.host)) return false;
     if (parsed.protocol === 'https:') return true;
     return parsed.protocol === 'http:' && this.allowInsecureLoopback && isLoopbackWithPort(parsed.host);
   }
@@ -319,7 +322,7 @@ export class Shared {
   async universalGetJson(path: string): Promise<Response> {
     try {
       const first = await this.client.fetch(`${this.cdnOrigin(this.firstCdnHost)}/${path}`, {
-        signal: AbortSignal.timeout(CDN_TIMEOUT_MS),
+        signal: timeoutSignal(CDN_TIMEOUT_MS),
       });
       if (first.status === 200) return first;
       this.cdnFailCount += 1;
@@ -333,7 +336,7 @@ export class Shared {
     }
     try {
       const second = await this.client.fetch(`${this.cdnOrigin(this.secondCdnHost)}/${path}`, {
-        signal: AbortSignal.timeout(CDN_TIMEOUT_MS),
+        signal: timeoutSignal(CDN_TIMEOUT_MS),
       });
       if (second.status === 200) return second;
     } catch (error) {

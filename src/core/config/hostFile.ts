@@ -49,10 +49,8 @@ export function applyHostFile(table: HostTable, document: unknown): void {
     (table as unknown as Record<string, unknown>)[field] = value;
   };
   try {
+    // Each section is read when its turn comes, so a bad later section leaves the earlier ones applied.
     const url = section(top, 'url');
-    const cdn = section(top, 'cdn');
-    const search = section(top, 'search');
-    const language = section(top, 'language');
     if (url !== undefined) {
       assign(url, 'server', 'serverHost', 'host');
       assign(url, 'api', 'apiHost', 'host');
@@ -61,6 +59,7 @@ export function applyHostFile(table: HostTable, document: unknown): void {
       assign(url, 'karaoke_host', 'karaokeHost', 'host');
       assign(url, 'karaoke_prefix', 'karaokePrefix', 'text');
     }
+    const search = section(top, 'search');
     if (search !== undefined) {
       assign(search, 'host', 'searchHost', 'host');
       assign(search, 'token', 'searchToken', 'text');
@@ -69,11 +68,13 @@ export function applyHostFile(table: HostTable, document: unknown): void {
       assign(indexes, 'music', 'searchMusicIndex', 'text');
       assign(indexes, 'karaoke', 'searchKaraokeIndex', 'text');
     }
+    const cdn = section(top, 'cdn');
     if (cdn !== undefined) {
       assign(cdn, 'default', 'defaultCdn', 'text');
       assign(cdn, 'cloudfront', 'secondCdnHost', 'host');
       assign(cdn, 'digitaloceanspaces', 'firstCdnHost', 'host');
     }
+    const language = section(top, 'language');
     if (language !== undefined && language['active'] !== undefined && language['active'] !== null) {
       table.languageActive = language['active'] === 'true';
     }

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { isValidHost, urlFor } from './hostNames';
+
+describe('isValidHost', () => {
+  it.each(['api.example.mn', 'localhost', '127.0.0.1:4311', 'cdn-1.example.mn:443', 'A.B'])('accepts %s', (host) => {
+    expect(isValidHost(host)).toBe(true);
+  });
+
+  it.each([
+    '',
+    'evil.io/path',
+    'user@x',
+    'https://x',
+    'x.io:99999',
+    'x.io:',
+    'x..io',
+    'x.io.',
+    '-x.io',
+    'a b.io',
+    'x.io?q=1',
+    'x.io#f',
+    '[::1]:80',
+  ])('rejects %j', (host) => {
+    expect(isValidHost(host)).toBe(false);
+  });
+});
+
+describe('urlFor', () => {
+  it.each([
+    ['api.example.mn', '/v1/x', false, 'https://api.example.mn/v1/x'],
+    ['api.example.mn', 'v1/x', false, 'https://api.example.mn/v1/x'],
+    ['api.example.mn', '/v1/x', true, 'https://api.example.mn/v1/x'],
+    ['127.0.0.1:4311', '/v1/x', true, 'http://127.0.0.1:4311/v1/x'],
+    ['localhost:4311', '/v1/x', true, 'http://localhost:4311/v1/x'],
+    ['127.0.0.1:4311', '/v1/x', false, 'https://127.0.0.1:4311/v1/x'],
+    ['localhost', '/v1/x', true, 'https://localhost/v1/x'],
+    ['127.0.0.1.evil.io:4311', '/v1/x', true, 'https://127.0.0.1.evil.io:4311/v1/x'],
+  ])('%s + %s (loopback allowed: %s) is %s', (host, path, allowInsecureLoopback, expected) => {
+    expect(urlFor(host, path, allowInsecureLoopback)).toBe(expected);
+  });
+});
