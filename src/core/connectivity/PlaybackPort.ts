@@ -1,0 +1,10 @@
+/** What connectivity changes need of playback and the tab shell; installed at start-up. */
+export interface PlaybackPort {
+  /** The now-playing song has a name. */
+  hasCurrentSong(): boolean;
+  /** Animates the player panel to its expanded state. */
+  expandPlayerPanel(): void;
+  /** The playback handler's shuffle mode, "smart" among others. */
+  shuffleMode(): string;
+  leaveSmartShuffle(): void;
+}
