@@ -7,6 +7,7 @@ import { registerAdmin } from './routes/admin';
 import { registerCdn } from './routes/cdn';
 import { registerSongs } from './routes/songs';
 import { registerCovers } from './routes/covers';
+import { registerAuth } from './routes/auth';
 import { serveApp } from './appFiles';
 
 export interface StandInOptions {
@@ -27,6 +28,7 @@ export class StandIn {
     registerCdn(this.router, this.state, options.basePort);
     registerSongs(this.router, this.state);
     registerCovers(this.router);
+    registerAuth(this.router, this.state);
   }
 
   host(kind: HostKind): string {
