@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import type { Navigator } from './Navigator';
+
+/** Page: full screen, sliding in. Dialog: over a barrier, centred. Sheet: from the bottom, draggable. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** How a route's content enters and leaves. */
+export type RouteTransition = 'slide' | 'fade' | 'fadeScale' | 'rise' | 'none';
+
+export interface RouteOptions {
+  /** Matched by `Route.withName`. */
+  name?: string;
+  /** CSS colour of the layer behind a dialog or sheet. */
+  barrierColor?: string;
+  /** Whether a tap on the barrier closes the route. */
+  barrierDismissible?: boolean;
+  /** Whether the back button (and `maybePop`) may close the route. */
+  canPop?: boolean;
+  transition?: RouteTransition;
+  transitionMs?: number;
+}
+
+/** The toolkit's modal barrier: black at 54 %. */
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+const defaults: Record<RouteKind, Required<Omit<RouteOptions, 'name'>>> = {
+  page: { barrierColor: 'transparent', barrierDismissible: false, canPop: true, transition: 'slide', transitionMs: 300 },
+  dialog: { barrierColor: DEFAULT_BARRIER, barrierDismissible: true, canPop: true, transition: 'fade', transitionMs: 150 },
+  sheet: { barrierColor: DEFAULT_BARRIER, barrierDismissible: true, canPop: true, transition: 'rise', transitionMs: 250 },
+};
+
+let nextId = 1;
+
+/** One entry of a navigator's stack; `result` settles with the value it is popped with. */
+export class Route<T = unknown> {
+  readonly id = nextId++;
+  readonly name: string;
+  readonly barrierColor: string;
+  readonly barrierDismissible: boolean;
+  readonly canPop: boolean;
+  readonly transition: RouteTransition;
+  readonly transitionMs: number;
+  readonly result: Promise<T | undefined>;
+  /** Set while the route is on a navigator's stack. */
+  navigator: Navigator | null = null;
+  private settle!: (value: unknown) => void;
+  private settled = false;
+  private content: ReactNode | undefined;
+
+  constructor(
+    readonly kind: RouteKind,
+    private readonly builder: () => ReactNode,
+    options: RouteOptions = {},
+  ) {
+    const base = defaults[kind];
+    this.name = options.name ?? '';
+    this.barrierColor = options.barrierColor ?? base.barrierColor;
+    this.barrierDismissible = options.barrierDismissible ?? base.barrierDismissible;
+    this.canPop = options.canPop ?? base.canPop;
+    this.transition = options.transition ?? base.transition;
+    this.transitionMs = options.transitionMs ?? base.transitionMs;
+    this.result = new Promise<T | undefined>((resolve) => (this.settle = resolve as (value: unknown) => void));
+  }
+
+  static page<T = unknown>(builder: () => ReactNode, options?: RouteOptions): Route<T> {
+    return new Route<T>('page', builder, options);
+  }
+
+  static dialog<T = unknown>(builder: () => ReactNode, options?: RouteOptions): Route<T> {
+    return new Route<T>('dialog', builder, options);
+  }
+
+  static sheet<T = unknown>(builder: () => ReactNode, options?: RouteOptions): Route<T> {
+    return new Route<T>('sheet', builder, options);
+  }
+
+  /** A predicate for `popUntil` and `pushAndRemoveUntil`. */
+  static withName(name: string): (route: Route) => boolean {
+    return (route) => route.name === name;
+  }
+
+  /** A page hides what lies below it; dialogs and sheets let it show through. */
+  get opaque(): boolean {
+    return this.kind === 'page';
+  }
+
+  get isFirst(): boolean {
+    return this.navigator?.routes[0] === this;
+  }
+
+  get isCurrent(): boolean {
+    return this.navigator?.top === this;
+  }
+
+  /** The content, built once so that later stack changes leave it as it was. */
+  get element(): ReactNode {
+    if (this.content === undefined) this.content = this.builder() ?? null;
+    return this.content;
+  }
+
+  /** Called by the navigator when the route leaves its stack; the popper chooses the value. */
+  complete(value: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.settle(value);
+  }
+}
