@@ -1,0 +1,32 @@
+import type { Photo } from '../core/models/Photo';
+
+/**
+ * What the user holder asks of playback, the follow lists, downloads, app events and the
+ * notification count. Those subsystems install their own at start-up; until then a refresh
+ * reaches none of them.
+ */
+export interface UserNeighbours {
+  stopPlayback(): Promise<void>;
+  hasKaraokeFollows(): boolean;
+  readLocalKaraokeFollows(): Promise<void>;
+  /** The liked songs, followed artists and followed genres all hold ids. */
+  hasAllFollowLists(): boolean;
+  getFollow(): Promise<void>;
+  downloadPhoto(photo: Photo): void;
+  sendSignUp(method: string, userId: string): void;
+  notificationCount(): Promise<void>;
+  /** The one-time reconciliation of the local playlists with the server. */
+  syncLocalPlaylist(): Promise<void>;
+}
+
+export const absentNeighbours: UserNeighbours = {
+  stopPlayback: async () => {},
+  hasKaraokeFollows: () => true,
+  readLocalKaraokeFollows: async () => {},
+  hasAllFollowLists: () => true,
+  getFollow: async () => {},
+  downloadPhoto: () => {},
+  sendSignUp: () => {},
+  notificationCount: async () => {},
+  syncLocalPlaylist: async () => {},
+};

@@ -1,0 +1,282 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceRegistry } from '../core/ServiceRegistry';
+import { Shared } from '../core/Shared';
+import { defaultSettings } from '../core/config/AppSettings';
+import { onlineState } from '../core/connectivity/onlineState';
+import type { HttpClient } from '../core/http/HttpClient';
+import { User } from '../core/models/User';
+import { StorageManager } from '../core/storage/StorageManager';
+import { UserProvider } from './UserProvider';
+import { absentNeighbours, type UserNeighbours } from './UserNeighbours';
+
+type Answer = () => Response | Promise<Response>;
+
+/** Records requests; each answer is taken from the queue, or the default one. */
+class FakeClient implements HttpClient {
+  readonly sent: { url: string; init: RequestInit }[] = [];
+  readonly queue: Answer[] = [];
+
+  constructor(public fallback: Answer = () => jsonAnswer(200, { data: RECORD })) {}
+
+  fetch(url: string, init: RequestInit = {}): Promise<Response> {
+    this.sent.push({ url, init });
+    const answer = this.queue.shift() ?? this.fallback;
+    return Promise.resolve().then(answer);
+  }
+}
+
+const RECORD = { id: 7, personal_id: 'P7', name: 'Сараа', email: 'saraa@example.com' };
+
+function jsonAnswer(status: number, body: unknown): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+/** A request whose answer the test hands over when it likes. */
+function held(): { answer: Answer; release: (response: Response) => void } {
+  let release!: (response: Response) => void;
+  const pending = new Promise<Response>((resolve) => (release = resolve));
+  return { answer: () => pending, release };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function neighbours(overrides: Partial<UserNeighbours> = {}): UserNeighbours {
+  return {
+    ...absentNeighbours,
+    stopPlayback: vi.fn(async () => {}),
+    getFollow: vi.fn(async () => {}),
+    sendSignUp: vi.fn(),
+    notificationCount: vi.fn(async () => {}),
+    syncLocalPlaylist: vi.fn(async () => {}),
+    ...overrides,
+  };
+}
+
+async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?: string } = {}) {
+  const client = new FakeClient();
+  const storage = new StorageManager();
+  if (stored !== '') await storage.setUser(stored);
+  ServiceRegistry.register(StorageManager, storage);
+  const shared = new Shared(defaultSettings, client);
+  shared.accessToken = token;
+  ServiceRegistry.register(Shared, shared);
+  const provider = UserProvider._instance;
+  provider.neighbours = neighbours();
+  shared.userSession = provider;
+  await settle();
+  const notified = vi.fn();
+  provider.addListener(notified);
+  return { client, storage, shared, provider, notified };
+}
+
+function userRequests(client: FakeClient) {
+  return client.sent.filter((request) => new URL(request.url).pathname === '/v1/user');
+}
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  onlineState.value = true;
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('UserProvider start', () => {
+  it('loads the stored copy when it is created', async () => {
+    const { provider } = await setUp({ stored: JSON.stringify(RECORD) });
+    expect(provider.user.personalId).toBe('P7');
+  });
+
+  it('leaves the user empty when nothing is stored', async () => {
+    const { provider } = await setUp();
+    expect(provider.user.personalId).toBe('');
+    expect(provider.user.id).toBe('');
+  });
+});
+
+describe('UserProvider.getUserData', () => {
+  it('asks the api host with the bearer token and stores the answer data', async () => {
+    const { client, provider, storage, shared } = await setUp();
+    await provider.getUserData();
+    const [request] = userRequests(client);
+    expect(new URL(request.url).host).toBe(shared.apiHost);
+    expect((request.init.headers as Record<string, string>)['Authorization']).toBe('Bearer tk-1');
+    expect(provider.user.personalId).toBe('P7');
+    expect(JSON.parse(await storage.getUser())).toMatchObject({ personal_id: 'P7' });
+  });
+
+  it('takes the whole body as the user when the answer has no data', async () => {
+    const { client, provider } = await setUp();
+    client.queue.push(() => jsonAnswer(200, RECORD));
+    await provider.getUserData();
+    expect(provider.user.personalId).toBe('P7');
+    expect(provider.user.name).toBe('Сараа');
+  });
+
+  it('sends one request at a time: a call during a refresh returns at once', async () => {
+    const { client, provider } = await setUp();
+    const first = held();
+    client.queue.push(first.answer);
+    const running = provider.getUserData();
+    await provider.getUserData();
+    expect(provider.busy).toBe(true);
+    expect(userRequests(client)).toHaveLength(1);
+    first.release(jsonAnswer(200, { data: RECORD }));
+    await running;
+    expect(provider.busy).toBe(false);
+    await provider.getUserData();
+    expect(userRequests(client)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a body that is not JSON', () => new Response('{"data": [garb', { status: 200 })],
+    ['a mistyped field', () => jsonAnswer(200, { data: { ...RECORD, personal_id: ['P8'] } })],
+    ['a refusal', () => jsonAnswer(500, { message: 'Алдаа' })],
+  ])('keeps the held and stored user after %s', async (_case, answer) => {
+    const { client, provider, storage, notified } = await setUp({ stored: JSON.stringify(RECORD) });
+    client.queue.push(answer);
+    await provider.getUserData();
+    expect(provider.user.personalId).toBe('P7');
+    expect(JSON.parse(await storage.getUser())).toMatchObject({ personal_id: 'P7' });
+    expect(provider.busy).toBe(false);
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('logs an unreadable answer without quoting it', async () => {
+    const { client, provider } = await setUp();
+    client.queue.push(() => new Response('{"email": "secret@example.com", broken', { status: 200 }));
+    await provider.getUserData();
+    const logged = JSON.stringify(vi.mocked(console.warn).mock.calls);
+    expect(logged).not.toContain('secret@example.com');
+  });
+
+  it('passes a failed request on to the caller, no longer busy, and runs the next one', async () => {
+    const { client, provider, notified } = await setUp();
+    client.queue.push(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(provider.getUserData()).rejects.toThrow('Failed to fetch');
+    expect(provider.busy).toBe(false);
+    expect(notified).toHaveBeenLastCalledWith();
+    await provider.getUserData();
+    expect(provider.user.personalId).toBe('P7');
+  });
+
+  it('reports a sign-in with the server id only when asked to', async () => {
+    const { provider } = await setUp();
+    await provider.getUserData();
+    expect(provider.neighbours.sendSignUp).not.toHaveBeenCalled();
+    await provider.getUserData({ login: true });
+    expect(provider.neighbours.sendSignUp).toHaveBeenCalledWith('login', '7');
+  });
+
+  it('fetches the follow lists once until sign-out, and only when one is empty', async () => {
+    const { provider } = await setUp();
+    let complete = true;
+    provider.neighbours.hasAllFollowLists = () => complete;
+    await provider.getUserData();
+    expect(provider.neighbours.getFollow).not.toHaveBeenCalled();
+    complete = false;
+    await provider.getUserData();
+    await provider.getUserData();
+    expect(provider.neighbours.getFollow).toHaveBeenCalledTimes(1);
+    provider.followsRequested = false;
+    await provider.getUserData();
+    expect(provider.neighbours.getFollow).toHaveBeenCalledTimes(2);
+  });
+
+  it('stores the record offline but skips the follow lists and the notification count', async () => {
+    const { provider } = await setUp();
+    provider.neighbours.hasAllFollowLists = () => false;
+    onlineState.value = false;
+    await provider.getUserData();
+    expect(provider.user.personalId).toBe('P7');
+    expect(provider.neighbours.getFollow).not.toHaveBeenCalled();
+    expect(provider.neighbours.notificationCount).not.toHaveBeenCalled();
+    expect(provider.neighbours.syncLocalPlaylist).toHaveBeenCalled();
+  });
+
+  it('raises the one-device dialog on a 401 only for a loaded user', async () => {
+    const { client, provider, shared } = await setUp({ stored: JSON.stringify(RECORD) });
+    const views: string[] = [];
+    shared.eventBus.on((await import('../core/events/Deeplink')).Deeplink, (link) => views.push(link.view));
+    client.queue.push(() => jsonAnswer(401, { message: 'Unauthenticated.' }));
+    await provider.getUserData();
+    await settle();
+    expect(views).toEqual(['multipleLogin']);
+    expect(provider.user.personalId).toBe('P7');
+  });
+});
+
+describe('UserProvider.deleteUser', () => {
+  it('empties the record in memory and in storage, stops playback and leaves the token', async () => {
+    const { provider, storage, shared, notified } = await setUp({ stored: JSON.stringify(RECORD) });
+    await storage.setToken('tk-1');
+    await provider.deleteUser();
+    await settle();
+    expect(provider.user.personalId).toBe('');
+    expect(await storage.getUser()).toBe('');
+    expect(await storage.getToken()).toBe('tk-1');
+    expect(shared.accessToken).toBe('tk-1');
+    expect(provider.neighbours.stopPlayback).toHaveBeenCalled();
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('is what signing out with an empty token runs', async () => {
+    const { provider, shared, storage } = await setUp({ stored: JSON.stringify(RECORD) });
+    await shared.setToken('');
+    await settle();
+    expect(provider.user.personalId).toBe('');
+    expect(await storage.getUser()).toBe('');
+    expect(shared.accessToken).toBe('');
+  });
+});
+
+describe('UserProvider.setUser', () => {
+  it('takes a ready user as it is and stores its JSON', async () => {
+    const { provider, storage } = await setUp();
+    const user = new User();
+    user.personalId = 'P9';
+    const result = await provider.setUser('', { u: user });
+    expect(result).toBe(user);
+    expect(provider.user).toBe(user);
+    expect(JSON.parse(await storage.getUser())).toMatchObject({ personal_id: 'P9' });
+  });
+
+  it('reads a JSON null as an empty user', async () => {
+    const { provider } = await setUp({ stored: JSON.stringify(RECORD) });
+    await provider.setUser('null');
+    expect(provider.user.personalId).toBe('');
+  });
+
+  it('announces nothing once disposed', async () => {
+    const { provider, notified } = await setUp();
+    provider.dispose();
+    await provider.setUser(JSON.stringify(RECORD));
+    expect(provider.user.personalId).toBe('P7');
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('UserProvider.setAgeGender', () => {
+  it('writes the birthday in UTC with microseconds and no zone into both fields', async () => {
+    const { provider } = await setUp();
+    const zone = process.env.TZ;
+    // A device eight hours ahead of UTC.
+    process.env.TZ = 'Asia/Singapore';
+    try {
+      provider.setAgeGender('1990-05-17 00:00:00.000', 'female');
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+    expect(provider.user.birth_date).toBe('1990-05-16T16:00:00.000000');
+    expect(provider.user.new_birthdate).toBe('1990-05-16T16:00:00.000000');
+    expect(provider.user.gender).toBe('female');
+    expect(provider.user.new_gender).toBe('female');
+  });
+
+  it('fails on a text that is not a date before changing anything', async () => {
+    const { provider } = await setUp({ stored: JSON.stringify(RECORD) });
+    expect(() => provider.setAgeGender('17 May', 'male')).toThrow();
+    expect(provider.user.gender).toBe('');
+  });
+});

@@ -1,0 +1,127 @@
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { HostType } from '../core/HostType';
+import { ServiceRegistry } from '../core/ServiceRegistry';
+import { Shared } from '../core/Shared';
+import { isOnline } from '../core/connectivity/onlineState';
+import { User } from '../core/models/User';
+import type { UserSession } from '../core/session/AppHooks';
+import { StorageManager } from '../core/storage/StorageManager';
+import { parseLocalDateTime } from '../core/storage/localDate';
+import { absentNeighbours, type UserNeighbours } from './UserNeighbours';
+import { failureName } from './failureName';
+
+/**
+ * The signed-in listener's record for the whole process: an empty `User` stands for nobody.
+ * It refreshes from the api host one request at a time and keeps the stored copy in step.
+ */
+export class UserProvider extends ChangeNotifier implements UserSession {
+  user = new User();
+  /** A refresh is in flight. */
+  busy = false;
+  /** A refresh since the last sign-out already asked for the follow lists. */
+  followsRequested = false;
+  neighbours: UserNeighbours = absentNeighbours;
+  /** Counts replacements of `user`, so that the stored copy read at start never overwrites a newer record. */
+  private generation = 0;
+
+  static get _instance(): UserProvider {
+    if (!ServiceRegistry.isRegistered(UserProvider)) ServiceRegistry.register(UserProvider, new UserProvider());
+    return ServiceRegistry.get(UserProvider);
+  }
+
+  /** Made once, through `_instance`: a second holder would split the signed-in state. */
+  constructor() {
+    super();
+    void this.readUser().catch((error: unknown) => console.warn('stored user unreadable', failureName(error)));
+  }
+
+  async readUser(): Promise<void> {
+    const startedAt = this.generation;
+    const stored = await StorageManager.i.getUser();
+    if (stored === '' || this.generation !== startedAt) return;
+    void this.setUser(stored).catch((error: unknown) => console.warn('stored user unreadable', failureName(error)));
+  }
+
+  /** Replaces, stores and announces the record: `u` when given, else the one the JSON text holds. */
+  async setUser(json: string, { u }: { u?: User } = {}): Promise<User> {
+    const next = u ?? User.fromJson((JSON.parse(json) as unknown) ?? {});
+    this.user = next;
+    this.generation += 1;
+    await StorageManager.i.setUser(next.toString());
+    if (isOnline() && next.cover.path !== '') this.neighbours.downloadPhoto(next.cover);
+    this.notifyListeners();
+    return next;
+  }
+
+  /**
+   * Refreshes the record. A call made while one runs returns at once without waiting for it.
+   * A request that gets no answer reaches the caller; an unusable answer is only logged.
+   */
+  async getUserData({ login = false }: { login?: boolean } = {}): Promise<void> {
+    const shared = Shared.i;
+    if (shared.accessToken !== '' && !this.neighbours.hasKaraokeFollows()) {
+      void this.neighbours.readLocalKaraokeFollows().catch((error: unknown) => console.warn('karaoke follows not read', failureName(error)));
+    }
+    if (this.busy) return;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const response = await shared.get('v1/user', { host: HostType.api });
+      if (!response.ok) return;
+      try {
+        await this.useAnswer(response, login);
+      } catch (error) {
+        console.warn('user answer unusable', failureName(error));
+      }
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async useAnswer(response: Response, login: boolean): Promise<void> {
+    const body = JSON.parse(await response.text()) as unknown;
+    const data = isObject(body) && body.data !== undefined && body.data !== null ? body.data : body;
+    const user = await this.setUser(JSON.stringify(data));
+    if (login) this.neighbours.sendSignUp('login', user.id);
+    void this.neighbours.syncLocalPlaylist().catch((error: unknown) => console.warn('playlists not synced', failureName(error)));
+    if (user.personalId === '' || !isOnline()) return;
+    if (!this.followsRequested && !this.neighbours.hasAllFollowLists()) {
+      this.followsRequested = true;
+      void this.neighbours.getFollow().catch((error: unknown) => console.warn('follow lists not fetched', failureName(error)));
+    }
+    void this.neighbours.notificationCount().catch((error: unknown) => console.warn('notification count not read', failureName(error)));
+  }
+
+  /** Forgets the record; the token is the caller's to clear. */
+  async deleteUser(): Promise<void> {
+    void this.neighbours.stopPlayback().catch((error: unknown) => console.warn('playback not stopped', failureName(error)));
+    void StorageManager.i.deleteUser().catch((error: unknown) => console.warn('stored user not deleted', failureName(error)));
+    this.user = new User();
+    this.generation += 1;
+    this.notifyListeners();
+  }
+
+  /** Writes the birthday and gender into the record in memory; the next refresh brings the server's. */
+  setAgeGender(birthdate: string, gender: string): void {
+    const birthday = serverDateTime(parseLocalDateTime(birthdate));
+    this.user.birth_date = birthday;
+    this.user.new_birthdate = birthday;
+    this.user.gender = gender;
+    this.user.new_gender = gender;
+    this.notifyListeners();
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** UTC, with microseconds and no zone designator, as the service writes its date-times. */
+function serverDateTime(date: Date): string {
+  const day = `${String(date.getUTCFullYear()).padStart(4, '0')}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`;
+  const time = `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`;
+  return `${day}T${time}.${String(date.getUTCMilliseconds()).padStart(3, '0')}000`;
+}
