@@ -16,6 +16,7 @@ import { KaraokeUrls } from './models/KaraokeUrls';
 import { StorageManager } from './storage/StorageManager';
 import { isOnline } from './connectivity/onlineState';
 import { applyHostFile } from './config/hostFile';
+import { ContentHooks } from './session/ContentHooks';
 
 export type Params = Record<string, string | string[]>;
 export type FormParams = Record<string, string>;
@@ -95,6 +96,8 @@ export class Shared {
   private readonly initHost: string;
   readonly allowInsecureLoopback: boolean;
   client: HttpClient;
+  /** The settings as deployed; the host file never changes them. */
+  readonly settings: AppSettings;
   downloadedKeys = new Set<string>();
   downloadedSongs: string[] = [];
   downloadedKaraokeSongs: string[] = [];
@@ -133,6 +136,8 @@ export class Shared {
     this.initHost = settings.apiHost;
     this.allowInsecureLoopback = settings.allowInsecureLoopback;
     this.client = client;
+    this.settings = settings;
+    ContentHooks.shared = this;
     void this.appMain();
   }
 

@@ -21,6 +21,14 @@ export interface AppSettings {
   karaokeCdnUrl: string;
   partnerLoginPath: string;
   loginSocketHost: string;
+  /** The host that serves covers resized to a box. */
+  imageResizeHost: string;
+  /** A cover origin containing this is on the first content CDN. */
+  firstCdnDomain: string;
+  /** A cover origin containing this is on the object storage behind that CDN. */
+  storageDomain: string;
+  /** The object storage's own host for the covers' bucket. */
+  storageHost: string;
   /** Only for the local stand-in: a loopback host with a port is reached over plain http. */
   allowInsecureLoopback: boolean;
 }
@@ -44,6 +52,10 @@ export const defaultSettings: AppSettings = {
   karaokeCdnUrl: 'https://karaoke-cdn.rivana.example.mn',
   partnerLoginPath: 'oauth/toki',
   loginSocketHost: 'login.rivana.example.mn',
+  imageResizeHost: 'img.rivana.example.mn',
+  firstCdnDomain: 'cdn1.rivana.example.mn',
+  storageDomain: 'storage.example.mn',
+  storageHost: 'rivana.storage.example.mn',
   allowInsecureLoopback: false,
 };
 

@@ -1,14 +1,18 @@
-/** Base record of catalogue content. */
-export class Model {
+import type { JsonMap } from './jsonFields';
+
+/** Base of the catalogue's records; the stores keep a record as the JSON text of its `toJson()`. */
+export abstract class Model {
   id = '';
   type = '';
   deepLink = '';
   playDeepLink = '';
   title = '';
 
-  toJson(): Record<string, unknown> {
-    return { id: this.id, type: this.type, deepLink: this.deepLink, playDeepLink: this.playDeepLink, title: this.title };
+  get isNotEmpty(): boolean {
+    return this.id !== '' && this.type !== '';
   }
+
+  abstract toJson(): JsonMap;
 
   toString(): string {
     return JSON.stringify(this.toJson());

@@ -1,6 +1,326 @@
+import { HostType } from '../HostType';
+import { isOnline } from '../connectivity/onlineState';
+import { SongEvent, type CancelHandle } from '../events/BusEvents';
+import { ContentHooks } from '../session/ContentHooks';
+import { DatabaseHiveProvider } from '../storage/DatabaseHiveProvider';
+import { StorageManager } from '../storage/StorageManager';
+import { Artist } from './Artist';
 import { Model } from './Model';
+import { Photo, coverOf } from './Photo';
+import { SongAlbum } from './SongAlbum';
+import { Status } from './Status';
+import { asMap, flag, idText, integer, member, text, toText, type Json, type JsonMap } from './jsonFields';
+import { startUnawaited } from './startUnawaited';
+import { isUnreachable, withTimeout } from './withTimeout';
 
+/** The screen a notice shows on; without one an action shows no notice. */
+export type NoticeContext = object;
+
+const LYRICS_TIMEOUT_MS = 3000;
+/** Shorter lyric texts are placeholders, not lyrics. */
+const MIN_LYRICS_LENGTH = 50;
+/** "#111112" brightened by 4 per cent. */
+const NOTICE_BACKGROUND = '#1B1B1C';
+const NOTICE_MS = 2000;
+
+/** One playable track: a song, a podcast episode or a karaoke track. Shared by reference: actions change it in place. */
 export class Song extends Model {
+  override type = 'song';
+  cover = new Photo();
+  album: SongAlbum[] = [];
+  artist: Artist[] = [new Artist()];
+  status = new Status();
+  /** A lyrics request has been started for this object. */
+  lyricLoaded = false;
+  isNationalSong = false;
   uuid = '';
+  code = '';
+  rate = '';
+  duration = 0;
+  formatted_duration = '';
   name = '';
+  size = 0;
+  stream = '';
+  instrumental = '';
+  downloaded_at = '';
+  recently = '';
+  local_url = '';
+  genre_id = '';
+  has_lyrics = false;
+  lyrics = '';
+  isRecom = false;
+  isfree = false;
+  is_karaoke_enabled = false;
+  karaoke_song = false;
+  provider = 'music';
+
+  static fromJson(value: unknown): Song {
+    if (value === null || value === undefined) return new Song();
+    const map = asMap(value, 'song');
+    const song = new Song();
+    song.artist = artistsOf(map);
+    song.album = albumsOf(map);
+    song.cover = coverOf(map);
+    const title = text(map, 'title');
+    song.title = title !== '' ? title : text(map, 'name');
+    song.name = song.title;
+    song.genre_id = genreIdOf(member(map, 'genre_id'));
+    song.id = idText(map);
+    song.type = text(map, 'type', 'song');
+    song.deepLink = text(map, 'deep_link');
+    song.formatted_duration = toText(member(map, 'formatted_duration'));
+    song.duration = integer(map, 'duration');
+    song.size = integer(map, 'size');
+    song.status = Status.fromJson(member(map, 'status'));
+    song.uuid = text(map, 'uuid');
+    song.code = text(map, 'code');
+    song.stream = text(map, 'stream');
+    song.instrumental = text(map, 'instrumental');
+    song.downloaded_at = text(map, 'downloaded_at');
+    song.recently = text(map, 'recently');
+    song.local_url = text(map, 'local_url');
+    song.has_lyrics = flag(map, 'has_lyrics');
+    song.lyrics = text(map, 'lyrics');
+    song.isRecom = flag(map, 'is_recom');
+    song.isfree = flag(map, 'is_free');
+    song.is_karaoke_enabled = flag(map, 'is_karaoke_enabled');
+    song.karaoke_song = flag(map, 'karaoke_song');
+    song.provider = text(map, 'provider');
+    return song;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      type: this.type,
+      deepLink: this.deepLink,
+      playDeepLink: this.playDeepLink,
+      title: this.title,
+      cover: this.cover.toJson(),
+      album: this.album.map((album) => album.toJson()),
+      artist: this.artist.map((artist) => artist.toJson()),
+      status: this.status.toJson(),
+      lyricLoaded: this.lyricLoaded,
+      isNationalSong: this.isNationalSong,
+      uuid: this.uuid,
+      code: this.code,
+      rate: this.rate,
+      duration: this.duration,
+      formatted_duration: this.formatted_duration,
+      name: this.name,
+      size: this.size,
+      stream: this.stream,
+      instrumental: this.instrumental,
+      downloaded_at: this.downloaded_at,
+      recently: this.recently,
+      local_url: this.local_url,
+      genre_id: this.genre_id,
+      has_lyrics: this.has_lyrics,
+      lyrics: this.lyrics,
+      isRecom: this.isRecom,
+      isfree: this.isfree,
+      is_karaoke_enabled: this.is_karaoke_enabled,
+      karaoke_song: this.karaoke_song,
+      provider: this.provider,
+    };
+  }
+
+  /** Key of the stored audio. */
+  get audioKey(): string {
+    return this.karaoke_song ? `${this.uuid}_instrumental` : this.uuid;
+  }
+
+  /** Key of the stored copy in the audio box, and of the song in the download queue and the likes holder. */
+  get storedKey(): string {
+    const key = `${this.type}_-_${this.uuid}`;
+    return this.karaoke_song ? `${key}_instrumental` : key;
+  }
+
+  async saveLocal(): Promise<void> {
+    await DatabaseHiveProvider.db.saveSong(this);
+    startUnawaited('downloaded keys sync', ContentHooks.shared.syncDownloadedKeys());
+  }
+
+  async deleteLocal(): Promise<void> {
+    const db = DatabaseHiveProvider.db;
+    await StorageManager.i.deleteSecureFile(this.audioKey);
+    await db.deleteSong(this.storedKey);
+    if (this.karaoke_song) await db.deleteLyrics(this.id);
+  }
+
+  async getLocal(): Promise<Uint8Array | null> {
+    return (await StorageManager.i.readSecureFile(this.audioKey)) ?? null;
+  }
+
+  hasLocal(): boolean {
+    return ContentHooks.shared.downloadedKeys.has(this.audioKey);
+  }
+
+  getArtistsNames(): string {
+    return this.artist
+      .map((artist) => artist.name)
+      .filter((name) => name !== '')
+      .join(', ');
+  }
+
+  getAlbumsNames(): string {
+    return this.album.map((album) => album.title).join(', ');
+  }
+
+  /** Toggles the like (the karaoke like of a karaoke track) and tells the service without waiting. */
+  async like({ context }: { context?: NoticeContext } = {}): Promise<void> {
+    if (!isOnline()) {
+      if (context !== undefined) this.showSnack(context, 'Интернэт холболтоо шалгана уу!');
+      return;
+    }
+    const storage = StorageManager.i;
+    const token = await storage.getToken();
+    const autoDownloadSetting = await storage.readSecureData('autoDownload');
+    const autoDownload = autoDownloadSetting === '' || autoDownloadSetting === 'true';
+    if (token === '') return;
+    const follows = ContentHooks.follows;
+    const downloads = ContentHooks.downloads;
+    const likeNotice = () => {
+      if (context === undefined) return;
+      this.showSnack(context, autoDownload && !this.hasLocal() ? 'Дууг зүрхэллээ ,татаж эхэллээ' : 'Дууг зүрхэллээ');
+    };
+
+    if (this.karaoke_song) {
+      const liked = !this.status.is_karaoke_liked;
+      this.status.is_karaoke_liked = liked;
+      if (liked && autoDownload) startUnawaited('download', downloads?.downloadSong(this));
+      follows?.setLiked(this.code, liked, 0);
+      this.fireDownloadEvent();
+      if (liked) {
+        likeNotice();
+        startUnawaited('karaoke like', follows?.followKaraoke(this.id));
+      } else {
+        startUnawaited('karaoke unlike', follows?.unfollowKaraoke(this.id));
+      }
+      return;
+    }
+
+    const liked = !this.status.is_liked;
+    this.status.is_liked = liked;
+    this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? 1 : -1));
+    if (liked) {
+      if (autoDownload) startUnawaited('download', downloads?.downloadSong(this));
+      if (this.status.is_disliked) {
+        this.status.is_disliked = false;
+        startUnawaited('undislike', follows?.unfollow(this.id, 'dislikeSong'));
+      }
+    }
+    follows?.setLiked(this.storedKey, liked, 0);
+    startUnawaited('song save', this.saveLocal());
+    this.fireDownloadEvent();
+    if (liked) {
+      likeNotice();
+      startUnawaited('song like', follows?.follow(this.id, 'song'));
+    } else {
+      startUnawaited('song unlike', follows?.unfollow(this.id, 'song'));
+    }
+  }
+
+  /** Toggles the dislike; the local state keeps the new value whatever the service answers. */
+  async dislike(): Promise<Response> {
+    const disliked = !this.status.is_disliked;
+    this.status.is_disliked = disliked;
+    this.status.likes_count = Math.max(0, this.status.likes_count);
+    startUnawaited('song save', this.saveLocal());
+    const shared = ContentHooks.shared;
+    shared.eventBus.fire(new SongEvent(this, 0, freshCancelHandle()));
+    const dislikedIds = ContentHooks.follows?.dislikedSongIds ?? [];
+    const path = `/follow/api/followable/song/${encodeURIComponent(this.id)}:dislike`;
+    if (disliked) {
+      dislikedIds.push(this.id);
+      return shared.post(path, { host: HostType.musicHost });
+    }
+    const at = dislikedIds.indexOf(this.id);
+    if (at !== -1) dislikedIds.splice(at, 1);
+    return shared.delete(path, { host: HostType.musicHost });
+  }
+
+  async karaokeDislike(): Promise<void> {
+    console.debug('karaoke disliking');
+    const disliked = !this.status.is_disliked;
+    this.status.is_disliked = disliked;
+    if (disliked && this.status.is_liked) {
+      this.status.is_liked = false;
+      this.status.likes_count -= 1;
+    }
+    this.status.likes_count = Math.max(0, this.status.likes_count);
+    const follows = ContentHooks.follows;
+    await (disliked ? follows?.follow(this.id, 'dislikeSong') : follows?.unfollow(this.id, 'dislikeSong'));
+  }
+
+  showSnack(_context: NoticeContext, text: string): void {
+    ContentHooks.shared.uiHooks?.snackBar(text, NOTICE_BACKGROUND, NOTICE_MS);
+  }
+
+  /** The lyric text, fetched once when the song has lyrics that are not here yet. */
+  async getLyrics(): Promise<string> {
+    if (this.has_lyrics && this.lyrics !== '') return this.lyrics;
+    if (this.lyrics !== '' || this.lyricLoaded || !this.has_lyrics) return '';
+    // Set before the request: a time-out or a lost connection leaves it set, so this object asks no more.
+    this.lyricLoaded = true;
+    if (this.uuid === '') return '';
+    const shared = ContentHooks.shared;
+    let response: Response;
+    try {
+      const request = shared.get(`api/songs/${encodeURIComponent(this.uuid)}/lyrics`, { host: HostType.distribution });
+      response = await withTimeout(request, LYRICS_TIMEOUT_MS);
+    } catch (error) {
+      if (isUnreachable(error)) return '';
+      throw error;
+    }
+    if (response.status !== 200) {
+      this.lyricLoaded = false;
+      return '';
+    }
+    const body = asMap(await response.json(), 'lyrics answer');
+    const lyrics = member(body, 'lyrics');
+    const data = member(body, 'data');
+    this.lyrics = typeof lyrics === 'string' && lyrics !== '' ? lyrics : typeof data === 'string' ? data : '';
+    this.has_lyrics = this.lyrics.length > MIN_LYRICS_LENGTH;
+    ContentHooks.nowPlaying?.notifyListeners();
+    startUnawaited('song save', this.saveLocal());
+    return this.lyrics;
+  }
+
+  private fireDownloadEvent(): void {
+    const queued = ContentHooks.downloads?.getDownloadEvent(this.storedKey) ?? null;
+    const event = queued ?? new SongEvent(this, this.hasLocal() ? 100 : 0, freshCancelHandle());
+    ContentHooks.shared.eventBus.fire(event);
+  }
+}
+
+function freshCancelHandle(): CancelHandle {
+  const controller = new AbortController();
+  return { cancel: () => controller.abort() };
+}
+
+/** "artists" and "artist" both contribute; "artist" may be a single map or a name. */
+function artistsOf(map: JsonMap): Artist[] {
+  const artists: Artist[] = [];
+  const many = member(map, 'artists');
+  if (Array.isArray(many)) for (const item of many) artists.push(Artist.fromJson(item));
+  const one = member(map, 'artist');
+  if (Array.isArray(one)) for (const item of one) artists.push(Artist.fromJson(item));
+  else if (one !== undefined) artists.push(Artist.fromJson(one));
+  return artists;
+}
+
+/** "albums" when it is a list (an empty one ends the search), else "album" as a list or a single map. */
+function albumsOf(map: JsonMap): SongAlbum[] {
+  const many = member(map, 'albums');
+  if (Array.isArray(many)) return many.map((item) => SongAlbum.fromJson(item));
+  const one = member(map, 'album');
+  if (Array.isArray(one)) return one.map((item) => SongAlbum.fromJson(item));
+  return one === undefined ? [] : [SongAlbum.fromJson(one)];
+}
+
+function genreIdOf(value: unknown): string {
+  if (Array.isArray(value)) return value.length === 0 ? '' : toText(value[0] as Json);
+  if (Number.isInteger(value)) return String(value);
+  return typeof value === 'string' ? value : '';
 }
