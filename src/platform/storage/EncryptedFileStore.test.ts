@@ -1,0 +1,136 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EncryptedFileStore } from './EncryptedFileStore';
+import { InstallKeyStore } from './InstallKeyStore';
+
+const MiB = 1 << 20;
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+afterEach(() => vi.restoreAllMocks());
+
+function newStore(): EncryptedFileStore {
+  const keys = new InstallKeyStore();
+  return new EncryptedFileStore(() => keys.get());
+}
+
+/** Bytes that no two positions of a few MiB share a pattern of, so misplaced chunks show. */
+function audio(size: number, seed = 1): Uint8Array {
+  const bytes = new Uint8Array(size);
+  let state = seed;
+  for (let i = 0; i < size; i += 1) {
+    state = (state * 1103515245 + 12345) >>> 0;
+    bytes[i] = state >>> 24;
+  }
+  return bytes;
+}
+
+/** Compared as buffers: a deep equality over megabytes of elements takes seconds. */
+function expectSameBytes(actual: Uint8Array | undefined, expected: Uint8Array): void {
+  expect(actual).toBeInstanceOf(Uint8Array);
+  expect(actual!.length).toBe(expected.length);
+  expect(Buffer.from(actual!).equals(Buffer.from(expected))).toBe(true);
+}
+
+async function rawChunks(): Promise<{ keys: IDBValidKey[]; values: unknown[] }> {
+  const db = await openDB('secureFiles');
+  try {
+    return { keys: await db.getAllKeys('chunks'), values: await db.getAll('chunks') };
+  } finally {
+    db.close();
+  }
+}
+
+/** Makes the n-th put (1-based) into an object store fail as a full quota does. */
+function failPut(n: number): void {
+  const put = IDBObjectStore.prototype.put;
+  let calls = 0;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+    calls += 1;
+    if (calls === n) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return put.apply(this, args);
+  });
+}
+
+describe('EncryptedFileStore', () => {
+  it.each([
+    ['an empty file', 0],
+    ['a file of one chunk', 1000],
+    ['a file of exactly two chunks', 2 * MiB],
+    ['a file of several chunks and a part', 3 * MiB + 17],
+  ])('reads back %s byte for byte in a later run', async (_name, size) => {
+    const bytes = audio(size);
+    await newStore().write('uuid-1', bytes);
+    const later = newStore();
+    expectSameBytes(await later.read('uuid-1'), bytes);
+    expect(await later.keys()).toEqual(new Set(['uuid-1']));
+  });
+
+  it('keeps no audio in the clear in the raw IndexedDB records', async () => {
+    const marker = new TextEncoder().encode('ID3-PLAINTEXT-AUDIO-FRAME-');
+    const bytes = new Uint8Array(MiB + 100);
+    for (let at = 0; at + marker.length <= bytes.length; at += marker.length) bytes.set(marker, at);
+    await newStore().write('uuid-1', bytes);
+
+    const { values } = await rawChunks();
+    expect(values).toHaveLength(2);
+    for (const chunk of values as { data: ArrayBuffer }[]) {
+      const raw = Buffer.from(chunk.data);
+      expect(raw.length).toBeGreaterThan(100);
+      expect(raw.includes(Buffer.from('PLAINTEXT'))).toBe(false);
+    }
+  });
+
+  it.each([
+    ['at the first chunk', 1],
+    ['part-way through the chunks', 3],
+    ['at the file record after every chunk', 5],
+  ])('leaves no key and no chunk when the write fails %s', async (_name, failingPut) => {
+    const store = newStore();
+    failPut(failingPut);
+    await expect(store.write('uuid-1', audio(4 * MiB))).rejects.toThrow(/quota/);
+    vi.restoreAllMocks();
+
+    expect(await store.keys()).toEqual(new Set());
+    expect(await store.read('uuid-1')).toBeUndefined();
+    expect((await rawChunks()).keys).toEqual([]);
+  });
+
+  it('keeps the earlier file whole when rewriting it fails part-way', async () => {
+    const store = newStore();
+    const earlier = audio(2 * MiB + 5, 7);
+    await store.write('uuid-1', earlier);
+    failPut(2);
+    await expect(store.write('uuid-1', audio(3 * MiB, 9))).rejects.toThrow(/quota/);
+    vi.restoreAllMocks();
+    expectSameBytes(await store.read('uuid-1'), earlier);
+  });
+
+  it('drops the chunks a shorter rewrite no longer needs, and everything on delete', async () => {
+    const store = newStore();
+    await store.write('uuid-1', audio(3 * MiB));
+    await store.write('uuid-2', audio(10));
+    const shorter = audio(MiB - 1, 3);
+    await store.write('uuid-1', shorter);
+    expectSameBytes(await store.read('uuid-1'), shorter);
+    expect((await rawChunks()).keys).toEqual([
+      ['uuid-1', 0],
+      ['uuid-2', 0],
+    ]);
+
+    await store.delete('uuid-1');
+    expect(await store.keys()).toEqual(new Set(['uuid-2']));
+    expect((await rawChunks()).keys).toEqual([['uuid-2', 0]]);
+  });
+
+  it('does not confuse a key with another that it is the start of', async () => {
+    const store = newStore();
+    await store.write('abc', audio(10, 1));
+    await store.write('abc_instrumental', audio(20, 2));
+    expectSameBytes(await store.read('abc'), audio(10, 1));
+    expectSameBytes(await store.read('abc_instrumental'), audio(20, 2));
+  });
+});

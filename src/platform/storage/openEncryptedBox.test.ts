@@ -1,0 +1,72 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { InstallKeyStore } from './InstallKeyStore';
+import { openEncryptedBox } from './openEncryptedBox';
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+async function rawRecords(database: string): Promise<unknown[]> {
+  const db = await openDB(database);
+  try {
+    return await db.getAll('entries');
+  } finally {
+    db.close();
+  }
+}
+
+/** Every byte a record holds, as one Latin-1 text to search. */
+function bytesOf(value: unknown): string {
+  if (value instanceof ArrayBuffer) return Buffer.from(value).toString('latin1');
+  if (ArrayBuffer.isView(value)) return Buffer.from(value.buffer, value.byteOffset, value.byteLength).toString('latin1');
+  if (typeof value === 'object' && value !== null) return Object.values(value).map(bytesOf).join('|');
+  return String(value);
+}
+
+describe('openEncryptedBox', () => {
+  it('reads back, in a later run, what an earlier run wrote and closed', async () => {
+    const firstRun = await openEncryptedBox('musicBox', await new InstallKeyStore().get());
+    await firstRun.put('token', 'secret-token');
+    void firstRun.put('user', '{"name":"Бат"}');
+    await firstRun.close();
+
+    const secondRun = await openEncryptedBox('musicBox', await new InstallKeyStore().get());
+    expect(secondRun.get('token')).toBe('secret-token');
+    expect(secondRun.get('user')).toBe('{"name":"Бат"}');
+    await secondRun.close();
+  });
+
+  it('keeps no value in the clear in the raw IndexedDB record', async () => {
+    const token = 'eyJhbGciOiJIUzI1NiJ9.plain-bearer-token';
+    const box = await openEncryptedBox('musicBox', await new InstallKeyStore().get());
+    await box.put('token', token);
+    await box.close();
+
+    const [record] = await rawRecords('musicBox');
+    const raw = bytesOf(record);
+    expect(raw.length).toBeGreaterThan(token.length);
+    expect(raw).not.toContain(token);
+    expect(raw).not.toContain('plain-bearer');
+  });
+
+  it('refuses to open a box sealed under another install key', async () => {
+    const box = await openEncryptedBox('musicBox', await new InstallKeyStore().get());
+    await box.put('token', 't');
+    await box.close();
+    const otherInstall = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await expect(openEncryptedBox('musicBox', otherInstall)).rejects.toThrow();
+  });
+
+  it('leaves a key deleted after an unawaited put and delete reach the store', async () => {
+    const box = await openEncryptedBox('listBox', await new InstallKeyStore().get());
+    void box.put('k', 'v');
+    void box.delete('k');
+    await box.close();
+    const reopened = await openEncryptedBox('listBox', await new InstallKeyStore().get());
+    expect(reopened.has('k')).toBe(false);
+    await reopened.close();
+  });
+});
