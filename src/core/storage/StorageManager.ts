@@ -1,46 +1,240 @@
 import { ServiceRegistry } from '../ServiceRegistry';
+import type { KeyValueBox } from '../../platform/storage/KeyValueBox';
+import type { PreferenceValue } from '../../platform/storage/Preferences';
+import type { StorageBackend } from '../../platform/storage/StorageBackend';
+import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
+import { parseLocalDateTime, sameLocalDate } from './localDate';
 
-export type StoredValue = string | boolean | string[];
+export type StoredValue = PreferenceValue;
+
+/** An error-song record as `ErrorSongModel.toJson` writes it. */
+export type ErrorSongJson = Record<string, unknown>;
+
+const SETTINGS_BOX = 'musicBox';
+const SECURE_STORE = 'secureStorage';
+const ERROR_SONGS = 'onlineList';
+/** Order lists of downloads, which readers always get as lists of texts. */
+type DownloadListKey = 'downloadedSongs' | 'downloadedKaraokeSongs';
 
 /**
- * The settings box, secure store, encrypted files and preferences behind one service.
- * Minimal in-memory form; the encrypted stores replace it.
+ * The settings box, the secure store it falls back on, the encrypted audio files and
+ * the preferences, behind one service.
+ *
+ * `getToken` and `setToken` only read and write the stored token: keeping
+ * `Shared.accessToken` in step is the caller's part (`Shared.setToken` does it), since
+ * storage sits below `Shared`.
  */
 export class StorageManager {
-  private readonly settings = new Map<string, string>();
-  private readonly files = new Map<string, Uint8Array>();
-  private readonly preferences = new Map<string, StoredValue>();
+  /** The platform secure store; nothing in this app writes it any more, it is read as a fallback. */
+  readonly storage: Promise<KeyValueBox>;
+  private hiveBox: Promise<KeyValueBox> | null = null;
+
+  constructor(private readonly backend: StorageBackend = memoryStorageBackend()) {
+    this.storage = backend.openBox(SECURE_STORE);
+    // Failures reach whoever reads the store; this only keeps an early one from going unhandled.
+    this.storage.catch(() => {});
+  }
 
   static get i(): StorageManager {
     return ServiceRegistry.get(StorageManager);
   }
 
+  // ---- settings box ----
+
+  /** Opens "musicBox". Settings operations open it too when start-up has not yet. */
+  async openBox(): Promise<void> {
+    await this.box();
+  }
+
+  private box(): Promise<KeyValueBox> {
+    this.hiveBox ??= this.backend.openBox(SETTINGS_BOX).catch((error: unknown) => {
+      this.hiveBox = null;
+      throw error;
+    });
+    return this.hiveBox;
+  }
+
+  /** The box's value; when it has none (or ""), the secure store's, copied into the box. */
   async readSecureData(key: string): Promise<string> {
-    return this.settings.get(key) ?? '';
+    const box = await this.box();
+    const value = box.get(key) ?? '';
+    if (value !== '') return value;
+    const fallback = (await this.storage).get(key) ?? '';
+    if (box.get(key) !== fallback) await box.put(key, fallback);
+    return fallback;
   }
 
   async writeSecureData(key: string, value: string): Promise<void> {
-    this.settings.set(key, value);
+    await (await this.box()).put(key, value);
+  }
+
+  async deleteSecureData(key: string): Promise<void> {
+    const secure = await this.storage;
+    if (secure.has(key)) await secure.delete(key);
+    await (await this.box()).delete(key);
+  }
+
+  async getToken(): Promise<string> {
+    return this.readSecureData('token');
   }
 
   async setToken(token: string): Promise<void> {
     await this.writeSecureData('token', token);
   }
 
+  async setUser(json: string): Promise<void> {
+    await this.writeSecureData('user', json);
+  }
+
+  async getUser(): Promise<string> {
+    return this.readSecureData('user');
+  }
+
+  async deleteUser(): Promise<void> {
+    await this.deleteSecureData('user');
+  }
+
+  async setFcm(token: string): Promise<void> {
+    await this.writeSecureData('fcm', token);
+  }
+
+  async getFcm(): Promise<string> {
+    return this.readSecureData('fcm');
+  }
+
+  async getLoginSound(): Promise<string> {
+    return this.readSecureData('loginSound');
+  }
+
+  // ---- error-song list ----
+
+  /** Throws when the stored list is not a JSON list. */
+  async getErrorSongsList(): Promise<ErrorSongJson[]> {
+    const text = await this.readSecureData(ERROR_SONGS);
+    if (text === '') return [];
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) throw new TypeError(`${ERROR_SONGS} is not a JSON list`);
+    return list as ErrorSongJson[];
+  }
+
+  /** Appends the record; the write goes on after this completes. */
+  async saveErrorSongList(record: { toJson(): ErrorSongJson }): Promise<void> {
+    const list = await this.getErrorSongsList();
+    list.push(record.toJson());
+    const box = await this.box();
+    void box.put(ERROR_SONGS, JSON.stringify(list)).catch((error: unknown) => console.warn('error-song list not stored', error));
+  }
+
+  /**
+   * Whether a stored song that failed to play may be fetched again: once per local
+   * calendar day, so false when a record of this uuid falls on the same date as `date`.
+   */
+  async canSaveInError(uuid: string, date: string): Promise<boolean> {
+    const retry = parseLocalDateTime(date);
+    for (const entry of await this.getErrorSongsList()) {
+      if (entry['uuid'] !== uuid) continue;
+      if (sameLocalDate(parseLocalDateTime(String(entry['date'])), retry)) return false;
+    }
+    return true;
+  }
+
+  // ---- encrypted files ----
+
+  /** Never throws: false tells the caller the bytes were not stored (a full quota, most likely). */
+  async writeSecureFile(key: string, bytes: Uint8Array): Promise<boolean> {
+    try {
+      await this.backend.files.write(key, bytes);
+      return true;
+    } catch (error) {
+      console.warn(`file ${key} not stored`, error);
+      return false;
+    }
+  }
+
+  async readSecureFile(key: string): Promise<Uint8Array | undefined> {
+    return this.backend.files.read(key);
+  }
+
+  async deleteSecureFile(key: string): Promise<void> {
+    await this.backend.files.delete(key);
+  }
+
   async readAllSecureKey(): Promise<Set<string>> {
-    return new Set(this.files.keys());
+    return this.backend.files.keys();
   }
 
+  // ---- preferences ----
+
+  /** Stores a text, a truth value or a list of texts; any other value is ignored. */
   async saveData(key: string, value: unknown): Promise<void> {
-    if (typeof value === 'string' || typeof value === 'boolean') this.preferences.set(key, value);
-    else if (Array.isArray(value) && value.every((v) => typeof v === 'string')) this.preferences.set(key, [...value]);
+    if (typeof value === 'string' || typeof value === 'boolean') this.backend.preferences.set(key, value);
+    else if (Array.isArray(value) && value.every((item) => typeof item === 'string')) this.backend.preferences.set(key, [...value]);
   }
 
+  async readData(key: DownloadListKey): Promise<string[] | undefined>;
+  async readData(key: string): Promise<StoredValue | undefined>;
   async readData(key: string): Promise<StoredValue | undefined> {
-    return this.preferences.get(key);
+    if (key === 'downloadedSongs' || key === 'downloadedKaraokeSongs') return this.backend.preferences.getStringList(key);
+    return this.backend.preferences.get(key);
   }
 
   async checkData(key: string): Promise<boolean> {
-    return this.preferences.has(key);
+    return this.backend.preferences.has(key);
+  }
+
+  async deleteData(key: string): Promise<boolean> {
+    this.backend.preferences.remove(key);
+    return true;
+  }
+
+  async saveLikedSongs(ids: string[]): Promise<void> {
+    await this.saveIds('liked_songs', ids);
+  }
+
+  async readLikedSongs(): Promise<string[]> {
+    return this.readIds('liked_songs');
+  }
+
+  async saveDislikedSongs(ids: string[]): Promise<void> {
+    await this.saveIds('disliked_songs', ids);
+  }
+
+  async readDislikedSongs(): Promise<string[]> {
+    return this.readIds('disliked_songs');
+  }
+
+  async saveGenreFollows(ids: string[]): Promise<void> {
+    await this.saveIds('genre_follows', ids);
+  }
+
+  async readGenreFollows(): Promise<string[]> {
+    return this.readIds('genre_follows');
+  }
+
+  async saveArtistFollows(ids: string[]): Promise<void> {
+    await this.saveIds('artist_follows', ids);
+  }
+
+  async readArtistFollows(): Promise<string[]> {
+    return this.readIds('artist_follows');
+  }
+
+  async saveKaraokeFollows(ids: string[]): Promise<void> {
+    await this.saveIds('karaoke_follows', ids);
+  }
+
+  async readKaraokeFollows(): Promise<string[]> {
+    return this.readIds('karaoke_follows');
+  }
+
+  private async saveIds(key: string, ids: string[]): Promise<void> {
+    console.debug(`save ${key}`, ids);
+    this.backend.preferences.set(key, [...ids]);
+  }
+
+  private async readIds(key: string): Promise<string[]> {
+    const ids = this.backend.preferences.getStringList(key) ?? [];
+    console.debug(`read ${key}`, ids);
+    return ids;
   }
 }
