@@ -1,8 +1,8 @@
 import type { Photo } from '../core/models/Photo';
 
 /**
- * What the user holder asks of playback, the follow lists, downloads, app events and the
- * notification count. Those subsystems install their own at start-up; until then a refresh
+ * What the user holder asks of playback, the follow lists, downloads and the notification
+ * count. Those subsystems install their own at start-up; until then a refresh
  * reaches none of them.
  */
 export interface UserNeighbours {
@@ -13,7 +13,6 @@ export interface UserNeighbours {
   hasAllFollowLists(): boolean;
   getFollow(): Promise<void>;
   downloadPhoto(photo: Photo): void;
-  sendSignUp(method: string, userId: string): void;
   notificationCount(): Promise<void>;
   /** The one-time reconciliation of the local playlists with the server. */
   syncLocalPlaylist(): Promise<void>;
@@ -26,7 +25,6 @@ export const absentNeighbours: UserNeighbours = {
   hasAllFollowLists: () => true,
   getFollow: async () => {},
   downloadPhoto: () => {},
-  sendSignUp: () => {},
   notificationCount: async () => {},
   syncLocalPlaylist: async () => {},
 };

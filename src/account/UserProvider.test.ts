@@ -6,6 +6,7 @@ import { onlineState } from '../core/connectivity/onlineState';
 import type { HttpClient } from '../core/http/HttpClient';
 import { User } from '../core/models/User';
 import { StorageManager } from '../core/storage/StorageManager';
+import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { UserProvider } from './UserProvider';
 import { absentNeighbours, type UserNeighbours } from './UserNeighbours';
 
@@ -45,7 +46,6 @@ function neighbours(overrides: Partial<UserNeighbours> = {}): UserNeighbours {
     ...absentNeighbours,
     stopPlayback: vi.fn(async () => {}),
     getFollow: vi.fn(async () => {}),
-    sendSignUp: vi.fn(),
     notificationCount: vi.fn(async () => {}),
     syncLocalPlaylist: vi.fn(async () => {}),
     ...overrides,
@@ -60,13 +60,15 @@ async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?:
   const shared = new Shared(defaultSettings, client);
   shared.accessToken = token;
   ServiceRegistry.register(Shared, shared);
+  const appEvents = { sendSignUp: vi.fn() };
+  ServiceRegistry.register(MetaEventProvider, appEvents as unknown as MetaEventProvider);
   const provider = UserProvider._instance;
   provider.neighbours = neighbours();
   shared.userSession = provider;
   await settle();
   const notified = vi.fn();
   provider.addListener(notified);
-  return { client, storage, shared, provider, notified };
+  return { client, storage, shared, provider, notified, appEvents };
 }
 
 function userRequests(client: FakeClient) {
@@ -161,11 +163,11 @@ describe('UserProvider.getUserData', () => {
   });
 
   it('reports a sign-in with the server id only when asked to', async () => {
-    const { provider } = await setUp();
+    const { provider, appEvents } = await setUp();
     await provider.getUserData();
-    expect(provider.neighbours.sendSignUp).not.toHaveBeenCalled();
+    expect(appEvents.sendSignUp).not.toHaveBeenCalled();
     await provider.getUserData({ login: true });
-    expect(provider.neighbours.sendSignUp).toHaveBeenCalledWith('login', '7');
+    expect(appEvents.sendSignUp).toHaveBeenCalledWith('login', '7');
   });
 
   it('fetches the follow lists once until sign-out, and only when one is empty', async () => {

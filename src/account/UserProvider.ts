@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { HostType } from '../core/HostType';
 import { ServiceRegistry } from '../core/ServiceRegistry';
+import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { Shared } from '../core/Shared';
 import { isOnline } from '../core/connectivity/onlineState';
 import { User } from '../core/models/User';
@@ -83,7 +84,7 @@ export class UserProvider extends ChangeNotifier implements UserSession {
     const body = JSON.parse(await response.text()) as unknown;
     const data = isObject(body) && body.data !== undefined && body.data !== null ? body.data : body;
     const user = await this.setUser(JSON.stringify(data));
-    if (login) this.neighbours.sendSignUp('login', user.id);
+    if (login) MetaEventProvider._instance.sendSignUp('login', user.id);
     void this.neighbours.syncLocalPlaylist().catch((error: unknown) => console.warn('playlists not synced', failureName(error)));
     if (user.personalId === '' || !isOnline()) return;
     if (!this.followsRequested && !this.neighbours.hasAllFollowLists()) {

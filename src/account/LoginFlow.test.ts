@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceRegistry } from '../core/ServiceRegistry';
+import { Shared } from '../core/Shared';
+import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
+import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
+import { defaultSettings } from '../core/config/AppSettings';
+import { onlineState } from '../core/connectivity/onlineState';
+import type { HttpClient } from '../core/http/HttpClient';
+import type { NavigatorHandle } from '../core/navigation/NavigatorKey';
+import { StorageManager } from '../core/storage/StorageManager';
+import { LoginFlow, fieldsEmpty, signInImpossible, type LoginScreenPort } from './LoginFlow';
+import { passwordTooShort } from './loginValidators';
+import { UserProvider } from './UserProvider';
+
+type Answer = (url: URL, init: RequestInit) => Response | Promise<Response>;
+
+const USER = { id: 1001, personal_id: 'P1001', name: 'Болд', follows: { followed_genres: 2, followed_artists: 3 } };
+
+function jsonAnswer(status: number, body: unknown): Response {
+  return new Response(JSON.stringify(body), { status });
+}
+
+/** Answers by path; a path without an answer gets 404. */
+class FakeClient implements HttpClient {
+  readonly sent: { url: URL; init: RequestInit }[] = [];
+  readonly answers = new Map<string, Answer>([
+    ['/api/login', () => jsonAnswer(200, { access_token: 'tk-new' })],
+    ['/v1/user', () => jsonAnswer(200, { data: USER })],
+  ]);
+
+  fetch(url: string, init: RequestInit = {}): Promise<Response> {
+    const parsed = new URL(url);
+    this.sent.push({ url: parsed, init });
+    const answer = this.answers.get(parsed.pathname) ?? (() => jsonAnswer(404, { message: 'Not found' }));
+    return Promise.resolve().then(() => answer(parsed, init));
+  }
+
+  to(path: string) {
+    return this.sent.filter((request) => request.url.pathname === path);
+  }
+}
+
+class FakeScreen implements LoginScreenPort {
+  flushes: string[] = [];
+  spinnerOpen = false;
+  spinnerOpened = 0;
+  mounted = true;
+  recoveryOpened = 0;
+  showFlush(text: string) {
+    this.flushes.push(text);
+  }
+  openSpinner() {
+    this.spinnerOpen = true;
+    this.spinnerOpened += 1;
+  }
+  closeSpinner() {
+    this.spinnerOpen = false;
+  }
+  isMounted() {
+    return this.mounted;
+  }
+  openPasswordRecovery() {
+    this.recoveryOpened += 1;
+  }
+}
+
+async function setUp() {
+  const client = new FakeClient();
+  const storage = new StorageManager();
+  ServiceRegistry.register(StorageManager, storage);
+  ServiceRegistry.register(AnalyticsProvider, { sendEvent: vi.fn(async () => {}) } as unknown as AnalyticsProvider);
+  ServiceRegistry.register(MetaEventProvider, { sendSignUp: vi.fn() } as unknown as MetaEventProvider);
+  const shared = new Shared(defaultSettings, client);
+  ServiceRegistry.register(Shared, shared);
+  shared.userSession = UserProvider._instance;
+  const root = { pushAndRemoveAll: vi.fn(async () => {}), popToFirst: vi.fn() } as unknown as NavigatorHandle;
+  shared.rootNavKey.current = root;
+  shared.uiHooks = { snackBar: () => {}, tabShellRoute: () => 'tab shell' };
+  const screen = new FakeScreen();
+  await Promise.resolve();
+  return { client, storage, shared, root, screen, flow: new LoginFlow(screen) };
+}
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  onlineState.value = true;
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('password sign-in', () => {
+  it.each([
+    ['', '', fieldsEmpty],
+    ['demo@example.com', '', fieldsEmpty],
+    ['', 'demo1234', fieldsEmpty],
+    ['demo@example.com', '12345', passwordTooShort],
+  ])('%j / %j is stopped with %j before any request', async (login, password, banner) => {
+    const { client, screen, flow } = await setUp();
+    await flow.submitLogin(login, password);
+    expect(screen.flushes).toEqual([banner]);
+    expect(client.sent).toHaveLength(0);
+    expect(screen.spinnerOpened).toBe(0);
+  });
+
+  it('sends the login as "email", a phone number too, and a text the field check rejects', async () => {
+    const { client, flow } = await setUp();
+    await flow.submitLogin('88123456', '123456');
+    await flow.submitLogin('not an address', '123456');
+    const forms = client.to('/api/login').map((request) => Object.fromEntries(request.init.body as URLSearchParams));
+    expect(forms).toEqual([
+      { email: '88123456', password: '123456' },
+      { email: 'not an address', password: '123456' },
+    ]);
+  });
+
+  it('signs in, reloads the user and replaces the root stack by the tab shell', async () => {
+    const { client, storage, shared, root, screen, flow } = await setUp();
+    await flow.submitLogin('demo@example.com', 'demo1234');
+    expect(await storage.getToken()).toBe('tk-new');
+    expect(shared.accessToken).toBe('tk-new');
+    expect(UserProvider._instance.user.personalId).toBe('P1001');
+    expect(root.pushAndRemoveAll).toHaveBeenCalledWith('tab shell');
+    expect(screen.flushes).toEqual([]);
+    expect(screen.spinnerOpen).toBe(false);
+    expect(MetaEventProvider._instance.sendSignUp).toHaveBeenCalledTimes(1);
+    const bearer = client.to('/v1/user').map((request) => (request.init.headers as Record<string, string>)['Authorization']);
+    expect(new Set(bearer)).toEqual(new Set(['Bearer tk-new']));
+  });
+
+  it.each([
+    ["the server's message", () => jsonAnswer(400, { message: 'Нууц үг буруу байна.' }), ['Нууц үг буруу байна.']],
+    ['nothing for an empty message', () => jsonAnswer(422, { message: '' }), []],
+    ['nothing for a 200 without a token', () => jsonAnswer(200, { access_token: '' }), []],
+    ['the fixed banner for a refusal that is not JSON', () => new Response('<html>', { status: 502 }), [signInImpossible]],
+    ['the fixed banner for a 200 that is not JSON', () => new Response('{"access_token": ', { status: 200 }), [signInImpossible]],
+    ['the fixed banner when no answer comes', () => Promise.reject(new TypeError('Failed to fetch')), [signInImpossible]],
+  ])('shows %s and closes the spinner', async (_case, answer, banners) => {
+    const { client, storage, root, screen, flow } = await setUp();
+    client.answers.set('/api/login', answer);
+    await flow.submitLogin('demo@example.com', 'wrong-one');
+    expect(screen.flushes).toEqual(banners);
+    expect(screen.spinnerOpened).toBe(1);
+    expect(screen.spinnerOpen).toBe(false);
+    expect(await storage.getToken()).toBe('');
+    expect(root.pushAndRemoveAll).not.toHaveBeenCalled();
+  });
+
+  it('abandons a sign-in that gets no answer within 10 s', async () => {
+    vi.useFakeTimers();
+    const { client, screen, flow } = await setUp();
+    client.answers.set('/api/login', () => new Promise<Response>(() => {}));
+    const submitting = flow.submitLogin('demo@example.com', 'demo1234');
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(screen.spinnerOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await submitting;
+    expect(screen.flushes).toEqual([signInImpossible]);
+    expect(screen.spinnerOpen).toBe(false);
+  });
+
+  it('keeps the stored token when the user reload fails, and stays on the screen', async () => {
+    const { client, storage, root, screen, flow } = await setUp();
+    client.answers.set('/v1/user', () => Promise.reject(new TypeError('Failed to fetch')));
+    await flow.submitLogin('demo@example.com', 'demo1234');
+    expect(screen.flushes).toEqual([signInImpossible]);
+    expect(screen.spinnerOpen).toBe(false);
+    expect(await storage.getToken()).toBe('tk-new');
+    expect(root.pushAndRemoveAll).not.toHaveBeenCalled();
+  });
+
+  it('logs no password, token or answer', async () => {
+    const { client, flow } = await setUp();
+    client.answers.set('/api/login', () => new Response('{"access_token": "tk-secret" garbage', { status: 200 }));
+    await flow.submitLogin('demo@example.com', 'pass-secret');
+    const logged = JSON.stringify(vi.mocked(console.warn).mock.calls);
+    expect(logged).not.toMatch(/tk-secret|pass-secret|garbage/);
+  });
+
+  it('completes nothing once the screen is closed', async () => {
+    const { root, screen, flow } = await setUp();
+    screen.mounted = false;
+    await flow.submitLogin('demo@example.com', 'demo1234');
+    expect(root.pushAndRemoveAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('password recovery link', () => {
+  const recoveryType = (data: unknown) => () => jsonAnswer(200, { data });
+
+  it('forgets the stored sign-in and asks without a bearer token', async () => {
+    const { client, storage, shared, screen, flow } = await setUp();
+    await shared.setToken('tk-old', { cantConnectServer: true });
+    client.answers.set('/guest/forgot-password:type', recoveryType({ title: 'Сэргээх', is_phone_enabled: 'true' }));
+    await flow.forgotPassword();
+    expect(await storage.getToken()).toBe('');
+    const [request] = client.to('/guest/forgot-password:type');
+    expect(request.init.headers).not.toHaveProperty('Authorization');
+    expect(screen.recoveryOpened).toBe(1);
+    expect(screen.spinnerOpen).toBe(false);
+  });
+
+  it.each([
+    ['an empty title', recoveryType({ title: '', is_phone_enabled: 'true' })],
+    ['a flag that is not a text', recoveryType({ title: 'Сэргээх', is_phone_enabled: true })],
+    ['no data', recoveryType(null)],
+    ['a body that is not JSON', () => new Response('oops', { status: 200 })],
+    ['a refusal', () => jsonAnswer(500, { message: 'Алдаа' })],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('stays on the screen with nothing shown after %s', async (_case, answer) => {
+    const { client, screen, flow } = await setUp();
+    client.answers.set('/guest/forgot-password:type', answer);
+    await flow.forgotPassword();
+    expect(screen.recoveryOpened).toBe(0);
+    expect(screen.flushes).toEqual([]);
+    expect(screen.spinnerOpen).toBe(false);
+  });
+
+  it('ignores taps for 3 s after one', async () => {
+    vi.useFakeTimers();
+    const { client, flow } = await setUp();
+    flow.recoveryTap();
+    await vi.advanceTimersByTimeAsync(2_999);
+    flow.recoveryTap();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(client.to('/guest/forgot-password:type')).toHaveLength(1);
+    flow.recoveryTap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.to('/guest/forgot-password:type')).toHaveLength(2);
+  });
+});
+
+describe('verification type', () => {
+  it.each([
+    [jsonAnswer(200, { verification_type: 'phone' }), 'phone'],
+    [jsonAnswer(200, { verification_type: null }), ''],
+    [jsonAnswer(500, { verification_type: 'phone' }), ''],
+    [new Response('nope', { status: 200 }), ''],
+  ])('stores what the service verifies (%#)', async (answer, stored) => {
+    const { client, storage, flow } = await setUp();
+    client.answers.set('/api/user/verification/type', () => answer);
+    await flow.verifyType();
+    await Promise.resolve();
+    expect(await storage.readSecureData('verificationType')).toBe(stored);
+  });
+});

@@ -1,0 +1,130 @@
+import { Shared } from '../core/Shared';
+import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
+import { withTimeout } from '../core/models/withTimeout';
+import { StorageManager } from '../core/storage/StorageManager';
+import { failureName } from './failureName';
+import { MIN_PASSWORD_LENGTH, passwordTooShort } from './loginValidators';
+
+export const fieldsEmpty = 'Талбар бөглөгдөөгүй байна.';
+export const signInImpossible = 'Нэвтрэх боломжгүй. ';
+/** The sign-in request is abandoned after this long. */
+const LOGIN_TIMEOUT_MS = 10_000;
+/** A recovery tap locks further taps for this long, whatever happens meanwhile. */
+const RECOVERY_LOCK_MS = 3000;
+
+/** What the flows need of the sign-in screen they run on. */
+export interface LoginScreenPort {
+  showFlush(text: string): void;
+  openSpinner(): void;
+  closeSpinner(): void;
+  /** False once the screen has been closed. */
+  isMounted(): boolean;
+  openPasswordRecovery(): void;
+}
+
+/** The requests of the sign-in screen and the completion that every sign-in made on it ends in. */
+export class LoginFlow {
+  private forgotLocked = false;
+
+  constructor(private readonly screen: LoginScreenPort) {}
+
+  /** Password sign-in; the spinner closes however the request ends. */
+  async submitLogin(emailOrPhone: string, password: string): Promise<void> {
+    if (emailOrPhone === '' || password === '') {
+      this.screen.showFlush(fieldsEmpty);
+      return;
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      this.screen.showFlush(passwordTooShort);
+      return;
+    }
+    this.screen.openSpinner();
+    try {
+      const response = await withTimeout(Shared.i.post('api/login', { params: { email: emailOrPhone, password } }), LOGIN_TIMEOUT_MS);
+      const body = await response.text();
+      if (response.status !== 200) {
+        const message = textField(JSON.parse(body), 'message');
+        if (message !== '') this.screen.showFlush(message);
+        return;
+      }
+      void AnalyticsProvider._instance.sendEvent('login_screen').catch(() => {});
+      const token = textField(JSON.parse(body), 'access_token');
+      if (token === '') return;
+      await Shared.i.setToken(token, { login: true });
+      await this.checkToken();
+    } catch (error) {
+      console.warn('sign-in failed', failureName(error));
+      this.screen.showFlush(signInImpossible);
+    } finally {
+      this.screen.closeSpinner();
+    }
+  }
+
+  /**
+   * Completes a sign-in whose token is stored: reloads the user and replaces the root stack by
+   * the tab shell. A failed reload reaches the caller, and the token stays for the next start.
+   */
+  async checkToken(): Promise<void> {
+    const shared = Shared.i;
+    const token = await StorageManager.i.getToken();
+    if (token === '' || !this.screen.isMounted()) return;
+    await shared.setToken(token);
+    this.screen.closeSpinner();
+    await shared.checkFollowsOrHome();
+    const root = shared.rootNavKey.current;
+    if (root !== null && shared.uiHooks !== null) void root.pushAndRemoveAll(shared.uiHooks.tabShellRoute());
+  }
+
+  /** The recovery link: at most one recovery request starts per lock period. */
+  recoveryTap(): void {
+    if (this.forgotLocked) return;
+    this.forgotLocked = true;
+    setTimeout(() => (this.forgotLocked = false), RECOVERY_LOCK_MS);
+    void this.forgotPassword();
+  }
+
+  /** Forgets any stored sign-in, then opens recovery when the service says how it recovers. */
+  async forgotPassword(): Promise<void> {
+    await Shared.i.setToken('');
+    this.screen.openSpinner();
+    let response: Response;
+    try {
+      response = await Shared.i.get('/guest/forgot-password:type');
+    } catch (error) {
+      console.warn('recovery type not fetched', failureName(error));
+      return;
+    } finally {
+      this.screen.closeSpinner();
+    }
+    if (response.status !== 200) return;
+    try {
+      const data = member(JSON.parse(await response.text()) as unknown, 'data');
+      if (textField(data, 'title') !== '' && textField(data, 'is_phone_enabled') !== '') this.screen.openPasswordRecovery();
+    } catch (error) {
+      console.warn('recovery type unreadable', failureName(error));
+    }
+  }
+
+  /** Learns which contact kind the service verifies, for the registration and profile screens. */
+  async verifyType(): Promise<void> {
+    try {
+      const response = await Shared.i.get('/api/user/verification/type');
+      if (response.status !== 200) return;
+      const type = member(JSON.parse(await response.text()) as unknown, 'verification_type');
+      if (typeof type === 'string') void StorageManager.i.writeSecureData('verificationType', type).catch(() => {});
+    } catch (error) {
+      console.warn('verification type not fetched', failureName(error));
+    }
+  }
+}
+
+function member(value: unknown, key: string): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || !Object.hasOwn(value, key)) return undefined;
+  return (value as Record<string, unknown>)[key];
+}
+
+/** A member that is a text, or "" when it is missing or of another kind. */
+function textField(value: unknown, key: string): string {
+  const found = member(value, key);
+  return typeof found === 'string' ? found : '';
+}
