@@ -13,13 +13,23 @@ export class Navigator extends ChangeNotifier implements NavigatorHandle {
   parent: Navigator | null = null;
   /** The route of `parent` whose content holds this navigator. */
   hostRoute: Route | null = null;
-  /** False while the navigator is kept mounted but off screen (a tab not shown). */
-  active = true;
+  private _active = true;
 
   constructor(initialRoutes: Route[] = []) {
     super();
     for (const route of initialRoutes) this.adopt(route);
     this._routes = [...initialRoutes];
+  }
+
+  /** False while the navigator is kept mounted but off screen (a tab not shown). */
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    if (value === this._active) return;
+    this._active = value;
+    this.notifyListeners();
   }
 
   /** A new array on every change, so views can compare by identity. */

@@ -14,6 +14,11 @@ export class OverlayEntry {
     return this.navigator !== null;
   }
 
+  /** Redraws the entry after the state its builder reads has changed. */
+  markNeedsBuild(): void {
+    this.navigator?.notifyListeners();
+  }
+
   remove(): void {
     this.navigator?.removeOverlay(this);
   }

@@ -1,0 +1,77 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorKey } from '../../core/navigation/NavigatorKey';
+import type { Navigator } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import { Route } from './Route';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+function mount() {
+  const key = new NavigatorKey('test');
+  render(<NavigatorView navigatorKey={key} initialRoute={Route.page(() => <Counter label="home" />)} />);
+  return key.current as Navigator;
+}
+
+describe('NavigatorView', () => {
+  // Unmounting takes the history back, and that traversal reports in a later task.
+  afterEach(async () => {
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+
+  it('keeps a covered page mounted, with its state, but hidden and inert', async () => {
+    const navigator = mount();
+    fireEvent.click(screen.getByText('home 0'));
+    act(() => void navigator.push(Route.page(() => <Counter label="album" />)));
+    const home = screen.getByText('home 1').closest('section')!;
+    expect(home.hasAttribute("inert")).toBe(true);
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('album 0').closest("section")!.hasAttribute("inert")).toBe(false);
+
+    act(() => navigator.pop());
+    expect(screen.getByText('home 1').closest("section")!.hasAttribute("inert")).toBe(false);
+    await waitFor(() => expect(screen.queryByText('album 0')).toBeNull());
+  });
+
+  it('leaves the page under a dialog visible and closes the dialog on a barrier tap', async () => {
+    const navigator = mount();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = navigator.push(Route.dialog(() => <p>question</p>))));
+    expect(screen.getByText('home 0').closest('section')!.getAttribute('aria-hidden')).toBeNull();
+    fireEvent.click(screen.getByRole('dialog'));
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('ignores barrier taps on a dialog that is not dismissible, and taps on its content', () => {
+    const navigator = mount();
+    act(() => void navigator.push(Route.dialog(() => <p>keep</p>, { barrierDismissible: false })));
+    fireEvent.click(screen.getByRole('dialog'));
+    act(() => void navigator.push(Route.dialog(() => <p>content</p>)));
+    fireEvent.click(screen.getByText('content'));
+    expect(navigator.routes).toHaveLength(3);
+  });
+
+  it('pops the top route on the browser back button', async () => {
+    const navigator = mount();
+    act(() => void navigator.push(Route.page(() => <p>details</p>)));
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    });
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('detaches from its key when unmounted', () => {
+    const key = new NavigatorKey('k');
+    const { unmount } = render(<NavigatorView navigatorKey={key} initialRoute={() => Route.page(() => null)} />);
+    expect(key.current).not.toBeNull();
+    unmount();
+    expect(key.current).toBeNull();
+  });
+});
