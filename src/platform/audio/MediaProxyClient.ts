@@ -1,0 +1,85 @@
+import type { HeaderBuilder } from './AudioSource';
+import {
+  MEDIA_PROXY_LOOKUP,
+  MEDIA_PROXY_PING,
+  MEDIA_PROXY_PONG,
+  type MediaProxyLookup,
+  type MediaProxyLookupAnswer,
+  type MediaProxyPong,
+} from './mediaProxyProtocol';
+
+/** A worker that answers within this time after taking control has the proxy. */
+const PING_TIMEOUT_MS = 500;
+
+export interface ProxiedUrl {
+  url: string;
+  release(): void;
+}
+
+/**
+ * The page's side of the header proxy: keeps the addresses it hands to the worker and
+ * answers the worker's lookups with freshly built headers. Only registered keys are
+ * answered, so no other address ever receives the headers.
+ */
+export class MediaProxyClient {
+  private static _instance: MediaProxyClient | null = null;
+
+  static get instance(): MediaProxyClient {
+    return (this._instance ??= new MediaProxyClient(globalThis.navigator?.serviceWorker));
+  }
+
+  private readonly entries = new Map<string, { uri: string; headers: HeaderBuilder }>();
+  private pinged: ServiceWorker | null = null;
+  private prefix: Promise<string | null> = Promise.resolve(null);
+
+  constructor(private readonly container: ServiceWorkerContainer | undefined) {
+    container?.addEventListener('message', (event) => this.answer(event));
+    container?.startMessages();
+  }
+
+  /** The worker's address for `uri`, or null when no worker with the proxy controls the page. */
+  async register(uri: string, headers: HeaderBuilder): Promise<ProxiedUrl | null> {
+    const prefix = await this.routePrefix();
+    if (prefix === null) return null;
+    const key = crypto.randomUUID();
+    this.entries.set(key, { uri, headers });
+    return { url: prefix + encodeURIComponent(key), release: () => this.entries.delete(key) };
+  }
+
+  private routePrefix(): Promise<string | null> {
+    const controller = this.container?.controller ?? null;
+    if (controller === null) return Promise.resolve(null);
+    // Asked once per controlling worker: an updated worker is a new controller.
+    if (controller !== this.pinged) {
+      this.pinged = controller;
+      this.prefix = ping(controller);
+    }
+    return this.prefix;
+  }
+
+  private answer(event: MessageEvent): void {
+    const data = event.data as Partial<MediaProxyLookup> | null;
+    const port = event.ports[0];
+    if (data?.type !== MEDIA_PROXY_LOOKUP || typeof data.key !== 'string' || port === undefined) return;
+    const entry = this.entries.get(data.key);
+    const answer: MediaProxyLookupAnswer = entry ? { url: entry.uri, headers: entry.headers() } : null;
+    port.postMessage(answer);
+  }
+}
+
+function ping(worker: ServiceWorker): Promise<string | null> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const done = (prefix: string | null) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve(prefix);
+    };
+    const timer = setTimeout(() => done(null), PING_TIMEOUT_MS);
+    channel.port1.onmessage = (event: MessageEvent) => {
+      const data = event.data as Partial<MediaProxyPong> | null;
+      done(data?.type === MEDIA_PROXY_PONG && typeof data.prefix === 'string' ? data.prefix : null);
+    };
+    worker.postMessage({ type: MEDIA_PROXY_PING }, [channel.port2]);
+  });
+}

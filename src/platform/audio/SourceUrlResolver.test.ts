@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ProgressiveAudioSource, StreamAudioSource, type StreamAudioResponse } from './AudioSource';
+import { SourceUrlResolver } from './SourceUrlResolver';
+
+class FailingBytes extends StreamAudioSource {
+  async request(): Promise<StreamAudioResponse> {
+    throw new Error('no stored file');
+  }
+}
+
+const never = new AbortController().signal;
+
+describe('SourceUrlResolver', () => {
+  it('sends a header-needing address through the worker when one proxies, without fetching it', async () => {
+    const fetchFn = vi.fn();
+    const register = vi.fn(async () => ({ url: 'https://app.test/__media-proxy/k', release: () => {} }));
+    const resolver = new SourceUrlResolver({ register }, fetchFn);
+    const headers = () => ({ Authorization: 'Bearer t' });
+
+    const playable = await resolver.resolve(new ProgressiveAudioSource('https://dist.test/v1/s', 'u', headers), never);
+
+    expect(playable.url).toBe('https://app.test/__media-proxy/k');
+    expect(register).toHaveBeenCalledWith('https://dist.test/v1/s', headers);
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
+
+  it('without a worker fetches the address with headers built at that moment and plays it from memory', async () => {
+    let token = 'old';
+    const fetchFn = vi.fn(async () => new Response(new Uint8Array([1, 2]), { headers: { 'content-type': 'audio/mpeg' } }));
+    const resolver = new SourceUrlResolver({ register: async () => null }, fetchFn);
+    const source = new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({ Authorization: `Bearer ${token}` }));
+    token = 'renewed';
+
+    const playable = await resolver.resolve(source, never);
+
+    expect(fetchFn).toHaveBeenCalledWith('https://dist.test/v1/s', expect.objectContaining({ headers: { Authorization: 'Bearer renewed' } }));
+    expect(playable.url).toMatch(/^blob:/);
+    playable.release();
+  });
+
+  it.each([
+    ['a refused request', new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({})), async () => new Response(null, { status: 401 })],
+    ['a network failure', new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({})), async () => Promise.reject(new TypeError('offline'))],
+    ['unreadable stored bytes', new FailingBytes('u'), async () => new Response()],
+  ])('turns %s into an unavailable source', async (_case, source, fetchFn) => {
+    const resolver = new SourceUrlResolver({ register: async () => null }, fetchFn);
+    await expect(resolver.resolve(source, never)).rejects.toMatchObject({ name: 'AudioPlayerError', code: 'unavailable' });
+  });
+
+  it('passes a plain address through untouched', async () => {
+    const resolver = new SourceUrlResolver({ register: async () => null }, vi.fn());
+    const playable = await resolver.resolve(new ProgressiveAudioSource('https://cdn.test/a.mp3', 'u'), never);
+    expect(playable.url).toBe('https://cdn.test/a.mp3');
+  });
+});
