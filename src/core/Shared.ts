@@ -14,6 +14,9 @@ import { GoHomeEvent } from './events/BusEvents';
 import { User } from './models/User';
 import { KaraokeUrls } from './models/KaraokeUrls';
 import { StorageManager } from './storage/StorageManager';
+import { DatabaseHiveProvider } from './storage/DatabaseHiveProvider';
+import { Playlist } from './models/Playlist';
+import { Song } from './models/Song';
 import { isOnline } from './connectivity/onlineState';
 import { applyHostFile } from './config/hostFile';
 import { ContentHooks } from './session/ContentHooks';
@@ -442,13 +445,83 @@ export class Shared {
     void this.post('/log/api/banner-clicks', { params: { banner_id: id }, host: HostType.musicHost }).catch(() => {});
   }
 
+  /**
+   * Reloads the keys of the stored audio and completes both order lists with the keys
+   * they lack (music and karaoke apart, at the end); the lists are saved in the background.
+   */
   async syncDownloadedKeys(): Promise<void> {
     const storage = ServiceRegistry.isRegistered(StorageManager) ? StorageManager.i : null;
     if (storage === null) return;
-    this.downloadedKeys = await storage.readAllSecureKey();
+    const keys = await storage.readAllSecureKey();
+    this.downloadedKeys = keys;
+    const complete = async (listKey: 'downloadedSongs' | 'downloadedKaraokeSongs', current: string[]): Promise<string[]> => {
+      const karaoke = listKey === 'downloadedKaraokeSongs';
+      const list = [...((await storage.readData(listKey)) ?? current)];
+      for (const key of keys) if (key.includes('_instrumental') === karaoke && !list.includes(key)) list.push(key);
+      void storage.saveData(listKey, list).catch((error: unknown) => console.warn(`${listKey} not saved`, error));
+      return list;
+    };
+    this.downloadedSongs = await complete('downloadedSongs', this.downloadedSongs);
+    this.downloadedKaraokeSongs = await complete('downloadedKaraokeSongs', this.downloadedKaraokeSongs);
   }
 
-  async downloadedSongsJsonUpdate(): Promise<void> {}
+  /**
+   * Places a newly stored song's key at `index` of its order list (past the end: last).
+   * Before the list was first saved nothing happens: the next sync appends the key.
+   */
+  async addItemDownloadedKeys(key: string, isKaraoke: boolean, index: number): Promise<void> {
+    const storage = StorageManager.i;
+    const listKey = isKaraoke ? 'downloadedKaraokeSongs' : 'downloadedSongs';
+    if (!(await storage.checkData(listKey))) return;
+    const list = isKaraoke ? this.downloadedKaraokeSongs : this.downloadedSongs;
+    const item = isKaraoke && !key.includes('_instrumental') ? `${key}_instrumental` : key;
+    if (list.includes(item)) return;
+    list.splice(Math.max(0, index), 0, item);
+    await storage.saveData(listKey, list);
+  }
+
+  /** Removes a music key from the order list of downloaded songs. */
+  async removeItemDownloadedKeys(key: string): Promise<void> {
+    const storage = StorageManager.i;
+    if (!(await storage.checkData('downloadedSongs')) || this.downloadedSongs.length === 0) return;
+    const at = this.downloadedSongs.indexOf(key);
+    if (at >= 0) this.downloadedSongs.splice(at, 1);
+    await storage.saveData('downloadedSongs', this.downloadedSongs);
+  }
+
+  /**
+   * Refreshes, once per install, the stored records of downloaded songs from the
+   * catalogue. Never throws; whatever stops it early leaves the marker unset for the next start.
+   */
+  async downloadedSongsJsonUpdate(): Promise<void> {
+    try {
+      if (!isOnline()) return;
+      const storage = StorageManager.i;
+      if ((await storage.readSecureData('downloadedSongsJsonUpdated')) !== '') return;
+      const stored = await DatabaseHiveProvider.db.audioList(Song.fromJson);
+      if (!(await storage.checkData('downloadedSongs'))) return;
+      const kept = stored.filter((song) => this.downloadedKeys.has(song.uuid));
+      const work: Song[] = [];
+      for (const key of this.downloadedSongs) {
+        const song = kept.find((candidate) => candidate.uuid === key);
+        if (song !== undefined && (song.name !== '' || song.title !== '')) work.push(song);
+      }
+      // An empty id list could be answered with songs nobody downloaded.
+      if (work.length === 0) return;
+      const response = await this.get('/api/songs', { params: { ids: Playlist.getSongIds(work) }, host: HostType.distribution });
+      if (response.status < 200 || response.status > 299) {
+        console.warn(`downloaded songs not refreshed: status ${response.status}`);
+        return;
+      }
+      const body: unknown = await response.json();
+      const data = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['data'] : undefined;
+      if (!Array.isArray(data)) throw new TypeError('songs answer without a data list');
+      for (const item of data) await Song.fromJson(item).saveLocal();
+      await storage.writeSecureData('downloadedSongsJsonUpdated', 'updated');
+    } catch (error) {
+      console.warn('downloaded songs not refreshed', error);
+    }
+  }
 }
 
 function formBody(params: FormParams): URLSearchParams {
