@@ -3,10 +3,11 @@ import { loadSettings } from './core/config/AppSettings';
 import { ServiceRegistry } from './core/ServiceRegistry';
 import { Shared } from './core/Shared';
 import { StorageManager } from './core/storage/StorageManager';
+import { browserStorageBackend } from './platform/storage/browserStorageBackend';
 
 async function start(): Promise<void> {
   const settings = await loadSettings();
-  ServiceRegistry.register(StorageManager, new StorageManager());
+  ServiceRegistry.register(StorageManager, new StorageManager(browserStorageBackend()));
   const shared = new Shared(settings);
   ServiceRegistry.register(Shared, shared);
   void shared.getHosts();
