@@ -1,0 +1,51 @@
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { Song } from '../core/models/Song';
+
+/** The coarse player state. */
+export type PlayerStatus = 'stopped' | 'playing' | 'loading';
+
+/** Where playback stands, in milliseconds. */
+export interface PositionData {
+  position: number;
+  bufferedPosition: number;
+  duration: number;
+}
+
+export const zeroPosition: PositionData = { position: 0, bufferedPosition: 0, duration: 0 };
+
+/** The player actions the mini player offers. */
+export interface PlayerControls {
+  play(): void;
+  pause(): void;
+  /** A skip the listener asked for. */
+  skipToNext(): void;
+  hasNextSong(): boolean;
+}
+
+const idleControls: PlayerControls = {
+  play: () => {},
+  pause: () => {},
+  skipToNext: () => {},
+  hasNextSong: () => false,
+};
+
+export type NowPlayingState = Pick<NowPlaying, 'currentSong' | 'queueType' | 'status' | 'position' | 'controls'>;
+
+/**
+ * The now-playing state the tab shell's mini player shows: the current song, the queue's
+ * type, the player status and position, and the player's controls. Playback publishes into it.
+ */
+export class NowPlaying extends ChangeNotifier {
+  static readonly instance = new NowPlaying();
+  currentSong: Song | null = null;
+  /** The type of the playing queue ("podcasts" picks the podcast player). */
+  queueType = '';
+  status: PlayerStatus = 'stopped';
+  position: PositionData = zeroPosition;
+  controls: PlayerControls = idleControls;
+
+  publish(change: Partial<NowPlayingState>): void {
+    Object.assign(this, change);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,59 @@
+import type { Deeplink } from '../core/events/Deeplink';
+import { StorageManager } from '../core/storage/StorageManager';
+
+/**
+ * What the launch screen, the router and sign-out ask of playback, the library, karaoke,
+ * notifications and social sign-in. Start-up installs each subsystem's own as it lands;
+ * until then these do nothing.
+ */
+export interface ShellNeighbours {
+  /** Refreshes the followed and liked ids from the server. */
+  getFollow(): Promise<void>;
+  /** Builds a queue from the link and plays it. */
+  downloadToPlay(deeplink: Deeplink): void;
+  /** The karaoke box link: channel prefix, stored pairing, channel. */
+  karaokeSetUrl(url: string): void;
+  storePairingLink(deeplink: Deeplink): void;
+  hasPairingLink(): boolean;
+  karaokeSetChannel(id: string, key: string): void;
+  reConnection(): void;
+  // ---- sign-out ----
+  clearNotification(): void;
+  cancelScheduledNotification(): void;
+  /** Clears the now-playing song and queue, then stops and disposes the audio player. */
+  clearPlayback(): void;
+  clearFollowsRequested(): void;
+  clearKaraokeLists(): void;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Empties the followed genre and artist ids in memory. */
+  clearFollowedIds(): void;
+  /** Empties the liked, disliked and followed ids and stores the emptied lists. */
+  followsLogout(): Promise<void>;
+  /** Signs out of the social sign-ins on the device; Google's only where push services run. */
+  socialSignOut(options: { google: boolean }): Promise<void>;
+}
+
+export const absentShellNeighbours: ShellNeighbours = {
+  getFollow: async () => {},
+  downloadToPlay: () => {},
+  karaokeSetUrl: () => {},
+  storePairingLink: () => {},
+  hasPairingLink: () => false,
+  karaokeSetChannel: () => {},
+  reConnection: () => {},
+  clearNotification: () => {},
+  cancelScheduledNotification: () => {},
+  clearPlayback: () => {},
+  clearFollowsRequested: () => {},
+  clearKaraokeLists: () => {},
+  unsubscribeFromTopic: async () => {},
+  clearFollowedIds: () => {},
+  followsLogout: async () => {
+    const storage = StorageManager.i;
+    await Promise.all([storage.saveLikedSongs([]), storage.saveArtistFollows([]), storage.saveGenreFollows([]), storage.saveKaraokeFollows([])]);
+  },
+  socialSignOut: async () => {},
+};
+
+/** The installed neighbours; start-up replaces entries, tests install fakes. */
+export const shellNeighbours: { current: ShellNeighbours } = { current: absentShellNeighbours };

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import type { Deeplink } from '../../core/events/Deeplink';
+import { PendingDialog, PendingScreen } from './PendingScreen';
+
+export type FollowType = 'genre' | 'artist';
+
+const pending = (name: string) => () => <PendingScreen name={name} />;
+
+/**
+ * The screens of the other subsystems, by name: the one place where the shell reaches them.
+ * An entry still showing `PendingScreen` is replaced by its subsystem's screen when that lands.
+ */
+export const screens = {
+  // accounts
+  LoginScreen: (_showFirst: boolean): ReactNode => <PendingScreen name="LoginScreen" />,
+  MultipleLoginDialog: (): ReactNode => <PendingDialog name="MultipleLoginDialog" />,
+  SettingsPage: pending('SettingsPage'),
+  ProfileEditPage: pending('ProfileEditPage'),
+  VerifyPhoneScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="VerifyPhoneScreen" />,
+  UpdateAgeGender: pending('UpdateAgeGender'),
+  LanguageSelectScreen: pending('LanguageSelectScreen'),
+  HelpScreen: pending('HelpScreen'),
+  PrivacyScreen: pending('PrivacyScreen'),
+  ContactScreen: pending('ContactScreen'),
+  // shell features of later issues
+  AppUpdateScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="AppUpdateScreen" />,
+  OTT: (_deeplink: Deeplink): ReactNode => <PendingScreen name="OTT" />,
+  NotificationPage: pending('NotificationPage'),
+  // browse
+  NewsfeedPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="NewsfeedPage" />,
+  SearchPage: pending('SearchPage'),
+  SeeAllPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SeeAllPage" />,
+  ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,
+  MixPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MixPage" />,
+  AlbumCoverPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="AlbumCoverPage" />,
+  NationalAnthem: (_deeplink: Deeplink): ReactNode => <PendingScreen name="NationalAnthem" />,
+  SearchGenre: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SearchGenre" />,
+  SearchEmotion: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SearchEmotion" />,
+  // library
+  MyLibrary: pending('MyLibrary'),
+  DownloadedSongList: pending('DownloadedSongList'),
+  DownloadedHistory: pending('DownloadedHistory'),
+  DownloadedKaraokeList: pending('DownloadedKaraokeList'),
+  FollowScreen: (_type: FollowType, _firstRun: boolean): ReactNode => <PendingScreen name="FollowScreen" />,
+  CreatePlaylist: (_isKaraoke: boolean): ReactNode => <PendingScreen name="CreatePlaylist" />,
+  NewPlaylistPage: pending('NewPlaylistPage'),
+  MyPlaylist: pending('MyPlaylist'),
+  LikedSongs: pending('LikedSongs'),
+  LikedArtist: pending('LikedArtist'),
+  PlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="PlaylistScreen" />,
+  SongList: (_kind: string): ReactNode => <PendingScreen name="SongList" />,
+  // playback
+  MusicPlayer: pending('MusicPlayer'),
+  PodcastPlayer: pending('PodcastPlayer'),
+  // mobile karaoke
+  MobileKaraokeSearchHome: pending('MobileKaraokeSearchHome'),
+  MobileKaraokeGenreDetails: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MobileKaraokeGenreDetails" />,
+  MobileKaraokeSongList: pending('MobileKaraokeSongList'),
+  // karaoke device controller
+  MyListPage: pending('MyListPage'),
+  KaraokePlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="KaraokePlaylistScreen" />,
+  KaraokeScreen: (_id: string, _type: string): ReactNode => <PendingScreen name="KaraokeScreen" />,
+} satisfies Record<string, (...args: never[]) => ReactNode>;
+
+export type ScreenName = keyof typeof screens;

@@ -1,0 +1,71 @@
+import type { MouseEvent } from 'react';
+import { useListenable } from '../../ui/hooks/useListenable';
+import { useNavigator } from '../../ui/navigator/NavigatorContext';
+import { Route } from '../../ui/navigator/Route';
+import { NowPlaying } from '../../playback/NowPlaying';
+import { screens } from '../screens/screenRegistry';
+import { miniPlayerColours, miniPlayerCover, progressShare, showsMiniPlayer } from './miniPlayerLook';
+import { NextIcon, PauseIcon, PlayIcon } from './PlayerIcons';
+import styles from './MiniPlayer.module.css';
+
+const PLAYER_SLIDE_MS = 300;
+
+/** The bar of the song now playing, above the tab bar; a tap opens the full player. */
+export function MiniPlayer({ nowPlaying = NowPlaying.instance }: { nowPlaying?: NowPlaying }) {
+  const { currentSong, status, position, controls, queueType } = useListenable(nowPlaying);
+  const navigator = useNavigator();
+  if (!showsMiniPlayer(currentSong)) return null;
+
+  const colours = miniPlayerColours(currentSong);
+  const cover = miniPlayerCover(currentSong);
+  const hasNext = controls.hasNextSong();
+  const stop = (event: MouseEvent) => event.stopPropagation();
+  const openPlayer = () => {
+    const podcast = queueType === 'podcasts';
+    const name = podcast ? 'PodcastPlayer' : 'MusicPlayer';
+    void navigator.push(
+      Route.page(() => (podcast ? screens.PodcastPlayer() : screens.MusicPlayer()), { name, transition: 'rise', transitionMs: PLAYER_SLIDE_MS }),
+    );
+  };
+
+  return (
+    <div className={styles.bar} style={{ backgroundColor: colours.bar }} onClick={openPlayer} data-testid="mini-player">
+      <div className={styles.progress} style={{ backgroundColor: colours.accentTrack }}>
+        <div className={styles.progressFill} style={{ width: `${progressShare(position) * 100}%`, backgroundColor: colours.accent }} />
+      </div>
+      {cover.link === '' ? (
+        <div className={styles.cover} style={{ backgroundColor: cover.trueColor }} />
+      ) : (
+        <img className={styles.cover} src={cover.link} alt="" style={{ backgroundColor: cover.trueColor }} />
+      )}
+      <div className={styles.texts}>
+        <span className={styles.title}>{currentSong.name || currentSong.title}</span>
+        <span className={styles.artists}>{currentSong.getArtistsNames()}</span>
+      </div>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label={status === 'playing' ? 'pause' : 'play'}
+        onClick={(event) => {
+          stop(event);
+          if (status === 'playing') controls.pause();
+          else controls.play();
+        }}
+      >
+        {status === 'loading' ? <span className={styles.spinner} style={{ color: colours.spinner }} /> : status === 'playing' ? <PauseIcon /> : <PlayIcon />}
+      </button>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label="next"
+        disabled={!hasNext}
+        onClick={(event) => {
+          stop(event);
+          controls.skipToNext();
+        }}
+      >
+        <NextIcon />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import { useLayoutEffect, type ReactNode } from 'react';
+import { ServiceRegistry } from '../../core/ServiceRegistry';
+import { useNavigator } from '../../ui/navigator/NavigatorContext';
+
+/** A tab's root screen; building it makes the tab's navigator the one tab placements act on. */
+export function TabRoot({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  useLayoutEffect(() => {
+    ServiceRegistry.setNavigator(navigator);
+  }, [navigator]);
+  return children;
+}
