@@ -1,0 +1,125 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceRegistry } from '../../core/ServiceRegistry';
+import { Shared } from '../../core/Shared';
+import { defaultSettings } from '../../core/config/AppSettings';
+import type { HttpClient } from '../../core/http/HttpClient';
+import { NavigatorKey } from '../../core/navigation/NavigatorKey';
+import { StorageManager } from '../../core/storage/StorageManager';
+import type { Navigator } from '../../ui/navigator/Navigator';
+import { NavigatorView } from '../../ui/navigator/NavigatorView';
+import { Route } from '../../ui/navigator/Route';
+import { LoginScreen } from './LoginScreen';
+import * as facebook from '../social/facebookSignIn';
+
+class SilentClient implements HttpClient {
+  readonly sent: string[] = [];
+  fetch(url: string): Promise<Response> {
+    this.sent.push(new URL(url).pathname);
+    return Promise.resolve(new Response('{}', { status: 404 }));
+  }
+}
+
+function mount(showFirst: boolean, { firebase = true } = {}) {
+  const client = new SilentClient();
+  ServiceRegistry.register(StorageManager, new StorageManager());
+  const shared = new Shared(defaultSettings, client);
+  shared.isSupportFirebase = firebase;
+  ServiceRegistry.register(Shared, shared);
+  const key = new NavigatorKey('root');
+  render(<NavigatorView navigatorKey={key} initialRoute={Route.page(() => <LoginScreen showFirst={showFirst} />)} />);
+  return { client, navigator: key.current as Navigator };
+}
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+});
+
+describe('LoginScreen', () => {
+  it('asks once which contact kind the service verifies', async () => {
+    const { client } = mount(false);
+    await waitFor(() => expect(client.sent).toContain('/api/user/verification/type'));
+    expect(client.sent.filter((path) => path === '/api/user/verification/type')).toHaveLength(1);
+  });
+
+  it('leaves the first-run view for the form with its "Нэвтрэх", and never goes back', () => {
+    mount(true);
+    expect(screen.getByTestId('login-first-run')).toBeTruthy();
+    expect(screen.queryByTestId('EmailOrNumber')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Нэвтрэх' }));
+    expect(screen.getByTestId('EmailOrNumber')).toBeTruthy();
+    expect(screen.queryByTestId('login-first-run')).toBeNull();
+  });
+
+  it.each([
+    [true, true],
+    [false, true],
+    [true, false],
+    [false, false],
+  ])('first run %s with push services %s shows Google only with them', (showFirst, firebase) => {
+    mount(showFirst, { firebase });
+    expect(screen.queryByTestId('social-Facebook')).not.toBeNull();
+    expect(screen.queryByTestId('social-Toki')).not.toBeNull();
+    expect(screen.queryByTestId('social-Google') !== null).toBe(firebase);
+  });
+
+  it('the eye button shows and hides the password', () => {
+    mount(false);
+    const password = screen.getByTestId('mPassword') as HTMLInputElement;
+    expect(password.type).toBe('password');
+    fireEvent.click(screen.getByTestId('password-eye'));
+    expect(password.type).toBe('text');
+    fireEvent.click(screen.getByTestId('password-eye'));
+    expect(password.type).toBe('password');
+  });
+
+  it('checks a field only once the listener has typed in it', () => {
+    mount(false);
+    expect(screen.queryByText('И-мэйл / Утасны дугаар буруу байна.')).toBeNull();
+    fireEvent.change(screen.getByTestId('EmailOrNumber'), { target: { value: '8812345' } });
+    expect(screen.getByText('И-мэйл / Утасны дугаар буруу байна.')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('EmailOrNumber'), { target: { value: '88123456' } });
+    expect(screen.queryByText('И-мэйл / Утасны дугаар буруу байна.')).toBeNull();
+    expect(screen.queryByText('Нууц үг хоосон байна.')).toBeNull();
+    fireEvent.change(screen.getByTestId('mPassword'), { target: { value: '12345' } });
+    expect(screen.getByText('Нууц үг хэт богино байна.')).toBeTruthy();
+  });
+
+  it('does not sign in on the keyboard send key; the first field moves on to the password', () => {
+    const { client } = mount(false);
+    fireEvent.change(screen.getByTestId('EmailOrNumber'), { target: { value: 'demo@example.com' } });
+    fireEvent.keyDown(screen.getByTestId('EmailOrNumber'), { key: 'Enter' });
+    expect(document.activeElement).toBe(screen.getByTestId('mPassword'));
+    fireEvent.change(screen.getByTestId('mPassword'), { target: { value: 'demo1234' } });
+    fireEvent.keyDown(screen.getByTestId('mPassword'), { key: 'Enter' });
+    expect(client.sent).not.toContain('/api/login');
+  });
+
+  it('sends what the fields hold when "Нэвтрэх" is tapped', async () => {
+    const { client } = mount(false);
+    fireEvent.change(screen.getByTestId('EmailOrNumber'), { target: { value: 'demo@example.com' } });
+    fireEvent.change(screen.getByTestId('mPassword'), { target: { value: 'demo1234' } });
+    fireEvent.click(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(client.sent).toContain('/api/login'));
+  });
+
+  it('hands the social buttons to their sign-in modules', () => {
+    const started = vi.spyOn(facebook, 'facebookSignIn');
+    mount(false);
+    fireEvent.click(screen.getByTestId('social-Facebook'));
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens registration on this screen\'s navigator', () => {
+    const { navigator } = mount(true);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Бүртгүүлэх' })));
+    expect(navigator.routes).toHaveLength(2);
+  });
+});
