@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { ContentHooks } from '../session/ContentHooks';
+import { Artist } from './Artist';
+import { FakeFollows } from './contentFakes';
+import { installContent } from './contentTestKit';
+
+afterEach(() => ContentHooks.reset());
+
+let follows: FakeFollows;
+
+beforeEach(async () => {
+  await installContent();
+  follows = new FakeFollows();
+  ContentHooks.follows = follows;
+});
+
+it('follows and unfollows at once, telling the service without waiting', () => {
+  const artist = Artist.fromJson({ id: 5, name: 'Singer' });
+  artist.follow(true);
+  expect(artist.status.is_followed).toBe(true);
+  artist.follow(false);
+  expect(artist.status.is_followed).toBe(false);
+  expect(follows.calls).toEqual(['follow artist 5', 'unfollow artist 5']);
+});
+
+it('keeps its follow state when no follows holder is installed yet', () => {
+  ContentHooks.follows = null;
+  const artist = new Artist();
+  artist.follow(true);
+  expect(artist.status.is_followed).toBe(true);
+});

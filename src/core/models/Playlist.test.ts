@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Deeplink } from '../events/Deeplink';
+import { PlaylistEvent } from '../events/BusEvents';
+import { ContentHooks } from '../session/ContentHooks';
+import { Photo } from './Photo';
+import { Playlist } from './Playlist';
+import { Song } from './Song';
+import { User } from './User';
+import { installContent, json, settle, type Answer } from './contentTestKit';
+
+let kit: Awaited<ReturnType<typeof installContent>>;
+let playlistEvents: Playlist[];
+
+async function setUp(answer?: Answer) {
+  kit = await installContent({ answer });
+  playlistEvents = [];
+  kit.shared.eventBus.on(PlaylistEvent, (event) => playlistEvents.push(event.data));
+}
+
+beforeEach(async () => {
+  await setUp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  ContentHooks.reset();
+});
+
+const songOf = (id: string, uuid = `u-${id}`, duration = 0) => Object.assign(new Song(), { id, uuid, duration });
+
+function playlist(fields: Partial<Playlist> = {}): Playlist {
+  return Object.assign(new Playlist(), { id: 'p1', uuid: 'p1', type: 'playlists', title: 'Mine', privacy: 'private' }, fields);
+}
+
+describe('kinds', () => {
+  it.each([
+    ['podcasts', 'x', { isPodcast: true, isAlbum: false, isPlaylist: false, isArtist: false }],
+    ['albums', 'x', { isPodcast: false, isAlbum: true, isPlaylist: false, isArtist: false }],
+    ['albums', '', { isAlbum: false }],
+    ['playlist', 'x', { isPlaylist: true }],
+    ['playlists', '', { isPlaylist: false }],
+    ['artists', '', { isArtist: true }],
+  ])('type %s with id "%s"', (type, id, kinds) => {
+    expect(playlist({ type, id })).toMatchObject(kinds);
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    [['a', 'b', 'a'], 'a,b'],
+    [['a', 'b', 'c', 'b'], 'a,b,c'],
+    [['a'], 'a'],
+    [[], ''],
+  ])('song ids of %j are "%s"', (ids, expected) => {
+    expect(Playlist.getSongIds(ids.map((id) => songOf(id)))).toBe(expected);
+  });
+
+  it('borrows the first song’s cover path and keeps it', () => {
+    const first = songOf('a');
+    first.cover = new Photo({ path: '/s_80C0FF_2.jpg', cdn: 'https://song.example' });
+    const list = playlist({ cover: new Photo({ cdn: 'https://list.example' }), songs: [first] });
+    expect(list.getCoverPath()).toBe('/s_80C0FF_2.jpg');
+    expect(list.cover.cdn).toBe('https://list.example');
+    expect(playlist().getCoverPath()).toBe('');
+  });
+
+  it('points its deep link at exactly its songs, so that no id adds keys to the link', async () => {
+    const list = playlist({ songs: [songOf('1'), songOf('2'), songOf('1')], synced: 1 });
+    list.changeDeeplink();
+    const link = new Deeplink(list.deepLink);
+    expect([link.view, link.type, link.path]).toEqual(['detail', 'playlists', 'api/songs?ids=1,2']);
+    list.songs = [songOf('3&view=logout')];
+    list.changeDeeplink();
+    const hostile = new Deeplink(list.deepLink);
+    expect([hostile.view, hostile.path]).toEqual(['detail', 'api/songs?ids=3%26view%3Dlogout']);
+    await settle();
+    expect((await kit.db.getPlaylist(list.storedKey, Playlist.fromJson)).synced).toBe(0);
+  });
+
+  it('every local save marks the copy unsynced; a karaoke list is kept under its id alone', async () => {
+    const list = playlist({ synced: 1 });
+    await list.saveLocal();
+    expect(list.synced).toBe(0);
+    expect((await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson)).title).toBe('Mine');
+    const karaoke = playlist({ id: 'k9', synced: 1 });
+    await karaoke.saveKaraokeLocal();
+    expect((await kit.db.getPlaylist('k9', Playlist.fromJson)).synced).toBe(0);
+  });
+});
+
+describe('sync', () => {
+  const answer = (data: object) => () => json({ data: { uuid: 'p1', type: 'ignored', title: 'Mine', songs: [], ...data } });
+
+  it('uploads an unsynced copy and stores the answer as synced, so a second sync sends nothing', async () => {
+    await setUp(answer({ title: 'From server' }));
+    vi.useFakeTimers({ now: 1715000000123, toFake: ['Date'] });
+    const list = playlist({ songs: [songOf('1'), songOf('2'), songOf('1')], cover: new Photo({ path: '/c.jpg', cdn: 'https://c.example' }) });
+    await list.saveLocal();
+    await list.sync();
+    await list.sync();
+    expect(kit.client.sent).toHaveLength(1);
+    const [sent] = kit.client.sent;
+    expect([sent.method, sent.url.host, sent.url.pathname]).toEqual(['POST', kit.shared.musicHost, '/playlist/api/playlists']);
+    expect([...sent.form]).toEqual([
+      ['uuid', 'p1'],
+      ['name', 'Mine'],
+      ['privacy', 'private'],
+      ['cover_path', '/c.jpg'],
+      ['is_deleted', '0'],
+      ['updated_at', '1715000000123'],
+      ['song_ids', '1,2,1'],
+      ['load', 'songs'],
+    ]);
+    const stored = await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson);
+    expect([stored.title, stored.type, stored.synced]).toEqual(['From server', 'playlists', 1]);
+  });
+
+  it('uploads a playlist deleted while unsynced as deleted, and drops the copy the service reports deleted', async () => {
+    await setUp(answer({ is_deleted: true }));
+    const list = playlist({ isTrashed: true });
+    await list.saveLocal();
+    await list.sync();
+    expect(kit.client.sent[0].form.get('is_deleted')).toBe('1');
+    expect((await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson)).type).toBe('');
+  });
+
+  it.each([
+    ['an album', { type: 'albums' }, false],
+    ['a synced copy', {}, true],
+  ])('sends nothing for %s', async (_case, fields, markSynced) => {
+    const list = playlist(fields);
+    await list.saveLocal();
+    if (markSynced) await kit.db.savePlaylist(Object.assign(playlist(), { synced: 1 }));
+    await list.sync();
+    expect(kit.client.sent).toHaveLength(0);
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', () => json({}, 500)],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('keeps the copy unsynced after %s', async (_case, failing) => {
+    await setUp(failing);
+    await playlist().saveLocal();
+    await playlist().sync();
+    expect((await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson)).synced).toBe(0);
+  });
+
+  it('gives up after 3 s', async () => {
+    await setUp(() => new Promise<Response>(() => {}));
+    await playlist().saveLocal();
+    vi.useFakeTimers();
+    const syncing = playlist().sync();
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(syncing).resolves.toBeUndefined();
+  });
+});
+
+describe('adding and removing songs', () => {
+  it('adds the songs it does not hold yet, counting their rounded minutes, and announces the change', async () => {
+    const list = playlist({ songs: [songOf('1', 'u-1', 60)], songs_count: 1, playlistDuration: 1 });
+    await list.addSongs([songOf('1', 'u-1', 60), songOf('2', 'u-2', 29), songOf('3', 'u-3', 90)]);
+    const [sent] = kit.client.sent;
+    expect([sent.method, sent.url.pathname, sent.form.get('song_ids')]).toEqual(['POST', '/playlist/api/playlists/p1/songs', '1,2,3']);
+    expect(list.songs.map((song) => song.id)).toEqual(['1', '2', '3']);
+    expect([list.songs_count, list.playlistDuration]).toEqual([3, 3]);
+    await settle();
+    expect(playlistEvents).toEqual([list]);
+  });
+
+  it('removes one song on the service and lowers the counts, leaving the song list to the caller', async () => {
+    const list = playlist({ uuid: 'p 1', songs: [songOf('a')], songs_count: 1, playlistDuration: 2 });
+    await list.removeSong('a/b', 90);
+    const [sent] = kit.client.sent;
+    expect([sent.method, sent.url.pathname]).toEqual(['DELETE', '/playlist/api/playlists/p%201/songs/a%2Fb']);
+    expect([list.songs.length, list.songs_count, list.playlistDuration]).toEqual([1, 0, 0]);
+    await settle();
+    expect(playlistEvents).toEqual([list]);
+  });
+
+  it('changes nothing when the service refuses, and a 401 here signs nobody out', async () => {
+    await setUp(() => json({}, 401));
+    kit.shared.accessToken = 'token';
+    kit.shared.userSession = { user: Object.assign(new User(), { personalId: 'me' }), getUserData: async () => {}, deleteUser: async () => {} };
+    const links: Deeplink[] = [];
+    kit.shared.eventBus.on(Deeplink, (link) => links.push(link));
+    const list = playlist({ songs_count: 1 });
+    await list.addSongs([songOf('2')]);
+    await list.removeSong('1', 60);
+    await settle();
+    expect([list.songs.length, list.songs_count, playlistEvents.length, links.length]).toEqual([0, 1, 0, 0]);
+  });
+
+  it.each(['playlist', 'albums'])('sends nothing for type %s', async (type) => {
+    const list = playlist({ type });
+    await list.addSongs([songOf('1')]);
+    await list.removeSong('1', 60);
+    expect(kit.client.sent).toHaveLength(0);
+  });
+});

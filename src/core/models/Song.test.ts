@@ -1,0 +1,268 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostType } from '../HostType';
+import { onlineState } from '../connectivity/onlineState';
+import { SongEvent } from '../events/BusEvents';
+import { ContentHooks } from '../session/ContentHooks';
+import { Artist } from './Artist';
+import { Song } from './Song';
+import { SongAlbum } from './SongAlbum';
+import { FakeDownloads, FakeFollows, FakeNowPlaying } from './contentFakes';
+import { installContent, json, settle, type Answer } from './contentTestKit';
+
+let kit: Awaited<ReturnType<typeof installContent>>;
+let follows: FakeFollows;
+let downloads: FakeDownloads;
+let snack: ReturnType<typeof vi.fn<(text: string, background: string, durationMs: number) => void>>;
+let events: SongEvent[];
+
+async function setUp(answer?: Answer) {
+  kit = await installContent({ answer });
+  follows = new FakeFollows();
+  downloads = new FakeDownloads();
+  ContentHooks.follows = follows;
+  ContentHooks.downloads = downloads;
+  snack = vi.fn<(text: string, background: string, durationMs: number) => void>();
+  kit.shared.uiHooks = { snackBar: snack, tabShellRoute: () => null };
+  events = [];
+  kit.shared.eventBus.on(SongEvent, (event) => events.push(event));
+}
+
+beforeEach(async () => {
+  onlineState.value = true;
+  await setUp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  ContentHooks.reset();
+});
+
+function song(fields: Partial<Song> = {}): Song {
+  return Object.assign(Song.fromJson({ id: 's 1', type: 'songs', uuid: 'u1', code: 'k1', title: 'Song' }), fields);
+}
+
+const context = {};
+
+describe('stored audio and stored copy', () => {
+  it.each([
+    [false, 'u1', 'songs_-_u1'],
+    [true, 'u1_instrumental', 'songs_-_u1_instrumental'],
+  ])('karaoke %s: audio key %s, stored key %s', (karaoke, audioKey, storedKey) => {
+    const track = song({ karaoke_song: karaoke });
+    expect([track.audioKey, track.storedKey]).toEqual([audioKey, storedKey]);
+  });
+
+  it('saves its JSON text in the audio box and then re-syncs the downloaded keys', async () => {
+    await kit.storage.writeSecureFile('u1', new Uint8Array([1, 2]));
+    const track = song();
+    expect(track.hasLocal()).toBe(false);
+    await track.saveLocal();
+    await settle();
+    expect((await kit.db.audioList(Song.fromJson)).map((stored) => stored.toString())).toEqual([Song.fromJson(JSON.parse(track.toString())).toString()]);
+    expect(track.hasLocal()).toBe(true);
+    expect(await track.getLocal()).toEqual(new Uint8Array([1, 2]));
+    expect(await song({ uuid: 'none' }).getLocal()).toBeNull();
+  });
+
+  it('deletes a karaoke track with its lyrics, and an ordinary song without', async () => {
+    const karaoke = song({ karaoke_song: true });
+    const plain = song();
+    for (const track of [karaoke, plain]) {
+      await kit.storage.writeSecureFile(track.audioKey, new Uint8Array([1]));
+      await track.saveLocal();
+    }
+    await kit.db.saveLyrics('s 1', 'la la');
+    await karaoke.deleteLocal();
+    expect(await kit.storage.readAllSecureKey()).toEqual(new Set(['u1']));
+    expect(await kit.db.checkLyrics('s 1')).toBe(false);
+    await kit.db.saveLyrics('s 1', 'la la');
+    await plain.deleteLocal();
+    expect(await kit.storage.readAllSecureKey()).toEqual(new Set());
+    expect(await kit.db.audioList(Song.fromJson)).toEqual([]);
+    expect(await kit.db.checkLyrics('s 1')).toBe(true);
+  });
+});
+
+describe('names for display', () => {
+  const withArtists = (...names: string[]) => song({ artist: names.map((name) => Object.assign(new Artist(), { name })) });
+
+  it.each([
+    [['A', '', 'B'], 'A, B'],
+    [['A', 'B', ''], 'A, B'],
+    [[''], ''],
+    [[], ''],
+  ])('artists %j read "%s"', (names, expected) => {
+    expect(withArtists(...names).getArtistsNames()).toBe(expected);
+  });
+
+  it('lists every album title, empty ones included', () => {
+    const albums = ['x', ''].map((title) => Object.assign(new SongAlbum(), { title }));
+    expect(song({ album: albums }).getAlbumsNames()).toBe('x, ');
+    expect(song().getAlbumsNames()).toBe('');
+  });
+});
+
+describe('like', () => {
+  beforeEach(async () => {
+    await kit.storage.setToken('token');
+  });
+
+  it('offline shows the internet notice on a screen and changes nothing', async () => {
+    onlineState.value = false;
+    const track = song();
+    await track.like({ context });
+    await track.like();
+    expect(snack.mock.calls).toEqual([['Интернэт холболтоо шалгана уу!', '#1B1B1C', 2000]]);
+    expect(track.status.is_liked).toBe(false);
+    expect(follows.calls).toEqual([]);
+  });
+
+  it('signed out changes nothing and shows nothing', async () => {
+    await kit.storage.setToken('');
+    const track = song();
+    await track.like({ context });
+    expect([track.status.is_liked, snack.mock.calls.length, follows.calls.length]).toEqual([false, 0, 0]);
+  });
+
+  it('likes a song: counts it, clears its dislike, queues its download, saves it and tells the service', async () => {
+    const track = song();
+    track.status.is_disliked = true;
+    await track.like({ context });
+    await settle();
+    expect([track.status.is_liked, track.status.likes_count, track.status.is_disliked]).toEqual([true, 1, false]);
+    expect(downloads.downloadSong).toHaveBeenCalledWith(track);
+    expect(follows.calls).toEqual(['unfollow dislikeSong s 1', 'setLiked songs_-_u1 true 0', 'follow song s 1']);
+    expect(snack).toHaveBeenCalledWith('Дууг зүрхэллээ ,татаж эхэллээ', '#1B1B1C', 2000);
+    expect(events.map((event) => [event.song, event.progress])).toEqual([[track, 0]]);
+    expect((await kit.db.audioList(Song.fromJson))[0].status.is_liked).toBe(true);
+  });
+
+  it('unlikes without going below zero and without a notice', async () => {
+    const track = song();
+    track.status.is_liked = true;
+    await track.like({ context });
+    await settle();
+    expect([track.status.is_liked, track.status.likes_count]).toEqual([false, 0]);
+    expect(follows.calls).toEqual(['setLiked songs_-_u1 false 0', 'unfollow song s 1']);
+    expect(downloads.downloadSong).not.toHaveBeenCalled();
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  it('with auto-download off says only that the song is liked', async () => {
+    await kit.storage.writeSecureData('autoDownload', 'false');
+    await song().like({ context });
+    expect(downloads.downloadSong).not.toHaveBeenCalled();
+    expect(snack).toHaveBeenCalledWith('Дууг зүрхэллээ', '#1B1B1C', 2000);
+  });
+
+  it('fires the queued download entry when the song is being downloaded', async () => {
+    const track = song();
+    const queued = new SongEvent(track, 0.1);
+    downloads.queued.set(track.storedKey, queued);
+    await track.like();
+    await settle();
+    expect(events).toEqual([queued]);
+  });
+
+  it('likes a karaoke track by its code, without counts or a stored copy', async () => {
+    const track = song({ karaoke_song: true });
+    await track.like({ context });
+    await settle();
+    expect([track.status.is_karaoke_liked, track.status.likes_count]).toEqual([true, 0]);
+    expect(follows.calls).toEqual(['setLiked k1 true 0', 'followKaraoke s 1']);
+    expect(await kit.db.audioList(Song.fromJson)).toEqual([]);
+    await track.like();
+    expect(follows.calls.slice(2)).toEqual(['setLiked k1 false 0', 'unfollowKaraoke s 1']);
+  });
+});
+
+describe('dislike', () => {
+  it('toggles the dislike on the service and in the disliked ids', async () => {
+    const track = song();
+    const first = await track.dislike();
+    expect(first.status).toBe(200);
+    expect(follows.dislikedSongIds).toEqual(['s 1']);
+    await track.dislike();
+    expect(follows.dislikedSongIds).toEqual([]);
+    expect(kit.client.sent.map((sent) => [sent.method, sent.url.host, sent.url.pathname])).toEqual([
+      ['POST', kit.shared.rawValue(HostType.musicHost), '/follow/api/followable/song/s%201:dislike'],
+      ['DELETE', kit.shared.rawValue(HostType.musicHost), '/follow/api/followable/song/s%201:dislike'],
+    ]);
+    await settle();
+    expect(events.map((event) => event.progress)).toEqual([0, 0]);
+    expect(follows.setLiked).not.toHaveBeenCalled();
+  });
+
+  it('karaoke dislike drops the like and reports the dislike', async () => {
+    const track = song({ karaoke_song: true });
+    Object.assign(track.status, { is_liked: true, likes_count: 1 });
+    await track.karaokeDislike();
+    expect([track.status.is_disliked, track.status.is_liked, track.status.likes_count]).toEqual([true, false, 0]);
+    await track.karaokeDislike();
+    expect(follows.calls).toEqual(['follow dislikeSong s 1', 'unfollow dislikeSong s 1']);
+  });
+});
+
+describe('getLyrics', () => {
+  const words = (length: number) => 'w'.repeat(length);
+
+  it('fetches once, keeps lyrics longer than 50 characters and tells the now-playing state', async () => {
+    await setUp(() => json({ lyrics: words(60) }));
+    const nowPlaying = new FakeNowPlaying();
+    ContentHooks.nowPlaying = nowPlaying;
+    const track = song({ has_lyrics: true });
+    expect(await track.getLyrics()).toBe(words(60));
+    expect(await track.getLyrics()).toBe(words(60));
+    expect(kit.client.sent.map((sent) => [sent.url.host, sent.url.pathname])).toEqual([[kit.shared.distributionHost, '/api/songs/u1/lyrics']]);
+    expect(nowPlaying.notifyListeners).toHaveBeenCalledOnce();
+    await settle();
+    expect((await kit.db.audioList(Song.fromJson))[0].lyrics).toBe(words(60));
+  });
+
+  it('takes "data" when "lyrics" is empty, and a short text clears the lyrics flag', async () => {
+    await setUp(() => json({ lyrics: '', data: words(50) }));
+    const track = song({ has_lyrics: true });
+    expect(await track.getLyrics()).toBe(words(50));
+    expect([track.lyrics, track.has_lyrics]).toEqual([words(50), false]);
+    expect(await track.getLyrics()).toBe('');
+    expect(kit.client.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['without lyrics', { has_lyrics: false }],
+    ['already asked', { has_lyrics: true, lyricLoaded: true }],
+    ['without a uuid', { has_lyrics: true, uuid: '' }],
+  ])('asks nothing %s', async (_case, fields) => {
+    const track = song(fields);
+    expect(await track.getLyrics()).toBe('');
+    expect(kit.client.sent).toHaveLength(0);
+  });
+
+  it('tries again after an answer other than 200', async () => {
+    await setUp(() => json({}, 404));
+    const track = song({ has_lyrics: true });
+    expect(await track.getLyrics()).toBe('');
+    expect(track.lyricLoaded).toBe(false);
+    await track.getLyrics();
+    expect(kit.client.sent).toHaveLength(2);
+  });
+
+  it('gives up after 3 s and does not ask again', async () => {
+    await setUp(() => new Promise<Response>(() => {}));
+    vi.useFakeTimers();
+    const track = song({ has_lyrics: true });
+    const lyrics = track.getLyrics();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await lyrics).toBe('');
+    expect(track.lyricLoaded).toBe(true);
+    expect(await track.getLyrics()).toBe('');
+    expect(kit.client.sent).toHaveLength(1);
+  });
+
+  it('gives "" when the request cannot be sent, and passes an unreadable answer on', async () => {
+    await setUp(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await song({ has_lyrics: true }).getLyrics()).toBe('');
+    await setUp(() => new Response('not json', { status: 200 }));
+    await expect(song({ has_lyrics: true }).getLyrics()).rejects.toThrow(SyntaxError);
+  });
+});

@@ -1,0 +1,27 @@
+import { vi } from 'vitest';
+import type { DownloadsPort, FollowKind, FollowsPort, NowPlayingPort } from '../session/ContentHooks';
+import type { SongEvent } from '../events/BusEvents';
+import type { Song } from './Song';
+
+/** Records what the likes holder is told. */
+export class FakeFollows implements FollowsPort {
+  readonly dislikedSongIds: string[] = [];
+  readonly calls: string[] = [];
+  readonly follow = vi.fn(async (id: string, kind: FollowKind) => void this.calls.push(`follow ${kind} ${id}`));
+  readonly unfollow = vi.fn(async (id: string, kind: FollowKind) => void this.calls.push(`unfollow ${kind} ${id}`));
+  readonly followKaraoke = vi.fn(async (id: string) => void this.calls.push(`followKaraoke ${id}`));
+  readonly unfollowKaraoke = vi.fn(async (id: string) => void this.calls.push(`unfollowKaraoke ${id}`));
+  readonly setLiked = vi.fn((code: string, isLiked: boolean, likesCount: number) => void this.calls.push(`setLiked ${code} ${isLiked} ${likesCount}`));
+}
+
+export class FakeDownloads implements DownloadsPort {
+  readonly queued = new Map<string, SongEvent>();
+  readonly downloadSong = vi.fn(async (_song: Song) => {});
+  getDownloadEvent(key: string): SongEvent | null {
+    return this.queued.get(key) ?? null;
+  }
+}
+
+export class FakeNowPlaying implements NowPlayingPort {
+  readonly notifyListeners = vi.fn();
+}
