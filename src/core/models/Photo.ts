@@ -110,7 +110,8 @@ export class Photo {
         : settings.secondCdnHost;
     const origin = `${originOf(host, shared.allowInsecureLoopback)}/`;
     const size = `${Math.trunc(width) * 3}x${Math.trunc(height) * 3}`;
-    return this.link.replace(origin, `${originOf(settings.imageResizeHost, shared.allowInsecureLoopback)}/fit-in/${size}/`);
+    const resized = `${originOf(settings.imageResizeHost, shared.allowInsecureLoopback)}/fit-in/${size}/`;
+    return this.link.replace(origin, () => resized);
   }
 
   /** Sized for a box, taking the box's longer side along the image's longer side. */
