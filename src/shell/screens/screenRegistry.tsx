@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Deeplink } from '../../core/events/Deeplink';
-import { PendingDialog, PendingScreen } from './PendingScreen';
+import { PendingScreen } from './PendingScreen';
+import { LoginScreen } from '../../account/screens/LoginScreen';
+import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 
 export type FollowType = 'genre' | 'artist';
 
@@ -12,8 +14,8 @@ const pending = (name: string) => () => <PendingScreen name={name} />;
  */
 export const screens = {
   // accounts
-  LoginScreen: (_showFirst: boolean): ReactNode => <PendingScreen name="LoginScreen" />,
-  MultipleLoginDialog: (): ReactNode => <PendingDialog name="MultipleLoginDialog" />,
+  LoginScreen: (showFirst: boolean): ReactNode => <LoginScreen showFirst={showFirst} />,
+  MultipleLoginDialog: (): ReactNode => <MultipleLoginDialog />,
   SettingsPage: pending('SettingsPage'),
   ProfileEditPage: pending('ProfileEditPage'),
   VerifyPhoneScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="VerifyPhoneScreen" />,
