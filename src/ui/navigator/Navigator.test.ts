@@ -40,7 +40,7 @@ describe('Navigator', () => {
     const navigator = stack('home', 'login');
     const login = navigator.top!;
     const next = navigator.pushReplacement(page('shell'), 'replaced');
-    await expect(login.result).resolves.toBe('replaced');
+    await expect(login.popped).resolves.toBe('replaced');
     expect(names(navigator)).toEqual(['home', 'shell']);
     navigator.pop(7);
     await expect(next).resolves.toBe(7);
@@ -57,7 +57,7 @@ describe('Navigator', () => {
     void navigator.pushAndRemoveUntil(page('new'), predicate);
     expect(names(navigator)).toEqual(expected);
     const gone = removed.filter((r) => !navigator.routes.includes(r));
-    await expect(Promise.all(gone.map((r) => r.result))).resolves.toEqual(gone.map(() => undefined));
+    await expect(Promise.all(gone.map((r) => r.popped))).resolves.toEqual(gone.map(() => undefined));
   });
 
   it('pushAndRemoveAll leaves only the new route', () => {

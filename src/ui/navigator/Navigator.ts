@@ -48,7 +48,7 @@ export class Navigator extends ChangeNotifier implements NavigatorHandle {
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     this.adopt(route);
     this.setRoutes([...this._routes, route]);
-    return route.result;
+    return route.popped;
   }
 
   /** Closes the top route with `value`; the first route is never popped, which would leave a blank screen. */
@@ -81,7 +81,7 @@ export class Navigator extends ChangeNotifier implements NavigatorHandle {
     const old = this.top;
     this.setRoutes([...this._routes.slice(0, -1), route]);
     if (old !== undefined) this.release(old, result);
-    return route.result;
+    return route.popped;
   }
 
   /** Removes routes from the top until `predicate` holds for the top one, then pushes. */
@@ -92,7 +92,7 @@ export class Navigator extends ChangeNotifier implements NavigatorHandle {
     while (kept.length > 0 && !predicate(kept[kept.length - 1])) removed.push(kept.pop()!);
     this.setRoutes([...kept, route]);
     for (const old of removed) this.release(old, undefined);
-    return route.result;
+    return route.popped;
   }
 
   pushAndRemoveAll(route: Route): Promise<unknown> {

@@ -131,7 +131,7 @@ function RouteLayer({ route, navigator, animateIn, leaving, covered, inert, onGo
   const timing = { '--rv-route-ms': `${route.transitionMs}ms` } as CSSProperties;
   const content = <RouteContext value={route}>{route.element}</RouteContext>;
 
-  if (route.kind === 'page') {
+  if (route.presentation === 'page') {
     return (
       <section
         className={cx(styles.page, motion, covered && styles.covered, leaving && styles.leaving)}
@@ -149,8 +149,8 @@ function RouteLayer({ route, navigator, animateIn, leaving, covered, inert, onGo
   };
   return (
     <div className={cx(styles.modal, leaving && styles.leaving)} style={timing} inert={inert}>
-      <div className={cx(styles.barrier, leaving && styles.leaving)} style={{ background: route.barrierColor }} onClick={dismiss} />
-      {route.kind === 'dialog' ? (
+      <div className={cx(styles.barrier, leaving && styles.leaving)} style={barrierStyle(route)} onClick={dismiss} />
+      {route.presentation === 'dialog' ? (
         <div
           className={cx(styles.dialogFrame, motion)}
           role="dialog"
@@ -166,6 +166,11 @@ function RouteLayer({ route, navigator, animateIn, leaving, covered, inert, onGo
       )}
     </div>
   );
+}
+
+function barrierStyle(route: Route): CSSProperties {
+  const blur = route.barrierBlur > 0 ? `blur(${route.barrierBlur}px)` : undefined;
+  return { background: route.barrierColor, backdropFilter: blur, WebkitBackdropFilter: blur };
 }
 
 /** Share of the sheet's height past which a downward drag closes it. */

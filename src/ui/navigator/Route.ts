@@ -12,6 +12,8 @@ export interface RouteOptions {
   name?: string;
   /** CSS colour of the layer behind a dialog or sheet. */
   barrierColor?: string;
+  /** Blur, in pixels, of what lies behind the barrier. */
+  barrierBlur?: number;
   /** Whether a tap on the barrier closes the route. */
   barrierDismissible?: boolean;
   /** Whether the back button (and `maybePop`) may close the route. */
@@ -24,53 +26,58 @@ export interface RouteOptions {
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 const defaults: Record<RouteKind, Required<Omit<RouteOptions, 'name'>>> = {
-  page: { barrierColor: 'transparent', barrierDismissible: false, canPop: true, transition: 'slide', transitionMs: 300 },
-  dialog: { barrierColor: DEFAULT_BARRIER, barrierDismissible: true, canPop: true, transition: 'fade', transitionMs: 150 },
-  sheet: { barrierColor: DEFAULT_BARRIER, barrierDismissible: true, canPop: true, transition: 'rise', transitionMs: 250 },
+  page: { barrierColor: 'transparent', barrierBlur: 0, barrierDismissible: false, canPop: true, transition: 'slide', transitionMs: 300 },
+  dialog: { barrierColor: DEFAULT_BARRIER, barrierBlur: 0, barrierDismissible: true, canPop: true, transition: 'fade', transitionMs: 150 },
+  sheet: { barrierColor: DEFAULT_BARRIER, barrierBlur: 0, barrierDismissible: true, canPop: true, transition: 'rise', transitionMs: 250 },
 };
 
 let nextId = 1;
 
-/** One entry of a navigator's stack; `result` settles with the value it is popped with. */
+/** One entry of a navigator's stack. */
 export class Route<T = unknown> {
   readonly id = nextId++;
   readonly name: string;
   readonly barrierColor: string;
+  readonly barrierBlur: number;
   readonly barrierDismissible: boolean;
   readonly canPop: boolean;
   readonly transition: RouteTransition;
   readonly transitionMs: number;
-  readonly result: Promise<T | undefined>;
+  /** Settles with the value the route is popped with. */
+  readonly popped: Promise<T | undefined>;
   /** Set while the route is on a navigator's stack. */
   navigator: Navigator | null = null;
   private settle!: (value: unknown) => void;
   private settled = false;
   private content: ReactNode | undefined;
+  private readonly build: () => ReactNode;
 
   constructor(
-    readonly kind: RouteKind,
-    private readonly builder: () => ReactNode,
+    readonly presentation: RouteKind,
+    builder: (route: Route<T>) => ReactNode,
     options: RouteOptions = {},
   ) {
-    const base = defaults[kind];
+    this.build = () => builder(this);
+    const base = defaults[presentation];
     this.name = options.name ?? '';
     this.barrierColor = options.barrierColor ?? base.barrierColor;
+    this.barrierBlur = options.barrierBlur ?? base.barrierBlur;
     this.barrierDismissible = options.barrierDismissible ?? base.barrierDismissible;
     this.canPop = options.canPop ?? base.canPop;
     this.transition = options.transition ?? base.transition;
     this.transitionMs = options.transitionMs ?? base.transitionMs;
-    this.result = new Promise<T | undefined>((resolve) => (this.settle = resolve as (value: unknown) => void));
+    this.popped = new Promise<T | undefined>((resolve) => (this.settle = resolve as (value: unknown) => void));
   }
 
-  static page<T = unknown>(builder: () => ReactNode, options?: RouteOptions): Route<T> {
+  static page<T = unknown>(builder: (route: Route<T>) => ReactNode, options?: RouteOptions): Route<T> {
     return new Route<T>('page', builder, options);
   }
 
-  static dialog<T = unknown>(builder: () => ReactNode, options?: RouteOptions): Route<T> {
+  static dialog<T = unknown>(builder: (route: Route<T>) => ReactNode, options?: RouteOptions): Route<T> {
     return new Route<T>('dialog', builder, options);
   }
 
-  static sheet<T = unknown>(builder: () => ReactNode, options?: RouteOptions): Route<T> {
+  static sheet<T = unknown>(builder: (route: Route<T>) => ReactNode, options?: RouteOptions): Route<T> {
     return new Route<T>('sheet', builder, options);
   }
 
@@ -81,7 +88,7 @@ export class Route<T = unknown> {
 
   /** A page hides what lies below it; dialogs and sheets let it show through. */
   get opaque(): boolean {
-    return this.kind === 'page';
+    return this.presentation === 'page';
   }
 
   get isFirst(): boolean {
@@ -94,8 +101,13 @@ export class Route<T = unknown> {
 
   /** The content, built once so that later stack changes leave it as it was. */
   get element(): ReactNode {
-    if (this.content === undefined) this.content = this.builder() ?? null;
+    if (this.content === undefined) this.content = this.build() ?? null;
     return this.content;
+  }
+
+  /** Takes this route off its navigator, wherever it stands. */
+  close(value?: unknown): void {
+    this.navigator?.removeRoute(this, value);
   }
 
   /** Called by the navigator when the route leaves its stack; the popper chooses the value. */
