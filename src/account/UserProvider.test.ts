@@ -89,6 +89,24 @@ describe('UserProvider start', () => {
     expect(provider.user.personalId).toBe('P7');
   });
 
+  it('never lets a slow read of the stored copy overwrite a newer record', async () => {
+    const storage = new StorageManager();
+    await storage.setUser(JSON.stringify({ ...RECORD, name: 'stale' }));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const stale = await storage.getUser();
+    vi.spyOn(storage, 'getUser').mockImplementation(async () => {
+      await gate;
+      return stale;
+    });
+    ServiceRegistry.register(StorageManager, storage);
+    const provider = UserProvider._instance;
+    await provider.setUser(JSON.stringify({ ...RECORD, name: 'fresh' }));
+    release();
+    await settle();
+    expect(provider.user.name).toBe('fresh');
+  });
+
   it('leaves the user empty when nothing is stored', async () => {
     const { provider } = await setUp();
     expect(provider.user.personalId).toBe('');
