@@ -1,7 +1,10 @@
 import { EmailValidator } from '../ui/helpers/EmailValidator';
 
-/** A phone number as the service knows it: eight decimal digits, nothing else. */
-const PHONE_NUMBER = /^[0-9]{8}$/;
+/**
+ * Eight characters that read as a plain decimal number ("88123456", also "1234.567"):
+ * written out, because Number() would also take "", "0x12ab34" and "Infinity".
+ */
+const PHONE_NUMBER = /^(?=.{8}$)[0-9]+(?:\.[0-9]+)?$/;
 export const MIN_PASSWORD_LENGTH = 6;
 
 export const emailOrPhoneEmpty = 'И-мэйл / Утасны дугаар хоосон байна.';
