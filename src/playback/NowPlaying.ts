@@ -1,15 +1,10 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { Song } from '../core/models/Song';
+import type { PlayerStatus } from './PlayerStatus';
+import type { PositionData } from './PositionData';
 
-/** The coarse player state. */
-export type PlayerStatus = 'stopped' | 'playing' | 'loading';
-
-/** Where playback stands, in milliseconds. */
-export interface PositionData {
-  position: number;
-  bufferedPosition: number;
-  duration: number;
-}
+export type { PlayerStatus } from './PlayerStatus';
+export type { PositionData } from './PositionData';
 
 export const zeroPosition: PositionData = { position: 0, bufferedPosition: 0, duration: 0 };
 

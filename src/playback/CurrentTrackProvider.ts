@@ -1,0 +1,221 @@
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { HostType } from '../core/HostType';
+import { ServiceRegistry } from '../core/ServiceRegistry';
+import { Playlist } from '../core/models/Playlist';
+import { Song } from '../core/models/Song';
+import { isMap } from '../core/models/jsonFields';
+import { readModelList } from '../core/models/readModelList';
+import { startUnawaited } from '../core/models/startUnawaited';
+import { miniController, playerExpandProgress } from '../core/navigation/TabSelection';
+import { ContentHooks } from '../core/session/ContentHooks';
+import { BrowserScreenWakeLock } from '../platform/wakeLock/BrowserScreenWakeLock';
+import type { ScreenWakeLock } from '../platform/wakeLock/ScreenWakeLock';
+import { CorePlayer } from './CorePlayer';
+import { playbackNeighbours } from './PlaybackNeighbours';
+import type { TrackHolder } from './TrackHolder';
+
+/** The mini player's height above the tab bar, less the bottom inset. */
+const MINI_PLAYER_HEIGHT = 55;
+/** Below this the player panel is not showing the mini player yet. */
+const MINI_PLAYER_SHOWN = 72;
+
+export interface CurrentTrackProviderOptions {
+  wakeLock?: ScreenWakeLock;
+  screenHeight?: () => number;
+}
+
+/**
+ * What is playing: the queue and song, which view the full player shows, whether an audio
+ * player exists, and a karaoke track's lyrics. `playTrack` is the one way to play a song.
+ */
+export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder {
+  currentPlaylist = new Playlist();
+  currentSong = new Song();
+  /** Scroll offset of the current queue's song list, kept for when that list opens again. */
+  scrollOffset = 0;
+  lyricsView = false;
+  playerInitialized = false;
+  recommendationsAppended = false;
+  karaokeView = false;
+  listView = false;
+  karaokeLyricsReady = false;
+  karaokeLyrics: unknown = null;
+  indicatorTimes: number[] = [];
+
+  private readonly wakeLock: ScreenWakeLock;
+  private readonly screenHeight: () => number;
+
+  constructor({ wakeLock = new BrowserScreenWakeLock(), screenHeight = () => window.innerHeight }: CurrentTrackProviderOptions = {}) {
+    super();
+    this.wakeLock = wakeLock;
+    this.screenHeight = screenHeight;
+  }
+
+  static get instance(): CurrentTrackProvider {
+    if (!ServiceRegistry.isRegistered(CurrentTrackProvider)) ServiceRegistry.register(CurrentTrackProvider, new CurrentTrackProvider());
+    return ServiceRegistry.get(CurrentTrackProvider);
+  }
+
+  /** Toggles pause and play for the song already loaded (same id, as many songs); loads anything else. */
+  playTrack(queue: Playlist, song: Song): void {
+    const player = CorePlayer.me;
+    if (this.currentSong.id === song.id && this.currentPlaylist.songs.length === queue.songs.length) {
+      if (player.fromDeeplink.value) return;
+      if (player.audioPlayer?.playing.value === true) startUnawaited('pause', player.pause());
+      else startUnawaited('play', player.play());
+      return;
+    }
+    if (queue.page === '') queue.page = queue.type;
+    this.playTrackNextStep(queue, song);
+  }
+
+  playTrackNextStep(queue: Playlist, song: Song): void {
+    const player = CorePlayer.me;
+    this.lyricsView = false;
+    this.keepScreenAwake(false);
+    if (playerExpandProgress.value < MINI_PLAYER_SHOWN) {
+      playerExpandProgress.value = MINI_PLAYER_HEIGHT + playbackNeighbours.current.bottomInset();
+    }
+    if (!queue.isCurrent) {
+      queue.isCurrent = true;
+      player.shuffleMode.value = 'off';
+    }
+    if (player.isSmartShuffleContent(queue.meta) && player.shuffleMode.value === 'smart') player.shuffleMode.value = 'off';
+    player.playRequested.value = true;
+    startUnawaited('load', player.playSongAndroid(queue, song));
+    player.shuffleBusy.value = false;
+    startUnawaited('track change', this.changeTrack(queue, song));
+  }
+
+  async changeTrack(queue: Playlist, song: Song): Promise<void> {
+    const shared = ContentHooks.shared;
+    if (shared.defaultCdn === 'cloudfront') {
+      shared.cdnFailCount = 0;
+      startUnawaited('host refresh', shared.getHosts());
+    }
+    this.currentPlaylist = queue;
+    this.currentSong = song;
+    CorePlayer.me.song = song;
+    if (song.karaoke_song) {
+      try {
+        await this.getlyrics(song.id);
+      } catch (error) {
+        // The screens must still move to this track; the last track's lyrics are not its own.
+        console.warn('karaoke lyrics not loaded', error);
+        this.karaokeLyricsReady = false;
+        this.karaokeLyrics = null;
+        this.indicatorTimes = [];
+      }
+      // A later track change has taken over and notifies for itself.
+      if (this.currentSong !== song) return;
+      this.karaokeView = true;
+    } else {
+      this.karaokeView = false;
+    }
+    this.lyricsView = false;
+    this.keepScreenAwake(false);
+    if (this.screenHeight() > playerExpandProgress.value) miniController.animatePanelToMax();
+    this.notifyListeners();
+  }
+
+  /** Plays, then appends the home recommendations to the queue once per loaded home feed. */
+  async playRecommendations(queue: Playlist, song: Song): Promise<void> {
+    this.playTrack(queue, song);
+    if (this.recommendationsAppended) return;
+    const response = await playbackNeighbours.current.getHomeRecommendations(queue.songs.map((held) => held.id));
+    if (response.status < 200 || response.status > 299) return;
+    this.recommendationsAppended = true;
+    const songs = await songsOf(response);
+    for (const recommended of songs) recommended.isRecom = true;
+    queue.songs.push(...songs);
+  }
+
+  /** Loads the songs of a mix and plays the first. */
+  async getPlaylistSong(queue: Playlist): Promise<void> {
+    const response = await ContentHooks.shared.get(`api/music-app/mixes/${encodeURIComponent(queue.id)}/songs`);
+    if (response.status > 299) {
+      this.currentPlaylist = queue;
+      this.notifyListeners();
+      return;
+    }
+    const songs = await songsOf(response);
+    if (songs.length === 0) return;
+    queue.songs = songs;
+    this.playTrack(queue, songs[0]);
+  }
+
+  /** The instrumental address of a karaoke track, or "" when the service refuses. */
+  async getInstrumental(id: string): Promise<string> {
+    const shared = ContentHooks.shared;
+    const response = await shared.get('/song/redirect', {
+      host: HostType.karaoke,
+      params: { url: 'true', path: `playing/${encodeURIComponent(id)}/instrumental.mp3` },
+      header: { 'api-key': shared.karaokeApiKey },
+    });
+    if (response.status < 200 || response.status > 299) return '';
+    const body: unknown = await response.json();
+    const data = isMap(body) ? body['data'] : undefined;
+    const url = isMap(data) ? data['url'] : undefined;
+    return typeof url === 'string' ? url : '';
+  }
+
+  async saveOriginalPlaylist(songs: readonly Song[]): Promise<void> {
+    this.currentPlaylist.originalSongs = [...songs];
+    this.currentPlaylist.originalSongsSaved = true;
+  }
+
+  /** Forgets the queue and song (sign-out); no notification. */
+  clear(): void {
+    const empty = new Song();
+    empty.type = '';
+    this.currentSong = empty;
+    CorePlayer.me.song = new Song();
+    this.scrollOffset = 0;
+    this.lyricsView = false;
+    this.currentPlaylist = new Playlist();
+  }
+
+  notifyChubu(): void {
+    this.notifyListeners();
+  }
+
+  showLyrics(on: boolean): void {
+    this.lyricsView = on;
+    this.keepScreenAwake(on);
+    this.notifyListeners();
+  }
+
+  showKaraoke(on: boolean): void {
+    this.karaokeView = on;
+    this.keepScreenAwake(on);
+    this.notifyListeners();
+  }
+
+  showList(on: boolean): void {
+    this.listView = on;
+    this.notifyListeners();
+  }
+
+  playerInitialize(flag: boolean): void {
+    this.playerInitialized = flag;
+    this.notifyListeners();
+  }
+
+  async getlyrics(id: string): Promise<void> {
+    const loaded = await playbackNeighbours.current.loadKaraokeLyrics(id);
+    if (loaded === null) return;
+    this.karaokeLyrics = loaded.model;
+    this.karaokeLyricsReady = true;
+    this.indicatorTimes = loaded.indicatorTimes;
+    this.notifyListeners();
+  }
+
+  private keepScreenAwake(on: boolean): void {
+    startUnawaited('screen wake lock', on ? this.wakeLock.acquire() : this.wakeLock.release());
+  }
+}
+
+async function songsOf(response: Response): Promise<Song[]> {
+  const body: unknown = await response.json();
+  return readModelList(isMap(body) ? body['data'] : undefined, Song.fromJson);
+}

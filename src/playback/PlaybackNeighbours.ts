@@ -1,0 +1,35 @@
+/**
+ * What playback asks of the home feed's recommendations and of the lyrics feature, and the
+ * shell's bottom inset. Start-up installs each subsystem's own as it lands; until then no
+ * recommendation arrives and karaoke tracks show no lyrics.
+ */
+export interface PlaybackNeighbours {
+  /** The "home-more" recommendations for these song ids; the raw answer, whose `data` lists songs. */
+  getHomeRecommendations(songIds: string[]): Promise<Response>;
+  /**
+   * Mixes recommendations into the now-playing queue (`isShuffle`) or appends them at its
+   * end; marks the queue when none came, and clears `CorePlayer.shuffleBusy`.
+   */
+  getRecommendationsPlayer(options?: { isShuffle?: boolean }): Promise<void>;
+  /** The word-timed lyrics of a karaoke track, or null when its document has no text. */
+  loadKaraokeLyrics(id: string): Promise<KaraokeLyrics | null>;
+  /** The height in CSS pixels of the system area at the bottom edge. */
+  bottomInset(): number;
+}
+
+export interface KaraokeLyrics {
+  /** The lyric model that the karaoke view draws. */
+  model: unknown;
+  /** Line starts in milliseconds that show a count-in. */
+  indicatorTimes: number[];
+}
+
+export const absentPlaybackNeighbours: PlaybackNeighbours = {
+  getHomeRecommendations: async () => new Response(null, { status: 503 }),
+  getRecommendationsPlayer: async () => {},
+  loadKaraokeLyrics: async () => null,
+  bottomInset: () => 0,
+};
+
+/** The installed neighbours; start-up replaces entries, tests install fakes. */
+export const playbackNeighbours: { current: PlaybackNeighbours } = { current: absentPlaybackNeighbours };

@@ -1,0 +1,38 @@
+import type { Song } from '../../core/models/Song';
+import { StreamAudioSource, type StreamAudioResponse } from '../../platform/audio/AudioSource';
+
+/**
+ * The source of a downloaded song: its stored bytes, read at the first request and kept
+ * until the next load drops the audio player, so later ranges are served from memory.
+ */
+export class BufferAudioSource extends StreamAudioSource {
+  private bytes: Uint8Array | null = null;
+
+  constructor(readonly song: Song) {
+    super(song.uuid);
+  }
+
+  async request(start = 0, end?: number): Promise<StreamAudioResponse> {
+    if (this.bytes === null) {
+      const stored = await this.song.getLocal();
+      if (stored === null) throw new Error(`The stored audio of ${this.song.uuid} cannot be read`);
+      this.bytes = stored;
+    }
+    const bytes = this.bytes;
+    const stop = end ?? bytes.length;
+    const body = bytes.subarray(start, stop);
+    return {
+      rangeRequestsSupported: true,
+      sourceLength: bytes.length,
+      contentLength: stop - start,
+      offset: start,
+      contentType: 'audio/mpeg',
+      stream: new ReadableStream({
+        start(controller) {
+          controller.enqueue(body);
+          controller.close();
+        },
+      }),
+    };
+  }
+}
