@@ -31,6 +31,10 @@ export interface AppSettings {
   storageHost: string;
   /** Only for the local stand-in: a loopback host with a port is reached over plain http. */
   allowInsecureLoopback: boolean;
+  /** The push service's application server key (base64url); "" leaves push off. */
+  pushPublicKey: string;
+  /** Where the update prompt sends the listener to get the new version. */
+  storePageUrl: string;
 }
 
 export const defaultSettings: AppSettings = {
@@ -57,6 +61,8 @@ export const defaultSettings: AppSettings = {
   storageDomain: 'storage.example.mn',
   storageHost: 'rivana.storage.example.mn',
   allowInsecureLoopback: false,
+  pushPublicKey: '',
+  storePageUrl: 'https://rivana.example.mn/app',
 };
 
 /** Overlays the members of a settings document that have the right kind; others are ignored. */

@@ -112,6 +112,11 @@ export class AppPreference {
     return true;
   }
 
+  /** Whether the push token was sent today; unlike `checkFcmUpdateDate` it records nothing. */
+  static fcmUpdatedToday(): boolean {
+    return (AppPreference.prefs().getString(FCM_UPDATE_DATE) ?? '') === formatLocalDate(new Date(clock.now()));
+  }
+
   static async setFcmUpdateDate(): Promise<void> {
     AppPreference.prefs().set(FCM_UPDATE_DATE, formatLocalDate(new Date(clock.now())));
   }
