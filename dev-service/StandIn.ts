@@ -8,6 +8,7 @@ import { registerCdn } from './routes/cdn';
 import { registerSongs } from './routes/songs';
 import { registerCovers } from './routes/covers';
 import { registerAuth } from './routes/auth';
+import { registerInit } from './routes/init';
 import { serveApp } from './appFiles';
 
 export interface StandInOptions {
@@ -29,6 +30,7 @@ export class StandIn {
     registerSongs(this.router, this.state);
     registerCovers(this.router);
     registerAuth(this.router, this.state);
+    registerInit(this.router, options.basePort);
   }
 
   host(kind: HostKind): string {

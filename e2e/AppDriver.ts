@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../dev-service/StandIn';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 
@@ -41,5 +42,94 @@ export class AppDriver {
   /** Closes the "signed in elsewhere" dialog with its button. */
   async closeMultipleLoginDialog(): Promise<void> {
     await this.page.getByTestId('multiple-login-close').click();
+  }
+
+  // ---- app shell ----
+
+  get launchScreen(): Locator {
+    return this.page.getByTestId('launch-screen');
+  }
+
+  get tabShell(): Locator {
+    return this.page.getByTestId('tab-shell');
+  }
+
+  /** The place of a screen of a subsystem still to come. */
+  pendingScreen(name: string): Locator {
+    return this.page.locator(`[data-testid="pending-screen"][data-screen="${name}"]`);
+  }
+
+  /** Opens an app address: the app link `rivana://q?<query>` handed to the web app. */
+  async openAppLink(query: string): Promise<void> {
+    await this.open(`/q?${query}`);
+  }
+
+  /**
+   * Starts the next visit signed in as the sample account: the stand-in issues a live token
+   * and the token is written into the app's encrypted settings box, as the app itself stores it.
+   */
+  async seedSignedIn(): Promise<string> {
+    const token = randomBytes(24).toString('hex');
+    this.standIn.state.tokens.set(token, SAMPLE_ACCOUNT.email);
+    // A file of the app's origin that runs no app code, so the store is written before the app reads it.
+    await this.open('/config.json');
+    await this.page.evaluate(async (value) => {
+      const open = (name: string, store: string) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(name, 1);
+          request.onupgradeneeded = () => request.result.createObjectStore(store);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const done = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const keys = await open('rivanaKeys', 'keys');
+      let key = (await done(keys.transaction('keys').objectStore('keys').get('install'))) as CryptoKey | undefined;
+      if (key === undefined) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await done(keys.transaction('keys', 'readwrite').objectStore('keys').add(key, 'install'));
+      }
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const box = await open('musicBox', 'entries');
+      await done(box.transaction('entries', 'readwrite').objectStore('entries').put({ iv, data }, 'token'));
+      keys.close();
+      box.close();
+    }, token);
+    return token;
+  }
+
+  /** The token in the app's settings box, decrypted as the app reads it ("" when none). */
+  async storedToken(): Promise<string> {
+    return this.page.evaluate(async () => {
+      const get = (name: string, store: string, key: string) =>
+        new Promise<unknown>((resolve, reject) => {
+          const request = indexedDB.open(name);
+          request.onsuccess = () => {
+            const db = request.result;
+            if (!db.objectStoreNames.contains(store)) return resolve(undefined);
+            const read = db.transaction(store).objectStore(store).get(key);
+            read.onsuccess = () => resolve(read.result);
+            read.onerror = () => reject(read.error);
+          };
+          request.onerror = () => reject(request.error);
+        });
+      const key = (await get('rivanaKeys', 'keys', 'install')) as CryptoKey | undefined;
+      const sealed = (await get('musicBox', 'entries', 'token')) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+      if (key === undefined || sealed === undefined) return '';
+      return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> }, key, sealed.data));
+    });
+  }
+
+  /** Waits until the service worker controls the page, so that it can start the app offline. */
+  async waitForOfflineReady(): Promise<void> {
+    await this.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller !== null) return;
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    });
   }
 }

@@ -1,11 +1,21 @@
 import styles from './NavScreen.module.css';
 
-/** The narrow screens' animated picture: sound rings spreading from the centre. */
+/**
+ * The narrow screens' animated picture: sound rings spreading from behind the logo, which
+ * stands near the picture's top.
+ */
 export function InitRings({ width }: { width: number }) {
   return (
-    <svg width={width} height={width} viewBox="0 0 200 200" aria-hidden="true">
+    <svg width={width} height={width} viewBox="0 0 340 340" aria-hidden="true">
+      <defs>
+        <radialGradient id="rv-glow" gradientUnits="userSpaceOnUse" cx="170" cy="70" r="70">
+          <stop offset="0" stopColor="#1E5BFF" stopOpacity="0.35" />
+          <stop offset="1" stopColor="#1E5BFF" stopOpacity="0" />
+        </radialGradient>
+      </defs>
+      <rect width="340" height="340" fill="url(#rv-glow)" />
       {[0, 1, 2, 3].map((ring) => (
-        <circle key={ring} className={styles.ring} style={{ animationDelay: `${ring * 0.6}s` }} cx="100" cy="100" r="90" fill="none" stroke="#1E5BFF" strokeWidth="1.5" />
+        <circle key={ring} className={styles.ring} style={{ animationDelay: `${ring * 0.6}s` }} cx="170" cy="70" r="165" fill="none" stroke="#1E5BFF" strokeWidth="1.5" />
       ))}
     </svg>
   );
@@ -14,7 +24,7 @@ export function InitRings({ width }: { width: number }) {
 /** The app's standard logo: the mark beside the name, white on black. */
 export function StandardLogo({ width }: { width: number }) {
   return (
-    <svg width={width} height={(width * 48) / 160} viewBox="0 0 160 48" aria-label="Rivana" role="img">
+    <svg width={width} height={(width * 48) / 148} viewBox="0 0 148 48" aria-label="Rivana" role="img">
       <circle cx="24" cy="24" r="19" fill="none" stroke="#1E5BFF" strokeWidth="4" />
       <path d="M27 13v16.5a5.5 5.5 0 1 1-3.5-5.1V13h3.5zM27 13c3.5 0 7 2.4 7 6.3" fill="none" stroke="#FFFFFF" strokeWidth="3.4" strokeLinecap="round" />
       <text x="52" y="33" fill="#FFFFFF" fontFamily="Montserrat, sans-serif" fontWeight="700" fontSize="24" letterSpacing="0.5">
@@ -50,7 +60,7 @@ export function EarthPicture({ height }: { height: number }) {
 /** The wide screens' logo animation, played once: the mark draws itself, then the name fades in. */
 export function InitLogoSmall({ width }: { width: number }) {
   return (
-    <svg width={width} height={(width * 48) / 160} viewBox="0 0 160 48" aria-label="Rivana" role="img">
+    <svg width={width} height={(width * 48) / 148} viewBox="0 0 148 48" aria-label="Rivana" role="img">
       <circle className={styles.drawRing} cx="24" cy="24" r="19" fill="none" stroke="#1E5BFF" strokeWidth="4" pathLength="1" />
       <path d="M27 13v16.5a5.5 5.5 0 1 1-3.5-5.1V13h3.5zM27 13c3.5 0 7 2.4 7 6.3" fill="none" stroke="#FFFFFF" strokeWidth="3.4" strokeLinecap="round" />
       <text className={styles.fadeName} x="52" y="33" fill="#FFFFFF" fontFamily="Montserrat, sans-serif" fontWeight="700" fontSize="24">

@@ -18,7 +18,3 @@ export function PendingScreen({ name }: { name: string }) {
   );
 }
 
-/** The place of a dialog whose subsystem has not landed yet. */
-export function PendingDialog({ name }: { name: string }) {
-  return <div className={styles.dialog} data-testid="pending-screen" data-screen={name} />;
-}

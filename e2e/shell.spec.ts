@@ -1,0 +1,91 @@
+import { test, expect, requestsTo } from './fixtures';
+
+const SPLASH_MS = 3000;
+
+test.describe('app shell', () => {
+  test('a fresh start shows the launch screen, sends the handshake, then opens the sign-in screen', async ({ app, page, standIn }) => {
+    await app.open();
+    await expect(app.launchScreen).toBeVisible();
+    const shownAt = Date.now();
+    await page.screenshot({ path: 'test-results/screens/launch-screen.png' });
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(SPLASH_MS - 500);
+    await expect(app.launchScreen).toHaveCount(0);
+
+    const [handshake] = requestsTo(standIn, 'api', '/v1/init:music');
+    expect(handshake.form).toMatchObject({ os: 'android', type: 'smartphone', store: 'play_store', country_code: 'mn' });
+    expect(handshake.form.code).toHaveLength(20);
+    expect(requestsTo(standIn, 'cdn1', '/mocks/features/response.json')).toHaveLength(1);
+    await expect.poll(() => requestsTo(standIn, 'karaokeCdn', '/mocks/url/response.json').length).toBe(1);
+  });
+
+  test('a signed-in start opens the four-tab shell on the home tab', async ({ app, page }) => {
+    await app.seedSignedIn();
+    await app.open();
+    await expect(app.launchScreen).toBeVisible();
+    await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['Нүүр', 'Хайх', 'Миний сан', 'Караоке']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(app.pendingScreen('NewsfeedPage')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/tab-shell.png', animations: 'disabled' });
+
+    await tabs.nth(2).click();
+    await expect(app.tabShell).toHaveAttribute('data-tab', 'library');
+    await expect(app.pendingScreen('MyLibrary')).toBeVisible();
+  });
+
+  test('an app address opens its screen on the shown tab', async ({ app, page }) => {
+    await app.seedSignedIn();
+    await app.openAppLink('view=detail&type=artist&id=1');
+    await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
+    await expect(app.pendingScreen('ArtistPage')).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.goBack();
+    await expect(app.pendingScreen('ArtistPage')).toHaveCount(0);
+    await expect(app.pendingScreen('NewsfeedPage')).toBeVisible();
+  });
+
+  test('an outside "logout" link is ignored', async ({ app, page }) => {
+    const token = await app.seedSignedIn();
+    await app.openAppLink('view=logout');
+    await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
+    // The link that opened the app is handed over 4 seconds after the start.
+    await page.waitForTimeout(4500);
+    await expect(app.tabShell).toBeVisible();
+    await expect(app.launchScreen).toHaveCount(0);
+    expect(await app.storedToken()).toBe(token);
+  });
+
+  test('after a first visit, a reload without network starts from the service worker and shows the app offline', async ({ app, page, context }) => {
+    await app.seedSignedIn();
+    await app.open();
+    await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
+    await app.waitForOfflineReady();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(app.launchScreen).toBeVisible();
+    await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('status').getByText('Интернэт холболтгүй', { exact: true })).toBeVisible();
+    await expect(app.tabShell).toHaveAttribute('data-tab', 'library');
+    await context.setOffline(false);
+  });
+});
+
+test('the app installs: its manifest names a standalone app with its icons', async ({ app, page }) => {
+  await app.open();
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await page.request.get(new URL(href!, page.url()).href)).json()) as {
+    display: string;
+    start_url: string;
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({ display: 'standalone', start_url: '/' });
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  for (const icon of manifest.icons) {
+    const answer = await page.request.get(new URL(icon.src, page.url()).href);
+    expect(answer.ok(), icon.src).toBe(true);
+  }
+});

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { Shared } from '../../core/Shared';
+import type { AppLinkSource } from '../../platform/appLinks/AppLinkSource';
+import { useListenable } from '../../ui/hooks/useListenable';
+import { NavigatorView } from '../../ui/navigator/NavigatorView';
+import { ThemeScope } from '../../ui/theme/ThemeScope';
+import type { ThemeProvider } from '../../ui/theme/ThemeProvider';
+import { LocalizationController } from '../language/LocalizationController';
+import { launchRoute } from '../launch/launchRoute';
+import { initUniLinks } from './deeplinkHandler';
+import styles from './MyApp.module.css';
+
+/** Wider than this, the device counts as a tablet. */
+const TABLET_MIN_WIDTH = 507;
+
+/** The root of the screen tree: the root navigator, starting at the launch screen, under the theme. */
+export function MyApp({ themeProvider, appLinks }: { themeProvider: ThemeProvider; appLinks: AppLinkSource }) {
+  const { locale } = useListenable(LocalizationController.i);
+  const shared = Shared.i;
+  if (shared.device === '') shared.device = window.innerWidth > TABLET_MIN_WIDTH ? 'tablet' : 'mobile';
+
+  useEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+  }, [locale]);
+
+  useEffect(() => initUniLinks(appLinks), [appLinks]);
+
+  return (
+    <ThemeScope provider={themeProvider}>
+      <div className={styles.app} data-testid="app-root">
+        <NavigatorView navigatorKey={shared.rootNavKey} initialRoute={launchRoute} />
+      </div>
+    </ThemeScope>
+  );
+}

@@ -1,0 +1,84 @@
+import { createRoot } from 'react-dom/client';
+import { ServiceRegistry } from '../../core/ServiceRegistry';
+import { Shared } from '../../core/Shared';
+import { AnalyticsProvider } from '../../core/analytics/AnalyticsProvider';
+import { loadSettings } from '../../core/config/AppSettings';
+import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
+import { Deeplink } from '../../core/events/Deeplink';
+import { AppPreference } from '../../core/storage/AppPreference';
+import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
+import { DevicePreference } from '../../core/storage/DevicePreference';
+import { FileManager } from '../../core/storage/FileManager';
+import { LastListenSongs } from '../../core/storage/LastListenSongs';
+import { StorageManager } from '../../core/storage/StorageManager';
+import { UserPreference } from '../../core/storage/UserPreference';
+import { UserProvider } from '../../account/UserProvider';
+import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
+import { browserStorageBackend } from '../../platform/storage/browserStorageBackend';
+import { TabletCalculator } from '../../ui/helpers/TabletCalculator';
+import { LoadingProvider } from '../../ui/state/LoadingProvider';
+import { ThemeProvider } from '../../ui/theme/ThemeProvider';
+import { uiSnackBar } from '../../ui/uiHooks';
+import { DependencyInj } from '../language/DependencyInj';
+import { InitProvider } from '../launch/InitProvider';
+import { deeplinkRouter } from '../router/deeplinkRouter';
+import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
+import { tabShellRoute } from '../tabs/tabShellRoute';
+import { AppLifecycleObserver, allowOrientationsWhenWide } from './AppLifecycleObserver';
+import { MyApp } from './MyApp';
+import { browserDeviceInfo } from './browserDeviceInfo';
+import { readPackageInfo } from './packageInfo';
+
+/** Brings the app up in its fixed order; runs once per page. */
+export async function startApp(): Promise<void> {
+  // Read before anything rewrites the address: the link that opened the app.
+  const appLinks = new BrowserAppLinkSource();
+  registerServiceWorker();
+  const settings = await loadSettings();
+  const backend = browserStorageBackend();
+
+  DevicePreference.init(backend.preferences, browserDeviceInfo);
+  AppPreference.init(backend.preferences);
+  UserPreference.init(backend.preferences);
+  LastListenSongs.init(backend.preferences);
+
+  const fileManager = new FileManager();
+  ServiceRegistry.register(FileManager, fileManager);
+  await fileManager.prepareSaveDir();
+  const storage = new StorageManager(backend);
+  await storage.openBox();
+  ServiceRegistry.register(StorageManager, storage);
+  const hive = new DatabaseHiveProvider((name) => backend.openBox(name));
+  await hive.openHives();
+  ServiceRegistry.register(DatabaseHiveProvider, hive);
+
+  // The translation tables need the stored locale, which lives in the storage opened above.
+  await DependencyInj.init();
+
+  const shared = new Shared(settings);
+  ServiceRegistry.register(Shared, shared);
+  ServiceRegistry.register(TabletCalculator, new TabletCalculator());
+  void shared.getHosts().catch((error: unknown) => console.warn('host file not read', error));
+
+  shared.packageInfo = readPackageInfo();
+  if (shared.packageInfo.packageName.includes('huawei')) shared.isSupportFirebase = false;
+  void navigator.clearAppBadge?.().catch(() => {});
+  if (typeof Notification !== 'undefined' && Notification.permission === 'denied') {
+    void Notification.requestPermission().catch(() => {});
+  }
+  new AppLifecycleObserver().observe();
+
+  // The app-wide state holders, in their order.
+  void ConnectivityProvider._instance;
+  void InitProvider._instance;
+  void LoadingProvider._instance;
+  const themeProvider = new ThemeProvider(storage);
+  const userProvider = UserProvider._instance;
+  shared.userSession = userProvider;
+  void AnalyticsProvider._instance;
+  shared.uiHooks = { snackBar: uiSnackBar, tabShellRoute };
+
+  createRoot(document.getElementById('root')!).render(<MyApp themeProvider={themeProvider} appLinks={appLinks} />);
+  shared.eventBus.on(Deeplink, deeplinkRouter);
+  allowOrientationsWhenWide(window.innerWidth);
+}
