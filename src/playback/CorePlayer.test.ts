@@ -204,6 +204,19 @@ describe('transport', () => {
     ]);
   });
 
+  it.each([
+    ['shuffle on', true, 'off', 'shuffle'],
+    ['loop one without shuffle', false, 'one', 'repeat_one'],
+  ] as const)('names the segment mode with %s', async (_case, shuffle, loop, mode) => {
+    const rig = new PlaybackRig({ durationsMs: [600_000, 600_000] });
+    await rig.play(queue([song(1), song(2)]));
+    if (shuffle) await rig.core.setShuffleModeEnabledAndroid();
+    rig.core.setLoopModeAndroid(loop);
+    await rig.listen(31_000);
+    await rig.core.pause();
+    expect(rig.usage.segments.map((segment) => segment.mode)).toEqual([mode]);
+  });
+
   it('reaches no player after disposal', async () => {
     const rig = new PlaybackRig();
     await rig.play(queue([song(1)]));

@@ -1,0 +1,174 @@
+import { describe, expect, it, vi } from 'vitest';
+import { onlineState } from '../core/connectivity/onlineState';
+import type { Playlist } from '../core/models/Playlist';
+import { PlaybackRig, queue, settle, song } from './PlaybackRig';
+
+function names(playlist: Playlist): string[] {
+  return playlist.songs.map((queued) => queued.name);
+}
+
+describe('shuffle', () => {
+  it('cycles off, on, smart and back to the saved order with the current song first', async () => {
+    const mix = vi.fn(async () => {});
+    const rig = new PlaybackRig({ neighbours: { getRecommendationsPlayer: mix } });
+    const [a, b, c, d] = [song('A'), song('B'), song('C'), song('D')];
+    const played = queue([a, b, c, d]);
+    await rig.play(played, c);
+
+    await rig.core.setShuffleModeEnabledAndroid();
+    expect(rig.core.shuffleMode.value).toBe('on');
+    expect(played.songs[0]).toBe(c);
+    expect([...played.songs].sort((x, y) => x.name.localeCompare(y.name))).toEqual([a, b, c, d]);
+    expect(rig.core.currentIndex.value).toBe(0);
+    expect(rig.player.shuffleModeEnabled.value).toBe(true);
+
+    rig.core.shuffleBusy.value = true;
+    await rig.core.setShuffleModeEnabledAndroid();
+    await settle();
+    expect(rig.core.shuffleMode.value).toBe('smart');
+    expect(mix).toHaveBeenCalledWith({ isShuffle: true });
+    expect(rig.core.shuffleBusy.value).toBe(false);
+
+    await rig.core.setShuffleModeEnabledAndroid();
+    expect(rig.core.shuffleMode.value).toBe('off');
+    expect(names(played)).toEqual(['Song C', 'Song A', 'Song B', 'Song D']);
+    expect(rig.player.shuffleModeEnabled.value).toBe(false);
+    // The audio player plays on; the new order counts from the next load.
+    expect(rig.players).toHaveLength(2);
+  });
+
+  it('leaves a queue of one song as it is', async () => {
+    const rig = new PlaybackRig();
+    const played = queue([song(1)]);
+    await rig.play(played);
+    await rig.core.setShuffleModeEnabledAndroid();
+    expect(rig.core.shuffleMode.value).toBe('on');
+    expect(names(played)).toEqual(['Song 1']);
+  });
+
+  it.each(['off', 'on', 'smart'] as const)('does nothing while a karaoke track plays (mode %s)', async (mode) => {
+    const rig = new PlaybackRig();
+    const songs = [song('k', { karaoke_song: true, instrumental: 'https://karaoke.example/own.mp3' }), song(2)];
+    const played = queue(songs);
+    await rig.play(played);
+    rig.core.shuffleMode.value = mode;
+    await rig.core.setShuffleModeEnabledAndroid();
+    expect(rig.core.shuffleMode.value).toBe(mode);
+    expect(played.originalSongsSaved).toBe(false);
+  });
+
+  it.each([
+    ['offline', () => (onlineState.value = false), {}],
+    ['for smart-shuffle content', () => {}, { meta: 'search' }],
+    ['once recommendations gave nothing', () => {}, { recomGaveNothing: true }],
+  ])('goes from on straight to off %s', async (_case, arrange, fields) => {
+    const mix = vi.fn(async () => {});
+    const rig = new PlaybackRig({ neighbours: { getRecommendationsPlayer: mix } });
+    const songs = [song(1), song(2), song(3)];
+    const played = queue(songs, fields);
+    await rig.play(played);
+    await rig.core.setShuffleModeEnabledAndroid();
+    arrange();
+    await rig.core.setShuffleModeEnabledAndroid();
+    expect(rig.core.shuffleMode.value).toBe('off');
+    expect(mix).not.toHaveBeenCalled();
+    expect(names(played)).toEqual(['Song 1', 'Song 2', 'Song 3']);
+  });
+
+  it('stores the shuffle flag and loop mode the audio player reports', async () => {
+    const rig = new PlaybackRig();
+    await rig.play(queue([song(1), song(2)]));
+    await rig.core.setShuffleModeEnabledAndroid();
+    rig.core.setLoopModeAndroid('one');
+    await settle();
+    expect(await rig.storage.readData('playerShuffleMode')).toBe(true);
+    expect(await rig.storage.readData('playerLoopMode')).toBe('one');
+  });
+});
+
+describe('next and previous', () => {
+  it('previous does nothing at the first song and otherwise loads the song before, however far this one has played', async () => {
+    const rig = new PlaybackRig();
+    const songs = [song(1), song(2), song(3)];
+    const played = queue(songs);
+    await rig.play(played);
+    await rig.core.skipToPrevious();
+    await settle();
+    expect(rig.players).toHaveLength(2);
+
+    await rig.play(played, songs[2]);
+    await rig.listen(180_000 - 5000);
+    await rig.core.skipToPrevious();
+    await settle();
+    expect(rig.core.song).toBe(songs[1]);
+    expect(rig.player.log).toContain('setAudioSource 3 @1 0');
+  });
+
+  it('with loop one, next moves the same audio player on while previous rebuilds', async () => {
+    const rig = new PlaybackRig();
+    const songs = [song(1), song(2), song(3)];
+    await rig.play(queue(songs), songs[1]);
+    rig.core.setLoopModeAndroid('one');
+    const player = rig.player;
+    await rig.listen(5000);
+
+    await rig.core.skipToNext({ skipClicking: true });
+    await settle();
+    expect(rig.player).toBe(player);
+    expect(player.log).toContain('seekToNext');
+
+    await rig.core.skipToPrevious();
+    await settle();
+    expect(rig.player).not.toBe(player);
+    expect(rig.core.song).toBe(songs[0]);
+  });
+
+  it('has no next song at the last song, even looping all', async () => {
+    const rig = new PlaybackRig();
+    const songs = [song(1), song(2)];
+    rig.core.setLoopModeAndroid('all');
+    await rig.play(queue(songs), songs[1]);
+    expect(rig.core.hasNextSong()).toBe(false);
+    expect(rig.core.hasAndNext).toBe(true);
+    await rig.core.skipToNext();
+    await settle();
+    expect(rig.core.song).toBe(songs[1]);
+  });
+});
+
+describe('smart shuffle at the end of a queue', () => {
+  it('appends recommendations without pausing, and the end rule then moves on to them', async () => {
+    const recommended = song('R');
+    const appended = vi.fn(async ({ isShuffle = false }: { isShuffle?: boolean } = {}) => {
+      if (!isShuffle) rig.tracks.currentPlaylist.songs.push(recommended);
+    });
+    const rig = new PlaybackRig({ durationsMs: [10_000, 10_000, 10_000], neighbours: { getRecommendationsPlayer: appended } });
+    const songs = [song(1, { duration: 10 }), song(2, { duration: 10 })];
+    const played = queue(songs);
+    await rig.play(played);
+    rig.core.shuffleMode.value = 'smart';
+
+    await rig.core.skipToNext();
+    await settle();
+    expect(appended).toHaveBeenCalledWith();
+    expect(played.songs.at(-1)).toBe(recommended);
+    expect(rig.core.playerStatus).toBe('playing');
+    expect(rig.player.log).not.toContain('pause');
+
+    await rig.listen(10_000);
+    expect(rig.core.song).toBe(recommended);
+    expect(rig.player.playing.value).toBe(true);
+  });
+
+  it('asks for nothing while looping all', async () => {
+    const appended = vi.fn(async () => {});
+    const rig = new PlaybackRig({ neighbours: { getRecommendationsPlayer: appended } });
+    const songs = [song(1), song(2)];
+    rig.core.setLoopModeAndroid('all');
+    await rig.play(queue(songs));
+    rig.core.shuffleMode.value = 'smart';
+    await rig.core.skipToNext();
+    await settle();
+    expect(appended).not.toHaveBeenCalled();
+  });
+});

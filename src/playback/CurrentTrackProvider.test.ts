@@ -1,0 +1,194 @@
+import { describe, expect, it, vi } from 'vitest';
+import { miniController, playerExpandProgress } from '../core/navigation/TabSelection';
+import { PlaybackRig, json, queue, settle, song } from './PlaybackRig';
+import { PodcastProvider } from './PodcastProvider';
+
+describe('playTrack', () => {
+  it('toggles the song already loaded in a queue of as many songs, and reloads a longer queue from 0', async () => {
+    const rig = new PlaybackRig();
+    const songs = [song(1), song(2)];
+    const played = queue(songs);
+    await rig.play(played);
+    await rig.listen(4000);
+
+    await rig.play(queue([song(1), song(2)]), songs[0]);
+    expect(rig.core.playerStatus).toBe('stopped');
+    expect(rig.player.playing.value).toBe(false);
+    await rig.play(played);
+    expect(rig.core.playerStatus).toBe('playing');
+    expect(rig.players).toHaveLength(2);
+
+    const longer = queue([songs[0], songs[1], song(3)]);
+    await rig.play(longer, songs[0]);
+    expect(rig.players).toHaveLength(3);
+    expect(rig.player.log).toContain('setAudioSource 3 @0 0');
+    expect(rig.player.position.value).toBe(0);
+  });
+
+  it('does nothing for a tap on the current song while a player link is being handled', async () => {
+    const rig = new PlaybackRig();
+    const played = queue([song(1)]);
+    await rig.play(played);
+    rig.core.fromDeeplink.value = true;
+    await rig.play(played);
+    expect(rig.core.playerStatus).toBe('playing');
+    expect(rig.players).toHaveLength(2);
+  });
+
+  it.each([
+    ['', 'albums'],
+    ['search', 'search'],
+  ])('plays a queue of page "%s" from page "%s"', async (page, expected) => {
+    const rig = new PlaybackRig();
+    const played = queue([song(1)], { page });
+    await rig.play(played);
+    expect(played.page).toBe(expected);
+  });
+
+  it('starts a queue played for the first time with shuffle off, and keeps the mode within it', async () => {
+    const rig = new PlaybackRig();
+    const songs = [song(1), song(2), song(3)];
+    const first = queue(songs);
+    await rig.play(first);
+    await rig.core.setShuffleModeEnabledAndroid();
+    await rig.play(first, first.songs[1]);
+    expect(rig.core.shuffleMode.value).toBe('on');
+
+    await rig.play(queue([song(4)]));
+    expect(rig.core.shuffleMode.value).toBe('off');
+  });
+
+  it.each([
+    [0, 55 + 34],
+    [120, 120],
+  ])('raises the player panel from %s to %s', async (from, to) => {
+    const rig = new PlaybackRig({ neighbours: { bottomInset: () => 34 } });
+    playerExpandProgress.value = from;
+    await rig.play(queue([song(1)]));
+    expect(playerExpandProgress.value).toBe(to);
+    expect(miniController.requested).toBe('max');
+  });
+});
+
+describe('changeTrack', () => {
+  const karaoke = () => song('k', { karaoke_song: true, instrumental: 'https://karaoke.example/own.mp3' });
+
+  it('turns the karaoke view on once a karaoke track has its lyrics, and off for the next ordinary song', async () => {
+    const rig = new PlaybackRig({ neighbours: { loadKaraokeLyrics: async () => ({ model: 'lyrics of k', indicatorTimes: [1200] }) } });
+    await rig.play(queue([karaoke()]));
+    expect(rig.tracks.karaokeView).toBe(true);
+    expect(rig.tracks.karaokeLyrics).toBe('lyrics of k');
+    expect(rig.tracks.indicatorTimes).toEqual([1200]);
+
+    await rig.play(queue([song(2)]));
+    expect(rig.tracks.karaokeView).toBe(false);
+  });
+
+  it('still shows the new track when its lyrics cannot be fetched', async () => {
+    let fail = false;
+    const rig = new PlaybackRig({
+      neighbours: {
+        loadKaraokeLyrics: async () => {
+          if (fail) throw new TypeError('Failed to fetch');
+          return { model: 'first lyrics', indicatorTimes: [] };
+        },
+      },
+    });
+    await rig.play(queue([karaoke()]));
+    const heard = vi.fn();
+    rig.tracks.addListener(heard);
+    fail = true;
+    const next = song('k2', { karaoke_song: true, instrumental: 'https://karaoke.example/k2.mp3' });
+    await rig.play(queue([next]));
+
+    expect(heard).toHaveBeenCalled();
+    expect(rig.tracks.currentSong).toBe(next);
+    expect(rig.tracks.karaokeLyrics).toBeNull();
+    expect(rig.tracks.karaokeLyricsReady).toBe(false);
+  });
+
+  it('releases the screen wake lock that the lyrics view held', async () => {
+    const rig = new PlaybackRig();
+    await rig.play(queue([song(1)]));
+    rig.tracks.showLyrics(true);
+    await settle();
+    expect(rig.wakeLock.held).toBe(true);
+    await rig.play(queue([song(2)]));
+    expect(rig.wakeLock.held).toBe(false);
+    expect(rig.tracks.lyricsView).toBe(false);
+  });
+});
+
+describe('recommendations and mixes', () => {
+  it('appends the home recommendations once until the home feed reloads', async () => {
+    const getHomeRecommendations = vi.fn(async () => json(200, { data: [{ id: 9, uuid: 'uuid-9', title: 'Recommended' }] }));
+    const rig = new PlaybackRig({ neighbours: { getHomeRecommendations } });
+    const played = queue([song(1), song(2)]);
+    await rig.tracks.playRecommendations(played, played.songs[0]);
+    await rig.tracks.playRecommendations(played, played.songs[1]);
+    await settle();
+
+    expect(getHomeRecommendations).toHaveBeenCalledOnce();
+    expect(getHomeRecommendations).toHaveBeenCalledWith(['1', '2']);
+    expect(played.songs.map((queued) => [queued.uuid, queued.isRecom])).toEqual([
+      ['uuid-1', false],
+      ['uuid-2', false],
+      ['uuid-9', true],
+    ]);
+  });
+
+  it('leaves the flag clear after a refused answer, so the next play tries again', async () => {
+    const getHomeRecommendations = vi.fn(async () => json(500, {}));
+    const rig = new PlaybackRig({ neighbours: { getHomeRecommendations } });
+    const played = queue([song(1)]);
+    await rig.tracks.playRecommendations(played, played.songs[0]);
+    expect(rig.tracks.recommendationsAppended).toBe(false);
+  });
+
+  it('plays the first song of a mix, or only shows the queue when the mix cannot be loaded', async () => {
+    const rig = new PlaybackRig();
+    rig.client.on('/api/music-app/mixes/m%2F1/songs', () => json(200, { data: [{ id: 5, uuid: 'uuid-5', title: 'Mixed' }] }));
+    const mix = queue([], { id: 'm/1' });
+    await rig.tracks.getPlaylistSong(mix);
+    await settle();
+    expect(rig.core.song.uuid).toBe('uuid-5');
+
+    const missing = queue([], { id: 'gone' });
+    await rig.tracks.getPlaylistSong(missing);
+    expect(rig.tracks.currentPlaylist).toBe(missing);
+    expect(rig.core.song.uuid).toBe('uuid-5');
+  });
+
+  it('asks the karaoke service for an instrumental with only its key', async () => {
+    const rig = new PlaybackRig();
+    rig.client.on('/song/redirect', () => json(200, { data: { url: 'https://karaoke.example/i.mp3' } }));
+    expect(await rig.tracks.getInstrumental('77')).toBe('https://karaoke.example/i.mp3');
+    const [sent] = rig.client.sent;
+    expect(sent.url.searchParams.get('url')).toBe('true');
+    expect(sent.init.headers).toEqual({ 'api-key': rig.shared.karaokeApiKey });
+  });
+});
+
+describe('clear', () => {
+  it('forgets the queue and song, so the next tap on any song loads it', async () => {
+    const rig = new PlaybackRig();
+    const played = queue([song(1)]);
+    await rig.play(played);
+    rig.tracks.clear();
+    expect(rig.tracks.currentSong.type).toBe('');
+    expect(rig.core.song.id).toBe('');
+    await rig.play(played);
+    expect(rig.players).toHaveLength(3);
+  });
+});
+
+describe('PodcastProvider', () => {
+  it('puts the seek bubble at its share of the bar', () => {
+    const podcast = new PodcastProvider(() => 412);
+    podcast.changePosition('1:30', 90, 180);
+    expect(podcast).toMatchObject({ visible: true, label: '1:30', top: 30 });
+    expect(podcast.left).toBeCloseTo((412 - 112.35696) * 0.5 + 32.36);
+    podcast.show();
+    expect(podcast.visible).toBe(false);
+  });
+});
