@@ -14,6 +14,7 @@ import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
 import { UserProvider } from '../../account/UserProvider';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
+import { BrowserPushService } from '../../platform/push/BrowserPushService';
 import { browserStorageBackend } from '../../platform/storage/browserStorageBackend';
 import { TabletCalculator } from '../../ui/helpers/TabletCalculator';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
@@ -21,8 +22,10 @@ import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { uiSnackBar } from '../../ui/uiHooks';
 import { DependencyInj } from '../language/DependencyInj';
 import { InitProvider } from '../launch/InitProvider';
+import { NotificationProvider } from '../notifications/NotificationProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
+import { absentShellNeighbours, shellNeighbours } from '../ShellNeighbours';
 import { tabShellRoute } from '../tabs/tabShellRoute';
 import { AppLifecycleObserver, allowOrientationsWhenWide } from './AppLifecycleObserver';
 import { MyApp } from './MyApp';
@@ -70,15 +73,33 @@ export async function startApp(): Promise<void> {
 
   // The app-wide state holders, in their order.
   void ConnectivityProvider._instance;
-  void InitProvider._instance;
+  const notifications = new NotificationProvider(new BrowserPushService(backend.preferences));
+  ServiceRegistry.register(NotificationProvider, notifications);
+  const initProvider = InitProvider._instance;
+  initProvider.neighbours = { ...initProvider.neighbours, pushToken: () => notifications.pushToken() };
   void LoadingProvider._instance;
   const themeProvider = new ThemeProvider(storage);
   const userProvider = UserProvider._instance;
   shared.userSession = userProvider;
   void AnalyticsProvider._instance;
   shared.uiHooks = { snackBar: uiSnackBar, tabShellRoute };
+  shellNeighbours.current = {
+    ...absentShellNeighbours,
+    clearNotification: () => notifications.clearNotification(),
+    cancelScheduledNotification: () => notifications.cancelScheduledNotification(),
+    unsubscribeFromTopic: (topic) => notifications.push.unsubscribeFromTopic(topic),
+    clearFollowsRequested: () => {
+      userProvider.followsRequested = false;
+    },
+  };
 
   createRoot(document.getElementById('root')!).render(<MyApp themeProvider={themeProvider} appLinks={appLinks} />);
   shared.eventBus.on(Deeplink, deeplinkRouter);
+  try {
+    await notifications.initialize();
+  } catch (error) {
+    // No crash reporting runs here; the error is only logged.
+    console.warn('push messages not set up', error);
+  }
   allowOrientationsWhenWide(window.innerWidth);
 }

@@ -116,13 +116,6 @@ describe('a reachable server', () => {
     expect(sent.filter((request) => request.url.pathname === '/devices:fcm').map(formOf)).toEqual([{ fcm: 'stored-fcm' }]);
   });
 
-  it('sends the push token only once a day', async () => {
-    await setUp();
-    await provider.changeFcm('t');
-    await provider.changeFcm('t');
-    expect(sent.filter((request) => request.url.pathname === '/devices:fcm')).toHaveLength(1);
-  });
-
   it('stores and sends a fresh push token', async () => {
     await setUp(['wifi'], { pushToken: async () => 'fresh' });
     await provider.tokenCheck();

@@ -7,6 +7,7 @@ import { KaraokeUrls } from '../../core/models/KaraokeUrls';
 import { AppPreference } from '../../core/storage/AppPreference';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { Debouncer } from '../../ui/helpers/Debouncer';
+import { changeFcm } from '../notifications/changeFcm';
 import { afterTimeout, TIMED_OUT } from './afterTimeout';
 
 const SPLASH_MS = 3000;
@@ -175,17 +176,7 @@ export class InitProvider extends ChangeNotifier {
     void this.neighbours.sendKaraokeBatchLog().catch((error: unknown) => console.warn('karaoke batch not sent', error));
     void shared.downloadedSongsJsonUpdate().catch((error: unknown) => console.warn('downloaded songs not updated', error));
     void this.karaokeLinksFetch();
-    await this.changeFcm(fcm);
-  }
-
-  /** Sends the push token at most once a day. */
-  async changeFcm(token: string): Promise<void> {
-    if (!AppPreference.checkFcmUpdateDate()) return;
-    try {
-      await Shared.i.post('/devices:fcm', { params: { fcm: token }, host: HostType.api });
-    } catch (error) {
-      console.warn('push token not sent', error);
-    }
+    await changeFcm(fcm);
   }
 
   /**

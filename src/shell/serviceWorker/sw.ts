@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { installMediaHeaderProxy } from '../../sw/mediaHeaderProxy';
+import { installPushHandlers } from '../../sw/push';
 import { APP_SHELL, CONFIG_PATH, cacheNameOf, isPrecached, type PrecacheEntry } from './precache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
@@ -9,6 +10,7 @@ const manifest = self.__WB_MANIFEST;
 const cacheName = cacheNameOf(manifest);
 
 installMediaHeaderProxy(self);
+installPushHandlers(self);
 
 self.addEventListener('install', (event) => {
   event.waitUntil(

@@ -42,30 +42,29 @@ export function MiniPlayer({ nowPlaying = NowPlaying.instance }: { nowPlaying?: 
         <span className={styles.title}>{currentSong.name || currentSong.title}</span>
         <span className={styles.artists}>{currentSong.getArtistsNames()}</span>
       </div>
-      <button
-        type="button"
-        className={styles.button}
-        aria-label={status === 'playing' ? 'pause' : 'play'}
-        onClick={(event) => {
-          stop(event);
-          if (status === 'playing') controls.pause();
-          else controls.play();
-        }}
-      >
-        {status === 'loading' ? <span className={styles.spinner} style={{ color: colours.spinner }} /> : status === 'playing' ? <PauseIcon /> : <PlayIcon />}
-      </button>
-      <button
-        type="button"
-        className={styles.button}
-        aria-label="next"
-        disabled={!hasNext}
-        onClick={(event) => {
-          stop(event);
-          controls.skipToNext();
-        }}
-      >
-        <NextIcon />
-      </button>
+      {/* A tap on the buttons, the dimmed next button included, never opens the player. */}
+      <div className={styles.controls} onClick={stop}>
+        <button
+          type="button"
+          className={styles.button}
+          aria-label={status === 'playing' ? 'pause' : 'play'}
+          onClick={() => {
+            if (status === 'playing') controls.pause();
+            else controls.play();
+          }}
+        >
+          {status === 'loading' ? <span className={styles.spinner} style={{ color: colours.spinner }} /> : status === 'playing' ? <PauseIcon /> : <PlayIcon />}
+        </button>
+        <button
+          type="button"
+          className={styles.button}
+          aria-label="next"
+          disabled={!hasNext}
+          onClick={() => controls.skipToNext()}
+        >
+          <NextIcon />
+        </button>
+      </div>
     </div>
   );
 }
