@@ -6,6 +6,7 @@ import { StandInState } from './StandInState';
 import { registerAdmin } from './routes/admin';
 import { registerCdn } from './routes/cdn';
 import { registerSongs } from './routes/songs';
+import { registerPlayback } from './routes/playback';
 import { registerCovers } from './routes/covers';
 import { registerAuth } from './routes/auth';
 import { registerInit } from './routes/init';
@@ -28,6 +29,7 @@ export class StandIn {
     registerAdmin(this.router, this.state);
     registerCdn(this.router, this.state, options.basePort);
     registerSongs(this.router, this.state);
+    registerPlayback(this.router);
     registerCovers(this.router);
     registerAuth(this.router, this.state);
     registerInit(this.router, options.basePort);
