@@ -56,6 +56,7 @@ export class SuccessFailed extends Route<void> {
       barrierColor: 'rgba(0, 0, 0, 0.2)',
       transitionMs: 200,
       transition: 'none',
+      barrierBlur: 10,
       barrierDismissible: false,
     });
     this.title = title;
@@ -86,7 +87,7 @@ function SuccessFailedView({ overlay }: { overlay: SuccessFailed }) {
   const success = overlay.result === Type.success;
   return (
     <div className={styles.page}>
-      <div className={styles.blur} />
+      <div className={styles.shield} />
       <div className={styles.content}>
         <ResultCard
           sizes={sizes}

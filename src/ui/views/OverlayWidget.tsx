@@ -54,6 +54,7 @@ export class OverlayWidget extends Route<void> {
       barrierColor,
       transitionMs,
       canPop,
+      barrierBlur: 4,
       barrierDismissible: false,
       transition: 'fadeScale',
     });
@@ -111,7 +112,7 @@ function OverlayView({ overlay }: { overlay: OverlayWidget }) {
 
   return (
     <div className={styles.page}>
-      <div className={styles.blur} style={{ backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)' }} />
+      <div className={styles.shield} />
       {kind === 'confetti' ? content : <div className={styles.content}>{content}</div>}
     </div>
   );

@@ -34,7 +34,7 @@ describe('OverlayWidget', () => {
     act(() => void navigator.push(new OverlayWidget(kind)));
     expect(screen.getByRole('heading').textContent).toBe(heading);
     const dialog = screen.getByRole('dialog');
-    fireEvent.click(dialog.querySelector('[class*=blur]')!);
+    fireEvent.click(dialog.querySelector('[class*=shield]')!);
     fireEvent.click(dialog);
     expect(navigator.routes).toHaveLength(2);
     fireEvent.click(screen.getByText('Хаах'));
