@@ -1,0 +1,54 @@
+import { Shared } from '../../core/Shared';
+import type { Deeplink } from '../../core/events/Deeplink';
+import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
+import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
+import { StandardLogo } from '../launch/SplashArt';
+import { openOutside } from '../router/openOutside';
+import { UpdatePicture } from './UpdatePicture';
+import styles from './AppUpdateScreen.module.css';
+
+/** The widest the logo and the picture grow, as on a phone. */
+const ART_MAX = 438;
+
+/** The update prompt: optional with a close icon when the link's status is "true", else forced. */
+export function AppUpdateScreen({ deeplink }: { deeplink: Deeplink }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const width = useScreenWidth();
+  const optional = deeplink.status === 'true';
+  const art = Math.min(width, ART_MAX);
+
+  const close = () => {
+    if (route !== null) navigator.removeRoute(route);
+  };
+  const update = () => {
+    openOutside(Shared.i.settings.storePageUrl);
+    if (optional) close();
+  };
+
+  return (
+    <div className={styles.screen} data-testid="update-screen" data-optional={optional}>
+      <div className={styles.glow} />
+      {optional && (
+        <button type="button" className={styles.close} aria-label="close" onClick={close} data-testid="update-close">
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
+      )}
+      <div className={styles.centre}>
+        <StandardLogo width={art * 0.45} />
+        <UpdatePicture width={art * 0.7} />
+        <button type="button" className={styles.update} style={{ width: width / 4 }} onClick={update} data-testid="update-button">
+          Шинэчлэх
+        </button>
+        <p className={styles.message}>
+          Та апп-аа шинэчилж
+          <br />
+          шинэ мэдрэмж аваарай
+        </p>
+      </div>
+      <p className={styles.motto}>Music for Mongolian soul</p>
+    </div>
+  );
+}
