@@ -13,6 +13,11 @@ import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
 import { UserProvider } from '../../account/UserProvider';
+import { CorePlayer } from '../../playback/CorePlayer';
+import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
+import { playbackNeighbours } from '../../playback/PlaybackNeighbours';
+import { startPlayback } from '../../playback/startPlayback';
+import { UsageLog } from '../../playback/usage/UsageLog';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
 import { BrowserPushService } from '../../platform/push/BrowserPushService';
 import { browserStorageBackend } from '../../platform/storage/browserStorageBackend';
@@ -26,6 +31,7 @@ import { NotificationProvider } from '../notifications/NotificationProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
 import { absentShellNeighbours, shellNeighbours } from '../ShellNeighbours';
+import { readBottomInset } from '../tabs/bottomInset';
 import { tabShellRoute } from '../tabs/tabShellRoute';
 import { AppLifecycleObserver, allowOrientationsWhenWide } from './AppLifecycleObserver';
 import { MyApp } from './MyApp';
@@ -62,6 +68,13 @@ export async function startApp(): Promise<void> {
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(TabletCalculator, new TabletCalculator());
   void shared.getHosts().catch((error: unknown) => console.warn('host file not read', error));
+  playbackNeighbours.current = { ...playbackNeighbours.current, bottomInset: readBottomInset };
+  try {
+    await startPlayback();
+  } catch (error) {
+    // The app is still of use without the media controls: browsing, the library, the settings.
+    console.error('playback not started', error);
+  }
 
   shared.packageInfo = readPackageInfo();
   if (shared.packageInfo.packageName.includes('huawei')) shared.isSupportFirebase = false;
@@ -76,7 +89,11 @@ export async function startApp(): Promise<void> {
   const notifications = new NotificationProvider(new BrowserPushService(backend.preferences));
   ServiceRegistry.register(NotificationProvider, notifications);
   const initProvider = InitProvider._instance;
-  initProvider.neighbours = { ...initProvider.neighbours, pushToken: () => notifications.pushToken() };
+  initProvider.neighbours = {
+    pushToken: () => notifications.pushToken(),
+    sendMusicBatchLog: () => UsageLog.instance.sendMusicBatchLog(),
+    sendKaraokeBatchLog: () => UsageLog.instance.sendKaraokeBatchLog(),
+  };
   void LoadingProvider._instance;
   const themeProvider = new ThemeProvider(storage);
   const userProvider = UserProvider._instance;
@@ -86,6 +103,10 @@ export async function startApp(): Promise<void> {
   shellNeighbours.current = {
     ...absentShellNeighbours,
     clearNotification: () => notifications.clearNotification(),
+    clearPlayback: () => {
+      CurrentTrackProvider.instance.clear();
+      void CorePlayer.me.disposePlayer().catch((error: unknown) => console.warn('player not disposed', error));
+    },
     cancelScheduledNotification: () => notifications.cancelScheduledNotification(),
     unsubscribeFromTopic: (topic) => notifications.push.unsubscribeFromTopic(topic),
     clearFollowsRequested: () => {
