@@ -49,10 +49,11 @@ test.describe('app shell', () => {
 
   test('an outside "logout" link is ignored', async ({ app, page }) => {
     const token = await app.seedSignedIn();
+    // The link that opened the app reaches the router 4 seconds after the start, and is turned away there.
+    const turnedAway = page.waitForEvent('console', { predicate: (message) => message.text().includes('ignored "logout" from outside'), timeout: 15_000 });
     await app.openAppLink('view=logout');
     await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
-    // The link that opened the app is handed over 4 seconds after the start.
-    await page.waitForTimeout(4500);
+    await turnedAway;
     await expect(app.tabShell).toBeVisible();
     await expect(app.launchScreen).toHaveCount(0);
     expect(await app.storedToken()).toBe(token);
