@@ -35,6 +35,8 @@ export interface AppSettings {
   pushPublicKey: string;
   /** Where the update prompt sends the listener to get the new version. */
   storePageUrl: string;
+  /** The start of the ids of live-concert feeds, which play and show as live concerts rather than podcasts. */
+  liveConcertPrefix: string;
 }
 
 export const defaultSettings: AppSettings = {
@@ -63,6 +65,7 @@ export const defaultSettings: AppSettings = {
   allowInsecureLoopback: false,
   pushPublicKey: '',
   storePageUrl: 'https://rivana.example.mn/app',
+  liveConcertPrefix: 'live-concert',
 };
 
 /** Overlays the members of a settings document that have the right kind; others are ignored. */
