@@ -61,24 +61,28 @@ export class BrowserPushService implements PushService {
     return () => container.removeEventListener('message', onMessage);
   }
 
+  /** A page without a worker (the development server has none) gets null, not a wait for ever. */
   async launchTap(): Promise<PushData | null> {
-    if (this.container === undefined) return null;
-    const registration = await this.container.ready;
-    const worker = this.container.controller ?? registration.active;
-    if (worker === null) return null;
+    const container = this.container;
+    if (container === undefined) return null;
     return new Promise<PushData | null>((resolve) => {
       const channel = new MessageChannel();
-      const timer = setTimeout(() => {
-        channel.port1.close();
-        resolve(null);
-      }, LAUNCH_QUERY_TIMEOUT_MS);
-      channel.port1.onmessage = (event: MessageEvent<LaunchTapAnswer>) => {
+      const timer = setTimeout(() => finish(null), LAUNCH_QUERY_TIMEOUT_MS);
+      const finish = (data: PushData | null) => {
         clearTimeout(timer);
         channel.port1.close();
-        resolve(event.data?.data ?? null);
+        resolve(data);
       };
-      const query: LaunchTapQuery = { type: LAUNCH_TAP_QUERY };
-      worker.postMessage(query, [channel.port2]);
+      channel.port1.onmessage = (event: MessageEvent<LaunchTapAnswer>) => finish(event.data?.data ?? null);
+      void container.ready.then((registration) => {
+        const worker = container.controller ?? registration.active;
+        if (worker === null) {
+          finish(null);
+          return;
+        }
+        const query: LaunchTapQuery = { type: LAUNCH_TAP_QUERY };
+        worker.postMessage(query, [channel.port2]);
+      });
     });
   }
 }
