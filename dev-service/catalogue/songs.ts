@@ -43,7 +43,8 @@ export function songJson(song: SampleSong): Record<string, unknown> {
     uuid: song.uuid,
     type: 'song',
     title: song.title,
-    cover_path: { path: coverPath(song), origin: 'cdn' },
+    // A text path: the app reads it on the second content CDN, which draws the cover.
+    cover_path: coverPath(song),
     artists: [{ id: song.artist.id, name: song.artist.name }],
     albums: [{ id: song.album.id, title: song.album.title }],
     duration: song.seconds,

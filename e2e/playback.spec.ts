@@ -1,0 +1,77 @@
+import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
+import { MEDIA_PROXY_PATH } from '../src/platform/audio/mediaProxyProtocol';
+import { expect, test } from './playback/playbackFixtures';
+
+const [first, second, free, short] = SAMPLE_SONGS.map((song) => ({ id: String(song.id), uuid: song.uuid, title: song.title }));
+
+test.describe('playback in the browser', () => {
+  test('a queue of three songs makes sound and shows in the media session, whose next-track moves on', async ({ player }) => {
+    await player.open([first.id, second.id, free.id]);
+    await player.tapSong(first.id);
+
+    await expect.poll(() => player.elementEvents('playing').then((events) => events.length)).toBeGreaterThan(0);
+    const start = await player.element();
+    await expect.poll(async () => (await player.element()).time).toBeGreaterThan(start.time + 0.5);
+    expect((await player.element()).paused).toBe(false);
+    expect(await player.mediaTitle()).toBe(first.title);
+    await expect.poll(() => player.mediaPlaybackState()).toBe('playing');
+
+    await player.pressMediaAction('nexttrack');
+    await expect.poll(() => player.mediaTitle()).toBe(second.title);
+    await expect.poll(() => player.elementEvents('playing').then((events) => events.length)).toBeGreaterThan(1);
+    expect((await player.element()).paused).toBe(false);
+  });
+
+  for (const worker of [false, true]) {
+    test(`a streamed song is requested with the bearer token ${worker ? 'through the service worker' : 'before a worker controls the page'}`, async ({
+      player,
+      standIn,
+    }) => {
+      await player.open([first.id, second.id], { worker });
+      await player.tapSong(first.id);
+      await expect.poll(() => player.elementEvents('playing').then((events) => events.length)).toBeGreaterThan(0);
+
+      const streams = standIn.state.requests.filter((request) => request.host === 'distribution' && request.path === '/v1/stream');
+      expect(streams.length).toBeGreaterThan(0);
+      expect(streams[0].query).toMatchObject({ song: first.uuid, provider: 'do' });
+      for (const request of streams) expect(request.headers.authorization).toBe(`Bearer ${player.token}`);
+      const { src } = await player.element();
+      if (worker) expect(src.startsWith(`${standIn.origin('app')}/${MEDIA_PROXY_PATH}`)).toBe(true);
+      else expect(src.startsWith('blob:')).toBe(true);
+    });
+  }
+
+  test('a free song plays from the content CDN without the token', async ({ player, standIn }) => {
+    await player.open([free.id]);
+    await player.tapSong(free.id);
+    await expect.poll(() => player.elementEvents('playing').then((events) => events.length)).toBeGreaterThan(0);
+    const [request] = standIn.state.requests.filter((logged) => logged.host === 'cdn1' && logged.path === `/free/${free.uuid}.wav`);
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  test('the next song starts when one ends', async ({ player }) => {
+    await player.open([short.id, first.id]);
+    await player.tapSong(short.id);
+    await expect.poll(() => player.mediaTitle()).toBe(short.title);
+
+    await expect.poll(() => player.mediaTitle(), { timeout: 10_000 }).toBe(first.title);
+    await expect.poll(() => player.elementEvents('playing').then((events) => events.length)).toBeGreaterThan(1);
+    expect((await player.element()).paused).toBe(false);
+  });
+
+  test('a tap during a load wins over the load before it', async ({ player, standIn }) => {
+    standIn.state.faults.push({ host: 'distribution', path: '/v1/stream', delayMs: 1500, times: 1 });
+    await player.open([first.id, second.id]);
+    await player.tapSong(first.id);
+    await player.tapSong(second.id);
+
+    await expect.poll(() => player.elementEvents('playing').then((events) => events.length)).toBeGreaterThan(0);
+    expect(await player.mediaTitle()).toBe(second.title);
+    // Past the slow answer to the first tap: the second song plays on.
+    await player.page.waitForTimeout(2000);
+    expect(await player.mediaTitle()).toBe(second.title);
+    expect((await player.element()).paused).toBe(false);
+    const [delayed, tapped] = standIn.state.requests.filter((request) => request.path === '/v1/stream').map((request) => request.query.song);
+    expect([delayed, tapped]).toEqual([first.uuid, second.uuid]);
+  });
+});

@@ -1,0 +1,30 @@
+import { test as base } from '@playwright/test';
+import { resolve } from 'node:path';
+import { StandIn } from '../../dev-service/StandIn';
+import { PlaybackDriver } from '../PlaybackDriver';
+import { buildHarness } from './buildHarness';
+
+/** Each worker builds the playback harness and serves it from its own stand-in. */
+export const test = base.extend<{ standIn: StandIn; player: PlaybackDriver }, { harnessStandIn: StandIn }>({
+  harnessStandIn: [
+    async ({}, use, workerInfo) => {
+      const appDir = await buildHarness(resolve('test-results/playback-harness', String(workerInfo.parallelIndex)));
+      const standIn = new StandIn({ basePort: 6100 + workerInfo.parallelIndex * 20, appDir, quiet: true });
+      await standIn.start();
+      await use(standIn);
+      await standIn.stop();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ harnessStandIn }, use) => {
+    harnessStandIn.state.reset();
+    await use(harnessStandIn);
+  },
+  player: async ({ page, standIn }, use) => {
+    const driver = new PlaybackDriver(page, standIn);
+    await driver.instrument();
+    await use(driver);
+  },
+});
+
+export { expect } from '@playwright/test';
