@@ -10,6 +10,8 @@ import { registerPlayback } from './routes/playback';
 import { registerCovers } from './routes/covers';
 import { registerAuth } from './routes/auth';
 import { registerInit } from './routes/init';
+import { registerPlayerLink } from './routes/playerLink';
+import { registerUsage } from './routes/usage';
 import { serveApp } from './appFiles';
 
 export interface StandInOptions {
@@ -33,6 +35,8 @@ export class StandIn {
     registerCovers(this.router);
     registerAuth(this.router, this.state);
     registerInit(this.router, options.basePort);
+    registerPlayerLink(this.router);
+    registerUsage(this.router, this.state);
   }
 
   host(kind: HostKind): string {
