@@ -3,6 +3,9 @@ import type { Deeplink } from '../../core/events/Deeplink';
 import { PendingScreen } from './PendingScreen';
 import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
+import { NotificationPage } from '../notifications/NotificationPage';
+import { AppUpdateScreen } from '../update/AppUpdateScreen';
+import { OTT } from '../webview/OTT';
 
 export type FollowType = 'genre' | 'artist';
 
@@ -24,10 +27,10 @@ export const screens = {
   HelpScreen: pending('HelpScreen'),
   PrivacyScreen: pending('PrivacyScreen'),
   ContactScreen: pending('ContactScreen'),
-  // shell features of later issues
-  AppUpdateScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="AppUpdateScreen" />,
-  OTT: (_deeplink: Deeplink): ReactNode => <PendingScreen name="OTT" />,
-  NotificationPage: pending('NotificationPage'),
+  // shell features
+  AppUpdateScreen: (deeplink: Deeplink): ReactNode => <AppUpdateScreen deeplink={deeplink} />,
+  OTT: (deeplink: Deeplink): ReactNode => <OTT deeplink={deeplink} />,
+  NotificationPage: (): ReactNode => <NotificationPage />,
   // browse
   NewsfeedPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="NewsfeedPage" />,
   SearchPage: pending('SearchPage'),
