@@ -1,0 +1,340 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { clock } from '../../core/Clock';
+import { HostType } from '../../core/HostType';
+import { Shared } from '../../core/Shared';
+import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
+import { Deeplink } from '../../core/events/Deeplink';
+import { Feed } from '../../core/models/Feed';
+import { FeedItem } from '../../core/models/FeedItem';
+import type { Newsfeed } from '../../core/models/Newsfeed';
+import { Playlist } from '../../core/models/Playlist';
+import { Song } from '../../core/models/Song';
+import { isMap } from '../../core/models/jsonFields';
+import { readModelList } from '../../core/models/readModelList';
+import { LastListenSongs } from '../../core/storage/LastListenSongs';
+import { StorageManager } from '../../core/storage/StorageManager';
+import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
+import { browseNeighbours } from '../BrowseNeighbours';
+import { RecommendationProvider, recommendedSongs } from '../RecommendationProvider';
+import { decodeBody } from './decodeBody';
+import { feedCacheKey } from './feedCacheKey';
+import { followParams } from './followParams';
+import { homeComponentRecords, keptComponents, squareSliderFirst, type KeptComponent } from './homeFeedRewrites';
+import { expiryText, parseExpiry } from './storedExpiry';
+
+const HOME_PATH = 'newsfeed/api/v1:home';
+export const HOME_ANSWER_KEY = 'dist_home_data';
+export const HOME_EXPIRY_KEY = 'dist_home_data_cache';
+/** A songs list answering "recently_listened" shows this many of the local history. */
+const RECENT_SONGS_SHOWN = 6;
+
+const warn = (what: string) => (error: unknown) => console.warn(what, error);
+
+/** The `data` member of a JSON answer's text; throws when the text is not JSON. */
+function dataOf(text: string): unknown {
+  const body: unknown = JSON.parse(text);
+  return isMap(body) ? body['data'] : undefined;
+}
+
+/**
+ * A feed page's components: the home answer from the server or its two-hour stored copy,
+ * rewritten and ordered, each filled by its own load or stored copy. Every feed page loads
+ * the same home feed; the page's link only keys the component copies. Screens rebuild on
+ * its notifications, which stop once the page is disposed.
+ */
+export class NewsfeedPageState extends ChangeNotifier {
+  feeds: Newsfeed[] = [];
+  workingFeeds: Newsfeed[] = [];
+  loading = false;
+  lastListened = new Playlist();
+
+  constructor(readonly deeplink: Deeplink) {
+    super();
+  }
+
+  get mounted(): boolean {
+    return !this.disposed;
+  }
+
+  /** The page's start: the home-screen checks, a pending push link, the onboarding check, then the first load. */
+  start(): Promise<void> {
+    const shared = Shared.i;
+    const neighbours = browseNeighbours.current;
+    neighbours.checkPopup();
+    shared.homeOpened = true;
+    this.loading = false;
+    if (neighbours.pushReady() && shared.pendingLink !== '') {
+      const link = shared.pendingLink;
+      shared.pendingLink = '';
+      try {
+        shared.eventBus.fire(new Deeplink(link, 'outside'));
+      } catch (error) {
+        console.warn('pending push link is no link', error);
+      }
+    }
+    neighbours.checkFollowsSendToScreen();
+    return this.fetchFeeds();
+  }
+
+  /**
+   * One load: a fresh stored copy alone, an expired one first and then the server, and the
+   * server alone on a pull-down or without a usable copy.
+   */
+  async fetchFeeds({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    const shared = Shared.i;
+    const storage = StorageManager.i;
+    void shared.getHosts().catch(warn('host table not refreshed'));
+    const expiry = await storage.readSecureData(HOME_EXPIRY_KEY);
+    await this.readLastListened();
+    if (expiry !== '' && !refresh) {
+      const stored = await storage.readSecureData(HOME_ANSWER_KEY);
+      if (stored !== '') {
+        const expiresAt = parseExpiry(expiry);
+        if (expiresAt === null) console.warn(`stored home expiry unreadable: ${expiry}`);
+        const shown = await this.getHomeCache(stored);
+        // An unreadable expiry counts as expired, and an unreadable copy as none: the server fills the page.
+        if (shown && expiresAt !== null && clock.now() <= expiresAt) return;
+      }
+    }
+    await this.getHomeData();
+  }
+
+  /** The server path: the home request, its rewrites, then every component's content. */
+  async getHomeData(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.notifyListeners();
+    let kept: KeptComponent[];
+    try {
+      const response = await Shared.i.get(HOME_PATH, { host: HostType.musicHost });
+      if (response.status !== 200) return;
+      const text = await decodeBody(response);
+      kept = keptComponents(homeComponentRecords(JSON.parse(text)), this.lastListened);
+      const connectivity = ConnectivityProvider._instance;
+      // The answer proves the network works, whatever the watch last saw.
+      if (!connectivity.isOnline) void connectivity.restartProvider().catch(warn('connectivity watch not restarted'));
+      CurrentTrackProvider.instance.recommendationsAppended = false;
+      this.store(HOME_ANSWER_KEY, text);
+    } catch (error) {
+      console.warn('home feed not loaded', error);
+      return;
+    } finally {
+      this.loading = false;
+    }
+    this.workingFeeds = squareSliderFirst(kept.map((component) => component.newsfeed));
+    if (!this.mounted) return;
+    await this.getDatas();
+  }
+
+  /** Fills each component of `workingFeeds` in order, then shows the list. A component that fails is skipped. */
+  async getDatas(): Promise<void> {
+    const working = this.workingFeeds;
+    for (let at = 0; at < working.length; at += 1) {
+      const component = working[at];
+      if (component.data.items.length > 0) continue;
+      const key = this.cacheKey(component);
+      try {
+        if (component.component === 'song-slider') {
+          await this.getSongsListOnline(component);
+          await this.getDataLinkFromOnline(component);
+        } else if (component.component === 'recommendation-slider') {
+          void this.getSongsFromRecommendationOnline(component);
+        } else {
+          await this.getDataLinkFromOnline(component);
+        }
+      } catch (error) {
+        console.warn(`${component.component} content not loaded`, error);
+      }
+      // A component the server did not fill shows its last good copy, when there is one.
+      if (component.component !== 'recommendation-slider' && !hasContent(component)) {
+        await this.readStoredContent(component, key).catch(warn(`${component.component} stored copy unreadable`));
+      }
+    }
+    if (!this.mounted || this.workingFeeds !== working) return;
+    this.feeds = working;
+    this.notifyListeners();
+  }
+
+  /** A component's content from its data link; only a good answer is stored. */
+  async getDataLinkFromOnline(component: Newsfeed): Promise<void> {
+    if (component.data_link === '') return;
+    const key = this.cacheKey(component);
+    if (component.data_type === 'distribution') component.data_link += followParams(browseNeighbours.current);
+    const response = await Shared.i.dataLink(component.data_link, component.data_type);
+    if (response.status !== 200) return;
+    const text = await response.text();
+    if (applyContent(component, dataOf(text))) this.saveFeedItem(text, key);
+  }
+
+  /** The songs of a songs slider, fetched without the default headers. */
+  async getSongsListOnline(component: Newsfeed): Promise<void> {
+    try {
+      const response = await Shared.i.dataLink(component.data_link, component.data_type, { hasHeader: false });
+      if (response.status !== 200) return;
+      const text = await response.text();
+      const data = dataOf(text);
+      if (data === 'recently_listened') {
+        component.data.songs = this.lastListened.songs.slice(0, RECENT_SONGS_SHOWN);
+        return;
+      }
+      const songs = readModelList(data, Song.fromJson);
+      if (songs.length === 0) return;
+      component.data.songs = songs;
+      this.saveFeedItem(text, this.cacheKey(component));
+    } catch (error) {
+      console.warn(`${component.component} songs not loaded`, error);
+    }
+  }
+
+  /** The "home" recommendations; once they come the slider moves to the end of the shown list. */
+  async getSongsFromRecommendationOnline(component: Newsfeed): Promise<void> {
+    try {
+      const recommendations = RecommendationProvider.instance;
+      await recommendations.getLikedSongs();
+      const response = await recommendations.getRecommendations('home');
+      if (response.status < 200 || response.status > 299) return;
+      const text = await response.clone().text();
+      const songs = await recommendedSongs(response);
+      if (songs.length === 0) return;
+      this.saveFeedItem(text, this.cacheKey(component));
+      if (!this.mounted) return;
+      component.data.songs = songs;
+      this.feeds = [...this.feeds.filter((shown) => shown.component !== 'recommendation-slider'), component];
+      this.notifyListeners();
+    } catch (error) {
+      console.warn(`${component.component} recommendations not loaded`, error);
+    }
+  }
+
+  /** Keeps a component's answer; the expiry beside it is written for other readers and never read here. */
+  saveFeedItem(text: string, key: string): void {
+    this.store(key, text);
+  }
+
+  /**
+   * The stored-copy path: the stored home answer's components, each filled from its own
+   * stored copy (or its load, when it has none). False when the stored answer is unreadable.
+   */
+  async getHomeCache(stored: string): Promise<boolean> {
+    let kept: KeptComponent[];
+    try {
+      kept = keptComponents(homeComponentRecords(JSON.parse(stored)), this.lastListened);
+    } catch (error) {
+      console.warn('stored home answer unreadable', error);
+      return false;
+    }
+    this.workingFeeds = [];
+    for (const { newsfeed: component, recentlyListened } of kept) {
+      if (recentlyListened || component.data.items.length > 0) continue;
+      const key = this.cacheKey(component);
+      try {
+        if (component.component === 'song-slider') {
+          await this.getSongsListOffline(component, key);
+          await this.getDataLinkFromCache(component, key);
+        } else if (component.component === 'recommendation-slider') {
+          await this.getSongsListOffline(component, key);
+        } else {
+          await this.getDataLinkFromCache(component, key);
+        }
+      } catch (error) {
+        console.warn(`${component.component} not filled from its stored copy`, error);
+      }
+    }
+    if (!this.mounted) return true;
+    const ordered = squareSliderFirst(kept.map((component) => component.newsfeed));
+    this.workingFeeds = ordered;
+    this.feeds = ordered;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A component's stored content, or its load when nothing usable is stored. */
+  async getDataLinkFromCache(component: Newsfeed, key: string): Promise<void> {
+    if (await this.readStoredContent(component, key)) {
+      this.notifyListeners();
+      return;
+    }
+    await this.getDataLinkFromOnline(component);
+  }
+
+  /** A songs or recommendation slider's stored songs, or their load when nothing usable is stored. */
+  async getSongsListOffline(component: Newsfeed, key: string): Promise<void> {
+    const stored = await StorageManager.i.readSecureData(key);
+    if (stored !== '') {
+      try {
+        const data = dataOf(stored);
+        const songs = readModelList(data, Song.fromJson);
+        if (component.component === 'recommendation-slider') for (const song of songs) song.isRecom = true;
+        if (songs.length > 0 && this.mounted) component.data.songs = songs;
+        return;
+      } catch (error) {
+        console.warn(`${component.component} stored songs unreadable`, error);
+      }
+    }
+    if (component.component === 'recommendation-slider') void this.getSongsFromRecommendationOnline(component);
+    else await this.getSongsListOnline(component);
+  }
+
+  private cacheKey(component: Newsfeed): string {
+    return feedCacheKey(this.deeplink, component.data);
+  }
+
+  /** Fills a component from the copy under `key`; false when none is stored or it does not read. */
+  private async readStoredContent(component: Newsfeed, key: string): Promise<boolean> {
+    const stored = await StorageManager.i.readSecureData(key);
+    if (stored === '') return false;
+    let data: unknown;
+    try {
+      data = dataOf(stored);
+      if (component.component === 'song-slider') {
+        const songs = readModelList(data, Song.fromJson);
+        if (songs.length > 0) component.data.songs = songs;
+      } else {
+        applyContent(component, data);
+      }
+    } catch (error) {
+      console.warn(`${component.component} stored copy unreadable`, error);
+      return false;
+    }
+    return true;
+  }
+
+  private async readLastListened(): Promise<void> {
+    try {
+      if (await LastListenSongs.isLastSongList()) this.lastListened = await LastListenSongs.getPlayList(Shared.i.userSession.user.id);
+    } catch (error) {
+      console.warn('recently listened songs unreadable', error);
+    }
+  }
+
+  /** Writes a stored answer and its expiry without waiting. */
+  private store(key: string, text: string): void {
+    const storage = StorageManager.i;
+    const expiryKey = key === HOME_ANSWER_KEY ? HOME_EXPIRY_KEY : `${key}_cache`;
+    void storage.writeSecureData(key, text).catch(warn(`${key} not stored`));
+    void storage.writeSecureData(expiryKey, expiryText(clock.now())).catch(warn(`${expiryKey} not stored`));
+  }
+}
+
+export function hasContent(component: Newsfeed): boolean {
+  return component.data.items.length > 0 || component.data.songs.length > 0;
+}
+
+/**
+ * Puts a content answer's `data` into the component: a list gives its items, an object
+ * replaces the whole content. True when the answer is worth keeping.
+ */
+function applyContent(component: Newsfeed, data: unknown): boolean {
+  if (Array.isArray(data)) {
+    const items = readModelList(data, FeedItem.fromJson);
+    if (items.length === 0) return false;
+    component.data.items = items;
+    return true;
+  }
+  if (isMap(data)) {
+    const feed = Feed.fromJson(data);
+    component.data = feed;
+    return feed.id !== '';
+  }
+  return false;
+}
