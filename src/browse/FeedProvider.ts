@@ -1,0 +1,75 @@
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { clock } from '../core/Clock';
+import { Shared } from '../core/Shared';
+import type { Deeplink } from '../core/events/Deeplink';
+import { Feed } from '../core/models/Feed';
+import { FeedItem } from '../core/models/FeedItem';
+import type { Newsfeed } from '../core/models/Newsfeed';
+import { isMap } from '../core/models/jsonFields';
+import { readModelList } from '../core/models/readModelList';
+import { StorageManager } from '../core/storage/StorageManager';
+import { feedCacheKey } from './feed/feedCacheKey';
+import { expiryText } from './feed/storedExpiry';
+
+/**
+ * One component of a genre page: shown at once, and again when its content arrives. An
+ * answer that brings nothing marks it failed; a request that gets no answer changes nothing.
+ */
+export class FeedProvider extends ChangeNotifier {
+  loaded = false;
+  failed = false;
+
+  constructor(
+    readonly newsfeed: Newsfeed,
+    readonly deeplink: Deeplink,
+  ) {
+    super();
+    if (newsfeed.isEmpty) {
+      this.getData();
+    } else {
+      this.loaded = true;
+      this.notifyListeners();
+    }
+  }
+
+  getData(): void {
+    void this.getDataFromOnline().catch((error: unknown) => console.warn(`${this.newsfeed.component} content not loaded`, error));
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  async getDataFromOnline(): Promise<void> {
+    const component = this.newsfeed;
+    const response = await Shared.i.dataLink(component.data_link, component.data_type);
+    let filled = false;
+    if (response.status === 200) {
+      const body: unknown = await response.json();
+      const data = isMap(body) ? body['data'] : undefined;
+      if (Array.isArray(data)) {
+        const items = readModelList(data, FeedItem.fromJson);
+        if (items.length > 0) {
+          component.data.items = items;
+          filled = true;
+        }
+      } else if (isMap(data)) {
+        const feed = Feed.fromJson(data);
+        if (feed.id !== '') {
+          component.data = feed;
+          filled = true;
+        }
+      }
+    }
+    if (filled) void this.saveFeed().catch((error: unknown) => console.warn('genre component not stored', error));
+    else this.failed = true;
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /** Writes the component's stored form and its expiry; nothing reads them back. */
+  async saveFeed(): Promise<void> {
+    const key = feedCacheKey(this.deeplink, this.newsfeed.data);
+    const storage = StorageManager.i;
+    await storage.saveData(key, this.newsfeed.toString());
+    await storage.saveData(`${key}_cache`, expiryText(clock.now()));
+  }
+}
