@@ -12,6 +12,8 @@ import { registerAuth } from './routes/auth';
 import { registerInit } from './routes/init';
 import { registerPlayerLink } from './routes/playerLink';
 import { registerUsage } from './routes/usage';
+import { registerNotifications } from './routes/notifications';
+import { registerWebView } from './routes/webView';
 import { serveApp } from './appFiles';
 
 export interface StandInOptions {
@@ -37,6 +39,8 @@ export class StandIn {
     registerInit(this.router, options.basePort);
     registerPlayerLink(this.router);
     registerUsage(this.router, this.state);
+    registerNotifications(this.router, this.state, options.basePort);
+    registerWebView(this.router, this.state, options.basePort);
   }
 
   host(kind: HostKind): string {
