@@ -36,6 +36,22 @@ describe('Navigator', () => {
     await expect(navigator.maybePop()).resolves.toBe(false);
   });
 
+  it('asks the top route before the back closes it, so a screen can answer the back itself', async () => {
+    const navigator = stack('home');
+    const player = page('player');
+    let panelOpen = true;
+    player.willPop = () => {
+      if (!panelOpen) return true;
+      panelOpen = false;
+      return false;
+    };
+    void navigator.push(player);
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(navigator.top).toBe(player);
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(names(navigator)).toEqual(['home']);
+  });
+
   it('pushReplacement settles the replaced route with the given result', async () => {
     const navigator = stack('home', 'login');
     const login = navigator.top!;

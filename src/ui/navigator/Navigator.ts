@@ -71,6 +71,7 @@ export class Navigator extends ChangeNotifier implements NavigatorHandle {
   tryPop(value?: unknown): boolean {
     const top = this.top;
     if (top === undefined || !this.canPop() || !top.canPop) return false;
+    if (top.willPop !== null && !top.willPop()) return false;
     this.pop(value);
     return true;
   }

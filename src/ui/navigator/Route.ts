@@ -47,6 +47,11 @@ export class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   /** Set while the route is on a navigator's stack. */
   navigator: Navigator | null = null;
+  /**
+   * Asked before the back button (or `maybePop`) closes the route: a screen that answers the
+   * back itself (closing a panel of its own) returns false and stays.
+   */
+  willPop: (() => boolean) | null = null;
   private settle!: (value: unknown) => void;
   private settled = false;
   private content: ReactNode | undefined;
