@@ -59,6 +59,18 @@ test.describe('app shell', () => {
     expect(await app.storedToken()).toBe(token);
   });
 
+  test('a song played from a link shows in the mini player, whose button pauses it', async ({ app, page }) => {
+    await app.seedSignedIn();
+    await app.openAppLink('view=player&type=song&id=101');
+    const mini = page.getByTestId('mini-player');
+    await expect(mini).toBeVisible({ timeout: 15_000 });
+    await expect(mini).toContainText('Хөх тэнгэр');
+    await expect(mini).toContainText('Сарангэрэл');
+    await mini.getByRole('button', { name: 'pause' }).click();
+    await expect(mini.getByRole('button', { name: 'play' })).toBeVisible();
+    await expect(app.tabShell).toBeVisible();
+  });
+
   test('after a first visit, a reload without network starts from the service worker and shows the app offline', async ({ app, page, context }) => {
     await app.seedSignedIn();
     await app.open();

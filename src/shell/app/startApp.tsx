@@ -16,6 +16,7 @@ import { UserProvider } from '../../account/UserProvider';
 import { CorePlayer } from '../../playback/CorePlayer';
 import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
 import { playbackNeighbours } from '../../playback/PlaybackNeighbours';
+import { PlayerLink } from '../../playback/link/PlayerLink';
 import { startPlayback } from '../../playback/startPlayback';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
@@ -102,6 +103,7 @@ export async function startApp(): Promise<void> {
   shared.uiHooks = { snackBar: uiSnackBar, tabShellRoute };
   shellNeighbours.current = {
     ...absentShellNeighbours,
+    downloadToPlay: (deeplink) => void PlayerLink.instance.downloadToPlay(deeplink).catch((error: unknown) => console.warn('link not played', error)),
     clearNotification: () => notifications.clearNotification(),
     clearPlayback: () => {
       CurrentTrackProvider.instance.clear();
