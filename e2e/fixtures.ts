@@ -9,7 +9,7 @@ import { AppDriver } from './AppDriver';
 export const test = base.extend<{ standIn: StandIn; app: AppDriver }, { workerStandIn: StandIn }>({
   workerStandIn: [
     async ({}, use, workerInfo) => {
-      const standIn = new StandIn({ basePort: 5100 + workerInfo.parallelIndex * 20, appDir: resolve('dist'), quiet: true });
+      const standIn = new StandIn({ basePort: Number(process.env.E2E_BASE_PORT ?? 5100) + workerInfo.parallelIndex * 20, appDir: resolve('dist'), quiet: true });
       await standIn.start();
       await use(standIn);
       await standIn.stop();
