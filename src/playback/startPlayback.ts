@@ -1,6 +1,4 @@
 import { ServiceRegistry } from '../core/ServiceRegistry';
-import { ConnectivityProvider } from '../core/connectivity/ConnectivityProvider';
-import { miniController } from '../core/navigation/TabSelection';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { CorePlayer } from './CorePlayer';
 import { CurrentTrackProvider } from './CurrentTrackProvider';
@@ -9,7 +7,7 @@ import { bindNowPlaying } from './bindNowPlaying';
 
 /**
  * The start-up step of playback: builds and registers the handler, installs it as the media
- * controls' handler, and connects the now-playing state, the models and connectivity to it.
+ * controls' handler, and connects the now-playing state and the models to it.
  */
 export async function startPlayback(): Promise<CorePlayer> {
   const tracks = CurrentTrackProvider.instance;
@@ -17,14 +15,6 @@ export async function startPlayback(): Promise<CorePlayer> {
   ServiceRegistry.register(CorePlayer, player);
   await CorePlayer.startAudioService(() => player);
   ContentHooks.nowPlaying = tracks;
-  if (ServiceRegistry.isRegistered(ConnectivityProvider)) {
-    ConnectivityProvider._instance.playback = {
-      hasCurrentSong: () => tracks.currentSong.name !== '',
-      expandPlayerPanel: () => miniController.animatePanelToMax(),
-      shuffleMode: () => player.shuffleMode.value,
-      leaveSmartShuffle: () => void player.setShuffleModeEnabledAndroid(),
-    };
-  }
   bindNowPlaying(NowPlaying.instance, player, tracks);
   return player;
 }
