@@ -72,10 +72,17 @@ describe('paging', () => {
     expect([list.items, list.page, list.hasMore, list.loading]).toEqual([[], 1, true, false]);
   });
 
-  it('asks for nothing more while a page is on its way', async () => {
+  it('asks for nothing more while a page is on its way, its body included', async () => {
+    let readBody!: (body: unknown) => void;
+    pages['1'] = () => ({ status: 200, json: () => new Promise((resolve) => (readBody = resolve)) }) as Response;
     list.loadMore();
+    await vi.waitFor(() => expect(readBody).toBeDefined());
     list.loadMore();
-    expect(requested).toHaveLength(1);
+    readBody({ data: [note(1)] });
+    await vi.waitFor(() => expect(list.loading).toBe(false));
+    list.loadMore();
+    await vi.waitFor(() => expect(list.loading).toBe(false));
+    expect(requested).toEqual(['/notifications?1', '/notifications?2']);
   });
 });
 

@@ -21,29 +21,33 @@ export class NotificationList extends ChangeNotifier {
     if (this.hasMore && !this.loading) void this.getData();
   }
 
-  /** A failed page leaves everything as it was: the same page is asked for at the next end. */
+  /**
+   * A failed page leaves everything as it was: the same page is asked for at the next end.
+   * The page counts as on its way until its body is read, so no second request can ask for it again.
+   */
   async getData(): Promise<void> {
     this.loading = true;
     this.notifyListeners();
-    let response: Response;
     try {
-      response = await Shared.i.get('/notifications', { params: { 'page[number]': String(this.page) }, host: HostType.api });
+      const data = await this.fetchPage();
+      if (data !== null) this.append(data);
     } catch (error) {
       console.warn('notifications not fetched', error);
-      return;
     } finally {
       this.loading = false;
       this.notifyListeners();
     }
-    if (response.status !== 200) return;
-    let data: unknown;
-    try {
-      data = ((await response.json()) as { data?: unknown } | null)?.data;
-    } catch (error) {
-      console.warn('notifications unreadable', error);
-      return;
-    }
-    if (!Array.isArray(data)) return;
+  }
+
+  /** The page's `data` list; null when the server refused or sent none. */
+  private async fetchPage(): Promise<unknown[] | null> {
+    const response = await Shared.i.get('/notifications', { params: { 'page[number]': String(this.page) }, host: HostType.api });
+    if (response.status !== 200) return null;
+    const data = ((await response.json()) as { data?: unknown } | null)?.data;
+    return Array.isArray(data) ? data : null;
+  }
+
+  private append(data: unknown[]): void {
     if (data.length === 0) this.hasMore = false;
     const fresh: NotificationJson[] = [];
     for (const item of data) {
@@ -53,7 +57,6 @@ export class NotificationList extends ChangeNotifier {
     }
     this.items = [...this.items, ...fresh];
     if (this.hasMore) this.page += 1;
-    this.notifyListeners();
   }
 
   /** Marks an unread row read on the server; the row turns read only when the server agreed. */

@@ -54,7 +54,8 @@ export function SlidableRow({ children, action, className }: { children: ReactNo
   const open = offset !== 0;
   return (
     <div className={`${styles.row} ${className ?? ''}`}>
-      <div className={styles.action} style={{ width: `${ACTION_SHARE * 100}%` }} inert={!open}>
+      {/* Hidden while closed, so that nothing of it shows round the row's corners. */}
+      <div className={styles.action} style={{ width: `${ACTION_SHARE * 100}%`, visibility: open || dragging ? 'visible' : 'hidden' }} inert={!open}>
         {action}
       </div>
       <div
