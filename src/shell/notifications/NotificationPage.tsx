@@ -14,8 +14,6 @@ import { NotificationRow } from './NotificationRow';
 import { buttonOf, deepLinkOf, descriptionOf, idText, imageOf, titleOf, type NotificationJson } from './notificationFields';
 import styles from './NotificationPage.module.css';
 
-/** The value the page closes itself with; any other close is the system back action. */
-const CLOSED_HERE = Symbol('closed by the page');
 const ROW_ESTIMATE = 86;
 
 /** The signed-in user's notifications, page by page. */
@@ -37,17 +35,21 @@ export function NotificationPage() {
   }, [list]);
 
   useEffect(() => {
-    // The back action refreshes the bell's count; the page's own arrow and links do not.
-    void route?.popped.then((value) => {
-      if (value === CLOSED_HERE) return;
+    if (route === null) return;
+    // The back action refreshes the bell's count on its way out; the page's own arrow and links do not.
+    route.willPop = () => {
       const provider = NotificationProvider._instance;
       void provider.notificationCount();
       provider.setShowed();
-    });
+      return true;
+    };
+    return () => {
+      route.willPop = null;
+    };
   }, [route]);
 
   const closePage = () => {
-    if (route !== null) navigator.removeRoute(route, CLOSED_HERE);
+    if (route !== null) navigator.removeRoute(route);
   };
 
   const followUp = (link: string) => {
