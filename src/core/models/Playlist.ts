@@ -259,16 +259,20 @@ export class Playlist extends Model {
     shared.eventBus.fire(new PlaylistEvent(this));
   }
 
-  /** Removes one song on the service; on success lowers the counts (the song list is the caller's) and fires `PlaylistEvent`. */
-  async removeSong(songId: string, durationSeconds: number): Promise<void> {
-    if (this.type !== 'playlists') return;
+  /**
+   * Removes one song on the service; on success lowers the counts (the song list is the caller's) and fires `PlaylistEvent`.
+   * Gives the service's answer, or null for a playlist that lives on the device only.
+   */
+  async removeSong(songId: string, durationSeconds: number): Promise<Response | null> {
+    if (this.type !== 'playlists') return null;
     const shared = ContentHooks.shared;
     const path = `/playlist/api/playlists/${encodeURIComponent(this.uuid)}/songs/${encodeURIComponent(songId)}`;
     const response = await shared.delete(path, { host: HostType.musicHost, canLogout: false });
-    if (response.status >= 300) return;
+    if (response.status >= 300) return response;
     this.playlistDuration -= minutesOf(durationSeconds);
     this.songs_count -= 1;
     shared.eventBus.fire(new PlaylistEvent(this));
+    return response;
   }
 }
 

@@ -19,6 +19,7 @@ import { playbackNeighbours } from '../../playback/PlaybackNeighbours';
 import { PlayerLink } from '../../playback/link/PlayerLink';
 import { startPlayback } from '../../playback/startPlayback';
 import { UsageLog } from '../../playback/usage/UsageLog';
+import { usageLog } from '../../playback/usage/UsageLogPort';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
 import { BrowserPushService } from '../../platform/push/BrowserPushService';
 import { browserStorageBackend } from '../../platform/storage/browserStorageBackend';
@@ -89,6 +90,7 @@ export async function startApp(): Promise<void> {
   void ConnectivityProvider._instance;
   const notifications = new NotificationProvider(new BrowserPushService(backend.preferences));
   ServiceRegistry.register(NotificationProvider, notifications);
+  usageLog.current = UsageLog.instance;
   const initProvider = InitProvider._instance;
   initProvider.neighbours = {
     pushToken: () => notifications.pushToken(),

@@ -6,6 +6,8 @@ import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { NotificationPage } from '../notifications/NotificationPage';
 import { AppUpdateScreen } from '../update/AppUpdateScreen';
 import { OTT } from '../webview/OTT';
+import { MusicPlayer } from '../../playback/screens/MusicPlayer';
+import { PodcastPlayer } from '../../playback/screens/PodcastPlayer';
 
 export type FollowType = 'genre' | 'artist';
 
@@ -55,8 +57,8 @@ export const screens = {
   PlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="PlaylistScreen" />,
   SongList: (_kind: string): ReactNode => <PendingScreen name="SongList" />,
   // playback
-  MusicPlayer: pending('MusicPlayer'),
-  PodcastPlayer: pending('PodcastPlayer'),
+  MusicPlayer: (): ReactNode => <MusicPlayer />,
+  PodcastPlayer: (): ReactNode => <PodcastPlayer />,
   // mobile karaoke
   MobileKaraokeSearchHome: pending('MobileKaraokeSearchHome'),
   MobileKaraokeGenreDetails: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MobileKaraokeGenreDetails" />,

@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import type { Photo } from '../../core/models/Photo';
+import { readStoredCover } from '../../ui/views/storedCover';
+import { RivanaImage } from '../../ui/views/RivanaImage';
+import styles from './CoverGess.module.css';
+
+/** A song's cover in a rounded box: its downloaded picture fitted on its own colour, else the network picture. */
+export function CoverGess({ photo, width, height }: { photo: Photo; width: number; height: number }) {
+  const stored = photo.hasLocal();
+  return (
+    <div className={styles.cover} style={{ width, height }} data-testid="player-cover">
+      {stored ? <StoredPicture photo={photo} /> : <RivanaImage photo={photo} width={width} height={height} aspectPoint={1} fit="cover" />}
+    </div>
+  );
+}
+
+function StoredPicture({ photo }: { photo: Photo }) {
+  const path = photo.local_img;
+  const [shown, setShown] = useState<{ path: string; url: string | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void readStoredCover(path).then((url) => live && setShown({ path, url }));
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  const url = shown?.path === path ? shown.url : null;
+  return <div className={styles.stored} style={{ background: photo.backgroundC }}>{url !== null && <img src={url} alt="" />}</div>;
+}
