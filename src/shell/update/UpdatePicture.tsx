@@ -9,7 +9,7 @@ export function UpdatePicture({ width }: { width: number }) {
         </linearGradient>
       </defs>
       <g fill="none" stroke="#1E5BFF" strokeOpacity="0.45" strokeWidth="2" strokeLinecap="round">
-        <path d="M40 100a85 85 0 0 1 0-0M52 70q-22 30 0 60M30 55q-35 45 0 90M198 70q22 30 0 60M220 55q35 45 0 90" />
+        <path d="M52 70q-22 30 0 60M30 55q-35 45 0 90M198 70q22 30 0 60M220 55q35 45 0 90" />
       </g>
       <rect x="85" y="20" width="80" height="160" rx="14" fill="#121418" stroke="#3B6BFF" strokeWidth="3" />
       <rect x="92" y="34" width="66" height="128" rx="6" fill="url(#rv-update-screen)" />
