@@ -14,6 +14,7 @@ import { registerPlayerLink } from './routes/playerLink';
 import { registerUsage } from './routes/usage';
 import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
+import { registerFeed } from './routes/feed';
 import { serveApp } from './appFiles';
 
 export interface StandInOptions {
@@ -41,6 +42,7 @@ export class StandIn {
     registerUsage(this.router, this.state);
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
+    registerFeed(this.router, options.basePort);
   }
 
   host(kind: HostKind): string {

@@ -59,6 +59,36 @@ export class AppDriver {
     return this.page.locator(`[data-testid="pending-screen"][data-screen="${name}"]`);
   }
 
+  // ---- home feed ----
+
+  get homeFeed(): Locator {
+    return this.page.locator('[data-testid="newsfeed-page"][data-link="feed:feed"]');
+  }
+
+  /** The home feed's components of a kind, in page order; `heading` picks one by its text. */
+  feedComponent(kind: string, heading?: string): Locator {
+    const components = this.homeFeed.locator(`[data-testid="feed-component"][data-kind="${kind}"]`);
+    return heading === undefined ? components : components.filter({ hasText: heading });
+  }
+
+  /** Waits until the home feed shows its first banner, which the page always puts on top. */
+  async waitForHomeFeed(): Promise<void> {
+    await this.homeFeed.locator('[data-testid="feed-component"]').first().locator('[data-testid="banner-carousel"]').waitFor({ timeout: 15_000 });
+  }
+
+  /** Taps the song tile titled `title` in the songs slider headed `heading`. */
+  async tapSong(title: string, heading: string): Promise<void> {
+    await this.feedComponent('song-slider', heading).getByRole('button', { name: title, exact: true }).click();
+  }
+
+  get miniPlayer(): Locator {
+    return this.page.getByTestId('mini-player');
+  }
+
+  async openTab(index: number): Promise<void> {
+    await this.page.getByRole('tab').nth(index).click();
+  }
+
   /** Opens an app address: the app link `rivana://q?<query>` handed to the web app. */
   async openAppLink(query: string): Promise<void> {
     await this.open(`/q?${query}`);

@@ -27,7 +27,7 @@ test.describe('app shell', () => {
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveText(['Нүүр', 'Хайх', 'Миний сан', 'Караоке']);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-    await expect(app.pendingScreen('NewsfeedPage')).toBeVisible();
+    await expect(app.homeFeed).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/tab-shell.png', animations: 'disabled' });
 
     await tabs.nth(2).click();
@@ -44,7 +44,7 @@ test.describe('app shell', () => {
 
     await page.goBack();
     await expect(app.pendingScreen('ArtistPage')).toHaveCount(0);
-    await expect(app.pendingScreen('NewsfeedPage')).toBeVisible();
+    await expect(app.homeFeed).toBeVisible();
   });
 
   test('an outside "logout" link is ignored', async ({ app, page }) => {

@@ -23,6 +23,8 @@ export class Deeplink {
   pathType = '';
   source = '';
   meta = '';
+  /** The page that fired the command ("home" for a feed's play buttons); never read from a link. */
+  page = '';
   subTabIndex = '0';
   key = '';
   rawType = '';

@@ -74,6 +74,11 @@ export class StorageManager {
     await (await this.box()).delete(key);
   }
 
+  /** The keys held in the settings box. */
+  async secureKeys(): Promise<string[]> {
+    return (await this.box()).keys();
+  }
+
   async getToken(): Promise<string> {
     return this.readSecureData('token');
   }

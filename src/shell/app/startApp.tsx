@@ -18,6 +18,8 @@ import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
 import { playbackNeighbours } from '../../playback/PlaybackNeighbours';
 import { PlayerLink } from '../../playback/link/PlayerLink';
 import { startPlayback } from '../../playback/startPlayback';
+import { browseNeighbours } from '../../browse/BrowseNeighbours';
+import { startBrowse } from '../../browse/startBrowse';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { usageLog } from '../../playback/usage/UsageLogPort';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
@@ -116,6 +118,13 @@ export async function startApp(): Promise<void> {
     clearFollowsRequested: () => {
       userProvider.followsRequested = false;
     },
+  };
+
+  startBrowse();
+  browseNeighbours.current = {
+    ...browseNeighbours.current,
+    pushReady: () => notifications.localNotificationsReady,
+    appBarHolders: () => ({ notifications, users: userProvider, qrButton: null }),
   };
 
   createRoot(document.getElementById('root')!).render(<MyApp themeProvider={themeProvider} appLinks={appLinks} />);

@@ -3,6 +3,7 @@ import type { Deeplink } from '../../core/events/Deeplink';
 import { PendingScreen } from './PendingScreen';
 import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
+import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
 import { NotificationPage } from '../notifications/NotificationPage';
 import { AppUpdateScreen } from '../update/AppUpdateScreen';
 import { OTT } from '../webview/OTT';
@@ -34,7 +35,8 @@ export const screens = {
   OTT: (deeplink: Deeplink): ReactNode => <OTT deeplink={deeplink} />,
   NotificationPage: (): ReactNode => <NotificationPage />,
   // browse
-  NewsfeedPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="NewsfeedPage" />,
+  // Keyed by the link, so that pages opened with different links keep separate states.
+  NewsfeedPage: (deeplink: Deeplink): ReactNode => <NewsfeedPage key={`${deeplink.view}:${deeplink.type}`} deeplink={deeplink} />,
   SearchPage: pending('SearchPage'),
   SeeAllPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SeeAllPage" />,
   ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,

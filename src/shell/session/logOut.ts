@@ -5,6 +5,7 @@ import { AppPreference } from '../../core/storage/AppPreference';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
+import { forgetBrowseData } from '../../browse/forgetBrowseData';
 import { launchRoute } from '../launch/launchRoute';
 import { rootNavigator } from '../router/placements';
 import { shellNeighbours } from '../ShellNeighbours';
@@ -45,6 +46,8 @@ export function logOut(): void {
   void neighbours.followsLogout().catch(warn('follows'));
   // The disliked ids would otherwise come back for the next user who signs in here.
   void StorageManager.i.saveDislikedSongs([]).catch(warn('disliked songs'));
+  // The stored home feed and recent searches would otherwise greet the next listener.
+  void forgetBrowseData().catch(warn('stored feed and searches'));
   step('scheduled notifications', () => neighbours.cancelScheduledNotification());
   void neighbours.socialSignOut({ google: shared.isSupportFirebase }).catch(warn('social sign-in'));
 

@@ -60,7 +60,7 @@ describe('tabs', () => {
   it('opens on the home tab and registers its navigator for tab placements', async () => {
     await mountShell();
     expect(shell().dataset.tab).toBe('home');
-    expect(pending('NewsfeedPage')).not.toBeNull();
+    expect(document.querySelector('[data-testid="newsfeed-page"]')).not.toBeNull();
     expect(ServiceRegistry.navigator()).toBe(shared.homeNavKey.current);
   });
 
@@ -85,7 +85,7 @@ describe('tabs', () => {
     fireEvent.click(tab('searchTab'));
     fireEvent.click(tab('homeTab'));
     expect(pending('ArtistPage')).toBeNull();
-    expect(pending('NewsfeedPage')).not.toBeNull();
+    expect(document.querySelector('[data-testid="newsfeed-page"]')).not.toBeNull();
   });
 
   it('a search-tab request switches to the search tab without reporting it', async () => {

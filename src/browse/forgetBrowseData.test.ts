@@ -1,0 +1,33 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installContent } from '../core/models/contentTestKit';
+import type { StorageManager } from '../core/storage/StorageManager';
+import { RecommendationProvider } from './RecommendationProvider';
+import { forgetBrowseData } from './forgetBrowseData';
+
+let storage: StorageManager;
+
+beforeEach(async () => {
+  ({ storage } = await installContent());
+});
+
+describe('forgetBrowseData', () => {
+  it('removes the stored home feed, every component copy and the recent searches, and keeps the rest', async () => {
+    const stored = {
+      dist_home_data: '{"data":[]}',
+      dist_home_data_cache: '2024-05-01 10:00:00.000Z',
+      'feed feed  16': '{"data":[]}',
+      'feed feed  16_cache': '2024-05-01 10:00:00.000Z',
+      'feed feeds 5 11': '{"data":[]}',
+      keywords: '["хөх"]',
+      token: 'tk',
+      rivana_language: 'mn',
+    };
+    for (const [key, value] of Object.entries(stored)) await storage.writeSecureData(key, value);
+    RecommendationProvider.instance.seedSongIds = ['s1'];
+
+    await forgetBrowseData();
+
+    expect(await storage.secureKeys()).toEqual(['rivana_language', 'token']);
+    expect(RecommendationProvider.instance.seedSongIds).toEqual([]);
+  });
+});

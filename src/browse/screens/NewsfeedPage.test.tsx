@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceRegistry } from '../../core/ServiceRegistry';
+import { Shared } from '../../core/Shared';
+import { defaultSettings } from '../../core/config/AppSettings';
+import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
+import { Deeplink } from '../../core/events/Deeplink';
+import { NavigatorKey } from '../../core/navigation/NavigatorKey';
+import { ContentHooks } from '../../core/session/ContentHooks';
+import { LastListenSongs } from '../../core/storage/LastListenSongs';
+import { StorageManager } from '../../core/storage/StorageManager';
+import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
+import { MemoryTextStore } from '../../platform/storage/MemoryTextStore';
+import { Preferences } from '../../platform/storage/Preferences';
+import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
+import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
+import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
+import { NavigatorView } from '../../ui/navigator/NavigatorView';
+import { Route } from '../../ui/navigator/Route';
+import { NewsfeedPage } from './NewsfeedPage';
+
+const HOME = {
+  data: [
+    { id: 'a', component: 'product-slider', column: 2, data: { id: 1, title: 'Цомгууд', items: [{ id: 21, name: 'Нүүдэл' }] } },
+    { id: 'b', component: 'mix-slider', column: 2, data_path: 'feed/slow.json', data_type: 'static', data: { id: 2, title: 'Миксүүд' } },
+  ],
+};
+
+let homeRequests: number;
+let monitor: MemoryConnectivityMonitor;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  ServiceRegistry.reset();
+  ContentHooks.reset();
+  homeRequests = 0;
+  const shared = new Shared(defaultSettings, {
+    fetch: async (url) => {
+      const path = new URL(url).pathname;
+      if (path === '/newsfeed/api/v1:home') {
+        homeRequests += 1;
+        return Response.json(HOME);
+      }
+      return Response.json({ message: 'none' }, { status: 404 });
+    },
+  });
+  ServiceRegistry.register(Shared, shared);
+  ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
+  LastListenSongs.init(new Preferences(new MemoryTextStore()));
+  ServiceRegistry.register(CurrentTrackProvider, new CurrentTrackProvider({ wakeLock: new FakeScreenWakeLock(), screenHeight: () => 844 }));
+  monitor = new MemoryConnectivityMonitor(['wifi']);
+  ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(monitor));
+  await act(async () => {});
+});
+
+async function mount(link: Deeplink): Promise<void> {
+  render(<NavigatorView navigatorKey={new NavigatorKey('home')} initialRoute={Route.page(() => <NewsfeedPage deeplink={link} />)} />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const homeLink = () => Object.assign(new Deeplink(), { view: 'feed', type: 'feed' });
+
+describe('NewsfeedPage', () => {
+  it('the home tab shows the home bar and each component: content as its slider, the rest as placeholders', async () => {
+    await mount(homeLink());
+    expect(screen.getByRole('button', { name: 'notifications' })).toBeDefined();
+    const components = screen.getAllByTestId('feed-component');
+    expect(components.map((node) => node.dataset.view)).toEqual(['product', 'placeholder']);
+    expect(components[0].textContent).toContain('Нүүдэл');
+  });
+
+  it('a page opened by a "feed" link shows a plain bar with the link\'s title over the same home feed', async () => {
+    await mount(new Deeplink('rivana://q?view=feed&title=Шинэ'));
+    expect(screen.getByRole('heading', { name: 'Шинэ' })).toBeDefined();
+    expect(screen.queryByRole('button', { name: 'notifications' })).toBeNull();
+    expect(screen.getAllByTestId('feed-component')).toHaveLength(2);
+  });
+
+  it('offline shows the no-connection view in place of the list; its retry loads from the server again', async () => {
+    await mount(homeLink());
+    expect(homeRequests).toBe(1);
+    act(() => monitor.change(['none']));
+    expect(screen.queryByTestId('feed-list')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Интернэтгүй' })).toBeDefined();
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(homeRequests).toBe(2);
+
+    act(() => monitor.change(['wifi']));
+    expect(screen.getAllByTestId('feed-component')).toHaveLength(2);
+  });
+});

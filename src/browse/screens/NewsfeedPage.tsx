@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { Shared } from '../../core/Shared';
+import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
+import type { Deeplink } from '../../core/events/Deeplink';
+import type { Newsfeed } from '../../core/models/Newsfeed';
+import { StorageManager } from '../../core/storage/StorageManager';
+import { useListenable } from '../../ui/hooks/useListenable';
+import { MusicAppBar } from '../../ui/views/MusicAppBar';
+import { NoConnectionWidget } from '../../ui/views/NoConnectionWidget';
+import { browseNeighbours } from '../BrowseNeighbours';
+import { NewsfeedPageState } from '../feed/NewsfeedPageState';
+import { FeeditemWidget } from '../views/FeeditemWidget';
+import { RefreshIndicator } from '../views/RefreshIndicator';
+import { FeedAppBar } from './FeedAppBar';
+import styles from './NewsfeedPage.module.css';
+
+const warn = (what: string) => (error: unknown) => console.warn(what, error);
+
+/** Keys that follow a component when a recommendation slider moves to the end, so its queue stays. */
+function componentKeys(feeds: readonly Newsfeed[]): string[] {
+  const seen = new Map<string, number>();
+  return feeds.map((newsfeed) => {
+    const key = `${newsfeed.id}:${newsfeed.data.id}`;
+    const repeats = seen.get(key) ?? 0;
+    seen.set(key, repeats + 1);
+    return repeats === 0 ? key : `${key}#${repeats}`;
+  });
+}
+
+/**
+ * The home tab's screen, and every page a "feed" link opens: the server-built list of
+ * components under the home bar (or a plain bar titled by the link), or the offline view.
+ */
+export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
+  const [state] = useState(() => new NewsfeedPageState(deeplink));
+  useListenable(state);
+  const { isOnline } = useListenable(ConnectivityProvider._instance);
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void state.start().catch(warn('home feed not loaded'));
+    const frame = requestAnimationFrame(() => {
+      void StorageManager.i
+        .getToken()
+        .then((token) => {
+          Shared.i.accessToken = token;
+        })
+        .catch(warn('token not read'));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  const refresh = () => state.fetchFeeds({ refresh: true });
+  const retry = () => {
+    state.loading = false;
+    void refresh().catch(warn('home feed not loaded'));
+  };
+
+  return (
+    <div className={styles.page} data-testid="newsfeed-page" data-link={`${deeplink.view}:${deeplink.type}`}>
+      {deeplink.type === 'feed' ? (
+        <MusicAppBar backgroundColor="var(--rv-card-color)" {...browseNeighbours.current.appBarHolders()} />
+      ) : (
+        <FeedAppBar title={deeplink.title} />
+      )}
+      <div className={styles.body}>
+        {isOnline ? (
+          <RefreshIndicator scroller={list} onRefresh={refresh} color="var(--rv-primary-color)" strokeWidth={2.5}>
+            <div ref={list} className={styles.list} data-testid="feed-list">
+              {componentKeys(state.feeds).map((key, at) => (
+                <FeeditemWidget key={key} deeplink={deeplink} newsfeed={state.feeds[at]} />
+              ))}
+              <div className={styles.bottomSpace} />
+            </div>
+          </RefreshIndicator>
+        ) : (
+          <NoConnectionWidget retry={retry} />
+        )}
+      </div>
+    </div>
+  );
+}

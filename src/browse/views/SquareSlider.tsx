@@ -1,0 +1,101 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { Shared } from '../../core/Shared';
+import type { FeedItem } from '../../core/models/FeedItem';
+import type { Newsfeed } from '../../core/models/Newsfeed';
+import { cx } from '../../ui/cx';
+import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
+import text from '../../ui/theme/text.module.css';
+import { RivanaImage } from '../../ui/views/RivanaImage';
+import { bannerHeight, bannerLoops, bannerPageFraction, cornerRadius } from '../feed/feedGeometry';
+import { PlayArrowIcon } from './icons';
+import { fire, linkOf, playItem, sendEvent } from './feedActions';
+import styles from './SquareSlider.module.css';
+
+const PAGE_INSET = 7.64;
+
+/** The banner carousel, with the collection's title below it. */
+export function SquareSlider({ newsfeed }: { newsfeed: Newsfeed }) {
+  const width = useScreenWidth();
+  const height = bannerHeight(width);
+  const items = newsfeed.data.items;
+  const [viewport] = useEmblaCarousel({
+    loop: bannerLoops(width),
+    align: 'center',
+    containScroll: false,
+    startIndex: 0,
+    // A single banner stays put.
+    watchDrag: items.length >= 2,
+  });
+  const pageWidth = width * bannerPageFraction(width);
+  return (
+    <section>
+      {items.length > 0 && (
+        <div className={styles.viewport} ref={viewport} style={{ height }} data-testid="banner-carousel">
+          <div className={styles.container}>
+            {items.map((item, at) => (
+              <div key={`${item.id}-${at}`} className={styles.slide} style={{ width: pageWidth }}>
+                <BannerPage newsfeed={newsfeed} item={item} width={pageWidth - 2 * PAGE_INSET} height={height} />
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+      <FadingTitle title={newsfeed.data.title} />
+    </section>
+  );
+}
+
+function BannerPage({ newsfeed, item, width, height }: { newsfeed: Newsfeed; item: FeedItem; width: number; height: number }) {
+  const radius = cornerRadius(newsfeed.radius, height);
+  const open = () => {
+    const link = linkOf(item.deepLink, { meta: newsfeed.meta });
+    Shared.i.logBanner(item.id);
+    sendEvent('banner', { deeplink: link, params: { id: item.id } });
+    fire(link);
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') open();
+  };
+  const play = (event: MouseEvent) => {
+    event.stopPropagation();
+    playItem(item);
+  };
+  const button = 0.2 * height;
+  return (
+    <div role="button" tabIndex={0} className={styles.page} style={{ height }} onClick={open} onKeyDown={onKey} aria-label={item.name || item.title}>
+      <RivanaImage photo={item.cover} width={width} height={height} fit="fill" borderRadius={radius} />
+      {item.name !== '' && (
+        <span className={cx(text.headlineSmall, styles.name)} style={{ left: radius / 2, bottom: radius / 2, right: radius + button }}>
+          {item.name}
+        </span>
+      )}
+      {item.playDeepLink !== '' && (
+        <button
+          type="button"
+          className={styles.play}
+          aria-label="play"
+          style={{ right: radius / 2, bottom: radius / 2, width: button, height: button, borderRadius: 0.1 * height }}
+          onClick={play}
+        >
+          <PlayArrowIcon size={0.14 * height} color="#000000" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** One line that fades out at its end when it does not fit. */
+function FadingTitle({ title }: { title: string }) {
+  const line = useRef<HTMLParagraphElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const node = line.current;
+    if (node !== null) setOverflows(node.scrollWidth > node.clientWidth);
+  }, [title]);
+  return (
+    <p ref={line} className={cx(text.titleLarge, styles.title, overflows && styles.fading)}>
+      {title}
+    </p>
+  );
+}
