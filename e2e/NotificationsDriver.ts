@@ -69,6 +69,15 @@ export class NotificationsDriver {
     await this.row(title).locator('xpath=ancestor::*[.//*[@data-testid="notification-delete"]][1]').getByTestId('notification-delete').click();
   }
 
+  /** Adds an unread notification at the top of the sample inbox. */
+  async addNotification(fields: Record<string, unknown>): Promise<void> {
+    await fetch(`${this.standIn.origin('api')}/__admin/notifications`, { method: 'POST', body: JSON.stringify(fields) });
+  }
+
+  async markAllRead(): Promise<void> {
+    await fetch(`${this.standIn.origin('api')}/__admin/notifications/read`, { method: 'POST' });
+  }
+
   get bell(): Locator {
     return this.page.getByRole('button', { name: 'notifications' });
   }
@@ -103,6 +112,22 @@ export class NotificationsDriver {
   }
 
   // ---- update prompt and web view ----
+
+  /** Makes the start-up handshake announce these build numbers as the latest and the oldest allowed. */
+  async answerHandshakeWith({ latest, oldest }: { latest: string; oldest: string }): Promise<void> {
+    await this.page.route(`${this.standIn.origin('api')}/v1/init:music`, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'Access-Control-Allow-Origin': this.standIn.origin('app') },
+        json: { data: { latest_version: { app: latest, changes: '' }, force_version: oldest } },
+      }),
+    );
+  }
+
+  /** The store page the update prompt opens (the default setting), answered here as there is no network. */
+  async serveStorePage(): Promise<void> {
+    await this.context.route('https://rivana.example.mn/app', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }));
+  }
 
   get updatePrompt(): Locator {
     return this.page.getByTestId('update-screen');

@@ -39,6 +39,12 @@ test.describe('notification list', () => {
     await expect(notes.row('Мэдэгдэл 3')).toHaveAttribute('data-read', 'true');
     await dialog.getByRole('button', { name: 'Хаах' }).last().click();
     await expect(dialog).toHaveCount(0);
+
+    // The back action refreshes the unread count on its way out.
+    const counted = requestsTo(standIn, 'api', '/notifications:count').length;
+    await page.goBack();
+    await expect(notes.list).toHaveCount(0);
+    await expect.poll(() => requestsTo(standIn, 'api', '/notifications:count').length).toBe(counted + 1);
   });
 
   test('a delete the server refuses puts the row back', async ({ app, notes, standIn }) => {
@@ -52,5 +58,73 @@ test.describe('notification list', () => {
     await notes.deleteRow('Мэдэгдэл 2');
     await expect(notes.row('Мэдэгдэл 2')).toHaveCount(0);
     await expect(notes.row('Мэдэгдэл 1')).toBeVisible();
+  });
+});
+
+test.describe('push messages', () => {
+  test('a message with the app in front shows a notification and raises the unread count', async ({ app, notes, page, standIn }) => {
+    await notes.allowNotifications();
+    await notes.markAllRead();
+    await app.seedSignedIn();
+    await app.open();
+    await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
+    await app.waitForOfflineReady();
+    await expect(notes.bell).toHaveAttribute('data-unread', 'false');
+
+    await notes.addNotification({ title: 'Шинэ цомог гарлаа' });
+    await notes.deliverPush({ notification: { title: 'Шинэ цомог гарлаа', body: 'Одоо сонсоорой' }, data: { id: '26', title: 'Шинэ цомог гарлаа' } });
+    await expect.poll(() => notes.shownNotifications()).toEqual(['Шинэ цомог гарлаа']);
+    await expect(notes.bell).toHaveAttribute('data-unread', 'true');
+    expect(requestsTo(standIn, 'api', '/notifications:count').length).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/screens/home-unread-bell.png' });
+  });
+});
+
+test.describe('update prompt', () => {
+  test('a build below the oldest allowed one gets a prompt that blocks the shell', async ({ app, notes, page }) => {
+    await notes.answerHandshakeWith({ latest: '99999', oldest: '99999' });
+    await app.seedSignedIn();
+    await app.open();
+    await expect(notes.updatePrompt).toBeVisible({ timeout: 20_000 });
+    await expect(notes.updatePrompt).toHaveAttribute('data-optional', 'false');
+    await expect(page.getByTestId('update-close')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/update-prompt.png' });
+
+    // The shell beneath is covered and takes no taps while the prompt stands.
+    await expect(page.getByRole('tab', { name: 'Хайх' })).toBeHidden();
+    await notes.serveStorePage();
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId('update-button').click();
+    await expect.poll(async () => (await opened).url()).toBe('https://rivana.example.mn/app');
+    await expect(notes.updatePrompt).toBeVisible();
+  });
+});
+
+test.describe('in-app web view', () => {
+  test('signs in to a page of the site, takes its "home" answer and refuses a sign-out', async ({ app, notes, page, standIn }) => {
+    await app.seedSignedIn();
+    const target = `${standIn.origin('server')}/shop?item=1&x=2`;
+    await app.openAppLink(`view=ott&url=${encodeURIComponent(target)}`);
+    await expect(notes.webViewFrame).toBeVisible({ timeout: 15_000 });
+    const site = page.frameLocator('[data-testid="webview-frame"]');
+    await expect(site.getByTestId('site-heading')).toContainText('Тавтай морил');
+    await expect(site.getByTestId('site-target')).toHaveText(target);
+
+    await site.getByRole('button', { name: 'Гарах' }).click();
+    await page.waitForTimeout(300);
+    await expect(notes.webView).toBeVisible();
+    await site.getByRole('button', { name: 'Нүүр хуудас' }).click();
+    await expect(notes.webView).toHaveCount(0);
+    await expect(app.tabShell).toBeVisible();
+  });
+
+  test('refuses a javascript: address', async ({ app, notes, page, standIn }) => {
+    await app.seedSignedIn();
+    const refused = page.waitForEvent('console', { predicate: (message) => message.text().includes('web view refused'), timeout: 15_000 });
+    await app.openAppLink(`view=ott&url=${encodeURIComponent('javascript:alert(document.cookie)')}`);
+    await refused;
+    await expect(notes.webView).toBeVisible();
+    await expect(notes.webViewFrame).toHaveCount(0);
+    expect(requestsTo(standIn, 'server', '/api/auth/v3/ott')).toHaveLength(0);
   });
 });
