@@ -103,6 +103,7 @@ export async function startApp(): Promise<void> {
   const themeProvider = new ThemeProvider(storage);
   const userProvider = UserProvider._instance;
   shared.userSession = userProvider;
+  userProvider.neighbours = { ...userProvider.neighbours, notificationCount: () => notifications.notificationCount() };
   void AnalyticsProvider._instance;
   shared.uiHooks = { snackBar: uiSnackBar, tabShellRoute };
   shellNeighbours.current = {
