@@ -1,0 +1,65 @@
+import type { Locator, Page } from '@playwright/test';
+import type { AppDriver } from './AppDriver';
+
+/** A listener's actions on the mini player, the full and podcast players and the song sheet. */
+export class PlayerDriver {
+  constructor(readonly app: AppDriver) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  /** Starts signed in from a player link, as an outside app or a push message would hand it over. */
+  async openPlayerLink(query: string): Promise<void> {
+    await this.app.seedSignedIn();
+    await this.app.openAppLink(`view=player&${query}`);
+    await this.app.tabShell.waitFor({ timeout: 15_000 });
+  }
+
+  get miniPlayer(): Locator {
+    return this.page.getByTestId('mini-player');
+  }
+
+  get fullPlayer(): Locator {
+    return this.page.getByTestId('music-player');
+  }
+
+  get podcastPlayer(): Locator {
+    return this.page.getByTestId('podcast-player');
+  }
+
+  get songMenu(): Locator {
+    return this.page.getByTestId('song-menu');
+  }
+
+  /** The title the mini player shows once it has something to show (the link reaches the app 4 s after the start). */
+  async miniPlayerTitle(): Promise<string> {
+    await this.miniPlayer.waitFor({ timeout: 15_000 });
+    return (await this.miniPlayer.locator('span').first().textContent()) ?? '';
+  }
+
+  async openFromMiniPlayer(): Promise<void> {
+    await this.miniPlayer.click({ position: { x: 120, y: 30 } });
+  }
+
+  /** Drags the full player's seek bar to `seconds` and lets go. */
+  async seekTo(seconds: number): Promise<void> {
+    await this.fullPlayer.getByRole('slider', { name: 'seek' }).fill(String(seconds));
+  }
+
+  async tapControl(name: 'play' | 'pause' | 'next' | 'previous' | 'shuffle' | 'loop'): Promise<void> {
+    await this.fullPlayer.getByTestId('player-controls').getByRole('button', { name, exact: true }).click();
+  }
+
+  async openSongMenu(): Promise<void> {
+    await this.fullPlayer.getByTestId('more-button').first().click();
+  }
+
+  /** The audio element's clock and whether it stands paused. */
+  element(): Promise<{ time: number; paused: boolean }> {
+    return this.page.evaluate(() => {
+      const element = document.querySelector<HTMLAudioElement>('audio[data-audio-role="main"]');
+      return { time: element?.currentTime ?? 0, paused: element?.paused ?? true };
+    });
+  }
+}
