@@ -32,6 +32,7 @@ import { uiSnackBar } from '../../ui/uiHooks';
 import { DependencyInj } from '../language/DependencyInj';
 import { InitProvider } from '../launch/InitProvider';
 import { NotificationProvider } from '../notifications/NotificationProvider';
+import { PopupProvider } from '../update/PopupProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
 import { absentShellNeighbours, shellNeighbours } from '../ShellNeighbours';
@@ -124,6 +125,7 @@ export async function startApp(): Promise<void> {
   startBrowse();
   browseNeighbours.current = {
     ...browseNeighbours.current,
+    checkPopup: () => new PopupProvider().checkPopup(),
     pushReady: () => notifications.localNotificationsReady,
     appBarHolders: () => ({ notifications, users: userProvider, qrButton: null }),
   };
