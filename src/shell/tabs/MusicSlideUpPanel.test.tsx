@@ -21,6 +21,10 @@ import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { tabShellRoute } from './tabShellRoute';
 
+// The players stand on the playback engine, which this shell test leaves out: only their routes are checked.
+vi.mock('../../playback/screens/MusicPlayer', () => ({ MusicPlayer: () => null }));
+vi.mock('../../playback/screens/PodcastPlayer', () => ({ PodcastPlayer: () => null }));
+
 let shared: Shared;
 let events: string[];
 let viewPages: number;
