@@ -51,6 +51,11 @@ export class PlayerDriver {
     await this.fullPlayer.getByTestId('player-controls').getByRole('button', { name, exact: true }).click();
   }
 
+  /** Scrolls the full player's view back to its top. */
+  async scrollPlayerToTop(): Promise<void> {
+    await this.fullPlayer.evaluate((player) => player.querySelectorAll('*').forEach((element) => element.scrollTop > 0 && element.scrollTo(0, 0)));
+  }
+
   async openSongMenu(): Promise<void> {
     await this.fullPlayer.getByTestId('more-button').first().click();
   }

@@ -18,22 +18,25 @@ test.describe('player screens', () => {
 
   test('the full player opens from the mini player; its seek bar seeks, skip moves on, and the song sheet opens', async ({ app, page }) => {
     const player = new PlayerDriver(app);
-    await player.openPlayerLink(`type=mixes&id=7&song_uuid=${uuid(102)}`);
-    expect(await player.miniPlayerTitle()).toBe(title(102));
+    await player.openPlayerLink(`type=mixes&id=7&song_uuid=${uuid(101)}`);
+    expect(await player.miniPlayerTitle()).toBe(title(101));
 
     await player.openFromMiniPlayer();
     await expect(player.fullPlayer).toBeVisible();
-    await expect(player.fullPlayer.getByTestId('player-title')).toContainText(title(102));
+    await expect(player.fullPlayer.getByTestId('player-title')).toContainText(title(101));
     await player.tapControl('pause');
     await expect(player.fullPlayer.getByTestId('player-controls').getByRole('button', { name: 'play', exact: true })).toBeVisible();
+
+    await expect(player.fullPlayer.getByTestId('lyrics-card')).toContainText('Тал нутгийн салхи исгэрнэ');
+    await player.scrollPlayerToTop();
+    await page.screenshot({ path: 'test-results/screens/full-player.png', animations: 'disabled' });
 
     await player.seekTo(2);
     await expect.poll(async () => (await player.element()).time).toBeGreaterThanOrEqual(1.9);
     await expect(player.fullPlayer.getByTestId('seek-position')).toHaveText('00:02');
-    await page.screenshot({ path: 'test-results/screens/full-player.png', animations: 'disabled' });
 
     await player.tapControl('next');
-    await expect(player.fullPlayer.getByTestId('player-title')).toContainText(title(103));
+    await expect(player.fullPlayer.getByTestId('player-title')).toContainText(title(102));
     await expect.poll(async () => (await player.element()).paused).toBe(false);
 
     await player.openSongMenu();

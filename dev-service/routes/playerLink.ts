@@ -1,5 +1,5 @@
 import { cachedTone } from '../catalogue/audio';
-import { SAMPLE_SONGS, songById, songJson, type SampleSong } from '../catalogue/songs';
+import { SAMPLE_SONGS, songById, songByUuid, songJson, type SampleSong } from '../catalogue/songs';
 import { bytesWithRange, json, notFound } from '../http';
 import type { Router } from '../Router';
 
@@ -35,6 +35,18 @@ const FEEDS: Record<string, Feed> = {
   },
 };
 
+/** A song's lyric text: a few lines that name it, as many as the full player's card shows and more. */
+function lyricsOf(song: SampleSong): string {
+  return [
+    `${song.title}, ${song.title}`,
+    'Тал нутгийн салхи исгэрнэ',
+    'Тэнгэрийн хөх өнгө мөнхөрнө',
+    `${song.artist.name} дуулна`,
+    'Эгшиг нь алсад цуурайтна',
+    'Эх орон минь ээ',
+  ].join('\n');
+}
+
 /** Song lists a list link names, by its type. */
 const LISTS: Record<string, (id: string) => SampleSong[]> = {
   albums: (id) => SAMPLE_SONGS.filter((song) => String(song.album.id) === id),
@@ -51,6 +63,11 @@ export function registerPlayerLink(router: Router): void {
   router.on('distribution', 'GET', '/api/songs/:id', (ctx) => {
     const song = songById(ctx.params.id);
     return song === undefined ? notFound() : json(200, { data: songJson(song) });
+  });
+
+  router.on('distribution', 'GET', '/api/songs/:uuid/lyrics', (ctx) => {
+    const song = songByUuid(ctx.params.uuid);
+    return song === undefined || !song.hasLyrics ? notFound() : json(200, { lyrics: lyricsOf(song) });
   });
 
   router.on('server', 'GET', '/api/music-app/:type/:id/songs', (ctx) => {
