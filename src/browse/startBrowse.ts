@@ -1,11 +1,14 @@
 import { playbackNeighbours } from '../playback/PlaybackNeighbours';
+import { searchRecommendations } from '../playback/link/PlayerLink';
 import { RecommendationProvider } from './RecommendationProvider';
 
 /** The start-up step of browsing: playback's queue extensions come from the recommendations. */
 export function startBrowse(): void {
+  const recommendations = RecommendationProvider.instance;
   playbackNeighbours.current = {
     ...playbackNeighbours.current,
-    getHomeRecommendations: (songIds) => RecommendationProvider.instance.getRecommendations('home-more', { songIds }),
-    getRecommendationsPlayer: (options) => RecommendationProvider.instance.getRecommendationsPlayer(options),
+    getHomeRecommendations: (songIds) => recommendations.getRecommendations('home-more', { songIds }),
+    getRecommendationsPlayer: (options) => recommendations.getRecommendationsPlayer(options),
   };
+  searchRecommendations.current = { getRecommendationSearch: (song) => recommendations.getRecommendationSearch(song) };
 }

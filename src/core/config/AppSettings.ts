@@ -37,6 +37,9 @@ export interface AppSettings {
   storePageUrl: string;
   /** The start of the ids of live-concert feeds, which play and show as live concerts rather than podcasts. */
   liveConcertPrefix: string;
+  /** Collector addresses of the analytics and app-events services; "" leaves each off. */
+  analyticsUrl: string;
+  appEventsUrl: string;
 }
 
 export const defaultSettings: AppSettings = {
@@ -66,6 +69,8 @@ export const defaultSettings: AppSettings = {
   pushPublicKey: '',
   storePageUrl: 'https://rivana.example.mn/app',
   liveConcertPrefix: 'live-concert',
+  analyticsUrl: '',
+  appEventsUrl: '',
 };
 
 /** Overlays the members of a settings document that have the right kind; others are ignored. */

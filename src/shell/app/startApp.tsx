@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Shared } from '../../core/Shared';
 import { AnalyticsProvider } from '../../core/analytics/AnalyticsProvider';
+import { startAnalytics } from '../../core/analytics/startAnalytics';
 import { loadSettings } from '../../core/config/AppSettings';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
 import { Deeplink } from '../../core/events/Deeplink';
@@ -104,8 +105,13 @@ export async function startApp(): Promise<void> {
   const themeProvider = new ThemeProvider(storage);
   const userProvider = UserProvider._instance;
   shared.userSession = userProvider;
-  userProvider.neighbours = { ...userProvider.neighbours, notificationCount: () => notifications.notificationCount() };
-  void AnalyticsProvider._instance;
+  userProvider.neighbours = {
+    ...userProvider.neighbours,
+    stopPlayback: () => CorePlayer.me.stop(),
+    notificationCount: () => notifications.notificationCount(),
+  };
+  startAnalytics(settings);
+  AnalyticsProvider._instance.pushMessagingReady = () => notifications.localNotificationsReady;
   shared.uiHooks = { snackBar: uiSnackBar, tabShellRoute };
   shellNeighbours.current = {
     ...absentShellNeighbours,
