@@ -1,14 +1,28 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { Deeplink } from '../../core/events/Deeplink';
 import { PendingScreen } from './PendingScreen';
 import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
-import { NotificationPage } from '../notifications/NotificationPage';
-import { AppUpdateScreen } from '../update/AppUpdateScreen';
-import { OTT } from '../webview/OTT';
-import { MusicPlayer } from '../../playback/screens/MusicPlayer';
-import { PodcastPlayer } from '../../playback/screens/PodcastPlayer';
+
+/**
+ * Screens the first screen never shows load on first use, so their code (and the sanitiser,
+ * the list virtualiser and drag-and-drop they bring) stays out of the start-up bundle.
+ */
+function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+const NotificationPage = deferred(() => import('../notifications/NotificationPage').then((m) => m.NotificationPage));
+const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then((m) => m.AppUpdateScreen));
+const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
+const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
+const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
 
 export type FollowType = 'genre' | 'artist';
 
