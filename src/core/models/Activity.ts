@@ -22,11 +22,7 @@ export class Activity extends Model {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      type: this.type,
-      deepLink: this.deepLink,
-      playDeepLink: this.playDeepLink,
-      title: this.title,
+      ...this.baseJson(),
       cover: this.cover.toJson(),
       coverPath: this.coverPath,
       description: this.description,

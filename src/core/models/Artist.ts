@@ -45,11 +45,7 @@ export class Artist extends Model {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      type: this.type,
-      deepLink: this.deepLink,
-      playDeepLink: this.playDeepLink,
-      title: this.title,
+      ...this.baseJson(),
       cover: this.cover.toJson(),
       status: this.status.toJson(),
       name: this.name,

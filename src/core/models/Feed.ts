@@ -46,11 +46,7 @@ export class Feed extends Model {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      type: this.type,
-      deepLink: this.deepLink,
-      playDeepLink: this.playDeepLink,
-      title: this.title,
+      ...this.baseJson(),
       date: this.date,
       description: this.description,
       items: this.items.map((item) => item.toJson()),

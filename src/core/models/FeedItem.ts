@@ -35,11 +35,7 @@ export class FeedItem extends Model {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      type: this.type,
-      deepLink: this.deepLink,
-      playDeepLink: this.playDeepLink,
-      title: this.title,
+      ...this.baseJson(),
       name: this.name,
       description: this.description,
       subtitles: this.subtitles,

@@ -14,6 +14,11 @@ export abstract class Model {
 
   abstract toJson(): JsonMap;
 
+  /** The base fields, written first by every record's `toJson`. */
+  protected baseJson(): JsonMap {
+    return { id: this.id, type: this.type, deepLink: this.deepLink, playDeepLink: this.playDeepLink, title: this.title };
+  }
+
   toString(): string {
     return JSON.stringify(this.toJson());
   }

@@ -43,11 +43,7 @@ export class Newsfeed extends Model {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      type: this.type,
-      deepLink: this.deepLink,
-      playDeepLink: this.playDeepLink,
-      title: this.title,
+      ...this.baseJson(),
       column: this.column,
       radius: this.radius,
       delay: this.delay,

@@ -91,11 +91,7 @@ export class Song extends Model {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      type: this.type,
-      deepLink: this.deepLink,
-      playDeepLink: this.playDeepLink,
-      title: this.title,
+      ...this.baseJson(),
       cover: this.cover.toJson(),
       album: this.album.map((album) => album.toJson()),
       artist: this.artist.map((artist) => artist.toJson()),

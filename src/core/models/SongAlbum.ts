@@ -23,11 +23,7 @@ export class SongAlbum extends Model {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      type: this.type,
-      deepLink: this.deepLink,
-      playDeepLink: this.playDeepLink,
-      title: this.title,
+      ...this.baseJson(),
       web_link: this.web_link,
       cover: this.cover.toJson(),
     };

@@ -65,11 +65,7 @@ export class User extends Model {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      type: this.type,
-      deepLink: this.deepLink,
-      playDeepLink: this.playDeepLink,
-      title: this.title,
+      ...this.baseJson(),
       cover: this.cover.toJson(),
       country: this.country,
       region: this.region,
