@@ -240,6 +240,19 @@ describe('UserProvider.deleteUser', () => {
     expect(notified).toHaveBeenCalled();
   });
 
+  it('never lets a reload that was in flight at sign-out bring the user back', async () => {
+    const { client, provider, shared, storage } = await setUp({ stored: JSON.stringify(RECORD) });
+    const reload = held();
+    client.queue.push(reload.answer);
+    const running = provider.getUserData();
+    await shared.setToken('');
+    reload.release(jsonAnswer(200, { data: RECORD }));
+    await running;
+    await settle();
+    expect(provider.user.personalId).toBe('');
+    expect(await storage.getUser()).toBe('');
+  });
+
   it('is what signing out with an empty token runs', async () => {
     const { provider, shared, storage } = await setUp({ stored: JSON.stringify(RECORD) });
     await shared.setToken('');

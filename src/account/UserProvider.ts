@@ -66,9 +66,11 @@ export class UserProvider extends ChangeNotifier implements UserSession {
     if (this.busy) return;
     this.busy = true;
     this.notifyListeners();
+    // An answer for a token that is no longer held (a sign-out, or another sign-in meanwhile) is stale.
+    const token = shared.accessToken;
     try {
       const response = await shared.get('v1/user', { host: HostType.api });
-      if (!response.ok) return;
+      if (!response.ok || shared.accessToken !== token) return;
       try {
         await this.useAnswer(response, login);
       } catch (error) {
