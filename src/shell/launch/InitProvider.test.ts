@@ -168,6 +168,34 @@ describe('an unreachable server', () => {
     expect(provider.isInit).toBe(false);
   });
 
+  it('stays online when an earlier attempt times out after a later one was answered', async () => {
+    const answers: ((response: Response) => void)[] = [];
+    handshakeAnswer = () => new Promise((resolve) => answers.push(resolve));
+    await setUp();
+    void provider.tokenCheck();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(answers).toHaveLength(2);
+    answers[1](await okAnswer());
+    await vi.advanceTimersByTimeAsync(100);
+    expect(provider.isInit).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(provider.isOffline).toBe(false);
+    expect(isOnline()).toBe(true);
+  });
+
+  it('uses only one of two overlapping answers', async () => {
+    const answers: ((response: Response) => void)[] = [];
+    handshakeAnswer = () => new Promise((resolve) => answers.push(resolve));
+    const sendMusicBatchLog = vi.fn(async () => {});
+    await setUp(['wifi'], { sendMusicBatchLog });
+    void provider.tokenCheck();
+    await vi.advanceTimersByTimeAsync(2000);
+    answers[1](await okAnswer());
+    answers[0](await okAnswer());
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sendMusicBatchLog).toHaveBeenCalledTimes(1);
+  });
+
   it('declares the app offline when the connection fails', async () => {
     handshakeAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
     await setUp();

@@ -43,6 +43,8 @@ export class InitProvider extends ChangeNotifier {
   splashDone = false;
   retryCount = 0;
   neighbours: InitNeighbours = absentInitNeighbours;
+  /** An attempt got its answer; the attempts still waiting then have nothing left to decide. */
+  private answered = false;
   private readonly debouncer = new Debouncer(RETRY_DEBOUNCE_MS);
 
   static get _instance(): InitProvider {
@@ -124,11 +126,13 @@ export class InitProvider extends ChangeNotifier {
       }
       response = TIMED_OUT;
     }
+    if (this.answered) return;
     if (response === TIMED_OUT) {
       this.setOffline();
       ConnectivityProvider._instance.changeStatus(false);
       return;
     }
+    this.answered = true;
     if (response.status < 200 || response.status > 299) {
       this.setInit();
       return;
