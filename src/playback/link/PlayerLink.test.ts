@@ -165,6 +165,19 @@ describe('a song link', () => {
     await first;
     expect(rig.core.fromDeeplink.value).toBe(false);
   });
+  it('leaves the newer link playing when an older one is answered after it', async () => {
+    let answer!: (response: Response) => void;
+    rig.client.on('/api/songs/101', () => new Promise<Response>((resolve) => (answer = resolve)));
+    rig.client.on('/api/songs/102', () => json(200, { data: songJson(102) }));
+    const first = link.downloadToPlay(playerLink('type=song&id=101'));
+    await settle();
+    await follow(playerLink('type=song&id=102'));
+    answer(json(200, { data: songJson(101) }));
+    await first;
+    await settle();
+    expect(rig.tracks.currentSong.id).toBe('102');
+    expect(rig.core.song.id).toBe('102');
+  });
 });
 
 describe('a podcast link', () => {

@@ -76,7 +76,7 @@ export class PlayerLink {
     this.hold();
     const outcome: Outcome = { loading: false, played: false };
     try {
-      await this.playBranch(link, outcome);
+      await this.playBranch(link, outcome, isNewest);
     } catch (error) {
       console.warn('player link not played', error);
     } finally {
@@ -96,7 +96,8 @@ export class PlayerLink {
     if (this.unfinished === 0) this.player.fromDeeplink.value = false;
   }
 
-  private async playBranch(link: Deeplink, outcome: Outcome): Promise<void> {
+  /** `isNewest` turns false once a later link has come: a slow answer must not replace what that one plays. */
+  private async playBranch(link: Deeplink, outcome: Outcome, isNewest: () => boolean): Promise<void> {
     const player = this.player;
     const loaded = player.playlist;
     const asked = link.p;
@@ -109,7 +110,7 @@ export class PlayerLink {
       player.playerStatusStream.add('loading');
     };
     const play = (queue: Playlist, song: Song | undefined) => {
-      if (song === undefined) return;
+      if (song === undefined || !isNewest()) return;
       this.tracks.playTrack(queue, song);
       outcome.played = true;
     };
@@ -124,7 +125,7 @@ export class PlayerLink {
       case 'liveConcertMix': {
         this.stop();
         const response = await withTimeout(shared.get(`api/music-app/mixes/${encodeURIComponent(link.id)}`, { host: HostType.api }), FEED_TIMEOUT_MS);
-        if (response.status >= 300) return;
+        if (response.status >= 300 || !isNewest()) return;
         const mix = Playlist.fromJson(member(asMap(await response.json(), 'mix answer'), 'data'));
         mix.type = 'podcasts';
         await this.tracks.getPlaylistSong(mix);
@@ -145,7 +146,7 @@ export class PlayerLink {
         return;
       }
       case 'song':
-        await this.playSong(link, outcome, loading, play);
+        await this.playSong(link, outcome, loading, play, isNewest);
         return;
       case 'list':
         await this.playList(link, loading, play);
@@ -189,6 +190,7 @@ export class PlayerLink {
     outcome: Outcome,
     loading: () => void,
     play: (queue: Playlist, song: Song | undefined) => void,
+    isNewest: () => boolean,
   ): Promise<void> {
     const player = this.player;
     const statusBefore = player.playerStatus;
@@ -219,7 +221,7 @@ export class PlayerLink {
       play(queue, song);
       return;
     }
-    if (song.karaoke_song) return;
+    if (song.karaoke_song || !isNewest()) return;
     outcome.played = true;
     if (!this.searchWaiting) {
       this.searchWaiting = true;
