@@ -316,6 +316,14 @@ describe('actions', () => {
   });
 });
 
+describe('views of no table', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])('an outside link of view %s places nothing and throws nothing', (view) => {
+    const before = [names(root), names(tab)];
+    expect(() => deeplinkRouter(outside(`view=${view}`))).not.toThrow();
+    expect([names(root), names(tab)]).toEqual(before);
+  });
+});
+
 describe('account actions are the app own', () => {
   it.each(['view=logout', 'view=login&token=stolen', 'view=multipleLogin', 'view=toki&type=bind&status=200'])(
     'an outside link %s is ignored',

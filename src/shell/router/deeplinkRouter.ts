@@ -97,18 +97,23 @@ export function deeplinkRouter(deeplink: Deeplink): void {
     console.warn(`ignored "${view}" from outside the app`);
     return;
   }
-  const plain = plainViews[view];
+  // The view comes from outside: only the tables' own keys, never what objects inherit ("constructor", "__proto__").
+  const plain = ownEntry(plainViews, view);
   if (plain !== undefined) {
     place(plain, deeplink);
     return;
   }
-  const typed = typedViews[view];
+  const typed = ownEntry(typedViews, view);
   if (typed !== undefined) {
-    const match = Object.hasOwn(typed, deeplink.type) ? typed[deeplink.type] : undefined;
+    const match = ownEntry(typed, deeplink.type);
     if (match !== undefined) place(match, deeplink);
     return;
   }
-  actions[view]?.(deeplink);
+  ownEntry(actions, view)?.(deeplink);
+}
+
+function ownEntry<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 function place(entry: Row, deeplink: Deeplink): void {
