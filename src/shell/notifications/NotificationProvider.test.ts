@@ -160,6 +160,16 @@ describe('messages and taps', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    ['a tap on one shown in front', { type: NOTIFICATION_TAPPED, tap: { kind: 'local', payload: 'rivana://q?view=login&token=theirs' } }],
+    ['a tap on one shown in the background', { type: NOTIFICATION_TAPPED, tap: { kind: 'push', data: data({ link: 'rivana://q?view=detail&type=mix&id=3' }) } }],
+  ] as const)('the link of %s counts as from outside the app', async (_case, message) => {
+    push.deliver(message);
+    await settle();
+    expect(fired).toHaveLength(1);
+    expect(fired[0].fromOutside).toBe(true);
+  });
+
   it('encodes the id into the received report', async () => {
     provider.makeNotificationReceive('a/b?c');
     await settle();

@@ -214,9 +214,10 @@ function notificationPath(id: string): string {
   return `/api/notification/notifications/${encodeURIComponent(id)}`;
 }
 
+/** A message's link is the sender's text: it may not act as the app's own command (sign-in, sign-out). */
 function parseLink(link: string): Deeplink | null {
   try {
-    return new Deeplink(link);
+    return new Deeplink(link, 'outside');
   } catch (error) {
     console.warn(`unreadable push link ${link}`, error);
     return null;
