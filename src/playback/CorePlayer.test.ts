@@ -37,6 +37,20 @@ describe('loading a queue', () => {
     expect(rig.media.mediaItem?.id).toBe('uuid-1');
   });
 
+  it('moves on from the first song of a new queue loaded after a later song of another', async () => {
+    const rig = new PlaybackRig();
+    const first = queue([song(1), song(2), song(3), song(4)]);
+    await rig.play(first, first.songs[3]);
+    const second = queue([song(11), song(12), song(13)]);
+    await rig.play(second, second.songs[0]);
+
+    expect(rig.core.currentIndex.value).toBe(0);
+    expect(rig.core.hasNextSong()).toBe(true);
+    await rig.core.skipToNext();
+    await settle();
+    expect(rig.core.song.id).toBe('12');
+  });
+
   it('applies the kept loop mode and mirrors the shuffle mode on every new player', async () => {
     const rig = new PlaybackRig();
     rig.core.setLoopModeAndroid('all');

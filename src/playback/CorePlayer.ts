@@ -196,6 +196,8 @@ export class CorePlayer implements MediaCommandHandler {
     const startSong = queue.songs[startIndex] ?? new Song();
     this.playlist = queue;
     this.song = startSong;
+    // A new player starts at item 0 and reports no change for it: the index is set here.
+    this.currentIndex.value = startIndex;
     this.media.setMediaItem(mediaItemOf(startSong));
 
     await this.androidInitPlayer();
