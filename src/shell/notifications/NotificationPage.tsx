@@ -2,7 +2,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { Shared } from '../../core/Shared';
 import { AnalyticsProvider } from '../../core/analytics/AnalyticsProvider';
-import { Deeplink } from '../../core/events/Deeplink';
 import { Photo } from '../../core/models/Photo';
 import { useListenable } from '../../ui/hooks/useListenable';
 import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
@@ -11,7 +10,7 @@ import { NotificationDialog } from './NotificationDialog';
 import { NotificationList } from './NotificationList';
 import { NotificationProvider } from './NotificationProvider';
 import { NotificationRow } from './NotificationRow';
-import { buttonOf, deepLinkOf, descriptionOf, idText, imageOf, titleOf, type NotificationJson } from './notificationFields';
+import { buttonOf, deepLinkOf, descriptionOf, idText, imageOf, notificationLink, titleOf, type NotificationJson } from './notificationFields';
 import styles from './NotificationPage.module.css';
 
 const ROW_ESTIMATE = 86;
@@ -59,14 +58,14 @@ export function NotificationPage() {
       return;
     }
     if (link.includes('view=player')) closePage();
-    const deeplink = parseLink(link);
+    const deeplink = notificationLink(link);
     if (deeplink !== null) Shared.i.eventBus.fire(deeplink);
   };
 
   const press = (item: NotificationJson) => {
     const link = deepLinkOf(item);
     void AnalyticsProvider._instance
-      .sendEvent('notification_details', { deeplink: link === '' ? null : parseLink(link) })
+      .sendEvent('notification_details', { deeplink: link === '' ? null : notificationLink(link) })
       .catch((error: unknown) => console.warn('event not sent', error));
     void list.markRead(item);
     const { label, kind } = buttonOf(item);
@@ -115,15 +114,6 @@ function ChevronLeft() {
       <path d="M15 18l-6-6 6-6" />
     </svg>
   );
-}
-
-function parseLink(link: string): Deeplink | null {
-  try {
-    return new Deeplink(link);
-  } catch (error) {
-    console.warn(`unreadable notification link ${link}`, error);
-    return null;
-  }
 }
 
 /** The picture path may be a full address or a path on the content CDN; an unreadable one shows no picture. */

@@ -12,6 +12,7 @@ import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { StateTheme } from '../../ui/helpers/StateTheme';
 import type { NavContext } from '../../ui/navigator/navigatorOf';
 import { WarningFlushbar } from '../../ui/popup/WarningFlushbar';
+import { notificationLink } from './notificationFields';
 
 const COUNT_KEY = 'notificationCount';
 /** Messages whose data title begins so open what they link to as soon as they arrive. */
@@ -90,7 +91,7 @@ export class NotificationProvider extends ChangeNotifier {
   private onLocalTap(payload: string): void {
     console.info(`notification Response ${payload}`);
     if (!payload.startsWith('rivana://')) return;
-    const deeplink = parseLink(payload);
+    const deeplink = notificationLink(payload);
     if (deeplink !== null) Shared.i.eventBus.fire(deeplink);
   }
 
@@ -108,7 +109,7 @@ export class NotificationProvider extends ChangeNotifier {
       return;
     }
     if (link === '') return;
-    const deeplink = parseLink(link);
+    const deeplink = notificationLink(link);
     if (deeplink === null) return;
     if (deeplink.view === 'detail') {
       console.info(`push link opens ${link}`);
@@ -214,15 +215,6 @@ function notificationPath(id: string): string {
   return `/api/notification/notifications/${encodeURIComponent(id)}`;
 }
 
-/** A message's link is the sender's text: it may not act as the app's own command (sign-in, sign-out). */
-function parseLink(link: string): Deeplink | null {
-  try {
-    return new Deeplink(link, 'outside');
-  } catch (error) {
-    console.warn(`unreadable push link ${link}`, error);
-    return null;
-  }
-}
 
 /** A missing or null count is 0; any other kind than a whole number is refused. */
 function countOf(body: unknown): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buttonOf, pictureHeight, sentDateOf } from './notificationFields';
+import { buttonOf, notificationLink, pictureHeight, sentDateOf } from './notificationFields';
 
 describe('notification fields', () => {
   it.each([
@@ -27,5 +27,11 @@ describe('notification fields', () => {
     ['covers/a_0.5.webp', 275],
   ])('a picture at %s is %s high', (path, height) => {
     expect(pictureHeight(path)).toBe(height);
+  });
+
+  it('reads a link as from outside the app, and an unreadable one as none', () => {
+    expect(notificationLink('rivana://q?view=logout')?.fromOutside).toBe(true);
+    expect(notificationLink('rivana://q?view=detail&type=mix&id=3')).toMatchObject({ view: 'detail', type: 'mixs', id: '3' });
+    expect(notificationLink('not a link')).toBeNull();
   });
 });

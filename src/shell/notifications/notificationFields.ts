@@ -1,3 +1,5 @@
+import { Deeplink } from '../../core/events/Deeplink';
+
 /** A notification as the server sends it, held unchanged. */
 export type NotificationJson = Readonly<Record<string, unknown>>;
 
@@ -70,4 +72,14 @@ export function pictureHeight(path: string): number {
   if (ratio < SQUARE_RATIO) return PICTURE_WIDTH * ratio;
   if (ratio > SQUARE_RATIO) return PICTURE_WIDTH / ratio;
   return PICTURE_WIDTH;
+}
+
+/** A notification's link is the sender's text: it may not act as the app's own command (sign-in, sign-out). */
+export function notificationLink(link: string): Deeplink | null {
+  try {
+    return new Deeplink(link, 'outside');
+  } catch (error) {
+    console.warn(`unreadable notification link ${link}`, error);
+    return null;
+  }
 }
