@@ -116,6 +116,11 @@ describe('error-song list', () => {
     expect((await storage.getErrorSongsList()).map((entry) => entry['uuid'])).toEqual(['a', 'b']);
   });
 
+  it('keeps every record of appends made at the same time', async () => {
+    await Promise.all(['a', 'b', 'c'].map((uuid) => storage.saveErrorSongList(record(uuid, '2025-03-05 10:00:00.000'))));
+    expect((await storage.getErrorSongsList()).map((entry) => entry['uuid'])).toEqual(['a', 'b', 'c']);
+  });
+
   it.each([
     ['no record of the song', [['other', '2025-04-05 08:00:00.000']], '2025-04-05 09:00:00.000', true],
     ['a record earlier the same day', [['a', '2025-04-05 08:00:00.000']], '2025-04-05 21:30:00.000', false],

@@ -28,6 +28,8 @@ export class StorageManager {
   /** The platform secure store; nothing in this app writes it any more, it is read as a fallback. */
   readonly storage: Promise<KeyValueBox>;
   private hiveBox: Promise<KeyValueBox> | null = null;
+  /** Appends to the error-song list one at a time, so none reads the list another is about to rewrite. */
+  private errorSongAppends: Promise<void> = Promise.resolve();
 
   constructor(private readonly backend: StorageBackend = memoryStorageBackend()) {
     this.storage = backend.openBox(SECURE_STORE);
@@ -123,11 +125,15 @@ export class StorageManager {
   }
 
   /** Appends the record; the write goes on after this completes. */
-  async saveErrorSongList(record: { toJson(): ErrorSongJson }): Promise<void> {
-    const list = await this.getErrorSongsList();
-    list.push(record.toJson());
-    const box = await this.box();
-    void box.put(ERROR_SONGS, JSON.stringify(list)).catch((error: unknown) => console.warn('error-song list not stored', error));
+  saveErrorSongList(record: { toJson(): ErrorSongJson }): Promise<void> {
+    const run = this.errorSongAppends.then(async () => {
+      const list = await this.getErrorSongsList();
+      list.push(record.toJson());
+      const box = await this.box();
+      void box.put(ERROR_SONGS, JSON.stringify(list)).catch((error: unknown) => console.warn('error-song list not stored', error));
+    });
+    this.errorSongAppends = run.catch(() => {});
+    return run;
   }
 
   /**
