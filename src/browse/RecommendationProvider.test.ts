@@ -169,6 +169,21 @@ describe('a song opened from search', () => {
     expect(rig.tracks.currentSong).toBe(opened);
   });
 
+  it('plays the newer of two searches when the older is answered last', async () => {
+    let answerOlder!: (response: Response) => void;
+    rig.client.on(PATH, (url) =>
+      url.searchParams.get('song_id') === 'older' ? new Promise<Response>((resolve) => (answerOlder = resolve)) : json(200, records('r1')),
+    );
+    const older = provider.getRecommendationSearch(song('older'));
+    await settle();
+    await provider.getRecommendationSearch(song('newer'));
+    answerOlder(json(200, records('r2')));
+    await older;
+    await settle();
+    expect(rig.tracks.currentSong.id).toBe('newer');
+    expect(ids(rig.tracks.currentPlaylist.songs)).toEqual(['newer', 'r1']);
+  });
+
   it.each([
     ['a refused answer', 500, {}, false],
     ['an empty answer', 200, records(), true],

@@ -27,6 +27,8 @@ const is2xx = (response: Response) => response.status >= 200 && response.status 
 export class RecommendationProvider extends ChangeNotifier {
   lastListened = new Playlist();
   seedSongIds: string[] = [];
+  /** Each search play takes the next number; an answer to an older one plays nothing. */
+  private searchTicket = 0;
 
   static get instance(): RecommendationProvider {
     if (!ServiceRegistry.isRegistered(RecommendationProvider)) ServiceRegistry.register(RecommendationProvider, new RecommendationProvider());
@@ -117,11 +119,14 @@ export class RecommendationProvider extends ChangeNotifier {
     const queue = new Playlist();
     queue.meta = 'search';
     const alone = () => (opened.id !== '' ? [opened] : []);
+    const ticket = ++this.searchTicket;
     const response = await this.request({ song_id: opened.id, genre_id: '1', type: 'search', 'page[number]': '1', 'page[size]': PAGE_SIZE });
+    if (ticket !== this.searchTicket) return;
     if (!is2xx(response)) {
       queue.songs = alone();
     } else {
       const songs = await recommendedSongs(response);
+      if (ticket !== this.searchTicket) return;
       CorePlayer.me.shuffleBusy.value = false;
       if (songs.length === 0) {
         queue.recomGaveNothing = true;
