@@ -240,6 +240,20 @@ describe('the 401 rule', () => {
     expect(seen).toHaveLength(expected);
   });
 
+  it.each([
+    ['a foreign host', 'feed', 'https://evil.io'],
+    ['the content CDN', 'data/top.json', 'static'],
+    ['a service host asked without headers', 'feed', ''],
+  ])('dataLink ignores a 401 from %s, which never saw the token', async (_case, path, kind) => {
+    const { shared } = setup({}, new RecordingClient(() => new Response('', { status: 401 })));
+    shared.userSession = session('p1');
+    shared.accessToken = 'tok';
+    const seen = collectDeeplinks(shared);
+    await shared.dataLink(kind === '' ? `https://${defaultSettings.apiHost}/${path}` : path, kind);
+    await settle();
+    expect(seen).toEqual([]);
+  });
+
   it('never applies to CDN reads', async () => {
     vi.useFakeTimers();
     const { shared } = setup({}, new RecordingClient(() => new Response('', { status: 401 })));

@@ -303,8 +303,9 @@ export class Shared {
     { hasHeader = true, canLogout = true }: { hasHeader?: boolean; canLogout?: boolean } = {},
   ): Promise<Response> {
     const { url, withHeaders } = this.dataLinkUrl(path, kind, hasHeader);
-    const headers = withHeaders && this.isServiceUrl(url) ? this.defaultHeader() : {};
-    return this.send(new URL(url).toString(), { method: 'GET', headers }, canLogout);
+    const ours = withHeaders && this.isServiceUrl(url);
+    // A 401 from a host that never saw the token says nothing of the token: it must not sign anyone out.
+    return this.send(new URL(url).toString(), { method: 'GET', headers: ours ? this.defaultHeader() : {} }, canLogout && ours);
   }
 
   dataLinkUrl(path: string, kind: string, hasHeader = true): { url: string; withHeaders: boolean } {
