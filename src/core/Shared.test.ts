@@ -241,15 +241,15 @@ describe('the 401 rule', () => {
   });
 
   it.each([
-    ['a foreign host', 'feed', 'https://evil.io'],
-    ['the content CDN', 'data/top.json', 'static'],
-    ['a service host asked without headers', 'feed', ''],
-  ])('dataLink ignores a 401 from %s, which never saw the token', async (_case, path, kind) => {
+    ['a kind naming it', 'feed', 'https://evil.io'],
+    ['a full address', 'https://evil.io/feed', ''],
+    ['a static address', 'https://evil.io/feed', 'static'],
+  ])('dataLink ignores a 401 of a host that is none of ours, reached by %s', async (_case, path, kind) => {
     const { shared } = setup({}, new RecordingClient(() => new Response('', { status: 401 })));
     shared.userSession = session('p1');
     shared.accessToken = 'tok';
     const seen = collectDeeplinks(shared);
-    await shared.dataLink(kind === '' ? `https://${defaultSettings.apiHost}/${path}` : path, kind);
+    await shared.dataLink(path, kind);
     await settle();
     expect(seen).toEqual([]);
   });

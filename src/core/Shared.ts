@@ -180,6 +180,10 @@ export class Shared {
     return urlFor(this.rawValue(host), path, this.allowInsecureLoopback);
   }
 
+  private serviceHosts(): string[] {
+    return [this.serverHost, this.apiHost, this.musicHost, this.distributionHost, this.karaokeHost, this.initHost, this.karaokeServiceHost];
+  }
+
   /**
    * An https URL whose host is one of the service's own back ends: only these get our headers.
    * The content CDNs are storage buckets that need no credentials, so they are not among them.
@@ -191,19 +195,16 @@ export class Shared {
     } catch {
       return false;
     }
-    const serviceHosts = [
-      this.serverHost,
-      this.apiHost,
-      this.musicHost,
-      this.distributionHost,
-      this.karaokeHost,
-      this.initHost,
-      this.karaokeServiceHost,
-    ];
     // URL lower-cases the host it parses; configured hosts may not be.
-    if (!serviceHosts.some((host) => host.toLowerCase() === parsed.host)) return false;
+    if (!this.serviceHosts().some((host) => host.toLowerCase() === parsed.host)) return false;
     if (parsed.protocol === 'https:') return true;
     return parsed.protocol === 'http:' && this.allowInsecureLoopback && isLoopbackWithPort(parsed.host);
+  }
+
+  /** A URL of one of the configured hosts: the service's back ends or the content CDNs. */
+  private isConfiguredHost(address: string): boolean {
+    const host = new URL(address).host;
+    return [...this.serviceHosts(), this.firstCdnHost, this.secondCdnHost].some((configured) => configured.toLowerCase() === host);
   }
 
   // ---- headers ----
@@ -303,9 +304,9 @@ export class Shared {
     { hasHeader = true, canLogout = true }: { hasHeader?: boolean; canLogout?: boolean } = {},
   ): Promise<Response> {
     const { url, withHeaders } = this.dataLinkUrl(path, kind, hasHeader);
-    const ours = withHeaders && this.isServiceUrl(url);
-    // A 401 from a host that never saw the token says nothing of the token: it must not sign anyone out.
-    return this.send(new URL(url).toString(), { method: 'GET', headers: ours ? this.defaultHeader() : {} }, canLogout && ours);
+    const headers = withHeaders && this.isServiceUrl(url) ? this.defaultHeader() : {};
+    // The kind may name any host; a 401 of a host that is none of ours must not sign anyone out.
+    return this.send(new URL(url).toString(), { method: 'GET', headers }, canLogout && this.isConfiguredHost(url));
   }
 
   dataLinkUrl(path: string, kind: string, hasHeader = true): { url: string; withHeaders: boolean } {
