@@ -15,6 +15,14 @@ describe('loading placeholder', () => {
     expect(placeholderTileSize(width, column)).toBeCloseTo(side, 6);
     expect(placeholderTileCount(column)).toBe(count);
   });
+
+  it.each([
+    [Infinity, 0],
+    [NaN, 0],
+    [1e9, 24],
+  ])('a column count of %d from the server builds %d tiles', (column, count) => {
+    expect(placeholderTileCount(column)).toBe(count);
+  });
 });
 
 describe('corner radius', () => {

@@ -17,9 +17,13 @@ export function placeholderTileSize(screenWidth: number, column: number): number
   return (screenWidth - 40 - (Math.trunc(column) - 1) * TILE_GAP) / column;
 }
 
+/** No screen shows more loading tiles than this; a wild column count must not build millions of them. */
+const MAX_PLACEHOLDER_TILES = 24;
+
 /** Enough loading tiles to cover a fractional column count: 2.5 shows 3. */
 export function placeholderTileCount(column: number): number {
-  return Math.max(0, Math.ceil(column));
+  if (!Number.isFinite(column)) return 0;
+  return Math.min(MAX_PLACEHOLDER_TILES, Math.max(0, Math.ceil(column)));
 }
 
 /** A radius up to 0.5 is a share of the view's size; a larger one is in logical pixels. */
