@@ -301,6 +301,18 @@ describe('recommendations', () => {
     expect(request.url.searchParams.get('song_id')).toBe('k1');
   });
 
+  it('shows the recommendations of a pull-down, not those of the load before it answered late', async () => {
+    let answerFirst!: () => void;
+    routes.set('/api/recommendation', () => new Promise<Response>((resolve) => (answerFirst = () => resolve(json({ data: songRecords('old') })))));
+    const state = await load();
+    routes.set('/api/recommendation', () => json({ data: songRecords('new') }));
+    await load(state, { refresh: true });
+    answerFirst();
+    await settle();
+    const shown = state.feeds.filter((feed) => feed.component === 'recommendation-slider');
+    expect(shown.map((feed) => feed.data.songs.map((song) => song.id))).toEqual([['new']]);
+  });
+
   it('an empty answer leaves the slider without songs', async () => {
     routes.set('/api/recommendation', () => json({ data: [] }));
     const state = await load();

@@ -47,6 +47,8 @@ export class NewsfeedPageState extends ChangeNotifier {
   workingFeeds: Newsfeed[] = [];
   loading = false;
   lastListened = new Playlist();
+  /** Each filling of the page takes the next number; recommendations that come for an older one are not shown. */
+  private fill = 0;
 
   constructor(readonly deeplink: Deeplink) {
     super();
@@ -122,6 +124,7 @@ export class NewsfeedPageState extends ChangeNotifier {
       this.loading = false;
     }
     this.workingFeeds = squareSliderFirst(kept.map((component) => component.newsfeed));
+    this.fill += 1;
     if (!this.mounted) return;
     await this.getDatas();
   }
@@ -188,6 +191,7 @@ export class NewsfeedPageState extends ChangeNotifier {
 
   /** The "home" recommendations; once they come the slider moves to the end of the shown list. */
   async getSongsFromRecommendationOnline(component: Newsfeed): Promise<void> {
+    const fill = this.fill;
     try {
       const recommendations = RecommendationProvider.instance;
       await recommendations.getLikedSongs();
@@ -197,7 +201,7 @@ export class NewsfeedPageState extends ChangeNotifier {
       const songs = await recommendedSongs(response);
       if (songs.length === 0) return;
       this.saveFeedItem(text, this.cacheKey(component));
-      if (!this.mounted) return;
+      if (!this.mounted || fill !== this.fill) return;
       component.data.songs = songs;
       this.feeds = [...this.feeds.filter((shown) => shown.component !== 'recommendation-slider'), component];
       this.notifyListeners();
@@ -224,6 +228,7 @@ export class NewsfeedPageState extends ChangeNotifier {
       return false;
     }
     this.workingFeeds = [];
+    this.fill += 1;
     for (const { newsfeed: component, recentlyListened } of kept) {
       if (recentlyListened || component.data.items.length > 0) continue;
       const key = this.cacheKey(component);
