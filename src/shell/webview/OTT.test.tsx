@@ -102,6 +102,8 @@ describe('plain mode', () => {
     expect(frame()!.src).toBe('https://rivana.example.mn/partner');
     await post('rivana://q?view=login&token=other-account', 'https://rivana.example.mn');
     expect(fired).toEqual([]);
+    // A refused answer may carry a sign-in token: the log names none of it.
+    expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain('other-account');
     shared.accessToken = '';
     await post('rivana://q?view=login&token=t1', 'https://rivana.example.mn');
     await post('rivana://q?view=login&token=t2', 'https://rivana.example.mn');

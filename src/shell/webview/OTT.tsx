@@ -68,7 +68,8 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
       }
       const answer = webViewAnswer(event.data, Shared.i.accessToken !== '');
       if (answer === null) {
-        console.warn('web view answer refused', event.data);
+        // The answer may carry a sign-in token: it stays out of the log.
+        console.warn('web view answer refused');
         return;
       }
       answered.current = true;
