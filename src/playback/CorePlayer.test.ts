@@ -150,6 +150,25 @@ describe('a stored song that fails to play', () => {
     expect(rig.player.playing.value).toBe(true);
   });
 
+  it('still goes, but leaves playing a song the listener chose while it was being dropped', async () => {
+    const rig = new PlaybackRig();
+    const downloads = recordingDownloads();
+    const stored = song(1);
+    await rig.store(stored);
+    const failed = queue([stored]);
+    await rig.play(failed);
+    const recovering = rig.core.reDownloadSong(failed, stored);
+    const chosen = queue([song(2)]);
+    rig.tracks.playTrack(chosen, chosen.songs[0]);
+    await recovering;
+    await settle();
+
+    expect(downloads).toEqual([stored]);
+    expect(await rig.storage.readSecureFile(stored.audioKey)).toBeUndefined();
+    expect(rig.core.song.id).toBe('2');
+    expect(rig.player.playing.value).toBe(true);
+  });
+
   it('is kept when the browser only refused to start without a tap', async () => {
     const rig = new PlaybackRig({ configure: (player, built) => built === 1 && player.refuseNextPlay() });
     const downloads = recordingDownloads();

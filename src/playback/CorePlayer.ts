@@ -270,15 +270,19 @@ export class CorePlayer implements MediaCommandHandler {
    */
   async reDownloadSong(queue: Playlist, song: Song): Promise<void> {
     if (!song.hasLocal() || !isOnline()) return;
+    // A load made meanwhile is the listener's newer choice: the copy is still replaced, but that load plays on.
+    const generation = this.loadGeneration;
+    const superseded = () => generation !== this.loadGeneration;
     const storage = StorageManager.i;
     const date = ErrorSongModel.dateText(new Date(clock.now()));
     if (!(await storage.canSaveInError(song.uuid, date))) return;
     await storage.saveErrorSongList(new ErrorSongModel(song.uuid, date, song.name, streamPath(song)));
-    await this.stop();
+    if (!superseded()) await this.stop();
     await song.deleteLocal();
     // The downloaded keys decide whether a song plays from its bytes: the next load must stream it.
     await ContentHooks.shared.syncDownloadedKeys();
     startUnawaited('download', ContentHooks.downloads?.downloadSong(song));
+    if (superseded()) return;
     queue.songs = [song];
     // A load, not `playTrack`: this is the current song of the current queue, which would only toggle.
     this.tracks().playTrackNextStep(queue, song);
