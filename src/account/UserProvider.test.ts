@@ -253,6 +253,18 @@ describe('UserProvider.deleteUser', () => {
     expect(await storage.getUser()).toBe('');
   });
 
+  it('reloads the next user at once though the reload of the one before still hangs', async () => {
+    const { client, provider, shared } = await setUp();
+    client.queue.push(held().answer);
+    void provider.getUserData();
+    await shared.setToken('');
+    client.queue.push(() => jsonAnswer(200, { data: { ...RECORD, personal_id: 'P8' } }));
+    await shared.setToken('tk-2');
+    expect(userRequests(client)).toHaveLength(2);
+    expect(provider.user.personalId).toBe('P8');
+    expect(provider.busy).toBe(false);
+  });
+
   it('is what signing out with an empty token runs', async () => {
     const { provider, shared, storage } = await setUp({ stored: JSON.stringify(RECORD) });
     await shared.setToken('');

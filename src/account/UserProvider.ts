@@ -24,6 +24,8 @@ export class UserProvider extends ChangeNotifier implements UserSession {
   neighbours: UserNeighbours = absentNeighbours;
   /** Counts replacements of `user`, so that the stored copy read at start never overwrites a newer record. */
   private generation = 0;
+  /** The token the refresh in flight was sent with. */
+  private reloadToken: string | null = null;
 
   static get _instance(): UserProvider {
     if (!ServiceRegistry.isRegistered(UserProvider)) ServiceRegistry.register(UserProvider, new UserProvider());
@@ -55,7 +57,7 @@ export class UserProvider extends ChangeNotifier implements UserSession {
   }
 
   /**
-   * Refreshes the record. A call made while one runs returns at once without waiting for it.
+   * Refreshes the record. A call made while one runs for the same token returns at once without waiting for it.
    * A request that gets no answer reaches the caller; an unusable answer is only logged.
    */
   async getUserData({ login = false }: { login?: boolean } = {}): Promise<void> {
@@ -63,11 +65,13 @@ export class UserProvider extends ChangeNotifier implements UserSession {
     if (shared.accessToken !== '' && !this.neighbours.hasKaraokeFollows()) {
       void this.neighbours.readLocalKaraokeFollows().catch((error: unknown) => console.warn('karaoke follows not read', failureName(error)));
     }
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    // An answer for a token that is no longer held (a sign-out, or another sign-in meanwhile) is stale.
+    // An answer for a token that is no longer held (a sign-out, or another sign-in meanwhile) is stale,
+    // and a refresh still waiting for one must not hold back the refresh of the new token.
     const token = shared.accessToken;
+    if (this.busy && this.reloadToken === token) return;
+    this.busy = true;
+    this.reloadToken = token;
+    this.notifyListeners();
     try {
       const response = await shared.get('v1/user', { host: HostType.api });
       if (!response.ok || shared.accessToken !== token) return;
@@ -77,8 +81,11 @@ export class UserProvider extends ChangeNotifier implements UserSession {
         console.warn('user answer unusable', failureName(error));
       }
     } finally {
-      this.busy = false;
-      this.notifyListeners();
+      if (this.reloadToken === token) {
+        this.busy = false;
+        this.reloadToken = null;
+        this.notifyListeners();
+      }
     }
   }
 
