@@ -34,7 +34,7 @@ function setUp({ withProxy = true } = {}) {
     worker.dispatchEvent(event);
     return answer;
   };
-  return { client, request, fetchFn };
+  return { client, request, fetchFn, install: () => installMediaHeaderProxy(scope) };
 }
 
 describe('media header proxy', () => {
@@ -78,5 +78,17 @@ describe('media header proxy', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(await registered).toBeNull();
     vi.useRealTimers();
+  });
+
+  it('asks again for the next address when the worker answered too late before', async () => {
+    vi.useFakeTimers();
+    const { client, install } = setUp({ withProxy: false });
+    const first = client.register('https://dist.test/v1/one', () => ({}));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await first).toBeNull();
+    vi.useRealTimers();
+    install();
+    const second = await client.register('https://dist.test/v1/two', () => ({}));
+    expect(second?.url).toMatch(/^https:\/\/app\.test\/__media-proxy\/.+/);
   });
 });

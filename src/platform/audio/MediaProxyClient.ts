@@ -49,10 +49,14 @@ export class MediaProxyClient {
   private routePrefix(): Promise<string | null> {
     const controller = this.container?.controller ?? null;
     if (controller === null) return Promise.resolve(null);
-    // Asked once per controlling worker: an updated worker is a new controller.
+    // Asked once per controlling worker (an updated worker is a new controller); one that did
+    // not answer in time, perhaps still waking up, is asked again for the next address.
     if (controller !== this.pinged) {
       this.pinged = controller;
-      this.prefix = ping(controller);
+      this.prefix = ping(controller).then((prefix) => {
+        if (prefix === null && this.pinged === controller) this.pinged = null;
+        return prefix;
+      });
     }
     return this.prefix;
   }
