@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { useListenable } from '../../ui/hooks/useListenable';
 import { useNavigator } from '../../ui/navigator/NavigatorContext';
 import { Route } from '../../ui/navigator/Route';
@@ -33,11 +33,7 @@ export function MiniPlayer({ nowPlaying = NowPlaying.instance }: { nowPlaying?: 
       <div className={styles.progress} style={{ backgroundColor: colours.accentTrack }}>
         <div className={styles.progressFill} style={{ width: `${progressShare(position) * 100}%`, backgroundColor: colours.accent }} />
       </div>
-      {cover.link === '' ? (
-        <div className={styles.cover} style={{ backgroundColor: cover.trueColor }} />
-      ) : (
-        <img className={styles.cover} src={cover.link} alt="" style={{ backgroundColor: cover.trueColor }} />
-      )}
+      <MiniCover key={cover.link} link={cover.link} colour={cover.trueColor} />
       <div className={styles.texts}>
         <span className={styles.title}>{currentSong.name || currentSong.title}</span>
         <span className={styles.artists}>{currentSong.getArtistsNames()}</span>
@@ -67,4 +63,11 @@ export function MiniPlayer({ nowPlaying = NowPlaying.instance }: { nowPlaying?: 
       </div>
     </div>
   );
+}
+
+/** The song's picture on its own colour; a picture that cannot load (offline, say) leaves the colour, not a broken-image glyph. */
+function MiniCover({ link, colour }: { link: string; colour: string }) {
+  const [failed, setFailed] = useState(false);
+  if (link === '' || failed) return <div className={styles.cover} style={{ backgroundColor: colour }} data-testid="mini-player-cover" />;
+  return <img className={styles.cover} src={link} alt="" style={{ backgroundColor: colour }} data-testid="mini-player-cover" onError={() => setFailed(true)} />;
 }

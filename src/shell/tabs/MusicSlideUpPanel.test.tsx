@@ -8,6 +8,7 @@ import { defaultSettings } from '../../core/config/AppSettings';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
 import { SearchTabOpen } from '../../core/events/BusEvents';
 import { Deeplink } from '../../core/events/Deeplink';
+import { Photo } from '../../core/models/Photo';
 import { Song } from '../../core/models/Song';
 import { openedTab } from '../../core/navigation/TabSelection';
 import { StorageManager } from '../../core/storage/StorageManager';
@@ -158,6 +159,16 @@ describe('mini player', () => {
     expect(root.routes).toHaveLength(1);
     fireEvent.click(screen.getByTestId('mini-player'));
     expect(root.top?.name).toBe('MusicPlayer');
+  });
+
+  it('keeps the cover colour, not a broken picture, when the cover cannot load', async () => {
+    await mountShell();
+    playing({ cover: Photo.link('https://cdn.example.mn/covers/1_3A6EA5_1.0.svg') });
+    const cover = () => screen.getByTestId('mini-player-cover');
+    expect(cover().tagName).toBe('IMG');
+    fireEvent.error(cover());
+    expect(cover().tagName).toBe('DIV');
+    expect(cover().style.backgroundColor).not.toBe('');
   });
 
   it('opens the podcast player for a podcast queue', async () => {
