@@ -16,7 +16,7 @@ test.describe('player screens', () => {
     await expect.poll(async () => (await player.element()).time).toBeGreaterThan(0.3);
   });
 
-  test('the full player opens from the mini player; its seek bar seeks, skip moves on, and the song sheet opens', async ({ app, page }) => {
+  test('the full player opens from the mini player; its seek bar seeks, skip moves on, and the song sheet opens and takes taps', async ({ app, page, standIn }) => {
     const player = new PlayerDriver(app);
     await player.openPlayerLink(`type=mixes&id=7&song_uuid=${uuid(101)}`);
     expect(await player.miniPlayerTitle()).toBe(title(101));
@@ -43,6 +43,10 @@ test.describe('player screens', () => {
     await expect(player.songMenu).toBeVisible();
     await expect(player.songMenu.getByText('Жагсаалтанд нэмэх')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/song-sheet.png', animations: 'disabled' });
+
+    await player.songMenu.getByRole('button', { name: 'Таалагдаагүй' }).click();
+    await expect.poll(() => requestsTo(standIn, 'music', '/follow/api/followable/song/102:dislike').length).toBe(1);
+    await expect(player.songMenu).toBeVisible();
   });
 
   test('a podcast queue opens the podcast player, whose rows play their episodes', async ({ app, page, standIn }) => {

@@ -57,6 +57,31 @@ describe('NavigatorView', () => {
     expect(navigator.routes).toHaveLength(3);
   });
 
+  it('takes the pointer for a sheet only once a press becomes a drag, so taps reach its buttons', () => {
+    const captured: number[] = [];
+    const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+    proto.setPointerCapture = (id: number) => void captured.push(id);
+    proto.hasPointerCapture = (id: number) => captured.includes(id);
+    try {
+      const navigator = mount();
+      act(() => void navigator.push(Route.sheet(() => <Counter label="row" />)));
+      const row = screen.getByText('row 0');
+      fireEvent.pointerDown(row, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerMove(row, { pointerId: 1, clientY: 104 });
+      fireEvent.pointerUp(row, { pointerId: 1, clientY: 104 });
+      fireEvent.click(row);
+      expect(captured).toEqual([]);
+      expect(screen.getByText('row 1')).not.toBeNull();
+
+      fireEvent.pointerDown(row, { pointerId: 2, clientY: 100 });
+      fireEvent.pointerMove(row, { pointerId: 2, clientY: 150 });
+      expect(captured).toEqual([2]);
+    } finally {
+      delete proto.setPointerCapture;
+      delete proto.hasPointerCapture;
+    }
+  });
+
   it('pops the top route on the browser back button', async () => {
     const navigator = mount();
     act(() => void navigator.push(Route.page(() => <p>details</p>)));

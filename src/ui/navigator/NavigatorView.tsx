@@ -175,6 +175,8 @@ function barrierStyle(route: Route): CSSProperties {
 
 /** Share of the sheet's height past which a downward drag closes it. */
 const DRAG_CLOSE_SHARE = 0.3;
+/** Movement a press may make and still be a tap. */
+const DRAG_START_PX = 8;
 
 function SheetFrame({
   motion,
@@ -193,10 +195,14 @@ function SheetFrame({
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
     start.current = event.clientY;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const move = (event: PointerEvent<HTMLDivElement>) => {
-    if (start.current !== null) setOffset(Math.max(0, event.clientY - start.current));
+    if (start.current === null) return;
+    const drag = Math.max(0, event.clientY - start.current);
+    // Captured only once it is a drag: a capture taken at the press retargets the click to the
+    // sheet, and no button inside it would ever get its tap.
+    if (drag > DRAG_START_PX && !event.currentTarget.hasPointerCapture?.(event.pointerId)) event.currentTarget.setPointerCapture?.(event.pointerId);
+    setOffset(drag > DRAG_START_PX ? drag : 0);
   };
   const up = () => {
     if (start.current === null) return;
