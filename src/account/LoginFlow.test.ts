@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../core/ServiceRegistry';
 import { Shared } from '../core/Shared';
+import { Deeplink } from '../core/events/Deeplink';
 import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
 import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { defaultSettings } from '../core/config/AppSettings';
@@ -160,6 +161,26 @@ describe('password sign-in', () => {
     await submitting;
     expect(screen.flushes).toEqual([signInImpossible]);
     expect(screen.spinnerOpen).toBe(false);
+  });
+
+  it('raises the follow prompt of a user who follows nothing over the new tab shell', async () => {
+    const { client, shared, root, flow } = await setUp();
+    client.answers.set('/v1/user', () => jsonAnswer(200, { data: { ...USER, follows: { followed_genres: 0, followed_artists: 0 } } }));
+    const order: string[] = [];
+    vi.mocked(root.pushAndRemoveAll).mockImplementation(async () => void order.push('tab shell'));
+    shared.eventBus.on(Deeplink, (command) => order.push(command.view));
+    await flow.submitLogin('demo@example.com', 'demo1234');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(['tab shell', 'goHome', 'follow']);
+  });
+
+  it('claims no failed sign-in when only the follow check after it fails', async () => {
+    const { client, screen, root, flow } = await setUp();
+    let reloads = 0;
+    client.answers.set('/v1/user', () => (++reloads <= 2 ? jsonAnswer(200, { data: USER }) : Promise.reject(new TypeError('Failed to fetch'))));
+    await flow.submitLogin('demo@example.com', 'demo1234');
+    expect(root.pushAndRemoveAll).toHaveBeenCalledWith('tab shell');
+    expect(screen.flushes).toEqual([]);
   });
 
   it('keeps the stored token when the user reload fails, and stays on the screen', async () => {

@@ -63,6 +63,7 @@ export class LoginFlow {
   /**
    * Completes a sign-in whose token is stored: reloads the user and replaces the root stack by
    * the tab shell. A failed reload reaches the caller, and the token stays for the next start.
+   * Then, over the shell, asks a user who follows nothing to pick what to follow.
    */
   async checkToken(): Promise<void> {
     const shared = Shared.i;
@@ -70,9 +71,11 @@ export class LoginFlow {
     if (token === '' || !this.screen.isMounted()) return;
     await shared.setToken(token);
     this.screen.closeSpinner();
-    await shared.checkFollowsOrHome();
     const root = shared.rootNavKey.current;
     if (root !== null && shared.uiHooks !== null) void root.pushAndRemoveAll(shared.uiHooks.tabShellRoute());
+    // Once the shell is in place: the follow prompt this may raise goes on top of it, not under its replacement.
+    // The sign-in is complete by now, so a failed follow check is no failed sign-in.
+    await shared.checkFollowsOrHome().catch((error: unknown) => console.warn('follow check failed', failureName(error)));
   }
 
   /** The recovery link: at most one recovery request starts per lock period. */
