@@ -367,6 +367,14 @@ describe('account actions are the app own', () => {
     expect(root.overlay).toHaveLength(1);
   });
 
+  it('a login whose user reload fails is logged, not left as an unhandled rejection', async () => {
+    session.getUserData = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    deeplinkRouter(link('login', { token: 'partner-token' }));
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith('partner sign-in not completed', expect.any(TypeError)));
+  });
+
   it('a login with an empty token changes nothing and shows no success', async () => {
     shared.accessToken = 'mine';
     await storage.setToken('mine');

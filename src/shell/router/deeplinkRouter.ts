@@ -145,7 +145,7 @@ const actions: Record<string, (deeplink: Deeplink) => void> = {
     );
   },
   goHome: () => Shared.i.goHome({ settings: true }),
-  login: (deeplink) => void tokiLogin(deeplink),
+  login: (deeplink) => void tokiLogin(deeplink).catch((error: unknown) => console.warn('partner sign-in not completed', error)),
   toki: (deeplink) => {
     if (deeplink.type !== 'binds' || rootNavigator() === null) return;
     if (deeplink.status === '200') {
