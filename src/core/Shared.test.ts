@@ -447,6 +447,17 @@ describe('setToken', () => {
     expect(order).toEqual(expected);
   });
 
+  it('with an empty token logs a failed clearing of the stored key instead of leaving it unhandled', async () => {
+    const { shared } = setup();
+    shared.userSession = session('p1');
+    withStorage(async () => {
+      throw new Error('quota exceeded');
+    });
+    await shared.setToken('');
+    await settle();
+    expect(console.warn).toHaveBeenCalledWith('stored token not cleared', expect.any(Error));
+  });
+
   it('passes a failed user reload to the caller', async () => {
     const { shared } = setup();
     withStorage(async () => {});

@@ -397,7 +397,7 @@ export class Shared {
       return;
     }
     void this.userSession.deleteUser();
-    void StorageManager.i.setToken('');
+    void StorageManager.i.setToken('').catch((error: unknown) => console.warn('stored token not cleared', error));
     this.accessToken = '';
   }
 
