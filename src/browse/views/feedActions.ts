@@ -12,7 +12,8 @@ export function isSignedIn(): boolean {
 /** The command a link text from the server names; null (logged) when the text is no link. */
 export function linkOf(text: string, fill: Partial<Pick<Deeplink, 'meta' | 'page'>> = {}): Deeplink | null {
   try {
-    return Object.assign(new Deeplink(text), fill);
+    // Server data, so it may not sign anyone in or out.
+    return Object.assign(new Deeplink(text, 'outside'), fill);
   } catch (error) {
     console.warn(`not a link: ${text}`, error);
     return null;

@@ -176,7 +176,7 @@ function PlayerView({ sizes, width, screenSong, onDismiss, onList, onView, onLyr
     onDismiss();
     if (national || artist === undefined) return;
     try {
-      Shared.i.eventBus.fire(new Deeplink(artist.deepLink));
+      Shared.i.eventBus.fire(new Deeplink(artist.deepLink, 'outside'));
     } catch (error) {
       console.warn('artist link unreadable', error);
     }

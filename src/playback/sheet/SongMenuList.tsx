@@ -251,7 +251,7 @@ async function dislike(song: Song): Promise<void> {
 function fireLink(link: string): void {
   let deeplink: Deeplink;
   try {
-    deeplink = new Deeplink(link);
+    deeplink = new Deeplink(link, 'outside');
   } catch (error) {
     console.warn('not a link', error);
     return;
