@@ -124,6 +124,13 @@ describe('like', () => {
     expect([track.status.is_liked, snack.mock.calls.length, follows.calls.length]).toEqual([false, 0, 0]);
   });
 
+  it('without the follow lists to send it through, changes nothing and claims nothing', async () => {
+    ContentHooks.follows = null;
+    const track = song();
+    await track.like({ context });
+    expect([track.status.is_liked, snack.mock.calls.length]).toEqual([false, 0]);
+  });
+
   it('likes a song: counts it, clears its dislike, queues its download, saves it and tells the service', async () => {
     const track = song();
     track.status.is_disliked = true;

@@ -175,6 +175,8 @@ export class Song extends Model {
     const autoDownload = autoDownloadSetting === '' || autoDownloadSetting === 'true';
     if (token === '') return;
     const follows = ContentHooks.follows;
+    // Likes travel through the follow lists; until they exist a like would be shown but never sent.
+    if (follows === null) return;
     const downloads = ContentHooks.downloads;
     const likeNotice = () => {
       if (context === undefined) return;
