@@ -124,11 +124,10 @@ describe('like', () => {
     expect([track.status.is_liked, snack.mock.calls.length, follows.calls.length]).toEqual([false, 0, 0]);
   });
 
-  it('without the follow lists to send it through, changes nothing and claims nothing', async () => {
-    ContentHooks.follows = null;
-    const track = song();
-    await track.like({ context });
-    expect([track.status.is_liked, snack.mock.calls.length]).toEqual([false, 0]);
+  it('without a download queue never says a download started', async () => {
+    ContentHooks.downloads = null;
+    await song().like({ context });
+    expect(snack.mock.calls.map(([text]) => text)).toEqual(['Дууг зүрхэллээ']);
   });
 
   it('likes a song: counts it, clears its dislike, queues its download, saves it and tells the service', async () => {

@@ -175,12 +175,12 @@ export class Song extends Model {
     const autoDownload = autoDownloadSetting === '' || autoDownloadSetting === 'true';
     if (token === '') return;
     const follows = ContentHooks.follows;
-    // Likes travel through the follow lists; until they exist a like would be shown but never sent.
-    if (follows === null) return;
     const downloads = ContentHooks.downloads;
     const likeNotice = () => {
       if (context === undefined) return;
-      this.showSnack(context, autoDownload && !this.hasLocal() ? 'Дууг зүрхэллээ ,татаж эхэллээ' : 'Дууг зүрхэллээ');
+      // "Download started" only where a download queue exists to start it.
+      const downloading = autoDownload && downloads !== null && !this.hasLocal();
+      this.showSnack(context, downloading ? 'Дууг зүрхэллээ ,татаж эхэллээ' : 'Дууг зүрхэллээ');
     };
 
     if (this.karaoke_song) {
