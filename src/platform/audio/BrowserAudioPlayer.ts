@@ -1,8 +1,8 @@
 import { AudioElementPool, clear, type ElementOwner } from './AudioElementPool';
-import type { AudioPlayer, LoopMode, ProcessingState } from './AudioPlayer';
+import type { AudioPlayer, LoopMode } from './AudioPlayer';
 import { AudioPlayerError } from './AudioPlayerError';
 import type { AudioSource } from './AudioSource';
-import { EventStream, ValueStream } from './PlayerStream';
+import { PlayerState } from './PlayerState';
 import { nextIndex, previousIndex } from './queueOrder';
 import { SourceUrlResolver, type PlayableUrl } from './SourceUrlResolver';
 
@@ -31,20 +31,7 @@ interface Waiter {
  * a new one takes the element over and the old one hears nothing more. Within a player,
  * every load is a generation too, so the late answer of a replaced load is dropped.
  */
-export class BrowserAudioPlayer implements AudioPlayer, ElementOwner {
-  readonly currentIndex = new ValueStream(0);
-  readonly position = new ValueStream(0);
-  readonly bufferedPosition = new ValueStream(0);
-  readonly duration = new ValueStream<number | null>(null);
-  readonly processingState = new ValueStream<ProcessingState>('idle');
-  readonly playing = new ValueStream(false);
-  readonly loopMode = new ValueStream<LoopMode>('off');
-  readonly shuffleModeEnabled = new ValueStream(false);
-  readonly errors = new EventStream<AudioPlayerError>();
-  readonly interruptions = new EventStream<void>();
-
-  private queue: readonly AudioSource[] = [];
-  private _volume = 1;
+export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, ElementOwner {
   private disposed = false;
   private owning = true;
   private loadGeneration = 0;
@@ -60,24 +47,9 @@ export class BrowserAudioPlayer implements AudioPlayer, ElementOwner {
     private readonly pool: AudioElementPool = AudioElementPool.instance,
     private readonly resolver: SourceUrlResolver = SourceUrlResolver.instance,
   ) {
+    super();
     pool.claim(this);
     pool.main.volume = this._volume;
-  }
-
-  get volume(): number {
-    return this._volume;
-  }
-
-  get sources(): readonly AudioSource[] {
-    return this.queue;
-  }
-
-  get hasNext(): boolean {
-    return nextIndex(this.currentIndex.value, this.queue.length, this.loopMode.value) !== null;
-  }
-
-  get hasPrevious(): boolean {
-    return previousIndex(this.currentIndex.value, this.queue.length, this.loopMode.value) !== null;
   }
 
   private get usable(): boolean {

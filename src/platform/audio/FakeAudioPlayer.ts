@@ -1,7 +1,7 @@
-import type { AudioPlayer, LoopMode, ProcessingState } from './AudioPlayer';
+import type { AudioPlayer, LoopMode } from './AudioPlayer';
 import { AudioPlayerError, type AudioErrorCode } from './AudioPlayerError';
 import type { AudioSource } from './AudioSource';
-import { EventStream, ValueStream } from './PlayerStream';
+import { PlayerState } from './PlayerState';
 import { nextIndex, previousIndex } from './queueOrder';
 
 /** The fake reports its position at this interval while time passes. */
@@ -18,26 +18,13 @@ interface PendingLoad {
  * contract of the browser player: loads, follow-on under the loop modes, completion,
  * failures reported once (to the waiting call, else on `errors`).
  */
-export class FakeAudioPlayer implements AudioPlayer {
-  readonly currentIndex = new ValueStream(0);
-  readonly position = new ValueStream(0);
-  readonly bufferedPosition = new ValueStream(0);
-  readonly duration = new ValueStream<number | null>(null);
-  readonly processingState = new ValueStream<ProcessingState>('idle');
-  readonly playing = new ValueStream(false);
-  readonly loopMode = new ValueStream<LoopMode>('off');
-  readonly shuffleModeEnabled = new ValueStream(false);
-  readonly errors = new EventStream<AudioPlayerError>();
-  readonly interruptions = new EventStream<void>();
-
+export class FakeAudioPlayer extends PlayerState implements AudioPlayer {
   /** The calls received, in order, e.g. "play", "seek 5000", "seek 0 @2". */
   readonly log: string[] = [];
   /** While set, a load stays at `loading` until `finishLoad`. */
   holdLoads = false;
   disposed = false;
 
-  private queue: readonly AudioSource[] = [];
-  private _volume = 1;
   private pending: PendingLoad | null = null;
   private readonly durations = new Map<number, number>();
   private readonly failing = new Map<number, AudioErrorCode>();
@@ -45,23 +32,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   private readonly defaultDurationMs: number;
 
   constructor({ defaultDurationMs = 180_000 }: { defaultDurationMs?: number } = {}) {
+    super();
     this.defaultDurationMs = defaultDurationMs;
-  }
-
-  get volume(): number {
-    return this._volume;
-  }
-
-  get sources(): readonly AudioSource[] {
-    return this.queue;
-  }
-
-  get hasNext(): boolean {
-    return nextIndex(this.currentIndex.value, this.queue.length, this.loopMode.value) !== null;
-  }
-
-  get hasPrevious(): boolean {
-    return previousIndex(this.currentIndex.value, this.queue.length, this.loopMode.value) !== null;
   }
 
   // ---- test controls ----
