@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installContent } from '../core/models/contentTestKit';
+import { Song } from '../core/models/Song';
+import { LastListenSongs } from '../core/storage/LastListenSongs';
 import type { StorageManager } from '../core/storage/StorageManager';
+import { MemoryTextStore } from '../platform/storage/MemoryTextStore';
+import { Preferences } from '../platform/storage/Preferences';
 import { RecommendationProvider } from './RecommendationProvider';
 import { forgetBrowseData } from './forgetBrowseData';
 
@@ -8,10 +12,11 @@ let storage: StorageManager;
 
 beforeEach(async () => {
   ({ storage } = await installContent());
+  LastListenSongs.init(new Preferences(new MemoryTextStore()));
 });
 
 describe('forgetBrowseData', () => {
-  it('removes the stored home feed, every component copy and the recent searches, and keeps the rest', async () => {
+  it('removes the stored home feed, every component copy, the recent searches and the recently played songs, and keeps the rest', async () => {
     const stored = {
       dist_home_data: '{"data":[]}',
       dist_home_data_cache: '2024-05-01 10:00:00.000Z',
@@ -24,9 +29,11 @@ describe('forgetBrowseData', () => {
     };
     for (const [key, value] of Object.entries(stored)) await storage.writeSecureData(key, value);
     RecommendationProvider.instance.seedSongIds = ['s1'];
+    await LastListenSongs.setPlayList(Object.assign(new Song(), { id: 'l1', uuid: 'ul1' }));
 
     await forgetBrowseData();
 
+    expect(await LastListenSongs.isLastSongList()).toBe(false);
     expect(await storage.secureKeys()).toEqual(['rivana_language', 'token']);
     expect(RecommendationProvider.instance.seedSongIds).toEqual([]);
   });

@@ -43,6 +43,11 @@ export class LastListenSongs {
     return playlist;
   }
 
+  /** Forgets the list, which belongs to the listener who signs out. */
+  static clear(): void {
+    LastListenSongs.prefs().remove(LAST_LISTEN_SONGS);
+  }
+
   static async isLastSongList(): Promise<boolean> {
     return ((await LastListenSongs.getLastListenSongs()) ?? []).length > 0;
   }
