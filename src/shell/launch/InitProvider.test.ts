@@ -133,12 +133,17 @@ describe('a reachable server', () => {
     expect(formOf(handshakes()[0])).toMatchObject({ store: 'app_gallery', fcm: '' });
   });
 
-  it('goes on as initialised after an error status, keeping the stored versions', async () => {
-    handshakeAnswer = async () => Response.json({}, { status: 500 });
+  it.each([
+    ['an error status', () => Response.json({}, { status: 500 })],
+    ['an unreadable body', () => new Response('{"data": [garbage', { status: 200 })],
+  ])('goes on as initialised, not offline, after %s, keeping the stored versions', async (_, answer) => {
+    handshakeAnswer = async () => answer();
     await setUp();
     await provider.tokenCheck();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(provider.isInit).toBe(true);
+    expect(provider.isOffline).toBe(false);
+    expect(handshakes()).toHaveLength(1);
     expect(prefs.getString('AppMinnerVersion')).toBeUndefined();
     expect(sent.some((request) => request.url.pathname === '/mocks/url/response.json')).toBe(false);
   });
@@ -204,7 +209,7 @@ describe('an unreachable server', () => {
   });
 
   it('retries about 2 seconds apart and gives up at the third attempt while its request still runs', async () => {
-    handshakeAnswer = async () => new Response('not json');
+    handshakeAnswer = () => Promise.reject(new Error('request refused'));
     await setUp();
     void provider.tokenCheck();
     await vi.advanceTimersByTimeAsync(1999);

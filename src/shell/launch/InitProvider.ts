@@ -141,6 +141,8 @@ export class InitProvider extends ChangeNotifier {
       await this.useAnswer(response, fcm);
     } catch (error) {
       console.warn('handshake answer unusable', error);
+      // The server did answer: an unreadable answer ends the handshake as an error status does, not as no server.
+      if (!this.isInit) this.setInit();
     }
   }
 
