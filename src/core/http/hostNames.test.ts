@@ -38,4 +38,12 @@ describe('urlFor', () => {
   ])('%s + %s (loopback allowed: %s) is %s', (host, path, allowInsecureLoopback, expected) => {
     expect(urlFor(host, path, allowInsecureLoopback)).toBe(expected);
   });
+
+  it.each(['/api/songs/..', '/api/songs/./lyrics', '/api/songs/%2E%2e/x', '/a/.%2e?x=1'])('refuses the dot segment in %s, which would climb to another path', (path) => {
+    expect(() => urlFor('api.example.mn', path, false)).toThrow(TypeError);
+  });
+
+  it('lets dots elsewhere through: in names and in the query', () => {
+    expect(urlFor('api.example.mn', '/covers/a.b..c.svg?path=../x', false)).toBe('https://api.example.mn/covers/a.b..c.svg?path=../x');
+  });
 });

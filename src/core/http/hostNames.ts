@@ -22,7 +22,17 @@ export function originOf(host: string, allowInsecureLoopback: boolean): string {
   return `${scheme}://${host}`;
 }
 
-/** Joins a host's origin and a path whether or not the path starts with "/". */
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
+/**
+ * Joins a host's origin and a path whether or not the path starts with "/". An id of "." or
+ * ".." placed in a path would make the URL parser climb to another path of the host, and
+ * escaping cannot stop it (the parser reads "%2e" as a dot too), so such a path is refused.
+ */
 export function urlFor(host: string, path: string, allowInsecureLoopback: boolean): string {
+  const pathPart = path.split(/[?#]/, 1)[0];
+  if (pathPart.split('/').some((segment) => DOT_SEGMENT.test(segment))) {
+    throw new TypeError('A request path may not hold a "." or ".." segment');
+  }
   return originOf(host, allowInsecureLoopback) + (path.startsWith('/') ? path : `/${path}`);
 }
