@@ -158,20 +158,7 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
     }
     this.disposed = true;
     this.owning = false;
-    for (const stream of [
-      this.currentIndex,
-      this.position,
-      this.bufferedPosition,
-      this.duration,
-      this.processingState,
-      this.playing,
-      this.loopMode,
-      this.shuffleModeEnabled,
-      this.errors,
-      this.interruptions,
-    ]) {
-      stream.close();
-    }
+    this.closeStreams();
   }
 
   // ---- the element's events ----

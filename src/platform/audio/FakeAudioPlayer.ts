@@ -216,20 +216,7 @@ export class FakeAudioPlayer extends PlayerState implements AudioPlayer {
     this.beginLoad();
     this.processingState.set('idle');
     this.disposed = true;
-    for (const stream of [
-      this.currentIndex,
-      this.position,
-      this.bufferedPosition,
-      this.duration,
-      this.processingState,
-      this.playing,
-      this.loopMode,
-      this.shuffleModeEnabled,
-      this.errors,
-      this.interruptions,
-    ]) {
-      stream.close();
-    }
+    this.closeStreams();
   }
 
   // ---- inner workings ----

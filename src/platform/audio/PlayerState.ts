@@ -35,4 +35,22 @@ export abstract class PlayerState {
   get hasPrevious(): boolean {
     return previousIndex(this.currentIndex.value, this.queue.length, this.loopMode.value) !== null;
   }
+
+  /** A disposed player's listeners hear nothing more. */
+  protected closeStreams(): void {
+    for (const stream of [
+      this.currentIndex,
+      this.position,
+      this.bufferedPosition,
+      this.duration,
+      this.processingState,
+      this.playing,
+      this.loopMode,
+      this.shuffleModeEnabled,
+      this.errors,
+      this.interruptions,
+    ]) {
+      stream.close();
+    }
+  }
 }
