@@ -9,7 +9,7 @@ export const test = base.extend<{ standIn: StandIn; player: PlaybackDriver }, { 
   harnessStandIn: [
     async ({}, use, workerInfo) => {
       const appDir = await buildHarness(resolve('test-results/playback-harness', String(workerInfo.parallelIndex)));
-      const standIn = new StandIn({ basePort: 6100 + workerInfo.parallelIndex * 20, appDir, quiet: true });
+      const standIn = new StandIn({ basePort: Number(process.env.E2E_BASE_PORT ?? 5100) + 1000 + workerInfo.parallelIndex * 20, appDir, quiet: true });
       await standIn.start();
       await use(standIn);
       await standIn.stop();
