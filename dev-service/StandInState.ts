@@ -22,6 +22,24 @@ export interface Fault {
   times?: number;
 }
 
+/**
+ * How song streams fetched for a download (`source=download`) are answered: whole with their
+ * length, trickling, without a length, compressed, broken off halfway, or refused.
+ */
+export interface DownloadMode {
+  mode: 'normal' | 'slow' | 'noLength' | 'gzip' | 'abort' | 'unauthorized' | 'notFound';
+  /** For "slow": the bytes sent per second. */
+  bytesPerSecond?: number;
+  /** Every downloaded song lasts this many seconds instead of its own length (a 10 MB song lasts about 655). */
+  seconds?: number;
+}
+
+/** One entry of the listener's download history. */
+export interface DownloadHistoryEntry {
+  songId: number;
+  downloadedAt: string;
+}
+
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
   requests: LoggedRequest[] = [];
@@ -29,8 +47,13 @@ export class StandInState {
   /** Issued bearer tokens and the account each belongs to. */
   tokens = new Map<string, string>();
   lastOneTimeCode = '';
+  downloadMode: DownloadMode = { mode: 'normal' };
+  /** Newest first, as the service pages it. */
+  downloadHistory: DownloadHistoryEntry[] = [];
 
   reset(): void {
+    this.downloadMode = { mode: 'normal' };
+    this.downloadHistory = [];
     this.requests = [];
     this.faults = [];
     this.tokens.clear();

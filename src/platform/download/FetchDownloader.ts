@@ -6,7 +6,7 @@ export class FetchDownloader implements Downloader {
 
   async get(url: string, { headers = {}, signal, onProgress }: DownloadRequest): Promise<DownloadResult> {
     const response = await this.fetcher(url, { headers, signal });
-    const total = knownLength(response.headers);
+    let total = knownLength(response.headers);
     const pieces: Uint8Array[] = [];
     let received = 0;
     const reader = response.body?.getReader();
@@ -16,11 +16,11 @@ export class FetchDownloader implements Downloader {
         if (done) break;
         pieces.push(value);
         received += value.length;
+        // More bytes than announced: a compression the page is not shown (its header is not exposed across origins).
+        if (received > total) total = -1;
         onProgress?.(received, total);
       }
     }
-    // A body cut short is no answer, whatever its status said.
-    if (total >= 0 && received !== total) throw new Error(`body ended after ${received} of ${total} bytes`);
     const bytes = new Uint8Array(received);
     let at = 0;
     for (const piece of pieces) {
@@ -32,7 +32,7 @@ export class FetchDownloader implements Downloader {
 }
 
 /**
- * The body's length as the reader will count it: a compressed answer's Content-Length is
+ * The body's length as the reader will count it (a body cut short fails the read itself): a compressed answer's Content-Length is
  * the compressed size, while the reader sees the decoded bytes, so it is unknown then.
  */
 function knownLength(headers: Headers): number {
