@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { ServerResponse } from 'node:http';
-import { SAMPLE_SONGS, songById } from '../catalogue/songs';
+import { SAMPLE_SONGS, songById, songJson } from '../catalogue/songs';
 import { json, type Reply } from '../http';
 import type { Router } from '../Router';
 import type { DownloadMode, StandInState } from '../StandInState';
@@ -77,18 +77,27 @@ export function registerDownloads(router: Router, state: StandInState): void {
     });
   }
 
-  router.on(MUSIC, 'GET', '/log/api/download:history', (ctx) => {
-    if (state.accountOf(ctx.headers['authorization']) === null) return json(401, { message: 'Нэвтрэх шаардлагатай' });
-    const query = ctx.url.searchParams;
+  const pageOf = (query: URLSearchParams) => {
     const size = Math.max(1, Number.parseInt(query.get('page[size]') ?? '30', 10) || 30);
     const page = Math.max(1, Number.parseInt(query.get('page[number]') ?? '1', 10) || 1);
-    const entries = state.downloadHistory.slice((page - 1) * size, page * size);
+    return { size, page, entries: state.downloadHistory.slice((page - 1) * size, page * size) };
+  };
+
+  router.on(MUSIC, 'GET', '/log/api/download:history', (ctx) => {
+    if (state.accountOf(ctx.headers['authorization']) === null) return json(401, { message: 'Нэвтрэх шаардлагатай' });
+    const { size, page, entries } = pageOf(ctx.url.searchParams);
     const lastPage = Math.max(1, Math.ceil(state.downloadHistory.length / size));
     return json(200, {
       meta: { current_page: page, last_page: lastPage, per_page: size, total: state.downloadHistory.length },
       data: entries.map((entry) => ({ song_id: entry.songId, downloaded_at: entry.downloadedAt })),
-      'song-api': `api/songs?ids=${entries.map((entry) => entry.songId).join(',')}`,
+      'song-api': `api/download-history/songs?${new URLSearchParams({ 'page[number]': String(page), 'page[size]': String(size) })}`,
     });
+  });
+
+  // The songs of one history page, in its order (an empty page has none).
+  router.on('distribution', 'GET', '/api/download-history/songs', (ctx) => {
+    const songs = pageOf(ctx.url.searchParams).entries.map((entry) => songById(String(entry.songId))!);
+    return json(200, { data: songs.map(songJson) });
   });
 
   // A stored download joins the history, as the service records it.
