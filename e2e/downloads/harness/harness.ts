@@ -4,6 +4,7 @@ import { Shared } from '../../../src/core/Shared';
 import { loadSettings } from '../../../src/core/config/AppSettings';
 import { Playlist } from '../../../src/core/models/Playlist';
 import { Song } from '../../../src/core/models/Song';
+import { MyLibSongChanges } from '../../../src/core/events/BusEvents';
 import { isMap } from '../../../src/core/models/jsonFields';
 import { readModelList } from '../../../src/core/models/readModelList';
 import { ContentHooks } from '../../../src/core/session/ContentHooks';
@@ -35,6 +36,14 @@ export interface DownloadsHarness {
   digest(key: string): Promise<string>;
   /** Plays a stored song (by id) and completes with the address the audio element plays once it plays. */
   playStored(id: string): Promise<string>;
+  /** Deletes a stored song. */
+  remove(id: string): Promise<void>;
+  /** Downloads a song and completes with the milliseconds from its last byte to its being stored and announced. */
+  timeDownload(id: string): Promise<number>;
+  /** Fetches the song's download once more and completes with the milliseconds IndexedDB alone takes to store those bytes. */
+  timeRawStore(id: string): Promise<number>;
+  /** Milliseconds from asking to play a stored song to its audio playing. */
+  timePlayStored(id: string): Promise<number>;
 }
 
 declare global {
@@ -69,8 +78,17 @@ async function start(): Promise<void> {
   shared.accessToken = params.get('token') ?? '';
   await startPlayback();
 
+  // The bench's clock: when the downloader has read the last byte.
+  let lastByteAt = 0;
+  const fetchDownloader = new FetchDownloader();
   const provider = new DownloadProvider({
-    downloader: new FetchDownloader(),
+    downloader: {
+      get: async (url, request) => {
+        const result = await fetchDownloader.get(url, request);
+        lastByteAt = performance.now();
+        return result;
+      },
+    },
     photos: new MemoryPhotoCache(),
     lock: new WebLock('rivana-downloads'),
     usage: { sendDownloadLog: async () => {}, sendKaraokeDownloadLog: async () => {} },
@@ -119,6 +137,46 @@ async function start(): Promise<void> {
       const playing = new Promise<string>((resolve) => element.addEventListener('playing', () => resolve(element.currentSrc), { once: true }));
       CurrentTrackProvider.instance.playTrack(queue, song);
       return playing;
+    },
+    remove: (id) => provider.downloadSong(catalogue.find((candidate) => candidate.id === id)!, { deleteIfExists: true }),
+    timeDownload: async (id) => {
+      const song = catalogue.find((candidate) => candidate.id === id)!;
+      const stored = new Promise<number>((resolve) => {
+        const subscription = shared.eventBus.on(MyLibSongChanges, (change) => {
+          if (change.item !== song || !change.added) return;
+          subscription.cancel();
+          resolve(performance.now() - lastByteAt);
+        });
+      });
+      void provider.downloadSong(song);
+      return stored;
+    },
+    timeRawStore: async (id) => {
+      const song = catalogue.find((candidate) => candidate.id === id)!;
+      const url = new URL(`/v1/${song.stream}`, shared.url('/', HostType.distribution));
+      url.searchParams.set('source', 'download');
+      const bytes = new Uint8Array(await (await fetch(url, { headers: shared.defaultHeader() })).arrayBuffer());
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('benchRaw', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const started = performance.now();
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(bytes, song.uuid);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      const took = performance.now() - started;
+      db.close();
+      return took;
+    },
+    timePlayStored: async (id) => {
+      const started = performance.now();
+      await window.downloads.playStored(id);
+      return performance.now() - started;
     },
   };
   document.body.dataset.ready = 'true';

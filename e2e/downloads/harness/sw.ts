@@ -1,4 +1,6 @@
 /// <reference lib="webworker" />
+export {};
+
 declare const self: ServiceWorkerGlobalScope;
 
 /** The harness's own files, so that it starts again without a network. */
