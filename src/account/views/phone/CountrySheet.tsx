@@ -42,19 +42,11 @@ function CountryRow({ country, pick }: { country: Country; pick: (country: Count
   return (
     <li>
       <button type="button" className={styles.row} data-code={country.countryCode} onClick={() => pick(country)}>
-        <span className={styles.flag} aria-hidden="true">
-          {flagOf(country.countryCode)}
-        </span>
         <span className={styles.dial}>+{country.phoneCode}</span>
         <span className={styles.name}>{country.name}</span>
       </button>
     </li>
   );
-}
-
-/** The flag emoji of a two-letter code: its letters as regional indicator symbols. */
-function flagOf(code: string): string {
-  return String.fromCodePoint(...[...code].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
 function SearchIcon() {
