@@ -29,7 +29,7 @@ test.describe('registration', () => {
     await page.getByTestId('birthday-button').click();
     await page.getByTestId('birthday-picker').waitFor();
     await page.screenshot(shot('3-date-sheet'));
-    await page.keyboard.press('Escape');
+    // The system back closes the top route only: the sheet.
     await page.goBack();
     await page.getByTestId('birthday-picker').waitFor({ state: 'detached' });
     await register.pickBirthday(1990, 5, 7);
@@ -99,6 +99,9 @@ test.describe('registration', () => {
 
   test('a request that gets no answer takes the loader down and leaves the step usable', async ({ register, page, standIn }) => {
     await register.open();
+    await register.pressMain();
+    await expect(page.getByTestId('step-error')).toHaveText('*Талбар хоосон байна');
+    await page.screenshot(shot('0-error'));
     // Without a count: the browser sends a request again once when a kept-alive connection drops.
     standIn.state.faults.push({ host: 'server', path: '/api/register/v4/validate', drop: true });
     await register.submitField('holbolt@example.com');
@@ -115,5 +118,14 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'ҮЙЛЧИЛГЭЭНИЙ НӨХЦӨЛ' }).click();
     const frame = page.frameLocator('iframe');
     await expect(frame.getByTestId('help-heading')).toHaveText('Үйлчилгээний нөхцөл', { timeout: 10_000 });
+  });
+
+  test('the system back closes the whole screen from a later step', async ({ register, page }) => {
+    await register.open();
+    await register.submitField('butsah@example.com');
+    await register.atStep(1);
+    await page.goBack();
+    await expect(register.screen).toHaveCount(0);
+    await expect(page.getByTestId('login-first-run')).toBeVisible();
   });
 });
