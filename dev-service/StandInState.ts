@@ -1,3 +1,4 @@
+import { SAMPLE_ACCOUNTS, type SampleAccount } from './catalogue/accounts';
 import type { HostKind } from './hosts';
 
 export interface LoggedRequest {
@@ -40,6 +41,15 @@ export interface DownloadHistoryEntry {
   downloadedAt: string;
 }
 
+/** A code sent to a receiver that is registering. */
+export interface PendingCode {
+  code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+  /** The right code was given: the account may be created. */
+  verified: boolean;
+}
+
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
   requests: LoggedRequest[] = [];
@@ -50,6 +60,14 @@ export class StandInState {
   downloadMode: DownloadMode = { mode: 'normal' };
   /** Newest first, as the service pages it. */
   downloadHistory: DownloadHistoryEntry[] = [];
+  /** The sample listeners and those who registered since the last reset. */
+  accounts: SampleAccount[] = [...SAMPLE_ACCOUNTS];
+  /** Registration codes by receiver. */
+  codes = new Map<string, PendingCode>();
+  /** What the service says it verifies: "email" or "phone". */
+  verificationType = 'email';
+  /** The stand-in's clock, which tests may move. */
+  now: () => number = () => Date.now();
 
   reset(): void {
     this.downloadMode = { mode: 'normal' };
@@ -58,6 +76,9 @@ export class StandInState {
     this.faults = [];
     this.tokens.clear();
     this.lastOneTimeCode = '';
+    this.accounts = [...SAMPLE_ACCOUNTS];
+    this.codes.clear();
+    this.verificationType = 'email';
   }
 
   /** The first live fault for a request, counting it down. */
