@@ -16,6 +16,7 @@ import { registerPlayerLink } from './routes/playerLink';
 import { registerUsage } from './routes/usage';
 import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
+import { registerSocial } from './routes/social';
 import { registerFeed } from './routes/feed';
 import { registerDownloads } from './routes/downloads';
 import { registerKaraoke } from './routes/karaoke';
@@ -48,6 +49,7 @@ export class StandIn {
     registerUsage(this.router, this.state);
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
+    registerSocial(this.router, this.state);
     registerFeed(this.router, options.basePort);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);

@@ -11,6 +11,13 @@ export interface SampleAccount {
   gender?: string;
   /** A listener who registered here follows nothing yet. */
   followsNothing?: boolean;
+  /** The outside accounts linked to this one. */
+  socialAccounts?: readonly LinkedSocialAccount[];
+}
+
+export interface LinkedSocialAccount {
+  provider: string;
+  name: string;
 }
 
 /** The sample listener that `npm start` prints and the end-to-end tests sign in with. */
@@ -53,6 +60,6 @@ export function accountJson(account: SampleAccount): Record<string, unknown> {
     gender: account.gender ?? 'female',
     new_gender: account.gender ?? 'female',
     follows: account.followsNothing === true ? { followed_genres: 0, followed_artists: 0 } : { followed_genres: 2, followed_artists: 3 },
-    social_accounts: [],
+    social_accounts: account.socialAccounts ?? [],
   };
 }

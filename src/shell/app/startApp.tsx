@@ -22,6 +22,7 @@ import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
 import { installDownloads } from '../../library/downloads/installDownloads';
+import { installSocial } from '../../account/social/installSocial';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { usageLog } from '../../playback/usage/UsageLogPort';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
@@ -129,6 +130,7 @@ export async function startApp(): Promise<void> {
       userProvider.followsRequested = false;
     },
   };
+  installSocial(settings);
 
   startBrowse();
   browseNeighbours.current = {

@@ -3,6 +3,7 @@ import type { Deeplink } from '../../core/events/Deeplink';
 import { PendingScreen } from './PendingScreen';
 import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
+import { ProfileLinksPage } from '../../account/screens/ProfileLinksPage';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
 
 /**
@@ -38,7 +39,7 @@ export const screens = {
   LoginScreen: (showFirst: boolean): ReactNode => <LoginScreen showFirst={showFirst} />,
   MultipleLoginDialog: (): ReactNode => <MultipleLoginDialog />,
   SettingsPage: pending('SettingsPage'),
-  ProfileEditPage: pending('ProfileEditPage'),
+  ProfileEditPage: (): ReactNode => <ProfileLinksPage />,
   VerifyPhoneScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="VerifyPhoneScreen" />,
   UpdateAgeGender: pending('UpdateAgeGender'),
   LanguageSelectScreen: pending('LanguageSelectScreen'),
