@@ -15,6 +15,8 @@ import { registerUsage } from './routes/usage';
 import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
+import { registerSearch } from './routes/search';
+import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { serveApp } from './appFiles';
 
 export interface StandInOptions {
@@ -43,6 +45,7 @@ export class StandIn {
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
     registerFeed(this.router, options.basePort);
+    registerSearch(this.router, this.state);
   }
 
   host(kind: HostKind): string {
@@ -65,7 +68,7 @@ export class StandIn {
       firstCdnHost: this.host('cdn1'),
       secondCdnHost: this.host('cdn2'),
       searchHost: this.host('search'),
-      searchToken: 'Bearer standintk0000000000000000000000000000000000000000000000000000000000000000',
+      searchToken: SEARCH_AUTHORIZATION,
       karaokeApiKey: 'STANDIN0000000000000000000000000.STANDN',
       karaokeCdnUrl: this.origin('karaokeCdn'),
       imageResizeHost: this.host('imageResize'),

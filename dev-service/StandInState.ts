@@ -29,8 +29,11 @@ export class StandInState {
   /** Issued bearer tokens and the account each belongs to. */
   tokens = new Map<string, string>();
   lastOneTimeCode = '';
+  /** Each account's logged search queries, newest first. */
+  searches = new Map<string, string[]>();
 
   reset(): void {
+    this.searches.clear();
     this.requests = [];
     this.faults = [];
     this.tokens.clear();
