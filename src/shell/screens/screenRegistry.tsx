@@ -23,6 +23,7 @@ const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then(
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
+const SearchPage = deferred(() => import('../../browse/search/screens/SearchPage').then((m) => m.SearchPage));
 
 export type FollowType = 'genre' | 'artist';
 
@@ -51,7 +52,7 @@ export const screens = {
   // browse
   // Keyed by the link, so that pages opened with different links keep separate states.
   NewsfeedPage: (deeplink: Deeplink): ReactNode => <NewsfeedPage key={`${deeplink.view}:${deeplink.type}`} deeplink={deeplink} />,
-  SearchPage: pending('SearchPage'),
+  SearchPage: (): ReactNode => <SearchPage />,
   SeeAllPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SeeAllPage" />,
   ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,
   MixPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MixPage" />,

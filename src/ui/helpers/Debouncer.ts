@@ -13,4 +13,11 @@ export class Debouncer {
       this.action?.();
     }, this.milliseconds);
   }
+
+  /** Drops the pending action, if any. */
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.action = null;
+  }
 }
