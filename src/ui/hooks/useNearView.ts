@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/** How far outside the visible part an element counts as near: about a screen's worth of rows. */
-const NEAR_MARGIN = '600px 0px';
+/** How far outside the visible part an element counts as near: where a lazy list builds its rows ahead. */
+const NEAR_MARGIN = '250px 0px';
 
 /**
  * A ref for an element that calls `onNear` each time it comes near the visible part of its
