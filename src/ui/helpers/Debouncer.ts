@@ -14,7 +14,7 @@ export class Debouncer {
     }, this.milliseconds);
   }
 
-  /** Drops the pending action, if any. */
+  /** Drops the pending action, as a view does when it closes. */
   cancel(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
