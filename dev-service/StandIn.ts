@@ -84,6 +84,7 @@ export class StandIn {
       helpHost: this.host('server'),
       stbSocketHost: this.host('stbSocket'),
       allowInsecureLoopback: true,
+      testScreenLinks: true,
     };
   }
 
