@@ -10,6 +10,9 @@ import { registerPlayback } from './routes/playback';
 import { registerCovers } from './routes/covers';
 import { registerAuth } from './routes/auth';
 import { registerRegistration } from './routes/register';
+import { registerRecovery } from './routes/recovery';
+import { registerVerification } from './routes/verification';
+import { registerOneTimePin } from './routes/oneTimePin';
 import { registerHelpPages } from './routes/helpPages';
 import { registerInit } from './routes/init';
 import { registerPlayerLink } from './routes/playerLink';
@@ -44,6 +47,9 @@ export class StandIn {
     registerCovers(this.router);
     registerAuth(this.router, this.state);
     registerRegistration(this.router, this.state);
+    registerRecovery(this.router, this.state);
+    registerVerification(this.router, this.state);
+    registerOneTimePin(this.router, this.state);
     registerHelpPages(this.router);
     registerInit(this.router, options.basePort);
     registerPlayerLink(this.router);
@@ -85,6 +91,7 @@ export class StandIn {
       helpHost: this.host('server'),
       stbSocketHost: this.host('stbSocket'),
       allowInsecureLoopback: true,
+      testScreenLinks: true,
     };
   }
 
