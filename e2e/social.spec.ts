@@ -22,13 +22,13 @@ test.describe('outside sign-in', () => {
     expect(standIn.state.tokens.get(await app.storedToken())).toBe(SAMPLE_ACCOUNT.email);
   });
 
-  test('a new account reaches phone verification over the sign-in screen', async ({ app }) => {
+  test('a new account reaches phone verification over the sign-in screen', async ({ app, page }) => {
     const social = new SocialDriver(app);
     await app.open();
     await social.providerAnswers('facebook', SOCIAL_TOKENS.creates);
     await social.tapSignIn('Facebook');
-    await expect(app.pendingScreen('VerifyPhoneScreen')).toBeVisible({ timeout: 15_000 });
-    await expect(app.pendingScreen('VerifyPhoneScreen')).toHaveCount(1);
+    await expect(page.getByTestId('verify-phone-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('verify-phone-screen')).toHaveCount(1);
     await expect(app.tabShell).toHaveCount(0);
     expect(await app.storedToken()).not.toBe('');
   });

@@ -4,6 +4,7 @@ import { PendingScreen } from './PendingScreen';
 import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { ProfileLinksPage } from '../../account/screens/ProfileLinksPage';
+import { VerifyPhoneScreen } from '../../account/screens/VerifyPhoneScreen';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
 
 /**
@@ -25,6 +26,7 @@ const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
+const SearchPage = deferred(() => import('../../browse/search/screens/SearchPage').then((m) => m.SearchPage));
 
 export type FollowType = 'genre' | 'artist';
 
@@ -40,7 +42,7 @@ export const screens = {
   MultipleLoginDialog: (): ReactNode => <MultipleLoginDialog />,
   SettingsPage: pending('SettingsPage'),
   ProfileEditPage: (): ReactNode => <ProfileLinksPage />,
-  VerifyPhoneScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="VerifyPhoneScreen" />,
+  VerifyPhoneScreen: (deeplink: Deeplink): ReactNode => <VerifyPhoneScreen deeplink={deeplink} />,
   UpdateAgeGender: pending('UpdateAgeGender'),
   LanguageSelectScreen: pending('LanguageSelectScreen'),
   HelpScreen: pending('HelpScreen'),
@@ -53,7 +55,7 @@ export const screens = {
   // browse
   // Keyed by the link, so that pages opened with different links keep separate states.
   NewsfeedPage: (deeplink: Deeplink): ReactNode => <NewsfeedPage key={`${deeplink.view}:${deeplink.type}`} deeplink={deeplink} />,
-  SearchPage: pending('SearchPage'),
+  SearchPage: (): ReactNode => <SearchPage />,
   SeeAllPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SeeAllPage" />,
   ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,
   MixPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MixPage" />,
