@@ -7,7 +7,8 @@
  */
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { StandIn } from '../dev-service/StandIn';
+import type { StandIn } from '../dev-service/StandIn';
+import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { PlaybackDriver } from '../e2e/PlaybackDriver';
@@ -80,8 +81,7 @@ async function gapBetweenSongs(browser: Browser, standIn: StandIn): Promise<{ si
 
 async function main(): Promise<void> {
   const appDir = await buildHarness(resolve('test-results/bench-playback-harness'));
-  const standIn = new StandIn({ basePort: 6700, appDir, quiet: true });
-  await standIn.start();
+  const standIn = await startOnFreePorts({ appDir, quiet: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
   try {
     const viaWorker = await driver(browser, standIn);
