@@ -108,6 +108,7 @@ export async function startApp(): Promise<void> {
   userProvider.neighbours = {
     ...userProvider.neighbours,
     stopPlayback: () => CorePlayer.me.stop(),
+    toggleLoadedSong: () => CurrentTrackProvider.instance.toggleLoadedSong(),
     notificationCount: () => notifications.notificationCount(),
   };
   startAnalytics(settings);
