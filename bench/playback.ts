@@ -81,7 +81,7 @@ async function gapBetweenSongs(browser: Browser, standIn: StandIn): Promise<{ si
 
 async function main(): Promise<void> {
   const appDir = await buildHarness(resolve('test-results/bench-playback-harness'));
-  const standIn = await startOnFreePorts({ appDir, quiet: true });
+  const standIn = await startOnFreePorts({ appDir, quiet: true, shortSongs: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
   try {
     const viaWorker = await driver(browser, standIn);

@@ -22,6 +22,8 @@ export interface StandInOptions {
   /** A built app to serve on the app port (with a generated /config.json); none for `npm start`. */
   appDir?: string;
   quiet?: boolean;
+  /** Songs of 3 to 5 s instead of 40 s to 3 min, for tests that play songs to their end. */
+  shortSongs?: boolean;
   /** Origins of the app besides the stand-in's own app port (the dev server of `npm start`). */
   appOrigins?: readonly string[];
 }
@@ -35,23 +37,24 @@ export class PortTakenError extends Error {
 
 /** The local stand-in of the service's back ends: one loopback port per host kind. */
 export class StandIn {
-  readonly state = new StandInState();
+  readonly state: StandInState;
   readonly router = new Router();
   private readonly servers: Server[] = [];
 
   constructor(readonly options: StandInOptions) {
+    this.state = new StandInState(options.shortSongs ?? false);
     registerAdmin(this.router, this.state);
     registerCdn(this.router, this.state, options.basePort);
     registerSongs(this.router, this.state);
-    registerPlayback(this.router);
+    registerPlayback(this.router, this.state);
     registerCovers(this.router);
     registerAuth(this.router, this.state);
     registerInit(this.router, options.basePort);
-    registerPlayerLink(this.router);
+    registerPlayerLink(this.router, this.state);
     registerUsage(this.router, this.state);
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
-    registerFeed(this.router, options.basePort);
+    registerFeed(this.router, this.state, options.basePort);
   }
 
   host(kind: HostKind): string {

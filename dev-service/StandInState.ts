@@ -24,6 +24,9 @@ export interface Fault {
 
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
+  /** Songs of 3 to 5 s, for tests that play songs to their end; a listener gets 40 s to 3 min. */
+  constructor(readonly shortSongs = false) {}
+
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];
   /** Issued bearer tokens and the account each belongs to. */

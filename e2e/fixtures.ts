@@ -10,7 +10,7 @@ import { AppDriver } from './AppDriver';
 export const test = base.extend<{ standIn: StandIn; app: AppDriver }, { workerStandIn: StandIn }>({
   workerStandIn: [
     async ({}, use, workerInfo) => {
-      const standIn = await startOnFreePorts({ appDir: resolve('dist'), quiet: true }, fixedBasePort(workerInfo.parallelIndex));
+      const standIn = await startOnFreePorts({ appDir: resolve('dist'), quiet: true, shortSongs: true }, fixedBasePort(workerInfo.parallelIndex));
       await use(standIn);
       await standIn.stop();
     },

@@ -1,5 +1,5 @@
-import { cachedTone } from '../catalogue/audio';
-import { SAMPLE_SONGS, songById, songByUuid, songJson } from '../catalogue/songs';
+import { cachedMelody } from '../catalogue/audio';
+import { SAMPLE_SONGS, songById, songByUuid, songJson, songSeconds, type SampleSong } from '../catalogue/songs';
 import { bytesWithRange, json, notFound } from '../http';
 import type { Router } from '../Router';
 import type { StandInState } from '../StandInState';
@@ -11,21 +11,26 @@ export function registerSongs(router: Router, state: StandInState): void {
   router.on('distribution', 'GET', '/api/songs', (ctx) => {
     const ids = (ctx.url.searchParams.get('ids') ?? '').split(',').filter((id) => id !== '');
     const songs = ids.length === 0 ? SAMPLE_SONGS : ids.map(songById).filter((song) => song !== undefined);
-    return json(200, { data: songs.map(songJson) });
+    return json(200, { data: songs.map((song) => songJson(song, state.shortSongs)) });
   });
 
   router.on('distribution', 'GET', '/v1/stream', (ctx) => {
     if (state.accountOf(ctx.headers['authorization']) === null) return json(401, { message: 'Нэвтрэх шаардлагатай' });
     const song = songByUuid(ctx.url.searchParams.get('song') ?? '');
     if (song === undefined) return notFound();
-    return bytesWithRange(ctx, cachedTone(song.uuid, song.frequencyHz, song.seconds), WAV);
+    return bytesWithRange(ctx, songAudio(song, state), WAV);
   });
 
   for (const cdn of ['cdn1', 'cdn2'] as const) {
     router.on(cdn, 'GET', '/free/:file', (ctx) => {
       const song = songByUuid(ctx.params.file.replace(/\.wav$/, ''));
       if (song === undefined || !song.isFree) return notFound();
-      return bytesWithRange(ctx, cachedTone(song.uuid, song.frequencyHz, song.seconds), WAV);
+      return bytesWithRange(ctx, songAudio(song, state), WAV);
     });
   }
+}
+
+/** A song's tune, in its key an octave down, seeded by its id. */
+function songAudio(song: SampleSong, state: StandInState): Uint8Array {
+  return cachedMelody(song.id, song.frequencyHz / 2, songSeconds(song, state.shortSongs));
 }

@@ -11,7 +11,7 @@ export const test = base.extend<{ standIn: StandIn; player: PlaybackDriver }, { 
   harnessStandIn: [
     async ({}, use, workerInfo) => {
       const appDir = await buildHarness(resolve('test-results/playback-harness', String(workerInfo.parallelIndex)));
-      const standIn = await startOnFreePorts({ appDir, quiet: true }, fixedBasePort(workerInfo.parallelIndex, 1000));
+      const standIn = await startOnFreePorts({ appDir, quiet: true, shortSongs: true }, fixedBasePort(workerInfo.parallelIndex, 1000));
       await use(standIn);
       await standIn.stop();
     },

@@ -251,5 +251,6 @@ function openInAppOrOutside(deeplink: Deeplink): void {
     place(row('OTT', 'R', (d) => screens.OTT(d)), deeplink);
     return;
   }
+  console.warn(`web view refused an address outside the service (${deeplink.view})`);
   if (deeplink.url !== '') openOutside(deeplink.url);
 }
