@@ -95,6 +95,8 @@ export class Shared {
   readonly karaokeCdnUrl: string;
   readonly partnerLoginPath: string;
   readonly loginSocketHost: string;
+  readonly helpHost: string;
+  readonly websiteAddress: string;
   /** The start-up host: the API host as deployed, which the host file never moves. */
   private readonly initHost: string;
   readonly allowInsecureLoopback: boolean;
@@ -136,6 +138,8 @@ export class Shared {
     this.karaokeCdnUrl = settings.karaokeCdnUrl;
     this.partnerLoginPath = settings.partnerLoginPath;
     this.loginSocketHost = settings.loginSocketHost;
+    this.helpHost = settings.helpHost;
+    this.websiteAddress = settings.websiteAddress;
     this.initHost = settings.apiHost;
     this.allowInsecureLoopback = settings.allowInsecureLoopback;
     this.client = client;
@@ -189,6 +193,20 @@ export class Shared {
    * The content CDNs are storage buckets that need no credentials, so they are not among them.
    */
   isServiceUrl(address: string): boolean {
+    return this.isOnHost(address, this.serviceHosts());
+  }
+
+  /** A page the in-app web view may show: one of the service's back ends, or the help host. */
+  isWebViewUrl(address: string): boolean {
+    return this.isOnHost(address, [...this.serviceHosts(), this.helpHost]);
+  }
+
+  /** The whole URL of a page on the help host. */
+  helpUrl(path: string): string {
+    return urlFor(this.helpHost, path, this.allowInsecureLoopback);
+  }
+
+  private isOnHost(address: string, hosts: string[]): boolean {
     let parsed: URL;
     try {
       parsed = new URL(address);
@@ -196,7 +214,7 @@ export class Shared {
       return false;
     }
     // URL lower-cases the host it parses; configured hosts may not be.
-    if (!this.serviceHosts().some((host) => host.toLowerCase() === parsed.host)) return false;
+    if (!hosts.some((host) => host.toLowerCase() === parsed.host)) return false;
     if (parsed.protocol === 'https:') return true;
     return parsed.protocol === 'http:' && this.allowInsecureLoopback && isLoopbackWithPort(parsed.host);
   }

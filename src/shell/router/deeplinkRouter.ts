@@ -242,12 +242,14 @@ function switchTab(index: number): void {
 }
 
 /**
- * The in-app web view loads only https pages of the service's own hosts, and only such a page
- * may be signed in to with a one-time token ("ott" with no page signs in to the site's start).
+ * The in-app web view loads only https pages of the service's own hosts (and its help pages),
+ * and only a page of the service's hosts may be signed in to with a one-time token ("ott" with
+ * no page signs in to the site's start).
  * Any other address goes to the browser, with no token, where it has no hold on the app.
  */
 function openInAppOrOutside(deeplink: Deeplink): void {
-  if (Shared.i.isServiceUrl(deeplink.url) || (deeplink.view === 'ott' && deeplink.url === '')) {
+  const shown = deeplink.view === 'ott' ? Shared.i.isServiceUrl(deeplink.url) || deeplink.url === '' : Shared.i.isWebViewUrl(deeplink.url);
+  if (shown) {
     place(row('OTT', 'R', (d) => screens.OTT(d)), deeplink);
     return;
   }

@@ -40,8 +40,8 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
   const shared = Shared.i;
   const loopback = shared.allowInsecureLoopback;
 
-  // A token signs the user in to the site: only a page of the service's own hosts gets one.
-  const refused = !(shared.isServiceUrl(deeplink.url) || (tokenMode && deeplink.url === ''));
+  // A token signs the user in to the site: only a page of the service's own hosts gets one; plain mode also shows the help pages.
+  const refused = tokenMode ? !(shared.isServiceUrl(deeplink.url) || deeplink.url === '') : !shared.isWebViewUrl(deeplink.url);
 
   useEffect(() => {
     if (!tokenMode || refused) return;
