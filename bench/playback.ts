@@ -21,7 +21,8 @@ const BETWEEN_TAPS_MS = 300;
 
 const streamed = SAMPLE_SONGS.filter((song) => !song.isFree);
 const [first, second] = streamed.map((song) => String(song.id));
-const shortest = [...streamed].sort((a, b) => a.seconds - b.seconds)[0];
+// The bench's stand-in serves short songs.
+const shortest = [...streamed].sort((a, b) => a.shortSeconds - b.shortSeconds)[0];
 
 /** Median, fastest and slowest, rounded to a tenth of a millisecond. */
 function summary(values: number[], goal?: number): Record<string, number> {
@@ -60,7 +61,7 @@ async function gapBetweenSongs(browser: Browser, standIn: StandIn): Promise<{ si
   const player = await driver(browser, standIn);
   await player.open([String(shortest.id), first], { worker: true });
   await player.tapSong(String(shortest.id));
-  const deadline = Date.now() + (shortest.seconds + 10) * 1000;
+  const deadline = Date.now() + (shortest.shortSeconds + 10) * 1000;
   while ((await player.elementEvents('playing')).length < 2) {
     if (Date.now() > deadline) throw new Error('the second song did not start');
     await player.page.waitForTimeout(50);
@@ -76,7 +77,7 @@ async function gapBetweenSongs(browser: Browser, standIn: StandIn): Promise<{ si
     .at(-1);
   const next = events[nextAt];
   if (stop === undefined || next === undefined) throw new Error('the element events do not show two songs');
-  return { silenceMs: next.at - stop.at, unplayedMs: Math.max(0, shortest.seconds - stop.time) * 1000 };
+  return { silenceMs: next.at - stop.at, unplayedMs: Math.max(0, shortest.shortSeconds - stop.time) * 1000 };
 }
 
 async function main(): Promise<void> {

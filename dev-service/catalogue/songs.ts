@@ -1,3 +1,5 @@
+import { cachedMelody } from './audio';
+
 /** The sample catalogue's songs, in the service's JSON form. */
 export interface SampleSong {
   id: number;
@@ -43,6 +45,11 @@ export function coverPath(song: SampleSong): string {
 /** How long the song is: its full length, or its short one for tests that play songs to their end. */
 export function songSeconds(song: SampleSong, short: boolean): number {
   return short ? song.shortSeconds : song.seconds;
+}
+
+/** The song's audio of `seconds`: its tune, in its key an octave down, seeded by its id. */
+export function songAudio(song: SampleSong, seconds: number): Uint8Array {
+  return cachedMelody(song.id, song.frequencyHz / 2, seconds);
 }
 
 function minutesAndSeconds(seconds: number): string {

@@ -1,8 +1,8 @@
-import { cachedMelody } from '../catalogue/audio';
-import { SAMPLE_SONGS, songById, songByUuid, songJson, songSeconds, type SampleSong } from '../catalogue/songs';
+import { SAMPLE_SONGS, songAudio, songById, songByUuid, songJson, songSeconds } from '../catalogue/songs';
 import { bytesWithRange, json, notFound } from '../http';
 import type { Router } from '../Router';
 import type { StandInState } from '../StandInState';
+import { downloadReply } from './downloads';
 
 const WAV = 'audio/wav';
 
@@ -18,19 +18,19 @@ export function registerSongs(router: Router, state: StandInState): void {
     if (state.accountOf(ctx.headers['authorization']) === null) return json(401, { message: 'Нэвтрэх шаардлагатай' });
     const song = songByUuid(ctx.url.searchParams.get('song') ?? '');
     if (song === undefined) return notFound();
-    return bytesWithRange(ctx, songAudio(song, state), WAV);
+    if (ctx.url.searchParams.get('source') === 'download') {
+      const seconds = state.downloadMode.seconds ?? songSeconds(song, state.shortSongs);
+      return downloadReply(state.downloadMode, songAudio(song, seconds), WAV);
+    }
+    return bytesWithRange(ctx, songAudio(song, songSeconds(song, state.shortSongs)), WAV);
   });
 
   for (const cdn of ['cdn1', 'cdn2'] as const) {
     router.on(cdn, 'GET', '/free/:file', (ctx) => {
       const song = songByUuid(ctx.params.file.replace(/\.wav$/, ''));
       if (song === undefined || !song.isFree) return notFound();
-      return bytesWithRange(ctx, songAudio(song, state), WAV);
+      return bytesWithRange(ctx, songAudio(song, songSeconds(song, state.shortSongs)), WAV);
     });
   }
 }
 
-/** A song's tune, in its key an octave down, seeded by its id. */
-function songAudio(song: SampleSong, state: StandInState): Uint8Array {
-  return cachedMelody(song.id, song.frequencyHz / 2, songSeconds(song, state.shortSongs));
-}

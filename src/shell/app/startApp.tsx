@@ -21,6 +21,7 @@ import { PlayerLink } from '../../playback/link/PlayerLink';
 import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
+import { installDownloads } from '../../library/downloads/installDownloads';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { usageLog } from '../../playback/usage/UsageLogPort';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
@@ -111,6 +112,7 @@ export async function startApp(): Promise<void> {
     toggleLoadedSong: () => CurrentTrackProvider.instance.toggleLoadedSong(),
     notificationCount: () => notifications.notificationCount(),
   };
+  installDownloads(backend);
   startAnalytics(settings);
   AnalyticsProvider._instance.pushMessagingReady = () => notifications.localNotificationsReady;
   shared.uiHooks = { snackBar: uiSnackBar, tabShellRoute };
