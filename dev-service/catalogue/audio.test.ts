@@ -10,8 +10,9 @@ describe('the sample songs\' tunes', () => {
   it('are as long as asked, the same for the same seed, and differ between songs', () => {
     const tune = melodyWav(101, 220, 40);
     expect(samples(tune).length).toBe(40 * 8000);
-    expect(melodyWav(101, 220, 40)).toEqual(tune);
-    expect(melodyWav(102, 220, 40)).not.toEqual(tune);
+    // Compared as buffers: a deep comparison of 640 kB is needlessly slow.
+    expect(Buffer.compare(melodyWav(101, 220, 40), tune)).toBe(0);
+    expect(Buffer.compare(melodyWav(102, 220, 40), tune)).not.toBe(0);
   });
 
   it('change note several times a second, as a tune does and a tone does not', () => {
