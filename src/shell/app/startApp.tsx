@@ -21,6 +21,7 @@ import { PlayerLink } from '../../playback/link/PlayerLink';
 import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
+import { installFollows } from '../../library/installFollows';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { usageLog } from '../../playback/usage/UsageLogPort';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
@@ -135,6 +136,7 @@ export async function startApp(): Promise<void> {
     pushReady: () => notifications.localNotificationsReady,
     appBarHolders: () => ({ notifications, users: userProvider, qrButton: null }),
   };
+  installFollows();
 
   createRoot(document.getElementById('root')!).render(<MyApp themeProvider={themeProvider} appLinks={appLinks} />);
   shared.eventBus.on(Deeplink, deeplinkRouter);
