@@ -22,6 +22,12 @@ export interface Fault {
   times?: number;
 }
 
+/** One listener's likes and follows, newest first as the service keeps them; karaoke likes by code. */
+export interface AccountFollows {
+  lists: Record<'song:like' | 'song:dislike' | 'genre:follow' | 'artist:follow', number[]>;
+  karaoke: string[];
+}
+
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
   requests: LoggedRequest[] = [];
@@ -29,8 +35,11 @@ export class StandInState {
   /** Issued bearer tokens and the account each belongs to. */
   tokens = new Map<string, string>();
   lastOneTimeCode = '';
+  /** Likes and follows by account. */
+  follows = new Map<string, AccountFollows>();
 
   reset(): void {
+    this.follows.clear();
     this.requests = [];
     this.faults = [];
     this.tokens.clear();
@@ -46,6 +55,16 @@ export class StandInState {
       if (fault.times <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
     }
     return fault;
+  }
+
+  /** An account's likes and follows, empty until it changes them. */
+  followsOf(account: string): AccountFollows {
+    let follows = this.follows.get(account);
+    if (follows === undefined) {
+      follows = { lists: { 'song:like': [], 'song:dislike': [], 'genre:follow': [], 'artist:follow': [] }, karaoke: [] };
+      this.follows.set(account, follows);
+    }
+    return follows;
   }
 
   /** The account a request's bearer token belongs to, if it is a live token. */
