@@ -17,7 +17,7 @@ afterEach(() => {
 
 it('every slot that waits for the follows reads and acts on the one holder', async () => {
   await installContent();
-  const follows = installFollows(new FollowsProvider());
+  const follows = installFollows({ subscribeToTopic: async () => {}, unsubscribeFromTopic: async () => {} }, new FollowsProvider());
   follows.likedSongs = ['1'];
   follows.genreFollows = ['2'];
   follows.artistFollows = ['3'];

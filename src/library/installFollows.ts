@@ -5,15 +5,18 @@ import { browseNeighbours } from '../browse/BrowseNeighbours';
 import { playerLibrary } from '../playback/views/PlayerLibrary';
 import { shellNeighbours } from '../shell/ShellNeighbours';
 import { FollowsProvider } from './FollowsProvider';
+import { followTopics, type TopicService } from './follows/followTopics';
 
-/** Puts the likes and follows holder into every slot that waits for it; start-up runs it once. */
-export function installFollows(follows: FollowsProvider = FollowsProvider._instance): FollowsProvider {
+/** Puts the likes and follows holder into every slot that waits for it, and the pickers' push topics; start-up runs it once. */
+export function installFollows(push: TopicService, follows: FollowsProvider = FollowsProvider._instance): FollowsProvider {
   ContentHooks.follows = follows;
+  followTopics.current = push;
   browseNeighbours.current = {
     ...browseNeighbours.current,
     likedSongIds: () => follows.likedSongs,
     followedGenreIds: () => follows.genreFollows,
     followedArtistIds: () => follows.artistFollows,
+    followsChanged: () => follows,
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
   };
   shellNeighbours.current = {

@@ -136,7 +136,7 @@ export async function startApp(): Promise<void> {
     pushReady: () => notifications.localNotificationsReady,
     appBarHolders: () => ({ notifications, users: userProvider, qrButton: null }),
   };
-  installFollows();
+  installFollows(notifications.push);
 
   createRoot(document.getElementById('root')!).render(<MyApp themeProvider={themeProvider} appLinks={appLinks} />);
   shared.eventBus.on(Deeplink, deeplinkRouter);
