@@ -141,20 +141,17 @@ export class FollowPickerState extends ChangeNotifier {
     }
   }
 
-  /** The search text, after the listener has stopped typing. */
+  /** The search text; the search starts afresh once the listener has stopped typing and tapping. */
   setQuery(text: string): void {
-    this.debouncer.run(() => {
-      this.query = text;
-      this.restart();
-    });
+    this.query = text;
+    this.debouncer.run(() => this.restart());
   }
 
-  /** A genre chip, or "" for "Бүгд". */
+  /** A genre chip, or "" for "Бүгд"; debounced with the text, so both reach one request. */
   setGenre(id: string): void {
-    this.debouncer.run(() => {
-      this.genreId = id;
-      this.restart();
-    });
+    this.genreId = id;
+    this.notifyListeners();
+    this.debouncer.run(() => this.restart());
   }
 
   private restart(): void {
