@@ -1,4 +1,5 @@
 import { test, expect, requestsTo } from './fixtures';
+import { FollowsDriver } from './FollowsDriver';
 
 const HOME = '/newsfeed/api/v1:home';
 const TOP_SONGS = 'Шилдэг дуунууд';
@@ -62,6 +63,11 @@ test.describe('home feed', () => {
   });
 
   test('offline shows the no-connection view, whose retry reloads from the server', async ({ app, page, context, standIn }) => {
+    // A listener who follows genres: offline, one who follows none is sent to the genre picker instead.
+    new FollowsDriver(app).hold({ 'genre:follow': [1, 2, 3] });
+    await page.reload();
+    await app.waitForHomeFeed();
+    await expect(app.homeFeed.getByText('Таны төрлүүд')).toBeVisible();
     await context.setOffline(true);
     await expect(app.tabShell).toHaveAttribute('data-tab', 'library');
     await app.openTab(0);
