@@ -18,6 +18,8 @@ import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
 import { registerFollows } from './routes/follows';
+import { registerSearch } from './routes/search';
+import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
 import { registerKaraoke } from './routes/karaoke';
 import { serveApp } from './appFiles';
@@ -51,6 +53,7 @@ export class StandIn {
     registerWebView(this.router, this.state, options.basePort);
     registerFeed(this.router, options.basePort);
     registerFollows(this.router, this.state);
+    registerSearch(this.router, this.state);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
   }
@@ -75,7 +78,7 @@ export class StandIn {
       firstCdnHost: this.host('cdn1'),
       secondCdnHost: this.host('cdn2'),
       searchHost: this.host('search'),
-      searchToken: 'Bearer standintk0000000000000000000000000000000000000000000000000000000000000000',
+      searchToken: SEARCH_AUTHORIZATION,
       karaokeApiKey: 'STANDIN0000000000000000000000000.STANDN',
       karaokeCdnUrl: this.origin('karaokeCdn'),
       imageResizeHost: this.host('imageResize'),

@@ -63,6 +63,8 @@ export class StandInState {
   /** Issued bearer tokens and the account each belongs to. */
   tokens = new Map<string, string>();
   lastOneTimeCode = '';
+  /** Each account's logged search queries, newest first. */
+  searches = new Map<string, string[]>();
   downloadMode: DownloadMode = { mode: 'normal' };
   /** Newest first, as the service pages it. */
   downloadHistory: DownloadHistoryEntry[] = [];
@@ -80,6 +82,7 @@ export class StandInState {
 
   reset(): void {
     this.follows.clear();
+    this.searches.clear();
     this.downloadMode = { mode: 'normal' };
     this.downloadHistory = [];
     this.requests = [];

@@ -22,6 +22,7 @@ import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
 import { installFollows } from '../../library/installFollows';
+import { installSearch } from '../../browse/search/installSearch';
 import { installDownloads } from '../../library/downloads/installDownloads';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { usageLog } from '../../playback/usage/UsageLogPort';
@@ -132,6 +133,7 @@ export async function startApp(): Promise<void> {
   };
 
   startBrowse();
+  installSearch();
   browseNeighbours.current = {
     ...browseNeighbours.current,
     checkPopup: () => new PopupProvider().checkPopup(),

@@ -24,6 +24,7 @@ const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
+const SearchPage = deferred(() => import('../../browse/search/screens/SearchPage').then((m) => m.SearchPage));
 
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
 const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').then((m) => m.LikedArtist));
@@ -57,7 +58,7 @@ export const screens = {
   // browse
   // Keyed by the link, so that pages opened with different links keep separate states.
   NewsfeedPage: (deeplink: Deeplink): ReactNode => <NewsfeedPage key={`${deeplink.view}:${deeplink.type}`} deeplink={deeplink} />,
-  SearchPage: pending('SearchPage'),
+  SearchPage: (): ReactNode => <SearchPage />,
   SeeAllPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SeeAllPage" />,
   ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,
   MixPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MixPage" />,
