@@ -20,6 +20,7 @@ import { registerUsage } from './routes/usage';
 import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
+import { registerFollows } from './routes/follows';
 import { registerSearch } from './routes/search';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
@@ -69,6 +70,7 @@ export class StandIn {
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
     registerFeed(this.router, this.state, options.basePort);
+    registerFollows(this.router, this.state);
     registerSearch(this.router, this.state);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
