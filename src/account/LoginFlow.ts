@@ -2,8 +2,9 @@ import { Shared } from '../core/Shared';
 import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
 import { withTimeout } from '../core/models/withTimeout';
 import { StorageManager } from '../core/storage/StorageManager';
-import { member, textField } from './bodyFields';
 import { Deeplink } from '../core/events/Deeplink';
+import { member, textField } from './bodyFields';
+import { UserProvider } from './UserProvider';
 import { failureName } from './failureName';
 import { MIN_PASSWORD_LENGTH, passwordTooShort } from './loginValidators';
 
@@ -63,16 +64,18 @@ export class LoginFlow {
   }
 
   /**
-   * Completes a sign-in whose token is stored: reloads the user, then replaces the root stack
-   * by the tab shell, or, for an account or link the sign-in just created, opens phone
-   * verification over this screen. A failed reload reaches the caller, and the token stays
-   * for the next start. Over the shell, asks a user who follows nothing to pick what to follow.
+   * Completes a sign-in whose token is stored: reloads the user, toggles the song loaded before
+   * the sign-in, then replaces the root stack by the tab shell, or, for an account or link the
+   * sign-in just created, opens phone verification over this screen. A failed reload reaches
+   * the caller, and the token stays for the next start. Over the shell, asks a user who follows
+   * nothing to pick what to follow.
    */
   async checkToken({ socialCreated = false }: { socialCreated?: boolean } = {}): Promise<void> {
     const shared = Shared.i;
     const token = await StorageManager.i.getToken();
     if (token === '' || !this.screen.isMounted()) return;
     await shared.setToken(token);
+    UserProvider._instance.neighbours.toggleLoadedSong();
     this.screen.closeSpinner();
     if (socialCreated) {
       const verify = new Deeplink();
