@@ -25,6 +25,8 @@ export class LyricReaderState {
   drawSize: Size = { width: 0, height: 0 };
   private readonly follower = new PositionFollower();
   private placed = false;
+  /** The audio jumped (a seek, a stall): the highlight is set up again from where it is. */
+  private resync = false;
 
   constructor(
     model: LyricsReaderModel | null,
@@ -69,7 +71,7 @@ export class LyricReaderState {
 
   /** An audio position, from the player's reports or read from the clock at this frame. */
   report(positionMs: number, playing: boolean, nowMs: number): void {
-    this.follower.report(positionMs, playing, nowMs);
+    if (this.follower.report(positionMs, playing, nowMs)) this.resync = true;
   }
 
   /** Advances everything to frame time `nowMs`; the painter then knows what to repaint. */
@@ -78,11 +80,10 @@ export class LyricReaderState {
     this.selectLineAndScrollToPlayLine(nowMs, this.placed);
     this.placed = true;
     const position = this.follower.at(nowMs);
-    if (this.highlight !== null) {
-      // A jump back before the set-up (a seek inside the line) sets the highlight up again there.
-      if (position < this.highlight.setupMs) this.handleHighlight(position);
-      this.lyricPaint.highlightWidth = this.highlight?.widthAt(position) ?? this.lyricPaint.highlightWidth;
-    }
+    // A line change has just set the highlight up; a jump inside the line sets it up again here.
+    if (this.resync) this.handleHighlight(position);
+    this.resync = false;
+    if (this.highlight !== null) this.lyricPaint.highlightWidth = this.highlight.widthAt(position);
     const scroll = this.scrollAnimation;
     if (scroll !== null) {
       const max = this.lyricPaint.maxOffset;

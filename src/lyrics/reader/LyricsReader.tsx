@@ -125,6 +125,8 @@ function paint(state: LyricReaderState, base: HTMLCanvasElement | null, play: HT
   const painter = state.lyricPaint;
   const repainting = painter.baseDirty || painter.playDirty;
   painter.paintFrame(baseContext, playContext, size);
+  const line = String(painter.playingIndex);
+  if (play.dataset.line !== line) play.dataset.line = line;
   if (repainting && play.dataset.probe !== undefined) {
     const probe: PaintedFrame = { line: painter.playingIndex, width: painter.highlightWidth, positionMs: state.positionAt(now) };
     (play as HTMLCanvasElement & { paintedFrame?: PaintedFrame }).paintedFrame = probe;

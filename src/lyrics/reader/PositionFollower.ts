@@ -11,16 +11,14 @@ export class PositionFollower {
   private anchorTimeMs = 0;
   private playing = false;
 
-  /** A position report at frame time `nowMs`. */
-  report(positionMs: number, playing: boolean, nowMs: number): void {
+  /** A position report at frame time `nowMs`; answers whether the audio jumped away from the followed position. */
+  report(positionMs: number, playing: boolean, nowMs: number): boolean {
     const followed = this.at(nowMs);
-    if (playing !== this.playing || Math.abs(positionMs - followed) > FRAME_MS) {
-      this.anchorPositionMs = positionMs;
-    } else {
-      this.anchorPositionMs = followed;
-    }
+    const jumped = Math.abs(positionMs - followed) > FRAME_MS;
+    this.anchorPositionMs = jumped || playing !== this.playing ? positionMs : followed;
     this.anchorTimeMs = nowMs;
     this.playing = playing;
+    return jumped;
   }
 
   at(nowMs: number): number {

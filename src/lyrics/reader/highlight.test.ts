@@ -73,27 +73,24 @@ describe('the reader following the audio', () => {
     expect(paint.highlightWidth).toBeCloseTo(new HighlightPlan(reader().model.lines[0], 1000).widthAt(1592), 5);
   });
 
-  it('a seek or a stall inside the line moves the highlight with the audio instead of drifting', () => {
+  it('a seek or a stall inside the line sets the highlight up again where the audio is, instead of drifting', () => {
     const { state, paint, model } = reader();
-    const plan = new HighlightPlan(model.lines[0], 1000);
+    const setUp = (at: number) => new HighlightPlan(model.lines[0], at).widthAt(at);
     play(state, 1000, 1200, (now) => now);
-    // Forward seek to 1700 ms.
+    // Forward to 1700 ms: a is sung, b is 40 % sung.
     play(state, 1216, 1216, () => 1700);
-    expect(paint.highlightWidth).toBeCloseTo(plan.widthAt(1700), 5);
-    // The audio stalls at 1700 ms while frames go on: the highlight waits with it.
+    expect(paint.highlightWidth).toBeCloseTo(setUp(1700), 5);
+    expect(paint.highlightWidth).toBeCloseTo(14, 5);
+    // The audio stalls there while frames go on: the highlight waits with it.
     play(state, 1232, 1600, () => 1700);
-    expect(paint.highlightWidth).toBeLessThanOrEqual(plan.widthAt(1700 + 16) + 1e-9);
-    // Back inside the line: the same highlight, at the new position.
+    expect(paint.highlightWidth).toBeCloseTo(14, 5);
+    // Back inside the line.
     play(state, 1616, 1616, () => 1100);
-    expect(paint.highlightWidth).toBeCloseTo(plan.widthAt(1100), 5);
-  });
-
-  it('a seek back before where the highlight was set up sets it up again there', () => {
-    const { state, paint, model } = reader();
-    play(state, 0, 0, () => 1700);
-    play(state, 16, 16, () => 1300);
-    expect(paint.highlightWidth).toBeCloseTo(new HighlightPlan(model.lines[0], 1300).widthAt(1300), 5);
-    expect(paint.highlightWidth).toBeCloseTo(6, 5);
+    expect(paint.highlightWidth).toBeCloseTo(2, 5);
+    // On the next line, from before its last word's end to after it: the whole line at once.
+    play(state, 1632, 1632, () => 2100);
+    play(state, 1648, 1648, () => 2900);
+    expect([paint.playingIndex, paint.highlightWidth]).toEqual([1, 20]);
   });
 
   it('a seek to another line restarts the highlight there and scrolls to it in 300 ms', () => {
