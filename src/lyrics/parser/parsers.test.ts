@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { LyricsModelBuilder } from '../model/LyricsModelBuilder';
 import { LyricsFormatError } from './LyricsFormatError';
 import { ParserLrc } from './ParserLrc';
@@ -76,5 +77,37 @@ describe('end times and the current line', () => {
 
   it('a model without lines has no current line', () => {
     expect([build('').getCurrentLine(10), build('').getCurrentLine(0)]).toEqual([-1, 0]);
+  });
+});
+
+describe('the line-timed scanner', () => {
+  /** The grammar read literally, through its patterns. */
+  function byPatterns(text: string): { text: string; start: number }[] {
+    const parser = new ParserLrc(text);
+    return text.split('\n').flatMap((raw) => {
+      const tag = parser.timePattern.exec(raw);
+      if (tag === null) return [];
+      const rest = raw.replace(tag[0], () => '');
+      return [{ text: rest === '//' ? '' : rest, start: parser.timeTagToTS(tag[0]) }];
+    });
+  }
+  const outcome = (run: () => { text: string; start: number }[]) => {
+    try {
+      return run();
+    } catch (error) {
+      return (error as Error).name;
+    }
+  };
+
+  it('reads every text as the patterns do', () => {
+    const piece = fc.constantFrom('[', ']', ':', '.', '0', '1', '5', '9', 'x', '\r', '\n', ' ', '[00:1', '0.12]', '[01:02.123]', '//', 'ы');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), (pieces) => {
+        const text = pieces.join('');
+        const scanned = outcome(() => new ParserLrc(text).parseLines().map((line) => ({ text: line.text, start: line.startMs })));
+        expect(scanned).toEqual(outcome(() => byPatterns(text)));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
