@@ -21,6 +21,7 @@ import { PlayerLink } from '../../playback/link/PlayerLink';
 import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
+import { installDownloads } from '../../library/downloads/installDownloads';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { usageLog } from '../../playback/usage/UsageLogPort';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
@@ -110,6 +111,7 @@ export async function startApp(): Promise<void> {
     stopPlayback: () => CorePlayer.me.stop(),
     notificationCount: () => notifications.notificationCount(),
   };
+  installDownloads(backend);
   startAnalytics(settings);
   AnalyticsProvider._instance.pushMessagingReady = () => notifications.localNotificationsReady;
   shared.uiHooks = { snackBar: uiSnackBar, tabShellRoute };
