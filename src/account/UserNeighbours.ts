@@ -14,8 +14,6 @@ export interface UserNeighbours {
   getFollow(): Promise<void>;
   downloadPhoto(photo: Photo): void;
   notificationCount(): Promise<void>;
-  /** The one-time reconciliation of the local playlists with the server. */
-  syncLocalPlaylist(): Promise<void>;
 }
 
 export const absentNeighbours: UserNeighbours = {
@@ -26,5 +24,4 @@ export const absentNeighbours: UserNeighbours = {
   getFollow: async () => {},
   downloadPhoto: () => {},
   notificationCount: async () => {},
-  syncLocalPlaylist: async () => {},
 };
