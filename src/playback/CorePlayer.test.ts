@@ -143,7 +143,7 @@ describe('a stored song that fails to play', () => {
 
     expect(await rig.storage.readSecureFile(stored.audioKey)).toBeUndefined();
     expect(downloads).toEqual([stored]);
-    expect(played.songs).toEqual([stored]);
+    expect(rig.tracks.currentPlaylist.songs).toEqual([stored]);
     expect(await rig.storage.getErrorSongsList()).toMatchObject([{ uuid: 'uuid-1', stream: 'stream?song=uuid-1&provider=do' }]);
     const source = rig.player.sources[0] as ProgressiveAudioSource;
     expect(source.uri).toContain('/v1/stream?song=uuid-1&provider=do');
@@ -421,7 +421,7 @@ describe('item changes', () => {
     const [request] = rig.client.requestsTo('/api/music-app/followables/songs/like/list');
     expect(request.searchParams.get('page[number]')).toBe('3');
     expect(request.searchParams.get('page[size]')).toBe('10');
-    expect(liked.songs.map((queued) => queued.uuid).slice(-2)).toEqual(['uuid-25', 'uuid-90']);
+    expect(rig.tracks.currentPlaylist.songs.map((queued) => queued.uuid).slice(-2)).toEqual(['uuid-25', 'uuid-90']);
     expect(rig.player.playing.value).toBe(true);
   });
 
