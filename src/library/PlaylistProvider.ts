@@ -57,6 +57,8 @@ export class PlaylistProvider extends ChangeNotifier {
     if (command !== 'like') return;
     console.debug(`playlist id:${this.data.playlist_id} type: ${this.data.type}`);
     startUnawaited('playlist like', this.data.like());
+    // The like flips at once; the page shows it without waiting for the service.
+    this.changed();
   }
 
   private start(): void {

@@ -27,7 +27,8 @@ export interface FollowsPort {
 
 /** What the models need of the download queue. */
 export interface DownloadsPort {
-  downloadSong(song: Song): Promise<void>;
+  /** Queues the song's download; with `deleteIfExists`, a stored copy is removed instead. */
+  downloadSong(song: Song, options?: { deleteIfExists?: boolean }): Promise<void>;
   /** The queue entry of the song with this stored key, when it is queued. */
   getDownloadEvent(key: string): SongEvent | null;
 }

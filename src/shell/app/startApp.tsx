@@ -21,6 +21,7 @@ import { PlayerLink } from '../../playback/link/PlayerLink';
 import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
+import { installLibrary } from '../../library/installLibrary';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { usageLog } from '../../playback/usage/UsageLogPort';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
@@ -129,6 +130,7 @@ export async function startApp(): Promise<void> {
   };
 
   startBrowse();
+  installLibrary();
   browseNeighbours.current = {
     ...browseNeighbours.current,
     checkPopup: () => new PopupProvider().checkPopup(),

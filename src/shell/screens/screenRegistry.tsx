@@ -22,6 +22,7 @@ const NotificationPage = deferred(() => import('../notifications/NotificationPag
 const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then((m) => m.AppUpdateScreen));
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
+const CollectionPage = deferred(() => import('../../library/screens/CollectionPage').then((m) => m.CollectionPage));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
 
 export type FollowType = 'genre' | 'artist';
@@ -54,7 +55,8 @@ export const screens = {
   SearchPage: pending('SearchPage'),
   SeeAllPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SeeAllPage" />,
   ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,
-  MixPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MixPage" />,
+  // Until the catalogue's own mix and album pages land, their songs show on the library's collection page.
+  MixPage: (deeplink: Deeplink): ReactNode => <CollectionPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
   AlbumCoverPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="AlbumCoverPage" />,
   NationalAnthem: (_deeplink: Deeplink): ReactNode => <PendingScreen name="NationalAnthem" />,
   SearchGenre: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SearchGenre" />,
