@@ -15,6 +15,7 @@ import { registerUsage } from './routes/usage';
 import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
+import { registerPlaylists } from './routes/playlists';
 import { serveApp } from './appFiles';
 
 export interface StandInOptions {
@@ -43,6 +44,7 @@ export class StandIn {
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
     registerFeed(this.router, options.basePort);
+    registerPlaylists(this.router, this.state);
   }
 
   host(kind: HostKind): string {

@@ -22,6 +22,18 @@ export interface Fault {
   times?: number;
 }
 
+/** A listener's playlist as the stand-in keeps it; the song ids in the playlist's order. */
+export interface StandInPlaylist {
+  uuid: string;
+  playlistId: number;
+  name: string;
+  privacy: string;
+  coverPath: string;
+  updatedAt: string;
+  ownerPersonalId: string;
+  songIds: string[];
+}
+
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
   requests: LoggedRequest[] = [];
@@ -29,12 +41,59 @@ export class StandInState {
   /** Issued bearer tokens and the account each belongs to. */
   tokens = new Map<string, string>();
   lastOneTimeCode = '';
+  /** Each account's playlists, in creation order. */
+  playlists = new Map<string, StandInPlaylist[]>();
+  /** Each account's liked collections, as "type:id". */
+  likes = new Map<string, Set<string>>();
+  private nextPlaylistId = 1;
 
   reset(): void {
     this.requests = [];
     this.faults = [];
     this.tokens.clear();
     this.lastOneTimeCode = '';
+    this.playlists.clear();
+    this.likes.clear();
+    this.nextPlaylistId = 1;
+  }
+
+  playlistsOf(account: string): StandInPlaylist[] {
+    let held = this.playlists.get(account);
+    if (held === undefined) {
+      held = [];
+      this.playlists.set(account, held);
+    }
+    return held;
+  }
+
+  /** Creates the playlist with this uuid, or changes the one held. */
+  upsertPlaylist(account: string, uuid: string, fields: Partial<Omit<StandInPlaylist, 'uuid' | 'playlistId'>>): StandInPlaylist {
+    const held = this.playlistsOf(account);
+    let playlist = held.find((candidate) => candidate.uuid === uuid);
+    if (playlist === undefined) {
+      playlist = { uuid, playlistId: this.nextPlaylistId++, name: '', privacy: 'private', coverPath: '', updatedAt: '', ownerPersonalId: '', songIds: [] };
+      held.push(playlist);
+    }
+    Object.assign(playlist, fields);
+    return playlist;
+  }
+
+  /** True when a playlist was removed. */
+  deletePlaylist(account: string, which: (playlist: StandInPlaylist) => boolean): boolean {
+    const held = this.playlistsOf(account);
+    const at = held.findIndex(which);
+    if (at === -1) return false;
+    held.splice(at, 1);
+    return true;
+  }
+
+  likesOf(account: string): Set<string> {
+    let held = this.likes.get(account);
+    if (held === undefined) {
+      held = new Set();
+      this.likes.set(account, held);
+    }
+    return held;
   }
 
   /** The first live fault for a request, counting it down. */

@@ -72,7 +72,8 @@ export const screens = {
   MyPlaylist: pending('MyPlaylist'),
   LikedSongs: pending('LikedSongs'),
   LikedArtist: pending('LikedArtist'),
-  PlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="PlaylistScreen" />,
+  // Until the playlist page with its editable list lands, a playlist's songs show on the collection page.
+  PlaylistScreen: (deeplink: Deeplink): ReactNode => <CollectionPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
   SongList: (_kind: string): ReactNode => <PendingScreen name="SongList" />,
   // playback
   MusicPlayer: (): ReactNode => <MusicPlayer />,
