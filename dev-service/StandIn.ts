@@ -9,6 +9,8 @@ import { registerSongs } from './routes/songs';
 import { registerPlayback } from './routes/playback';
 import { registerCovers } from './routes/covers';
 import { registerAuth } from './routes/auth';
+import { registerRegistration } from './routes/register';
+import { registerHelpPages } from './routes/helpPages';
 import { registerInit } from './routes/init';
 import { registerPlayerLink } from './routes/playerLink';
 import { registerUsage } from './routes/usage';
@@ -16,6 +18,8 @@ import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
 import { registerPlaylists } from './routes/playlists';
+import { registerDownloads } from './routes/downloads';
+import { registerKaraoke } from './routes/karaoke';
 import { serveApp } from './appFiles';
 
 export interface StandInOptions {
@@ -38,6 +42,8 @@ export class StandIn {
     registerPlayback(this.router);
     registerCovers(this.router);
     registerAuth(this.router, this.state);
+    registerRegistration(this.router, this.state);
+    registerHelpPages(this.router);
     registerInit(this.router, options.basePort);
     registerPlayerLink(this.router);
     registerUsage(this.router, this.state);
@@ -45,6 +51,8 @@ export class StandIn {
     registerWebView(this.router, this.state, options.basePort);
     registerFeed(this.router, options.basePort);
     registerPlaylists(this.router, this.state);
+    registerDownloads(this.router, this.state);
+    registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
   }
 
   host(kind: HostKind): string {
@@ -72,6 +80,8 @@ export class StandIn {
       karaokeCdnUrl: this.origin('karaokeCdn'),
       imageResizeHost: this.host('imageResize'),
       loginSocketHost: this.host('loginSocket'),
+      // The terms and privacy pages are served by the default host here.
+      helpHost: this.host('server'),
       stbSocketHost: this.host('stbSocket'),
       allowInsecureLoopback: true,
     };
@@ -184,5 +194,6 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
   if (res.headersSent) return;
   res.writeHead(reply.status, { ...cors, ...(reply.headers ?? {}) });
-  res.end(reply.body);
+  if (reply.stream !== undefined) reply.stream(res);
+  else res.end(reply.body);
 }

@@ -1,3 +1,4 @@
+import { SAMPLE_ACCOUNTS, type SampleAccount } from './catalogue/accounts';
 import type { HostKind } from './hosts';
 
 export interface LoggedRequest {
@@ -34,6 +35,33 @@ export interface StandInPlaylist {
   songIds: string[];
 }
 
+/**
+ * How song streams fetched for a download (`source=download`) are answered: whole with their
+ * length, trickling, without a length, compressed, broken off halfway, or refused.
+ */
+export interface DownloadMode {
+  mode: 'normal' | 'slow' | 'noLength' | 'gzip' | 'abort' | 'unauthorized' | 'notFound';
+  /** For "slow": the bytes sent per second. */
+  bytesPerSecond?: number;
+  /** Every downloaded song lasts this many seconds instead of its own length (a 10 MB song lasts about 655). */
+  seconds?: number;
+}
+
+/** One entry of the listener's download history. */
+export interface DownloadHistoryEntry {
+  songId: number;
+  downloadedAt: string;
+}
+
+/** A code sent to a receiver that is registering. */
+export interface PendingCode {
+  code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+  /** The right code was given: the account may be created. */
+  verified: boolean;
+}
+
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
   requests: LoggedRequest[] = [];
@@ -46,12 +74,28 @@ export class StandInState {
   /** Each account's liked collections, as "type:id". */
   likes = new Map<string, Set<string>>();
   private nextPlaylistId = 1;
+  downloadMode: DownloadMode = { mode: 'normal' };
+  /** Newest first, as the service pages it. */
+  downloadHistory: DownloadHistoryEntry[] = [];
+  /** The sample listeners and those who registered since the last reset. */
+  accounts: SampleAccount[] = [...SAMPLE_ACCOUNTS];
+  /** Registration codes by receiver. */
+  codes = new Map<string, PendingCode>();
+  /** What the service says it verifies: "email" or "phone". */
+  verificationType = 'email';
+  /** The stand-in's clock, which tests may move. */
+  now: () => number = () => Date.now();
 
   reset(): void {
+    this.downloadMode = { mode: 'normal' };
+    this.downloadHistory = [];
     this.requests = [];
     this.faults = [];
     this.tokens.clear();
     this.lastOneTimeCode = '';
+    this.accounts = [...SAMPLE_ACCOUNTS];
+    this.codes.clear();
+    this.verificationType = 'email';
     this.playlists.clear();
     this.likes.clear();
     this.nextPlaylistId = 1;

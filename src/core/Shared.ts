@@ -96,6 +96,8 @@ export class Shared {
   readonly karaokeCdnUrl: string;
   readonly partnerLoginPath: string;
   readonly loginSocketHost: string;
+  readonly helpHost: string;
+  readonly websiteAddress: string;
   /** The start-up host: the API host as deployed, which the host file never moves. */
   private readonly initHost: string;
   readonly allowInsecureLoopback: boolean;
@@ -103,6 +105,11 @@ export class Shared {
   /** The settings as deployed; the host file never changes them. */
   readonly settings: AppSettings;
   downloadedKeys = new Set<string>();
+  /**
+   * Stored songs whose copy failed to play and is being fetched again: they stay out of
+   * `downloadedKeys`, so they play from the network, until the new copy is stored.
+   */
+  readonly keysBeingReplaced = new Set<string>();
   downloadedSongs: string[] = [];
   downloadedKaraokeSongs: string[] = [];
   languageActive = false;
@@ -137,6 +144,8 @@ export class Shared {
     this.karaokeCdnUrl = settings.karaokeCdnUrl;
     this.partnerLoginPath = settings.partnerLoginPath;
     this.loginSocketHost = settings.loginSocketHost;
+    this.helpHost = settings.helpHost;
+    this.websiteAddress = settings.websiteAddress;
     this.initHost = settings.apiHost;
     this.allowInsecureLoopback = settings.allowInsecureLoopback;
     this.client = client;
@@ -190,6 +199,20 @@ export class Shared {
    * The content CDNs are storage buckets that need no credentials, so they are not among them.
    */
   isServiceUrl(address: string): boolean {
+    return this.isOnHost(address, this.serviceHosts());
+  }
+
+  /** A page the in-app web view may show: one of the service's back ends, or the help host. */
+  isWebViewUrl(address: string): boolean {
+    return this.isOnHost(address, [...this.serviceHosts(), this.helpHost]);
+  }
+
+  /** The whole URL of a page on the help host. */
+  helpUrl(path: string): string {
+    return urlFor(this.helpHost, path, this.allowInsecureLoopback);
+  }
+
+  private isOnHost(address: string, hosts: string[]): boolean {
     let parsed: URL;
     try {
       parsed = new URL(address);
@@ -197,7 +220,7 @@ export class Shared {
       return false;
     }
     // URL lower-cases the host it parses; configured hosts may not be.
-    if (!this.serviceHosts().some((host) => host.toLowerCase() === parsed.host)) return false;
+    if (!hosts.some((host) => host.toLowerCase() === parsed.host)) return false;
     if (parsed.protocol === 'https:') return true;
     return parsed.protocol === 'http:' && this.allowInsecureLoopback && isLoopbackWithPort(parsed.host);
   }
@@ -456,6 +479,7 @@ export class Shared {
     const storage = ServiceRegistry.isRegistered(StorageManager) ? StorageManager.i : null;
     if (storage === null) return;
     const keys = await storage.readAllSecureKey();
+    for (const key of this.keysBeingReplaced) keys.delete(key);
     this.downloadedKeys = keys;
     const complete = async (listKey: 'downloadedSongs' | 'downloadedKaraokeSongs', current: string[]): Promise<string[]> => {
       const karaoke = listKey === 'downloadedKaraokeSongs';

@@ -22,6 +22,7 @@ import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
 import { installLibrary } from '../../library/installLibrary';
+import { installDownloads } from '../../library/downloads/installDownloads';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { usageLog } from '../../playback/usage/UsageLogPort';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
@@ -111,6 +112,7 @@ export async function startApp(): Promise<void> {
     stopPlayback: () => CorePlayer.me.stop(),
     notificationCount: () => notifications.notificationCount(),
   };
+  installDownloads(backend);
   startAnalytics(settings);
   AnalyticsProvider._instance.pushMessagingReady = () => notifications.localNotificationsReady;
   shared.uiHooks = { snackBar: uiSnackBar, tabShellRoute };

@@ -23,6 +23,7 @@ const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then(
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
 const CollectionPage = deferred(() => import('../../library/screens/CollectionPage').then((m) => m.CollectionPage));
+const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
 
 export type FollowType = 'genre' | 'artist';
@@ -64,7 +65,7 @@ export const screens = {
   // library
   MyLibrary: pending('MyLibrary'),
   DownloadedSongList: pending('DownloadedSongList'),
-  DownloadedHistory: pending('DownloadedHistory'),
+  DownloadedHistory: (): ReactNode => <DownloadedHistory />,
   DownloadedKaraokeList: pending('DownloadedKaraokeList'),
   FollowScreen: (_type: FollowType, _firstRun: boolean): ReactNode => <PendingScreen name="FollowScreen" />,
   CreatePlaylist: (_isKaraoke: boolean): ReactNode => <PendingScreen name="CreatePlaylist" />,
