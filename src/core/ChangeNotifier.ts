@@ -4,7 +4,6 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
   private _disposed = false;
-  private _changes = 0;
 
   get disposed(): boolean {
     return this._disposed;
@@ -18,14 +17,6 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
-  /**
-   * How many times it has notified. A screen compares it with the count it last drew, so a
-   * change made between its first draw and its subscription is not missed.
-   */
-  get changes(): number {
-    return this._changes;
-  }
-
   get hasListeners(): boolean {
     return this.listeners.size > 0;
   }
@@ -33,7 +24,6 @@ export class ChangeNotifier {
   /** Skipped after disposal, so late async work cannot touch a dead holder's screens. */
   notifyListeners(): void {
     if (this._disposed) return;
-    this._changes += 1;
     for (const listener of [...this.listeners]) {
       // A failing listener must not leave the later ones showing stale state.
       try {

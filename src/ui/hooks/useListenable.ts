@@ -1,21 +1,22 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { ValueNotifier } from '../../core/ValueNotifier';
 
-/**
- * Re-renders the component each time the holder notifies; returns the holder. A holder
- * that loads as soon as it is made may notify before the subscription starts: its count of
- * notifications tells React that the drawn state is stale.
- */
+/** Re-renders the component each time the holder notifies; returns the holder. */
 export function useListenable<T extends ChangeNotifier>(holder: T): T {
+  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
+      const listener = () => {
+        version.current += 1;
+        onChange();
+      };
+      holder.addListener(listener);
+      return () => holder.removeListener(listener);
     },
     [holder],
   );
-  useSyncExternalStore(subscribe, () => holder.changes);
+  useSyncExternalStore(subscribe, () => version.current);
   return holder;
 }
 
