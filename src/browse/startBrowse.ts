@@ -1,5 +1,4 @@
 import { playbackNeighbours } from '../playback/PlaybackNeighbours';
-import { searchRecommendations } from '../playback/link/PlayerLink';
 import { RecommendationProvider } from './RecommendationProvider';
 
 /** The start-up step of browsing: playback's queue extensions come from the recommendations. */
@@ -10,5 +9,4 @@ export function startBrowse(): void {
     getHomeRecommendations: (songIds) => recommendations.getRecommendations('home-more', { songIds }),
     getRecommendationsPlayer: (options) => recommendations.getRecommendationsPlayer(options),
   };
-  searchRecommendations.current = { getRecommendationSearch: (song) => recommendations.getRecommendationSearch(song) };
 }

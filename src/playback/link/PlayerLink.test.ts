@@ -143,7 +143,7 @@ describe('a song link', () => {
     rig.client.on('/api/songs/102', () => json(200, { data: songJson(102) }));
     for (const id of ['101', '102']) {
       const fromSearch = playerLink(`type=song&id=${id}`);
-      fromSearch.source = 'search';
+      fromSearch.page = 'search';
       await follow(fromSearch);
     }
     expect(rig.players).toHaveLength(1);

@@ -14,6 +14,7 @@ import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
 import { UserProvider } from '../../account/UserProvider';
+import { installAccount } from '../../account/installAccount';
 import { CorePlayer } from '../../playback/CorePlayer';
 import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
 import { playbackNeighbours } from '../../playback/PlaybackNeighbours';
@@ -22,6 +23,7 @@ import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
 import { installLibrary } from '../../library/installLibrary';
+import { installSearch } from '../../browse/search/installSearch';
 import { installDownloads } from '../../library/downloads/installDownloads';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { usageLog } from '../../playback/usage/UsageLogPort';
@@ -133,6 +135,8 @@ export async function startApp(): Promise<void> {
 
   startBrowse();
   installLibrary();
+  installSearch();
+  installAccount(settings, shared);
   browseNeighbours.current = {
     ...browseNeighbours.current,
     checkPopup: () => new PopupProvider().checkPopup(),
