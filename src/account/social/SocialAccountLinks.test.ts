@@ -29,7 +29,7 @@ function setUp() {
   const fired: Deeplink[] = [];
   shared.eventBus.on(Deeplink, (deeplink) => fired.push(deeplink));
   const user = User.fromJson({ personal_id: 'P 1&2' });
-  const users: UserSession = { user, getUserData: vi.fn(async () => {}), deleteUser: async () => {} };
+  const users: UserSession = { user, getUserData: vi.fn(async () => {}), deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
   const screen = { snacks: [] as string[], spinnerOpen: false };
   const links = new SocialAccountLinks(
     { openSpinner: () => (screen.spinnerOpen = true), closeSpinner: () => (screen.spinnerOpen = false), snackBar: (text) => screen.snacks.push(text) },
