@@ -52,6 +52,13 @@ export interface PendingCode {
   verifiedAt: number | null;
 }
 
+/** A picture the app uploaded, served back from the second content CDN. */
+export interface UploadedPicture {
+  bytes: Buffer;
+  contentType: string;
+  filename: string;
+}
+
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
   requests: LoggedRequest[] = [];
@@ -70,6 +77,8 @@ export class StandInState {
   codes = new Map<string, PendingCode>();
   /** What the service says it verifies: "email" or "phone". */
   verificationType = 'email';
+  /** Uploaded profile pictures by their path on the second content CDN. */
+  uploads = new Map<string, UploadedPicture>();
   /** The stand-in's clock, which tests may move. */
   now: () => number = () => Date.now();
 
@@ -84,6 +93,7 @@ export class StandInState {
     this.accounts = [...SAMPLE_ACCOUNTS];
     this.codes.clear();
     this.verificationType = 'email';
+    this.uploads.clear();
   }
 
   /** The first live fault for a request, counting it down. */
