@@ -95,12 +95,12 @@ export class AppDriver {
   }
 
   /**
-   * Starts the next visit signed in as the sample account: the stand-in issues a live token
+   * Starts the next visit signed in (as the sample account unless another login is named): the stand-in issues a live token
    * and the token is written into the app's encrypted settings box, as the app itself stores it.
    */
-  async seedSignedIn(): Promise<string> {
+  async seedSignedIn(login = SAMPLE_ACCOUNT.email): Promise<string> {
     const token = randomBytes(24).toString('hex');
-    this.standIn.state.tokens.set(token, SAMPLE_ACCOUNT.email);
+    this.standIn.state.tokens.set(token, login);
     // A file of the app's origin that runs no app code, so the store is written before the app reads it.
     await this.open('/config.json');
     await this.page.evaluate(async (value) => {
