@@ -1,7 +1,9 @@
 import { cachedTone } from '../catalogue/audio';
+import { lyricsOf } from '../catalogue/lyrics';
 import { SAMPLE_SONGS, songById, songByUuid, songJson, type SampleSong } from '../catalogue/songs';
 import { bytesWithRange, json, notFound } from '../http';
 import type { Router } from '../Router';
+import type { StandInState } from '../StandInState';
 
 /** The live-concert id prefix of the app's settings, which the stand-in's live concert carries. */
 export const LIVE_CONCERT_FEED = 'live-concert-1';
@@ -35,18 +37,6 @@ const FEEDS: Record<string, Feed> = {
   },
 };
 
-/** A song's lyric text: a few lines that name it, as many as the full player's card shows and more. */
-function lyricsOf(song: SampleSong): string {
-  return [
-    `${song.title}, ${song.title}`,
-    'Тал нутгийн салхи исгэрнэ',
-    'Тэнгэрийн хөх өнгө мөнхөрнө',
-    `${song.artist.name} дуулна`,
-    'Эгшиг нь алсад цуурайтна',
-    'Эх орон минь ээ',
-  ].join('\n');
-}
-
 /** Song lists a list link names, by its type. */
 const LISTS: Record<string, (id: string) => SampleSong[]> = {
   albums: (id) => SAMPLE_SONGS.filter((song) => String(song.album.id) === id),
@@ -59,10 +49,10 @@ const LISTS: Record<string, (id: string) => SampleSong[]> = {
  * What player links fetch: a song by id, the songs of a list, a live-concert mix, and the
  * podcast and live-concert feeds on the content CDNs with their episodes' audio.
  */
-export function registerPlayerLink(router: Router): void {
+export function registerPlayerLink(router: Router, state: StandInState): void {
   router.on('distribution', 'GET', '/api/songs/:id', (ctx) => {
     const song = songById(ctx.params.id);
-    return song === undefined ? notFound() : json(200, { data: songJson(song) });
+    return song === undefined ? notFound() : json(200, { data: songJson(song, state.shortSongs) });
   });
 
   router.on('distribution', 'GET', '/api/songs/:uuid/lyrics', (ctx) => {
@@ -72,7 +62,7 @@ export function registerPlayerLink(router: Router): void {
 
   router.on('server', 'GET', '/api/music-app/:type/:id/songs', (ctx) => {
     const songs = LISTS[ctx.params.type]?.(ctx.params.id) ?? [];
-    return songs.length === 0 ? notFound() : json(200, { data: songs.map(songJson) });
+    return songs.length === 0 ? notFound() : json(200, { data: songs.map((song) => songJson(song, state.shortSongs)) });
   });
 
   router.on('api', 'GET', '/api/music-app/mixes/:id', (ctx) =>
