@@ -63,10 +63,10 @@ export class ProfileDriver {
 
   // ---- age and gender ----
 
-  async openAgeGender(login: string): Promise<void> {
+  /** Signed in as `login`, a start of the app; the home page's onboarding check leads a listener without birthday or gender on. */
+  async startAs(login: string): Promise<void> {
     await this.app.seedSignedIn(login);
-    await this.app.openAppLink('view=updateAgeGender');
-    await this.page.getByTestId('update-age-gender').waitFor({ timeout: 15_000 });
+    await this.app.open();
   }
 
   /** Picks a birthday in the date sheet (year, month label, day) and moves on. */

@@ -121,7 +121,8 @@ test.describe('profile edit page', () => {
 
 test.describe('age and gender update', () => {
   test('a listener without a birthday is led through both and cannot go back until the service has them', async ({ page, profile, standIn }) => {
-    await profile.openAgeGender(UNDATED_ACCOUNT.email);
+    await profile.startAs(UNDATED_ACCOUNT.email);
+    await expect(page.getByTestId('update-age-gender')).toBeVisible({ timeout: 15_000 });
     await page.screenshot(shot('age-gender'));
     await page.goBack();
     await expect(page.getByTestId('update-age-gender')).toBeVisible();
@@ -157,8 +158,9 @@ test.describe('language', () => {
     standIn.state.requests = [];
     await app.open();
     await expect(page.getByRole('tab')).toHaveText(['Home', 'Search', 'Library', 'Karaoke'], { timeout: 15_000 });
-    const [user] = requestsTo(standIn, 'api', '/v1/user');
-    expect(user.headers['lang']).toBe('en');
+    const languages = standIn.state.requests.filter((r) => r.host === 'api').map((r) => r.headers['lang']);
+    expect(languages.length).toBeGreaterThan(0);
+    expect(new Set(languages)).toEqual(new Set(['en']));
 
     // Opened again, the screen starts on the stored choice.
     await profile.openLanguages();
