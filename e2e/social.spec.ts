@@ -87,6 +87,7 @@ test.describe('linked accounts', () => {
     await expect(page.getByText('Амжилттай бүртгэлээ')).toBeVisible();
     await expect(social.row('google')).toHaveAttribute('data-linked', 'true');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await social.group.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/social-account-group.png` });
     expect(requestsTo(standIn, 'server', '/api/user/v3/social-accounts')[0].form).toEqual({
       provider: 'google',

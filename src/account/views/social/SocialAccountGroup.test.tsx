@@ -16,7 +16,7 @@ describe('SocialAccountGroup', () => {
     const { shared } = installStepServices();
     shared.isSupportFirebase = firebase;
     UserProvider._instance.user = User.fromJson({ social_accounts: [{ provider: 'toki', name: 'a' }] });
-    mountNavigator(<SocialAccountGroup height={165} providers={['facebook', 'toki', 'google']} horizontal={false} />);
+    mountNavigator(<SocialAccountGroup height={165} providers={['facebook', 'toki', 'google']} isRow={false} />);
     const shown = rows.map((provider) => screen.getByTestId(`social-account-${provider}`));
     expect(screen.queryAllByTestId(/^social-account-(facebook|toki|google)$/)).toHaveLength(rows.length);
     expect(shown.map((row) => [row.textContent?.split('САЛГАХ')[0], row.dataset['linked']])).toEqual(

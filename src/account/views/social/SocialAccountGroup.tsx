@@ -5,6 +5,7 @@ import { LoaderStateTheme } from '../../../ui/helpers/LoaderStateTheme';
 import { StateTheme } from '../../../ui/helpers/StateTheme';
 import { useListenable } from '../../../ui/hooks/useListenable';
 import { useNavigator } from '../../../ui/navigator/NavigatorContext';
+import type { SocialAccountGroupProps } from '../../profile/linkedAccountsSlot';
 import { UserProvider } from '../../UserProvider';
 import { linkedAccount } from '../../social/linkedAccount';
 import { SocialAccountLinks } from '../../social/SocialAccountLinks';
@@ -18,7 +19,7 @@ const ROW_HEIGHT = 45;
  * The providers' rows of the profile: a tap links an unlinked provider; a linked one asks
  * first, then removes the link. Rows follow the user record, so they change once it reloads.
  */
-export function SocialAccountGroup({ height, providers, horizontal }: { height: number; providers: readonly string[]; horizontal: boolean }) {
+export function SocialAccountGroup({ height, providers, isRow }: SocialAccountGroupProps) {
   const users = useListenable(UserProvider._instance);
   const navigator = useNavigator();
   const links = useMemo(() => {
@@ -35,7 +36,7 @@ export function SocialAccountGroup({ height, providers, horizontal }: { height: 
   const shown = providers.filter((provider) => provider !== 'google' || Shared.i.isSupportFirebase);
 
   return (
-    <div className={horizontal ? styles.horizontal : styles.vertical} style={{ height }} data-testid="social-account-group">
+    <div className={isRow ? styles.horizontal : styles.vertical} style={{ height }} data-testid="social-account-group">
       {shown.map((provider) => {
         const linked = linkedAccount(users.user, provider) !== null;
         const tap = linked
