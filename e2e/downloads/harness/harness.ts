@@ -121,6 +121,21 @@ async function start(): Promise<void> {
   }
   const storedSongs = async () => (await hive.audioList(Song.fromJson)).filter((song) => song.hasLocal());
 
+  /** Finds the stored song, then asks to play it: the clock starts at the ask, as a tap on a shown song does. */
+  const startStored = async (id: string) => {
+    const songs = await storedSongs();
+    const song = songs.find((candidate) => candidate.id === id);
+    if (song === undefined) throw new Error(`song ${id} is not stored`);
+    const queue = new Playlist();
+    queue.id = 'stored';
+    queue.songs = songs;
+    const element = document.querySelector<HTMLAudioElement>('audio[data-audio-role="main"]')!;
+    const playing = new Promise<string>((resolve) => element.addEventListener('playing', () => resolve(element.currentSrc), { once: true }));
+    const startedAt = performance.now();
+    CurrentTrackProvider.instance.playTrack(queue, song);
+    return { playing, startedAt };
+  };
+
   window.downloads = {
     download(id) {
       const song = catalogue.find((candidate) => candidate.id === id);
@@ -137,16 +152,7 @@ async function start(): Promise<void> {
       return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>))].map((b) => b.toString(16).padStart(2, '0')).join('');
     },
     async playStored(id) {
-      const songs = await storedSongs();
-      const song = songs.find((candidate) => candidate.id === id);
-      if (song === undefined) throw new Error(`song ${id} is not stored`);
-      const queue = new Playlist();
-      queue.id = 'stored';
-      queue.songs = songs;
-      const element = document.querySelector<HTMLAudioElement>('audio[data-audio-role="main"]')!;
-      const playing = new Promise<string>((resolve) => element.addEventListener('playing', () => resolve(element.currentSrc), { once: true }));
-      CurrentTrackProvider.instance.playTrack(queue, song);
-      return playing;
+      return (await startStored(id)).playing;
     },
     remove: (id) => provider.downloadSong(catalogue.find((candidate) => candidate.id === id)!, { deleteIfExists: true }),
     timeDownload: async (id) => {
@@ -200,9 +206,9 @@ async function start(): Promise<void> {
       return round;
     },
     timePlayStored: async (id) => {
-      const started = performance.now();
-      await window.downloads.playStored(id);
-      return performance.now() - started;
+      const { playing, startedAt } = await startStored(id);
+      await playing;
+      return performance.now() - startedAt;
     },
   };
   document.body.dataset.ready = 'true';
