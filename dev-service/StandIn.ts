@@ -18,6 +18,7 @@ import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
 import { registerSearch } from './routes/search';
+import { registerBrowse } from './routes/browse';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
 import { registerKaraoke } from './routes/karaoke';
@@ -52,6 +53,7 @@ export class StandIn {
     registerWebView(this.router, this.state, options.basePort);
     registerFeed(this.router, options.basePort);
     registerSearch(this.router, this.state);
+    registerBrowse(this.router);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
   }

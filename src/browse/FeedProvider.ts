@@ -59,17 +59,21 @@ export class FeedProvider extends ChangeNotifier {
         }
       }
     }
-    if (filled) void this.saveFeed().catch((error: unknown) => console.warn('genre component not stored', error));
+    if (filled) this.saveFeed();
     else this.failed = true;
     this.loaded = true;
     this.notifyListeners();
   }
 
-  /** Writes the component's stored form and its expiry; nothing reads them back. */
-  async saveFeed(): Promise<void> {
+  /**
+   * Keeps the component's stored form and its expiry in the encrypted store beside the home
+   * feed's copies, so sign-out clears both; nothing reads them back.
+   */
+  saveFeed(): void {
     const key = feedCacheKey(this.deeplink, this.newsfeed.data);
     const storage = StorageManager.i;
-    await storage.saveData(key, this.newsfeed.toString());
-    await storage.saveData(`${key}_cache`, expiryText(clock.now()));
+    const warn = (error: unknown) => console.warn(`${key} not stored`, error);
+    void storage.writeSecureData(key, this.newsfeed.toString()).catch(warn);
+    void storage.writeSecureData(`${key}_cache`, expiryText(clock.now())).catch(warn);
   }
 }

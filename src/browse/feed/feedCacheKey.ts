@@ -6,5 +6,5 @@ export function feedCacheKey(link: Deeplink, feed: Feed): string {
   return [link.view, link.type, link.id, feed.id].join(' ');
 }
 
-/** Every feed page's link has the view "feed", so its component copies all begin so. */
-export const FEED_CACHE_PREFIX = 'feed ';
+/** The views of the pages that keep component copies (feed pages and genre pages): every copy's key begins with one. */
+export const FEED_CACHE_PREFIXES = ['feed ', 'searchGenre '];

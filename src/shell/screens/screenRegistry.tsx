@@ -25,6 +25,9 @@ const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
 const SearchPage = deferred(() => import('../../browse/search/screens/SearchPage').then((m) => m.SearchPage));
+const SeeAllPage = deferred(() => import('../../browse/seeAll/SeeAllPage').then((m) => m.SeeAllPage));
+const SearchGenre = deferred(() => import('../../browse/genre/SearchGenre').then((m) => m.SearchGenre));
+const SearchEmotion = deferred(() => import('../../browse/search/screens/SearchEmotion').then((m) => m.SearchEmotion));
 
 export type FollowType = 'genre' | 'artist';
 
@@ -54,13 +57,13 @@ export const screens = {
   // Keyed by the link, so that pages opened with different links keep separate states.
   NewsfeedPage: (deeplink: Deeplink): ReactNode => <NewsfeedPage key={`${deeplink.view}:${deeplink.type}`} deeplink={deeplink} />,
   SearchPage: (): ReactNode => <SearchPage />,
-  SeeAllPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SeeAllPage" />,
+  SeeAllPage: (deeplink: Deeplink): ReactNode => <SeeAllPage deeplink={deeplink} />,
   ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,
   MixPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MixPage" />,
   AlbumCoverPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="AlbumCoverPage" />,
   NationalAnthem: (_deeplink: Deeplink): ReactNode => <PendingScreen name="NationalAnthem" />,
-  SearchGenre: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SearchGenre" />,
-  SearchEmotion: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SearchEmotion" />,
+  SearchGenre: (deeplink: Deeplink): ReactNode => <SearchGenre deeplink={deeplink} />,
+  SearchEmotion: (deeplink: Deeplink): ReactNode => <SearchEmotion deeplink={deeplink} />,
   // library
   MyLibrary: pending('MyLibrary'),
   DownloadedSongList: pending('DownloadedSongList'),
