@@ -94,6 +94,7 @@ export const GENRE_SONG_LISTS: Record<string, number[]> = {
   'genre-2': [103, 104],
   'genre-3': [105, 106],
   'genre-4': [107, 108],
+  'genre-5': [101, 105, 108],
 };
 
 export function genreSongs(list: string): Record<string, unknown>[] {
