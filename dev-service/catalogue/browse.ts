@@ -97,8 +97,8 @@ export const GENRE_SONG_LISTS: Record<string, number[]> = {
   'genre-5': [101, 105, 108],
 };
 
-export function genreSongs(list: string): Record<string, unknown>[] {
-  return (GENRE_SONG_LISTS[list] ?? []).map((id) => SAMPLE_SONGS.find((song) => song.id === id)).filter((song) => song !== undefined).map(songJson);
+export function genreSongs(list: string, short: boolean): Record<string, unknown>[] {
+  return (GENRE_SONG_LISTS[list] ?? []).map((id) => SAMPLE_SONGS.find((song) => song.id === id)).filter((song) => song !== undefined).map((song) => songJson(song, short));
 }
 
 /** A genre page: its song grid, albums that page, a mix card row, mixes (sent wrapped in a list) and a kind the app does not know. */

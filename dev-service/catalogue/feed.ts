@@ -78,12 +78,12 @@ export const FEED_DOCUMENTS: Record<string, unknown> = {
 export const BANNER_ITEMS = BANNERS;
 
 /** One page of a songs list, with the paging the list pages read. */
-export function songListPage(list: string, pageNumber: number, pageSize: number): Record<string, unknown> {
+export function songListPage(list: string, pageNumber: number, pageSize: number, shortSongs: boolean): Record<string, unknown> {
   const ids = SONG_LISTS[list] ?? [];
   const songs = ids.map((id) => SAMPLE_SONGS.find((song) => song.id === id)).filter((song) => song !== undefined);
   const start = (pageNumber - 1) * pageSize;
   return {
-    data: songs.slice(start, start + pageSize).map(songJson),
+    data: songs.slice(start, start + pageSize).map((song) => songJson(song, shortSongs)),
     meta: { current_page: pageNumber, per_page: pageSize, total: songs.length, last_page: Math.max(1, Math.ceil(songs.length / pageSize)) },
   };
 }

@@ -201,6 +201,15 @@ describe('password sign-in', () => {
     expect(logged).not.toMatch(/tk-secret|pass-secret|garbage/);
   });
 
+  it('toggles the song loaded before the sign-in, after the user reload and before the tab shell', async () => {
+    const { client, root, flow } = await setUp();
+    const order: string[] = [];
+    UserProvider._instance.neighbours = { ...UserProvider._instance.neighbours, toggleLoadedSong: () => void order.push(`toggle after ${client.to('/v1/user').length} reloads`) };
+    vi.mocked(root.pushAndRemoveAll).mockImplementation(async () => void order.push('tab shell'));
+    await flow.submitLogin('demo@example.com', 'demo1234');
+    expect(order).toEqual(['toggle after 2 reloads', 'tab shell']);
+  });
+
   it('completes nothing once the screen is closed', async () => {
     const { root, screen, flow } = await setUp();
     screen.mounted = false;

@@ -2,6 +2,7 @@ import { Shared } from '../core/Shared';
 import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
 import { withTimeout } from '../core/models/withTimeout';
 import { StorageManager } from '../core/storage/StorageManager';
+import { UserProvider } from './UserProvider';
 import { failureName } from './failureName';
 import { MIN_PASSWORD_LENGTH, passwordTooShort } from './loginValidators';
 
@@ -61,8 +62,8 @@ export class LoginFlow {
   }
 
   /**
-   * Completes a sign-in whose token is stored: reloads the user and replaces the root stack by
-   * the tab shell. A failed reload reaches the caller, and the token stays for the next start.
+   * Completes a sign-in whose token is stored: reloads the user, toggles the song loaded before
+   * the sign-in, and replaces the root stack by the tab shell. A failed reload reaches the caller, and the token stays for the next start.
    * Then, over the shell, asks a user who follows nothing to pick what to follow.
    */
   async checkToken(): Promise<void> {
@@ -70,6 +71,7 @@ export class LoginFlow {
     const token = await StorageManager.i.getToken();
     if (token === '' || !this.screen.isMounted()) return;
     await shared.setToken(token);
+    UserProvider._instance.neighbours.toggleLoadedSong();
     this.screen.closeSpinner();
     const root = shared.rootNavKey.current;
     if (root !== null && shared.uiHooks !== null) void root.pushAndRemoveAll(shared.uiHooks.tabShellRoute());

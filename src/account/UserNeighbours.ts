@@ -16,6 +16,8 @@ export interface UserNeighbours {
   notificationCount(): Promise<void>;
   /** The one-time reconciliation of the local playlists with the server. */
   syncLocalPlaylist(): Promise<void>;
+  /** After a sign-in: toggles the now-playing song when a queue and a song are loaded. */
+  toggleLoadedSong(): void;
 }
 
 export const absentNeighbours: UserNeighbours = {
@@ -27,4 +29,5 @@ export const absentNeighbours: UserNeighbours = {
   downloadPhoto: () => {},
   notificationCount: async () => {},
   syncLocalPlaylist: async () => {},
+  toggleLoadedSong: () => {},
 };

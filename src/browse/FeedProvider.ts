@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { clock } from '../core/Clock';
 import { Shared } from '../core/Shared';
 import type { Deeplink } from '../core/events/Deeplink';
 import { Feed } from '../core/models/Feed';
@@ -7,9 +6,7 @@ import { FeedItem } from '../core/models/FeedItem';
 import type { Newsfeed } from '../core/models/Newsfeed';
 import { isMap } from '../core/models/jsonFields';
 import { readModelList } from '../core/models/readModelList';
-import { StorageManager } from '../core/storage/StorageManager';
-import { feedCacheKey } from './feed/feedCacheKey';
-import { expiryText } from './feed/storedExpiry';
+import { componentKey, writeCopy } from './feed/feedCache';
 
 /**
  * One component of a genre page: shown at once, and again when its content arrives. An
@@ -65,15 +62,8 @@ export class FeedProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Keeps the component's stored form and its expiry in the encrypted store beside the home
-   * feed's copies, so sign-out clears both; nothing reads them back.
-   */
+  /** Keeps the component's stored form beside the home feed's copies; nothing reads it back yet. */
   saveFeed(): void {
-    const key = feedCacheKey(this.deeplink, this.newsfeed.data);
-    const storage = StorageManager.i;
-    const warn = (error: unknown) => console.warn(`${key} not stored`, error);
-    void storage.writeSecureData(key, this.newsfeed.toString()).catch(warn);
-    void storage.writeSecureData(`${key}_cache`, expiryText(clock.now())).catch(warn);
+    writeCopy(componentKey(this.deeplink, this.newsfeed.data), this.newsfeed.toString());
   }
 }

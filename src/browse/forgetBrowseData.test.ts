@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 
 describe('forgetBrowseData', () => {
-  it("removes the stored home feed, every feed and genre page's component copy, the recent searches and the recently played songs, and keeps the rest", async () => {
+  it('removes the stored home feed, every component copy of the home and genre pages, the recent searches and the recently played songs, and keeps the rest', async () => {
     const stored = {
       dist_home_data: '{"data":[]}',
       dist_home_data_cache: '2024-05-01 10:00:00.000Z',

@@ -14,6 +14,7 @@ import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
 import { UserProvider } from '../../account/UserProvider';
+import { installAccount } from '../../account/installAccount';
 import { CorePlayer } from '../../playback/CorePlayer';
 import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
 import { playbackNeighbours } from '../../playback/PlaybackNeighbours';
@@ -110,6 +111,7 @@ export async function startApp(): Promise<void> {
   userProvider.neighbours = {
     ...userProvider.neighbours,
     stopPlayback: () => CorePlayer.me.stop(),
+    toggleLoadedSong: () => CurrentTrackProvider.instance.toggleLoadedSong(),
     notificationCount: () => notifications.notificationCount(),
   };
   installDownloads(backend);
@@ -133,6 +135,7 @@ export async function startApp(): Promise<void> {
 
   startBrowse();
   installSearch();
+  installAccount(settings, shared);
   browseNeighbours.current = {
     ...browseNeighbours.current,
     checkPopup: () => new PopupProvider().checkPopup(),

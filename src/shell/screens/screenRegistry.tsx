@@ -3,6 +3,7 @@ import type { Deeplink } from '../../core/events/Deeplink';
 import { PendingScreen } from './PendingScreen';
 import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
+import { VerifyPhoneScreen } from '../../account/screens/VerifyPhoneScreen';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
 
 /**
@@ -43,7 +44,7 @@ export const screens = {
   MultipleLoginDialog: (): ReactNode => <MultipleLoginDialog />,
   SettingsPage: pending('SettingsPage'),
   ProfileEditPage: pending('ProfileEditPage'),
-  VerifyPhoneScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="VerifyPhoneScreen" />,
+  VerifyPhoneScreen: (deeplink: Deeplink): ReactNode => <VerifyPhoneScreen deeplink={deeplink} />,
   UpdateAgeGender: pending('UpdateAgeGender'),
   LanguageSelectScreen: pending('LanguageSelectScreen'),
   HelpScreen: pending('HelpScreen'),
