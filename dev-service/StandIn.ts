@@ -20,6 +20,7 @@ import { registerUsage } from './routes/usage';
 import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
+import { registerFollows } from './routes/follows';
 import { registerSearch } from './routes/search';
 import { registerBrowse } from './routes/browse';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
@@ -70,6 +71,7 @@ export class StandIn {
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
     registerFeed(this.router, this.state, options.basePort);
+    registerFollows(this.router, this.state);
     registerSearch(this.router, this.state);
     registerBrowse(this.router, this.state);
     registerDownloads(this.router, this.state);

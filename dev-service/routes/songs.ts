@@ -9,8 +9,10 @@ const WAV = 'audio/wav';
 /** Songs by id, streams that need the bearer token, and free songs on the content CDNs. */
 export function registerSongs(router: Router, state: StandInState): void {
   router.on('distribution', 'GET', '/api/songs', (ctx) => {
-    const ids = (ctx.url.searchParams.get('ids') ?? '').split(',').filter((id) => id !== '');
-    const songs = ids.length === 0 ? SAMPLE_SONGS : ids.map(songById).filter((song) => song !== undefined);
+    // Without "ids" the whole catalogue; an empty "ids" (a listener who liked nothing) names no song.
+    const given = ctx.url.searchParams.get('ids');
+    const ids = (given ?? '').split(',').filter((id) => id !== '');
+    const songs = given === null ? SAMPLE_SONGS : ids.map(songById).filter((song) => song !== undefined);
     return json(200, { data: songs.map((song) => songJson(song, state.shortSongs)) });
   });
 

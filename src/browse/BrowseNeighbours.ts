@@ -10,6 +10,8 @@ import type { FollowLists } from './feed/followParams';
  * until then nobody follows anything, the checks do nothing and the bell shows no count.
  */
 export interface BrowseNeighbours extends FollowLists {
+  /** Notifies when the follow lists change, so the followed sliders show or hide. */
+  followsChanged(): ChangeNotifier;
   /** The home screen's start checks: the update prompt and the pop-up banner, each once per run. */
   checkPopup(): void;
   /** The onboarding check at the start of the home page. */
@@ -25,12 +27,14 @@ class NoNotifications extends ChangeNotifier {
 }
 
 const noNotifications = new NoNotifications();
+const noFollowChanges = new ChangeNotifier();
 const noQrButton: ReactNode = null;
 
 export const absentBrowseNeighbours: BrowseNeighbours = {
   likedSongIds: () => [],
   followedGenreIds: () => [],
   followedArtistIds: () => [],
+  followsChanged: () => noFollowChanges,
   checkPopup: () => {},
   checkFollowsSendToScreen: () => {},
   pushReady: () => false,

@@ -11,6 +11,7 @@ import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { CurrentSongLyrics } from '../../lyrics/CurrentSongLyrics';
 import { MobileKaraokeLyrics } from '../../lyrics/MobileKaraokeLyrics';
+import { lyricTextLines } from '../../lyrics/timedLyrics';
 import { PlaylistSongList } from '../../library/PlaylistSongList';
 import { CorePlayer } from '../CorePlayer';
 import { CurrentTrackProvider } from '../CurrentTrackProvider';
@@ -291,7 +292,7 @@ function VolumeRow({ width }: { width: number }) {
 
 /** The first lines of the lyrics, faded out, with the button that opens them whole. */
 function LyricsCard({ text, width, onMore }: { text: string; width: number; onMore: () => void }) {
-  const lines = text.split('\n').slice(0, PREVIEW_LINES);
+  const lines = lyricTextLines(text).slice(0, PREVIEW_LINES);
   return (
     <div className={styles.lyricsCard} style={{ width }} data-testid="lyrics-card">
       <span className={styles.lyricsHeading}>Дууны үг</span>

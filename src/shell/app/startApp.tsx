@@ -22,6 +22,7 @@ import { PlayerLink } from '../../playback/link/PlayerLink';
 import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
+import { installFollows } from '../../library/installFollows';
 import { installSearch } from '../../browse/search/installSearch';
 import { installDownloads } from '../../library/downloads/installDownloads';
 import { UsageLog } from '../../playback/usage/UsageLog';
@@ -142,6 +143,7 @@ export async function startApp(): Promise<void> {
     pushReady: () => notifications.localNotificationsReady,
     appBarHolders: () => ({ notifications, users: userProvider, qrButton: null }),
   };
+  installFollows(notifications.push);
 
   createRoot(document.getElementById('root')!).render(<MyApp themeProvider={themeProvider} appLinks={appLinks} />);
   shared.eventBus.on(Deeplink, deeplinkRouter);

@@ -30,6 +30,11 @@ const SeeAllPage = deferred(() => import('../../browse/seeAll/SeeAllPage').then(
 const SearchGenre = deferred(() => import('../../browse/genre/SearchGenre').then((m) => m.SearchGenre));
 const SearchEmotion = deferred(() => import('../../browse/search/screens/SearchEmotion').then((m) => m.SearchEmotion));
 
+const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
+const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').then((m) => m.LikedArtist));
+const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
+const SongList = deferred(() => import('../../library/screens/SongList').then((m) => m.SongList));
+
 export type FollowType = 'genre' | 'artist';
 
 const pending = (name: string) => () => <PendingScreen name={name} />;
@@ -70,14 +75,14 @@ export const screens = {
   DownloadedSongList: pending('DownloadedSongList'),
   DownloadedHistory: (): ReactNode => <DownloadedHistory />,
   DownloadedKaraokeList: pending('DownloadedKaraokeList'),
-  FollowScreen: (_type: FollowType, _firstRun: boolean): ReactNode => <PendingScreen name="FollowScreen" />,
+  FollowScreen: (type: FollowType, firstRun: boolean): ReactNode => <FollowScreen type={type} isInitial={firstRun} />,
   CreatePlaylist: (_isKaraoke: boolean): ReactNode => <PendingScreen name="CreatePlaylist" />,
   NewPlaylistPage: pending('NewPlaylistPage'),
   MyPlaylist: pending('MyPlaylist'),
-  LikedSongs: pending('LikedSongs'),
-  LikedArtist: pending('LikedArtist'),
+  LikedSongs: (): ReactNode => <LikedSongs />,
+  LikedArtist: (): ReactNode => <LikedArtist />,
   PlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="PlaylistScreen" />,
-  SongList: (_kind: string): ReactNode => <PendingScreen name="SongList" />,
+  SongList: (_kind: string): ReactNode => <SongList />,
   // playback
   MusicPlayer: (): ReactNode => <MusicPlayer />,
   PodcastPlayer: (): ReactNode => <PodcastPlayer />,
