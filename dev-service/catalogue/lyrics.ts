@@ -65,8 +65,8 @@ const FIXTURES: Record<number, Fixture> = {
 };
 
 /**
- * A song's lyric text: timed for the songs that have timed lyrics, stretched to the length the
- * song plays (`seconds`), else a few plain lines that name it.
+ * A song's lyric text for audio of `seconds`: timed for the songs that have timed lyrics, else
+ * a few plain lines that name it.
  */
 export function lyricsOf(song: SampleSong, seconds: number): string {
   const fixture = Object.hasOwn(FIXTURES, song.id) ? FIXTURES[song.id] : undefined;
