@@ -27,7 +27,7 @@ export class BrowseDriver {
 
   /** Taps a song of the emotion page by its title. */
   async tapEmotionSong(title: string): Promise<void> {
-    await this.emotionPage.getByTestId('song-row').filter({ hasText: title }).first().click();
+    await this.emotionPage.getByTestId('song-tile').filter({ hasText: title }).first().click();
   }
 
   get genrePage(): Locator {

@@ -31,7 +31,7 @@ describe('the emotion page', () => {
     expect([asked.searchParams.get('type'), asked.searchParams.get('emotion')]).toEqual(['emotion', 'r&b']);
     expect(spinner()).toBeNull();
 
-    fireEvent.click(screen.getAllByTestId('song-row')[1]);
+    fireEvent.click(screen.getAllByTestId('song-tile')[1]);
     const [[queue, song]] = rig.playTrack.mock.calls;
     expect(queue.songs.map((each: { name: string }) => each.name)).toEqual(['Дуу 1', 'Дуу 2']);
     expect([queue.meta, song.name, song.isRecom]).toEqual(['search_emotions', 'Дуу 2', true]);
@@ -41,7 +41,7 @@ describe('the emotion page', () => {
     rig.client.on(RECOMMENDATION, () => json(200, { data: [] }));
     await mount();
     expect(spinner()).toBeNull();
-    expect(screen.queryAllByTestId('song-row')).toEqual([]);
+    expect(screen.queryAllByTestId('song-tile')).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
   });
 
@@ -57,7 +57,7 @@ describe('the emotion page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
     await settle();
     await settle();
-    expect(screen.getAllByTestId('song-row').map((row) => row.textContent)).toEqual(['Дуу 3Сарангэрэл']);
+    expect(screen.getAllByTestId('song-tile').map((row) => row.getAttribute('aria-label'))).toEqual(['Дуу 3']);
     expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { Deeplink } from '../../../core/events/Deeplink';
+import { SongTile } from '../../../library/views/SongTile';
 import { useListenable } from '../../../ui/hooks/useListenable';
 import { CircularProgress } from '../../../ui/views/CircularProgress';
 import { PageAppBar } from '../../views/PageAppBar';
 import { RetryButton } from '../../views/RetryButton';
-import { SongRow } from '../../views/SongRow';
 import { SearchEmotionState } from '../SearchEmotionState';
 import styles from './SearchEmotion.module.css';
 
@@ -32,7 +32,7 @@ export function SearchEmotion({ deeplink }: { deeplink: Deeplink }) {
         )}
         {state.failed && <RetryButton onRetry={() => void state.load().catch(warn)} />}
         {queue.songs.map((song, at) => (
-          <SongRow key={`${song.uuid}-${at}`} queue={queue} song={song} />
+          <SongTile key={`${song.uuid}-${at}`} playlist={queue} song={song} index={at} />
         ))}
         <div className={styles.bottomSpace} />
       </div>
