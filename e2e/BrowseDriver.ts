@@ -25,9 +25,13 @@ export class BrowseDriver {
     return this.page.getByTestId('search-emotion');
   }
 
+  get emotionSongs(): Locator {
+    return this.emotionPage.getByTestId('song-tile');
+  }
+
   /** Taps a song of the emotion page by its title. */
   async tapEmotionSong(title: string): Promise<void> {
-    await this.emotionPage.getByTestId('song-tile').filter({ hasText: title }).first().click();
+    await this.emotionSongs.filter({ hasText: title }).first().click();
   }
 
   get genrePage(): Locator {

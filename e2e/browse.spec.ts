@@ -24,7 +24,7 @@ test.describe('browse', () => {
 
     await browse.tapEmotion('R&B хэмнэл');
     await expect(browse.emotionPage.getByRole('heading', { name: 'R&B хэмнэл' })).toBeVisible();
-    await expect(browse.emotionPage.getByTestId('song-row')).toHaveCount(3);
+    await expect(browse.emotionSongs).toHaveCount(3);
     const [asked] = requestsTo(standIn, 'distribution', '/api/recommendation').filter((request) => request.query.type === 'emotion');
     expect(asked.query.emotion).toBe('r&b');
     await page.screenshot({ path: `${shots}/emotion-page.png`, animations: 'disabled' });

@@ -31,9 +31,11 @@ export function SearchEmotion({ deeplink }: { deeplink: Deeplink }) {
           </div>
         )}
         {state.failed && <RetryButton onRetry={() => void state.load().catch(warn)} />}
-        {queue.songs.map((song, at) => (
-          <SongTile key={`${song.uuid}-${at}`} playlist={queue} song={song} index={at} />
-        ))}
+        <div className={styles.songs}>
+          {queue.songs.map((song, at) => (
+            <SongTile key={`${song.uuid}-${at}`} playlist={queue} song={song} index={at} />
+          ))}
+        </div>
         <div className={styles.bottomSpace} />
       </div>
     </div>
