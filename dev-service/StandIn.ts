@@ -25,6 +25,7 @@ import { registerFeed } from './routes/feed';
 import { registerFollows } from './routes/follows';
 import { registerPlaylists } from './routes/playlists';
 import { registerSearch } from './routes/search';
+import { registerBrowse } from './routes/browse';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
 import { registerKaraoke } from './routes/karaoke';
@@ -78,6 +79,7 @@ export class StandIn {
     registerFollows(this.router, this.state);
     registerPlaylists(this.router, this.state);
     registerSearch(this.router, this.state);
+    registerBrowse(this.router, this.state);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
   }
