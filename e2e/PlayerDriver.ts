@@ -70,14 +70,24 @@ export class PlayerDriver {
     return this.fullPlayer.getByTestId('current-song-lyrics');
   }
 
-  /** The index of the line the lyric reader sings now. */
-  async sungLine(): Promise<number> {
-    return Number(await this.lyrics.getByTestId('lyrics-play-line').getAttribute('data-line'));
+  /** The karaoke page of the full player, which a karaoke song opens on. */
+  get karaokeLyrics(): Locator {
+    return this.fullPlayer.getByTestId('karaoke-lyrics');
+  }
+
+  /** The count-in digit the karaoke page shows, "" for none. */
+  async countInDigit(): Promise<string> {
+    return (await this.karaokeLyrics.getByTestId('karaoke-count-in').getAttribute('data-digit')) ?? '';
+  }
+
+  /** The index of the line the lyric reader sings now, in the lyrics or the karaoke page. */
+  async sungLine(area: Locator = this.lyrics): Promise<number> {
+    return Number(await area.getByTestId('lyrics-play-line').getAttribute('data-line'));
   }
 
   /** Pixels of the sung line, by colour: the highlight's blue and the plain white. */
-  playLineColours(): Promise<{ sung: number; plain: number }> {
-    return this.lyrics.getByTestId('lyrics-play-line').evaluate((element) => {
+  playLineColours(area: Locator = this.lyrics): Promise<{ sung: number; plain: number }> {
+    return area.getByTestId('lyrics-play-line').evaluate((element) => {
       const canvas = element as HTMLCanvasElement;
       const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
       let sung = 0;

@@ -16,6 +16,8 @@ export interface SampleSong {
   isFree: boolean;
   coverColor: string;
   hasLyrics: boolean;
+  /** Sung on the phone over its instrumental, with the karaoke service's lyric document. */
+  karaoke?: boolean;
 }
 
 export const SAMPLE_SONGS: SampleSong[] = [
@@ -64,7 +66,23 @@ export const INDEX_ONLY_SONGS: SampleSong[] = INDEX_TITLES.map((title, at) => {
   };
 });
 
-const CATALOGUE_SONGS = [...SAMPLE_SONGS, ...INDEX_ONLY_SONGS];
+/** A karaoke song whose record marks it as one, so a plain player link sings it. */
+export const KARAOKE_SAMPLE_SONG: SampleSong = {
+  id: 301,
+  uuid: 'a1b2c3d4-0301-4000-8000-000000000301',
+  title: 'Хөх тэнгэр (караоке)',
+  artist: { id: 11, name: 'Сарангэрэл', coverColor: '6B4E9A' },
+  album: { id: 21, title: 'Нүүдэл', coverColor: '3A6EA5' },
+  seconds: 14,
+  shortSeconds: 14,
+  frequencyHz: 330,
+  isFree: false,
+  coverColor: '6B4E9A',
+  hasLyrics: false,
+  karaoke: true,
+};
+
+const CATALOGUE_SONGS = [...SAMPLE_SONGS, ...INDEX_ONLY_SONGS, KARAOKE_SAMPLE_SONG];
 
 export function songByUuid(uuid: string): SampleSong | undefined {
   return CATALOGUE_SONGS.find((song) => song.uuid === uuid);
@@ -112,5 +130,6 @@ export function songJson(song: SampleSong, short: boolean): Record<string, unkno
     has_lyrics: song.hasLyrics,
     provider: 'music',
     deep_link: `rivana://q?view=player&type=song&id=${song.id}`,
+    ...(song.karaoke === true ? { is_karaoke_enabled: true, karaoke_song: true } : {}),
   };
 }

@@ -15,10 +15,13 @@ export function registerKaraoke(router: Router, apiKey: () => string): void {
     if (file === 'instrumental.mp3') return json(200, { data: { url: `http://${ctx.headers.host}/instrumental/${encodeURIComponent(id)}.wav` } });
     return json(200, {
       dialogues: [
+        // Too early for a count-in, though flagged.
         { start: 1.5, end: 4, showindicator: true, slices: [{ fragments: [{ text: 'Хөх', tag: { k: 50 } }, { text: ' тэнгэр', tag: { k: 100 } }] }] },
+        // Counted in with 3, 2, 1 from 4 s.
+        { start: '7.0', end: 9.5, showindicator: true, slices: [{ fragments: [{ text: 'Уулын', tag: { k: 80 } }, { text: ' салхи', tag: { k: 120 } }] }] },
         { start: 12, end: 14, slices: [{ fragments: [{ text: 'Дуусав', tag: { k: 80 } }] }] },
       ],
     });
   });
-  router.on('karaokeService', 'GET', '/instrumental/:file', (ctx) => bytesWithRange(ctx, cachedTone(`instrumental-${ctx.params.file}`, 330, 4), 'audio/wav'));
+  router.on('karaokeService', 'GET', '/instrumental/:file', (ctx) => bytesWithRange(ctx, cachedTone(`instrumental-${ctx.params.file}`, 330, 14), 'audio/wav'));
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { miniController, playerExpandProgress } from '../core/navigation/TabSelection';
+import { LyricsReaderModel } from '../lyrics/model/LyricsReaderModel';
 import { PlaybackRig, json, queue, settle, song } from './PlaybackRig';
 import { PodcastProvider } from './PodcastProvider';
 
@@ -101,10 +102,11 @@ describe('changeTrack', () => {
   const karaoke = () => song('k', { karaoke_song: true, instrumental: 'https://karaoke.example/own.mp3' });
 
   it('turns the karaoke view on once a karaoke track has its lyrics, and off for the next ordinary song', async () => {
-    const rig = new PlaybackRig({ neighbours: { loadKaraokeLyrics: async () => ({ model: 'lyrics of k', indicatorTimes: [1200] }) } });
+    const lyricsOfK = new LyricsReaderModel();
+    const rig = new PlaybackRig({ neighbours: { loadKaraokeLyrics: async () => ({ model: lyricsOfK, indicatorTimes: [1200] }) } });
     await rig.play(queue([karaoke()]));
     expect(rig.tracks.karaokeView).toBe(true);
-    expect(rig.tracks.karaokeLyrics).toBe('lyrics of k');
+    expect(rig.tracks.lyricsModel).toBe(lyricsOfK);
     expect(rig.tracks.indicatorTimes).toEqual([1200]);
 
     await rig.play(queue([song(2)]));
@@ -117,7 +119,7 @@ describe('changeTrack', () => {
       neighbours: {
         loadKaraokeLyrics: async () => {
           if (fail) throw new TypeError('Failed to fetch');
-          return { model: 'first lyrics', indicatorTimes: [] };
+          return { model: new LyricsReaderModel(), indicatorTimes: [] };
         },
       },
     });
@@ -130,8 +132,28 @@ describe('changeTrack', () => {
 
     expect(heard).toHaveBeenCalled();
     expect(rig.tracks.currentSong).toBe(next);
-    expect(rig.tracks.karaokeLyrics).toBeNull();
-    expect(rig.tracks.karaokeLyricsReady).toBe(false);
+    expect(rig.tracks.lyricsModel).toBeNull();
+    expect(rig.tracks.lyricsReady).toBe(false);
+  });
+
+  it('keeps the words of the song that is current when an earlier song answers last', async () => {
+    const answers = new Map<string, (lyrics: { model: LyricsReaderModel; indicatorTimes: number[] }) => void>();
+    const rig = new PlaybackRig({
+      neighbours: { loadKaraokeLyrics: (id) => new Promise((resolve) => answers.set(id, resolve)) },
+    });
+    const first = song('k1', { karaoke_song: true, instrumental: 'https://karaoke.example/k1.mp3' });
+    const second = song('k2', { karaoke_song: true, instrumental: 'https://karaoke.example/k2.mp3' });
+    void rig.tracks.changeTrack(queue([first]), first);
+    const latest = rig.tracks.changeTrack(queue([second]), second);
+    const ownWords = new LyricsReaderModel();
+    answers.get('k2')?.({ model: ownWords, indicatorTimes: [9000] });
+    await latest;
+    answers.get('k1')?.({ model: new LyricsReaderModel(), indicatorTimes: [5000] });
+    await settle();
+
+    expect(rig.tracks.currentSong).toBe(second);
+    expect(rig.tracks.lyricsModel).toBe(ownWords);
+    expect(rig.tracks.indicatorTimes).toEqual([9000]);
   });
 
   it('releases the screen wake lock that the lyrics view held', async () => {

@@ -10,6 +10,7 @@ import { miniController, playerExpandProgress } from '../core/navigation/TabSele
 import { ContentHooks } from '../core/session/ContentHooks';
 import { BrowserScreenWakeLock } from '../platform/wakeLock/BrowserScreenWakeLock';
 import type { ScreenWakeLock } from '../platform/wakeLock/ScreenWakeLock';
+import type { LyricsReaderModel } from '../lyrics/model/LyricsReaderModel';
 import { CorePlayer } from './CorePlayer';
 import { playbackNeighbours } from './PlaybackNeighbours';
 import type { TrackHolder } from './TrackHolder';
@@ -38,8 +39,10 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
   recommendationsAppended = false;
   karaokeView = false;
   listView = false;
-  karaokeLyricsReady = false;
-  karaokeLyrics: unknown = null;
+  /** Set once the first karaoke lyric model exists. */
+  lyricsReady = false;
+  lyricsModel: LyricsReaderModel | null = null;
+  /** Starts in ms of the lines before which the karaoke view counts in. */
   indicatorTimes: number[] = [];
 
   /** The list `currentPlaylist` was copied from, and its songs at that time. */
@@ -130,8 +133,8 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
       } catch (error) {
         // The screens must still move to this track; the last track's lyrics are not its own.
         console.warn('karaoke lyrics not loaded', error);
-        this.karaokeLyricsReady = false;
-        this.karaokeLyrics = null;
+        this.lyricsReady = false;
+        this.lyricsModel = null;
         this.indicatorTimes = [];
       }
       // A later track change has taken over and notifies for itself.
@@ -233,10 +236,13 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
 
   async getlyrics(id: string): Promise<void> {
     const loaded = await playbackNeighbours.current.loadKaraokeLyrics(id);
-    if (loaded === null) return;
-    this.karaokeLyrics = loaded.model;
-    this.karaokeLyricsReady = true;
+    // Another song became current meanwhile: these words are not its own.
+    if (loaded === null || this.currentSong.id !== id) return;
     this.indicatorTimes = loaded.indicatorTimes;
+    if (loaded.model !== null) {
+      this.lyricsModel = loaded.model;
+      this.lyricsReady = true;
+    }
     this.notifyListeners();
   }
 

@@ -1,3 +1,5 @@
+import type { LyricsReaderModel } from '../lyrics/model/LyricsReaderModel';
+
 /**
  * What playback asks of the home feed's recommendations and of the lyrics feature, and the
  * shell's bottom inset. Start-up installs each subsystem's own as it lands; until then no
@@ -11,15 +13,15 @@ export interface PlaybackNeighbours {
    * end; marks the queue when none came, and clears `CorePlayer.shuffleBusy`.
    */
   getRecommendationsPlayer(options?: { isShuffle?: boolean }): Promise<void>;
-  /** The word-timed lyrics of a karaoke track, or null when its document has no text. */
+  /** The word-timed lyrics of a karaoke track, or null when nothing is to change (no readable document). */
   loadKaraokeLyrics(id: string): Promise<KaraokeLyrics | null>;
   /** The height in CSS pixels of the system area at the bottom edge. */
   bottomInset(): number;
 }
 
 export interface KaraokeLyrics {
-  /** The lyric model that the karaoke view draws. */
-  model: unknown;
+  /** The lyric model that the karaoke view draws; null keeps the one held. */
+  model: LyricsReaderModel | null;
   /** Line starts in milliseconds that show a count-in. */
   indicatorTimes: number[];
 }

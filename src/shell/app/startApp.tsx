@@ -22,6 +22,7 @@ import { PlayerLink } from '../../playback/link/PlayerLink';
 import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
+import { installKaraokeLyrics } from '../../lyrics/installKaraokeLyrics';
 import { installFollows } from '../../library/installFollows';
 import { installLibrary } from '../../library/installLibrary';
 import { installSearch } from '../../browse/search/installSearch';
@@ -138,6 +139,7 @@ export async function startApp(): Promise<void> {
   installSocial(settings);
 
   startBrowse();
+  installKaraokeLyrics();
   installLibrary();
   installSearch();
   installAccount(settings, shared);
