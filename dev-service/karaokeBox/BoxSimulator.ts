@@ -38,6 +38,11 @@ export class BoxSimulator {
     return targets.length;
   }
 
+  /** How many controllers hold an open channel to the box. */
+  pairedCount(boxId: string): number {
+    return this.controllers.get(boxId)?.size ?? 0;
+  }
+
   /** Ends every channel to the box, as a dropped network would. */
   drop(boxId: string): number {
     const targets = [...(this.controllers.get(boxId) ?? [])];

@@ -20,6 +20,7 @@ export function registerKaraokeBox(router: Router, state: StandInState, box: Box
       return json(200, { delivered: box.push(boxId, sent) });
     });
     router.on(host, 'POST', '/__admin/karaoke/drop', (ctx) => json(200, { dropped: box.drop(ctx.url.searchParams.get('box') ?? SAMPLE_BOX.id) }));
+    router.on(host, 'GET', '/__admin/karaoke/paired', (ctx) => json(200, { paired: box.pairedCount(ctx.url.searchParams.get('box') ?? SAMPLE_BOX.id) }));
     router.on(host, 'GET', '/__admin/logins', () => json(200, state.loginEmits));
   }
 
