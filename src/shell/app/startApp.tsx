@@ -24,6 +24,7 @@ import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
 import { installFollows } from '../../library/installFollows';
 import { installKaraoke } from '../../karaoke/installKaraoke';
+import { installLibrary } from '../../library/installLibrary';
 import { installSearch } from '../../browse/search/installSearch';
 import { installDownloads } from '../../library/downloads/installDownloads';
 import { UsageLog } from '../../playback/usage/UsageLog';
@@ -136,6 +137,7 @@ export async function startApp(): Promise<void> {
   };
 
   startBrowse();
+  installLibrary();
   installSearch();
   installAccount(settings, shared);
   browseNeighbours.current = {
