@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { KaraokeUrls } from '../KaraokeUrls';
 import { ModelFormatError } from '../ModelFormatError';
+import { CategoryItem } from './CategoryItem';
 import { KAlbum } from './KAlbum';
 import { KArtist } from './KArtist';
 import { KSong } from './KSong';
@@ -80,5 +82,13 @@ describe('KSong.toJson', () => {
     const kept = (s: KSong) => [s.id, s.code, s.name, s.lyrics, s.lyricsAss, s.audio, s.type, s.bgImagePath, s.removeId, s.artistName, s.duration];
     expect(kept(again)).toEqual(kept(first));
     expect([again.provider, again.genres, again.cdn]).toEqual(['music', [], '']);
+  });
+});
+
+describe('the other karaoke records', () => {
+  it('write their keys in their order', () => {
+    expect(JSON.stringify(new CategoryItem('3', 'Поп', 'c.jpg').toJson())).toBe('{"id":"3","name":"Поп","cover":"c.jpg"}');
+    const urls = KaraokeUrls.fromJson({ socket_url: 'wss://b.example', search_url: 5 });
+    expect(JSON.stringify(urls.toJson())).toBe('{"search_url":"","search_url_recent":"","socket_url":"wss://b.example"}');
   });
 });
