@@ -29,6 +29,7 @@ import { registerBrowse } from './routes/browse';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
 import { registerKaraoke } from './routes/karaoke';
+import { registerKaraokeSearch } from './routes/karaokeSearch';
 import { registerKaraokeBox } from './routes/karaokeBox';
 import { serveApp } from './appFiles';
 import { BoxSimulator, CHANNEL_PATH } from './karaokeBox/BoxSimulator';
@@ -88,6 +89,7 @@ export class StandIn {
     registerBrowse(this.router, this.state);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
+    registerKaraokeSearch(this.router, options.basePort);
     this.box = new BoxSimulator(this.state, BOX_SIGNING_KEY);
     this.loginWatcher = new LoginWatcher(this.state);
     registerKaraokeBox(this.router, this.state, this.box);
@@ -116,6 +118,7 @@ export class StandIn {
       searchToken: SEARCH_AUTHORIZATION,
       karaokeApiKey: 'STANDIN0000000000000000000000000.STANDN',
       karaokeCdnUrl: this.origin('karaokeCdn'),
+      karaokeImageCdnHost: this.host('karaokeCdn'),
       imageResizeHost: this.host('imageResize'),
       loginSocketHost: this.host('loginSocket'),
       // The terms and privacy pages are served by the default host here.

@@ -1,11 +1,20 @@
 import { test, expect } from './fixtures';
+import { MobileKaraokeDriver } from './MobileKaraokeDriver';
 import { PlayerDriver } from './PlayerDriver';
 
 test.describe('karaoke on the phone', () => {
-  test('a karaoke song plays its instrumental, counts in 3, 2, 1 before a flagged line and lights up the words', async ({ app, page }) => {
+  test('tab, genre, song: the instrumental plays, 3, 2, 1 count in before a flagged line and the words light up', async ({ app, page }) => {
+    const karaoke = new MobileKaraokeDriver(app);
     const player = new PlayerDriver(app);
-    await player.openPlayerLink('type=song&id=301');
-    await player.openFromMiniPlayer();
+    await karaoke.openKaraokeTab();
+    await expect(karaoke.genreTile('Ардын дуу')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/karaoke-tab.png', animations: 'disabled' });
+
+    await karaoke.openGenre('Поп');
+    await expect(karaoke.genrePage.getByTestId('karaoke-hit').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/karaoke-genre.png', animations: 'disabled' });
+    await karaoke.singHit(karaoke.genrePage, 'Хөх тэнгэр (караоке)');
+
     await expect(player.karaokeLyrics).toContainText('Сарангэрэл');
     await expect(player.karaokeLyrics.getByTestId('lyrics-reader')).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await player.element()).paused).toBe(false);
@@ -18,9 +27,22 @@ test.describe('karaoke on the phone', () => {
     await expect.poll(() => player.countInDigit(), poll).toBe('1');
     await expect.poll(() => player.countInDigit(), poll).toBe('');
     expect((await player.element()).time).toBeGreaterThanOrEqual(6.9);
-
     await expect
       .poll(async () => (await player.sungLine(player.karaokeLyrics)) >= 2 && (await player.playLineColours(player.karaokeLyrics)).sung > 50, poll)
       .toBe(true);
+  });
+
+  test('a karaoke search by text plays a hit', async ({ app, page }) => {
+    const karaoke = new MobileKaraokeDriver(app);
+    const player = new PlayerDriver(app);
+    await karaoke.openKaraokeTab();
+    await karaoke.search('тэнгэр');
+    await expect(karaoke.home.getByTestId('karaoke-hit')).toHaveCount(2);
+    await expect(karaoke.home.getByTestId('karaoke-source-tabs')).toContainText('Монгол');
+    await page.screenshot({ path: 'test-results/screens/karaoke-search.png', animations: 'disabled' });
+
+    await karaoke.singHit(karaoke.home, 'Хөх тэнгэр (караоке)');
+    await expect(player.karaokeLyrics).toContainText('Хөх тэнгэр (караоке)');
+    await expect.poll(async () => (await player.element()).paused).toBe(false);
   });
 });

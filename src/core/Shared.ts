@@ -94,6 +94,7 @@ export class Shared {
   readonly karaokeServiceHost: string;
   readonly karaokeApiKey: string;
   readonly karaokeCdnUrl: string;
+  readonly karaokeImageCdnHost: string;
   readonly partnerLoginPath: string;
   readonly loginSocketHost: string;
   readonly helpHost: string;
@@ -142,6 +143,7 @@ export class Shared {
     this.karaokeServiceHost = settings.karaokeServiceHost;
     this.karaokeApiKey = settings.karaokeApiKey;
     this.karaokeCdnUrl = settings.karaokeCdnUrl;
+    this.karaokeImageCdnHost = settings.karaokeImageCdnHost;
     this.partnerLoginPath = settings.partnerLoginPath;
     this.loginSocketHost = settings.loginSocketHost;
     this.helpHost = settings.helpHost;

@@ -19,6 +19,8 @@ export interface AppSettings {
   karaokePrefix: string;
   karaokeApiKey: string;
   karaokeCdnUrl: string;
+  /** Host of the karaoke image CDN: the mobile karaoke genres and the covers of karaoke hits. */
+  karaokeImageCdnHost: string;
   partnerLoginPath: string;
   loginSocketHost: string;
   /** The karaoke box gateway's channel address (wss), before "?token="; the fetched socket URL replaces it. */
@@ -72,6 +74,7 @@ export const defaultSettings: AppSettings = {
   karaokePrefix: '/karaoke',
   karaokeApiKey: '',
   karaokeCdnUrl: 'https://karaoke-cdn.rivana.example.mn',
+  karaokeImageCdnHost: 'karaoke-images.rivana.example.mn',
   partnerLoginPath: 'oauth/toki',
   loginSocketHost: 'login.rivana.example.mn',
   karaokeSocketUrl: 'wss://stb.rivana.example.mn/default',

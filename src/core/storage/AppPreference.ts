@@ -18,12 +18,25 @@ const ALL_BANNER = 'allBanner';
 const YEAR_MONTH_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** App versions and the update prompt's day, the push token's day and topics, the app-open day, pop-up banners. */
+const KARAOKE_GENRES = 'karaoke_genres';
+
 export class AppPreference {
   static instance: Preferences | null = null;
 
   static init(handle: Preferences): void {
     if (AppPreference.instance !== null) throw new Error('AppPreference.init runs once');
     AppPreference.instance = handle;
+  }
+
+  // ---- mobile karaoke ----
+
+  /** The raw body of the last genre file that listed genres; "" when none was kept. */
+  static getKaraokeGenres(): string {
+    return AppPreference.prefs().getString(KARAOKE_GENRES) ?? '';
+  }
+
+  static setKaraokeGenres(body: string): void {
+    AppPreference.prefs().set(KARAOKE_GENRES, body);
   }
 
   // ---- versions ----

@@ -1,4 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { MobileKaraokeGenreDetails } from '../../mobileKaraoke/MobileKaraokeGenreDetails';
+import { MobileKaraokeSearchHome } from '../../mobileKaraoke/MobileKaraokeSearchHome';
+import { MobileKaraokeSongList } from '../../mobileKaraoke/MobileKaraokeSongList';
 import type { Deeplink } from '../../core/events/Deeplink';
 import { PendingScreen } from './PendingScreen';
 import { LoginScreen } from '../../account/screens/LoginScreen';
@@ -94,9 +97,9 @@ export const screens = {
   MusicPlayer: (): ReactNode => <MusicPlayer />,
   PodcastPlayer: (): ReactNode => <PodcastPlayer />,
   // mobile karaoke
-  MobileKaraokeSearchHome: pending('MobileKaraokeSearchHome'),
-  MobileKaraokeGenreDetails: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MobileKaraokeGenreDetails" />,
-  MobileKaraokeSongList: pending('MobileKaraokeSongList'),
+  MobileKaraokeSearchHome: (): ReactNode => <MobileKaraokeSearchHome />,
+  MobileKaraokeGenreDetails: (deeplink: Deeplink): ReactNode => <MobileKaraokeGenreDetails key={deeplink.id} deeplink={deeplink} />,
+  MobileKaraokeSongList: (): ReactNode => <MobileKaraokeSongList />,
   // karaoke device controller
   MyListPage: pending('MyListPage'),
   KaraokePlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="KaraokePlaylistScreen" />,

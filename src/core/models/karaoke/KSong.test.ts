@@ -11,6 +11,7 @@ describe('KSong.fromJson', () => {
     [{ display_id: '', id: '42' }, '42'],
     [{ display_id: 'd7', id: '42' }, 'd7'],
     [{ display_id: null, id: null }, ''],
+    [{ display_id: 1234, id: '42' }, '1234'],
   ])('takes the id of %j as %s', (map, id) => {
     expect(KSong.fromJson(map).id).toBe(id);
   });

@@ -45,7 +45,7 @@ export class KSong {
   static fromJson(value: unknown): KSong {
     const map = asMap(value, 'a karaoke song');
     const song = new KSong();
-    song.id = nonEmpty(map, 'display_id', 'id');
+    song.id = nonEmptyId(map, 'display_id', 'id');
     song.code = text(map, 'code');
     song.name = nonEmpty(map, 'title', 'name');
     const artist = member(map, 'artist');
@@ -95,6 +95,13 @@ export class KSong {
 function nonEmpty(map: JsonMap, first: string, second: string): string {
   const value = text(map, first);
   return value !== '' ? value : text(map, second);
+}
+
+/** As `nonEmpty`, but the index sends the first as a number or a text: a number is read in its text form. */
+function nonEmptyId(map: JsonMap, first: string, second: string): string {
+  const value = member(map, first);
+  const firstText = typeof value === 'number' ? toText(value) : text(map, first);
+  return firstText !== '' ? firstText : text(map, second);
 }
 
 function genresOf(value: unknown): string[] {

@@ -1,0 +1,44 @@
+import { SAMPLE_SONGS } from './songs';
+
+/** The mobile karaoke genres; the last has no icon of its own. */
+export const KARAOKE_GENRES = [
+  { id: '1', name: 'Поп', cover: 'pop' },
+  { id: '2', name: 'Ардын дуу', cover: 'folk' },
+  { id: '3', name: 'Рок', cover: 'rock' },
+  { id: '4', name: 'Хүүхдийн дуу' },
+];
+
+export type KaraokeHit = Record<string, unknown>;
+
+const own = (id: number, title: string, artist: string, genre: string, free: boolean): KaraokeHit => ({
+  // The index sends own-catalogue numbers as numbers.
+  display_id: id,
+  title,
+  artist_name: artist,
+  provider: 'music',
+  bg_image_path: `karaoke/covers/${id}.svg`,
+  code: `M${id}`,
+  genre_id: genre,
+  recommendation_type: free ? 'free' : 'paid',
+});
+
+const stingray = (n: number, title: string, artist: string, genre: string, free: boolean): KaraokeHit => ({
+  display_id: `S${n}`,
+  title,
+  artist_name: artist,
+  provider: 'stingray',
+  bg_image_path: `karaoke/covers/S${n}.svg`,
+  code: `ST${n}`,
+  genre_id: genre,
+  recommendation_type: free ? 'free' : 'paid',
+  duration: 200,
+});
+
+/** Songs of both catalogues; the own ones play from the distribution host by their number. */
+export const KARAOKE_INDEX: KaraokeHit[] = [
+  own(301, 'Хөх тэнгэр (караоке)', 'Сарангэрэл', '1', true),
+  ...SAMPLE_SONGS.map((song, at) => own(song.id, song.title, song.artist.name, at % 2 === 0 ? '1' : '2', at % 3 === 0)),
+  stingray(1001, 'City Lights', 'Night Drive', '1', true),
+  stingray(1002, 'Summer Nights', 'The Coasters', '3', false),
+  stingray(1003, 'Morning Sun', 'Blue Lake', '1', false),
+];

@@ -1,0 +1,46 @@
+import type { Locator, Page } from '@playwright/test';
+import type { AppDriver } from './AppDriver';
+
+/** The karaoke tab: its home with the genres and free songs, a genre page and the karaoke search. */
+export class MobileKaraokeDriver {
+  constructor(readonly app: AppDriver) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  get home(): Locator {
+    return this.page.getByTestId('karaoke-search-home');
+  }
+
+  /** Signs in and opens the karaoke tab, the last of the tab bar. */
+  async openKaraokeTab(): Promise<void> {
+    await this.app.seedSignedIn();
+    await this.app.open('/');
+    await this.app.waitForHomeFeed();
+    await this.app.openTab(3);
+    await this.home.getByTestId('karaoke-home').waitFor();
+  }
+
+  genreTile(name: string): Locator {
+    return this.home.getByTestId('karaoke-genre-tile').filter({ hasText: name });
+  }
+
+  async openGenre(name: string): Promise<void> {
+    await this.genreTile(name).click();
+    await this.page.getByTestId('karaoke-genre').waitFor();
+  }
+
+  get genrePage(): Locator {
+    return this.page.getByTestId('karaoke-genre');
+  }
+
+  async search(text: string): Promise<void> {
+    await this.home.getByRole('searchbox', { name: 'karaoke search' }).fill(text);
+  }
+
+  /** Taps the hit with this title on the page or list that shows it. */
+  async singHit(area: Locator, title: string): Promise<void> {
+    await area.getByTestId('karaoke-hit').filter({ hasText: title }).first().click();
+  }
+}
