@@ -1,13 +1,15 @@
 /// <reference lib="webworker" />
 import { installMediaHeaderProxy } from '../../sw/mediaHeaderProxy';
 import { installPushHandlers } from '../../sw/push';
-import { APP_SHELL, CONFIG_PATH, cacheNameOf, isPrecached, type PrecacheEntry } from './precache';
+import { APP_SHELL, CACHE_USED_FILES, CONFIG_PATH, USED_FILES_CACHE, USED_FILES_KEPT, cacheNameOf, isPrecached, isUsedFile, type CacheUsedFiles, type PrecacheEntry } from './precache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
-// The build writes the list of the built app's files here.
+// The build writes the list of the app shell's files here.
 const manifest = self.__WB_MANIFEST;
 const cacheName = cacheNameOf(manifest);
+/** On a slow link the stored page starts the app after this long without the network's answer. */
+const NAVIGATION_TIMEOUT_MS = 2500;
 
 installMediaHeaderProxy(self);
 installPushHandlers(self);
@@ -35,19 +37,50 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  const data = event.data as Partial<CacheUsedFiles> | null;
+  if (data?.type !== CACHE_USED_FILES || !Array.isArray(data.urls)) return;
+  // The browser's own cache has them from the page's first loads, so this rarely crosses the network again.
+  event.waitUntil(Promise.all(data.urls.map((url) => keepUsed(new Request(url, { mode: isSameOrigin(url) ? 'same-origin' : 'no-cors' })).catch(() => {}))));
+});
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
+  if (isUsedFile(request.destination, url, self.location.origin)) {
+    event.respondWith(usedFile(request));
+    return;
+  }
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
-    event.respondWith(fromNetworkElseCache(request, APP_SHELL));
+    event.respondWith(navigation(request));
   } else if (url.pathname === CONFIG_PATH) {
     event.respondWith(fromNetworkElseCache(request, CONFIG_PATH, { keepFresh: true }));
   } else if (isPrecached(manifest, url)) {
     event.respondWith(fromCacheElseNetwork(request));
   }
 });
+
+function isSameOrigin(url: string): boolean {
+  return new URL(url, self.location.origin).origin === self.location.origin;
+}
+
+/** The network's page when it answers soon or there is no stored one; else the stored app shell. */
+async function navigation(request: Request): Promise<Response> {
+  const network = fetch(request);
+  const stored = await (await caches.open(cacheName)).match(APP_SHELL, { ignoreVary: true });
+  if (stored === undefined) return network;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<Response>((resolve) => (timer = setTimeout(() => resolve(stored), NAVIGATION_TIMEOUT_MS)));
+  try {
+    return await Promise.race([network, late]);
+  } catch {
+    return stored;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The network's answer when there is one; offline, the stored copy. */
 async function fromNetworkElseCache(request: Request, cachedPath: string, { keepFresh = false } = {}): Promise<Response> {
@@ -70,4 +103,22 @@ async function fromNetworkElseCache(request: Request, cachedPath: string, { keep
 async function fromCacheElseNetwork(request: Request): Promise<Response> {
   const cache = await caches.open(cacheName);
   return (await cache.match(request, { ignoreSearch: true, ignoreVary: true })) ?? fetch(request);
+}
+
+/** A font or cover: the kept copy, else the network's, kept for the next time. */
+async function usedFile(request: Request): Promise<Response> {
+  const stored = await (await caches.open(USED_FILES_CACHE)).match(request, { ignoreVary: true });
+  return stored ?? keepUsed(request);
+}
+
+async function keepUsed(request: Request): Promise<Response> {
+  const response = await fetch(request);
+  // A cover of another host answers opaquely (status 0); it is kept all the same, as the page could show it.
+  if (response.ok || response.type === 'opaque') {
+    const cache = await caches.open(USED_FILES_CACHE);
+    await cache.put(request, response.clone());
+    const keys = await cache.keys();
+    for (const old of keys.slice(0, Math.max(0, keys.length - USED_FILES_KEPT))) await cache.delete(old);
+  }
+  return response;
 }
