@@ -48,6 +48,7 @@ const signedOutSession: UserSession = {
   user: new User(),
   getUserData: async () => {},
   deleteUser: async () => {},
+  syncLocalPlaylist: async () => {},
 };
 
 /** The one process-wide configuration and HTTP client. */

@@ -13,6 +13,9 @@ export interface SentRequest {
   method: string;
   url: URL;
   form: URLSearchParams;
+  /** A body sent as plain text ("" for a form or none). */
+  text: string;
+  headers: Record<string, string>;
 }
 
 /** Records every request and answers it with `answer`. */
@@ -23,7 +26,8 @@ export class RecordingClient implements HttpClient {
 
   fetch(url: string, init: RequestInit = {}): Promise<Response> {
     const body = init.body instanceof URLSearchParams ? init.body : new URLSearchParams();
-    this.sent.push({ method: init.method ?? 'GET', url: new URL(url), form: body });
+    const text = typeof init.body === 'string' ? init.body : '';
+    this.sent.push({ method: init.method ?? 'GET', url: new URL(url), form: body, text, headers: { ...(init.headers as Record<string, string> | undefined) } });
     return Promise.resolve().then(() => this.answer(url, init));
   }
 }

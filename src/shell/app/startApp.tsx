@@ -23,6 +23,7 @@ import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
 import { installFollows } from '../../library/installFollows';
+import { installLibrary } from '../../library/installLibrary';
 import { installSearch } from '../../browse/search/installSearch';
 import { installDownloads } from '../../library/downloads/installDownloads';
 import { UsageLog } from '../../playback/usage/UsageLog';
@@ -134,6 +135,7 @@ export async function startApp(): Promise<void> {
   };
 
   startBrowse();
+  installLibrary();
   installSearch();
   installAccount(settings, shared);
   browseNeighbours.current = {

@@ -75,6 +75,7 @@ beforeEach(() => {
       this.reloads += 1;
     },
     deleteUser: async () => {},
+    syncLocalPlaylist: async () => {},
   };
   shared.userSession = session;
 

@@ -5,6 +5,7 @@ import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { VerifyPhoneScreen } from '../../account/screens/VerifyPhoneScreen';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
+import { languageNeighbours } from '../language/languageNeighbours';
 
 /**
  * Screens the first screen never shows load on first use, so their code (and the sanitiser,
@@ -23,8 +24,12 @@ const NotificationPage = deferred(() => import('../notifications/NotificationPag
 const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then((m) => m.AppUpdateScreen));
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
+const CollectionPage = deferred(() => import('../../library/screens/CollectionPage').then((m) => m.CollectionPage));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
+const ProfileEditPage = deferred(() => import('../../account/profile/ProfileEditPage').then((m) => m.ProfileEditPage));
+const UpdateAgeGender = deferred(() => import('../../account/profile/UpdateAgeGender').then((m) => m.UpdateAgeGender));
+const LanguageSelectScreen = deferred(() => import('../../account/language/LanguageSelectScreen').then((m) => m.LanguageSelectScreen));
 const SearchPage = deferred(() => import('../../browse/search/screens/SearchPage').then((m) => m.SearchPage));
 
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
@@ -45,10 +50,10 @@ export const screens = {
   LoginScreen: (showFirst: boolean): ReactNode => <LoginScreen showFirst={showFirst} />,
   MultipleLoginDialog: (): ReactNode => <MultipleLoginDialog />,
   SettingsPage: pending('SettingsPage'),
-  ProfileEditPage: pending('ProfileEditPage'),
+  ProfileEditPage: (): ReactNode => <ProfileEditPage />,
   VerifyPhoneScreen: (deeplink: Deeplink): ReactNode => <VerifyPhoneScreen deeplink={deeplink} />,
-  UpdateAgeGender: pending('UpdateAgeGender'),
-  LanguageSelectScreen: pending('LanguageSelectScreen'),
+  UpdateAgeGender: (): ReactNode => <UpdateAgeGender />,
+  LanguageSelectScreen: (): ReactNode => <LanguageSelectScreen localization={languageNeighbours()} />,
   HelpScreen: pending('HelpScreen'),
   PrivacyScreen: pending('PrivacyScreen'),
   ContactScreen: pending('ContactScreen'),
@@ -62,7 +67,8 @@ export const screens = {
   SearchPage: (): ReactNode => <SearchPage />,
   SeeAllPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SeeAllPage" />,
   ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,
-  MixPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MixPage" />,
+  // Until the catalogue's own mix and album pages land, their songs show on the library's collection page.
+  MixPage: (deeplink: Deeplink): ReactNode => <CollectionPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
   AlbumCoverPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="AlbumCoverPage" />,
   NationalAnthem: (_deeplink: Deeplink): ReactNode => <PendingScreen name="NationalAnthem" />,
   SearchGenre: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SearchGenre" />,
@@ -78,7 +84,8 @@ export const screens = {
   MyPlaylist: pending('MyPlaylist'),
   LikedSongs: (): ReactNode => <LikedSongs />,
   LikedArtist: (): ReactNode => <LikedArtist />,
-  PlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="PlaylistScreen" />,
+  // Until the playlist page with its editable list lands, a playlist's songs show on the collection page.
+  PlaylistScreen: (deeplink: Deeplink): ReactNode => <CollectionPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
   SongList: (_kind: string): ReactNode => <SongList />,
   // playback
   MusicPlayer: (): ReactNode => <MusicPlayer />,

@@ -1,0 +1,22 @@
+import { onlineState } from '../core/connectivity/onlineState';
+import { startUnawaited } from '../core/models/startUnawaited';
+import { playerLibrary } from '../playback/views/PlayerLibrary';
+import { SelectPlaylist } from './SelectPlaylist';
+import { syncPendingPlaylists } from './syncPendingPlaylists';
+
+/**
+ * The library's start-up wiring: the song sheet's add-to-playlist entry opens this feature's
+ * sheet, and playlists edited offline go up when the device is back online. The karaoke
+ * mixes and the playlist editors keep their not-built stand-ins until their features install them.
+ */
+export function installLibrary(): void {
+  playerLibrary.current = {
+    ...playerLibrary.current,
+    selectPlaylist: (songs, isKaraoke) => <SelectPlaylist songs={songs} isKaraoke={isKaraoke} />,
+  };
+  let wasOnline = onlineState.value;
+  onlineState.addListener(() => {
+    if (onlineState.value && !wasOnline) startUnawaited('pending playlists', syncPendingPlaylists());
+    wasOnline = onlineState.value;
+  });
+}
