@@ -39,9 +39,17 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('message', (event: ExtendableMessageEvent) => {
   const data = event.data as Partial<CacheUsedFiles> | null;
-  if (data?.type !== CACHE_USED_FILES || !Array.isArray(data.urls)) return;
+  const urls = data?.type === CACHE_USED_FILES && Array.isArray(data.urls) ? data.urls : null;
+  if (urls === null) return;
   // The browser's own cache has them from the page's first loads, so this rarely crosses the network again.
-  event.waitUntil(Promise.all(data.urls.map((url) => keepUsed(new Request(url, { mode: isSameOrigin(url) ? 'same-origin' : 'no-cors' })).catch(() => {}))));
+  event.waitUntil(
+    (async () => {
+      for (const url of urls) {
+        const request = new Request(url, { mode: isSameOrigin(url) ? 'same-origin' : 'no-cors' });
+        await fetch(request).then((response) => keepUsed(request, response), () => {});
+      }
+    })(),
+  );
 });
 
 self.addEventListener('fetch', (event) => {
@@ -49,7 +57,7 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (isUsedFile(request.destination, url, self.location.origin)) {
-    event.respondWith(usedFile(request));
+    event.respondWith(usedFile(request, event));
     return;
   }
   if (url.origin !== self.location.origin) return;
@@ -105,20 +113,27 @@ async function fromCacheElseNetwork(request: Request): Promise<Response> {
   return (await cache.match(request, { ignoreSearch: true, ignoreVary: true })) ?? fetch(request);
 }
 
-/** A font or cover: the kept copy, else the network's, kept for the next time. */
-async function usedFile(request: Request): Promise<Response> {
+/** A font or cover: the kept copy, else the network's, kept for the next time once the page has it. */
+async function usedFile(request: Request, event: FetchEvent): Promise<Response> {
   const stored = await (await caches.open(USED_FILES_CACHE)).match(request, { ignoreVary: true });
-  return stored ?? keepUsed(request);
+  if (stored !== undefined) return stored;
+  const response = await fetch(request);
+  event.waitUntil(keepUsed(request, response.clone()));
+  return response;
 }
 
-async function keepUsed(request: Request): Promise<Response> {
-  const response = await fetch(request);
+let keptSinceTrim = 0;
+/** The cache is trimmed to its size now and then, not at every file. */
+const TRIM_EVERY = 50;
+
+async function keepUsed(request: Request, response: Response): Promise<void> {
   // A cover of another host answers opaquely (status 0); it is kept all the same, as the page could show it.
-  if (response.ok || response.type === 'opaque') {
-    const cache = await caches.open(USED_FILES_CACHE);
-    await cache.put(request, response.clone());
-    const keys = await cache.keys();
-    for (const old of keys.slice(0, Math.max(0, keys.length - USED_FILES_KEPT))) await cache.delete(old);
-  }
-  return response;
+  if (!response.ok && response.type !== 'opaque') return;
+  const cache = await caches.open(USED_FILES_CACHE);
+  await cache.put(request, response);
+  keptSinceTrim += 1;
+  if (keptSinceTrim < TRIM_EVERY) return;
+  keptSinceTrim = 0;
+  const keys = await cache.keys();
+  for (const old of keys.slice(0, Math.max(0, keys.length - USED_FILES_KEPT))) await cache.delete(old);
 }
