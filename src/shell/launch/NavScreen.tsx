@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { DevicePreference } from '../../core/storage/DevicePreference';
 import { useListenable } from '../../ui/hooks/useListenable';
 import { useNavigator } from '../../ui/navigator/NavigatorContext';
@@ -45,6 +46,8 @@ export function NavScreen({ init = InitProvider._instance }: { init?: InitProvid
     decided.current = true;
     void sequence.decide().then(
       (target) => {
+        // As after a sign-out: tab placements act on the root until the tab shell registers a tab.
+        if (target !== 'shell') ServiceRegistry.setNavigator(navigator);
         void navigator.pushAndRemoveAll(targetRoute(target));
         // The home feed registers the worker once it has painted; the sign-in screen has nothing to wait for.
         if (target !== 'shell') requestAnimationFrame(registerServiceWorker);

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { installMediaHeaderProxy } from '../../sw/mediaHeaderProxy';
 import { installPushHandlers } from '../../sw/push';
+import { deviceFileStore } from '../../platform/storage/browserStorageBackend';
 import { APP_SHELL, CACHE_USED_FILES, CONFIG_PATH, USED_FILES_CACHE, USED_FILES_KEPT, cacheNameOf, isPrecached, isUsedFile, type CacheUsedFiles, type PrecacheEntry } from './precache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
@@ -11,7 +12,7 @@ const cacheName = cacheNameOf(manifest);
 /** On a slow link the stored page starts the app after this long without the network's answer. */
 const NAVIGATION_TIMEOUT_MS = 2500;
 
-installMediaHeaderProxy(self);
+installMediaHeaderProxy(self, deviceFileStore());
 installPushHandlers(self);
 
 self.addEventListener('install', (event) => {
