@@ -38,6 +38,8 @@ const SearchEmotion = deferred(() => import('../../browse/search/screens/SearchE
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
 const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').then((m) => m.LikedArtist));
 const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
+const CreatePlaylist = deferred(() => import('../../library/editor/CreatePlaylist').then((m) => m.CreatePlaylist));
+const NewPlaylistPage = deferred(() => import('../../library/editor/NewPlaylistPage').then((m) => m.NewPlaylistPage));
 const SongList = deferred(() => import('../../library/screens/SongList').then((m) => m.SongList));
 
 export type FollowType = 'genre' | 'artist';
@@ -82,8 +84,8 @@ export const screens = {
   DownloadedHistory: (): ReactNode => <DownloadedHistory />,
   DownloadedKaraokeList: pending('DownloadedKaraokeList'),
   FollowScreen: (type: FollowType, firstRun: boolean): ReactNode => <FollowScreen type={type} isInitial={firstRun} />,
-  CreatePlaylist: (_isKaraoke: boolean): ReactNode => <PendingScreen name="CreatePlaylist" />,
-  NewPlaylistPage: pending('NewPlaylistPage'),
+  CreatePlaylist: (isKaraoke: boolean): ReactNode => <CreatePlaylist isKaraoke={isKaraoke} />,
+  NewPlaylistPage: (): ReactNode => <NewPlaylistPage />,
   MyPlaylist: pending('MyPlaylist'),
   LikedSongs: (): ReactNode => <LikedSongs />,
   LikedArtist: (): ReactNode => <LikedArtist />,
