@@ -44,6 +44,12 @@ test.describe('the karaoke remote control', () => {
     const karaoke = new KaraokeDriver(app);
     await karaoke.openRemote();
     await page.goBack();
+    await karaoke.question('disconnect').getByRole('button', { name: 'Үгүй' }).click();
+    await expect(karaoke.question('disconnect')).toHaveCount(0);
+    await expect(karaoke.remote).toBeVisible();
+    expect(karaoke.paired()).toBe(1);
+
+    await page.goBack();
     await expect(karaoke.question('disconnect')).toBeVisible();
     await page.screenshot({ path: 'test-results/karaoke-remote-disconnect-dialog.png' });
 
