@@ -35,6 +35,7 @@ const SeeAllPage = deferred(() => import('../../browse/seeAll/SeeAllPage').then(
 const SearchGenre = deferred(() => import('../../browse/genre/SearchGenre').then((m) => m.SearchGenre));
 const SearchEmotion = deferred(() => import('../../browse/search/screens/SearchEmotion').then((m) => m.SearchEmotion));
 
+const KaraokeScreen = deferred(() => import('../../karaoke/remote/views/KaraokeScreen').then((m) => m.KaraokeScreen));
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
 const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').then((m) => m.LikedArtist));
 const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
@@ -102,7 +103,7 @@ export const screens = {
   // karaoke device controller
   MyListPage: pending('MyListPage'),
   KaraokePlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="KaraokePlaylistScreen" />,
-  KaraokeScreen: (_id: string, _type: string): ReactNode => <PendingScreen name="KaraokeScreen" />,
+  KaraokeScreen: (id: string, type: string): ReactNode => <KaraokeScreen id={id} type={type} />,
 } satisfies Record<string, (...args: never[]) => ReactNode>;
 
 export type ScreenName = keyof typeof screens;
