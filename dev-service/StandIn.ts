@@ -21,6 +21,7 @@ import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
 import { registerFollows } from './routes/follows';
+import { registerArtists } from './routes/artists';
 import { registerPlaylists } from './routes/playlists';
 import { registerSearch } from './routes/search';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
@@ -72,6 +73,8 @@ export class StandIn {
     registerWebView(this.router, this.state, options.basePort);
     registerFeed(this.router, this.state, options.basePort);
     registerFollows(this.router, this.state);
+    // Before the playlists: their like status path would take the artists' follow status too.
+    registerArtists(this.router, this.state);
     registerPlaylists(this.router, this.state);
     registerSearch(this.router, this.state);
     registerDownloads(this.router, this.state);

@@ -46,7 +46,7 @@ test.describe('search', () => {
     await expect(search.rows('album')).toHaveCount(1);
     await page.screenshot({ path: `${shots}/search-artist-rows.png`, animations: 'disabled' });
     await search.tapHit('artist', 'Сарангэрэл');
-    await expect(app.pendingScreen('ArtistPage')).toBeVisible();
+    await expect(page.getByTestId('artist-page')).toBeVisible();
   });
 
   test('a query without hits shows the nothing-found view', async ({ page }) => {

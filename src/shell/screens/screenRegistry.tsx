@@ -26,6 +26,10 @@ const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').
 const CollectionPage = deferred(() => import('../../library/screens/CollectionPage').then((m) => m.CollectionPage));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
+const ArtistPage = deferred(() => import('../../browse/catalogue/screens/ArtistPage').then((m) => m.ArtistPage));
+const MixPage = deferred(() => import('../../browse/catalogue/screens/MixPage').then((m) => m.MixPage));
+const AlbumCoverPage = deferred(() => import('../../browse/catalogue/screens/AlbumCoverPage').then((m) => m.AlbumCoverPage));
+const NationalAnthem = deferred(() => import('../../browse/catalogue/screens/NationalAnthem').then((m) => m.NationalAnthem));
 const SearchPage = deferred(() => import('../../browse/search/screens/SearchPage').then((m) => m.SearchPage));
 
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
@@ -62,11 +66,11 @@ export const screens = {
   NewsfeedPage: (deeplink: Deeplink): ReactNode => <NewsfeedPage key={`${deeplink.view}:${deeplink.type}`} deeplink={deeplink} />,
   SearchPage: (): ReactNode => <SearchPage />,
   SeeAllPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SeeAllPage" />,
-  ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,
-  // Until the catalogue's own mix and album pages land, their songs show on the library's collection page.
-  MixPage: (deeplink: Deeplink): ReactNode => <CollectionPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
-  AlbumCoverPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="AlbumCoverPage" />,
-  NationalAnthem: (_deeplink: Deeplink): ReactNode => <PendingScreen name="NationalAnthem" />,
+  // Keyed by the link, so that a page opened over one of its own kind starts afresh.
+  ArtistPage: (deeplink: Deeplink): ReactNode => <ArtistPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
+  MixPage: (deeplink: Deeplink): ReactNode => <MixPage key={`${deeplink.type}:${deeplink.id}:${deeplink.title}`} deeplink={deeplink} />,
+  AlbumCoverPage: (deeplink: Deeplink): ReactNode => <AlbumCoverPage key={deeplink.id} deeplink={deeplink} />,
+  NationalAnthem: (deeplink: Deeplink): ReactNode => <NationalAnthem key={deeplink.id} deeplink={deeplink} />,
   SearchGenre: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SearchGenre" />,
   SearchEmotion: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SearchEmotion" />,
   // library
