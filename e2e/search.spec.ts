@@ -41,7 +41,7 @@ test.describe('search', () => {
     expect(forSearch.map((request) => request.query.song_id)).toEqual(['103']);
   });
 
-  test('a tap on an artist opens the artist page', async ({ app, page }) => {
+  test('a tap on an artist opens the artist page', async ({ page }) => {
     await search.type('Сарангэрэл');
     await expect(search.rows('album')).toHaveCount(1);
     await page.screenshot({ path: `${shots}/search-artist-rows.png`, animations: 'disabled' });

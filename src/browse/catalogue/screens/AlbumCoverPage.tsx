@@ -28,6 +28,8 @@ import { Description } from '../views/Description';
 import styles from './AlbumCoverPage.module.css';
 
 const CENTRED = 768;
+/** The page reaches under the tab bar: the action bar's offsets count from the bar's top. */
+const TAB_BAR_HEIGHT = 55;
 
 /** One album under a large cover that scrolls away, with its own song list and multi-select. */
 export function AlbumCoverPage({ deeplink }: { deeplink: Deeplink }) {
@@ -167,7 +169,7 @@ function ActionBar({ selected, done }: { selected: readonly Song[]; done: () => 
   const addToPlaylist = () => openSheet(<SelectPlaylist songs={[...selected]} isKaraoke={false} />, { name: 'SelectPlaylist' });
 
   return (
-    <div className={cx(styles.actionBar, selected.length === 0 && styles.barHidden)} style={{ bottom }} data-testid="selection-bar">
+    <div className={cx(styles.actionBar, selected.length === 0 && styles.barHidden)} style={{ bottom: `calc(${bottom}px + ${TAB_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))` }} data-testid="selection-bar">
       <BarButton label="Дуртай" onTap={like}>
         <HeartOutlineIcon />
       </BarButton>
