@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
 
 /** A listener's actions on the catalogue's pages: an artist, a mix or album, the anthem and the album cover page. */
@@ -70,8 +70,13 @@ export class CatalogueDriver {
 
   /** Taps a mix of the home feed's mix slider. */
   async openFeedMix(title: string): Promise<void> {
-    await this.app.feedComponent('mix-slider').getByText(title, { exact: true }).first().click();
-    await this.mixPage.waitFor();
+    const tile = this.app.feedComponent('mix-slider').getByRole('button', { name: title, exact: true }).first();
+    await tile.waitFor();
+    // A tap that lands while the feed redraws is lost; tap again only while the feed is still the page shown.
+    await expect(async () => {
+      if (await this.app.homeFeed.isVisible()) await tile.click();
+      await expect(this.mixPage).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 20_000 });
   }
 
   get selectionBar(): Locator {
