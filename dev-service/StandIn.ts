@@ -20,15 +20,21 @@ import { registerPlayerLink } from './routes/playerLink';
 import { registerUsage } from './routes/usage';
 import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
+import { registerSocial } from './routes/social';
 import { registerFeed } from './routes/feed';
 import { registerFollows } from './routes/follows';
 import { registerArtists } from './routes/artists';
 import { registerPlaylists } from './routes/playlists';
 import { registerSearch } from './routes/search';
+import { registerBrowse } from './routes/browse';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
 import { registerKaraoke } from './routes/karaoke';
+import { registerKaraokeBox } from './routes/karaokeBox';
 import { serveApp } from './appFiles';
+import { BoxSimulator, CHANNEL_PATH } from './karaokeBox/BoxSimulator';
+import { LoginWatcher } from './karaokeBox/LoginWatcher';
+import { BOX_SIGNING_KEY } from './catalogue/karaokeBoxes';
 
 export interface StandInOptions {
   basePort: number;
@@ -53,6 +59,8 @@ export class StandIn {
   readonly state: StandInState;
   readonly router = new Router();
   private readonly servers: Server[] = [];
+  readonly box: BoxSimulator;
+  readonly loginWatcher: LoginWatcher;
 
   constructor(readonly options: StandInOptions) {
     this.state = new StandInState(options.shortSongs ?? false);
@@ -73,14 +81,19 @@ export class StandIn {
     registerUsage(this.router, this.state);
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
+    registerSocial(this.router, this.state);
     registerFeed(this.router, this.state, options.basePort);
     registerFollows(this.router, this.state);
     // Before the playlists: their like status path would take the artists' follow status too.
     registerArtists(this.router, this.state);
     registerPlaylists(this.router, this.state);
     registerSearch(this.router, this.state);
+    registerBrowse(this.router, this.state);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
+    this.box = new BoxSimulator(this.state, BOX_SIGNING_KEY);
+    this.loginWatcher = new LoginWatcher(this.state);
+    registerKaraokeBox(this.router, this.state, this.box);
   }
 
   host(kind: HostKind): string {
@@ -110,7 +123,8 @@ export class StandIn {
       loginSocketHost: this.host('loginSocket'),
       // The terms and privacy pages are served by the default host here.
       helpHost: this.host('server'),
-      stbSocketHost: this.host('stbSocket'),
+      karaokeSocketUrl: `ws://${this.host('stbSocket')}${CHANNEL_PATH}`,
+      karaokeSigningKey: BOX_SIGNING_KEY,
       allowInsecureLoopback: true,
       testScreenLinks: true,
     };
@@ -139,10 +153,15 @@ export class StandIn {
         throw error;
       }
       this.servers.push(server);
+      if (kind === 'stbSocket') this.box.attach(server);
+      if (kind === 'loginSocket') this.loginWatcher.attach(server);
     }
   }
 
   async stop(): Promise<void> {
+    // Upgraded connections are no longer the HTTP servers' to close.
+    this.box.close();
+    this.loginWatcher.close();
     await Promise.all(
       this.servers.map(
         (server) =>

@@ -23,9 +23,11 @@ import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
 import { installFollows } from '../../library/installFollows';
+import { installKaraoke } from '../../karaoke/installKaraoke';
 import { installLibrary } from '../../library/installLibrary';
 import { installSearch } from '../../browse/search/installSearch';
 import { installDownloads } from '../../library/downloads/installDownloads';
+import { installSocial } from '../../account/social/installSocial';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { usageLog } from '../../playback/usage/UsageLogPort';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
@@ -134,6 +136,7 @@ export async function startApp(): Promise<void> {
       userProvider.followsRequested = false;
     },
   };
+  installSocial(settings);
 
   startBrowse();
   installLibrary();
@@ -145,6 +148,7 @@ export async function startApp(): Promise<void> {
     pushReady: () => notifications.localNotificationsReady,
     appBarHolders: () => ({ notifications, users: userProvider, qrButton: null }),
   };
+  installKaraoke(shared);
   installFollows(notifications.push);
 
   createRoot(document.getElementById('root')!).render(<MyApp themeProvider={themeProvider} appLinks={appLinks} />);

@@ -86,7 +86,7 @@ beforeEach(() => {
     downloadToPlay: (deeplink) => neighbours.played.push(deeplink),
     karaokeSetUrl: (url) => neighbours.channels.push(`url ${url}`),
     storePairingLink: (deeplink) => neighbours.channels.push(`store ${deeplink.id}`),
-    karaokeSetChannel: (id, key) => neighbours.channels.push(`channel ${id} ${key}`),
+    karaokeSetChannel: (id, key) => neighbours.channels.push(`channel ${id} ${key}`) > 0 && id !== 'refused',
   };
   shellNeighbours.current = neighbours;
 
@@ -290,6 +290,13 @@ describe('actions', () => {
     expect(root.top?.name).toBe('KaraokeScreen');
   });
 
+  it('karaoke opens no screen when the channel cannot be opened', () => {
+    deeplinkRouter(link('karaoke', { id: 'refused', key: 'k1' }));
+    expect(neighbours.channels).toEqual(['store refused', 'channel refused k1']);
+    expect(root.top?.name).not.toBe('KaraokeScreen');
+    expect(viewPages).toBe(0);
+  });
+
   it('karaoke without a key does nothing', () => {
     deeplinkRouter(link('karaoke', { id: 'box1' }));
     expect(neighbours.channels).toEqual([]);
@@ -376,11 +383,14 @@ describe('account actions are the app own', () => {
     await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith('partner sign-in not completed', expect.any(TypeError)));
   });
 
-  it('a login with an empty token changes nothing and shows no success', async () => {
+  it.each([
+    ['an empty token', ''],
+    ['a token while someone is signed in', 'another-account'],
+  ])('a login with %s changes nothing and shows no success', async (_case, token) => {
     shared.accessToken = 'mine';
     await storage.setToken('mine');
     root.push(page('LoginScreen'));
-    deeplinkRouter(link('login', { token: '' }));
+    deeplinkRouter(link('login', { token }));
     await Promise.resolve();
     expect(await storage.getToken()).toBe('mine');
     expect(names(root)).toEqual(['MusicSlideUpPanel', 'LoginScreen']);
