@@ -1,13 +1,9 @@
-import type { Shared } from '../core/Shared';
-import type { AppSettings } from '../core/config/AppSettings';
 import { BrowserClipboard } from '../platform/clipboard/BrowserClipboard';
 import { BrowserImagePicker } from '../platform/imagePicker/BrowserImagePicker';
 import { accountPlatform } from './AccountPlatform';
-import { listenForTestScreenLinks } from './testScreenLinks';
 
-/** The account feature's start-up wiring: its platform services, and the stand-in's screen links when the settings allow them. */
-export function installAccount(settings: AppSettings, shared: Shared): void {
+/** The account feature's start-up wiring: its platform services. */
+export function installAccount(): void {
   accountPlatform.clipboard = new BrowserClipboard();
   accountPlatform.imagePicker = new BrowserImagePicker();
-  if (settings.testScreenLinks) listenForTestScreenLinks(shared);
 }

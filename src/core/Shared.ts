@@ -212,6 +212,19 @@ export class Shared {
     return urlFor(this.helpHost, path, this.allowInsecureLoopback);
   }
 
+  /**
+   * GET of a document on the help host. It is none of the service's back ends, so it gets the
+   * default headers without the bearer token; its 401 still raises the one-device dialog, but
+   * only while someone is signed in, as with every other request.
+   */
+  async helpGet(path: string): Promise<Response> {
+    const headers = this.defaultHeader();
+    delete headers['Authorization'];
+    const response = await this.client.fetch(this.helpUrl(path), { method: 'GET', headers });
+    if (response.status === 401) this.announceSignedInElsewhere();
+    return response;
+  }
+
   private isOnHost(address: string, hosts: string[]): boolean {
     let parsed: URL;
     try {

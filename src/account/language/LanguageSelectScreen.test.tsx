@@ -13,7 +13,7 @@ async function open(stored: string | null) {
   const { shared, storage } = installStepServices();
   if (stored !== null) await storage.writeSecureData('rivana_language', stored);
   const applied: number[] = [];
-  const localization = { controller: new ChangeNotifier(), setLanguage: (index: number) => applied.push(index) };
+  const localization = { controller: new ChangeNotifier(), setLanguage: (index: number) => applied.push(index), tr: (key: string) => key };
   const navigator = mountNavigator();
   act(() => void navigator.push(Route.page(() => <LanguageSelectScreen localization={localization} />)));
   await act(async () => {});

@@ -12,13 +12,14 @@ export const noAnswer: Answer = () => Promise.reject(new TypeError('Failed to fe
 
 /** Records every request (method, path, form in order) and answers by path. */
 export class FakeAccountClient implements HttpClient {
-  readonly sent: { method: string; path: string; form: Record<string, string>; keys: string[] }[] = [];
+  readonly sent: { method: string; url: string; path: string; form: Record<string, string>; keys: string[]; headers: Record<string, string> }[] = [];
   readonly answers = new Map<string, Answer>();
 
   fetch(url: string, init: RequestInit = {}): Promise<Response> {
     const path = new URL(url).pathname;
     const body = new URLSearchParams(init.body instanceof URLSearchParams ? init.body.toString() : typeof init.body === 'string' ? init.body : '');
-    this.sent.push({ method: init.method ?? 'GET', path, form: Object.fromEntries(body), keys: [...body.keys()] });
+    const headers = Object.fromEntries(new Headers(init.headers).entries());
+    this.sent.push({ method: init.method ?? 'GET', url, path, form: Object.fromEntries(body), keys: [...body.keys()], headers });
     return Promise.resolve().then(() => (this.answers.get(path) ?? (() => json(404, {})))());
   }
 

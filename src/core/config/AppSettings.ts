@@ -23,6 +23,15 @@ export interface AppSettings {
   loginSocketHost: string;
   /** The host of the help documents and of the terms and privacy pages; outside the host table. */
   helpHost: string;
+  /** The support line the contact screen dials and the support mailbox it writes to. */
+  supportPhone: string;
+  supportEmail: string;
+  /** The web map site (a bare host) that the contact screen's map opens, searching for the office. */
+  mapSite: string;
+  /** The office in decimal degrees, and the short name shown after its coordinates. */
+  officeLatitude: number;
+  officeLongitude: number;
+  officeLabel: string;
   /** The web site's address as the consent line names it. */
   websiteAddress: string;
   /** The host that serves covers resized to a box. */
@@ -35,8 +44,6 @@ export interface AppSettings {
   storageHost: string;
   /** Only for the local stand-in: a loopback host with a port is reached over plain http. */
   allowInsecureLoopback: boolean;
-  /** Only for the local stand-in's tests: app links that open account screens not yet reachable from their own pages. */
-  testScreenLinks: boolean;
   /** The push service's application server key (base64url); "" leaves push off. */
   pushPublicKey: string;
   /** Where the update prompt sends the listener to get the new version. */
@@ -68,13 +75,18 @@ export const defaultSettings: AppSettings = {
   partnerLoginPath: 'oauth/toki',
   loginSocketHost: 'login.rivana.example.mn',
   helpHost: 'help.rivana.example.mn',
+  supportPhone: '77000000',
+  supportEmail: 'support@rivana.example.mn',
+  mapSite: 'maps.example.mn',
+  officeLatitude: 47.918,
+  officeLongitude: 106.917,
+  officeLabel: 'Rivana',
   websiteAddress: 'www.rivana.example.mn',
   imageResizeHost: 'img.rivana.example.mn',
   firstCdnDomain: 'cdn1.rivana.example.mn',
   storageDomain: 'storage.example.mn',
   storageHost: 'rivana.storage.example.mn',
   allowInsecureLoopback: false,
-  testScreenLinks: false,
   pushPublicKey: '',
   storePageUrl: 'https://rivana.example.mn/app',
   liveConcertPrefix: 'live-concert',

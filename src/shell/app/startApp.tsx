@@ -138,7 +138,7 @@ export async function startApp(): Promise<void> {
   startBrowse();
   installLibrary();
   installSearch();
-  installAccount(settings, shared);
+  installAccount();
   browseNeighbours.current = {
     ...browseNeighbours.current,
     checkPopup: () => new PopupProvider().checkPopup(),

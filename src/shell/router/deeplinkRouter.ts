@@ -55,6 +55,7 @@ const plainViews: Record<string, Row> = {
   likes: row('SongList', 'T', () => screens.SongList('likes')),
   verify_phone: row('VerifyPhoneScreen', 'T', (d) => screens.VerifyPhoneScreen(d)),
   profile_edit: row('ProfileEditPage', 'R', () => screens.ProfileEditPage()),
+  qr_scanner: row('QrScanner', 'R', () => screens.QrScanner()),
 };
 
 /** Views whose screen is chosen by the exact type; other types do nothing. */

@@ -30,6 +30,10 @@ const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlaye
 const ProfileEditPage = deferred(() => import('../../account/profile/ProfileEditPage').then((m) => m.ProfileEditPage));
 const UpdateAgeGender = deferred(() => import('../../account/profile/UpdateAgeGender').then((m) => m.UpdateAgeGender));
 const LanguageSelectScreen = deferred(() => import('../../account/language/LanguageSelectScreen').then((m) => m.LanguageSelectScreen));
+const SettingsPage = deferred(() => import('../../account/settings/SettingsPage').then((m) => m.SettingsPage));
+const HelpScreen = deferred(() => import('../../account/help/HelpScreen').then((m) => m.HelpScreen));
+const PrivacyScreen = deferred(() => import('../../account/help/PrivacyScreen').then((m) => m.PrivacyScreen));
+const ContactScreen = deferred(() => import('../../account/help/ContactScreen').then((m) => m.ContactScreen));
 const SearchPage = deferred(() => import('../../browse/search/screens/SearchPage').then((m) => m.SearchPage));
 
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
@@ -49,14 +53,14 @@ export const screens = {
   // accounts
   LoginScreen: (showFirst: boolean): ReactNode => <LoginScreen showFirst={showFirst} />,
   MultipleLoginDialog: (): ReactNode => <MultipleLoginDialog />,
-  SettingsPage: pending('SettingsPage'),
+  SettingsPage: (): ReactNode => <SettingsPage localization={languageNeighbours()} />,
   ProfileEditPage: (): ReactNode => <ProfileEditPage />,
   VerifyPhoneScreen: (deeplink: Deeplink): ReactNode => <VerifyPhoneScreen deeplink={deeplink} />,
   UpdateAgeGender: (): ReactNode => <UpdateAgeGender />,
   LanguageSelectScreen: (): ReactNode => <LanguageSelectScreen localization={languageNeighbours()} />,
-  HelpScreen: pending('HelpScreen'),
-  PrivacyScreen: pending('PrivacyScreen'),
-  ContactScreen: pending('ContactScreen'),
+  HelpScreen: (): ReactNode => <HelpScreen />,
+  PrivacyScreen: (): ReactNode => <PrivacyScreen />,
+  ContactScreen: (): ReactNode => <ContactScreen />,
   // shell features
   AppUpdateScreen: (deeplink: Deeplink): ReactNode => <AppUpdateScreen deeplink={deeplink} />,
   OTT: (deeplink: Deeplink): ReactNode => <OTT deeplink={deeplink} />,
@@ -95,6 +99,7 @@ export const screens = {
   MobileKaraokeGenreDetails: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MobileKaraokeGenreDetails" />,
   MobileKaraokeSongList: pending('MobileKaraokeSongList'),
   // karaoke device controller
+  QrScanner: pending('QrScanner'),
   MyListPage: pending('MyListPage'),
   KaraokePlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="KaraokePlaylistScreen" />,
   KaraokeScreen: (_id: string, _type: string): ReactNode => <PendingScreen name="KaraokeScreen" />,
