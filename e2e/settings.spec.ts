@@ -93,10 +93,10 @@ test.describe('settings page', () => {
     await expect(settings.row('auto-download').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('the QR row fires the scanner link', async ({ settings, page }) => {
+  test('the QR row opens the scanner', async ({ settings, page }) => {
     await settings.open();
     await settings.tap('qr');
-    await expect(page.locator('[data-screen="QrScanner"], [data-testid="qr-scanner"]').first()).toBeVisible();
+    await expect(page.getByTestId('qr-scanner')).toBeVisible();
   });
 });
 

@@ -51,6 +51,7 @@ export function installKaraoke(shared: Shared): void {
     hasPairingLink: () => connection.deeplink !== null,
     karaokeSetChannel: (id, key) => link.setChannel(id, key),
     reConnection: () => connection.reConnection(),
+    openQrScanner: () => QrScanService.i.scan(),
   };
   const holders = browseNeighbours.current.appBarHolders;
   browseNeighbours.current = { ...browseNeighbours.current, appBarHolders: () => ({ ...holders(), qrButton: <ScanQR text="" style="appbar" /> }) };

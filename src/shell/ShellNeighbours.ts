@@ -18,6 +18,8 @@ export interface ShellNeighbours {
   /** False when no channel can be opened (an address refused or unparsable): no screen follows. */
   karaokeSetChannel(id: string, key: string): boolean;
   reConnection(): void;
+  /** Opens the QR scanner, whose code is then dispatched (pairing, another device's sign-in, links). */
+  openQrScanner(): void;
   // ---- sign-out ----
   clearNotification(): void;
   cancelScheduledNotification(): void;
@@ -42,6 +44,7 @@ export const absentShellNeighbours: ShellNeighbours = {
   hasPairingLink: () => false,
   karaokeSetChannel: () => false,
   reConnection: () => {},
+  openQrScanner: () => console.warn('QR scanner not built yet'),
   clearNotification: () => {},
   cancelScheduledNotification: () => {},
   clearPlayback: () => {},

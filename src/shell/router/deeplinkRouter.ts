@@ -55,7 +55,6 @@ const plainViews: Record<string, Row> = {
   likes: row('SongList', 'T', () => screens.SongList('likes')),
   verify_phone: row('VerifyPhoneScreen', 'T', (d) => screens.VerifyPhoneScreen(d)),
   profile_edit: row('ProfileEditPage', 'R', () => screens.ProfileEditPage()),
-  qr_scanner: row('QrScanner', 'R', () => screens.QrScanner()),
 };
 
 /** Views whose screen is chosen by the exact type; other types do nothing. */
@@ -216,6 +215,7 @@ const actions: Record<string, (deeplink: Deeplink) => void> = {
     sendViewPage();
     placeOnRoot('KaraokeScreen', () => screens.KaraokeScreen(deeplink.id, deeplink.rawType));
   },
+  qr_scanner: () => shellNeighbours.current.openQrScanner(),
   browser: (deeplink) => {
     if (deeplink.url !== '') openOutside(deeplink.url);
   },

@@ -102,7 +102,6 @@ export const screens = {
   MobileKaraokeGenreDetails: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MobileKaraokeGenreDetails" />,
   MobileKaraokeSongList: pending('MobileKaraokeSongList'),
   // karaoke device controller
-  QrScanner: pending('QrScanner'),
   MyListPage: pending('MyListPage'),
   KaraokePlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="KaraokePlaylistScreen" />,
   KaraokeScreen: (_id: string, _type: string): ReactNode => <PendingScreen name="KaraokeScreen" />,
