@@ -12,6 +12,9 @@ import { StorageManager } from '../core/storage/StorageManager';
 import { LoginFlow, fieldsEmpty, signInImpossible, type LoginScreenPort } from './LoginFlow';
 import { passwordTooShort } from './loginValidators';
 import { UserProvider } from './UserProvider';
+import { installIdleTwins } from '../testkit/idleTwins';
+
+installIdleTwins();
 
 type Answer = (url: URL, init: RequestInit) => Response | Promise<Response>;
 

@@ -72,7 +72,7 @@ export class LoginFlow {
     await shared.setToken(token);
     this.screen.closeSpinner();
     const root = shared.rootNavKey.current;
-    if (root !== null && shared.uiHooks !== null) void root.pushAndRemoveAll(shared.uiHooks.tabShellRoute());
+    if (root !== null) void root.pushAndRemoveAll(shared.uiHooks.tabShellRoute());
     // Once the shell is in place: the follow prompt this may raise goes on top of it, not under its replacement.
     // The sign-in is complete by now, so a failed follow check is no failed sign-in.
     await shared.checkFollowsOrHome().catch((error: unknown) => console.warn('follow check failed', failureName(error)));

@@ -8,7 +8,8 @@ import { User } from '../core/models/User';
 import { StorageManager } from '../core/storage/StorageManager';
 import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { UserProvider } from './UserProvider';
-import { absentNeighbours, type UserNeighbours } from './UserNeighbours';
+import { idleUserNeighbours } from '../testkit/idleTwins';
+import { userNeighbours, type UserNeighbours } from './UserNeighbours';
 
 type Answer = () => Response | Promise<Response>;
 
@@ -43,7 +44,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function neighbours(overrides: Partial<UserNeighbours> = {}): UserNeighbours {
   return {
-    ...absentNeighbours,
+    ...idleUserNeighbours,
     stopPlayback: vi.fn(async () => {}),
     getFollow: vi.fn(async () => {}),
     notificationCount: vi.fn(async () => {}),
@@ -63,7 +64,7 @@ async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?:
   const appEvents = { sendSignUp: vi.fn() };
   ServiceRegistry.register(MetaEventProvider, appEvents as unknown as MetaEventProvider);
   const provider = UserProvider._instance;
-  provider.neighbours = neighbours();
+  userNeighbours.current = neighbours();
   shared.userSession = provider;
   await settle();
   const notified = vi.fn();
@@ -191,27 +192,27 @@ describe('UserProvider.getUserData', () => {
   it('fetches the follow lists once until sign-out, and only when one is empty', async () => {
     const { provider } = await setUp();
     let complete = true;
-    provider.neighbours.hasAllFollowLists = () => complete;
+    userNeighbours.current.hasAllFollowLists = () => complete;
     await provider.getUserData();
-    expect(provider.neighbours.getFollow).not.toHaveBeenCalled();
+    expect(userNeighbours.current.getFollow).not.toHaveBeenCalled();
     complete = false;
     await provider.getUserData();
     await provider.getUserData();
-    expect(provider.neighbours.getFollow).toHaveBeenCalledTimes(1);
+    expect(userNeighbours.current.getFollow).toHaveBeenCalledTimes(1);
     provider.followsRequested = false;
     await provider.getUserData();
-    expect(provider.neighbours.getFollow).toHaveBeenCalledTimes(2);
+    expect(userNeighbours.current.getFollow).toHaveBeenCalledTimes(2);
   });
 
   it('stores the record offline but skips the follow lists and the notification count', async () => {
     const { provider } = await setUp();
-    provider.neighbours.hasAllFollowLists = () => false;
+    userNeighbours.current.hasAllFollowLists = () => false;
     onlineState.value = false;
     await provider.getUserData();
     expect(provider.user.personalId).toBe('P7');
-    expect(provider.neighbours.getFollow).not.toHaveBeenCalled();
-    expect(provider.neighbours.notificationCount).not.toHaveBeenCalled();
-    expect(provider.neighbours.syncLocalPlaylist).toHaveBeenCalled();
+    expect(userNeighbours.current.getFollow).not.toHaveBeenCalled();
+    expect(userNeighbours.current.notificationCount).not.toHaveBeenCalled();
+    expect(userNeighbours.current.syncLocalPlaylist).toHaveBeenCalled();
   });
 
   it('raises the one-device dialog on a 401 only for a loaded user', async () => {
@@ -236,7 +237,7 @@ describe('UserProvider.deleteUser', () => {
     expect(await storage.getUser()).toBe('');
     expect(await storage.getToken()).toBe('tk-1');
     expect(shared.accessToken).toBe('tk-1');
-    expect(provider.neighbours.stopPlayback).toHaveBeenCalled();
+    expect(userNeighbours.current.stopPlayback).toHaveBeenCalled();
     expect(notified).toHaveBeenCalled();
   });
 

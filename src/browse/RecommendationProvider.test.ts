@@ -3,7 +3,8 @@ import { Playlist } from '../core/models/Playlist';
 import { Song } from '../core/models/Song';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
 import { PlaybackRig, json } from '../playback/PlaybackRig';
-import { absentBrowseNeighbours, browseNeighbours } from './BrowseNeighbours';
+import { idleBrowseNeighbours } from '../testkit/idleTwins';
+import { browseNeighbours } from './BrowseNeighbours';
 import { RecommendationProvider } from './RecommendationProvider';
 
 const PATH = '/api/recommendation';
@@ -18,11 +19,11 @@ let provider: RecommendationProvider;
 beforeEach(() => {
   rig = new PlaybackRig();
   provider = RecommendationProvider.instance;
-  browseNeighbours.current = { ...absentBrowseNeighbours, followedGenreIds: () => ['3', '5'] };
+  browseNeighbours.current = { ...idleBrowseNeighbours(), followedGenreIds: () => ['3', '5'] };
 });
 
 afterEach(() => {
-  browseNeighbours.current = absentBrowseNeighbours;
+  browseNeighbours.current = idleBrowseNeighbours();
 });
 
 function queueOf(...songIds: string[]): Playlist {

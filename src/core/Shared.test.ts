@@ -10,6 +10,9 @@ import { StorageManager } from './storage/StorageManager';
 import { onlineState } from './connectivity/onlineState';
 import type { UserSession } from './session/AppHooks';
 import type { NavigatorHandle } from './navigation/NavigatorKey';
+import { installIdleTwins } from '../testkit/idleTwins';
+
+beforeEach(() => installIdleTwins());
 
 type Answer = (url: string, init: RequestInit) => Response | Promise<Response>;
 

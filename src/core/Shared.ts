@@ -8,10 +8,9 @@ import { isLoopbackWithPort, urlFor } from './http/hostNames';
 import { timeoutSignal } from './http/timeoutSignal';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { openedTab } from './navigation/TabSelection';
-import type { UiHooks, UserSession } from './session/AppHooks';
+import { uiHooks, userSession, type UiHooks, type UserSession } from './session/AppHooks';
 import { Deeplink } from './events/Deeplink';
 import { GoHomeEvent } from './events/BusEvents';
-import { User } from './models/User';
 import { KaraokeUrls } from './models/KaraokeUrls';
 import { StorageManager } from './storage/StorageManager';
 import { DatabaseHiveProvider } from './storage/DatabaseHiveProvider';
@@ -43,12 +42,6 @@ const HOST_FILE_PATH = 'mocks/config/premium/hosts.json';
 const CDN_TIMEOUT_MS = 5000;
 /** The first CDN's seventh non-200 answer triggers a host refresh. */
 const CDN_FAILS_BEFORE_REFRESH = 6;
-
-const signedOutSession: UserSession = {
-  user: new User(),
-  getUserData: async () => {},
-  deleteUser: async () => {},
-};
 
 /** The one process-wide configuration and HTTP client. */
 export class Shared {
@@ -108,10 +101,23 @@ export class Shared {
   appLogoUrl = '';
   appLogoType = '';
 
-  /** The signed-in user's holder; the account feature installs its own. */
-  userSession: UserSession = signedOutSession;
-  /** UI services core code needs; the shell installs them at start-up. */
-  uiHooks: UiHooks | null = null;
+  /** The signed-in user's holder. */
+  get userSession(): UserSession {
+    return userSession.current;
+  }
+
+  set userSession(session: UserSession) {
+    userSession.current = session;
+  }
+
+  /** UI services core code needs. */
+  get uiHooks(): UiHooks {
+    return uiHooks.current;
+  }
+
+  set uiHooks(hooks: UiHooks) {
+    uiHooks.current = hooks;
+  }
 
   static get i(): Shared {
     return ServiceRegistry.get(Shared);
@@ -412,7 +418,7 @@ export class Shared {
   async checkFollowsOrHome({ userNew = false }: { userNew?: boolean } = {}): Promise<void> {
     if (userNew) {
       const root = this.rootNavKey.current;
-      if (root !== null && this.uiHooks !== null) void root.pushAndRemoveAll(this.uiHooks.tabShellRoute());
+      if (root !== null) void root.pushAndRemoveAll(this.uiHooks.tabShellRoute());
       return;
     }
     const home = new Deeplink();
@@ -436,7 +442,7 @@ export class Shared {
   }
 
   showInternetCheck(): void {
-    this.uiHooks?.snackBar('Интернет холболтоо шалгана уу!', '#FF0000', 1000);
+    this.uiHooks.snackBar('Интернет холболтоо шалгана уу!', '#FF0000', 1000);
   }
 
   async isRecording(): Promise<boolean> {

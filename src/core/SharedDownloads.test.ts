@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onlineState } from './connectivity/onlineState';
 import { installContent, json, settle } from './models/contentTestKit';
 import { Song } from './models/Song';
+import { installIdleTwins } from '../testkit/idleTwins';
+
+installIdleTwins();
 
 function storedSong(uuid: string, id: string, title = `title ${id}`): Song {
   const song = new Song();

@@ -21,7 +21,8 @@ import type { AudioFocus } from './AudioFocus';
 import { CorePlayer } from './CorePlayer';
 import { CurrentTrackProvider } from './CurrentTrackProvider';
 import { MediaVolume } from './MediaVolume';
-import { absentPlaybackNeighbours, playbackNeighbours, type PlaybackNeighbours } from './PlaybackNeighbours';
+import { idlePlaybackNeighbours, installIdleTwins } from '../testkit/idleTwins';
+import { playbackNeighbours, type PlaybackNeighbours } from './PlaybackNeighbours';
 import { PodcastProvider } from './PodcastProvider';
 import { usageLog, type UsageLogPort } from './usage/UsageLogPort';
 import type { PlaySegmentRecord } from './usage/playSegmentRecord';
@@ -137,9 +138,10 @@ export class PlaybackRig {
     LastListenSongs.instance = this.recentlyPlayed;
     this.shared = new Shared({ ...defaultSettings, ...settings }, this.client);
     ServiceRegistry.register(Shared, this.shared);
+    installIdleTwins();
     ServiceRegistry.register(PodcastProvider, new PodcastProvider(() => 412));
     usageLog.current = this.usage;
-    playbackNeighbours.current = { ...absentPlaybackNeighbours, ...neighbours };
+    playbackNeighbours.current = { ...idlePlaybackNeighbours, ...neighbours };
     this.tracks = new CurrentTrackProvider({ wakeLock: this.wakeLock, screenHeight: () => screenHeight });
     ServiceRegistry.register(CurrentTrackProvider, this.tracks);
     this.core = new CorePlayer({

@@ -11,6 +11,9 @@ import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { Route } from '../../ui/navigator/Route';
 import { LoginScreen } from './LoginScreen';
 import * as facebook from '../social/facebookSignIn';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 class SilentClient implements HttpClient {
   readonly sent: string[] = [];

@@ -12,8 +12,11 @@ import { MemoryTextStore } from '../../platform/storage/MemoryTextStore';
 import { Preferences } from '../../platform/storage/Preferences';
 import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
 import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
-import { absentBrowseNeighbours, browseNeighbours } from '../BrowseNeighbours';
+import { installIdleTwins, idleBrowseNeighbours } from '../../testkit/idleTwins';
+import { browseNeighbours } from '../BrowseNeighbours';
 import { HOME_ANSWER_KEY, HOME_EXPIRY_KEY, NewsfeedPageState } from './NewsfeedPageState';
+
+installIdleTwins();
 
 const HOUR = 3600 * 1000;
 const START = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -69,13 +72,13 @@ beforeEach(async () => {
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   tracks = new CurrentTrackProvider({ wakeLock: new FakeScreenWakeLock(), screenHeight: () => 844 });
   ServiceRegistry.register(CurrentTrackProvider, tracks);
-  browseNeighbours.current = absentBrowseNeighbours;
+  browseNeighbours.current = idleBrowseNeighbours();
   await settle();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  browseNeighbours.current = absentBrowseNeighbours;
+  browseNeighbours.current = idleBrowseNeighbours();
 });
 
 async function load(state = new NewsfeedPageState(homeLink()), options: { refresh?: boolean } = {}): Promise<NewsfeedPageState> {
@@ -106,7 +109,7 @@ describe('the server path', () => {
 
   it('asks for songs lists without the default headers, and adds the follows to a distribution link', async () => {
     shared.accessToken = 'tk';
-    browseNeighbours.current = { ...absentBrowseNeighbours, likedSongIds: () => ['7', '8'] };
+    browseNeighbours.current = { ...idleBrowseNeighbours(), likedSongIds: () => ['7', '8'] };
     await load();
     const [songs, content] = requests('/api/feed/songs');
     expect(songs.url.search).toBe('?list=new');
@@ -284,7 +287,7 @@ describe('recommendations', () => {
   it('sends the "home" request with the seeds and moves the slider to the end once its songs come', async () => {
     shared.accessToken = 'tk';
     await storage.setToken('tk');
-    browseNeighbours.current = { ...absentBrowseNeighbours, likedSongIds: () => ['k1'] };
+    browseNeighbours.current = { ...idleBrowseNeighbours(), likedSongIds: () => ['k1'] };
     let answer!: () => void;
     routes.set('/api/recommendation', () => new Promise<Response>((resolve) => (answer = () => resolve(json({ data: songRecords('r1') })))));
     const answerOrder = homeAnswer();
@@ -327,7 +330,7 @@ describe('the page start', () => {
     shared.pendingLink = 'rivana://q?view=detail&type=artist&id=3';
     const checks: string[] = [];
     browseNeighbours.current = {
-      ...absentBrowseNeighbours,
+      ...idleBrowseNeighbours(),
       pushReady: () => true,
       checkPopup: () => void checks.push('popup'),
       checkFollowsSendToScreen: () => void checks.push('follows'),

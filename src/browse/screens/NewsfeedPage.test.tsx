@@ -18,6 +18,9 @@ import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
 import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { Route } from '../../ui/navigator/Route';
 import { NewsfeedPage } from './NewsfeedPage';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 const HOME = {
   data: [

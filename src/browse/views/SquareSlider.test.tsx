@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { component, installFeedViews, settle } from '../testing/feedViewKit';
 import { SquareSlider } from './SquareSlider';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 beforeAll(() => {
   // The carousel watches its slides' sizes and visibility; jsdom has neither observer.

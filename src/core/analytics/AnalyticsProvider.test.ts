@@ -9,7 +9,10 @@ import { FileManager } from '../storage/FileManager';
 import { StorageManager } from '../storage/StorageManager';
 import { MemoryEventCollector } from '../../platform/analytics/MemoryEventCollector';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
-import { AnalyticsProvider } from './AnalyticsProvider';
+import { AnalyticsProvider, pushMessagingReady } from './AnalyticsProvider';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+beforeEach(() => installIdleTwins());
 
 interface Upload {
   url: string;
@@ -214,10 +217,10 @@ describe('the analytics service', () => {
 
   it('with three queued events a, b, a, a call of a reports b, then a once', async () => {
     await goOnline();
-    provider.pushMessagingReady = () => false;
+    pushMessagingReady.current = () => false;
     for (const name of ['a', 'b', 'a']) await provider.sendEvent(name);
     expect(shared.analyticsQueue.map((record) => record['e'])).toEqual(['a', 'b', 'a']);
-    provider.pushMessagingReady = () => true;
+    pushMessagingReady.current = () => true;
     await provider.sendEvent('a');
     await settle();
     expect(collector.events.map((event) => event.name)).toEqual(['b', 'a']);

@@ -7,7 +7,10 @@ import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryCon
 import type { ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
 import { ConnectivityProvider, offlineBannerText, onlineBannerText } from './ConnectivityProvider';
 import { isOnline } from './onlineState';
-import type { PlaybackPort } from './PlaybackPort';
+import { connectivityPlayback, type PlaybackPort } from './PlaybackPort';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 let shared: Shared;
 let getHosts: ReturnType<typeof vi.fn<() => Promise<void>>>;
@@ -127,18 +130,18 @@ describe('banner and reactions', () => {
     ['off', 0],
     ['shuffle', 0],
   ])('going offline in shuffle mode %s leaves smart shuffle %i times', async (mode, left) => {
-    const { monitor, provider } = await started(['wifi']);
+    const { monitor } = await started(['wifi']);
     const playback = fakePlayback(mode);
-    provider.playback = playback;
+    connectivityPlayback.current = playback;
     monitor.change(['none']);
     expect(playback.left).toBe(left);
     expect(playback.expanded).toBe(1);
   });
 
   it('expands the player panel only when a song is current', async () => {
-    const { monitor, provider } = await started(['none']);
+    const { monitor } = await started(['none']);
     const playback = fakePlayback('off', false);
-    provider.playback = playback;
+    connectivityPlayback.current = playback;
     monitor.change(['wifi']);
     await vi.advanceTimersByTimeAsync(2000);
     monitor.change(['none']);

@@ -7,6 +7,9 @@ import { Playlist } from './Playlist';
 import { Song } from './Song';
 import { User } from './User';
 import { installContent, json, settle, type Answer } from './contentTestKit';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 let playlistEvents: Playlist[];

@@ -8,6 +8,9 @@ import { Song } from './Song';
 import { SongAlbum } from './SongAlbum';
 import { FakeDownloads, FakeFollows, FakeNowPlaying } from './contentFakes';
 import { installContent, json, settle, type Answer } from './contentTestKit';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 let follows: FakeFollows;

@@ -12,6 +12,7 @@ import { Status } from './Status';
 import { asMap, flag, idText, integer, member, text, toText, type Json, type JsonMap } from './jsonFields';
 import { startUnawaited } from './startUnawaited';
 import { isUnreachable, withTimeout } from './withTimeout';
+import { isNotBuilt } from '../notBuilt';
 
 /** The screen a notice shows on; without one an action shows no notice. */
 export type NoticeContext = object;
@@ -179,7 +180,7 @@ export class Song extends Model {
     const likeNotice = () => {
       if (context === undefined) return;
       // "Download started" only where a download queue exists to start it.
-      const downloading = autoDownload && downloads !== null && !this.hasLocal();
+      const downloading = autoDownload && downloads !== null && !isNotBuilt(downloads) && !this.hasLocal();
       this.showSnack(context, downloading ? 'Дууг зүрхэллээ ,татаж эхэллээ' : 'Дууг зүрхэллээ');
     };
 
@@ -252,7 +253,7 @@ export class Song extends Model {
   }
 
   showSnack(_context: NoticeContext, text: string): void {
-    ContentHooks.shared.uiHooks?.snackBar(text, NOTICE_BACKGROUND, NOTICE_MS);
+    ContentHooks.shared.uiHooks.snackBar(text, NOTICE_BACKGROUND, NOTICE_MS);
   }
 
   /** The lyric text, fetched once when the song has lyrics that are not here yet. */

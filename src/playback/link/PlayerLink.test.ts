@@ -5,7 +5,8 @@ import { User } from '../../core/models/User';
 import type { Song } from '../../core/models/Song';
 import type { PlayerStatus } from '../PlayerStatus';
 import { PlaybackRig, json, queue, settle, song } from '../PlaybackRig';
-import { absentPlayerLibrary, playerLibrary } from '../views/PlayerLibrary';
+import { idlePlayerLibrary, songAloneSearch } from '../../testkit/idleTwins';
+import { playerLibrary } from '../views/PlayerLibrary';
 import { PlayerLink, searchRecommendations } from './PlayerLink';
 
 let rig: PlaybackRig;
@@ -23,7 +24,6 @@ async function follow(deeplink: Deeplink): Promise<void> {
   await settle();
 }
 
-const defaultRecommendations = searchRecommendations.current;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -35,8 +35,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  searchRecommendations.current = defaultRecommendations;
-  playerLibrary.current = absentPlayerLibrary;
+  searchRecommendations.current = songAloneSearch;
+  playerLibrary.current = idlePlayerLibrary();
 });
 
 describe('a list link', () => {
@@ -127,7 +127,7 @@ describe('a song link', () => {
   });
 
   it('from the karaoke screens plays a karaoke track, liked when its code is', async () => {
-    playerLibrary.current = { ...absentPlayerLibrary, likedKaraokeIds: () => ['K1'] };
+    playerLibrary.current = { ...idlePlayerLibrary(), likedKaraokeIds: () => ['K1'] };
     rig.client.on('/api/songs/101', () => json(200, { data: songJson(101) }));
     const karaoke = playerLink('type=song&id=101&key=K1');
     karaoke.source = 'karaoke_song';

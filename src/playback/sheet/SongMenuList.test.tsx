@@ -9,7 +9,8 @@ import type { Song } from '../../core/models/Song';
 import { SongAlbum } from '../../core/models/SongAlbum';
 import { json, queue, settle, song } from '../PlaybackRig';
 import { ScreenRig } from '../screens/ScreenRig';
-import { absentPlayerLibrary, playerLibrary, type PlayerLibrary } from '../views/PlayerLibrary';
+import { idlePlayerLibrary } from '../../testkit/idleTwins';
+import { playerLibrary, type PlayerLibrary } from '../views/PlayerLibrary';
 import { MoreButton } from '../views/MoreButton';
 
 let rig: ScreenRig;
@@ -43,7 +44,7 @@ const rowTitles = (sheet: HTMLElement) => [...sheet.querySelectorAll('button')].
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  playerLibrary.current = absentPlayerLibrary;
+  playerLibrary.current = idlePlayerLibrary();
   rig = new ScreenRig();
 });
 
@@ -76,7 +77,7 @@ describe('quick buttons', () => {
   function libraryWith(queued: Set<string>, percentage = 0): PlayerLibrary & { cancelled: string[] } {
     const cancelled: string[] = [];
     return {
-      ...absentPlayerLibrary,
+      ...idlePlayerLibrary(),
       downloads: new ChangeNotifier(),
       inDownloadQueue: (key) => queued.has(key),
       getPercentage: () => percentage,

@@ -10,6 +10,9 @@ import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryCon
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { InitProvider } from './InitProvider';
 import { LaunchSequence } from './LaunchSequence';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 const device: DeviceInfo = { manufacturer: 'Acme', model: 'A1', osVersion: '34', isPhysicalDevice: true, brand: 'acme', device: 'a1' };
 

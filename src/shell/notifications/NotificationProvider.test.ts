@@ -16,6 +16,9 @@ import { StateTheme } from '../../ui/helpers/StateTheme';
 import { Navigator } from '../../ui/navigator/Navigator';
 import { WarningFlushbar } from '../../ui/popup/WarningFlushbar';
 import { NotificationProvider } from './NotificationProvider';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 interface Sent {
   method: string;

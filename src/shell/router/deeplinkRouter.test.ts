@@ -17,8 +17,11 @@ import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryCon
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { Navigator } from '../../ui/navigator/Navigator';
 import { Route } from '../../ui/navigator/Route';
-import { absentShellNeighbours, shellNeighbours, type ShellNeighbours } from '../ShellNeighbours';
+import { installIdleTwins, idleShellNeighbours } from '../../testkit/idleTwins';
+import { shellNeighbours, type ShellNeighbours } from '../ShellNeighbours';
 import { deeplinkRouter } from './deeplinkRouter';
+
+beforeEach(() => installIdleTwins());
 
 let shared: Shared;
 let root: Navigator;
@@ -79,7 +82,7 @@ beforeEach(() => {
   shared.userSession = session;
 
   neighbours = {
-    ...absentShellNeighbours,
+    ...idleShellNeighbours,
     played: [],
     channels: [],
     downloadToPlay: (deeplink) => neighbours.played.push(deeplink),
@@ -103,7 +106,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  shellNeighbours.current = absentShellNeighbours;
+  shellNeighbours.current = idleShellNeighbours;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

@@ -7,6 +7,9 @@ import { Deeplink } from '../../core/events/Deeplink';
 import { Route } from '../../ui/navigator/Route';
 import { mountNavigator } from '../../ui/testing/mountNavigator';
 import { OTT } from './OTT';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 let shared: Shared;
 let requested: string[];

@@ -1,0 +1,3 @@
+// What the account feature offers the other features and the composition root; they import it from here.
+export { userNeighbours, type UserNeighbours } from './UserNeighbours';
+export { UserProvider } from './UserProvider';

@@ -1,0 +1,3 @@
+// What browsing offers the other features and the composition root; they import it from here.
+export { browseNeighbours, type BrowseNeighbours } from './BrowseNeighbours';
+export { RecommendationProvider } from './RecommendationProvider';

@@ -1,0 +1,10 @@
+// What playback offers the other features and the composition root; they import it from here.
+export { CorePlayer } from './CorePlayer';
+export { CurrentTrackProvider } from './CurrentTrackProvider';
+export { playbackNeighbours, type KaraokeLyrics, type PlaybackNeighbours } from './PlaybackNeighbours';
+export { connectivityPort } from './connectivityPort';
+export { PlayerLink, searchRecommendations, type SearchRecommendations } from './link/PlayerLink';
+export { createNowPlaying, startPlayback, type PlaybackDevices } from './startPlayback';
+export { UsageLog } from './usage/UsageLog';
+export { usageLog, type UsageLogPort } from './usage/UsageLogPort';
+export { playerLibrary, type LikeChange, type PlayerLibrary } from './views/PlayerLibrary';

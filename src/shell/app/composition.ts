@@ -1,0 +1,266 @@
+/*
+ * The app's composition root: it creates the services and fills every slot through which
+ * one subsystem reaches another (the `*Neighbours` slots, `ContentHooks`, the ports). No
+ * slot has a default of its own; `composition.test.ts` builds this composition and fails
+ * on any slot left empty.
+ *
+ * Adding a feature's service: create it in `composeApp` (or lazily in a member below), then
+ * replace its `notBuilt(...)` stand-in in `installSlots` with the real one, e.g.
+ *   const follows = new FollowsHolder(services.storage);
+ *   ContentHooks.follows = follows;  // was notBuilt('follows', ...)
+ * A new slot is a `Slot` (core/Slot.ts) beside the interface it holds, installed here.
+ */
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { ServiceRegistry } from '../../core/ServiceRegistry';
+import { Shared } from '../../core/Shared';
+import { pushMessagingReady } from '../../core/analytics/AnalyticsProvider';
+import { startAnalytics } from '../../core/analytics/startAnalytics';
+import type { AppSettings } from '../../core/config/AppSettings';
+import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
+import type { HttpClient } from '../../core/http/HttpClient';
+import { connectivityPlayback } from '../../core/connectivity/PlaybackPort';
+import { notBuilt } from '../../core/notBuilt';
+import { uiHooks, userSession } from '../../core/session/AppHooks';
+import { ContentHooks } from '../../core/session/ContentHooks';
+import { AppPreference } from '../../core/storage/AppPreference';
+import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
+import { DevicePreference, type DeviceInfo } from '../../core/storage/DevicePreference';
+import { FileManager } from '../../core/storage/FileManager';
+import { LastListenSongs } from '../../core/storage/LastListenSongs';
+import { StorageManager } from '../../core/storage/StorageManager';
+import { UserPreference } from '../../core/storage/UserPreference';
+import type { ConnectivityMonitor } from '../../platform/connectivity/ConnectivityMonitor';
+import type { PushService } from '../../platform/push/PushService';
+import type { StorageBackend } from '../../platform/storage/StorageBackend';
+import { TabletCalculator } from '../../ui/helpers/TabletCalculator';
+import { LoadingProvider } from '../../ui/state/LoadingProvider';
+import { ThemeProvider } from '../../ui/theme/ThemeProvider';
+import { uiSnackBar } from '../../ui/uiHooks';
+import { userNeighbours, UserProvider } from '../../account/services';
+import { browseNeighbours, RecommendationProvider } from '../../browse/services';
+import {
+  connectivityPort,
+  createNowPlaying,
+  CorePlayer,
+  CurrentTrackProvider,
+  playbackNeighbours,
+  PlayerLink,
+  playerLibrary,
+  searchRecommendations,
+  startPlayback,
+  UsageLog,
+  usageLog,
+  type PlaybackDevices,
+} from '../../playback/services';
+import { shellNeighbours } from '../ShellNeighbours';
+import { DependencyInj } from '../language/DependencyInj';
+import { InitProvider, initNeighbours } from '../launch/InitProvider';
+import { NotificationProvider } from '../notifications/NotificationProvider';
+import { forgetStoredFollows } from '../session/forgetStoredFollows';
+import { readBottomInset } from '../tabs/bottomInset';
+import { tabShellRoute } from '../tabs/tabShellRoute';
+import { PopupProvider } from '../update/PopupProvider';
+import { readPackageInfo } from './packageInfo';
+
+/** The device services the app runs on: the browser's in the app, in-memory twins in tests. */
+export interface AppPlatform {
+  storage: StorageBackend;
+  push: PushService;
+  connectivity: ConnectivityMonitor;
+  deviceInfo(): Promise<DeviceInfo>;
+  /** The service's requests go through this; the browser's fetch when left out. */
+  http?: HttpClient;
+  /** Reads a file shipped with the app; the browser's fetch when left out. */
+  loadAsset?: (path: string) => Promise<unknown>;
+  /** The audio element and media session; the browser's when left out. */
+  playback?: PlaybackDevices;
+}
+
+/** What the page needs once the app is composed. */
+export interface AppComposition {
+  shared: Shared;
+  notifications: NotificationProvider;
+  themeProvider: ThemeProvider;
+}
+
+/** The services the slots are filled from. */
+interface SlotServices {
+  storage: StorageManager;
+  notifications: NotificationProvider;
+  users: UserProvider;
+  recommendations: RecommendationProvider;
+}
+
+/** Creates the services in their fixed start-up order and fills every slot. */
+export async function composeApp(platform: AppPlatform, settings: AppSettings): Promise<AppComposition> {
+  const backend = platform.storage;
+  DevicePreference.init(backend.preferences, platform.deviceInfo);
+  AppPreference.init(backend.preferences);
+  UserPreference.init(backend.preferences);
+  LastListenSongs.init(backend.preferences);
+
+  const fileManager = new FileManager();
+  ServiceRegistry.register(FileManager, fileManager);
+  await fileManager.prepareSaveDir();
+  const storage = new StorageManager(backend);
+  await storage.openBox();
+  ServiceRegistry.register(StorageManager, storage);
+  const hive = new DatabaseHiveProvider((name) => backend.openBox(name));
+  await hive.openHives();
+  ServiceRegistry.register(DatabaseHiveProvider, hive);
+
+  // The translation tables need the stored locale, which lives in the storage opened above.
+  await DependencyInj.init(platform.loadAsset);
+
+  const shared = new Shared(settings, platform.http);
+  ServiceRegistry.register(Shared, shared);
+  ServiceRegistry.register(TabletCalculator, new TabletCalculator());
+  createNowPlaying(platform.playback);
+  const notifications = new NotificationProvider(platform.push);
+  ServiceRegistry.register(NotificationProvider, notifications);
+  // Filled before anything starts work that may reach a neighbour.
+  installSlots({ storage, notifications, users: UserProvider._instance, recommendations: RecommendationProvider.instance });
+
+  void shared.getHosts().catch((error: unknown) => console.warn('host file not read', error));
+  try {
+    await startPlayback(platform.playback);
+  } catch (error) {
+    // The app is still of use without the media controls: browsing, the library, the settings.
+    console.error('playback not started', error);
+  }
+
+  shared.packageInfo = readPackageInfo();
+  if (shared.packageInfo.packageName.includes('huawei')) shared.isSupportFirebase = false;
+
+  // The app-wide state holders, in their order.
+  ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(platform.connectivity));
+  void InitProvider._instance;
+  void LoadingProvider._instance;
+  const themeProvider = new ThemeProvider(storage);
+  startAnalytics(settings);
+  return { shared, notifications, themeProvider };
+}
+
+/** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */
+function installSlots({ storage, notifications, users, recommendations }: SlotServices): void {
+  const follows = notBuilt('follows', {
+    ids: (): readonly string[] => [],
+    hasAllFollowLists: () => true,
+    getFollow: async () => {},
+    clearFollowedIds: () => {},
+    // Until the follows holder lands, sign-out still forgets the stored lists.
+    followsLogout: () => forgetStoredFollows(storage),
+    follow: async () => {},
+    unfollow: async () => {},
+    followKaraoke: async () => {},
+    unfollowKaraoke: async () => {},
+    setLiked: () => {},
+  });
+  const karaoke = notBuilt('karaoke', {
+    hasKaraokeFollows: () => true,
+    readLocalKaraokeFollows: async () => {},
+    loadKaraokeLyrics: async () => null,
+    karaokeSetUrl: () => {},
+    storePairingLink: () => {},
+    hasPairingLink: () => false,
+    karaokeSetChannel: () => {},
+    reConnection: () => {},
+    clearKaraokeLists: () => {},
+  });
+  const downloads = notBuilt('downloads', {
+    downloadPhoto: () => {},
+    downloadSong: async () => {},
+    getDownloadEvent: () => null,
+    exists: () => false,
+  });
+  const playlists = notBuilt('playlists', { syncLocalPlaylist: async () => {} });
+  const onboarding = notBuilt('follow onboarding', { checkFollowsSendToScreen: () => {} });
+  const socialSignIn = notBuilt('social sign-in', { socialSignOut: async () => {} });
+  const library = notBuilt('library', {
+    likedSongIds: follows.ids,
+    dislikedSongIds: follows.ids,
+    likedKaraokeIds: follows.ids,
+    lastLikeChange: () => null,
+    inDownloadQueue: () => false,
+    getPercentage: () => 0,
+    cancelDownload: () => {},
+    downloadSong: downloads.downloadSong,
+    selectPlaylist: () => null,
+    shareMenu: () => null,
+    removeKaraokeSongs: async () => false,
+  });
+
+  // ---- core ----
+  userSession.current = users;
+  uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
+  ContentHooks.nowPlaying = CurrentTrackProvider.instance;
+  ContentHooks.follows = { ...follows, dislikedSongIds: [] };
+  ContentHooks.downloads = downloads;
+  ContentHooks.coverFiles = downloads;
+  connectivityPlayback.current = connectivityPort(() => CorePlayer.me, () => CurrentTrackProvider.instance);
+  pushMessagingReady.current = () => notifications.localNotificationsReady;
+
+  // ---- playback ----
+  playbackNeighbours.current = {
+    getHomeRecommendations: (songIds) => recommendations.getRecommendations('home-more', { songIds }),
+    getRecommendationsPlayer: (options) => recommendations.getRecommendationsPlayer(options),
+    loadKaraokeLyrics: karaoke.loadKaraokeLyrics,
+    bottomInset: readBottomInset,
+  };
+  searchRecommendations.current = { getRecommendationSearch: (song) => recommendations.getRecommendationSearch(song) };
+  usageLog.current = UsageLog.instance;
+  playerLibrary.current = { ...library, follows: new ChangeNotifier(), downloads: new ChangeNotifier() };
+
+  // ---- browse ----
+  browseNeighbours.current = {
+    likedSongIds: follows.ids,
+    followedGenreIds: follows.ids,
+    followedArtistIds: follows.ids,
+    checkPopup: () => new PopupProvider().checkPopup(),
+    checkFollowsSendToScreen: onboarding.checkFollowsSendToScreen,
+    pushReady: () => notifications.localNotificationsReady,
+    appBarHolders: () => ({ notifications, users, qrButton: null }),
+  };
+
+  // ---- account ----
+  userNeighbours.current = {
+    stopPlayback: () => CorePlayer.me.stop(),
+    hasKaraokeFollows: karaoke.hasKaraokeFollows,
+    readLocalKaraokeFollows: karaoke.readLocalKaraokeFollows,
+    hasAllFollowLists: follows.hasAllFollowLists,
+    getFollow: follows.getFollow,
+    downloadPhoto: downloads.downloadPhoto,
+    notificationCount: () => notifications.notificationCount(),
+    syncLocalPlaylist: playlists.syncLocalPlaylist,
+  };
+
+  // ---- shell ----
+  initNeighbours.current = {
+    pushToken: () => notifications.pushToken(),
+    sendMusicBatchLog: () => UsageLog.instance.sendMusicBatchLog(),
+    sendKaraokeBatchLog: () => UsageLog.instance.sendKaraokeBatchLog(),
+  };
+  shellNeighbours.current = {
+    getFollow: follows.getFollow,
+    downloadToPlay: (deeplink) => void PlayerLink.instance.downloadToPlay(deeplink).catch((error: unknown) => console.warn('link not played', error)),
+    karaokeSetUrl: karaoke.karaokeSetUrl,
+    storePairingLink: karaoke.storePairingLink,
+    hasPairingLink: karaoke.hasPairingLink,
+    karaokeSetChannel: karaoke.karaokeSetChannel,
+    reConnection: karaoke.reConnection,
+    clearNotification: () => notifications.clearNotification(),
+    cancelScheduledNotification: () => notifications.cancelScheduledNotification(),
+    clearPlayback: () => {
+      CurrentTrackProvider.instance.clear();
+      void CorePlayer.me.disposePlayer().catch((error: unknown) => console.warn('player not disposed', error));
+    },
+    clearFollowsRequested: () => {
+      users.followsRequested = false;
+    },
+    clearKaraokeLists: karaoke.clearKaraokeLists,
+    unsubscribeFromTopic: (topic) => notifications.push.unsubscribeFromTopic(topic),
+    clearFollowedIds: follows.clearFollowedIds,
+    followsLogout: follows.followsLogout,
+    socialSignOut: socialSignIn.socialSignOut,
+  };
+}
