@@ -13,7 +13,7 @@ import { isMap } from '../../core/models/jsonFields';
 import { readModelList } from '../../core/models/readModelList';
 import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import { StorageManager } from '../../core/storage/StorageManager';
-import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
+import { CurrentTrackProvider } from '../../playback/services';
 import { browseNeighbours } from '../BrowseNeighbours';
 import { RecommendationProvider, recommendedSongs } from '../RecommendationProvider';
 import { decodeBody } from './decodeBody';

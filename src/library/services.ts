@@ -1,0 +1,2 @@
+// What the library offers the other features and the composition root; they import it from here.
+export { PlaylistSongList } from './PlaylistSongList';
