@@ -1,31 +1,18 @@
+import { FakeHttpClient, type Answer } from '../testkit/FakeHttpClient';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../core/ServiceRegistry';
 import { Shared } from '../core/Shared';
 import { defaultSettings } from '../core/config/AppSettings';
 import { onlineState } from '../core/connectivity/onlineState';
-import type { HttpClient } from '../core/http/HttpClient';
 import { User } from '../core/models/User';
 import { StorageManager } from '../core/storage/StorageManager';
 import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { UserProvider } from './UserProvider';
 import { idleUserNeighbours } from '../testkit/idleTwins';
 import { userNeighbours, type UserNeighbours } from './UserNeighbours';
+import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
+import { settle } from '../testkit/settle';
 
-type Answer = () => Response | Promise<Response>;
-
-/** Records requests; each answer is taken from the queue, or the default one. */
-class FakeClient implements HttpClient {
-  readonly sent: { url: string; init: RequestInit }[] = [];
-  readonly queue: Answer[] = [];
-
-  constructor(public fallback: Answer = () => jsonAnswer(200, { data: RECORD })) {}
-
-  fetch(url: string, init: RequestInit = {}): Promise<Response> {
-    this.sent.push({ url, init });
-    const answer = this.queue.shift() ?? this.fallback;
-    return Promise.resolve().then(answer);
-  }
-}
 
 const RECORD = { id: 7, personal_id: 'P7', name: 'Сараа', email: 'saraa@example.com' };
 
@@ -40,7 +27,6 @@ function held(): { answer: Answer; release: (response: Response) => void } {
   return { answer: () => pending, release };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function neighbours(overrides: Partial<UserNeighbours> = {}): UserNeighbours {
   return {
@@ -54,8 +40,8 @@ function neighbours(overrides: Partial<UserNeighbours> = {}): UserNeighbours {
 }
 
 async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?: string } = {}) {
-  const client = new FakeClient();
-  const storage = new StorageManager();
+  const client = new FakeHttpClient(() => jsonAnswer(200, { data: RECORD }));
+  const storage = new StorageManager(memoryStorageBackend());
   if (stored !== '') await storage.setUser(stored);
   ServiceRegistry.register(StorageManager, storage);
   const shared = new Shared(defaultSettings, client);
@@ -72,7 +58,7 @@ async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?:
   return { client, storage, shared, provider, notified, appEvents };
 }
 
-function userRequests(client: FakeClient) {
+function userRequests(client: FakeHttpClient) {
   return client.sent.filter((request) => new URL(request.url).pathname === '/v1/user');
 }
 
@@ -91,7 +77,7 @@ describe('UserProvider start', () => {
   });
 
   it('never lets a slow read of the stored copy overwrite a newer record', async () => {
-    const storage = new StorageManager();
+    const storage = new StorageManager(memoryStorageBackend());
     await storage.setUser(JSON.stringify({ ...RECORD, name: 'stale' }));
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { onlineState } from '../core/connectivity/onlineState';
 import type { Playlist } from '../core/models/Playlist';
-import { PlaybackRig, queue, settle, song } from './PlaybackRig';
+import { PlaybackRig, queue, song } from '../testkit/PlaybackRig';
+import { settle } from '../testkit/settle';
 
 function names(playlist: Playlist): string[] {
   return playlist.songs.map((queued) => queued.name);

@@ -1,38 +1,15 @@
-import { Shared } from '../Shared';
-import { ServiceRegistry } from '../ServiceRegistry';
-import { defaultSettings, type AppSettings } from '../config/AppSettings';
-import type { HttpClient } from '../http/HttpClient';
-import { ContentHooks } from '../session/ContentHooks';
-import { DatabaseHiveProvider } from '../storage/DatabaseHiveProvider';
-import { StorageManager } from '../storage/StorageManager';
-import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
+import { Shared } from '../core/Shared';
+import { ServiceRegistry } from '../core/ServiceRegistry';
+import { defaultSettings, type AppSettings } from '../core/config/AppSettings';
+import { FakeHttpClient, json, type Answer } from './FakeHttpClient';
+import { ContentHooks } from '../core/session/ContentHooks';
+import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
+import { StorageManager } from '../core/storage/StorageManager';
+import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 
-export type Answer = (url: string, init: RequestInit) => Response | Promise<Response>;
+export { json, type Answer, type SentRequest } from './FakeHttpClient';
 
-export interface SentRequest {
-  method: string;
-  url: URL;
-  form: URLSearchParams;
-}
-
-/** Records every request and answers it with `answer`. */
-export class RecordingClient implements HttpClient {
-  readonly sent: SentRequest[] = [];
-
-  constructor(public answer: Answer = () => json({})) {}
-
-  fetch(url: string, init: RequestInit = {}): Promise<Response> {
-    const body = init.body instanceof URLSearchParams ? init.body : new URLSearchParams();
-    this.sent.push({ method: init.method ?? 'GET', url: new URL(url), form: body });
-    return Promise.resolve().then(() => this.answer(url, init));
-  }
-}
-
-export function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status });
-}
-
-/** A fresh `Shared` on a recording client, with in-memory storage and open content boxes. */
+/** A fresh `Shared` on a fake client that answers `{}`, with in-memory storage and open content boxes. */
 export async function installContent({ settings = {}, answer }: { settings?: Partial<AppSettings>; answer?: Answer } = {}) {
   ServiceRegistry.reset();
   ContentHooks.reset();
@@ -42,11 +19,9 @@ export async function installContent({ settings = {}, answer }: { settings?: Par
   const db = new DatabaseHiveProvider((name) => backend.openBox(name));
   await db.openHives();
   ServiceRegistry.register(DatabaseHiveProvider, db);
-  const client = new RecordingClient(answer);
+  const client = new FakeHttpClient(answer ?? (() => json({})));
   const shared = new Shared({ ...defaultSettings, ...settings }, client);
   ServiceRegistry.register(Shared, shared);
   return { shared, client, storage, db, backend };
 }
 
-/** Lets started-and-not-awaited work and queued event deliveries run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,17 +4,18 @@ import type { Shared } from '../../core/Shared';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
 import { Deeplink } from '../../core/events/Deeplink';
 import { Song } from '../../core/models/Song';
-import { installContent, json, settle } from '../../core/models/contentTestKit';
+import { installContent, json } from '../../testkit/contentTestKit';
 import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import type { StorageManager } from '../../core/storage/StorageManager';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
 import { MemoryTextStore } from '../../platform/storage/MemoryTextStore';
 import { Preferences } from '../../platform/storage/Preferences';
 import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
-import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
+import { CurrentTrackProvider } from '../../playback/services';
 import { installIdleTwins, idleBrowseNeighbours } from '../../testkit/idleTwins';
 import { browseNeighbours } from '../BrowseNeighbours';
 import { HOME_ANSWER_KEY, HOME_EXPIRY_KEY, NewsfeedPageState } from './NewsfeedPageState';
+import { settle } from '../../testkit/settle';
 
 installIdleTwins();
 

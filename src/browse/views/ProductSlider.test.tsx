@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { idleBrowseNeighbours } from '../../testkit/idleTwins';
 import { browseNeighbours } from '../BrowseNeighbours';
-import { component, installFeedViews, settle } from '../testing/feedViewKit';
+import { component, installFeedViews } from '../../testkit/feedViewKit';
 import { MixSlider } from './MixSlider';
 import { ProductSlider } from './ProductSlider';
+import { settle } from '../../testkit/settle';
 
 afterEach(() => {
   browseNeighbours.current = idleBrowseNeighbours();

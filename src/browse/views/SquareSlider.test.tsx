@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { component, installFeedViews, settle } from '../testing/feedViewKit';
+import { component, installFeedViews } from '../../testkit/feedViewKit';
 import { SquareSlider } from './SquareSlider';
 import { installIdleTwins } from '../../testkit/idleTwins';
+import { settle } from '../../testkit/settle';
 
 installIdleTwins();
 

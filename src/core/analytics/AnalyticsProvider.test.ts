@@ -11,6 +11,8 @@ import { MemoryEventCollector } from '../../platform/analytics/MemoryEventCollec
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
 import { AnalyticsProvider, pushMessagingReady } from './AnalyticsProvider';
 import { installIdleTwins } from '../../testkit/idleTwins';
+import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
+import { settle } from '../../testkit/settle';
 
 beforeEach(() => installIdleTwins());
 
@@ -28,8 +30,6 @@ let collector: MemoryEventCollector;
 let provider: AnalyticsProvider;
 let monitor: MemoryConnectivityMonitor;
 
-/** Lets every pending promise run; timers stay where the test put them. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function logText(path = '/my_file.txt'): Promise<string> {
   const bytes = await StorageManager.i.readSecureFile(FileManager.i.localPath(path));
@@ -74,7 +74,7 @@ beforeEach(async () => {
   shared = new Shared(defaultSettings, client);
   shared.deviceId = 'dev-1';
   ServiceRegistry.register(Shared, shared);
-  ServiceRegistry.register(StorageManager, new StorageManager());
+  ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   const files = new FileManager();
   await files.prepareSaveDir();
   ServiceRegistry.register(FileManager, files);

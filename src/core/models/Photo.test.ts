@@ -5,7 +5,7 @@ import { ContentHooks } from '../session/ContentHooks';
 import { FileManager } from '../storage/FileManager';
 import { ModelFormatError } from './ModelFormatError';
 import { Photo } from './Photo';
-import { installContent } from './contentTestKit';
+import { installContent } from '../../testkit/contentTestKit';
 
 const CDN2 = 'cdn2.deployed.example';
 

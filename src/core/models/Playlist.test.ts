@@ -6,8 +6,9 @@ import { Photo } from './Photo';
 import { Playlist } from './Playlist';
 import { Song } from './Song';
 import { User } from './User';
-import { installContent, json, settle, type Answer } from './contentTestKit';
+import { installContent, json, type Answer } from '../../testkit/contentTestKit';
 import { installIdleTwins } from '../../testkit/idleTwins';
+import { settle } from '../../testkit/settle';
 
 installIdleTwins();
 

@@ -6,9 +6,10 @@ import { ContentHooks } from '../session/ContentHooks';
 import { Artist } from './Artist';
 import { Song } from './Song';
 import { SongAlbum } from './SongAlbum';
-import { FakeDownloads, FakeFollows, FakeNowPlaying } from './contentFakes';
-import { installContent, json, settle, type Answer } from './contentTestKit';
+import { FakeDownloads, FakeFollows, FakeNowPlaying } from '../../testkit/contentFakes';
+import { installContent, json, type Answer } from '../../testkit/contentTestKit';
 import { installIdleTwins } from '../../testkit/idleTwins';
+import { settle } from '../../testkit/settle';
 
 installIdleTwins();
 

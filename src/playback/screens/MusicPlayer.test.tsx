@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deeplink } from '../../core/events/Deeplink';
 import { Artist } from '../../core/models/Artist';
 import { Route } from '../../ui/navigator/Route';
-import { queue, settle, song } from '../PlaybackRig';
+import { queue, song } from '../../testkit/PlaybackRig';
 import { idlePlayerLibrary } from '../../testkit/idleTwins';
 import { playerLibrary } from '../views/PlayerLibrary';
 import { MusicPlayer } from './MusicPlayer';
-import { ScreenRig } from './ScreenRig';
+import { ScreenRig } from '../../testkit/ScreenRig';
+import { settle } from '../../testkit/settle';
 
 let rig: ScreenRig;
 

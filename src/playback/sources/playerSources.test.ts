@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProgressiveAudioSource } from '../../platform/audio/AudioSource';
-import { PlaybackRig, queue, song } from '../PlaybackRig';
+import { PlaybackRig, queue, song } from '../../testkit/PlaybackRig';
 import { BufferAudioSource } from './BufferAudioSource';
 import { playerSources } from './playerSources';
 

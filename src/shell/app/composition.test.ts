@@ -8,6 +8,7 @@ import { FakeMediaService } from '../../platform/media/FakeMediaService';
 import { MemoryPushService } from '../../platform/push/MemoryPushService';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
+import { FakeHttpClient } from '../../testkit/FakeHttpClient';
 import { composeApp } from './composition';
 
 describe('the app composition', () => {
@@ -19,7 +20,7 @@ describe('the app composition', () => {
         push: new MemoryPushService(),
         connectivity: new MemoryConnectivityMonitor(['wifi']),
         deviceInfo: async () => ({ manufacturer: '', model: '', osVersion: '', isPhysicalDevice: true, brand: '', device: '' }),
-        http: { fetch: async () => new Response(null, { status: 404 }) },
+        http: new FakeHttpClient(),
         loadAsset: async () => ({}),
         playback: { createAudioPlayer: () => new FakeAudioPlayer(), media: new FakeMediaService(), wakeLock: new FakeScreenWakeLock() },
       },

@@ -17,6 +17,7 @@ import { Navigator } from '../../ui/navigator/Navigator';
 import { WarningFlushbar } from '../../ui/popup/WarningFlushbar';
 import { NotificationProvider } from './NotificationProvider';
 import { installIdleTwins } from '../../testkit/idleTwins';
+import { settle } from '../../testkit/settle';
 
 installIdleTwins();
 
@@ -36,7 +37,6 @@ let fired: Deeplink[];
 
 const paths = (method?: string) => sent.filter((r) => method === undefined || r.method === method).map((r) => r.url.pathname);
 const data = (fields: Partial<PushData>): PushData => ({ link: '', id: '', title: '', ...fields });
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(async () => {
   vi.useFakeTimers();
