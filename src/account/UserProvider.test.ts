@@ -106,7 +106,7 @@ describe('UserProvider.getUserData', () => {
     const { client, provider, storage, shared } = await setUp();
     await provider.getUserData();
     const [request] = userRequests(client);
-    expect(new URL(request.url).host).toBe(shared.apiHost);
+    expect(new URL(request.url).host).toBe(shared.hosts.apiHost);
     expect((request.init.headers as Record<string, string>)['Authorization']).toBe('Bearer tk-1');
     expect(provider.user.personalId).toBe('P7');
     expect(JSON.parse(await storage.getUser())).toMatchObject({ personal_id: 'P7' });

@@ -67,7 +67,7 @@ describe('requests', () => {
     const response = await provider.getRecommendations(kind, options);
     expect(response.status).toBe(200);
     const [sent] = rig.client.sent;
-    expect(sent.url.host).toBe(rig.shared.distributionHost);
+    expect(sent.url.host).toBe(rig.shared.hosts.distributionHost);
     expect([...sent.url.searchParams]).toEqual(expected);
     expect((sent.init.headers as Record<string, string>)['Authorization']).toBe('Bearer tk');
   });

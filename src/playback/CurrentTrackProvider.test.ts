@@ -167,7 +167,7 @@ describe('recommendations and mixes', () => {
     expect(await rig.tracks.getInstrumental('77')).toBe('https://karaoke.example/i.mp3');
     const [sent] = rig.client.sent;
     expect(sent.url.searchParams.get('url')).toBe('true');
-    expect(sent.init.headers).toEqual({ 'api-key': rig.shared.karaokeApiKey });
+    expect(sent.init.headers).toEqual({ 'api-key': rig.shared.settings.karaokeApiKey });
   });
 });
 

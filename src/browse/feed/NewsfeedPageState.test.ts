@@ -96,7 +96,7 @@ describe('the server path', () => {
   it('puts the first banner on top, rewrites, drops a history-less recently listened, and fills every component', async () => {
     const state = await load();
     expect(requests('/newsfeed/api/v1:home')).toHaveLength(1);
-    expect(requests('/newsfeed/api/v1:home')[0].url.host).toBe(shared.musicHost);
+    expect(requests('/newsfeed/api/v1:home')[0].url.host).toBe(shared.hosts.musicHost);
     expect(kinds(state)).toEqual(['square-slider:12', 'product-slider:11', 'song-slider:13', 'special-slider:15', 'square-slider:17', 'recommendation-slider:16']);
     const [banner, albums, newAndHot, inline, second] = state.feeds;
     expect(banner.data.items.map((item) => item.name)).toEqual(['Баннер']);

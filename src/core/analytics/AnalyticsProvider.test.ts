@@ -143,7 +143,7 @@ describe('the daily upload', () => {
     await provider.sendEvent('privacy');
     await settle();
     expect(uploads).toHaveLength(1);
-    expect(uploads[0]).toMatchObject({ url: `https://${shared.musicHost}/log/api/events:store`, fileName: 'event.txt' });
+    expect(uploads[0]).toMatchObject({ url: `https://${shared.hosts.musicHost}/log/api/events:store`, fileName: 'event.txt' });
     expect(uploads[0].fields).toEqual({ device_id: 'dev-1', user_id: 'P-7' });
     expect(uploads[0].file.split('\r\n').filter(Boolean).map((line) => JSON.parse(line)['e'])).toEqual(['home_screen', 'help']);
     expect((await logLines()).map((line) => line['e'])).toEqual(['privacy']);

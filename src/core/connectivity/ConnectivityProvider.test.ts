@@ -189,8 +189,8 @@ describe('lifecycle', () => {
 describe('request de-duplication', () => {
   it('keys a request by music host, path and parameters', async () => {
     const { provider } = await started(['wifi']);
-    expect(provider.generateCacheKey('/log/api/v1/listens')).toBe(`${shared.musicHost}__/log/api/v1/listens__{}`);
-    expect(provider.generateCacheKey('/p', { a: '1' })).toBe(`${shared.musicHost}__/p__{"a":"1"}`);
+    expect(provider.generateCacheKey('/log/api/v1/listens')).toBe(`${shared.hosts.musicHost}__/log/api/v1/listens__{}`);
+    expect(provider.generateCacheKey('/p', { a: '1' })).toBe(`${shared.hosts.musicHost}__/p__{"a":"1"}`);
   });
 
   it('marks a key pending once and releases it', async () => {

@@ -104,7 +104,7 @@ describe('sync', () => {
     await list.sync();
     expect(kit.client.sent).toHaveLength(1);
     const [sent] = kit.client.sent;
-    expect([sent.method, sent.url.host, sent.url.pathname]).toEqual(['POST', kit.shared.musicHost, '/playlist/api/playlists']);
+    expect([sent.method, sent.url.host, sent.url.pathname]).toEqual(['POST', kit.shared.hosts.musicHost, '/playlist/api/playlists']);
     expect([...sent.form]).toEqual([
       ['uuid', 'p1'],
       ['name', 'Mine'],

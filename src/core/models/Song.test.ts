@@ -223,7 +223,7 @@ describe('getLyrics', () => {
     const track = song({ has_lyrics: true });
     expect(await track.getLyrics()).toBe(words(60));
     expect(await track.getLyrics()).toBe(words(60));
-    expect(kit.client.sent.map((sent) => [sent.url.host, sent.url.pathname])).toEqual([[kit.shared.distributionHost, '/api/songs/u1/lyrics']]);
+    expect(kit.client.sent.map((sent) => [sent.url.host, sent.url.pathname])).toEqual([[kit.shared.hosts.distributionHost, '/api/songs/u1/lyrics']]);
     expect(nowPlaying.notifyListeners).toHaveBeenCalledOnce();
     await settle();
     expect((await kit.db.audioList(Song.fromJson))[0].lyrics).toBe(words(60));

@@ -187,7 +187,7 @@ export class InitProvider extends ChangeNotifier {
    */
   async karaokeLinksFetch(): Promise<void> {
     const shared = Shared.i;
-    const url = new URL(`${shared.karaokeCdnUrl.replace(/\/$/, '')}/mocks/url/response.json`);
+    const url = new URL(`${shared.settings.karaokeCdnUrl.replace(/\/$/, '')}/mocks/url/response.json`);
     url.searchParams.set('type', 'android');
     const headers = shared.defaultHeader();
     delete headers['Authorization'];

@@ -34,7 +34,7 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
   const frameElement = useRef<HTMLIFrameElement>(null);
   const answered = useRef(false);
   const shared = Shared.i;
-  const loopback = shared.allowInsecureLoopback;
+  const loopback = shared.settings.allowInsecureLoopback;
 
   // Token mode forwards to the link's page: it must be a web page, whatever its host.
   const refused = tokenMode ? deeplink.url !== '' && parseWebAddress(deeplink.url, loopback) === null : !shared.isServiceUrl(deeplink.url);
