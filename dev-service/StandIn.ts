@@ -9,6 +9,8 @@ import { registerSongs } from './routes/songs';
 import { registerPlayback } from './routes/playback';
 import { registerCovers } from './routes/covers';
 import { registerAuth } from './routes/auth';
+import { registerRegistration } from './routes/register';
+import { registerHelpPages } from './routes/helpPages';
 import { registerInit } from './routes/init';
 import { registerPlayerLink } from './routes/playerLink';
 import { registerUsage } from './routes/usage';
@@ -37,6 +39,8 @@ export class StandIn {
     registerPlayback(this.router);
     registerCovers(this.router);
     registerAuth(this.router, this.state);
+    registerRegistration(this.router, this.state);
+    registerHelpPages(this.router);
     registerInit(this.router, options.basePort);
     registerPlayerLink(this.router);
     registerUsage(this.router, this.state);
@@ -70,6 +74,8 @@ export class StandIn {
       karaokeCdnUrl: this.origin('karaokeCdn'),
       imageResizeHost: this.host('imageResize'),
       loginSocketHost: this.host('loginSocket'),
+      // The terms and privacy pages are served by the default host here.
+      helpHost: this.host('server'),
       stbSocketHost: this.host('stbSocket'),
       allowInsecureLoopback: true,
     };

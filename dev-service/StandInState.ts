@@ -1,3 +1,4 @@
+import { SAMPLE_ACCOUNTS, type SampleAccount } from './catalogue/accounts';
 import type { HostKind } from './hosts';
 
 export interface LoggedRequest {
@@ -22,6 +23,15 @@ export interface Fault {
   times?: number;
 }
 
+/** A code sent to a receiver that is registering. */
+export interface PendingCode {
+  code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+  /** The right code was given: the account may be created. */
+  verified: boolean;
+}
+
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
   requests: LoggedRequest[] = [];
@@ -29,12 +39,23 @@ export class StandInState {
   /** Issued bearer tokens and the account each belongs to. */
   tokens = new Map<string, string>();
   lastOneTimeCode = '';
+  /** The sample listeners and those who registered since the last reset. */
+  accounts: SampleAccount[] = [...SAMPLE_ACCOUNTS];
+  /** Registration codes by receiver. */
+  codes = new Map<string, PendingCode>();
+  /** What the service says it verifies: "email" or "phone". */
+  verificationType = 'email';
+  /** The stand-in's clock, which tests may move. */
+  now: () => number = () => Date.now();
 
   reset(): void {
     this.requests = [];
     this.faults = [];
     this.tokens.clear();
     this.lastOneTimeCode = '';
+    this.accounts = [...SAMPLE_ACCOUNTS];
+    this.codes.clear();
+    this.verificationType = 'email';
   }
 
   /** The first live fault for a request, counting it down. */

@@ -6,6 +6,11 @@ export interface SampleAccount {
   id: string;
   personalId: string;
   name: string;
+  /** Year-month-day; the sample listener's is filled in. */
+  birthdate?: string;
+  gender?: string;
+  /** A listener who registered here follows nothing yet. */
+  followsNothing?: boolean;
 }
 
 /** The sample listener that `npm start` prints and the end-to-end tests sign in with. */
@@ -21,12 +26,8 @@ export const SAMPLE_ACCOUNT: SampleAccount = {
 export const SAMPLE_ACCOUNTS: SampleAccount[] = [SAMPLE_ACCOUNT];
 
 /** The account signed in by an e-mail address or a phone number, both sent as "email". */
-export function accountByLogin(login: string): SampleAccount | undefined {
-  return SAMPLE_ACCOUNTS.find((account) => account.email === login || account.phone === login);
-}
-
-export function accountByEmail(email: string): SampleAccount | undefined {
-  return SAMPLE_ACCOUNTS.find((account) => account.email === email);
+export function accountByLogin(accounts: readonly SampleAccount[], login: string): SampleAccount | undefined {
+  return login === '' ? undefined : accounts.find((account) => account.email === login || account.phone === login);
 }
 
 /**
@@ -47,11 +48,11 @@ export function accountJson(account: SampleAccount): Record<string, unknown> {
     verified: true,
     is_phone_verified: true,
     has_password: true,
-    birth_date: '1995-04-12T00:00:00.000000',
-    new_birthdate: '1995-04-12',
-    gender: 'female',
-    new_gender: 'female',
-    follows: { followed_genres: 2, followed_artists: 3 },
+    birth_date: `${account.birthdate ?? '1995-04-12'}T00:00:00.000000`,
+    new_birthdate: account.birthdate ?? '1995-04-12',
+    gender: account.gender ?? 'female',
+    new_gender: account.gender ?? 'female',
+    follows: account.followsNothing === true ? { followed_genres: 0, followed_artists: 0 } : { followed_genres: 2, followed_artists: 3 },
     social_accounts: [],
   };
 }

@@ -6,7 +6,7 @@ import type { Fault, StandInState } from '../StandInState';
 /**
  * Test hooks under /__admin/, answered on every port so a test reaches them through
  * whichever host it knows: the request log, reset, fault injection, token revocation
- * and the last one-time code issued.
+ * the last one-time code issued and the verification type the service names.
  */
 export function registerAdmin(router: Router, state: StandInState): void {
   for (const host of HOST_KINDS) {
@@ -36,5 +36,11 @@ export function registerAdmin(router: Router, state: StandInState): void {
       return json(200, { ok: true });
     });
     router.on(host, 'GET', '/__admin/last-code', () => json(200, { code: state.lastOneTimeCode }));
+    router.on(host, 'POST', '/__admin/verification-type', (ctx) => {
+      const type = ctx.url.searchParams.get('type');
+      if (type !== 'email' && type !== 'phone') return json(400, { message: 'The type is "email" or "phone"' });
+      state.verificationType = type;
+      return json(200, { ok: true });
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { accountByEmail, accountByLogin, accountJson } from '../catalogue/accounts';
+import { accountByLogin, accountJson } from '../catalogue/accounts';
 import { json } from '../http';
 import type { Router } from '../Router';
 import type { StandInState } from '../StandInState';
@@ -13,16 +13,16 @@ export function registerAuth(router: Router, state: StandInState): void {
     const login = ctx.form.get('email') ?? '';
     const password = ctx.form.get('password') ?? '';
     if (login === '' || password === '') return json(422, { message: 'И-мэйл / утасны дугаар болон нууц үгээ оруулна уу.' });
-    const account = accountByLogin(login);
+    const account = accountByLogin(state.accounts, login);
     if (account === undefined || account.password !== password) {
       return json(400, { message: 'Нэвтрэх нэр эсвэл нууц үг буруу байна.' });
     }
     const token = randomBytes(24).toString('hex');
-    state.tokens.set(token, account.email);
+    state.tokens.set(token, account.email !== '' ? account.email : account.phone);
     return json(200, { access_token: token, token_type: 'Bearer' });
   });
 
-  router.on('server', 'GET', '/api/user/verification/type', () => json(200, { verification_type: 'email' }));
+  router.on('server', 'GET', '/api/user/verification/type', () => json(200, { verification_type: state.verificationType }));
 
   router.on('server', 'GET', '/guest/forgot-password:type', () =>
     json(200, { data: { title: 'Нууц үг сэргээх', is_phone_enabled: 'true' } }),
@@ -30,7 +30,7 @@ export function registerAuth(router: Router, state: StandInState): void {
 
   router.on('api', 'GET', '/v1/user', (ctx) => {
     const owner = state.accountOf(ctx.headers['authorization']);
-    const account = owner === null ? undefined : accountByEmail(owner);
+    const account = owner === null ? undefined : accountByLogin(state.accounts, owner);
     if (account === undefined) return json(401, { message: 'Таны холболт салсан байна. Дахин нэвтэрнэ үү.' });
     return json(200, { data: accountJson(account) });
   });

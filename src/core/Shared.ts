@@ -157,6 +157,20 @@ export class Shared {
    * The content CDNs are storage buckets that need no credentials, so they are not among them.
    */
   isServiceUrl(address: string): boolean {
+    return this.isOnHost(address, this.serviceHosts());
+  }
+
+  /** A page the in-app web view may show: one of the service's back ends, or the help host. */
+  isWebViewUrl(address: string): boolean {
+    return this.isOnHost(address, [...this.serviceHosts(), this.settings.helpHost]);
+  }
+
+  /** The whole URL of a page on the help host. */
+  helpUrl(path: string): string {
+    return urlFor(this.settings.helpHost, path, this.settings.allowInsecureLoopback);
+  }
+
+  private isOnHost(address: string, hosts: string[]): boolean {
     let parsed: URL;
     try {
       parsed = new URL(address);
@@ -164,7 +178,7 @@ export class Shared {
       return false;
     }
     // URL lower-cases the host it parses; configured hosts may not be.
-    if (!this.serviceHosts().some((host) => host.toLowerCase() === parsed.host)) return false;
+    if (!hosts.some((host) => host.toLowerCase() === parsed.host)) return false;
     if (parsed.protocol === 'https:') return true;
     return parsed.protocol === 'http:' && this.settings.allowInsecureLoopback && isLoopbackWithPort(parsed.host);
   }

@@ -18,6 +18,7 @@ import { TokiLogo } from '../assets/TokiLogo';
 import { EyeIcon } from '../assets/EyeIcon';
 import { EyeCrossedIcon } from '../assets/EyeCrossedIcon';
 import { PendingPage } from './PendingPage';
+import { RegisterScreen } from './RegisterScreen';
 import styles from './LoginScreen.module.css';
 
 /** The screen of a listener who is not signed in: the first-run view, or the password form. */
@@ -51,7 +52,7 @@ export function LoginScreen({ showFirst: initialShowFirst }: { showFirst: boolea
     void flow.verifyType();
   }, [flow]);
 
-  const register = () => void navigator.push(Route.page(() => <PendingPage name="RegisterScreen" />));
+  const register = () => void navigator.push(Route.page(() => <RegisterScreen />, { name: 'RegisterScreen' }));
   const social = {
     facebook: () => void facebookSignIn(flow),
     google: () => void googleSignIn(flow),

@@ -21,6 +21,10 @@ export interface AppSettings {
   karaokeCdnUrl: string;
   partnerLoginPath: string;
   loginSocketHost: string;
+  /** The host of the help documents and of the terms and privacy pages; outside the host table. */
+  helpHost: string;
+  /** The web site's address as the consent line names it. */
+  websiteAddress: string;
   /** The host that serves covers resized to a box. */
   imageResizeHost: string;
   /** A cover origin containing this is on the first content CDN. */
@@ -85,6 +89,8 @@ export const defaultSettings: AppSettings = {
   karaokeCdnUrl: 'https://karaoke-cdn.rivana.example.mn',
   partnerLoginPath: 'oauth/toki',
   loginSocketHost: 'login.rivana.example.mn',
+  helpHost: 'help.rivana.example.mn',
+  websiteAddress: 'www.rivana.example.mn',
   imageResizeHost: 'img.rivana.example.mn',
   firstCdnDomain: 'cdn1.rivana.example.mn',
   storageDomain: 'storage.example.mn',

@@ -254,5 +254,5 @@ function openInAppOrOutside(deeplink: Deeplink): void {
 }
 
 function isInAppAddress(address: string): boolean {
-  return Shared.i.isServiceUrl(address);
+  return Shared.i.isWebViewUrl(address);
 }

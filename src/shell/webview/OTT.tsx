@@ -37,7 +37,7 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
   const loopback = shared.settings.allowInsecureLoopback;
 
   // Token mode forwards to the link's page: it must be a web page, whatever its host.
-  const refused = tokenMode ? deeplink.url !== '' && parseWebAddress(deeplink.url, loopback) === null : !shared.isServiceUrl(deeplink.url);
+  const refused = tokenMode ? deeplink.url !== '' && parseWebAddress(deeplink.url, loopback) === null : !shared.isWebViewUrl(deeplink.url);
 
   useEffect(() => {
     if (!tokenMode || refused) return;

@@ -13,4 +13,11 @@ export class Debouncer {
       this.action?.();
     }, this.milliseconds);
   }
+
+  /** Drops the pending action, as a view does when it closes. */
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.action = null;
+  }
 }

@@ -1,0 +1,94 @@
+import type { Locator, Page } from '@playwright/test';
+import type { StandIn } from '../dev-service/StandIn';
+import type { AppDriver } from './AppDriver';
+
+/** A new listener's actions on the registration screen. */
+export class RegistrationDriver {
+  constructor(readonly app: AppDriver) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  get standIn(): StandIn {
+    return this.app.standIn;
+  }
+
+  get screen(): Locator {
+    return this.page.getByTestId('register-screen');
+  }
+
+  /** Waits until the screen shows `step` (0 receiver, 1 code, 2 password, 3 birthday and gender). */
+  async atStep(step: number): Promise<void> {
+    await this.page.locator(`[data-testid="register-screen"][data-step="${step}"]`).waitFor();
+  }
+
+  /** The service names the contact kind it verifies before the app first asks. */
+  async serviceVerifies(type: 'email' | 'phone'): Promise<void> {
+    const answer = await fetch(`${this.standIn.origin('server')}/__admin/verification-type?type=${type}`, { method: 'POST' });
+    if (!answer.ok) throw new Error(`verification type not set: ${answer.status}`);
+  }
+
+  /** From a fresh start, the first-run view's "Бүртгүүлэх". */
+  async open(): Promise<void> {
+    await this.app.open();
+    await this.page.getByTestId('login-first-run').getByRole('button', { name: 'Бүртгүүлэх' }).click();
+    await this.atStep(0);
+  }
+
+  /** Types into the step's one field and presses its main button. */
+  async submitField(text: string): Promise<void> {
+    await this.screen.getByTestId('register-input').fill(text);
+    await this.screen.getByTestId('step-main').click();
+  }
+
+  /** The code the stand-in sent last. */
+  async lastCode(): Promise<string> {
+    const answer = await fetch(`${this.standIn.origin('server')}/__admin/last-code`);
+    return ((await answer.json()) as { code: string }).code;
+  }
+
+  async enterCode(code: string): Promise<void> {
+    await this.screen.getByTestId('otp-input').fill(code);
+    await this.screen.getByTestId('step-main').click();
+  }
+
+  /** Picks a birthday in the date sheet and confirms it. */
+  async pickBirthday(year: number, month: number, day: number): Promise<void> {
+    await this.screen.getByTestId('birthday-button').click();
+    const sheet = this.page.getByTestId('birthday-picker');
+    await sheet.getByRole('listbox', { name: 'Он' }).getByRole('option', { name: String(year), exact: true }).click();
+    await sheet.getByRole('listbox', { name: 'Сар' }).getByRole('option', { name: `${month}-р сар`, exact: true }).click();
+    await sheet.getByRole('listbox', { name: 'Өдөр' }).getByRole('option', { name: String(day), exact: true }).click();
+    await sheet.getByTestId('birthday-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  async pressMain(): Promise<void> {
+    await this.screen.getByTestId('step-main').click();
+  }
+
+  async chooseGender(label: 'Эрэгтэй' | 'Эмэгтэй'): Promise<void> {
+    await this.screen.getByRole('radio', { name: label }).click();
+  }
+
+  async back(): Promise<void> {
+    await this.screen.getByTestId('register-back').click();
+  }
+
+  /** Walks every step with `receiver` and the password, ending on the success page. */
+  async registerWith(receiver: string, password: string): Promise<void> {
+    await this.open();
+    await this.submitField(receiver);
+    await this.atStep(1);
+    await this.enterCode(await this.lastCode());
+    await this.atStep(2);
+    await this.submitField(password);
+    await this.atStep(3);
+    await this.pickBirthday(1990, 5, 7);
+    await this.pressMain();
+    await this.chooseGender('Эмэгтэй');
+    await this.pressMain();
+    await this.page.getByTestId('register-success').waitFor();
+  }
+}
