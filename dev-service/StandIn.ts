@@ -17,6 +17,8 @@ import { registerUsage } from './routes/usage';
 import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
+import { registerDownloads } from './routes/downloads';
+import { registerKaraoke } from './routes/karaoke';
 import { serveApp } from './appFiles';
 
 export interface StandInOptions {
@@ -47,6 +49,8 @@ export class StandIn {
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
     registerFeed(this.router, options.basePort);
+    registerDownloads(this.router, this.state);
+    registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
   }
 
   host(kind: HostKind): string {
@@ -188,5 +192,6 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
   if (res.headersSent) return;
   res.writeHead(reply.status, { ...cors, ...(reply.headers ?? {}) });
-  res.end(reply.body);
+  if (reply.stream !== undefined) reply.stream(res);
+  else res.end(reply.body);
 }

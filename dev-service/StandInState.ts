@@ -23,6 +23,24 @@ export interface Fault {
   times?: number;
 }
 
+/**
+ * How song streams fetched for a download (`source=download`) are answered: whole with their
+ * length, trickling, without a length, compressed, broken off halfway, or refused.
+ */
+export interface DownloadMode {
+  mode: 'normal' | 'slow' | 'noLength' | 'gzip' | 'abort' | 'unauthorized' | 'notFound';
+  /** For "slow": the bytes sent per second. */
+  bytesPerSecond?: number;
+  /** Every downloaded song lasts this many seconds instead of its own length (a 10 MB song lasts about 655). */
+  seconds?: number;
+}
+
+/** One entry of the listener's download history. */
+export interface DownloadHistoryEntry {
+  songId: number;
+  downloadedAt: string;
+}
+
 /** A code sent to a receiver that is registering. */
 export interface PendingCode {
   code: string;
@@ -39,6 +57,9 @@ export class StandInState {
   /** Issued bearer tokens and the account each belongs to. */
   tokens = new Map<string, string>();
   lastOneTimeCode = '';
+  downloadMode: DownloadMode = { mode: 'normal' };
+  /** Newest first, as the service pages it. */
+  downloadHistory: DownloadHistoryEntry[] = [];
   /** The sample listeners and those who registered since the last reset. */
   accounts: SampleAccount[] = [...SAMPLE_ACCOUNTS];
   /** Registration codes by receiver. */
@@ -49,6 +70,8 @@ export class StandInState {
   now: () => number = () => Date.now();
 
   reset(): void {
+    this.downloadMode = { mode: 'normal' };
+    this.downloadHistory = [];
     this.requests = [];
     this.faults = [];
     this.tokens.clear();

@@ -1,9 +1,11 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export interface Reply {
   status: number;
   headers?: Record<string, string>;
   body?: string | Uint8Array;
+  /** Writes the body itself, after the head: for answers that trickle, or break off. */
+  stream?: (res: ServerResponse) => void;
 }
 
 export interface RequestContext {

@@ -3,6 +3,7 @@ import { SAMPLE_SONGS, songById, songByUuid, songJson } from '../catalogue/songs
 import { bytesWithRange, json, notFound } from '../http';
 import type { Router } from '../Router';
 import type { StandInState } from '../StandInState';
+import { downloadReply } from './downloads';
 
 const WAV = 'audio/wav';
 
@@ -18,6 +19,10 @@ export function registerSongs(router: Router, state: StandInState): void {
     if (state.accountOf(ctx.headers['authorization']) === null) return json(401, { message: 'Нэвтрэх шаардлагатай' });
     const song = songByUuid(ctx.url.searchParams.get('song') ?? '');
     if (song === undefined) return notFound();
+    if (ctx.url.searchParams.get('source') === 'download') {
+      const seconds = state.downloadMode.seconds ?? song.seconds;
+      return downloadReply(state.downloadMode, cachedTone(`${song.uuid}@${seconds}`, song.frequencyHz, seconds), WAV);
+    }
     return bytesWithRange(ctx, cachedTone(song.uuid, song.frequencyHz, song.seconds), WAV);
   });
 

@@ -23,7 +23,6 @@ export function registerUsage(router: Router, state: StandInState): void {
     '/log/api/listens:batch',
     '/log/api/karaoke-sangs',
     '/log/api/karaoke-sangs:batch',
-    '/log/api/downloads',
     '/log/api/karaoke-downloads',
   ];
   for (const path of formPosts) router.on(MUSIC, 'POST', path, accepted);

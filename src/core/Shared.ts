@@ -76,6 +76,11 @@ export class Shared {
   /** The settings as deployed; the host file never changes them. */
   readonly settings: AppSettings;
   downloadedKeys = new Set<string>();
+  /**
+   * Stored songs whose copy failed to play and is being fetched again: they stay out of
+   * `downloadedKeys`, so they play from the network, until the new copy is stored.
+   */
+  readonly keysBeingReplaced = new Set<string>();
   downloadedSongs: string[] = [];
   downloadedKaraokeSongs: string[] = [];
   languageActive = false;
@@ -446,6 +451,7 @@ export class Shared {
     const storage = ServiceRegistry.isRegistered(StorageManager) ? StorageManager.i : null;
     if (storage === null) return;
     const keys = await storage.readAllSecureKey();
+    for (const key of this.keysBeingReplaced) keys.delete(key);
     this.downloadedKeys = keys;
     const complete = async (listKey: 'downloadedSongs' | 'downloadedKaraokeSongs', current: string[]): Promise<string[]> => {
       const karaoke = listKey === 'downloadedKaraokeSongs';

@@ -128,13 +128,21 @@ describe('loading a queue', () => {
 });
 
 describe('a stored song that fails to play', () => {
+  /** Stands for the download queue, which sets a replaced song's copy aside until the new one is stored. */
   function recordingDownloads() {
     const downloads: Song[] = [];
-    ContentHooks.downloads = { downloadSong: async (queued) => void downloads.push(queued), getDownloadEvent: () => null };
+    ContentHooks.downloads = {
+      downloadSong: async () => {},
+      replaceStoredSong: (replaced) => {
+        downloads.push(replaced);
+        ContentHooks.shared.downloadedKeys.delete(replaced.audioKey);
+      },
+      getDownloadEvent: () => null,
+    };
     return downloads;
   }
 
-  it('drops the stored copy, downloads it again and plays it from its stream', async () => {
+  it('fetches a new copy, keeping the old until it arrives, and plays the song alone from its stream', async () => {
     const rig = new PlaybackRig({ configure: (player, built) => built === 1 && player.failSource(0) });
     const downloads = recordingDownloads();
     const stored = song(1);
@@ -143,9 +151,11 @@ describe('a stored song that fails to play', () => {
     await rig.play(played);
     await settle();
 
-    expect(await rig.storage.readSecureFile(stored.audioKey)).toBeUndefined();
+    expect(await rig.storage.readSecureFile(stored.audioKey)).toBeDefined();
     expect(downloads).toEqual([stored]);
-    expect(played.songs).toEqual([stored]);
+    expect(played.songs).toEqual([stored, played.songs[1]]);
+    expect(rig.core.playlist).not.toBe(played);
+    expect(rig.core.playlist.songs).toEqual([stored]);
     expect(await rig.storage.getErrorSongsList()).toMatchObject([{ uuid: 'uuid-1', stream: 'stream?song=uuid-1&provider=do' }]);
     const source = rig.player.sources[0] as ProgressiveAudioSource;
     expect(source.uri).toContain('/v1/stream?song=uuid-1&provider=do');
@@ -166,7 +176,6 @@ describe('a stored song that fails to play', () => {
     await settle();
 
     expect(downloads).toEqual([stored]);
-    expect(await rig.storage.readSecureFile(stored.audioKey)).toBeUndefined();
     expect(rig.core.song.id).toBe('2');
     expect(rig.player.playing.value).toBe(true);
   });

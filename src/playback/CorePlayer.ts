@@ -265,11 +265,12 @@ export class CorePlayer implements MediaCommandHandler {
   }
 
   /**
-   * A stored song that failed to play: once a day, while online, its stored copy is
-   * dropped, downloaded again, and the song plays from its stream meanwhile.
+   * A stored song that failed to play: once per local calendar day, while online, a new copy
+   * is fetched and swapped in once it is stored whole; meanwhile the song plays from its stream.
    */
   async reDownloadSong(queue: Playlist, song: Song): Promise<void> {
-    if (!song.hasLocal() || !isOnline()) return;
+    const downloads = ContentHooks.downloads;
+    if (!song.hasLocal() || !isOnline() || downloads === null) return;
     // A load made meanwhile is the listener's newer choice: the copy is still replaced, but that load plays on.
     const generation = this.loadGeneration;
     const superseded = () => generation !== this.loadGeneration;
@@ -278,14 +279,18 @@ export class CorePlayer implements MediaCommandHandler {
     if (!(await storage.canSaveInError(song.uuid, date))) return;
     await storage.saveErrorSongList(new ErrorSongModel(song.uuid, date, song.name, streamPath(song)));
     if (!superseded()) await this.stop();
-    await song.deleteLocal();
-    // The downloaded keys decide whether a song plays from its bytes: the next load must stream it.
-    await ContentHooks.shared.syncDownloadedKeys();
-    startUnawaited('download', ContentHooks.downloads?.downloadSong(song));
+    // Takes the song out of the downloaded keys at once, so the load below streams it.
+    downloads.replaceStoredSong(song);
     if (superseded()) return;
-    queue.songs = [song];
-    // A load, not `playTrack`: this is the current song of the current queue, which would only toggle.
-    this.tracks().playTrackNextStep(queue, song);
+    // A list of its own: the queue's list is shared with pages that may save or sync it.
+    const alone = new Playlist();
+    alone.id = queue.id;
+    alone.type = queue.type;
+    alone.title = queue.title;
+    alone.meta = queue.meta;
+    alone.songs = [song];
+    // A load, not `playTrack`: this is the current song, which would only toggle.
+    this.tracks().playTrackNextStep(alone, song);
   }
 
   // ---- transport ----

@@ -8,3 +8,4 @@ export { createNowPlaying, startPlayback, type PlaybackDevices } from './startPl
 export { UsageLog } from './usage/UsageLog';
 export { usageLog, type UsageLogPort } from './usage/UsageLogPort';
 export { playerLibrary, type LikeChange, type PlayerLibrary } from './views/PlayerLibrary';
+export { CrossIcon, DownloadIcon } from './sheet/SheetIcons';

@@ -17,6 +17,7 @@ export class FakeFollows implements FollowsPort {
 export class FakeDownloads implements DownloadsPort {
   readonly queued = new Map<string, SongEvent>();
   readonly downloadSong = vi.fn(async (_song: Song) => {});
+  readonly replaceStoredSong = vi.fn((_song: Song) => {});
   getDownloadEvent(key: string): SongEvent | null {
     return this.queued.get(key) ?? null;
   }

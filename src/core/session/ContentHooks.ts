@@ -23,9 +23,20 @@ export interface FollowsPort {
   readonly dislikedSongIds: string[];
 }
 
-/** What the models need of the download queue. */
+/** How a download call treats a stored copy: `deleteIfExists` drops it, and with `redownload` queues the song again and plays it alone. */
+export interface DownloadOptions {
+  deleteIfExists?: boolean;
+  redownload?: boolean;
+}
+
+/** What the models and the neighbouring features need of the download queue. */
 export interface DownloadsPort {
-  downloadSong(song: Song): Promise<void>;
+  downloadSong(song: Song, options?: DownloadOptions): Promise<void>;
+  /**
+   * Fetches a stored song again and swaps the new copy in once it is stored whole; meanwhile
+   * the song counts as not stored, so it plays from the network.
+   */
+  replaceStoredSong(song: Song): void;
   /** The queue entry of the song with this stored key, when it is queued. */
   getDownloadEvent(key: string): SongEvent | null;
 }
@@ -38,6 +49,8 @@ export interface NowPlayingPort {
 /** Which downloaded cover images are on the device, answered at once so that image addresses stay synchronous. */
 export interface CoverFilesPort {
   exists(localPath: string): boolean;
+  /** An address an image element can show for the downloaded cover, or null. */
+  objectUrl(localPath: string): Promise<string | null>;
 }
 
 export class ContentHooks {

@@ -12,6 +12,9 @@ export type ErrorSongJson = Record<string, unknown>;
 const SETTINGS_BOX = 'musicBox';
 const SECURE_STORE = 'secureStorage';
 const ERROR_SONGS = 'onlineList';
+/** Older failure records can no longer refuse a recovery; they only grow the list. */
+const ERROR_SONG_DAYS_KEPT = 31;
+const DAY_MS = 24 * 60 * 60 * 1000;
 /** Order lists of downloads, which readers always get as lists of texts. */
 type DownloadListKey = 'downloadedSongs' | 'downloadedKaraokeSongs';
 
@@ -123,11 +126,13 @@ export class StorageManager {
     return list as ErrorSongJson[];
   }
 
-  /** Appends the record; the write goes on after this completes. */
+  /** Appends the record and drops those more than 31 days older than it; the write goes on after this completes. */
   saveErrorSongList(record: { toJson(): ErrorSongJson }): Promise<void> {
     const run = this.errorSongAppends.then(async () => {
-      const list = await this.getErrorSongsList();
-      list.push(record.toJson());
+      const entry = record.toJson();
+      const now = parseLocalDateTime(String(entry['date'])).getTime();
+      const list = (await this.getErrorSongsList()).filter((kept) => isRecent(kept, now));
+      list.push(entry);
       const box = await this.box();
       void box.put(ERROR_SONGS, JSON.stringify(list)).catch((error: unknown) => console.warn('error-song list not stored', error));
     });
@@ -246,5 +251,14 @@ export class StorageManager {
     const ids = this.backend.preferences.getStringList(key) ?? [];
     console.debug(`read ${key}`, ids);
     return ids;
+  }
+}
+
+/** A record whose date is unreadable could refuse nothing either: it goes with the old ones. */
+function isRecent(entry: ErrorSongJson, now: number): boolean {
+  try {
+    return now - parseLocalDateTime(String(entry['date'])).getTime() <= ERROR_SONG_DAYS_KEPT * DAY_MS;
+  } catch {
+    return false;
   }
 }

@@ -4,7 +4,10 @@ import { emptySlots } from '../../core/Slot';
 import { ContentHooks } from '../../core/session/ContentHooks';
 import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
+import { MemoryDownloader } from '../../platform/download/MemoryDownloader';
+import { MemoryLock } from '../../platform/locks/MemoryLock';
 import { FakeMediaService } from '../../platform/media/FakeMediaService';
+import { MemoryPhotoCache } from '../../platform/photos/MemoryPhotoCache';
 import { MemoryPushService } from '../../platform/push/MemoryPushService';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
@@ -22,6 +25,7 @@ describe('the app composition', () => {
         deviceInfo: async () => ({ manufacturer: '', model: '', osVersion: '', isPhysicalDevice: true, brand: '', device: '' }),
         http: new FakeHttpClient(),
         loadAsset: async () => ({}),
+        downloads: { downloader: new MemoryDownloader(), photos: new MemoryPhotoCache(), lock: new MemoryLock() },
         playback: { createAudioPlayer: () => new FakeAudioPlayer(), media: new FakeMediaService(), wakeLock: new FakeScreenWakeLock() },
       },
       defaultSettings,

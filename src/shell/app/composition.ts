@@ -19,6 +19,7 @@ import type { AppSettings } from '../../core/config/AppSettings';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
 import type { HttpClient } from '../../core/http/HttpClient';
 import { connectivityPlayback } from '../../core/connectivity/PlaybackPort';
+import { startUnawaited } from '../../core/models/startUnawaited';
 import { notBuilt } from '../../core/notBuilt';
 import { uiHooks, userSession } from '../../core/session/AppHooks';
 import { ContentHooks } from '../../core/session/ContentHooks';
@@ -30,6 +31,7 @@ import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
 import type { ConnectivityMonitor } from '../../platform/connectivity/ConnectivityMonitor';
+import type { PhotoCache } from '../../platform/photos/PhotoCache';
 import type { PushService } from '../../platform/push/PushService';
 import type { StorageBackend } from '../../platform/storage/StorageBackend';
 import { TabletCalculator } from '../../ui/helpers/TabletCalculator';
@@ -38,6 +40,7 @@ import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { uiSnackBar } from '../../ui/uiHooks';
 import { userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, RecommendationProvider } from '../../browse/services';
+import { createDownloads, type DownloadDevices, type DownloadProvider } from '../../library/services';
 import {
   connectivityPort,
   createNowPlaying,
@@ -74,6 +77,7 @@ export interface AppPlatform {
   loadAsset?: (path: string) => Promise<unknown>;
   /** The audio element and media session; the browser's when left out. */
   playback?: PlaybackDevices;
+  downloads: DownloadDevices;
 }
 
 /** What the page needs once the app is composed. */
@@ -86,6 +90,8 @@ export interface AppComposition {
 /** The services the slots are filled from. */
 interface SlotServices {
   storage: StorageManager;
+  downloads: DownloadProvider;
+  photos: PhotoCache;
   notifications: NotificationProvider;
   users: UserProvider;
   recommendations: RecommendationProvider;
@@ -119,7 +125,15 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   const notifications = new NotificationProvider(platform.push);
   ServiceRegistry.register(NotificationProvider, notifications);
   // Filled before anything starts work that may reach a neighbour.
-  installSlots({ storage, notifications, users: UserProvider._instance, recommendations: RecommendationProvider.instance });
+  const downloads = createDownloads(platform.downloads, (name) => backend.openBox(name));
+  installSlots({
+    storage,
+    downloads,
+    photos: platform.downloads.photos,
+    notifications,
+    users: UserProvider._instance,
+    recommendations: RecommendationProvider.instance,
+  });
 
   void shared.getHosts().catch((error: unknown) => console.warn('host file not read', error));
   try {
@@ -142,7 +156,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */
-function installSlots({ storage, notifications, users, recommendations }: SlotServices): void {
+function installSlots({ storage, downloads, photos, notifications, users, recommendations }: SlotServices): void {
   const follows = notBuilt('follows', {
     ids: (): readonly string[] => [],
     hasAllFollowLists: () => true,
@@ -167,12 +181,6 @@ function installSlots({ storage, notifications, users, recommendations }: SlotSe
     reConnection: () => {},
     clearKaraokeLists: () => {},
   });
-  const downloads = notBuilt('downloads', {
-    downloadPhoto: () => {},
-    downloadSong: async () => {},
-    getDownloadEvent: () => null,
-    exists: () => false,
-  });
   const playlists = notBuilt('playlists', { syncLocalPlaylist: async () => {} });
   const onboarding = notBuilt('follow onboarding', { checkFollowsSendToScreen: () => {} });
   const socialSignIn = notBuilt('social sign-in', { socialSignOut: async () => {} });
@@ -181,10 +189,6 @@ function installSlots({ storage, notifications, users, recommendations }: SlotSe
     dislikedSongIds: follows.ids,
     likedKaraokeIds: follows.ids,
     lastLikeChange: () => null,
-    inDownloadQueue: () => false,
-    getPercentage: () => 0,
-    cancelDownload: () => {},
-    downloadSong: downloads.downloadSong,
     selectPlaylist: () => null,
     shareMenu: () => null,
     removeKaraokeSongs: async () => false,
@@ -196,7 +200,7 @@ function installSlots({ storage, notifications, users, recommendations }: SlotSe
   ContentHooks.nowPlaying = CurrentTrackProvider.instance;
   ContentHooks.follows = { ...follows, dislikedSongIds: [] };
   ContentHooks.downloads = downloads;
-  ContentHooks.coverFiles = downloads;
+  ContentHooks.coverFiles = { exists: (path) => photos.has(path), objectUrl: (path) => photos.objectUrl(path) };
   connectivityPlayback.current = connectivityPort(() => CorePlayer.me, () => CurrentTrackProvider.instance);
   pushMessagingReady.current = () => notifications.localNotificationsReady;
 
@@ -209,7 +213,15 @@ function installSlots({ storage, notifications, users, recommendations }: SlotSe
   };
   searchRecommendations.current = { getRecommendationSearch: (song) => recommendations.getRecommendationSearch(song) };
   usageLog.current = UsageLog.instance;
-  playerLibrary.current = { ...library, follows: new ChangeNotifier(), downloads: new ChangeNotifier() };
+  playerLibrary.current = {
+    ...library,
+    follows: new ChangeNotifier(),
+    downloads,
+    inDownloadQueue: (key) => downloads.inDownloadQueue(key),
+    getPercentage: (key) => downloads.getPercentage(key),
+    cancelDownload: (key) => downloads.cancelDownload(key),
+    downloadSong: (song, options) => downloads.downloadSong(song, options),
+  };
 
   // ---- browse ----
   browseNeighbours.current = {
@@ -229,7 +241,7 @@ function installSlots({ storage, notifications, users, recommendations }: SlotSe
     readLocalKaraokeFollows: karaoke.readLocalKaraokeFollows,
     hasAllFollowLists: follows.hasAllFollowLists,
     getFollow: follows.getFollow,
-    downloadPhoto: downloads.downloadPhoto,
+    downloadPhoto: (photo) => startUnawaited('cover download', downloads.downloadPhoto(photo)),
     notificationCount: () => notifications.notificationCount(),
     syncLocalPlaylist: playlists.syncLocalPlaylist,
   };

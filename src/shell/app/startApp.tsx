@@ -3,7 +3,11 @@ import { loadSettings } from '../../core/config/AppSettings';
 import { Deeplink } from '../../core/events/Deeplink';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
 import { BrowserConnectivityMonitor } from '../../platform/connectivity/BrowserConnectivityMonitor';
+import { FetchDownloader } from '../../platform/download/FetchDownloader';
+import { WebLock } from '../../platform/locks/WebLock';
+import { CacheStoragePhotoCache } from '../../platform/photos/CacheStoragePhotoCache';
 import { BrowserPushService } from '../../platform/push/BrowserPushService';
+import { DOWNLOAD_LOCK } from '../../library/services';
 import { browserStorageBackend } from '../../platform/storage/browserStorageBackend';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
@@ -25,6 +29,7 @@ export async function startApp(): Promise<void> {
       push: new BrowserPushService(backend.preferences),
       connectivity: new BrowserConnectivityMonitor(),
       deviceInfo: browserDeviceInfo,
+      downloads: { downloader: new FetchDownloader(), photos: new CacheStoragePhotoCache(), lock: new WebLock(DOWNLOAD_LOCK) },
     },
     settings,
   );

@@ -22,6 +22,7 @@ const NotificationPage = deferred(() => import('../notifications/NotificationPag
 const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then((m) => m.AppUpdateScreen));
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
+const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
 
 export type FollowType = 'genre' | 'artist';
@@ -62,7 +63,7 @@ export const screens = {
   // library
   MyLibrary: pending('MyLibrary'),
   DownloadedSongList: pending('DownloadedSongList'),
-  DownloadedHistory: pending('DownloadedHistory'),
+  DownloadedHistory: (): ReactNode => <DownloadedHistory />,
   DownloadedKaraokeList: pending('DownloadedKaraokeList'),
   FollowScreen: (_type: FollowType, _firstRun: boolean): ReactNode => <PendingScreen name="FollowScreen" />,
   CreatePlaylist: (_isKaraoke: boolean): ReactNode => <PendingScreen name="CreatePlaylist" />,

@@ -5,23 +5,20 @@ import { Photo } from '../../core/models/Photo';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { ContentHooks } from '../../core/session/ContentHooks';
 import { FileManager } from '../../core/storage/FileManager';
-import type { StorageManager } from '../../core/storage/StorageManager';
 import { RivanaImage } from './RivanaImage';
 
 const PATH = '/covers/album_1E2A3B_1.5.jpg';
 
 describe('RivanaImage', () => {
   const stored = new Set<string>();
-  let storage: StorageManager;
 
   beforeEach(async () => {
-    ({ storage } = await installContent());
+    await installContent();
     const files = new FileManager();
     await files.prepareSaveDir();
     ServiceRegistry.register(FileManager, files);
-    ContentHooks.coverFiles = { exists: (path) => stored.has(path) };
+    ContentHooks.coverFiles = { exists: (path) => stored.has(path), objectUrl: async (path) => (stored.has(path) ? 'blob:stored-cover' : null) };
     stored.clear();
-    URL.createObjectURL = vi.fn(() => 'blob:stored-cover');
   });
   afterEach(() => ServiceRegistry.reset());
 
@@ -37,7 +34,6 @@ describe('RivanaImage', () => {
 
   it('shows a downloaded cover from its file, fitted whole, without asking the network', async () => {
     const photo = new Photo({ path: PATH, cdn: 'https://cdn.example' });
-    await storage.writeSecureFile(photo.local_img, new Uint8Array([1, 2, 3]));
     stored.add(photo.local_img);
     const { container } = render(<RivanaImage photo={photo} width={60} />);
     await waitFor(() => expect(container.querySelector('img')).not.toBeNull());

@@ -1,0 +1,31 @@
+import { test as base } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
+import { StandIn } from '../../dev-service/StandIn';
+import { SAMPLE_ACCOUNT } from '../../dev-service/catalogue/accounts';
+import { buildHarness } from '../playback/buildHarness';
+
+/** Each worker builds the downloads harness and serves it from its own stand-in. */
+export const test = base.extend<{ standIn: StandIn; token: string }, { downloadsStandIn: StandIn }>({
+  downloadsStandIn: [
+    async ({}, use, workerInfo) => {
+      const appDir = await buildHarness(resolve('test-results/downloads-harness', String(workerInfo.parallelIndex)), resolve(import.meta.dirname, 'harness'));
+      const standIn = new StandIn({ basePort: Number(process.env.E2E_BASE_PORT ?? 5100) + 1200 + workerInfo.parallelIndex * 20, appDir, quiet: true });
+      await standIn.start();
+      await use(standIn);
+      await standIn.stop();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ downloadsStandIn }, use) => {
+    downloadsStandIn.state.reset();
+    await use(downloadsStandIn);
+  },
+  token: async ({ standIn }, use) => {
+    const token = randomBytes(24).toString('hex');
+    standIn.state.tokens.set(token, SAMPLE_ACCOUNT.email);
+    await use(token);
+  },
+});
+
+export { expect } from '@playwright/test';

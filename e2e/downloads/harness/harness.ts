@@ -1,0 +1,185 @@
+import { HostType } from '../../../src/core/HostType';
+import { ServiceRegistry } from '../../../src/core/ServiceRegistry';
+import { Shared } from '../../../src/core/Shared';
+import { loadSettings } from '../../../src/core/config/AppSettings';
+import { Playlist } from '../../../src/core/models/Playlist';
+import { Song } from '../../../src/core/models/Song';
+import { MyLibSongChanges } from '../../../src/core/events/BusEvents';
+import { isMap } from '../../../src/core/models/jsonFields';
+import { readModelList } from '../../../src/core/models/readModelList';
+import { ContentHooks } from '../../../src/core/session/ContentHooks';
+import { DatabaseHiveProvider } from '../../../src/core/storage/DatabaseHiveProvider';
+import { FileManager } from '../../../src/core/storage/FileManager';
+import { LastListenSongs } from '../../../src/core/storage/LastListenSongs';
+import { StorageManager } from '../../../src/core/storage/StorageManager';
+import { DownloadProvider } from '../../../src/library/downloads/DownloadProvider';
+import { FetchDownloader } from '../../../src/platform/download/FetchDownloader';
+import { WebLock } from '../../../src/platform/locks/WebLock';
+import { MemoryPhotoCache } from '../../../src/platform/photos/MemoryPhotoCache';
+import { browserStorageBackend } from '../../../src/platform/storage/browserStorageBackend';
+import { CurrentTrackProvider } from '../../../src/playback/CurrentTrackProvider';
+import { startPlayback } from '../../../src/playback/startPlayback';
+
+/**
+ * A page with the download queue on the real stores (IndexedDB under the install's key)
+ * and the playback engine, without the app's screens. It starts offline from its worker.
+ * `?token=` is the signed-in listener's token.
+ */
+export interface DownloadsHarness {
+  /** Queues a catalogue song (online only). */
+  download(id: string): void;
+  /** The queue's entries as "key:state". */
+  queue(): string[];
+  /** The stored audio keys, the audio-box keys and the keys that count as downloaded. */
+  stored(): Promise<{ files: string[]; records: string[]; downloaded: string[] }>;
+  /** The SHA-256 of a stored file, read and decrypted as playback reads it; "" when absent. */
+  digest(key: string): Promise<string>;
+  /** Plays a stored song (by id) and completes with the address the audio element plays once it plays. */
+  playStored(id: string): Promise<string>;
+  /** Deletes a stored song. */
+  remove(id: string): Promise<void>;
+  /** Downloads a song and completes with the milliseconds from its last byte to its being stored and announced. */
+  timeDownload(id: string): Promise<number>;
+  /** Fetches the song's download once more and completes with the milliseconds IndexedDB alone takes to store those bytes. */
+  timeRawStore(id: string): Promise<number>;
+  /** Milliseconds from asking to play a stored song to its audio playing. */
+  timePlayStored(id: string): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    downloads: DownloadsHarness;
+  }
+}
+
+async function controlledByWorker(): Promise<void> {
+  await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+  if (navigator.serviceWorker.controller !== null) return;
+  await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+}
+
+async function start(): Promise<void> {
+  await controlledByWorker();
+  const params = new URLSearchParams(location.search);
+  const settings = await loadSettings();
+  const backend = browserStorageBackend();
+  LastListenSongs.init(backend.preferences);
+  const files = new FileManager();
+  await files.prepareSaveDir();
+  ServiceRegistry.register(FileManager, files);
+  const storage = new StorageManager(backend);
+  await storage.openBox();
+  ServiceRegistry.register(StorageManager, storage);
+  const hive = new DatabaseHiveProvider((name) => backend.openBox(name));
+  await hive.openHives();
+  ServiceRegistry.register(DatabaseHiveProvider, hive);
+  const shared = new Shared(settings);
+  ServiceRegistry.register(Shared, shared);
+  shared.accessToken = params.get('token') ?? '';
+  await startPlayback();
+
+  // The bench's clock: when the downloader has read the last byte.
+  let lastByteAt = 0;
+  const fetchDownloader = new FetchDownloader();
+  const provider = new DownloadProvider({
+    downloader: {
+      get: async (url, request) => {
+        const result = await fetchDownloader.get(url, request);
+        lastByteAt = performance.now();
+        return result;
+      },
+    },
+    photos: new MemoryPhotoCache(),
+    lock: new WebLock('rivana-downloads'),
+    usage: { sendDownloadLog: async () => {}, sendKaraokeDownloadLog: async () => {} },
+    play: (queue, song) => CurrentTrackProvider.instance.playTrackNextStep(queue, song),
+    screenWidth: () => window.innerWidth,
+  });
+  ContentHooks.downloads = provider;
+  const recordKeys = async () => {
+    const box = await backend.openBox('audioBox');
+    const keys = box.keys();
+    await box.close();
+    return keys;
+  };
+  await provider.dropUnrecordedFiles(recordKeys);
+
+  let catalogue: Song[] = [];
+  if (navigator.onLine) {
+    const answer: unknown = await (await shared.get('/api/songs', { host: HostType.distribution })).json();
+    catalogue = readModelList(isMap(answer) ? answer['data'] : undefined, Song.fromJson);
+  }
+  const storedSongs = async () => (await hive.audioList(Song.fromJson)).filter((song) => song.hasLocal());
+
+  window.downloads = {
+    download(id) {
+      const song = catalogue.find((candidate) => candidate.id === id);
+      if (song === undefined) throw new Error(`no song ${id} in the catalogue`);
+      void provider.downloadSong(song);
+    },
+    queue: () => provider.queue.map((entry) => `${entry.key}:${entry.state}`),
+    async stored() {
+      return { files: [...(await storage.readAllSecureKey())], records: (await recordKeys()).sort(), downloaded: [...shared.downloadedKeys] };
+    },
+    async digest(key) {
+      const bytes = await storage.readSecureFile(key);
+      if (bytes === undefined) return '';
+      return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>))].map((b) => b.toString(16).padStart(2, '0')).join('');
+    },
+    async playStored(id) {
+      const songs = await storedSongs();
+      const song = songs.find((candidate) => candidate.id === id);
+      if (song === undefined) throw new Error(`song ${id} is not stored`);
+      const queue = new Playlist();
+      queue.id = 'stored';
+      queue.songs = songs;
+      const element = document.querySelector<HTMLAudioElement>('audio[data-audio-role="main"]')!;
+      const playing = new Promise<string>((resolve) => element.addEventListener('playing', () => resolve(element.currentSrc), { once: true }));
+      CurrentTrackProvider.instance.playTrack(queue, song);
+      return playing;
+    },
+    remove: (id) => provider.downloadSong(catalogue.find((candidate) => candidate.id === id)!, { deleteIfExists: true }),
+    timeDownload: async (id) => {
+      const song = catalogue.find((candidate) => candidate.id === id)!;
+      const stored = new Promise<number>((resolve) => {
+        const subscription = shared.eventBus.on(MyLibSongChanges, (change) => {
+          if (change.item !== song || !change.added) return;
+          subscription.cancel();
+          resolve(performance.now() - lastByteAt);
+        });
+      });
+      void provider.downloadSong(song);
+      return stored;
+    },
+    timeRawStore: async (id) => {
+      const song = catalogue.find((candidate) => candidate.id === id)!;
+      const url = new URL(`/v1/${song.stream}`, shared.url('/', HostType.distribution));
+      url.searchParams.set('source', 'download');
+      const bytes = new Uint8Array(await (await fetch(url, { headers: shared.defaultHeader() })).arrayBuffer());
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('benchRaw', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const started = performance.now();
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(bytes, song.uuid);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      const took = performance.now() - started;
+      db.close();
+      return took;
+    },
+    timePlayStored: async (id) => {
+      const started = performance.now();
+      await window.downloads.playStored(id);
+      return performance.now() - started;
+    },
+  };
+  document.body.dataset.ready = 'true';
+}
+
+void start();

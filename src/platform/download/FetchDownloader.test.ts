@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StandIn } from '../../../dev-service/StandIn';
+import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
+import { SAMPLE_SONGS } from '../../../dev-service/catalogue/songs';
+import type { DownloadMode } from '../../../dev-service/StandInState';
+import { FetchDownloader } from './FetchDownloader';
+
+// Apart from the ports the browser tests give their stand-ins.
+const standIn = new StandIn({ basePort: Number(process.env.E2E_BASE_PORT ?? 5100) + 1700, quiet: true });
+const song = SAMPLE_SONGS.find((candidate) => !candidate.isFree)!;
+const headers = { Authorization: 'Bearer fetch-downloader-test' };
+
+beforeAll(async () => {
+  await standIn.start();
+  standIn.state.tokens.set('fetch-downloader-test', SAMPLE_ACCOUNT.email);
+});
+afterAll(() => standIn.stop());
+
+function download(mode: DownloadMode, signal = new AbortController().signal) {
+  standIn.state.downloadMode = mode;
+  const reports: [number, number][] = [];
+  const url = `${standIn.origin('distribution')}/v1/stream?song=${song.uuid}&source=download`;
+  const result = new FetchDownloader().get(url, { headers, signal, onProgress: (received, total) => reports.push([received, total]) });
+  return { result, reports };
+}
+
+describe('FetchDownloader', () => {
+  it.each([
+    ['with a length', { mode: 'normal' }, true],
+    ['trickling', { mode: 'slow', bytesPerSecond: 256 * 1024 }, true],
+    ['without a length', { mode: 'noLength' }, false],
+    ['compressed, whose length is not that of the bytes read', { mode: 'gzip' }, false],
+  ] as const)('reads a whole body %s, with a known total only where it is the true one', async (_case, mode, knownTotal) => {
+    const { result, reports } = download(mode);
+    const { status, bytes } = await result;
+    expect(status).toBe(200);
+    expect(bytes.length).toBe(song.seconds * 8000 * 2 + 44);
+    expect(reports.at(-1)).toEqual([bytes.length, knownTotal ? bytes.length : -1]);
+    expect(reports.every(([, total]) => total === (knownTotal ? bytes.length : -1))).toBe(true);
+  });
+
+  it('fails a body broken off halfway', async () => {
+    await expect(download({ mode: 'abort' }).result).rejects.toThrow();
+  });
+
+  it('stops when aborted mid-body', async () => {
+    const controller = new AbortController();
+    const { result, reports } = download({ mode: 'slow', bytesPerSecond: 16 * 1024 }, controller.signal);
+    await expect.poll(() => reports.length).toBeGreaterThan(0);
+    controller.abort();
+    await expect(result).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it.each([
+    [{ mode: 'unauthorized' }, 401],
+    [{ mode: 'notFound' }, 404],
+  ] as const)('hands a refusal back as its status', async (mode, status) => {
+    expect((await download(mode).result).status).toBe(status);
+  });
+});
