@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isNotBuilt, notBuilt } from './notBuilt';
+import { notBuilt } from './notBuilt';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -11,6 +11,5 @@ describe('a service not built yet', () => {
     expect(await follows.load()).toBe(7);
     expect(follows.list).toEqual([1]);
     expect(info.mock.calls).toEqual([['follows: not built yet']]);
-    expect([isNotBuilt(follows), isNotBuilt({ ...follows })]).toEqual([true, false]);
   });
 });

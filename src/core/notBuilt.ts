@@ -1,5 +1,3 @@
-const standIns = new WeakSet<object>();
-
 /**
  * The stand-in for a service whose feature is not built yet: each member answers with the
  * harmless value given here, and the first use logs once which feature is missing, so a gap
@@ -22,11 +20,5 @@ export function notBuilt<T extends object>(feature: string, harmless: T): T {
           }
         : value;
   }
-  standIns.add(standIn);
   return standIn as T;
-}
-
-/** The service is a `notBuilt` stand-in, for the few places that must tell it apart. */
-export function isNotBuilt(service: object): boolean {
-  return standIns.has(service);
 }

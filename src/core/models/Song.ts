@@ -12,7 +12,6 @@ import { Status } from './Status';
 import { asMap, flag, idText, integer, member, text, toText, type Json, type JsonMap } from './jsonFields';
 import { startUnawaited } from './startUnawaited';
 import { isUnreachable, withTimeout } from './withTimeout';
-import { isNotBuilt } from '../notBuilt';
 
 /** The screen a notice shows on; without one an action shows no notice. */
 export type NoticeContext = object;
@@ -180,7 +179,7 @@ export class Song extends Model {
     const likeNotice = () => {
       if (context === undefined) return;
       // "Download started" only where a download queue exists to start it.
-      const downloading = autoDownload && downloads !== null && !isNotBuilt(downloads) && !this.hasLocal();
+      const downloading = autoDownload && downloads !== null && !this.hasLocal();
       this.showSnack(context, downloading ? 'Дууг зүрхэллээ ,татаж эхэллээ' : 'Дууг зүрхэллээ');
     };
 

@@ -4,10 +4,11 @@
  * slot has a default of its own; `composition.test.ts` builds this composition and fails
  * on any slot left empty.
  *
- * Adding a feature's service: create it in `composeApp` (or lazily in a member below), then
- * replace its `notBuilt(...)` stand-in in `installSlots` with the real one, e.g.
- *   const follows = new FollowsHolder(services.storage);
- *   ContentHooks.follows = follows;  // was notBuilt('follows', ...)
+ * Adding a feature's service: give `AppPlatform` the devices it needs, create the service
+ * in `composeApp` and hand it to `installSlots` through `SlotServices`, then replace its
+ * `notBuilt(...)` stand-in there with the real one, as the download queue does:
+ *   const downloads = createDownloads(platform.downloads, (name) => backend.openBox(name));
+ *   ContentHooks.downloads = downloads; // in installSlots, where notBuilt('downloads', ...) stood
  * A new slot is a `Slot` (core/Slot.ts) beside the interface it holds, installed here.
  */
 import { ChangeNotifier } from '../../core/ChangeNotifier';
