@@ -10,6 +10,9 @@ import { registerPlayback } from './routes/playback';
 import { registerCovers } from './routes/covers';
 import { registerAuth } from './routes/auth';
 import { registerRegistration } from './routes/register';
+import { registerRecovery } from './routes/recovery';
+import { registerVerification } from './routes/verification';
+import { registerOneTimePin } from './routes/oneTimePin';
 import { registerHelpPages } from './routes/helpPages';
 import { registerInit } from './routes/init';
 import { registerPlayerLink } from './routes/playerLink';
@@ -17,6 +20,8 @@ import { registerUsage } from './routes/usage';
 import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
+import { registerSearch } from './routes/search';
+import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
 import { registerKaraoke } from './routes/karaoke';
 import { serveApp } from './appFiles';
@@ -42,6 +47,9 @@ export class StandIn {
     registerCovers(this.router);
     registerAuth(this.router, this.state);
     registerRegistration(this.router, this.state);
+    registerRecovery(this.router, this.state);
+    registerVerification(this.router, this.state);
+    registerOneTimePin(this.router, this.state);
     registerHelpPages(this.router);
     registerInit(this.router, options.basePort);
     registerPlayerLink(this.router);
@@ -49,6 +57,7 @@ export class StandIn {
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
     registerFeed(this.router, options.basePort);
+    registerSearch(this.router, this.state);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
   }
@@ -73,7 +82,7 @@ export class StandIn {
       firstCdnHost: this.host('cdn1'),
       secondCdnHost: this.host('cdn2'),
       searchHost: this.host('search'),
-      searchToken: 'Bearer standintk0000000000000000000000000000000000000000000000000000000000000000',
+      searchToken: SEARCH_AUTHORIZATION,
       karaokeApiKey: 'STANDIN0000000000000000000000000.STANDN',
       karaokeCdnUrl: this.origin('karaokeCdn'),
       imageResizeHost: this.host('imageResize'),
@@ -82,6 +91,7 @@ export class StandIn {
       helpHost: this.host('server'),
       stbSocketHost: this.host('stbSocket'),
       allowInsecureLoopback: true,
+      testScreenLinks: true,
     };
   }
 

@@ -1,4 +1,4 @@
-import { SAMPLE_ACCOUNTS, type SampleAccount } from './catalogue/accounts';
+import { SAMPLE_ACCOUNTS, accountByLogin, type SampleAccount } from './catalogue/accounts';
 import type { HostKind } from './hosts';
 
 export interface LoggedRequest {
@@ -41,13 +41,15 @@ export interface DownloadHistoryEntry {
   downloadedAt: string;
 }
 
-/** A code sent to a receiver that is registering. */
+/** A one-time code sent to a receiver. */
 export interface PendingCode {
   code: string;
+  /** The e-mail address or phone number the code went to. */
+  receiver: string;
   expiresAt: number;
   attemptsLeft: number;
-  /** The right code was given: the account may be created. */
-  verified: boolean;
+  /** When the right code was given (what it unlocks may then go ahead), or null. */
+  verifiedAt: number | null;
 }
 
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
@@ -57,12 +59,14 @@ export class StandInState {
   /** Issued bearer tokens and the account each belongs to. */
   tokens = new Map<string, string>();
   lastOneTimeCode = '';
+  /** Each account's logged search queries, newest first. */
+  searches = new Map<string, string[]>();
   downloadMode: DownloadMode = { mode: 'normal' };
   /** Newest first, as the service pages it. */
   downloadHistory: DownloadHistoryEntry[] = [];
   /** The sample listeners and those who registered since the last reset. */
   accounts: SampleAccount[] = [...SAMPLE_ACCOUNTS];
-  /** Registration codes by receiver. */
+  /** One-time codes by what they are for and who they went to (see oneTimeCodes.ts). */
   codes = new Map<string, PendingCode>();
   /** What the service says it verifies: "email" or "phone". */
   verificationType = 'email';
@@ -70,6 +74,7 @@ export class StandInState {
   now: () => number = () => Date.now();
 
   reset(): void {
+    this.searches.clear();
     this.downloadMode = { mode: 'normal' };
     this.downloadHistory = [];
     this.requests = [];
@@ -92,12 +97,39 @@ export class StandInState {
     return fault;
   }
 
+  /** The signed-in account of a request's bearer token and the token itself, when it is live. */
+  signedIn(authorization: string | undefined): { account: SampleAccount; token: string } | null {
+    const match = /^Bearer (.+)$/.exec(authorization ?? '');
+    const owner = match === null ? undefined : this.tokens.get(match[1]);
+    const account = owner === undefined ? undefined : accountByLogin(this.accounts, owner);
+    return match === null || account === undefined ? null : { account, token: match[1] };
+  }
+
+  /**
+   * Changes an account: the changed copy takes its place (the sample records stay as they are
+   * for the next reset) and its tokens follow it to its new login.
+   */
+  changeAccount(account: SampleAccount, change: Partial<SampleAccount>): SampleAccount {
+    const changed = { ...account, ...change };
+    const index = this.accounts.indexOf(account);
+    if (index >= 0) this.accounts[index] = changed;
+    const before = loginOf(account);
+    const after = loginOf(changed);
+    for (const [token, owner] of this.tokens) if (owner === before) this.tokens.set(token, after);
+    return changed;
+  }
+
   /** The account a request's bearer token belongs to, if it is a live token. */
   accountOf(authorization: string | undefined): string | null {
     const match = /^Bearer (.+)$/.exec(authorization ?? '');
     if (match === null) return null;
     return this.tokens.get(match[1]) ?? null;
   }
+}
+
+/** What a token is filed under: the e-mail address, else the phone number. */
+export function loginOf(account: SampleAccount): string {
+  return account.email !== '' ? account.email : account.phone;
 }
 
 function pathMatches(pattern: string, path: string): boolean {

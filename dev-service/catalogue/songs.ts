@@ -23,12 +23,47 @@ export const SAMPLE_SONGS: SampleSong[] = [
   { id: 108, uuid: 'a1b2c3d4-0008-4000-8000-000000000108', title: 'Цагаан сар', artist: { id: 14, name: 'Анужин' }, album: { id: 24, title: 'Уул' }, seconds: 3, frequencyHz: 880, isFree: false, coverColor: 'B03060', hasLyrics: true },
 ];
 
+/** Singers of the songs only the search index lists; ids 31 and up stay clear of the feed's. */
+const INDEX_ARTISTS = [
+  { id: 31, name: 'Хулан' },
+  { id: 32, name: 'Батзориг' },
+  { id: 33, name: 'Solongo' },
+  { id: 34, name: 'Энхжин' },
+];
+
+const INDEX_TITLES = [
+  'Хаврын дуу', 'Намрын дуу', 'Зуны дуу', 'Өвлийн дуу', 'Аавын дуу', 'Нутгийн дуу', 'Хайрын дуу', 'Найзын дуу',
+  'Тэнгэрийн дуу', 'Уулын дуу', 'Голын дуу', 'Мөрөөдлийн дуу', 'Замын дуу', 'Оройн дуу', 'Өглөөний дуу', 'Шөнийн дуу',
+  'Бороотой өдөр', 'Цэнхэр нуур', 'Алтан говь', 'Мөнгөн сар', 'Хотын гэрэл', 'Сүүлчийн захидал', 'Summer Nights', 'City Lights',
+  'Хүлээлтийн дуу', 'Дурсамжийн дуу', 'Чамд зориулсан дуу', 'Гэрэлт ирээдүйн дуу', 'Салхины дуу', 'Нүүдэлчний дуу', 'Эгшиглэн дуу', 'Morning Sun',
+  'Хөгжилтэй баяр', 'Сэтгэлийн дуу',
+];
+
+/** Songs only the search index lists, so a search can page through several windows. */
+export const INDEX_ONLY_SONGS: SampleSong[] = INDEX_TITLES.map((title, at) => {
+  const id = 201 + at;
+  return {
+    id,
+    uuid: `a1b2c3d4-0${id}-4000-8000-000000000${id}`,
+    title,
+    artist: INDEX_ARTISTS[at % INDEX_ARTISTS.length],
+    album: { id: 41 + (at % 4), title: `Цомог ${41 + (at % 4)}` },
+    seconds: 3 + (at % 3),
+    frequencyHz: 300 + at * 15,
+    isFree: at % 5 === 0,
+    coverColor: ['3A6EA5', 'C0563B', '4E9A5B', '8E5BA8', 'D4A017', '1F7A7A'][at % 6],
+    hasLyrics: false,
+  };
+});
+
+const CATALOGUE_SONGS = [...SAMPLE_SONGS, ...INDEX_ONLY_SONGS];
+
 export function songByUuid(uuid: string): SampleSong | undefined {
-  return SAMPLE_SONGS.find((song) => song.uuid === uuid);
+  return CATALOGUE_SONGS.find((song) => song.uuid === uuid);
 }
 
 export function songById(id: string): SampleSong | undefined {
-  return SAMPLE_SONGS.find((song) => String(song.id) === id);
+  return CATALOGUE_SONGS.find((song) => String(song.id) === id);
 }
 
 /** A cover path whose last part carries the colour and ratio, as the service writes them. */

@@ -1,3 +1,4 @@
+import { MUSIC_INDEX_PATH, SEARCH_AUTHORIZATION } from '../catalogue/searchIndex';
 import { hostOf } from '../hosts';
 import { json } from '../http';
 import type { Router } from '../Router';
@@ -16,8 +17,8 @@ export function registerCdn(router: Router, _state: StandInState, basePort: numb
     },
     search: {
       host: hostOf(basePort, 'search'),
-      token: 'Bearer standintk0000000000000000000000000000000000000000000000000000000000000000',
-      indexes: { music: '/indexes/distribution_production_search/search', karaoke: '/indexes/karaoke_search/search' },
+      token: SEARCH_AUTHORIZATION,
+      indexes: { music: MUSIC_INDEX_PATH, karaoke: '/indexes/karaoke_search/search' },
     },
     cdn: { default: 'digitaloceanspaces', cloudfront: hostOf(basePort, 'cdn2'), digitaloceanspaces: hostOf(basePort, 'cdn1') },
     language: { active: 'true' },

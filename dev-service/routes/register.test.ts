@@ -1,39 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Router } from '../Router';
-import { StandInState } from '../StandInState';
-import type { RequestContext } from '../http';
 import { SAMPLE_ACCOUNT } from '../catalogue/accounts';
 import { registerAdmin } from './admin';
 import { registerAuth } from './auth';
 import { registerRegistration } from './register';
+import { routeCaller } from '../testing/routeCaller';
 
-function setUp() {
-  const router = new Router();
-  const state = new StandInState();
-  let now = 1_000_000;
-  state.now = () => now;
-  registerAuth(router, state);
-  registerAdmin(router, state);
-  registerRegistration(router, state);
-  const call = async (host: 'server' | 'api', method: string, path: string, form: Record<string, string> = {}, authorization?: string) => {
-    const url = new URL(`http://127.0.0.1${path}`);
-    const found = router.find(host, method, url.pathname);
-    if (found === null) throw new Error(`no route ${method} ${path}`);
-    const ctx: RequestContext = {
-      method,
-      url,
-      path: url.pathname,
-      headers: authorization === undefined ? {} : { authorization },
-      form: new URLSearchParams(form),
-      rawBody: Buffer.alloc(0),
-      params: found.params,
-    };
-    const reply = await found.handler(ctx);
-    return { status: reply.status, body: JSON.parse(String(reply.body)) as Record<string, unknown> };
-  };
-  const lastCode = async () => String((await call('server', 'GET', '/__admin/last-code')).body.code);
-  return { call, state, lastCode, wait: (ms: number) => (now += ms) };
-}
+const setUp = () => routeCaller(registerAuth, registerAdmin, registerRegistration);
 
 const wrong = (code: string) => (code === '0000' ? '1111' : '0000');
 

@@ -8,18 +8,17 @@ import { StorageManager } from '../core/storage/StorageManager';
 import { RegistrationFlow, noAnswer, noToken, type NewAccount, type RegisterScreenPort } from './RegistrationFlow';
 import { UserProvider } from './UserProvider';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
-import { FakeHttpClient, type SentRequest } from '../testkit/FakeHttpClient';
+import { FakeHttpClient, json, type SentRequest } from '../testkit/FakeHttpClient';
 
-const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
 const USER = { id: 2001, personal_id: 'P2001', email: 'ner@example.mn', follows: { followed_genres: 0, followed_artists: 0 } };
 
 /** Registers and reads the user; any other path gets 404. */
 function fakeClient(): FakeHttpClient {
-  const client = new FakeHttpClient(() => json(404, {}));
-  client.on('/api/register/v4/validate', () => json(200, { message: 'sent' }));
-  client.on('/api/register/v4/verify', () => json(200, { message: 'ok' }));
-  client.on('/api/register/v4', () => json(201, { auth: { access_token: 'tk-new' }, data: USER }));
-  client.on('/v1/user', () => json(200, { data: USER }));
+  const client = new FakeHttpClient(() => json({}, 404));
+  client.on('/api/register/v4/validate', () => json({ message: 'sent' }));
+  client.on('/api/register/v4/verify', () => json({ message: 'ok' }));
+  client.on('/api/register/v4', () => json({ auth: { access_token: 'tk-new' }, data: USER }, 201));
+  client.on('/v1/user', () => json({ data: USER }));
   return client;
 }
 
@@ -101,10 +100,10 @@ describe('RegistrationFlow', () => {
   });
 
   it.each([
-    ['a 422 with a message', () => json(422, { message: 'Код буруу байна.' }), ['Код буруу байна.']],
-    ['a 502', () => json(502, { message: 'bad gateway' }), ['Алдаа гарлаа. 502']],
+    ['a 422 with a message', () => json({ message: 'Код буруу байна.' }, 422), ['Код буруу байна.']],
+    ['a 502', () => json({ message: 'bad gateway' }, 502), ['Алдаа гарлаа. 502']],
     ['a 400 that is not JSON', () => new Response('<html>', { status: 400 }), []],
-    ['a 400 without a message', () => json(400, { error: 'x' }), []],
+    ['a 400 without a message', () => json({ error: 'x' }, 400), []],
     ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), [noAnswer]],
   ])('%s: the step stays, the loader comes down, the banner says %j', async (_case, answer, flushes) => {
     const { client, flow, screen } = await setUp();
@@ -137,7 +136,7 @@ describe('RegistrationFlow', () => {
     ['no auth at all', { data: USER }],
   ])('a 201 with %s stores nothing and says so', async (_case, body) => {
     const { client, flow, screen, storage } = await setUp();
-    client.on('/api/register/v4', () => json(201, body));
+    client.on('/api/register/v4', () => json(body, 201));
     await flow.createAccount(ACCOUNT);
     expect(screen.flushes).toEqual([noToken]);
     expect(await storage.getToken()).toBe('');
@@ -147,7 +146,7 @@ describe('RegistrationFlow', () => {
 
   it('a token without data signs in without the sign-up event', async () => {
     const { client, flow, screen, meta, shared } = await setUp();
-    client.on('/api/register/v4', () => json(200, { auth: { access_token: 'tk-bare' } }));
+    client.on('/api/register/v4', () => json({ auth: { access_token: 'tk-bare' } }));
     await flow.createAccount(ACCOUNT);
     expect(meta.sendSignUp).not.toHaveBeenCalled();
     expect(shared.accessToken).toBe('tk-bare');
@@ -165,7 +164,7 @@ describe('RegistrationFlow', () => {
 
   it('an answer after the screen closed only takes the loader down', async () => {
     const { client, flow, screen, shared } = await setUp();
-    client.on('/api/register/v4/validate', () => json(422, { message: 'Бүртгэлтэй.' }));
+    client.on('/api/register/v4/validate', () => json({ message: 'Бүртгэлтэй.' }, 422));
     screen.mounted = false;
     await flow.validateRegister(true, 'ner@example.mn');
     await flow.createAccount(ACCOUNT);
@@ -177,7 +176,7 @@ describe('RegistrationFlow', () => {
 
   it('logs the status and the service message only: never the body, the code or the password', async () => {
     const { client, flow } = await setUp();
-    client.on('/api/register/v4/verify', () => json(422, { message: 'Код буруу байна.', debug: 'secret-body-part' }));
+    client.on('/api/register/v4/verify', () => json({ message: 'Код буруу байна.', debug: 'secret-body-part' }, 422));
     client.on('/api/register/v4', () => Promise.reject(new TypeError(`failed for ${ACCOUNT.password}`)));
     await flow.verifyOTPcode('ner@example.mn', '4321');
     await flow.createAccount(ACCOUNT);

@@ -2,9 +2,12 @@ import { Shared, type FormParams } from '../core/Shared';
 import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { UserProvider } from './UserProvider';
 import { failureName } from './failureName';
+import { idText, member, readJson, textAt } from './answerFields';
+import { noAnswer } from './AccountRequest';
+
+export { noAnswer };
 
 export const noToken = 'Token авах боломжгүй.';
-export const noAnswer = 'Интернэт холболтоо шалгана уу!';
 
 /** What the registration requests need of the screen they run on. */
 export interface RegisterScreenPort {
@@ -122,27 +125,4 @@ export class RegistrationFlow {
     else if (message !== '') this.screen.showFlush(message);
     return false;
   }
-}
-
-/** The body as JSON, or undefined when it is none. */
-async function readJson(response: Response): Promise<unknown> {
-  try {
-    return JSON.parse(await response.text()) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-function member(value: unknown, key: string): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || !Object.hasOwn(value, key)) return undefined;
-  return (value as Record<string, unknown>)[key];
-}
-
-function textAt(value: unknown, path: string[]): string {
-  const found = path.reduce<unknown>((current, key) => member(current, key), value);
-  return typeof found === 'string' ? found : '';
-}
-
-function idText(id: unknown): string {
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }

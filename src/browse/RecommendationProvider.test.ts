@@ -143,11 +143,12 @@ describe('the now-playing queue', () => {
     expect(rig.core.shuffleBusy.value).toBe(false);
   });
 
-  it('clears the busy flag when the request fails outright', async () => {
-    queueOf('a');
+  it('clears the busy flag and leaves the queue when the request fails outright, without throwing', async () => {
+    const queue = queueOf('a');
     rig.core.shuffleBusy.value = true;
     rig.client.on(PATH, () => Promise.reject(new TypeError('network down')));
-    await expect(provider.getRecommendationsPlayer({ isShuffle: true })).rejects.toThrow('network down');
+    await provider.getRecommendationsPlayer({ isShuffle: true });
+    expect(ids(queue.songs)).toEqual(['a']);
     expect(rig.core.shuffleBusy.value).toBe(false);
   });
 });
@@ -187,10 +188,11 @@ describe('a song opened from search', () => {
   });
 
   it.each([
-    ['a refused answer', 500, {}, false],
-    ['an empty answer', 200, records(), true],
-  ])('plays alone after %s', async (_case, status, body, gaveNothing) => {
-    rig.client.on(PATH, () => json(body, status));
+    ['a refused answer', () => json({}, 500), false],
+    ['an empty answer', () => json(records()), true],
+    ['a network failure', () => Promise.reject(new TypeError('network down')), false],
+  ])('plays alone after %s', async (_case, answer, gaveNothing) => {
+    rig.client.on(PATH, answer);
     const opened = song('opened');
     await provider.getRecommendationSearch(opened);
     await settle();

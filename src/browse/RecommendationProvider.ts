@@ -57,7 +57,8 @@ export class RecommendationProvider extends ChangeNotifier {
 
   /**
    * Extends the now-playing queue: a smart shuffle mixes recommendations in (asking only the
-   * first time for a queue), the end of a queue appends them. Clears the shuffle's busy flag however it ends.
+   * first time for a queue), the end of a queue appends them. Clears the shuffle's busy flag however
+   * it ends; a failure leaves the queue as it was and is logged, not thrown.
    */
   async getRecommendationsPlayer({ isShuffle = false }: { isShuffle?: boolean } = {}): Promise<void> {
     const tracks = CurrentTrackProvider.instance;
@@ -90,6 +91,9 @@ export class RecommendationProvider extends ChangeNotifier {
       }
       this.notifyListeners();
       tracks.notifyChubu();
+    } catch (error) {
+      // The queue stays as it was; nobody waits on the smart shuffle's call to hear of it.
+      console.warn('player recommendations not fetched', error);
     } finally {
       CorePlayer.me.shuffleBusy.value = false;
     }
@@ -119,9 +123,15 @@ export class RecommendationProvider extends ChangeNotifier {
     queue.meta = 'search';
     const alone = () => (opened.id !== '' ? [opened] : []);
     const ticket = ++this.searchTicket;
-    const response = await this.request({ song_id: opened.id, genre_id: '1', type: 'search', 'page[number]': '1', 'page[size]': PAGE_SIZE });
+    let response: Response | null = null;
+    try {
+      response = await this.request({ song_id: opened.id, genre_id: '1', type: 'search', 'page[number]': '1', 'page[size]': PAGE_SIZE });
+    } catch (error) {
+      // No recommendations must not mean no music: the opened song plays alone.
+      console.warn('search recommendations not fetched', error);
+    }
     if (ticket !== this.searchTicket) return;
-    if (!is2xx(response)) {
+    if (response === null || !is2xx(response)) {
       queue.songs = alone();
     } else {
       const songs = await recommendedSongs(response);

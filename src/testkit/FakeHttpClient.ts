@@ -9,8 +9,11 @@ export interface SentRequest {
   url: URL;
   init: RequestInit;
   method: string;
-  /** The form body; empty for any other body. */
+  /** The form body (sent as a form or as its text); empty for any other body. */
   form: URLSearchParams;
+  /** The form's fields, and their names in the order sent. */
+  fields: Record<string, string>;
+  keys: string[];
 }
 
 export function json(body: unknown, status = 200): Response {
@@ -34,8 +37,9 @@ export class FakeHttpClient implements HttpClient {
 
   fetch(address: string, init: RequestInit = {}): Promise<Response> {
     const url = new URL(address);
-    const form = init.body instanceof URLSearchParams ? init.body : new URLSearchParams();
-    this.sent.push({ address, url, init, method: init.method ?? 'GET', form });
+    const body = init.body;
+    const form = body instanceof URLSearchParams ? body : new URLSearchParams(typeof body === 'string' ? body : '');
+    this.sent.push({ address, url, init, method: init.method ?? 'GET', form, fields: Object.fromEntries(form), keys: [...form.keys()] });
     const answer = this.queue.shift() ?? this.routes.find((route) => route.path === url.pathname)?.answer ?? this.answer;
     return Promise.resolve().then(() => answer(url, init));
   }

@@ -17,7 +17,7 @@ import { GoogleLogo } from '../assets/GoogleLogo';
 import { TokiLogo } from '../assets/TokiLogo';
 import { EyeIcon } from '../assets/EyeIcon';
 import { EyeCrossedIcon } from '../assets/EyeCrossedIcon';
-import { PendingPage } from './PendingPage';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterScreen } from './RegisterScreen';
 import styles from './LoginScreen.module.css';
 
@@ -34,7 +34,7 @@ export function LoginScreen({ showFirst: initialShowFirst }: { showFirst: boolea
       openSpinner: () => LoaderStateTheme.showLoaderDialog(spinner),
       closeSpinner: () => LoaderStateTheme.closeLoaderDialog(spinner),
       isMounted: () => mounted.current,
-      openPasswordRecovery: () => void navigator.push(Route.page(() => <PendingPage name="ForgotPasswordScreen" />)),
+      openPasswordRecovery: () => void navigator.push(Route.page(() => <ForgotPasswordScreen isChange={false} />, { name: 'ForgotPasswordScreen' })),
     });
   }, [navigator]);
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Shared } from '../../core/Shared';
-import { StorageManager } from '../../core/storage/StorageManager';
 import { useNavigator } from '../../ui/navigator/NavigatorContext';
 import { Route } from '../../ui/navigator/Route';
 import { WarningFlushbar } from '../../ui/popup/WarningFlushbar';
 import { Wloader } from '../../ui/popup/Wloader';
 import { RegistrationFlow } from '../RegistrationFlow';
+import { useVerificationType } from '../useVerificationType';
 import { failureName } from '../failureName';
 import { RegisterAgeGender } from '../views/register/RegisterAgeGender';
 import { RegisterField } from '../views/register/RegisterField';
@@ -25,26 +25,13 @@ export function RegisterScreen() {
   const [step, setStep] = useState<RegisterStep>(0);
   const [receiver, setReceiver] = useState('');
   const password = useRef('');
-  const [verificationType, setVerificationType] = useState('phone');
+  const verificationType = useVerificationType();
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    StorageManager.i
-      .readSecureData('verificationType')
-      .then((type) => {
-        if (current) setVerificationType(type === '' ? 'email' : type);
-      })
-      .catch((error: unknown) => console.warn('verification type unreadable', failureName(error)));
-    return () => {
-      current = false;
     };
   }, []);
 

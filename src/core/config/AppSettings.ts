@@ -35,6 +35,8 @@ export interface AppSettings {
   storageHost: string;
   /** Only for the local stand-in: a loopback host with a port is reached over plain http. */
   allowInsecureLoopback: boolean;
+  /** Only for the local stand-in's tests: app links that open account screens not yet reachable from their own pages. */
+  testScreenLinks: boolean;
   /** The push service's application server key (base64url); "" leaves push off. */
   pushPublicKey: string;
   /** Where the update prompt sends the listener to get the new version. */
@@ -96,6 +98,7 @@ export const defaultSettings: AppSettings = {
   storageDomain: 'storage.example.mn',
   storageHost: 'rivana.storage.example.mn',
   allowInsecureLoopback: false,
+  testScreenLinks: false,
   pushPublicKey: '',
   storePageUrl: 'https://rivana.example.mn/app',
   liveConcertPrefix: 'live-concert',

@@ -145,7 +145,7 @@ describe('a song link', () => {
     rig.client.on('/api/songs/102', () => json({ data: songJson(102) }));
     for (const id of ['101', '102']) {
       const fromSearch = playerLink(`type=song&id=${id}`);
-      fromSearch.source = 'search';
+      fromSearch.page = 'search';
       await follow(fromSearch);
     }
     expect(rig.players).toHaveLength(1);

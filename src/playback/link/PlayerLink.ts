@@ -201,14 +201,16 @@ export class PlayerLink {
       song.provider = 'rivana';
     }
     song.code = link.key;
+    // Where the link was fired: search and the feeds name their page, the karaoke screens their source.
+    const page = link.page !== '' ? link.page : link.source;
     const queue = new Playlist();
     queue.songs = [song];
     queue.meta = link.meta;
     queue.title = song.title;
-    queue.page = link.source;
+    queue.page = page;
     queue.type = link.source;
     if (song.karaoke_song && playerLibrary.current.likedKaraokeIds().includes(song.code)) song.status.is_karaoke_liked = true;
-    if (link.source !== 'search') {
+    if (page !== 'search') {
       play(queue, song);
       return;
     }

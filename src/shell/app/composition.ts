@@ -40,7 +40,7 @@ import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { uiSnackBar } from '../../ui/uiHooks';
 import { userNeighbours, UserProvider } from '../../account/services';
-import { browseNeighbours, RecommendationProvider } from '../../browse/services';
+import { browseNeighbours, RecommendationProvider, SearchProvider } from '../../browse/services';
 import { createDownloads, type DownloadDevices, type DownloadProvider } from '../../library/services';
 import {
   connectivityPort,
@@ -136,6 +136,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     recommendations: RecommendationProvider.instance,
   });
 
+  // Made now, so that the search genres load early.
+  void SearchProvider.instance;
   void shared.getHosts().catch((error: unknown) => console.warn('host file not read', error));
   try {
     await startPlayback(platform.playback);

@@ -3,6 +3,7 @@ import type { Deeplink } from '../../core/events/Deeplink';
 import { PendingScreen } from './PendingScreen';
 import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
+import { VerifyPhoneScreen } from '../../account/screens/VerifyPhoneScreen';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
 
 /**
@@ -24,6 +25,7 @@ const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
+const SearchPage = deferred(() => import('../../browse/search/screens/SearchPage').then((m) => m.SearchPage));
 
 export type FollowType = 'genre' | 'artist';
 
@@ -39,7 +41,7 @@ export const screens = {
   MultipleLoginDialog: (): ReactNode => <MultipleLoginDialog />,
   SettingsPage: pending('SettingsPage'),
   ProfileEditPage: pending('ProfileEditPage'),
-  VerifyPhoneScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="VerifyPhoneScreen" />,
+  VerifyPhoneScreen: (deeplink: Deeplink): ReactNode => <VerifyPhoneScreen deeplink={deeplink} />,
   UpdateAgeGender: pending('UpdateAgeGender'),
   LanguageSelectScreen: pending('LanguageSelectScreen'),
   HelpScreen: pending('HelpScreen'),
@@ -52,7 +54,7 @@ export const screens = {
   // browse
   // Keyed by the link, so that pages opened with different links keep separate states.
   NewsfeedPage: (deeplink: Deeplink): ReactNode => <NewsfeedPage key={`${deeplink.view}:${deeplink.type}`} deeplink={deeplink} />,
-  SearchPage: pending('SearchPage'),
+  SearchPage: (): ReactNode => <SearchPage />,
   SeeAllPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="SeeAllPage" />,
   ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,
   MixPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="MixPage" />,

@@ -9,6 +9,7 @@ import type { SvgProps } from './SvgProps';
 const pictures: Record<string, ComponentType<SvgProps>> = {
   'assets/images/gift_card_v2.png': GiftCardPicture,
   'assets/images/rivana.png': RivanaProductPicture,
+  'assets/images/rivana_card.png': RivanaProductPicture,
   'assets/images/connection_failed_card.png': ConnectionFailedCard,
   'assets/images/music_card_icon.png': MusicCardPicture,
 };

@@ -2,19 +2,21 @@ import { useRef, useState } from 'react';
 import { cx } from '../../../ui/cx';
 import { ErrorLine, MainButton } from './StepParts';
 import { PIN_LENGTH, pinValidator } from './registerValidators';
+import { ResendButton } from './ResendButton';
 import { useResendCountdown } from './useResendCountdown';
 import styles from './registerViews.module.css';
-import own from './RegisterOTP.module.css';
 
 export interface RegisterOTPProps {
   /** The address or number the code went to. */
   receiver: string;
   onVerify: (code: string) => void;
   onResend: () => void;
+  /** A press before the code is complete does nothing, instead of saying how long a code is. */
+  silentWhenShort?: boolean;
 }
 
 /** The code step: the code sent to the receiver, and its resend after a 60 s countdown. */
-export function RegisterOTP({ receiver, onVerify, onResend }: RegisterOTPProps) {
+export function RegisterOTP({ receiver, onVerify, onResend, silentWhenShort = false }: RegisterOTPProps) {
   const [pin, setPin] = useState('');
   const [errorText, setErrorText] = useState('');
   const countdown = useResendCountdown();
@@ -23,13 +25,7 @@ export function RegisterOTP({ receiver, onVerify, onResend }: RegisterOTPProps) 
   const validateOTP = () => {
     const error = pinValidator(pin);
     if (error === null) onVerify(pin);
-    else setErrorText(error);
-  };
-
-  const resend = () => {
-    if (!countdown.canResend) return;
-    countdown.restart();
-    onResend();
+    else if (!silentWhenShort) setErrorText(error);
   };
 
   return (
@@ -72,31 +68,10 @@ export function RegisterOTP({ receiver, onVerify, onResend }: RegisterOTPProps) 
           Таны оруулсан {receiver.includes('@') ? 'и-мэйл хаягт' : 'утасны дугаарт'} баталгаажуулах код илгээлээ.
         </p>
       )}
-      <button type="button" className={own.resend} data-testid="otp-resend" disabled={!countdown.canResend} onClick={resend}>
-        <RefreshIcon />
-        <span>
-          Дахин илгээх
-          {!countdown.canResend && ` (${countdown.counter})`}
-        </span>
-      </button>
+      <ResendButton countdown={countdown} onPress={onResend} />
       <MainButton ready={pin.length === PIN_LENGTH} onPress={validateOTP}>
         Баталгаажуулах
       </MainButton>
     </form>
-  );
-}
-
-function RefreshIcon() {
-  return (
-    <svg className={own.icon} width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M20 11a8 8 0 1 0-2.3 5.7M20 5v6h-6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

@@ -1,0 +1,113 @@
+import type { Locator, Page } from '@playwright/test';
+import type { StandIn } from '../dev-service/StandIn';
+import type { AppDriver } from './AppDriver';
+
+/** A listener's actions on the password, verification and one-time code screens. */
+export class AccountDriver {
+  constructor(readonly app: AppDriver) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  get standIn(): StandIn {
+    return this.app.standIn;
+  }
+
+  get forgotScreen(): Locator {
+    return this.page.getByTestId('forgot-screen');
+  }
+
+  /** Waits until the password screen shows `step` ("mail", "otp" or "newPassword"). */
+  async atForgotStep(step: string): Promise<void> {
+    await this.page.locator(`[data-testid="forgot-screen"][data-step="${step}"]`).waitFor();
+  }
+
+  /** From a fresh start, the sign-in form's recovery link. */
+  async openRecovery(): Promise<void> {
+    await this.app.open();
+    await this.app.openSignInForm();
+    await this.page.getByTestId('forgot-password').click();
+    await this.atForgotStep('mail');
+  }
+
+  /** Signed in as the sample listener, the password change (reached by its test link until the settings page has its row). */
+  async openPasswordChange(): Promise<void> {
+    await this.app.seedSignedIn();
+    await this.app.openAppLink('view=test_change_password');
+    await this.atForgotStep('mail');
+  }
+
+  /** Types into the step's one field and presses its main button. */
+  async submitField(text: string): Promise<void> {
+    await this.forgotScreen.getByTestId('register-input').fill(text);
+    await this.forgotScreen.getByTestId('step-main').click();
+  }
+
+  async enterForgotCode(code: string): Promise<void> {
+    await this.forgotScreen.getByTestId('otp-input').fill(code);
+    await this.forgotScreen.getByTestId('step-main').click();
+  }
+
+  async back(): Promise<void> {
+    await this.page.getByTestId('account-back').last().click();
+  }
+
+  /** The code the stand-in sent last. */
+  async lastCode(): Promise<string> {
+    const answer = await fetch(`${this.standIn.origin('server')}/__admin/last-code`);
+    return ((await answer.json()) as { code: string }).code;
+  }
+
+  async serviceVerifies(type: 'email' | 'phone'): Promise<void> {
+    const answer = await fetch(`${this.standIn.origin('server')}/__admin/verification-type?type=${type}`, { method: 'POST' });
+    if (!answer.ok) throw new Error(`verification type not set: ${answer.status}`);
+  }
+
+  /**
+   * Signed in through the sign-in form (which learns the service's verification type), the phone
+   * verification that the "verify_phone" app link opens.
+   */
+  async openPhoneVerification(): Promise<void> {
+    await this.app.open();
+    await this.app.signIn();
+    await this.app.openAppLink('view=verify_phone');
+    await this.page.getByTestId('verify-phone-screen').waitFor({ timeout: 15_000 });
+  }
+
+  /** Signed in, the profile's contact verification for `kind` (by its test link until the profile page has its rows). */
+  async openContactVerification(kind: 'phone' | 'email'): Promise<void> {
+    await this.app.seedSignedIn();
+    await this.app.openAppLink(`view=test_verify_contact&id=${kind}`);
+    await this.page.getByTestId('profile-verify-screen').waitFor({ timeout: 15_000 });
+  }
+
+  async typePhone(number: string): Promise<void> {
+    await this.page.getByTestId('phone-number').fill(number);
+  }
+
+  async getCode(): Promise<void> {
+    await this.page.getByTestId('get-code').click();
+  }
+
+  /** Types the code on a verification page and presses "Баталгаажуулах". */
+  async verifyCode(code: string): Promise<void> {
+    await this.page.getByTestId('otp-input').fill(code);
+    await this.page.getByTestId('otp-verify').click();
+  }
+
+  /** Signed in, the one-time code dialog (by its test link until the settings page has its row). */
+  async openOneTimePin(): Promise<void> {
+    await this.app.seedSignedIn();
+    await this.app.openAppLink('view=test_otp_pin');
+    await this.page.getByTestId('otp-pin').waitFor({ timeout: 15_000 });
+  }
+
+  async copy(field: 'otp-personal-id' | 'otp-pin-code'): Promise<void> {
+    await this.page.getByTestId(field).getByRole('button', { name: 'copy' }).click();
+  }
+
+  async clipboardText(): Promise<string> {
+    return this.page.evaluate(() => navigator.clipboard.readText());
+  }
+}
