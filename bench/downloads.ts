@@ -9,7 +9,8 @@
 import { resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { chromium, type Page } from 'playwright-core';
-import { StandIn } from '../dev-service/StandIn';
+import type { StandIn } from '../dev-service/StandIn';
+import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { chromiumPath } from '../e2e/chromiumPath';
@@ -35,8 +36,8 @@ async function openHarness(page: Page, standIn: StandIn, token: string): Promise
 
 async function main(): Promise<void> {
   const appDir = await buildHarness(resolve('test-results/downloads-harness/bench'), resolve('e2e/downloads/harness'));
-  const standIn = new StandIn({ basePort: Number(process.env.STANDIN_BASE_PORT ?? 6500), appDir, quiet: true });
-  await standIn.start();
+  const pinned = process.env.STANDIN_BASE_PORT;
+  const standIn = await startOnFreePorts({ appDir, quiet: true, shortSongs: true }, pinned === undefined ? undefined : Number(pinned));
   const token = randomBytes(24).toString('hex');
   standIn.state.tokens.set(token, SAMPLE_ACCOUNT.email);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'] });

@@ -10,7 +10,8 @@ import { readFile, readdir } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { StandIn } from '../dev-service/StandIn';
+import type { StandIn } from '../dev-service/StandIn';
+import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { AppDriver } from '../e2e/AppDriver';
 
@@ -106,8 +107,7 @@ async function allJs(dir: string): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  const standIn = new StandIn({ basePort: 6900, appDir: DIST, quiet: true });
-  await standIn.start();
+  const standIn = await startOnFreePorts({ appDir: DIST, quiet: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
   try {
     const firstScreenScripts = new Set<string>();

@@ -7,7 +7,8 @@
  */
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { StandIn } from '../dev-service/StandIn';
+import type { StandIn } from '../dev-service/StandIn';
+import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { PlaybackDriver } from '../e2e/PlaybackDriver';
@@ -20,7 +21,8 @@ const BETWEEN_TAPS_MS = 300;
 
 const streamed = SAMPLE_SONGS.filter((song) => !song.isFree);
 const [first, second] = streamed.map((song) => String(song.id));
-const shortest = [...streamed].sort((a, b) => a.seconds - b.seconds)[0];
+// The bench's stand-in serves short songs.
+const shortest = [...streamed].sort((a, b) => a.shortSeconds - b.shortSeconds)[0];
 
 /** Median, fastest and slowest, rounded to a tenth of a millisecond. */
 function summary(values: number[], goal?: number): Record<string, number> {
@@ -59,7 +61,7 @@ async function gapBetweenSongs(browser: Browser, standIn: StandIn): Promise<{ si
   const player = await driver(browser, standIn);
   await player.open([String(shortest.id), first], { worker: true });
   await player.tapSong(String(shortest.id));
-  const deadline = Date.now() + (shortest.seconds + 10) * 1000;
+  const deadline = Date.now() + (shortest.shortSeconds + 10) * 1000;
   while ((await player.elementEvents('playing')).length < 2) {
     if (Date.now() > deadline) throw new Error('the second song did not start');
     await player.page.waitForTimeout(50);
@@ -75,13 +77,12 @@ async function gapBetweenSongs(browser: Browser, standIn: StandIn): Promise<{ si
     .at(-1);
   const next = events[nextAt];
   if (stop === undefined || next === undefined) throw new Error('the element events do not show two songs');
-  return { silenceMs: next.at - stop.at, unplayedMs: Math.max(0, shortest.seconds - stop.time) * 1000 };
+  return { silenceMs: next.at - stop.at, unplayedMs: Math.max(0, shortest.shortSeconds - stop.time) * 1000 };
 }
 
 async function main(): Promise<void> {
   const appDir = await buildHarness(resolve('test-results/bench-playback-harness'));
-  const standIn = new StandIn({ basePort: 6700, appDir, quiet: true });
-  await standIn.start();
+  const standIn = await startOnFreePorts({ appDir, quiet: true, shortSongs: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
   try {
     const viaWorker = await driver(browser, standIn);

@@ -11,7 +11,8 @@ import { readFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
-import { StandIn } from '../dev-service/StandIn';
+import type { StandIn } from '../dev-service/StandIn';
+import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import { parseFilter, searchIndex } from '../dev-service/catalogue/searchIndex';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { AppDriver } from '../e2e/AppDriver';
@@ -120,8 +121,7 @@ async function emptyField(search: SearchDriver): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const standIn = new StandIn({ basePort: 6950, appDir: DIST, quiet: true });
-  await standIn.start();
+  const standIn = await startOnFreePorts({ appDir: DIST, quiet: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
   try {
     const firstScreenScripts = new Set<string>();

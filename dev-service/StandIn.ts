@@ -20,6 +20,7 @@ import { registerUsage } from './routes/usage';
 import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
+import { registerFollows } from './routes/follows';
 import { registerSearch } from './routes/search';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
@@ -31,19 +32,31 @@ export interface StandInOptions {
   /** A built app to serve on the app port (with a generated /config.json); none for `npm start`. */
   appDir?: string;
   quiet?: boolean;
+  /** Songs of 3 to 5 s instead of 40 s to 3 min, for tests that play songs to their end. */
+  shortSongs?: boolean;
+  /** Origins of the app besides the stand-in's own app port (the dev server of `npm start`). */
+  appOrigins?: readonly string[];
+}
+
+/** A port of the stand-in that another program holds. */
+export class PortTakenError extends Error {
+  constructor(readonly port: number) {
+    super(`port ${port} is taken`);
+  }
 }
 
 /** The local stand-in of the service's back ends: one loopback port per host kind. */
 export class StandIn {
-  readonly state = new StandInState();
+  readonly state: StandInState;
   readonly router = new Router();
   private readonly servers: Server[] = [];
 
   constructor(readonly options: StandInOptions) {
+    this.state = new StandInState(options.shortSongs ?? false);
     registerAdmin(this.router, this.state);
     registerCdn(this.router, this.state, options.basePort);
     registerSongs(this.router, this.state);
-    registerPlayback(this.router);
+    registerPlayback(this.router, this.state);
     registerCovers(this.router);
     registerAuth(this.router, this.state);
     registerRegistration(this.router, this.state);
@@ -52,11 +65,12 @@ export class StandIn {
     registerOneTimePin(this.router, this.state);
     registerHelpPages(this.router);
     registerInit(this.router, options.basePort);
-    registerPlayerLink(this.router);
+    registerPlayerLink(this.router, this.state);
     registerUsage(this.router, this.state);
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
-    registerFeed(this.router, options.basePort);
+    registerFeed(this.router, this.state, options.basePort);
+    registerFollows(this.router, this.state);
     registerSearch(this.router, this.state);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
@@ -95,14 +109,28 @@ export class StandIn {
     };
   }
 
+  /** The ports really bound, first and last. */
+  portRange(): { first: number; last: number } {
+    const kinds = HOST_KINDS.filter((kind) => kind !== 'app' || this.options.appDir !== undefined);
+    return { first: portOf(this.options.basePort, kinds[0]), last: portOf(this.options.basePort, kinds[kinds.length - 1]) };
+  }
+
+  /** Binds every port, or none: a taken port closes what was bound and throws `PortTakenError`. */
   async start(): Promise<void> {
     for (const kind of HOST_KINDS) {
       if (kind === 'app' && this.options.appDir === undefined) continue;
+      const port = portOf(this.options.basePort, kind);
       const server = createServer((req, res) => void this.handle(kind, req, res));
-      await new Promise<void>((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(portOf(this.options.basePort, kind), '127.0.0.1', () => resolve());
-      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(port, '127.0.0.1', () => resolve());
+        });
+      } catch (error) {
+        await this.stop();
+        if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new PortTakenError(port);
+        throw error;
+      }
       this.servers.push(server);
     }
   }
@@ -123,7 +151,14 @@ export class StandIn {
   private async handle(kind: HostKind, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`);
     const method = req.method ?? 'GET';
-    const cors = corsHeaders(req);
+    // The test hooks show live tokens and can revoke them: only a program (no Origin), never a page, reaches them.
+    if (url.pathname.startsWith('/__admin/')) {
+      if (req.headers.origin !== undefined) {
+        send(res, json(403, { message: 'The test hooks answer no web page' }), {});
+        return;
+      }
+    }
+    const cors = this.corsHeaders(req, url.pathname);
     if (method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
@@ -173,17 +208,24 @@ export class StandIn {
     }
     send(res, reply, cors);
   }
-}
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  return {
-    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
-    'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
-    'Access-Control-Max-Age': '600',
-    Vary: 'Origin',
-  };
+  private appOrigins(): string[] {
+    return [this.origin('app'), ...(this.options.appOrigins ?? [])];
+  }
+
+  /** CORS answers only the app's own origins, so another page open in the browser reads nothing. */
+  private corsHeaders(req: IncomingMessage, path: string): Record<string, string> {
+    const origin = req.headers.origin;
+    if (origin === undefined || path.startsWith('/__admin/') || !this.appOrigins().includes(origin)) return { Vary: 'Origin' };
+    return {
+      'Access-Control-Allow-Origin': origin,
+      'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
+      'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
+      'Access-Control-Max-Age': '600',
+      Vary: 'Origin',
+    };
+  }
 }
 
 function isForm(req: IncomingMessage): boolean {

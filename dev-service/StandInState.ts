@@ -23,6 +23,12 @@ export interface Fault {
   times?: number;
 }
 
+/** One listener's likes and follows, newest first as the service keeps them; karaoke likes by code. */
+export interface AccountFollows {
+  lists: Record<'song:like' | 'song:dislike' | 'genre:follow' | 'artist:follow', number[]>;
+  karaoke: string[];
+}
+
 /**
  * How song streams fetched for a download (`source=download`) are answered: whole with their
  * length, trickling, without a length, compressed, broken off halfway, or refused.
@@ -54,6 +60,9 @@ export interface PendingCode {
 
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
+  /** Songs of 3 to 5 s, for tests that play songs to their end; a listener gets 40 s to 3 min. */
+  constructor(readonly shortSongs = false) {}
+
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];
   /** Issued bearer tokens and the account each belongs to. */
@@ -73,7 +82,11 @@ export class StandInState {
   /** The stand-in's clock, which tests may move. */
   now: () => number = () => Date.now();
 
+  /** Likes and follows by account. */
+  follows = new Map<string, AccountFollows>();
+
   reset(): void {
+    this.follows.clear();
     this.searches.clear();
     this.downloadMode = { mode: 'normal' };
     this.downloadHistory = [];
@@ -117,6 +130,16 @@ export class StandInState {
     const after = loginOf(changed);
     for (const [token, owner] of this.tokens) if (owner === before) this.tokens.set(token, after);
     return changed;
+  }
+
+  /** An account's likes and follows, empty until it changes them. */
+  followsOf(account: string): AccountFollows {
+    let follows = this.follows.get(account);
+    if (follows === undefined) {
+      follows = { lists: { 'song:like': [], 'song:dislike': [], 'genre:follow': [], 'artist:follow': [] }, karaoke: [] };
+      this.follows.set(account, follows);
+    }
+    return follows;
   }
 
   /** The account a request's bearer token belongs to, if it is a live token. */

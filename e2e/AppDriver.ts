@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../dev-service/StandIn';
-import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
+import { SAMPLE_ACCOUNT, accountJson } from '../dev-service/catalogue/accounts';
 
 /** A listener's actions on the app; tests speak through it so a changed screen is mended here. */
 export class AppDriver {
@@ -96,14 +96,15 @@ export class AppDriver {
 
   /**
    * Starts the next visit signed in as the sample account: the stand-in issues a live token
-   * and the token is written into the app's encrypted settings box, as the app itself stores it.
+   * and the token and the user record are written into the app's encrypted settings box, as
+   * the app itself stores them at sign-in.
    */
   async seedSignedIn(): Promise<string> {
     const token = randomBytes(24).toString('hex');
     this.standIn.state.tokens.set(token, SAMPLE_ACCOUNT.email);
     // A file of the app's origin that runs no app code, so the store is written before the app reads it.
     await this.open('/config.json');
-    await this.page.evaluate(async (value) => {
+    await this.page.evaluate(async ({ value, user }) => {
       const open = (name: string, store: string) =>
         new Promise<IDBDatabase>((resolve, reject) => {
           const request = indexedDB.open(name, 1);
@@ -122,13 +123,17 @@ export class AppDriver {
         key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         await done(keys.transaction('keys', 'readwrite').objectStore('keys').add(key, 'install'));
       }
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const seal = async (text: string) => {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        return { iv, data: await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text)) };
+      };
+      const sealed = { token: await seal(value), user: await seal(user) };
       const box = await open('musicBox', 'entries');
-      await done(box.transaction('entries', 'readwrite').objectStore('entries').put({ iv, data }, 'token'));
+      await done(box.transaction('entries', 'readwrite').objectStore('entries').put(sealed.token, 'token'));
+      await done(box.transaction('entries', 'readwrite').objectStore('entries').put(sealed.user, 'user'));
       keys.close();
       box.close();
-    }, token);
+    }, { value: token, user: JSON.stringify(accountJson(SAMPLE_ACCOUNT)) });
     return token;
   }
 

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-import { cachedTone } from '../dev-service/catalogue/audio';
-import { SAMPLE_SONGS, type SampleSong } from '../dev-service/catalogue/songs';
+import { SAMPLE_SONGS, songAudio, type SampleSong } from '../dev-service/catalogue/songs';
 import { test, expect } from './downloads/downloadsFixtures';
 import { StoreDriver } from './downloads/StoreDriver';
 
 const paid = SAMPLE_SONGS.filter((song) => !song.isFree);
-const digestOf = (song: SampleSong) => createHash('sha256').update(cachedTone(song.uuid, song.frequencyHz, song.seconds)).digest('hex');
+/** The tests' stand-in serves short songs. */
+const digestOf = (song: SampleSong) => createHash('sha256').update(songAudio(song, song.shortSeconds)).digest('hex');
 
 test.describe('stored downloads', () => {
   test('three downloaded songs play from the store after an offline reload', async ({ page, context, standIn, token }) => {

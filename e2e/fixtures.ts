@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { StandIn } from '../dev-service/StandIn';
+import type { StandIn } from '../dev-service/StandIn';
+import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import type { LoggedRequest } from '../dev-service/StandInState';
 import type { HostKind } from '../dev-service/hosts';
 import { AppDriver } from './AppDriver';
@@ -9,8 +10,7 @@ import { AppDriver } from './AppDriver';
 export const test = base.extend<{ standIn: StandIn; app: AppDriver }, { workerStandIn: StandIn }>({
   workerStandIn: [
     async ({}, use, workerInfo) => {
-      const standIn = new StandIn({ basePort: Number(process.env.E2E_BASE_PORT ?? 5100) + workerInfo.parallelIndex * 20, appDir: resolve('dist'), quiet: true });
-      await standIn.start();
+      const standIn = await startOnFreePorts({ appDir: resolve('dist'), quiet: true, shortSongs: true }, fixedBasePort(workerInfo.parallelIndex));
       await use(standIn);
       await standIn.stop();
     },
@@ -26,6 +26,15 @@ export const test = base.extend<{ standIn: StandIn; app: AppDriver }, { workerSt
 });
 
 export { expect };
+
+/**
+ * `E2E_BASE_PORT` pins a worker's ports (20 apart per worker; `offset` keeps fixtures apart);
+ * without it every worker takes a free range.
+ */
+export function fixedBasePort(workerIndex: number, offset = 0): number | undefined {
+  const base = process.env.E2E_BASE_PORT;
+  return base === undefined || base === '' ? undefined : Number(base) + offset + workerIndex * 20;
+}
 
 export function requestsTo(standIn: StandIn, host: HostKind, path: string): LoggedRequest[] {
   return standIn.state.requests.filter((r) => r.host === host && r.path === path);

@@ -1,4 +1,5 @@
 import { test, expect, requestsTo } from './fixtures';
+import { FollowsDriver } from './FollowsDriver';
 
 const HOME = '/newsfeed/api/v1:home';
 const TOP_SONGS = 'Шилдэг дуунууд';
@@ -19,13 +20,14 @@ test.describe('home feed', () => {
     await expect(app.feedComponent('product-slider', 'Шинэ цомгууд')).toContainText('Нүүдэл');
     await expect(app.feedComponent('song-slider', TOP_SONGS)).toContainText('Хөх тэнгэр');
     await expect(app.feedComponent('song-slider', 'New & Hot')).toContainText('Цагаан сар');
-    await expect(app.feedComponent('mix-slider')).toContainText('Өглөөний микс');
+    await expect(app.feedComponent('mix-slider', 'Таны миксүүд')).toContainText('Өглөөний микс');
     await expect(app.feedComponent('special-slider')).toContainText('Уул');
     await expect(app.feedComponent('recommendation-slider')).toHaveAttribute('data-view', 'recommendation');
     await expect(app.feedComponent('recommendation-slider')).toContainText('Танд санал болгох');
     await expect(app.feedComponent('recently-listened')).toHaveCount(0);
     // Nobody followed a genre; the list, genre-page and unknown kinds show nothing on a feed page.
     await expect(app.homeFeed.getByText('Таны төрлүүд')).toHaveCount(0);
+    await expect(app.homeFeed.getByText('Таны уран бүтээлчид')).toHaveCount(0);
     for (const kind of ['list-slider', 'mix-one-slider', 'story-slider']) await expect(app.feedComponent(kind)).toHaveAttribute('data-view', 'nothing');
     await expect(app.feedComponent('square-slider').nth(1)).toContainText('Караоке');
 
@@ -61,6 +63,11 @@ test.describe('home feed', () => {
   });
 
   test('offline shows the no-connection view, whose retry reloads from the server', async ({ app, page, context, standIn }) => {
+    // A listener who follows genres: offline, one who follows none is sent to the genre picker instead.
+    new FollowsDriver(app).hold({ 'genre:follow': [1, 2, 3] });
+    await page.reload();
+    await app.waitForHomeFeed();
+    await expect(app.homeFeed.getByText('Таны төрлүүд')).toBeVisible();
     await context.setOffline(true);
     await expect(app.tabShell).toHaveAttribute('data-tab', 'library');
     await app.openTab(0);

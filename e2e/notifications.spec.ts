@@ -123,8 +123,7 @@ test.describe('in-app web view', () => {
     const refused = page.waitForEvent('console', { predicate: (message) => message.text().includes('web view refused'), timeout: 15_000 });
     await app.openAppLink(`view=ott&url=${encodeURIComponent('javascript:alert(document.cookie)')}`);
     await refused;
-    await expect(notes.webView).toBeVisible();
-    await expect(notes.webViewFrame).toHaveCount(0);
+    await expect(notes.webView).toHaveCount(0);
     expect(requestsTo(standIn, 'server', '/api/auth/v3/ott')).toHaveLength(0);
   });
 });

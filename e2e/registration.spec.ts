@@ -1,4 +1,5 @@
 import { test as base, expect, requestsTo } from './fixtures';
+import { FollowsDriver } from './FollowsDriver';
 import { RegistrationDriver } from './RegistrationDriver';
 
 const test = base.extend<{ register: RegistrationDriver }>({
@@ -51,7 +52,7 @@ test.describe('registration', () => {
 
     // After 2 s the tab shell replaces the root, and the follow prompt of a listener who follows nothing stays over it.
     await expect(app.tabShell).toBeAttached({ timeout: 5000 });
-    await expect(app.pendingScreen('FollowScreen')).toBeVisible();
+    await expect(new FollowsDriver(app).picker('genre')).toBeVisible();
     await expect(page.getByTestId('register-success')).toHaveCount(0);
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     expect(await app.storedToken()).not.toBe('');

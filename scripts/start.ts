@@ -1,12 +1,11 @@
 import { createServer, type Plugin } from 'vite';
-import { DEFAULT_BASE_PORT } from '../dev-service/hosts';
-import { StandIn } from '../dev-service/StandIn';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
+import { portRangeText, startStandInOrExit } from './startStandInOrExit';
 
 /** `npm start`: the stand-in and the app's dev server together, the app pointed at the stand-in. */
-const basePort = Number(process.env.STANDIN_BASE_PORT ?? DEFAULT_BASE_PORT);
-const standIn = new StandIn({ basePort });
-await standIn.start();
+const port = Number(process.env.PORT ?? 5173);
+const appOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+const standIn = await startStandInOrExit({ appOrigins });
 
 const standInConfig: Plugin = {
   name: 'stand-in-config',
@@ -18,7 +17,15 @@ const standInConfig: Plugin = {
   },
 };
 
-const vite = await createServer({ plugins: [standInConfig], server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' } });
-await vite.listen();
-const address = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
-console.log(`\nRivana is running on the local stand-in.\n  Open: ${address}\n  Sample account: ${SAMPLE_ACCOUNT.email} / ${SAMPLE_ACCOUNT.password}\n  Stand-in ports: 127.0.0.1:${basePort}..${basePort + 13}\n`);
+// A fixed port: the stand-in answers CORS for this origin only.
+const vite = await createServer({ plugins: [standInConfig], server: { port, strictPort: true, host: '127.0.0.1' } });
+try {
+  await vite.listen();
+} catch (error) {
+  if ((error as { message?: string }).message?.includes(`Port ${port} is already in use`) !== true) throw error;
+  console.error(`Port ${port} is taken: move the app with PORT, e.g. PORT=${port + 1} npm start.`);
+  await standIn.stop();
+  process.exit(1);
+}
+const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+console.log(`\nRivana is running on the local stand-in.\n  Open: ${address}\n  Sample account: ${SAMPLE_ACCOUNT.email} / ${SAMPLE_ACCOUNT.password}\n  Stand-in ports: ${portRangeText(standIn)}\n`);

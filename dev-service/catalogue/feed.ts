@@ -54,6 +54,11 @@ const SECOND_BANNERS: ItemRecord[] = [{ ...item(54, 'Караоке', '4E9A5B', 
 
 const GENRE_PICKS: ItemRecord[] = [album(61, 'Поп', 'B03060'), album(62, 'Ардын', '4E9A5B')];
 
+const ARTIST_PICKS: ItemRecord[] = [
+  item(11, 'Сарангэрэл', '3A6EA5', 'rivana://q?view=detail&type=artist&id=11'),
+  item(12, 'Тэмүүлэн', 'C0563B', 'rivana://q?view=detail&type=artist&id=12'),
+];
+
 /** The songs a songs link lists, by its `list` query value. */
 export const SONG_LISTS: Record<string, number[]> = {
   top: [101, 102, 103, 104, 105, 106, 107, 108],
@@ -68,6 +73,7 @@ export const FEED_DOCUMENTS: Record<string, unknown> = {
   'feed/albums.json': { data: ALBUMS },
   'feed/mixes.json': { data: MIXES },
   'feed/genres-followed.json': { data: GENRE_PICKS },
+  'feed/artists-followed.json': { data: ARTIST_PICKS },
   'feed/second-banner.json': { data: SECOND_BANNERS },
   'feed/list.json': { data: ALBUMS.slice(0, 2) },
   'feed/mix-one.json': { data: MIXES },
@@ -77,12 +83,12 @@ export const FEED_DOCUMENTS: Record<string, unknown> = {
 export const BANNER_ITEMS = BANNERS;
 
 /** One page of a songs list, with the paging the list pages read. */
-export function songListPage(list: string, pageNumber: number, pageSize: number): Record<string, unknown> {
+export function songListPage(list: string, pageNumber: number, pageSize: number, shortSongs: boolean): Record<string, unknown> {
   const ids = SONG_LISTS[list] ?? [];
   const songs = ids.map((id) => SAMPLE_SONGS.find((song) => song.id === id)).filter((song) => song !== undefined);
   const start = (pageNumber - 1) * pageSize;
   return {
-    data: songs.slice(start, start + pageSize).map(songJson),
+    data: songs.slice(start, start + pageSize).map((song) => songJson(song, shortSongs)),
     meta: { current_page: pageNumber, per_page: pageSize, total: songs.length, last_page: Math.max(1, Math.ceil(songs.length / pageSize)) },
   };
 }
@@ -140,6 +146,7 @@ export function homeFeed(mixesUrl: string): Record<string, unknown> {
         data: { id: 8, title: 'Онцгой', items: ALBUMS.slice(3) },
       },
       { id: 'genres', component: 'product-slider', column: 2.5, meta: 'followed_genres', data_path: 'feed/genres-followed.json', data_type: 'static', data: { id: 9, title: 'Таны төрлүүд' } },
+      { id: 'artists', component: 'mix-slider', column: 2.5, meta: 'followed_artists', data_path: 'feed/artists-followed.json', data_type: 'static', data: { id: 14, title: 'Таны уран бүтээлчид' } },
       { id: 'second-banner', component: 'square-slider', column: 1, radius: 16, data_path: 'feed/second-banner.json', data_type: 'static', data: { id: 10, title: 'Караоке' } },
       { id: 'list', component: 'list-slider', column: 3, data_path: 'feed/list.json', data_type: 'static', data: { id: 11, title: 'Жагсаалт' } },
       { id: 'mix-one', component: 'mix-one-slider', column: 2, data_path: 'feed/mix-one.json', data_type: 'static', data: { id: 12, title: 'Төрлийн микс' } },

@@ -19,7 +19,8 @@ const genreOf = (n: number) => (n % 4) + 1;
 
 function songHit(song: SampleSong, at: number): IndexRecord {
   // The index names a song by a prefixed id; the part after the last "-" is its catalogue id.
-  return { ...songJson(song), id: `song-${song.id}`, genre_id: genreOf(at) };
+  // The index is built once, with the lengths a listener hears; a song played from it is read again by id.
+  return { ...songJson(song, false), id: `song-${song.id}`, genre_id: genreOf(at) };
 }
 
 function artistHits(songs: SampleSong[]): IndexRecord[] {

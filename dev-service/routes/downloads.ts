@@ -97,7 +97,7 @@ export function registerDownloads(router: Router, state: StandInState): void {
   // The songs of one history page, in its order (an empty page has none).
   router.on('distribution', 'GET', '/api/download-history/songs', (ctx) => {
     const songs = pageOf(ctx.url.searchParams).entries.map((entry) => songById(String(entry.songId))!);
-    return json(200, { data: songs.map(songJson) });
+    return json(200, { data: songs.map((song) => songJson(song, state.shortSongs)) });
   });
 
   // A stored download joins the history, as the service records it.

@@ -2,6 +2,7 @@ import { cachedTone } from '../catalogue/audio';
 import { SAMPLE_SONGS, songById, songByUuid, songJson, type SampleSong } from '../catalogue/songs';
 import { bytesWithRange, json, notFound } from '../http';
 import type { Router } from '../Router';
+import type { StandInState } from '../StandInState';
 
 /** The live-concert id prefix of the app's settings, which the stand-in's live concert carries. */
 export const LIVE_CONCERT_FEED = 'live-concert-1';
@@ -59,10 +60,10 @@ const LISTS: Record<string, (id: string) => SampleSong[]> = {
  * What player links fetch: a song by id, the songs of a list, a live-concert mix, and the
  * podcast and live-concert feeds on the content CDNs with their episodes' audio.
  */
-export function registerPlayerLink(router: Router): void {
+export function registerPlayerLink(router: Router, state: StandInState): void {
   router.on('distribution', 'GET', '/api/songs/:id', (ctx) => {
     const song = songById(ctx.params.id);
-    return song === undefined ? notFound() : json(200, { data: songJson(song) });
+    return song === undefined ? notFound() : json(200, { data: songJson(song, state.shortSongs) });
   });
 
   router.on('distribution', 'GET', '/api/songs/:uuid/lyrics', (ctx) => {
@@ -72,7 +73,7 @@ export function registerPlayerLink(router: Router): void {
 
   router.on('server', 'GET', '/api/music-app/:type/:id/songs', (ctx) => {
     const songs = LISTS[ctx.params.type]?.(ctx.params.id) ?? [];
-    return songs.length === 0 ? notFound() : json(200, { data: songs.map(songJson) });
+    return songs.length === 0 ? notFound() : json(200, { data: songs.map((song) => songJson(song, state.shortSongs)) });
   });
 
   router.on('api', 'GET', '/api/music-app/mixes/:id', (ctx) =>

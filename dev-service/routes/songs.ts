@@ -1,5 +1,4 @@
-import { cachedTone } from '../catalogue/audio';
-import { SAMPLE_SONGS, songById, songByUuid, songJson } from '../catalogue/songs';
+import { SAMPLE_SONGS, songAudio, songById, songByUuid, songJson, songSeconds } from '../catalogue/songs';
 import { bytesWithRange, json, notFound } from '../http';
 import type { Router } from '../Router';
 import type { StandInState } from '../StandInState';
@@ -10,9 +9,11 @@ const WAV = 'audio/wav';
 /** Songs by id, streams that need the bearer token, and free songs on the content CDNs. */
 export function registerSongs(router: Router, state: StandInState): void {
   router.on('distribution', 'GET', '/api/songs', (ctx) => {
-    const ids = (ctx.url.searchParams.get('ids') ?? '').split(',').filter((id) => id !== '');
-    const songs = ids.length === 0 ? SAMPLE_SONGS : ids.map(songById).filter((song) => song !== undefined);
-    return json(200, { data: songs.map(songJson) });
+    // Without "ids" the whole catalogue; an empty "ids" (a listener who liked nothing) names no song.
+    const given = ctx.url.searchParams.get('ids');
+    const ids = (given ?? '').split(',').filter((id) => id !== '');
+    const songs = given === null ? SAMPLE_SONGS : ids.map(songById).filter((song) => song !== undefined);
+    return json(200, { data: songs.map((song) => songJson(song, state.shortSongs)) });
   });
 
   router.on('distribution', 'GET', '/v1/stream', (ctx) => {
@@ -20,17 +21,18 @@ export function registerSongs(router: Router, state: StandInState): void {
     const song = songByUuid(ctx.url.searchParams.get('song') ?? '');
     if (song === undefined) return notFound();
     if (ctx.url.searchParams.get('source') === 'download') {
-      const seconds = state.downloadMode.seconds ?? song.seconds;
-      return downloadReply(state.downloadMode, cachedTone(`${song.uuid}@${seconds}`, song.frequencyHz, seconds), WAV);
+      const seconds = state.downloadMode.seconds ?? songSeconds(song, state.shortSongs);
+      return downloadReply(state.downloadMode, songAudio(song, seconds), WAV);
     }
-    return bytesWithRange(ctx, cachedTone(song.uuid, song.frequencyHz, song.seconds), WAV);
+    return bytesWithRange(ctx, songAudio(song, songSeconds(song, state.shortSongs)), WAV);
   });
 
   for (const cdn of ['cdn1', 'cdn2'] as const) {
     router.on(cdn, 'GET', '/free/:file', (ctx) => {
       const song = songByUuid(ctx.params.file.replace(/\.wav$/, ''));
       if (song === undefined || !song.isFree) return notFound();
-      return bytesWithRange(ctx, cachedTone(song.uuid, song.frequencyHz, song.seconds), WAV);
+      return bytesWithRange(ctx, songAudio(song, songSeconds(song, state.shortSongs)), WAV);
     });
   }
 }
+

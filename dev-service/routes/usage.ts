@@ -13,8 +13,8 @@ export function playSegmentLines(state: StandInState): string[] {
 }
 
 /**
- * The usage logs: listens, karaoke performances, downloads, their batches and the play-segment
- * file. Each is answered as the service does; the request log keeps what was sent.
+ * The usage logs: listens, karaoke performances, downloads, their batches, banner taps and the
+ * play-segment file. Each is answered as the service does; the request log keeps what was sent.
  */
 export function registerUsage(router: Router, state: StandInState): void {
   const accepted = () => json(200, { message: 'OK' });
@@ -24,6 +24,7 @@ export function registerUsage(router: Router, state: StandInState): void {
     '/log/api/karaoke-sangs',
     '/log/api/karaoke-sangs:batch',
     '/log/api/karaoke-downloads',
+    '/log/api/banner-clicks',
   ];
   for (const path of formPosts) router.on(MUSIC, 'POST', path, accepted);
 

@@ -1,8 +1,10 @@
 import { test as base } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
-import { StandIn } from '../../dev-service/StandIn';
+import type { StandIn } from '../../dev-service/StandIn';
+import { startOnFreePorts } from '../../dev-service/startOnFreePorts';
 import { SAMPLE_ACCOUNT } from '../../dev-service/catalogue/accounts';
+import { fixedBasePort } from '../fixtures';
 import { buildHarness } from '../playback/buildHarness';
 
 /** Each worker builds the downloads harness and serves it from its own stand-in. */
@@ -10,8 +12,7 @@ export const test = base.extend<{ standIn: StandIn; token: string }, { downloads
   downloadsStandIn: [
     async ({}, use, workerInfo) => {
       const appDir = await buildHarness(resolve('test-results/downloads-harness', String(workerInfo.parallelIndex)), resolve(import.meta.dirname, 'harness'));
-      const standIn = new StandIn({ basePort: Number(process.env.E2E_BASE_PORT ?? 5100) + 1200 + workerInfo.parallelIndex * 20, appDir, quiet: true });
-      await standIn.start();
+      const standIn = await startOnFreePorts({ appDir, quiet: true, shortSongs: true }, fixedBasePort(workerInfo.parallelIndex, 1200));
       await use(standIn);
       await standIn.stop();
     },

@@ -1,6 +1,8 @@
 import { test as base } from '@playwright/test';
 import { resolve } from 'node:path';
-import { StandIn } from '../../dev-service/StandIn';
+import type { StandIn } from '../../dev-service/StandIn';
+import { startOnFreePorts } from '../../dev-service/startOnFreePorts';
+import { fixedBasePort } from '../fixtures';
 import { PlaybackDriver } from '../PlaybackDriver';
 import { buildHarness } from './buildHarness';
 
@@ -9,8 +11,7 @@ export const test = base.extend<{ standIn: StandIn; player: PlaybackDriver }, { 
   harnessStandIn: [
     async ({}, use, workerInfo) => {
       const appDir = await buildHarness(resolve('test-results/playback-harness', String(workerInfo.parallelIndex)));
-      const standIn = new StandIn({ basePort: Number(process.env.E2E_BASE_PORT ?? 5100) + 1000 + workerInfo.parallelIndex * 20, appDir, quiet: true });
-      await standIn.start();
+      const standIn = await startOnFreePorts({ appDir, quiet: true, shortSongs: true }, fixedBasePort(workerInfo.parallelIndex, 1000));
       await use(standIn);
       await standIn.stop();
     },

@@ -14,6 +14,7 @@ import { passwordTooShort } from './loginValidators';
 import { UserProvider } from './UserProvider';
 import { installIdleTwins } from '../testkit/idleTwins';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
+import { userNeighbours } from './UserNeighbours';
 
 installIdleTwins();
 
@@ -190,6 +191,15 @@ describe('password sign-in', () => {
     await flow.submitLogin('demo@example.com', 'pass-secret');
     const logged = JSON.stringify(vi.mocked(console.warn).mock.calls);
     expect(logged).not.toMatch(/tk-secret|pass-secret|garbage/);
+  });
+
+  it('toggles the song loaded before the sign-in, after the user reload and before the tab shell', async () => {
+    const { client, root, flow } = await setUp();
+    const order: string[] = [];
+    userNeighbours.current = { ...userNeighbours.current, toggleLoadedSong: () => void order.push(`toggle after ${client.to('/v1/user').length} reloads`) };
+    vi.mocked(root.pushAndRemoveAll).mockImplementation(async () => void order.push('tab shell'));
+    await flow.submitLogin('demo@example.com', 'demo1234');
+    expect(order).toEqual(['toggle after 2 reloads', 'tab shell']);
   });
 
   it('completes nothing once the screen is closed', async () => {

@@ -4,6 +4,7 @@ import { withTimeout } from '../core/models/withTimeout';
 import { StorageManager } from '../core/storage/StorageManager';
 import { failureName } from './failureName';
 import { MIN_PASSWORD_LENGTH, passwordTooShort } from './loginValidators';
+import { userNeighbours } from './UserNeighbours';
 
 export const fieldsEmpty = 'Талбар бөглөгдөөгүй байна.';
 export const signInImpossible = 'Нэвтрэх боломжгүй. ';
@@ -61,8 +62,8 @@ export class LoginFlow {
   }
 
   /**
-   * Completes a sign-in whose token is stored: reloads the user and replaces the root stack by
-   * the tab shell. A failed reload reaches the caller, and the token stays for the next start.
+   * Completes a sign-in whose token is stored: reloads the user, toggles the song loaded before
+   * the sign-in, and replaces the root stack by the tab shell. A failed reload reaches the caller, and the token stays for the next start.
    * Then, over the shell, asks a user who follows nothing to pick what to follow.
    */
   async checkToken(): Promise<void> {
@@ -70,6 +71,7 @@ export class LoginFlow {
     const token = await StorageManager.i.getToken();
     if (token === '' || !this.screen.isMounted()) return;
     await shared.setToken(token);
+    userNeighbours.current.toggleLoadedSong();
     this.screen.closeSpinner();
     const root = shared.rootNavKey.current;
     if (root !== null) void root.pushAndRemoveAll(shared.uiHooks.tabShellRoute());

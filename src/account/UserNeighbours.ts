@@ -16,6 +16,8 @@ export interface UserNeighbours {
   notificationCount(): Promise<void>;
   /** The one-time reconciliation of the local playlists with the server. */
   syncLocalPlaylist(): Promise<void>;
+  /** After a sign-in: toggles the now-playing song when a queue and a song are loaded. */
+  toggleLoadedSong(): void;
 }
 
 export const userNeighbours = new Slot<UserNeighbours>('user neighbours');

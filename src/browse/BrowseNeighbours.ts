@@ -1,3 +1,4 @@
+import type { ChangeNotifier } from '../core/ChangeNotifier';
 import { Slot } from '../core/Slot';
 import type { AppBarHolders } from '../ui/views/RivanaAppBar';
 import type { FollowLists } from './feed/followParams';
@@ -7,6 +8,8 @@ import type { FollowLists } from './feed/followParams';
  * messaging, and the app bar's holders, filled by the app's composition root.
  */
 export interface BrowseNeighbours extends FollowLists {
+  /** Notifies when the follow lists change, so the followed sliders show or hide. */
+  followsChanged(): ChangeNotifier;
   /** The home screen's start checks: the update prompt and the pop-up banner, each once per run. */
   checkPopup(): void;
   /** The onboarding check at the start of the home page. */

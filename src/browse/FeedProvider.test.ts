@@ -35,8 +35,10 @@ describe('FeedProvider', () => {
     expect(provider.newsfeed.data.items.map((item) => item.name)).toEqual(['Микс']);
     expect(provider.failed).toBe(false);
     expect(client.sent[0].url.pathname).toBe('/genre/mixes.json');
-    expect(JSON.parse(String(await storage.readData('searchGenre genres 4 3')))).toMatchObject({ component: 'mix-slider' });
-    expect(await storage.readData('searchGenre genres 4 3_cache')).toMatch(/Z$/);
+    // In the encrypted store, beside the home feed's copies, so sign-out forgets it too.
+    expect(JSON.parse(await storage.readSecureData('searchGenre genres 4 3'))).toMatchObject({ component: 'mix-slider' });
+    expect(await storage.readSecureData('searchGenre genres 4 3_cache')).toMatch(/Z$/);
+    expect(await storage.readData('searchGenre genres 4 3')).toBeUndefined();
   });
 
   it.each([

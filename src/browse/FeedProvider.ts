@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { clock } from '../core/Clock';
 import { Shared } from '../core/Shared';
 import type { Deeplink } from '../core/events/Deeplink';
 import { Feed } from '../core/models/Feed';
@@ -7,9 +6,7 @@ import { FeedItem } from '../core/models/FeedItem';
 import type { Newsfeed } from '../core/models/Newsfeed';
 import { isMap } from '../core/models/jsonFields';
 import { readModelList } from '../core/models/readModelList';
-import { StorageManager } from '../core/storage/StorageManager';
-import { feedCacheKey } from './feed/feedCacheKey';
-import { expiryText } from './feed/storedExpiry';
+import { componentKey, writeCopy } from './feed/feedCache';
 
 /**
  * One component of a genre page: shown at once, and again when its content arrives. An
@@ -59,17 +56,14 @@ export class FeedProvider extends ChangeNotifier {
         }
       }
     }
-    if (filled) void this.saveFeed().catch((error: unknown) => console.warn('genre component not stored', error));
+    if (filled) this.saveFeed();
     else this.failed = true;
     this.loaded = true;
     this.notifyListeners();
   }
 
-  /** Writes the component's stored form and its expiry; nothing reads them back. */
-  async saveFeed(): Promise<void> {
-    const key = feedCacheKey(this.deeplink, this.newsfeed.data);
-    const storage = StorageManager.i;
-    await storage.saveData(key, this.newsfeed.toString());
-    await storage.saveData(`${key}_cache`, expiryText(clock.now()));
+  /** Keeps the component's stored form beside the home feed's copies; nothing reads it back yet. */
+  saveFeed(): void {
+    writeCopy(componentKey(this.deeplink, this.newsfeed.data), this.newsfeed.toString());
   }
 }

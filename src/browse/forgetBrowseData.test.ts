@@ -16,13 +16,15 @@ beforeEach(async () => {
 });
 
 describe('forgetBrowseData', () => {
-  it('removes the stored home feed, every component copy, the recent searches and the recently played songs, and keeps the rest', async () => {
+  it('removes the stored home feed, every component copy of the home and genre pages, the recent searches and the recently played songs, and keeps the rest', async () => {
     const stored = {
       dist_home_data: '{"data":[]}',
       dist_home_data_cache: '2024-05-01 10:00:00.000Z',
       'feed feed  16': '{"data":[]}',
       'feed feed  16_cache': '2024-05-01 10:00:00.000Z',
       'feed feeds 5 11': '{"data":[]}',
+      'searchGenre genres 4 3': '{"component":"mix-slider"}',
+      'searchGenre genres 4 3_cache': '2024-05-01 10:00:00.000Z',
       keywords: '["хөх"]',
       token: 'tk',
       rivana_language: 'mn',

@@ -241,6 +241,20 @@ describe('the 401 rule', () => {
     expect(seen).toEqual([]);
   });
 
+  it.each<[string, (shared: Shared) => Promise<Response>]>([
+    ['a service address read with no headers', (shared) => shared.dataLink(`https://${defaultSettings.apiHost}/v1/user`, '')],
+    ['a service address read with hasHeader false', (shared) => shared.dataLink('v1/user', 'music', { hasHeader: false })],
+    ['a request with headers of its own and no token', (shared) => shared.get('/x', { header: { Accept: 'text/plain' } })],
+  ])('a 401 to a request that carried no token signs nobody out: %s', async (_case, call) => {
+    const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
+    shared.userSession = session('p1');
+    shared.accessToken = 'tok';
+    const seen = collectDeeplinks(shared);
+    expect((await call(shared)).status).toBe(401);
+    await settle();
+    expect(seen).toEqual([]);
+  });
+
   it('never applies to CDN reads', async () => {
     vi.useFakeTimers();
     const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));

@@ -347,7 +347,8 @@ export class Shared {
 
   private async send(url: string, init: RequestInit, canLogout: boolean): Promise<Response> {
     const response = await this.client.fetch(url, init);
-    if (response.status === 401 && canLogout) this.announceSignedInElsewhere();
+    // Only a request that showed our token can learn that the token was taken over.
+    if (response.status === 401 && canLogout && carriesToken(init.headers)) this.announceSignedInElsewhere();
     return response;
   }
 
@@ -534,4 +535,9 @@ function formBody(params: FormParams): URLSearchParams {
 
 function isTimeout(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError');
+}
+
+function carriesToken(headers: RequestInit['headers']): boolean {
+  const authorization = new Headers(headers).get('Authorization') ?? '';
+  return /^Bearer \S/.test(authorization);
 }

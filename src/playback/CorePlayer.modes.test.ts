@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { onlineState } from '../core/connectivity/onlineState';
 import type { Playlist } from '../core/models/Playlist';
+import { CorePlayer } from './CorePlayer';
 import { PlaybackRig, queue, song } from '../testkit/PlaybackRig';
 import { settle } from '../testkit/settle';
 
@@ -105,22 +106,39 @@ describe('next and previous', () => {
     expect(rig.player.log).toContain('setAudioSource 3 @1 0');
   });
 
-  it('with loop one, next moves the same audio player on while previous rebuilds', async () => {
+  it.each([
+    ['the next button', (rig: PlaybackRig) => rig.core.skipToNext({ skipClicking: true })],
+    ['the lock screen', (rig: PlaybackRig) => rig.media.press('nexttrack')],
+  ] as const)('in repeat one, %s moves on to Song 3 from its start, and its end repeats Song 3', async (_case, next) => {
+    const rig = new PlaybackRig({ durationsMs: [180_000, 180_000, 180_000] });
+    await CorePlayer.startAudioService(() => rig.core);
+    const songs = [song(1), song(2), song(3)];
+    await rig.play(queue(songs), songs[1]);
+    rig.core.setLoopModeAndroid('one');
+    await rig.listen(5000);
+
+    await next(rig);
+    await settle();
+    expect(rig.core.song).toBe(songs[2]);
+    expect(rig.core.currentIndex.value).toBe(2);
+    expect(rig.player.position.value).toBe(0);
+    expect(rig.player.loopMode.value).toBe('one');
+
+    const player = rig.player;
+    await rig.listen(181_000);
+    expect(rig.player).toBe(player);
+    expect(rig.core.song).toBe(songs[2]);
+    expect(rig.player.currentIndex.value).toBe(2);
+    expect(rig.player.position.value).toBeLessThan(5000);
+  });
+
+  it('in repeat one, previous still loads the song before', async () => {
     const rig = new PlaybackRig();
     const songs = [song(1), song(2), song(3)];
     await rig.play(queue(songs), songs[1]);
     rig.core.setLoopModeAndroid('one');
-    const player = rig.player;
-    await rig.listen(5000);
-
-    await rig.core.skipToNext({ skipClicking: true });
-    await settle();
-    expect(rig.player).toBe(player);
-    expect(player.log).toContain('seekToNext');
-
     await rig.core.skipToPrevious();
     await settle();
-    expect(rig.player).not.toBe(player);
     expect(rig.core.song).toBe(songs[0]);
   });
 

@@ -411,14 +411,12 @@ export class CorePlayer implements MediaCommandHandler {
     if (this.audioPlayer !== null) startUnawaited('loop mode', this.audioPlayer.setLoopMode(mode));
   }
 
-  /** `skipClicking` marks the buttons' calls; the step is the same. */
+  /**
+   * A listener's next (a button or a media command; `skipClicking` marks the buttons, the step is
+   * the same): the next song of the queue, in repeat one as well, so the listener can leave it.
+   */
   async skipToNext(_options: { skipClicking?: boolean } = {}): Promise<void> {
     this.writeAnalyticLog(this.lastSecond);
-    const player = this.audioPlayer;
-    if (player !== null && player.loopMode.value === 'one') {
-      await player.seekToNext();
-      return;
-    }
     const queue = this.playlist;
     if (this.currentIndex.value + 1 < queue.songs.length) {
       this.currentIndex.value += 1;
@@ -450,10 +448,18 @@ export class CorePlayer implements MediaCommandHandler {
     if (this.audioPlayer !== null) startUnawaited('shuffle flag', this.audioPlayer.setShuffleModeEnabled(enabled));
   }
 
-  /** At a song's end: on while the player or the (possibly extended) queue has a next song. */
+  /** At a song's end: the same song again in repeat one; otherwise on while the player or the (possibly extended) queue has a next song. */
   private moveOnOrStop(): void {
-    if (this.hasAndNext || this.hasNextSong()) startUnawaited('next song', this.skipToNext());
+    const player = this.audioPlayer;
+    if (player !== null && player.loopMode.value === 'one') startUnawaited('repeat song', this.repeatSong(player));
+    else if (this.hasAndNext || this.hasNextSong()) startUnawaited('next song', this.skipToNext());
     else startUnawaited('stop', this.stop());
+  }
+
+  private async repeatSong(player: AudioPlayer): Promise<void> {
+    this.writeAnalyticLog(this.lastSecond);
+    // In repeat one the audio player's next item is the current one.
+    await player.seekToNext();
   }
 
   // ---- the audio player's events ----

@@ -72,6 +72,33 @@ describe('playTrack', () => {
   });
 });
 
+describe('toggleLoadedSong', () => {
+  it.each([
+    ['a queue with an id and a named song', {}, {}, false],
+    ['a queue without an id', { id: '' }, {}, true],
+    ['a song without a name', {}, { name: '' }, true],
+  ])('after a sign-in toggles the loaded song for %s', async (_case, queueFields, songFields, keepsPlaying) => {
+    const rig = new PlaybackRig();
+    const loaded = song(1, songFields);
+    await rig.play(queue([loaded, song(2)], { id: 'q1', ...queueFields }));
+    expect(rig.player.playing.value).toBe(true);
+    const built = rig.players.length;
+    rig.tracks.toggleLoadedSong();
+    await settle();
+    expect(rig.player.playing.value).toBe(keepsPlaying);
+    expect(rig.players).toHaveLength(built);
+  });
+
+  it('does nothing before anything was played', async () => {
+    const rig = new PlaybackRig();
+    const built = rig.players.length;
+    rig.tracks.toggleLoadedSong();
+    await settle();
+    expect(rig.players).toHaveLength(built);
+    expect(rig.core.playerStatus).not.toBe('playing');
+  });
+});
+
 describe('changeTrack', () => {
   const karaoke = () => song('k', { karaoke_song: true, instrumental: 'https://karaoke.example/own.mp3' });
 

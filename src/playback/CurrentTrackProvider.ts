@@ -56,6 +56,11 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
     return ServiceRegistry.get(CurrentTrackProvider);
   }
 
+  /** Toggles the now-playing song when a queue (with an id) and a song (with a name) are loaded; nothing otherwise. */
+  toggleLoadedSong(): void {
+    if (this.currentPlaylist.id !== '' && this.currentSong.name !== '') this.playTrack(this.currentPlaylist, this.currentSong);
+  }
+
   /** Toggles pause and play for the song already loaded (same id, as many songs); loads anything else. */
   playTrack(queue: Playlist, song: Song): void {
     const player = CorePlayer.me;

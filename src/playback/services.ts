@@ -9,3 +9,4 @@ export { UsageLog } from './usage/UsageLog';
 export { usageLog, type UsageLogPort } from './usage/UsageLogPort';
 export { playerLibrary, type LikeChange, type PlayerLibrary } from './views/PlayerLibrary';
 export { CrossIcon, DownloadIcon } from './sheet/SheetIcons';
+export { MoreButton } from './views/MoreButton';

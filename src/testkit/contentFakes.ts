@@ -7,8 +7,16 @@ import type { Song } from '../core/models/Song';
 export class FakeFollows implements FollowsPort {
   readonly dislikedSongIds: string[] = [];
   readonly calls: string[] = [];
-  readonly follow = vi.fn(async (id: string, kind: FollowKind) => void this.calls.push(`follow ${kind} ${id}`));
-  readonly unfollow = vi.fn(async (id: string, kind: FollowKind) => void this.calls.push(`unfollow ${kind} ${id}`));
+  /** What the service answers a follow or unfollow: true, taken. */
+  accepted = true;
+  readonly follow = vi.fn(async (id: string, kind: FollowKind) => {
+    this.calls.push(`follow ${kind} ${id}`);
+    return this.accepted;
+  });
+  readonly unfollow = vi.fn(async (id: string, kind: FollowKind) => {
+    this.calls.push(`unfollow ${kind} ${id}`);
+    return this.accepted;
+  });
   readonly followKaraoke = vi.fn(async (id: string) => void this.calls.push(`followKaraoke ${id}`));
   readonly unfollowKaraoke = vi.fn(async (id: string) => void this.calls.push(`unfollowKaraoke ${id}`));
   readonly setLiked = vi.fn((code: string, isLiked: boolean, likesCount: number) => void this.calls.push(`setLiked ${code} ${isLiked} ${likesCount}`));

@@ -7,6 +7,8 @@ import { uiHooks, userSession, type UiHooks, type UserSession } from '../core/se
 import { StorageManager } from '../core/storage/StorageManager';
 import { userNeighbours, type UserNeighbours } from '../account/UserNeighbours';
 import { UserProvider } from '../account/UserProvider';
+import { accountClipboard } from '../account/AccountPlatform';
+import { followTopics } from '../library/follows/followTopics';
 import { browseNeighbours, type BrowseNeighbours } from '../browse/BrowseNeighbours';
 import { playbackNeighbours, type PlaybackNeighbours } from '../playback/PlaybackNeighbours';
 import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
@@ -14,7 +16,6 @@ import { searchRecommendations, type SearchRecommendations } from '../playback/l
 import { usageLog, type UsageLogPort } from '../playback/usage/UsageLogPort';
 import { playerLibrary, type PlayerLibrary } from '../playback/views/PlayerLibrary';
 import { shellNeighbours, type ShellNeighbours } from '../shell/ShellNeighbours';
-import { forgetStoredFollows } from '../shell/session/forgetStoredFollows';
 import { initNeighbours, type InitNeighbours } from '../shell/launch/InitProvider';
 
 /*
@@ -75,6 +76,7 @@ export function idleBrowseNeighbours(): BrowseNeighbours {
     likedSongIds: () => [],
     followedGenreIds: () => [],
     followedArtistIds: () => [],
+    followsChanged: () => new ChangeNotifier(),
     checkPopup: () => {},
     checkFollowsSendToScreen: () => {},
     pushReady: () => false,
@@ -91,6 +93,7 @@ export const idleUserNeighbours: UserNeighbours = {
   downloadPhoto: () => {},
   notificationCount: async () => {},
   syncLocalPlaylist: async () => {},
+  toggleLoadedSong: () => {},
 };
 
 export const idleInitNeighbours: InitNeighbours = {
@@ -114,7 +117,11 @@ export const idleShellNeighbours: ShellNeighbours = {
   clearKaraokeLists: () => {},
   unsubscribeFromTopic: async () => {},
   clearFollowedIds: () => {},
-  followsLogout: () => forgetStoredFollows(StorageManager.i),
+  // As the follows holder's sign-out leaves the device: no stored lists.
+  followsLogout: async () => {
+    const storage = StorageManager.i;
+    await Promise.all([storage.saveLikedSongs([]), storage.saveArtistFollows([]), storage.saveGenreFollows([]), storage.saveKaraokeFollows([])]);
+  },
   socialSignOut: async () => {},
 };
 
@@ -145,4 +152,6 @@ export function installIdleTwins(): void {
   userNeighbours.current = idleUserNeighbours;
   initNeighbours.current = idleInitNeighbours;
   shellNeighbours.current = idleShellNeighbours;
+  followTopics.current = { subscribeToTopic: async () => {}, unsubscribeFromTopic: async () => {} };
+  accountClipboard.current = { writeText: () => Promise.reject(new Error('no clipboard in this test')) };
 }

@@ -13,9 +13,10 @@ import { Preferences } from '../../platform/storage/Preferences';
 import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
 import { CurrentTrackProvider } from '../../playback/services';
 import { installIdleTwins, idleBrowseNeighbours } from '../../testkit/idleTwins';
-import { browseNeighbours } from '../BrowseNeighbours';
-import { HOME_ANSWER_KEY, HOME_EXPIRY_KEY, NewsfeedPageState } from './NewsfeedPageState';
 import { settle } from '../../testkit/settle';
+import { browseNeighbours } from '../BrowseNeighbours';
+import { HOME_ANSWER_KEY, HOME_EXPIRY_KEY } from './feedCache';
+import { CONTENT_TIMEOUT_MS, NewsfeedPageState } from './NewsfeedPageState';
 
 installIdleTwins();
 
@@ -135,22 +136,44 @@ describe('the server path', () => {
     expect(tracks.recommendationsAppended).toBe(false);
   });
 
-  it('after a 500 on a first start shows nothing and stores nothing; a pull-down fills the page', async () => {
-    routes.set('/newsfeed/api/v1:home', () => json({ message: 'down' }, 500));
+  it.each<[string, Route]>([
+    ['a 500', () => json({ message: 'down' }, 500)],
+    ['no answer', () => Promise.reject(new TypeError('offline'))],
+    ['an unreadable answer', () => new Response('{"data": [garbage', { status: 200 })],
+  ])('after %s on a first start offers a retry and stores nothing; the retry fills the page', async (_case, answer) => {
+    routes.set('/newsfeed/api/v1:home', answer);
     const state = await load();
     expect(state.feeds).toEqual([]);
     expect(state.loading).toBe(false);
+    expect(state.failed).toBe(true);
     expect(await storage.readSecureData(HOME_ANSWER_KEY)).toBe('');
     routes.set('/newsfeed/api/v1:home', () => json(homeAnswer()));
     await load(state, { refresh: true });
     expect(state.feeds).toHaveLength(6);
+    expect(state.failed).toBe(false);
   });
 
-  it('ends a load that gets no answer with loading cleared', async () => {
-    routes.set('/newsfeed/api/v1:home', () => Promise.reject(new TypeError('offline')));
+  it('a failed home request keeps a stored copy on screen and offers no retry', async () => {
+    await load();
+    vi.setSystemTime(START + 3 * HOUR);
+    routes.set('/newsfeed/api/v1:home', () => json({ message: 'down' }, 500));
     const state = await load();
-    expect(state.loading).toBe(false);
+    expect(state.feeds).toHaveLength(6);
+    expect(state.failed).toBe(false);
+  });
+
+  it('skips a component whose content hangs, after its time-out, and shows the rest', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(START);
+    routes.set('/feed/albums.json', () => new Promise<Response>(() => {}));
+    const state = new NewsfeedPageState(homeLink());
+    void state.fetchFeeds();
+    await vi.advanceTimersByTimeAsync(CONTENT_TIMEOUT_MS - 100);
     expect(state.feeds).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(kinds(state)).toEqual(['square-slider:12', 'product-slider:11', 'song-slider:13', 'special-slider:15', 'square-slider:17', 'recommendation-slider:16']);
+    expect(state.feeds[1].data.items).toEqual([]);
+    expect(state.feeds[4].data.items.map((item) => item.name)).toEqual(['Хоёр дахь']);
   });
 });
 

@@ -11,20 +11,19 @@ import { Playlist } from '../../core/models/Playlist';
 import { Song } from '../../core/models/Song';
 import { isMap } from '../../core/models/jsonFields';
 import { readModelList } from '../../core/models/readModelList';
+import { withTimeout } from '../../core/models/withTimeout';
 import { LastListenSongs } from '../../core/storage/LastListenSongs';
-import { StorageManager } from '../../core/storage/StorageManager';
 import { CurrentTrackProvider } from '../../playback/services';
 import { browseNeighbours } from '../BrowseNeighbours';
 import { RecommendationProvider, recommendedSongs } from '../RecommendationProvider';
 import { decodeBody } from './decodeBody';
-import { feedCacheKey } from './feedCacheKey';
+import { componentKey, copyExpiry, HOME_ANSWER_KEY, readCopy, writeCopy } from './feedCache';
 import { followParams } from './followParams';
 import { homeComponentRecords, keptComponents, squareSliderFirst, type KeptComponent } from './homeFeedRewrites';
-import { expiryText, parseExpiry } from './storedExpiry';
 
 const HOME_PATH = 'newsfeed/api/v1:home';
-export const HOME_ANSWER_KEY = 'dist_home_data';
-export const HOME_EXPIRY_KEY = 'dist_home_data_cache';
+/** A component whose content has not come by then is skipped, as a failed one is, so one slow host cannot hold back the page. */
+export const CONTENT_TIMEOUT_MS = 10_000;
 /** A songs list answering "recently_listened" shows this many of the local history. */
 const RECENT_SONGS_SHOWN = 6;
 
@@ -46,6 +45,8 @@ export class NewsfeedPageState extends ChangeNotifier {
   feeds: Newsfeed[] = [];
   workingFeeds: Newsfeed[] = [];
   loading = false;
+  /** The home request failed and nothing is shown: the page offers a retry. */
+  failed = false;
   lastListened = new Playlist();
   /** Each filling of the page takes the next number; recommendations that come for an older one are not shown. */
   private fill = 0;
@@ -83,19 +84,16 @@ export class NewsfeedPageState extends ChangeNotifier {
    * server alone on a pull-down or without a usable copy.
    */
   async fetchFeeds({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    const shared = Shared.i;
-    const storage = StorageManager.i;
-    void shared.getHosts().catch(warn('host table not refreshed'));
-    const expiry = await storage.readSecureData(HOME_EXPIRY_KEY);
+    void Shared.i.getHosts().catch(warn('host table not refreshed'));
+    const expiry = await copyExpiry(HOME_ANSWER_KEY);
     await this.readLastListened();
-    if (expiry !== '' && !refresh) {
-      const stored = await storage.readSecureData(HOME_ANSWER_KEY);
+    if (expiry !== null && !refresh) {
+      const stored = await readCopy(HOME_ANSWER_KEY);
       if (stored !== '') {
-        const expiresAt = parseExpiry(expiry);
-        if (expiresAt === null) console.warn(`stored home expiry unreadable: ${expiry}`);
+        if (expiry.at === null) console.warn(`stored home expiry unreadable: ${expiry.text}`);
         const shown = await this.getHomeCache(stored);
         // An unreadable expiry counts as expired, and an unreadable copy as none: the server fills the page.
-        if (shown && expiresAt !== null && clock.now() <= expiresAt) return;
+        if (shown && expiry.at !== null && clock.now() <= expiry.at) return;
       }
     }
     await this.getHomeData();
@@ -105,23 +103,29 @@ export class NewsfeedPageState extends ChangeNotifier {
   async getHomeData(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
+    this.failed = false;
     this.notifyListeners();
-    let kept: KeptComponent[];
+    let kept: KeptComponent[] | null = null;
     try {
       const response = await Shared.i.get(HOME_PATH, { host: HostType.musicHost });
-      if (response.status !== 200) return;
+      if (response.status !== 200) throw new Error(`home feed answered ${response.status}`);
       const text = await decodeBody(response);
       kept = keptComponents(homeComponentRecords(JSON.parse(text)), this.lastListened);
       const connectivity = ConnectivityProvider._instance;
       // The answer proves the network works, whatever the watch last saw.
       if (!connectivity.isOnline) void connectivity.restartProvider().catch(warn('connectivity watch not restarted'));
       CurrentTrackProvider.instance.recommendationsAppended = false;
-      this.store(HOME_ANSWER_KEY, text);
+      writeCopy(HOME_ANSWER_KEY, text);
     } catch (error) {
       console.warn('home feed not loaded', error);
-      return;
     } finally {
       this.loading = false;
+    }
+    if (kept === null) {
+      // A stored copy on screen stays; with nothing shown the page offers a retry.
+      this.failed = this.feeds.length === 0;
+      if (this.mounted) this.notifyListeners();
+      return;
     }
     this.workingFeeds = squareSliderFirst(kept.map((component) => component.newsfeed));
     this.fill += 1;
@@ -137,14 +141,7 @@ export class NewsfeedPageState extends ChangeNotifier {
       if (component.data.items.length > 0) continue;
       const key = this.cacheKey(component);
       try {
-        if (component.component === 'song-slider') {
-          await this.getSongsListOnline(component);
-          await this.getDataLinkFromOnline(component);
-        } else if (component.component === 'recommendation-slider') {
-          void this.getSongsFromRecommendationOnline(component);
-        } else {
-          await this.getDataLinkFromOnline(component);
-        }
+        await withTimeout(this.loadContent(component), CONTENT_TIMEOUT_MS);
       } catch (error) {
         console.warn(`${component.component} content not loaded`, error);
       }
@@ -156,6 +153,17 @@ export class NewsfeedPageState extends ChangeNotifier {
     if (!this.mounted || this.workingFeeds !== working) return;
     this.feeds = working;
     this.notifyListeners();
+  }
+
+  private async loadContent(component: Newsfeed): Promise<void> {
+    if (component.component === 'song-slider') {
+      await this.getSongsListOnline(component);
+      await this.getDataLinkFromOnline(component);
+    } else if (component.component === 'recommendation-slider') {
+      void this.getSongsFromRecommendationOnline(component);
+    } else {
+      await this.getDataLinkFromOnline(component);
+    }
   }
 
   /** A component's content from its data link; only a good answer is stored. */
@@ -212,7 +220,7 @@ export class NewsfeedPageState extends ChangeNotifier {
 
   /** Keeps a component's answer; the expiry beside it is written for other readers and never read here. */
   saveFeedItem(text: string, key: string): void {
-    this.store(key, text);
+    writeCopy(key, text);
   }
 
   /**
@@ -233,14 +241,7 @@ export class NewsfeedPageState extends ChangeNotifier {
       if (recentlyListened || component.data.items.length > 0) continue;
       const key = this.cacheKey(component);
       try {
-        if (component.component === 'song-slider') {
-          await this.getSongsListOffline(component, key);
-          await this.getDataLinkFromCache(component, key);
-        } else if (component.component === 'recommendation-slider') {
-          await this.getSongsListOffline(component, key);
-        } else {
-          await this.getDataLinkFromCache(component, key);
-        }
+        await withTimeout(this.loadStoredContent(component, key), CONTENT_TIMEOUT_MS);
       } catch (error) {
         console.warn(`${component.component} not filled from its stored copy`, error);
       }
@@ -251,6 +252,17 @@ export class NewsfeedPageState extends ChangeNotifier {
     this.feeds = ordered;
     this.notifyListeners();
     return true;
+  }
+
+  private async loadStoredContent(component: Newsfeed, key: string): Promise<void> {
+    if (component.component === 'song-slider') {
+      await this.getSongsListOffline(component, key);
+      await this.getDataLinkFromCache(component, key);
+    } else if (component.component === 'recommendation-slider') {
+      await this.getSongsListOffline(component, key);
+    } else {
+      await this.getDataLinkFromCache(component, key);
+    }
   }
 
   /** A component's stored content, or its load when nothing usable is stored. */
@@ -264,7 +276,7 @@ export class NewsfeedPageState extends ChangeNotifier {
 
   /** A songs or recommendation slider's stored songs, or their load when nothing usable is stored. */
   async getSongsListOffline(component: Newsfeed, key: string): Promise<void> {
-    const stored = await StorageManager.i.readSecureData(key);
+    const stored = await readCopy(key);
     if (stored !== '') {
       try {
         const data = dataOf(stored);
@@ -281,12 +293,12 @@ export class NewsfeedPageState extends ChangeNotifier {
   }
 
   private cacheKey(component: Newsfeed): string {
-    return feedCacheKey(this.deeplink, component.data);
+    return componentKey(this.deeplink, component.data);
   }
 
   /** Fills a component from the copy under `key`; false when none is stored or it does not read. */
   private async readStoredContent(component: Newsfeed, key: string): Promise<boolean> {
-    const stored = await StorageManager.i.readSecureData(key);
+    const stored = await readCopy(key);
     if (stored === '') return false;
     let data: unknown;
     try {
@@ -310,14 +322,6 @@ export class NewsfeedPageState extends ChangeNotifier {
     } catch (error) {
       console.warn('recently listened songs unreadable', error);
     }
-  }
-
-  /** Writes a stored answer and its expiry without waiting. */
-  private store(key: string, text: string): void {
-    const storage = StorageManager.i;
-    const expiryKey = key === HOME_ANSWER_KEY ? HOME_EXPIRY_KEY : `${key}_cache`;
-    void storage.writeSecureData(key, text).catch(warn(`${key} not stored`));
-    void storage.writeSecureData(expiryKey, expiryText(clock.now())).catch(warn(`${expiryKey} not stored`));
   }
 }
 

@@ -30,6 +30,7 @@ const HOME = {
 };
 
 let homeRequests: number;
+let homeStatus: number;
 let monitor: MemoryConnectivityMonitor;
 
 beforeEach(async () => {
@@ -37,12 +38,13 @@ beforeEach(async () => {
   ServiceRegistry.reset();
   ContentHooks.reset();
   homeRequests = 0;
+  homeStatus = 200;
   const shared = new Shared(defaultSettings, {
     fetch: async (url) => {
       const path = new URL(url).pathname;
       if (path === '/newsfeed/api/v1:home') {
         homeRequests += 1;
-        return Response.json(HOME);
+        return Response.json(homeStatus === 200 ? HOME : { message: 'down' }, { status: homeStatus });
       }
       return Response.json({ message: 'none' }, { status: 404 });
     },
@@ -95,6 +97,18 @@ describe('NewsfeedPage', () => {
     expect(homeRequests).toBe(2);
 
     act(() => monitor.change(['wifi']));
+    expect(screen.getAllByTestId('feed-component')).toHaveLength(2);
+  });
+
+  it('a failed home request with no stored copy shows the retry view, and the retry fills the page', async () => {
+    homeStatus = 500;
+    await mount(homeLink());
+    expect(screen.queryByTestId('feed-list')).toBeNull();
+    homeStatus = 200;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(screen.getAllByTestId('feed-component')).toHaveLength(2);
   });
 });

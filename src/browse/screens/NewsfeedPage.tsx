@@ -29,7 +29,8 @@ function componentKeys(feeds: readonly Newsfeed[]): string[] {
 
 /**
  * The home tab's screen, and every page a "feed" link opens: the server-built list of
- * components under the home bar (or a plain bar titled by the link), or the offline view.
+ * components under the home bar (or a plain bar titled by the link); offline, or when the
+ * home request failed with no stored copy to show, the view that offers a retry.
  */
 export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
   const [state] = useState(() => new NewsfeedPageState(deeplink));
@@ -67,7 +68,7 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
         <FeedAppBar title={deeplink.title} />
       )}
       <div className={styles.body}>
-        {isOnline ? (
+        {isOnline && !state.failed ? (
           <RefreshIndicator scroller={list} onRefresh={refresh} color="var(--rv-primary-color)" strokeWidth={2.5}>
             <div ref={list} className={styles.list} data-testid="feed-list">
               {componentKeys(state.feeds).map((key, at) => (

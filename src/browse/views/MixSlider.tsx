@@ -1,4 +1,5 @@
 import type { Newsfeed } from '../../core/models/Newsfeed';
+import { useListenable } from '../../ui/hooks/useListenable';
 import { browseNeighbours } from '../BrowseNeighbours';
 import { ComponentTitle, HeadingButton } from './ComponentTitle';
 import { PRODUCT_ROW_HEIGHT } from './ProductSlider';
@@ -8,6 +9,7 @@ import { isSignedIn, openItem, openSeeAll } from './feedActions';
 
 /** A row of mixes; its heading shows even without a title. */
 export function MixSlider({ newsfeed }: { newsfeed: Newsfeed }) {
+  useListenable(browseNeighbours.current.followsChanged());
   const { meta } = newsfeed;
   if (meta === 'followed_artists' && (!isSignedIn() || browseNeighbours.current.followedArtistIds().length === 0)) return null;
   if (meta === 'home_liked' && !isSignedIn()) return null;

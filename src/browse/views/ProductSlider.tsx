@@ -1,4 +1,5 @@
 import type { Newsfeed } from '../../core/models/Newsfeed';
+import { useListenable } from '../../ui/hooks/useListenable';
 import { browseNeighbours } from '../BrowseNeighbours';
 import { ComponentTitle, HeadingButton } from './ComponentTitle';
 import { SquareItem } from './SquareItem';
@@ -9,6 +10,7 @@ export const PRODUCT_ROW_HEIGHT = 220;
 
 /** A row of albums, playlists or other content ("product-slider" and "special-slider"). */
 export function ProductSlider({ newsfeed }: { newsfeed: Newsfeed }) {
+  useListenable(browseNeighbours.current.followsChanged());
   if (newsfeed.meta === 'followed_genres' && (!isSignedIn() || browseNeighbours.current.followedGenreIds().length === 0)) return null;
   const paged = newsfeed.hasMore === 1;
   const feed = newsfeed.data;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../ServiceRegistry';
+import { HostType } from '../HostType';
 import { Shared } from '../Shared';
 import { defaultSettings } from '../config/AppSettings';
 import { Deeplink } from '../events/Deeplink';
@@ -223,5 +224,44 @@ describe('request de-duplication', () => {
     vi.setSystemTime(Date.now() + 1);
     expect(provider.hasCache('k')).toBe(false);
     expect(provider.getCache('k')).toBeNull();
+  });
+});
+
+describe('a service that did not answer', () => {
+  let reachable: boolean;
+  let probes: string[];
+
+  beforeEach(() => {
+    reachable = false;
+    probes = [];
+    shared.client = {
+      fetch: async (address) => {
+        probes.push(address);
+        if (!reachable) throw new TypeError('Failed to fetch');
+        return new Response('', { status: 404 });
+      },
+    };
+  });
+
+  it('is asked every 5 s while the device reports a network, and its answer brings the app back online', async () => {
+    const { provider } = await started(['wifi']);
+    provider.serviceUnreachable();
+    expect(provider.isOnline).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(probes).toEqual([shared.url('/', HostType.initHost)]);
+    expect(provider.isOnline).toBe(false);
+    reachable = true;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(provider.isOnline).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(probes).toHaveLength(2);
+  });
+
+  it('is not asked while the device reports no network', async () => {
+    const { monitor, provider } = await started(['wifi']);
+    provider.serviceUnreachable();
+    monitor.change(['none']);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(probes).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { HostType } from '../HostType';
 import { ServiceRegistry } from '../ServiceRegistry';
 import { Shared } from '../Shared';
 import { Deeplink } from '../events/Deeplink';
+import { timeoutSignal } from '../http/timeoutSignal';
 import { onlineState } from './onlineState';
 import { connectivityPlayback } from './PlaybackPort';
 import { BrowserConnectivityMonitor } from '../../platform/connectivity/BrowserConnectivityMonitor';
@@ -20,6 +21,9 @@ const onlineBannerMs = 2000;
 const cacheMaxAgeMs = 4000;
 /** A stored answer and its pending mark are dropped this long after storing. */
 const cacheLifetimeMs = 3000;
+/** While the device has a network but the service seemed down, it is asked this often whether it answers. */
+const serviceProbeMs = 5000;
+const serviceProbeTimeoutMs = 3000;
 
 /** Online state each result leads to; null leaves it as it is. */
 const resultEffects: Record<ConnectivityResult, { online: boolean | null; log: string }> = {
@@ -51,6 +55,7 @@ export class ConnectivityProvider extends ChangeNotifier {
   private pendingHide: ReturnType<typeof setTimeout> | undefined;
   private readonly cache = new Map<string, CacheEntry>();
   private readonly pending: string[] = [];
+  private serviceProbe: ReturnType<typeof setInterval> | undefined;
 
   static get _instance(): ConnectivityProvider {
     if (!ServiceRegistry.isRegistered(ConnectivityProvider)) {
@@ -94,11 +99,35 @@ export class ConnectivityProvider extends ChangeNotifier {
 
   override dispose(): void {
     this.cancelSubscription();
+    this.stopServiceProbe();
     clearTimeout(this.pendingHide);
     super.dispose();
   }
 
+  /**
+   * The service did not answer though the device reports a network. Until something brings
+   * the app back online, the service is asked every few seconds (only while the device still
+   * reports a network), and its first answer of any status brings the app back online.
+   */
+  serviceUnreachable(): void {
+    this.changeStatus(false);
+    if (this.serviceProbe !== undefined) return;
+    let asking = false;
+    this.serviceProbe = setInterval(() => {
+      if (asking || this.isOnline || !this.deviceOnline()) return;
+      asking = true;
+      void this.serviceAnswers()
+        .then((answers) => {
+          if (answers && !this.isOnline && this.serviceProbe !== undefined) this.changeStatus(true);
+        })
+        .finally(() => {
+          asking = false;
+        });
+    }, serviceProbeMs);
+  }
+
   changeStatus(online: boolean): void {
+    if (online) this.stopServiceProbe();
     onlineState.value = online;
     // A hide still waiting from an earlier "connected" must not hide what this change shows.
     clearTimeout(this.pendingHide);
@@ -177,6 +206,25 @@ export class ConnectivityProvider extends ChangeNotifier {
     if (effect.online !== null) this.changeStatus(effect.online);
     console.debug(effect.log);
     this.notifyListeners();
+  }
+
+  private deviceOnline(): boolean {
+    return this.lastResult !== null && resultEffects[this.lastResult].online !== false;
+  }
+
+  private async serviceAnswers(): Promise<boolean> {
+    const shared = Shared.i;
+    try {
+      await shared.client.fetch(shared.url('/', HostType.initHost), { method: 'GET', signal: timeoutSignal(serviceProbeTimeoutMs) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private stopServiceProbe(): void {
+    clearInterval(this.serviceProbe);
+    this.serviceProbe = undefined;
   }
 
   private expandPlayerPanel(): void {

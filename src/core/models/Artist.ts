@@ -58,10 +58,16 @@ export class Artist extends Model {
     };
   }
 
-  /** Sets the follow state at once and tells the service without waiting. */
+  /** Sets the follow state at once and tells the service without waiting; a change it does not take is undone. */
   follow(value: boolean): void {
     this.status.is_followed = value;
     const follows = ContentHooks.follows;
-    startUnawaited('artist follow', value ? follows?.follow(this.id, 'artist') : follows?.unfollow(this.id, 'artist'));
+    const sent = value ? follows?.follow(this.id, 'artist') : follows?.unfollow(this.id, 'artist');
+    startUnawaited(
+      'artist follow',
+      sent?.then((accepted) => {
+        if (!accepted && this.status.is_followed === value) this.status.is_followed = !value;
+      }),
+    );
   }
 }

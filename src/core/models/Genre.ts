@@ -1,6 +1,6 @@
 import { Model } from './Model';
 import { Status } from './Status';
-import { has, isMap, member, text, type JsonMap } from './jsonFields';
+import { has, idText, isMap, member, text, type JsonMap } from './jsonFields';
 
 export class Genre extends Model {
   slug = '';
@@ -13,7 +13,8 @@ export class Genre extends Model {
   static fromJson(value: unknown): Genre {
     const genre = new Genre();
     if (!isMap(value)) return genre;
-    genre.id = text(value, 'id');
+    // The service sends genre ids as numbers.
+    genre.id = has(value, 'id') ? idText(value) : '';
     genre.slug = text(value, 'slug');
     genre.cover = has(value, 'cover') ? text(value, 'cover') : text(value, 'cover_path');
     genre.status = Status.fromJson(member(value, 'status'));

@@ -158,6 +158,44 @@ describe('like', () => {
     expect(snack).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['like', false, [false, 0]],
+    ['unlike', true, [true, 1]],
+  ])('a %s the service does not take is undone, count and stored copy too', async (_what, likedBefore, expected) => {
+    follows.accepted = false;
+    const track = song();
+    track.status.is_liked = likedBefore;
+    track.status.likes_count = likedBefore ? 1 : 0;
+    await track.like();
+    await settle();
+    await settle();
+    expect([track.status.is_liked, track.status.likes_count]).toEqual(expected);
+    expect(follows.calls.at(-1)).toBe(`setLiked songs_-_u1 ${likedBefore} 0`);
+    expect((await kit.db.audioList(Song.fromJson))[0].status.is_liked).toBe(likedBefore);
+  });
+
+  it('a refusal that arrives after the listener toggled again leaves the newer choice', async () => {
+    let refuse: (accepted: boolean) => void = () => {};
+    follows.follow.mockImplementationOnce(() => new Promise<boolean>((resolve) => (refuse = resolve)));
+    const track = song();
+    await track.like();
+    await track.like();
+    refuse(false);
+    await settle();
+    expect(track.status.is_liked).toBe(false);
+    expect(follows.calls.filter((call) => call.startsWith('setLiked'))).toEqual(['setLiked songs_-_u1 true 0', 'setLiked songs_-_u1 false 0']);
+  });
+
+  it('liking a downloaded song keeps its stored audio link and instrumental', async () => {
+    const stored = song({ local_url: 'stored/u1', instrumental: 'stored/u1.inst' });
+    await stored.saveLocal();
+    const fromNetwork = song();
+    await fromNetwork.like();
+    await settle();
+    const [record] = await kit.db.audioList(Song.fromJson);
+    expect([record.local_url, record.instrumental, record.status.is_liked]).toEqual(['stored/u1', 'stored/u1.inst', true]);
+  });
+
   it('with auto-download off says only that the song is liked', async () => {
     await kit.storage.writeSecureData('autoDownload', 'false');
     await song().like({ context });

@@ -209,14 +209,35 @@ export class Song extends Model {
       }
     }
     follows?.setLiked(this.storedKey, liked, 0);
-    startUnawaited('song save', this.saveLocal());
+    startUnawaited('song save', this.saveStatus());
     this.fireDownloadEvent();
-    if (liked) {
-      likeNotice();
-      startUnawaited('song like', follows?.follow(this.id, 'song'));
-    } else {
-      startUnawaited('song unlike', follows?.unfollow(this.id, 'song'));
+    if (liked) likeNotice();
+    const sent = liked ? follows?.follow(this.id, 'song') : follows?.unfollow(this.id, 'song');
+    startUnawaited('song like', sent?.then((accepted) => this.undoLikeUnless(accepted, liked)));
+  }
+
+  /** A like the service did not take is undone, unless the listener has toggled it again meanwhile. */
+  private async undoLikeUnless(accepted: boolean, liked: boolean): Promise<void> {
+    if (accepted || this.status.is_liked !== liked) return;
+    this.status.is_liked = !liked;
+    this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? -1 : 1));
+    ContentHooks.follows?.setLiked(this.storedKey, !liked, 0);
+    await this.saveStatus();
+  }
+
+  /**
+   * Writes the like and dislike flags into the stored record when there is one, so that a
+   * network copy never replaces a downloaded song's stored audio link and instrumental.
+   */
+  async saveStatus(): Promise<void> {
+    const stored = await DatabaseHiveProvider.db.readSong(this.storedKey);
+    if (stored === null) {
+      await this.saveLocal();
+      return;
     }
+    const record = Song.fromJson(stored);
+    record.status = Status.fromJson(this.status.toJson());
+    await record.saveLocal();
   }
 
   /** Toggles the dislike; the local state keeps the new value whatever the service answers. */
@@ -224,7 +245,7 @@ export class Song extends Model {
     const disliked = !this.status.is_disliked;
     this.status.is_disliked = disliked;
     this.status.likes_count = Math.max(0, this.status.likes_count);
-    startUnawaited('song save', this.saveLocal());
+    startUnawaited('song save', this.saveStatus());
     const shared = ContentHooks.shared;
     shared.eventBus.fire(new SongEvent(this, 0, freshCancelHandle()));
     const dislikedIds = ContentHooks.follows?.dislikedSongIds ?? [];

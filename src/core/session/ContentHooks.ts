@@ -14,8 +14,9 @@ export type FollowKind = 'genre' | 'artist' | 'song' | 'dislikeSong';
 
 /** What the models need of the library's likes and follows holder. */
 export interface FollowsPort {
-  follow(id: string, kind: FollowKind): Promise<void>;
-  unfollow(id: string, kind: FollowKind): Promise<void>;
+  /** Resolve true once the service took the change; false when it was refused or lost, and undone. */
+  follow(id: string, kind: FollowKind): Promise<boolean>;
+  unfollow(id: string, kind: FollowKind): Promise<boolean>;
   followKaraoke(id: string): Promise<void>;
   unfollowKaraoke(id: string): Promise<void>;
   setLiked(code: string, isLiked: boolean, likesCount: number): void;

@@ -93,6 +93,17 @@ export class DatabaseHiveProvider {
     await this.audioBox?.put(key, song.toString());
   }
 
+  /** The stored song's record under its key, or null when none is stored (or it does not read). */
+  async readSong(key: string): Promise<JsonMap | null> {
+    const text = this.audioBox?.get(key);
+    if (text === undefined) return null;
+    try {
+      return decodeMap(text);
+    } catch {
+      return null;
+    }
+  }
+
   async deleteSong(key: string): Promise<void> {
     await this.audioBox?.delete(key);
   }

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandIn } from '../../../dev-service/StandIn';
+import type { StandIn } from '../../../dev-service/StandIn';
+import { startOnFreePorts } from '../../../dev-service/startOnFreePorts';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 import { SAMPLE_SONGS } from '../../../dev-service/catalogue/songs';
 import type { DownloadMode } from '../../../dev-service/StandInState';
 import { FetchDownloader } from './FetchDownloader';
 
-// Apart from the ports the browser tests give their stand-ins.
-const standIn = new StandIn({ basePort: Number(process.env.E2E_BASE_PORT ?? 5100) + 1700, quiet: true });
+let standIn: StandIn;
 const song = SAMPLE_SONGS.find((candidate) => !candidate.isFree)!;
 const headers = { Authorization: 'Bearer fetch-downloader-test' };
 
 beforeAll(async () => {
-  await standIn.start();
+  standIn = await startOnFreePorts({ quiet: true, shortSongs: true });
   standIn.state.tokens.set('fetch-downloader-test', SAMPLE_ACCOUNT.email);
 });
 afterAll(() => standIn.stop());
@@ -34,7 +34,7 @@ describe('FetchDownloader', () => {
     const { result, reports } = download(mode);
     const { status, bytes } = await result;
     expect(status).toBe(200);
-    expect(bytes.length).toBe(song.seconds * 8000 * 2 + 44);
+    expect(bytes.length).toBe(song.shortSeconds * 8000 * 2 + 44);
     expect(reports.at(-1)).toEqual([bytes.length, knownTotal ? bytes.length : -1]);
     expect(reports.every(([, total]) => total === (knownTotal ? bytes.length : -1))).toBe(true);
   });

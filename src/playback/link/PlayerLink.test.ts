@@ -221,17 +221,17 @@ describe('a podcast link', () => {
     },
   );
 
-  it('signs nobody out when the feed host answers 401 to a guest, and raises the one-device dialog for a signed-in user', async () => {
+  it('takes a 401 of the feed address as a failed link, signed in or not: no one-device dialog, no sign-out', async () => {
     const fired: string[] = [];
     rig.shared.eventBus.on(Deeplink, (command) => fired.push(command.view));
     rig.client.on('/feeds/p1.json', () => json({}, 401));
     await follow(playerLink(`type=podcast&id=p1&url=${address}`));
-    expect(fired).toEqual([]);
 
     rig.shared.accessToken = 'tok';
     rig.shared.userSession = { user: Object.assign(new User(), { id: '7', personalId: 'P7' }), getUserData: async () => {}, deleteUser: async () => {} };
     await follow(playerLink(`type=podcast&id=p1&url=${address}`));
-    expect(fired).toEqual(['multipleLogin']);
+    expect(fired).toEqual([]);
+    expect(rig.shared.accessToken).toBe('tok');
     expect(rig.core.playerStatus).toBe('stopped');
   });
 });

@@ -168,8 +168,8 @@ export class PlayerLink {
       return;
     }
     loading();
-    // No headers: a feed is public. Its host is the service's own, so its 401 is the service's.
-    const response = await withTimeout(shared.dataLink(address, ''), FEED_TIMEOUT_MS);
+    // No headers: a feed is public. Its address came from outside, so its 401 is a failed link, never a sign-out.
+    const response = await withTimeout(shared.dataLink(address, '', { canLogout: false }), FEED_TIMEOUT_MS);
     if (response.status >= 300) return;
     const body = kind === 'podcast' ? await declaredText(response) : new TextDecoder().decode(await response.arrayBuffer());
     const queue = feedQueue(JSON.parse(body), link.id, kind);

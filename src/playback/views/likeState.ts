@@ -7,8 +7,11 @@ import type { PlayerLibrary } from './PlayerLibrary';
  */
 export function applyLikeState(tested: Song, updated: Song, library: PlayerLibrary): void {
   const change = library.lastLikeChange();
-  if (change !== null && change.code === tested.uuid) {
+  // A like records the song's stored key (type, "_-_", uuid); a karaoke like its code.
+  if (change !== null && !tested.karaoke_song && change.code === tested.storedKey) {
     updated.status.is_liked = change.liked ?? tested.status.is_liked;
+  } else if (change !== null && tested.karaoke_song && change.code === tested.code) {
+    updated.status.is_karaoke_liked = change.liked ?? tested.status.is_karaoke_liked;
   } else if (!tested.karaoke_song && library.likedSongIds().includes(tested.id)) {
     updated.status.is_liked = true;
   } else if (tested.karaoke_song && library.likedKaraokeIds().includes(tested.id)) {

@@ -11,7 +11,6 @@
  *   ContentHooks.downloads = downloads; // in installSlots, where notBuilt('downloads', ...) stood
  * A new slot is a `Slot` (core/Slot.ts) beside the interface it holds, installed here.
  */
-import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Shared } from '../../core/Shared';
 import { pushMessagingReady } from '../../core/analytics/AnalyticsProvider';
@@ -31,6 +30,7 @@ import { FileManager } from '../../core/storage/FileManager';
 import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
+import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { ConnectivityMonitor } from '../../platform/connectivity/ConnectivityMonitor';
 import type { PhotoCache } from '../../platform/photos/PhotoCache';
 import type { PushService } from '../../platform/push/PushService';
@@ -39,9 +39,9 @@ import { TabletCalculator } from '../../ui/helpers/TabletCalculator';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { uiSnackBar } from '../../ui/uiHooks';
-import { userNeighbours, UserProvider } from '../../account/services';
+import { accountClipboard, listenForTestScreenLinks, userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, RecommendationProvider, SearchProvider } from '../../browse/services';
-import { createDownloads, type DownloadDevices, type DownloadProvider } from '../../library/services';
+import { createDownloads, FollowsProvider, followTopics, type DownloadDevices, type DownloadProvider } from '../../library/services';
 import {
   connectivityPort,
   createNowPlaying,
@@ -60,7 +60,6 @@ import { shellNeighbours } from '../ShellNeighbours';
 import { DependencyInj } from '../language/DependencyInj';
 import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationProvider } from '../notifications/NotificationProvider';
-import { forgetStoredFollows } from '../session/forgetStoredFollows';
 import { readBottomInset } from '../tabs/bottomInset';
 import { tabShellRoute } from '../tabs/tabShellRoute';
 import { PopupProvider } from '../update/PopupProvider';
@@ -79,6 +78,7 @@ export interface AppPlatform {
   /** The audio element and media session; the browser's when left out. */
   playback?: PlaybackDevices;
   downloads: DownloadDevices;
+  clipboard: Clipboard;
 }
 
 /** What the page needs once the app is composed. */
@@ -90,8 +90,9 @@ export interface AppComposition {
 
 /** The services the slots are filled from. */
 interface SlotServices {
-  storage: StorageManager;
   downloads: DownloadProvider;
+  follows: FollowsProvider;
+  clipboard: Clipboard;
   photos: PhotoCache;
   notifications: NotificationProvider;
   users: UserProvider;
@@ -128,9 +129,10 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   // Filled before anything starts work that may reach a neighbour.
   const downloads = createDownloads(platform.downloads, (name) => backend.openBox(name));
   installSlots({
-    storage,
     downloads,
     photos: platform.downloads.photos,
+    follows: FollowsProvider._instance,
+    clipboard: platform.clipboard,
     notifications,
     users: UserProvider._instance,
     recommendations: RecommendationProvider.instance,
@@ -138,6 +140,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 
   // Made now, so that the search genres load early.
   void SearchProvider.instance;
+  if (settings.testScreenLinks) listenForTestScreenLinks(shared);
   void shared.getHosts().catch((error: unknown) => console.warn('host file not read', error));
   try {
     await startPlayback(platform.playback);
@@ -159,23 +162,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */
-function installSlots({ storage, downloads, photos, notifications, users, recommendations }: SlotServices): void {
-  const follows = notBuilt('follows', {
-    ids: (): readonly string[] => [],
-    hasAllFollowLists: () => true,
-    getFollow: async () => {},
-    clearFollowedIds: () => {},
-    // Until the follows holder lands, sign-out still forgets the stored lists.
-    followsLogout: () => forgetStoredFollows(storage),
-    follow: async () => {},
-    unfollow: async () => {},
-    followKaraoke: async () => {},
-    unfollowKaraoke: async () => {},
-    setLiked: () => {},
-  });
+function installSlots({ downloads, photos, follows, clipboard, notifications, users, recommendations }: SlotServices): void {
   const karaoke = notBuilt('karaoke', {
-    hasKaraokeFollows: () => true,
-    readLocalKaraokeFollows: async () => {},
     loadKaraokeLyrics: async () => null,
     karaokeSetUrl: () => {},
     storePairingLink: () => {},
@@ -185,13 +173,8 @@ function installSlots({ storage, downloads, photos, notifications, users, recomm
     clearKaraokeLists: () => {},
   });
   const playlists = notBuilt('playlists', { syncLocalPlaylist: async () => {} });
-  const onboarding = notBuilt('follow onboarding', { checkFollowsSendToScreen: () => {} });
   const socialSignIn = notBuilt('social sign-in', { socialSignOut: async () => {} });
   const library = notBuilt('library', {
-    likedSongIds: follows.ids,
-    dislikedSongIds: follows.ids,
-    likedKaraokeIds: follows.ids,
-    lastLikeChange: () => null,
     selectPlaylist: () => null,
     shareMenu: () => null,
     removeKaraokeSongs: async () => false,
@@ -201,11 +184,15 @@ function installSlots({ storage, downloads, photos, notifications, users, recomm
   userSession.current = users;
   uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
   ContentHooks.nowPlaying = CurrentTrackProvider.instance;
-  ContentHooks.follows = { ...follows, dislikedSongIds: [] };
+  ContentHooks.follows = follows;
   ContentHooks.downloads = downloads;
   ContentHooks.coverFiles = { exists: (path) => photos.has(path), objectUrl: (path) => photos.objectUrl(path) };
   connectivityPlayback.current = connectivityPort(() => CorePlayer.me, () => CurrentTrackProvider.instance);
   pushMessagingReady.current = () => notifications.localNotificationsReady;
+
+  // ---- library and account ----
+  followTopics.current = notifications.push;
+  accountClipboard.current = clipboard;
 
   // ---- playback ----
   playbackNeighbours.current = {
@@ -218,7 +205,11 @@ function installSlots({ storage, downloads, photos, notifications, users, recomm
   usageLog.current = UsageLog.instance;
   playerLibrary.current = {
     ...library,
-    follows: new ChangeNotifier(),
+    follows,
+    likedSongIds: () => follows.likedSongs,
+    dislikedSongIds: () => follows.dislikedSongs,
+    likedKaraokeIds: () => follows.karaokeFollows,
+    lastLikeChange: () => (follows.lastLikedCode === null ? null : { code: follows.lastLikedCode, liked: follows.lastLiked }),
     downloads,
     inDownloadQueue: (key) => downloads.inDownloadQueue(key),
     getPercentage: (key) => downloads.getPercentage(key),
@@ -228,11 +219,12 @@ function installSlots({ storage, downloads, photos, notifications, users, recomm
 
   // ---- browse ----
   browseNeighbours.current = {
-    likedSongIds: follows.ids,
-    followedGenreIds: follows.ids,
-    followedArtistIds: follows.ids,
+    likedSongIds: () => follows.likedSongs,
+    followedGenreIds: () => follows.genreFollows,
+    followedArtistIds: () => follows.artistFollows,
+    followsChanged: () => follows,
     checkPopup: () => new PopupProvider().checkPopup(),
-    checkFollowsSendToScreen: onboarding.checkFollowsSendToScreen,
+    checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,
     appBarHolders: () => ({ notifications, users, qrButton: null }),
   };
@@ -240,10 +232,11 @@ function installSlots({ storage, downloads, photos, notifications, users, recomm
   // ---- account ----
   userNeighbours.current = {
     stopPlayback: () => CorePlayer.me.stop(),
-    hasKaraokeFollows: karaoke.hasKaraokeFollows,
-    readLocalKaraokeFollows: karaoke.readLocalKaraokeFollows,
-    hasAllFollowLists: follows.hasAllFollowLists,
-    getFollow: follows.getFollow,
+    toggleLoadedSong: () => CurrentTrackProvider.instance.toggleLoadedSong(),
+    hasKaraokeFollows: () => follows.karaokeFollows.length > 0,
+    readLocalKaraokeFollows: () => follows.readLocalKaraokeFollows(),
+    hasAllFollowLists: () => follows.likedSongs.length > 0 && follows.artistFollows.length > 0 && follows.genreFollows.length > 0,
+    getFollow: () => follows.getFollow(),
     downloadPhoto: (photo) => startUnawaited('cover download', downloads.downloadPhoto(photo)),
     notificationCount: () => notifications.notificationCount(),
     syncLocalPlaylist: playlists.syncLocalPlaylist,
@@ -256,7 +249,7 @@ function installSlots({ storage, downloads, photos, notifications, users, recomm
     sendKaraokeBatchLog: () => UsageLog.instance.sendKaraokeBatchLog(),
   };
   shellNeighbours.current = {
-    getFollow: follows.getFollow,
+    getFollow: () => follows.getFollow(),
     downloadToPlay: (deeplink) => void PlayerLink.instance.downloadToPlay(deeplink).catch((error: unknown) => console.warn('link not played', error)),
     karaokeSetUrl: karaoke.karaokeSetUrl,
     storePairingLink: karaoke.storePairingLink,
@@ -274,8 +267,8 @@ function installSlots({ storage, downloads, photos, notifications, users, recomm
     },
     clearKaraokeLists: karaoke.clearKaraokeLists,
     unsubscribeFromTopic: (topic) => notifications.push.unsubscribeFromTopic(topic),
-    clearFollowedIds: follows.clearFollowedIds,
-    followsLogout: follows.followsLogout,
+    clearFollowedIds: () => follows.clearFollowedIds(),
+    followsLogout: () => follows.logout(),
     socialSignOut: socialSignIn.socialSignOut,
   };
 }

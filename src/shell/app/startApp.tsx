@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { loadSettings } from '../../core/config/AppSettings';
 import { Deeplink } from '../../core/events/Deeplink';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
+import { BrowserClipboard } from '../../platform/clipboard/BrowserClipboard';
 import { BrowserConnectivityMonitor } from '../../platform/connectivity/BrowserConnectivityMonitor';
 import { FetchDownloader } from '../../platform/download/FetchDownloader';
 import { WebLock } from '../../platform/locks/WebLock';
@@ -29,6 +30,7 @@ export async function startApp(): Promise<void> {
       push: new BrowserPushService(backend.preferences),
       connectivity: new BrowserConnectivityMonitor(),
       deviceInfo: browserDeviceInfo,
+      clipboard: new BrowserClipboard(),
       downloads: { downloader: new FetchDownloader(), photos: new CacheStoragePhotoCache(), lock: new WebLock(DOWNLOAD_LOCK) },
     },
     settings,

@@ -161,7 +161,7 @@ describe('a reachable server', () => {
 });
 
 describe('an unreachable server', () => {
-  it('declares the app offline when no answer comes within 3 seconds, and ignores a late answer', async () => {
+  it('declares the app offline when no answer comes within 3 seconds, ignores a late answer and comes back online once the service answers', async () => {
     const answers: ((response: Response) => void)[] = [];
     handshakeAnswer = () => new Promise((resolve) => answers.push(resolve));
     await setUp();
@@ -171,9 +171,15 @@ describe('an unreachable server', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(provider.isOffline).toBe(true);
     expect(isOnline()).toBe(false);
+    const asked = handshakes().length;
     answers[0](Response.json({ data: {} }));
     await vi.advanceTimersByTimeAsync(0);
     expect(provider.isInit).toBe(false);
+
+    // The handshake is not asked again, but the answering service brings the app back online.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(isOnline()).toBe(true);
+    expect(handshakes()).toHaveLength(asked);
   });
 
   it('stays online when an earlier attempt times out after a later one was answered', async () => {

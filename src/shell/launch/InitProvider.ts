@@ -125,7 +125,8 @@ export class InitProvider extends ChangeNotifier {
     if (this.answered) return;
     if (response === TIMED_OUT) {
       this.setOffline();
-      ConnectivityProvider._instance.changeStatus(false);
+      // The handshake is not repeated; the connection watch brings the app back when the service answers.
+      ConnectivityProvider._instance.serviceUnreachable();
       return;
     }
     this.answered = true;

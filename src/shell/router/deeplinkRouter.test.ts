@@ -414,19 +414,19 @@ describe('outside addresses', () => {
     },
   );
 
-  it.each(['webview', 'RoadPay'])('%s loads an https page of the service in the app', (view) => {
-    deeplinkRouter(link(view, { url: 'https://api.rivana.example.mn/terms' }));
-    expect(root.top?.name).toBe('OTT');
-    expect(opened).toHaveLength(0);
-  });
-
-  it.each([
-    ['https://elsewhere.example.com/', 1],
-    ['http://api.rivana.example.mn/terms', 1],
-    ['javascript:alert(1)', 0],
-  ])('webview sends %s outside the app, never into the in-app view', (url, outsideCount) => {
-    deeplinkRouter(link('webview', { url }));
-    expect(names(root)).toEqual(['MusicSlideUpPanel']);
-    expect(opened).toHaveLength(outsideCount);
+  describe.each(['ott', 'webview', 'RoadPay'])('%s from outside', (view) => {
+    it.each([
+      // address, shown in the app, opened outside
+      ['https://api.rivana.example.mn/terms', true, 0],
+      ['https://elsewhere.example.com/', false, 1],
+      ['https://api.rivana.example.mn.elsewhere.example.com/', false, 1],
+      ['http://api.rivana.example.mn/terms', false, 1],
+      ['javascript:alert(1)', false, 0],
+      ['data:text/html,<script>1</script>', false, 0],
+    ])('%s: in the app %s, outside %d', (url, inApp, outsideCount) => {
+      deeplinkRouter(outside(`view=${view}&url=${encodeURIComponent(url)}`));
+      expect(root.top?.name).toBe(inApp ? 'OTT' : 'MusicSlideUpPanel');
+      expect(opened.map((entry) => entry.url)).toEqual(outsideCount === 0 ? [] : [new URL(url).href]);
+    });
   });
 });

@@ -48,7 +48,6 @@ const plainViews: Record<string, Row> = {
   privacy: row('PrivacyScreen', 'R', () => screens.PrivacyScreen()),
   language_select: row('LanguageSelectScreen', 'R', () => screens.LanguageSelectScreen()),
   contact: row('ContactScreen', 'R', () => screens.ContactScreen()),
-  ott: row('OTT', 'R', (d) => screens.OTT(d)),
   feed: row('NewsfeedPage', 'T', (d) => screens.NewsfeedPage(d)),
   notification: row('NotificationPage', 'R', () => screens.NotificationPage()),
   national: row('NationalAnthem', 'T', (d) => screens.NationalAnthem(d)),
@@ -156,6 +155,7 @@ const actions: Record<string, (deeplink: Deeplink) => void> = {
     }
   },
   logout: () => logOut(),
+  ott: (deeplink) => openInAppOrOutside(deeplink),
   webview: (deeplink) => openInAppOrOutside(deeplink),
   RoadPay: (deeplink) => openInAppOrOutside(deeplink),
   player: (deeplink) => {
@@ -242,17 +242,17 @@ function switchTab(index: number): void {
 }
 
 /**
- * The in-app web view loads only https pages of the service's own hosts; any other address
- * goes to the browser, where it has no hold on the app.
+ * The in-app web view loads only https pages of the service's own hosts (and its help pages),
+ * and only a page of the service's hosts may be signed in to with a one-time token ("ott" with
+ * no page signs in to the site's start).
+ * Any other address goes to the browser, with no token, where it has no hold on the app.
  */
 function openInAppOrOutside(deeplink: Deeplink): void {
-  if (isInAppAddress(deeplink.url)) {
+  const shown = deeplink.view === 'ott' ? Shared.i.isServiceUrl(deeplink.url) || deeplink.url === '' : Shared.i.isWebViewUrl(deeplink.url);
+  if (shown) {
     place(row('OTT', 'R', (d) => screens.OTT(d)), deeplink);
     return;
   }
+  console.warn(`web view refused an address outside the service (${deeplink.view})`);
   if (deeplink.url !== '') openOutside(deeplink.url);
-}
-
-function isInAppAddress(address: string): boolean {
-  return Shared.i.isWebViewUrl(address);
 }

@@ -27,6 +27,11 @@ const DownloadedHistory = deferred(() => import('../../library/screens/Downloade
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
 const SearchPage = deferred(() => import('../../browse/search/screens/SearchPage').then((m) => m.SearchPage));
 
+const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
+const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').then((m) => m.LikedArtist));
+const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
+const SongList = deferred(() => import('../../library/screens/SongList').then((m) => m.SongList));
+
 export type FollowType = 'genre' | 'artist';
 
 const pending = (name: string) => () => <PendingScreen name={name} />;
@@ -67,14 +72,14 @@ export const screens = {
   DownloadedSongList: pending('DownloadedSongList'),
   DownloadedHistory: (): ReactNode => <DownloadedHistory />,
   DownloadedKaraokeList: pending('DownloadedKaraokeList'),
-  FollowScreen: (_type: FollowType, _firstRun: boolean): ReactNode => <PendingScreen name="FollowScreen" />,
+  FollowScreen: (type: FollowType, firstRun: boolean): ReactNode => <FollowScreen type={type} isInitial={firstRun} />,
   CreatePlaylist: (_isKaraoke: boolean): ReactNode => <PendingScreen name="CreatePlaylist" />,
   NewPlaylistPage: pending('NewPlaylistPage'),
   MyPlaylist: pending('MyPlaylist'),
-  LikedSongs: pending('LikedSongs'),
-  LikedArtist: pending('LikedArtist'),
+  LikedSongs: (): ReactNode => <LikedSongs />,
+  LikedArtist: (): ReactNode => <LikedArtist />,
   PlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="PlaylistScreen" />,
-  SongList: (_kind: string): ReactNode => <PendingScreen name="SongList" />,
+  SongList: (_kind: string): ReactNode => <SongList />,
   // playback
   MusicPlayer: (): ReactNode => <MusicPlayer />,
   PodcastPlayer: (): ReactNode => <PodcastPlayer />,

@@ -70,10 +70,28 @@ describe('token mode', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
-  it('asks for no token to forward to an address that is no web page', async () => {
-    await open(`rivana://q?view=ott&url=${encodeURIComponent('javascript:alert(1)')}`);
+  it.each([
+    ['a page of another site', 'https://another.example/'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>1</script>'],
+    ['an insecure page of the service', 'http://rivana.example.mn/a'],
+  ])('asks for no token to forward to %s', async (_name, url) => {
+    await open(`rivana://q?view=ott&url=${encodeURIComponent(url)}`);
     expect(requested).toEqual([]);
     expect(frame()).toBeNull();
+  });
+
+  it('opens a page of the service outside the whitelist in the browser, with no token, and closes', async () => {
+    const opened: string[] = [];
+    vi.stubGlobal('open', (url: string) => void opened.push(url));
+    try {
+      const navigator = await open(`rivana://q?view=ott&url=${encodeURIComponent(`https://${defaultSettings.apiHost}/v1/page`)}`);
+      expect(frame()).toBeNull();
+      expect(opened).toEqual([`https://${defaultSettings.apiHost}/v1/page`]);
+      expect(navigator.routes).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('takes answers from the site and the whitelist, from the frame only, and only once', async () => {

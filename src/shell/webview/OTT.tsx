@@ -6,12 +6,16 @@ import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { BackArrowIcon } from '../screens/BackArrowIcon';
 import { requestOTT, type OttAnswer } from './requestOTT';
-import { parseWebAddress } from './webAddress';
+import { openOutside } from '../router/openOutside';
 import { webViewAnswer } from './webViewAnswer';
 import { WebViewAllowList } from './WebViewAllowList';
 import styles from './OTT.module.css';
 
-/** The framed page runs its scripts and forms; foreign links open in the browser, and it cannot steer this page. */
+/**
+ * The framed page runs its scripts and forms and cannot steer this page; a link that opens a
+ * new window goes to the browser. A page cannot keep the frame itself from following a link
+ * to another site (see the README).
+ */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 interface Frame {
@@ -36,8 +40,8 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
   const shared = Shared.i;
   const loopback = shared.settings.allowInsecureLoopback;
 
-  // Token mode forwards to the link's page: it must be a web page, whatever its host.
-  const refused = tokenMode ? deeplink.url !== '' && parseWebAddress(deeplink.url, loopback) === null : !shared.isWebViewUrl(deeplink.url);
+  // A token signs the user in to the site: only a page of the service's own hosts gets one; plain mode also shows the help pages.
+  const refused = tokenMode ? !(shared.isServiceUrl(deeplink.url) || deeplink.url === '') : !shared.isWebViewUrl(deeplink.url);
 
   useEffect(() => {
     if (!tokenMode || refused) return;
@@ -53,6 +57,14 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
   }, [tokenMode, refused]);
 
   const frame = useMemo(() => (refused ? null : frameOf(deeplink, tokenMode, ott, loopback)), [refused, deeplink, tokenMode, ott, loopback]);
+
+  // The site forwards only within its whitelist; a page outside it opens in the browser, signed out.
+  const forwardsOutside = frame !== null && tokenMode && deeplink.url !== '' && !frame.allowList.allows(deeplink.url);
+  useEffect(() => {
+    if (!forwardsOutside) return;
+    openOutside(deeplink.url);
+    if (route !== null) navigator.removeRoute(route);
+  }, [forwardsOutside, deeplink, navigator, route]);
 
   useEffect(() => {
     if (refused) console.warn(`web view refused ${deeplink.url}`);
@@ -91,7 +103,7 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
         {tokenMode && <div className={styles.bar} style={{ width: `${progress}%`, opacity: progress >= 100 ? 0 : 1 }} />}
       </div>
       <div className={styles.body}>
-        {frame !== null ? (
+        {frame !== null && !forwardsOutside ? (
           <iframe
             ref={frameElement}
             className={styles.frame}

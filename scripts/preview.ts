@@ -1,0 +1,12 @@
+import { resolve } from 'node:path';
+import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
+import { portRangeText, startStandInOrExit } from './startStandInOrExit';
+
+/**
+ * `npm run preview:standin`: the built app, service worker included, served by the stand-in on
+ * its own port, so installing the app and starting it offline can be tried.
+ */
+const standIn = await startStandInOrExit({ appDir: resolve('dist') });
+console.log(
+  `\nThe built app is served by the local stand-in.\n  Open: ${standIn.origin('app')}/\n  Sample account: ${SAMPLE_ACCOUNT.email} / ${SAMPLE_ACCOUNT.password}\n  Stand-in ports: ${portRangeText(standIn)}\n  To try offline start: open it once, then stop this command and reload.\n`,
+);

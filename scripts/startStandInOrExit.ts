@@ -1,0 +1,22 @@
+import { DEFAULT_BASE_PORT } from '../dev-service/hosts';
+import { PortTakenError, StandIn, type StandInOptions } from '../dev-service/StandIn';
+
+/** The stand-in on `STANDIN_BASE_PORT` (or its default); a taken port ends the program with one line naming the setting. */
+export async function startStandInOrExit(options: Omit<StandInOptions, 'basePort'>): Promise<StandIn> {
+  const basePort = Number(process.env.STANDIN_BASE_PORT ?? DEFAULT_BASE_PORT);
+  const standIn = new StandIn({ ...options, basePort });
+  try {
+    await standIn.start();
+  } catch (error) {
+    if (!(error instanceof PortTakenError)) throw error;
+    const { first, last } = standIn.portRange();
+    console.error(`Port ${error.port} is taken: the stand-in needs ${first}..${last}. Move them with STANDIN_BASE_PORT, e.g. STANDIN_BASE_PORT=${basePort + 100}.`);
+    process.exit(1);
+  }
+  return standIn;
+}
+
+export function portRangeText(standIn: StandIn): string {
+  const { first, last } = standIn.portRange();
+  return `127.0.0.1:${first}..${last}`;
+}
