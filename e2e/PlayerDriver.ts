@@ -60,6 +60,38 @@ export class PlayerDriver {
     await this.fullPlayer.getByTestId('more-button').first().click();
   }
 
+  /** Opens the whole lyrics from the full player's lyrics card. */
+  async openLyrics(): Promise<void> {
+    await this.fullPlayer.getByTestId('lyrics-card').getByRole('button').click();
+    await this.lyrics.waitFor();
+  }
+
+  get lyrics(): Locator {
+    return this.fullPlayer.getByTestId('current-song-lyrics');
+  }
+
+  /** The index of the line the lyric reader sings now. */
+  async sungLine(): Promise<number> {
+    return Number(await this.lyrics.getByTestId('lyrics-play-line').getAttribute('data-line'));
+  }
+
+  /** Pixels of the sung line, by colour: the highlight's blue and the plain white. */
+  playLineColours(): Promise<{ sung: number; plain: number }> {
+    return this.lyrics.getByTestId('lyrics-play-line').evaluate((element) => {
+      const canvas = element as HTMLCanvasElement;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let sung = 0;
+      let plain = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        const [r, g, b, a] = [data[at], data[at + 1], data[at + 2], data[at + 3]];
+        if (a < 160) continue;
+        if (b > 200 && r < 120) sung++;
+        else if (r > 200 && g > 200 && b > 200) plain++;
+      }
+      return { sung, plain };
+    });
+  }
+
   /** The audio element's clock and whether it stands paused. */
   element(): Promise<{ time: number; paused: boolean }> {
     return this.page.evaluate(() => {

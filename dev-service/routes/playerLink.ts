@@ -1,4 +1,5 @@
 import { cachedTone } from '../catalogue/audio';
+import { lyricsOf } from '../catalogue/lyrics';
 import { SAMPLE_SONGS, songById, songByUuid, songJson, type SampleSong } from '../catalogue/songs';
 import { bytesWithRange, json, notFound } from '../http';
 import type { Router } from '../Router';
@@ -35,18 +36,6 @@ const FEEDS: Record<string, Feed> = {
     ],
   },
 };
-
-/** A song's lyric text: a few lines that name it, as many as the full player's card shows and more. */
-function lyricsOf(song: SampleSong): string {
-  return [
-    `${song.title}, ${song.title}`,
-    'Тал нутгийн салхи исгэрнэ',
-    'Тэнгэрийн хөх өнгө мөнхөрнө',
-    `${song.artist.name} дуулна`,
-    'Эгшиг нь алсад цуурайтна',
-    'Эх орон минь ээ',
-  ].join('\n');
-}
 
 /** Song lists a list link names, by its type. */
 const LISTS: Record<string, (id: string) => SampleSong[]> = {

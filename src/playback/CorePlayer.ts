@@ -22,6 +22,7 @@ import { browserAudioFocus, type AudioFocus } from './AudioFocus';
 import { MediaVolume } from './MediaVolume';
 import { playbackNeighbours } from './PlaybackNeighbours';
 import type { PlayerStatus } from './PlayerStatus';
+import { playerClock, type PlaybackClock } from './PlaybackClock';
 import { PodcastProvider } from './PodcastProvider';
 import { PositionData } from './PositionData';
 import type { TrackHolder } from './TrackHolder';
@@ -91,6 +92,8 @@ export class CorePlayer implements MediaCommandHandler {
   readonly shuffleMode = new ValueNotifier<ShuffleMode>('off');
   readonly currentIndex = new ValueNotifier(0);
   readonly positionMs = new ValueNotifier(0);
+  /** The audio clock between position reports, for lyrics that follow the voice frame by frame. */
+  readonly clock: PlaybackClock = playerClock(() => this.audioPlayer);
   readonly shuffleBusy = new ValueNotifier(false);
   readonly searchDebouncer = new Debouncer(500);
   playlist = new Playlist();

@@ -10,3 +10,5 @@ export { usageLog, type UsageLogPort } from './usage/UsageLogPort';
 export { playerLibrary, type LikeChange, type PlayerLibrary } from './views/PlayerLibrary';
 export { CrossIcon, DownloadIcon } from './sheet/SheetIcons';
 export { MoreButton } from './views/MoreButton';
+export { usePlayerStatus } from './views/usePlayerStreams';
+export type { PlaybackClock } from './PlaybackClock';

@@ -25,8 +25,10 @@ export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'comp
 export interface AudioPlayer {
   /** Index of the current item in the queue. */
   readonly currentIndex: ReadonlyValueStream<number>;
-  /** Position in the current item, in milliseconds. */
+  /** Position in the current item, in milliseconds, as last reported (a few times a second). */
   readonly position: ReadonlyValueStream<number>;
+  /** Position in the current item read from the audio clock now, between reports. */
+  readonly livePositionMs: number;
   readonly bufferedPosition: ReadonlyValueStream<number>;
   /** Duration of the current item in milliseconds; null until known. */
   readonly duration: ReadonlyValueStream<number | null>;

@@ -52,6 +52,13 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
     pool.main.volume = this._volume;
   }
 
+  /** The element reports its time about four times a second; read between reports, it moves with the audio. */
+  override get livePositionMs(): number {
+    const main = this.pool.main;
+    if (!this.usable || this.activeUrl === null || this.pendingSeekMs !== null || main.src !== this.activeUrl) return this.position.value;
+    return main.currentTime * 1000;
+  }
+
   private get usable(): boolean {
     return !this.disposed && this.owning;
   }

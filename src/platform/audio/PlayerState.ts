@@ -20,6 +20,11 @@ export abstract class PlayerState {
   protected queue: readonly AudioSource[] = [];
   protected _volume = 1;
 
+  /** A player without a clock of its own moves only by its reports. */
+  get livePositionMs(): number {
+    return this.position.value;
+  }
+
   get volume(): number {
     return this._volume;
   }

@@ -9,7 +9,7 @@ import { useListenable, useValueListenable } from '../../ui/hooks/useListenable'
 import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { RivanaImage } from '../../ui/views/RivanaImage';
-import { CurrentSongLyrics, MobileKaraokeLyrics } from '../../lyrics/services';
+import { CurrentSongLyrics, lyricTextLines, MobileKaraokeLyrics } from '../../lyrics/services';
 import { PlaylistSongList } from '../../library/services';
 import { CorePlayer } from '../CorePlayer';
 import { CurrentTrackProvider } from '../CurrentTrackProvider';
@@ -290,7 +290,7 @@ function VolumeRow({ width }: { width: number }) {
 
 /** The first lines of the lyrics, faded out, with the button that opens them whole. */
 function LyricsCard({ text, width, onMore }: { text: string; width: number; onMore: () => void }) {
-  const lines = text.split('\n').slice(0, PREVIEW_LINES);
+  const lines = lyricTextLines(text).slice(0, PREVIEW_LINES);
   return (
     <div className={styles.lyricsCard} style={{ width }} data-testid="lyrics-card">
       <span className={styles.lyricsHeading}>Дууны үг</span>
