@@ -2,7 +2,8 @@ import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { test, expect } from './fixtures';
 import { PlayerDriver } from './PlayerDriver';
 
-const seconds = (id: number) => SAMPLE_SONGS.find((song) => song.id === id)!.seconds;
+// The tests' stand-in serves the short versions of the songs.
+const seconds = (id: number) => SAMPLE_SONGS.find((song) => song.id === id)!.shortSeconds;
 /** The stand-in writes its lyrics for 40 s and stretches them to the song: a time of that length, in this song's seconds. */
 const at = (id: number, writtenSeconds: number) => (writtenSeconds * seconds(id)) / 40;
 

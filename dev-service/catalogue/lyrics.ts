@@ -64,10 +64,13 @@ const FIXTURES: Record<number, Fixture> = {
   },
 };
 
-/** A song's lyric text: timed for the songs that have timed lyrics, else a few plain lines that name it. */
-export function lyricsOf(song: SampleSong): string {
+/**
+ * A song's lyric text for audio of `seconds`: timed for the songs that have timed lyrics, else
+ * a few plain lines that name it.
+ */
+export function lyricsOf(song: SampleSong, seconds: number): string {
   const fixture = Object.hasOwn(FIXTURES, song.id) ? FIXTURES[song.id] : undefined;
-  const scale = (ms: number) => Math.round((ms * song.seconds * 1000) / WRITTEN_FOR_MS);
+  const scale = (ms: number) => Math.round((ms * seconds * 1000) / WRITTEN_FOR_MS);
   if (fixture === undefined) return plainLyrics(song);
   if (fixture.kind === 'words') {
     return fixture.lines

@@ -1,6 +1,6 @@
 import { cachedTone } from '../catalogue/audio';
 import { lyricsOf } from '../catalogue/lyrics';
-import { SAMPLE_SONGS, songById, songByUuid, songJson, type SampleSong } from '../catalogue/songs';
+import { SAMPLE_SONGS, songById, songByUuid, songJson, songSeconds, type SampleSong } from '../catalogue/songs';
 import { bytesWithRange, json, notFound } from '../http';
 import type { Router } from '../Router';
 import type { StandInState } from '../StandInState';
@@ -57,7 +57,7 @@ export function registerPlayerLink(router: Router, state: StandInState): void {
 
   router.on('distribution', 'GET', '/api/songs/:uuid/lyrics', (ctx) => {
     const song = songByUuid(ctx.params.uuid);
-    return song === undefined || !song.hasLyrics ? notFound() : json(200, { lyrics: lyricsOf(song) });
+    return song === undefined || !song.hasLyrics ? notFound() : json(200, { lyrics: lyricsOf(song, songSeconds(song, state.shortSongs)) });
   });
 
   router.on('server', 'GET', '/api/music-app/:type/:id/songs', (ctx) => {
