@@ -21,6 +21,7 @@ import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
 import { registerFeed } from './routes/feed';
 import { registerFollows } from './routes/follows';
+import { registerPlaylists } from './routes/playlists';
 import { registerSearch } from './routes/search';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
@@ -71,6 +72,7 @@ export class StandIn {
     registerWebView(this.router, this.state, options.basePort);
     registerFeed(this.router, this.state, options.basePort);
     registerFollows(this.router, this.state);
+    registerPlaylists(this.router, this.state);
     registerSearch(this.router, this.state);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);

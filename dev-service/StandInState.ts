@@ -29,6 +29,18 @@ export interface AccountFollows {
   karaoke: string[];
 }
 
+/** A listener's playlist as the stand-in keeps it; the song ids in the playlist's order. */
+export interface StandInPlaylist {
+  uuid: string;
+  playlistId: number;
+  name: string;
+  privacy: string;
+  coverPath: string;
+  updatedAt: string;
+  ownerPersonalId: string;
+  songIds: string[];
+}
+
 /**
  * How song streams fetched for a download (`source=download`) are answered: whole with their
  * length, trickling, without a length, compressed, broken off halfway, or refused.
@@ -68,6 +80,11 @@ export class StandInState {
   /** Issued bearer tokens and the account each belongs to. */
   tokens = new Map<string, string>();
   lastOneTimeCode = '';
+  /** Each account's playlists, in creation order. */
+  playlists = new Map<string, StandInPlaylist[]>();
+  /** Each account's liked collections, as "type:id". */
+  likes = new Map<string, Set<string>>();
+  private nextPlaylistId = 1;
   /** Each account's logged search queries, newest first. */
   searches = new Map<string, string[]>();
   downloadMode: DownloadMode = { mode: 'normal' };
@@ -97,6 +114,48 @@ export class StandInState {
     this.accounts = [...SAMPLE_ACCOUNTS];
     this.codes.clear();
     this.verificationType = 'email';
+    this.playlists.clear();
+    this.likes.clear();
+    this.nextPlaylistId = 1;
+  }
+
+  playlistsOf(account: string): StandInPlaylist[] {
+    let held = this.playlists.get(account);
+    if (held === undefined) {
+      held = [];
+      this.playlists.set(account, held);
+    }
+    return held;
+  }
+
+  /** Creates the playlist with this uuid, or changes the one held. */
+  upsertPlaylist(account: string, uuid: string, fields: Partial<Omit<StandInPlaylist, 'uuid' | 'playlistId'>>): StandInPlaylist {
+    const held = this.playlistsOf(account);
+    let playlist = held.find((candidate) => candidate.uuid === uuid);
+    if (playlist === undefined) {
+      playlist = { uuid, playlistId: this.nextPlaylistId++, name: '', privacy: 'private', coverPath: '', updatedAt: '', ownerPersonalId: '', songIds: [] };
+      held.push(playlist);
+    }
+    Object.assign(playlist, fields);
+    return playlist;
+  }
+
+  /** True when a playlist was removed. */
+  deletePlaylist(account: string, which: (playlist: StandInPlaylist) => boolean): boolean {
+    const held = this.playlistsOf(account);
+    const at = held.findIndex(which);
+    if (at === -1) return false;
+    held.splice(at, 1);
+    return true;
+  }
+
+  likesOf(account: string): Set<string> {
+    let held = this.likes.get(account);
+    if (held === undefined) {
+      held = new Set();
+      this.likes.set(account, held);
+    }
+    return held;
   }
 
   /** The first live fault for a request, counting it down. */

@@ -14,8 +14,6 @@ export interface UserNeighbours {
   getFollow(): Promise<void>;
   downloadPhoto(photo: Photo): void;
   notificationCount(): Promise<void>;
-  /** The one-time reconciliation of the local playlists with the server. */
-  syncLocalPlaylist(): Promise<void>;
   /** After a sign-in: toggles the now-playing song when a queue and a song are loaded. */
   toggleLoadedSong(): void;
 }

@@ -34,7 +34,6 @@ function neighbours(overrides: Partial<UserNeighbours> = {}): UserNeighbours {
     stopPlayback: vi.fn(async () => {}),
     getFollow: vi.fn(async () => {}),
     notificationCount: vi.fn(async () => {}),
-    syncLocalPlaylist: vi.fn(async () => {}),
     ...overrides,
   };
 }
@@ -193,12 +192,13 @@ describe('UserProvider.getUserData', () => {
   it('stores the record offline but skips the follow lists and the notification count', async () => {
     const { provider } = await setUp();
     userNeighbours.current.hasAllFollowLists = () => false;
+    vi.spyOn(provider, 'syncLocalPlaylist').mockResolvedValue();
     onlineState.value = false;
     await provider.getUserData();
     expect(provider.user.personalId).toBe('P7');
     expect(userNeighbours.current.getFollow).not.toHaveBeenCalled();
     expect(userNeighbours.current.notificationCount).not.toHaveBeenCalled();
-    expect(userNeighbours.current.syncLocalPlaylist).toHaveBeenCalled();
+    expect(provider.syncLocalPlaylist).toHaveBeenCalled();
   });
 
   it('raises the one-device dialog on a 401 only for a loaded user', async () => {

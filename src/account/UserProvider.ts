@@ -10,6 +10,7 @@ import { StorageManager } from '../core/storage/StorageManager';
 import { parseLocalDateTime } from '../core/storage/localDate';
 import { userNeighbours } from './UserNeighbours';
 import { failureName } from './failureName';
+import { syncLocalPlaylist } from './syncLocalPlaylist';
 
 /**
  * The signed-in listener's record for the whole process: an empty `User` stands for nobody.
@@ -25,6 +26,8 @@ export class UserProvider extends ChangeNotifier implements UserSession {
   private generation = 0;
   /** The token the refresh in flight was sent with. */
   private reloadToken: string | null = null;
+  /** The playlist reconciliation in flight: refreshes that overlap share it rather than upload twice. */
+  private playlistSync: Promise<void> | null = null;
 
   static get _instance(): UserProvider {
     if (!ServiceRegistry.isRegistered(UserProvider)) ServiceRegistry.register(UserProvider, new UserProvider());
@@ -93,13 +96,23 @@ export class UserProvider extends ChangeNotifier implements UserSession {
     const data = isObject(body) && body.data !== undefined && body.data !== null ? body.data : body;
     const user = await this.setUser(JSON.stringify(data));
     if (login) MetaEventProvider._instance.sendSignUp('login', user.id);
-    void userNeighbours.current.syncLocalPlaylist().catch((error: unknown) => console.warn('playlists not synced', failureName(error)));
+    void this.syncLocalPlaylist().catch((error: unknown) => console.warn('playlists not synced', failureName(error)));
     if (user.personalId === '' || !isOnline()) return;
     if (!this.followsRequested && !userNeighbours.current.hasAllFollowLists()) {
       this.followsRequested = true;
       void userNeighbours.current.getFollow().catch((error: unknown) => console.warn('follow lists not fetched', failureName(error)));
     }
     void userNeighbours.current.notificationCount().catch((error: unknown) => console.warn('notification count not read', failureName(error)));
+  }
+
+  /** Reconciles the stored playlists with the service's, until that has once succeeded. */
+  syncLocalPlaylist(): Promise<void> {
+    if (this.playlistSync === null) {
+      this.playlistSync = syncLocalPlaylist(this.user.personalId).finally(() => {
+        this.playlistSync = null;
+      });
+    }
+    return this.playlistSync;
   }
 
   /** Forgets the record; the token is the caller's to clear. */

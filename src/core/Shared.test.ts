@@ -39,7 +39,7 @@ function session(personalId: string, id = 'u1'): UserSession & { getUserData: Re
   const user = new User();
   user.personalId = personalId;
   user.id = id;
-  return { user, getUserData: vi.fn(async () => {}), deleteUser: vi.fn(async () => {}) };
+  return { user, getUserData: vi.fn(async () => {}), deleteUser: vi.fn(async () => {}), syncLocalPlaylist: async () => {} };
 }
 
 function collectDeeplinks(shared: Shared): Deeplink[] {

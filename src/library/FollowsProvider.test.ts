@@ -211,7 +211,7 @@ describe('texts and marks', () => {
 
 describe('onboarding check and sign-out', () => {
   const signedIn = (fields: Record<string, unknown>) => {
-    kit.shared.userSession = { user: User.fromJson(fields), getUserData: async () => {}, deleteUser: async () => {} };
+    kit.shared.userSession = { user: User.fromJson(fields), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
   };
 
   it.each([

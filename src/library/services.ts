@@ -4,3 +4,7 @@ export { DownloadProvider } from './downloads/DownloadProvider';
 export { createDownloads, DOWNLOAD_LOCK, type DownloadDevices } from './downloads/createDownloads';
 export { FollowsProvider } from './FollowsProvider';
 export { followTopics, type TopicService } from './follows/followTopics';
+export { karaokeLists, type KLocalListProvider } from './KLocalListProvider';
+export { playlistEditors, type PlaylistEditors } from './PlaylistEditors';
+export { selectPlaylistSheet } from './selectPlaylistSheet';
+export { syncPlaylistsWhenOnline } from './syncPlaylistsWhenOnline';

@@ -16,11 +16,12 @@ describe('shuffle', () => {
     const [a, b, c, d] = [song('A'), song('B'), song('C'), song('D')];
     const played = queue([a, b, c, d]);
     await rig.play(played, c);
+    const playing = rig.tracks.currentPlaylist;
 
     await rig.core.setShuffleModeEnabledAndroid();
     expect(rig.core.shuffleMode.value).toBe('on');
-    expect(played.songs[0]).toBe(c);
-    expect([...played.songs].sort((x, y) => x.name.localeCompare(y.name))).toEqual([a, b, c, d]);
+    expect(playing.songs[0]).toBe(c);
+    expect([...playing.songs].sort((x, y) => x.name.localeCompare(y.name))).toEqual([a, b, c, d]);
     expect(rig.core.currentIndex.value).toBe(0);
     expect(rig.player.shuffleModeEnabled.value).toBe(true);
 
@@ -33,7 +34,9 @@ describe('shuffle', () => {
 
     await rig.core.setShuffleModeEnabledAndroid();
     expect(rig.core.shuffleMode.value).toBe('off');
-    expect(names(played)).toEqual(['Song C', 'Song A', 'Song B', 'Song D']);
+    expect(names(playing)).toEqual(['Song C', 'Song A', 'Song B', 'Song D']);
+    // The queue plays from its own copy: the list the page shows and saves keeps its order throughout.
+    expect(names(played)).toEqual(['Song A', 'Song B', 'Song C', 'Song D']);
     expect(rig.player.shuffleModeEnabled.value).toBe(false);
     // The audio player plays on; the new order counts from the next load.
     expect(rig.players).toHaveLength(2);
@@ -170,7 +173,8 @@ describe('smart shuffle at the end of a queue', () => {
     await rig.core.skipToNext();
     await settle();
     expect(appended).toHaveBeenCalledWith();
-    expect(played.songs.at(-1)).toBe(recommended);
+    expect(rig.tracks.currentPlaylist.songs.at(-1)).toBe(recommended);
+    expect(played.songs).toHaveLength(2);
     expect(rig.core.playerStatus).toBe('playing');
     expect(rig.player.log).not.toContain('pause');
 

@@ -432,7 +432,7 @@ describe('item changes', () => {
     const [request] = rig.client.requestsTo('/api/music-app/followables/songs/like/list');
     expect(request.searchParams.get('page[number]')).toBe('3');
     expect(request.searchParams.get('page[size]')).toBe('10');
-    expect(liked.songs.map((queued) => queued.uuid).slice(-2)).toEqual(['uuid-25', 'uuid-90']);
+    expect(rig.tracks.currentPlaylist.songs.map((queued) => queued.uuid).slice(-2)).toEqual(['uuid-25', 'uuid-90']);
     expect(rig.player.playing.value).toBe(true);
   });
 

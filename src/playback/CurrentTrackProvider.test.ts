@@ -159,11 +159,12 @@ describe('recommendations and mixes', () => {
 
     expect(getHomeRecommendations).toHaveBeenCalledOnce();
     expect(getHomeRecommendations).toHaveBeenCalledWith(['1', '2']);
-    expect(played.songs.map((queued) => [queued.uuid, queued.isRecom])).toEqual([
+    expect(rig.tracks.currentPlaylist.songs.map((queued) => [queued.uuid, queued.isRecom])).toEqual([
       ['uuid-1', false],
       ['uuid-2', false],
       ['uuid-9', true],
     ]);
+    expect(played.songs).toHaveLength(2);
   });
 
   it('leaves the flag clear after a refused answer, so the next play tries again', async () => {

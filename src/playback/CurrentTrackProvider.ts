@@ -42,6 +42,8 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
   karaokeLyrics: unknown = null;
   indicatorTimes: number[] = [];
 
+  /** The list `currentPlaylist` was copied from, and its songs at that time. */
+  private queueSource: { list: Playlist; songs: Song[] } | null = null;
   private readonly wakeLock: ScreenWakeLock;
   private readonly screenHeight: () => number;
 
@@ -64,7 +66,7 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
   /** Toggles pause and play for the song already loaded (same id, as many songs); loads anything else. */
   playTrack(queue: Playlist, song: Song): void {
     const player = CorePlayer.me;
-    if (this.currentSong.id === song.id && this.currentPlaylist.songs.length === queue.songs.length) {
+    if (this.currentSong.id === song.id && (this.currentPlaylist.songs.length === queue.songs.length || this.isSourceOfCurrent(queue))) {
       if (player.fromDeeplink.value) return;
       if (player.audioPlayer?.playing.value === true) startUnawaited('pause', player.pause());
       else startUnawaited('play', player.play());
@@ -87,9 +89,30 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
     }
     if (player.isSmartShuffleContent(queue.meta) && player.shuffleMode.value === 'smart') player.shuffleMode.value = 'off';
     player.playRequested.value = true;
-    startUnawaited('load', player.playSongAndroid(queue, song));
+    const played = this.ownQueue(queue);
+    startUnawaited('load', player.playSongAndroid(played, song));
     player.shuffleBusy.value = false;
-    startUnawaited('track change', this.changeTrack(queue, song));
+    startUnawaited('track change', this.changeTrack(played, song));
+  }
+
+  /**
+   * The queue plays from its own copy of a page's list: shuffling, reordering or extending it
+   * must not change the order that the page shows and that its next save would upload. The
+   * copy holds the same song objects, and serves again while its list keeps the same songs.
+   */
+  private ownQueue(queue: Playlist): Playlist {
+    if (queue === this.currentPlaylist || this.isSourceOfCurrent(queue)) return this.currentPlaylist;
+    const copy = Object.assign(new Playlist(), queue);
+    copy.songs = [...queue.songs];
+    copy.originalSongs = [...queue.originalSongs];
+    copy.recomSongs = [...queue.recomSongs];
+    this.queueSource = { list: queue, songs: [...queue.songs] };
+    return copy;
+  }
+
+  private isSourceOfCurrent(queue: Playlist): boolean {
+    const source = this.queueSource;
+    return source !== null && source.list === queue && source.songs.length === queue.songs.length && source.songs.every((held, at) => held === queue.songs[at]);
   }
 
   async changeTrack(queue: Playlist, song: Song): Promise<void> {
@@ -126,13 +149,14 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
   /** Plays, then appends the home recommendations to the queue once per loaded home feed. */
   async playRecommendations(queue: Playlist, song: Song): Promise<void> {
     this.playTrack(queue, song);
+    const playing = this.currentPlaylist;
     if (this.recommendationsAppended) return;
     const response = await playbackNeighbours.current.getHomeRecommendations(queue.songs.map((held) => held.id));
     if (response.status < 200 || response.status > 299) return;
     this.recommendationsAppended = true;
     const songs = await songsOf(response);
     for (const recommended of songs) recommended.isRecom = true;
-    queue.songs.push(...songs);
+    playing.songs.push(...songs);
   }
 
   /** Loads the songs of a mix and plays the first. */
@@ -178,6 +202,7 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
     this.scrollOffset = 0;
     this.lyricsView = false;
     this.currentPlaylist = new Playlist();
+    this.queueSource = null;
   }
 
   notifyChubu(): void {

@@ -8,7 +8,10 @@ export { createNowPlaying, startPlayback, type PlaybackDevices } from './startPl
 export { UsageLog } from './usage/UsageLog';
 export { usageLog, type UsageLogPort } from './usage/UsageLogPort';
 export { playerLibrary, type LikeChange, type PlayerLibrary } from './views/PlayerLibrary';
-export { CrossIcon, DownloadIcon } from './sheet/SheetIcons';
 export { MoreButton } from './views/MoreButton';
 export { usePlayerStatus } from './views/usePlayerStreams';
 export type { PlaybackClock } from './PlaybackClock';
+export { openSheet } from './sheet/openSheet';
+export { CrossIcon, DeleteIcon, DownloadIcon, PlaylistAddIcon } from './sheet/SheetIcons';
+export { LIKED_RED } from './views/playerColours';
+export { HeartFullIcon } from './views/PlayerIcons';

@@ -11,6 +11,9 @@ export interface SentRequest {
   method: string;
   /** The form body (sent as a form or as its text); empty for any other body. */
   form: URLSearchParams;
+  /** A body sent as plain text ("" for a form or none). */
+  text: string;
+  headers: Record<string, string>;
   /** The form's fields, and their names in the order sent. */
   fields: Record<string, string>;
   keys: string[];
@@ -39,7 +42,9 @@ export class FakeHttpClient implements HttpClient {
     const url = new URL(address);
     const body = init.body;
     const form = body instanceof URLSearchParams ? body : new URLSearchParams(typeof body === 'string' ? body : '');
-    this.sent.push({ address, url, init, method: init.method ?? 'GET', form, fields: Object.fromEntries(form), keys: [...form.keys()] });
+    const text = typeof body === 'string' ? body : '';
+    const headers = { ...(init.headers as Record<string, string> | undefined) };
+    this.sent.push({ address, url, init, method: init.method ?? 'GET', form, text, headers, fields: Object.fromEntries(form), keys: [...form.keys()] });
     const answer = this.queue.shift() ?? this.routes.find((route) => route.path === url.pathname)?.answer ?? this.answer;
     return Promise.resolve().then(() => answer(url, init));
   }

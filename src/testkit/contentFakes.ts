@@ -20,6 +20,14 @@ export class FakeFollows implements FollowsPort {
   readonly followKaraoke = vi.fn(async (id: string) => void this.calls.push(`followKaraoke ${id}`));
   readonly unfollowKaraoke = vi.fn(async (id: string) => void this.calls.push(`unfollowKaraoke ${id}`));
   readonly setLiked = vi.fn((code: string, isLiked: boolean, likesCount: number) => void this.calls.push(`setLiked ${code} ${isLiked} ${likesCount}`));
+  readonly likedSongIds: string[] = [];
+  readonly checkSongsStatus = vi.fn((songs: Song[]) => {
+    for (const song of songs) {
+      if (this.likedSongIds.includes(song.id)) song.status.is_liked = true;
+      if (this.dislikedSongIds.includes(song.id)) song.status.is_disliked = true;
+    }
+    return songs;
+  });
 }
 
 export class FakeDownloads implements DownloadsPort {

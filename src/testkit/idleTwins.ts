@@ -9,6 +9,8 @@ import { userNeighbours, type UserNeighbours } from '../account/UserNeighbours';
 import { UserProvider } from '../account/UserProvider';
 import { accountClipboard } from '../account/AccountPlatform';
 import { followTopics } from '../library/follows/followTopics';
+import { karaokeLists, type KLocalListProvider } from '../library/KLocalListProvider';
+import { playlistEditors, type PlaylistEditors } from '../library/PlaylistEditors';
 import { browseNeighbours, type BrowseNeighbours } from '../browse/BrowseNeighbours';
 import { playbackNeighbours, type PlaybackNeighbours } from '../playback/PlaybackNeighbours';
 import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
@@ -92,7 +94,6 @@ export const idleUserNeighbours: UserNeighbours = {
   getFollow: async () => {},
   downloadPhoto: () => {},
   notificationCount: async () => {},
-  syncLocalPlaylist: async () => {},
   toggleLoadedSong: () => {},
 };
 
@@ -133,10 +134,14 @@ export const idleConnectivityPlayback: PlaybackPort = {
 };
 
 export function signedOutSession(): UserSession {
-  return { user: new User(), getUserData: async () => {}, deleteUser: async () => {} };
+  return { user: new User(), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
 }
 
 export const quietUiHooks: UiHooks = { snackBar: () => {}, tabShellRoute: () => null };
+
+export const idlePlaylistEditors: PlaylistEditors = { newPlaylistPage: () => null, createPlaylist: () => null };
+
+export const idleKaraokeLists: KLocalListProvider = { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false };
 
 /** Fills every slot with its idle twin; a test then replaces the ones it watches. */
 export function installIdleTwins(): void {
@@ -152,6 +157,8 @@ export function installIdleTwins(): void {
   userNeighbours.current = idleUserNeighbours;
   initNeighbours.current = idleInitNeighbours;
   shellNeighbours.current = idleShellNeighbours;
+  playlistEditors.current = idlePlaylistEditors;
+  karaokeLists.current = idleKaraokeLists;
   followTopics.current = { subscribeToTopic: async () => {}, unsubscribeFromTopic: async () => {} };
   accountClipboard.current = { writeText: () => Promise.reject(new Error('no clipboard in this test')) };
 }

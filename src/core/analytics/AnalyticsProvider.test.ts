@@ -47,7 +47,7 @@ function signIn(id: string, personalId: string) {
   const user = new User();
   user.id = id;
   user.personalId = personalId;
-  shared.userSession = { user, getUserData: async () => {}, deleteUser: async () => {} };
+  shared.userSession = { user, getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
 }
 
 async function onDay(day: number, hour = 10) {

@@ -23,6 +23,7 @@ export class Deeplink {
   pathType = '';
   source = '';
   meta = '';
+  description = '';
   /** The page that fired the command ("home" for a feed's play buttons); never read from a link. */
   page = '';
   subTabIndex = '0';
@@ -56,6 +57,7 @@ export class Deeplink {
     this.key = read('key');
     this.rawType = this.type;
     this.meta = read('meta');
+    this.description = read('description');
     if (this.type !== '' && !this.type.endsWith('s')) this.type += 's';
   }
 

@@ -11,6 +11,7 @@ import { installIdleTwins } from '../../testkit/idleTwins';
 import { settle } from '../../testkit/settle';
 
 installIdleTwins();
+import { FakeFollows } from '../../testkit/contentFakes';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 let playlistEvents: Playlist[];
@@ -184,7 +185,7 @@ describe('adding and removing songs', () => {
   it('changes nothing when the service refuses, and a 401 here signs nobody out', async () => {
     await setUp(() => json({}, 401));
     kit.shared.accessToken = 'token';
-    kit.shared.userSession = { user: Object.assign(new User(), { personalId: 'me' }), getUserData: async () => {}, deleteUser: async () => {} };
+    kit.shared.userSession = { user: Object.assign(new User(), { personalId: 'me' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
     const links: Deeplink[] = [];
     kit.shared.eventBus.on(Deeplink, (link) => links.push(link));
     const list = playlist({ songs_count: 1 });
@@ -196,8 +197,110 @@ describe('adding and removing songs', () => {
 
   it.each(['playlist', 'albums'])('sends nothing for type %s', async (type) => {
     const list = playlist({ type });
-    await list.addSongs([songOf('1')]);
+    expect(await list.addSongs([songOf('1')])).toBe(false);
     await list.removeSong('1', 60);
+    expect(await list.removeSongs([songOf('1')])).toBe(false);
     expect(kit.client.sent).toHaveLength(0);
+  });
+
+  it('removes several songs in one request, lowering the counts once per song, and tells whether the service agreed', async () => {
+    const list = playlist({ songs: [songOf('1', 'u-1', 60), songOf('2', 'u-2', 90)], songs_count: 2, playlistDuration: 3 });
+    expect(await list.removeSongs(list.songs)).toBe(true);
+    const [sent] = kit.client.sent;
+    expect([sent.method, sent.url.pathname, sent.form.get('song_ids')]).toEqual(['DELETE', '/playlist/api/playlists/p1/songs', '1,2']);
+    expect([list.songs.length, list.songs_count, list.playlistDuration]).toEqual([2, 0, 0]);
+    kit.client.answer = () => json({}, 500);
+    expect(await list.removeSongs(list.songs)).toBe(false);
+    expect(list.songs_count).toBe(0);
+    await settle();
+    expect(playlistEvents).toEqual([list]);
+  });
+
+  it('runs the operations of one playlist one after another, each request after the answer before it', async () => {
+    const gates: (() => void)[] = [];
+    await setUp(() => new Promise<Response>((resolve) => gates.push(() => resolve(json({})))));
+    const list = playlist();
+    const adding = list.addSongs([songOf('1')]);
+    const removing = list.removeSong('1', 0);
+    const other = playlist({ id: 'p2', uuid: 'p2' }).addSongs([songOf('9')]);
+    await settle();
+    expect(kit.client.sent.map((sent) => sent.url.pathname)).toEqual(['/playlist/api/playlists/p1/songs', '/playlist/api/playlists/p2/songs']);
+    gates.shift()!();
+    await adding;
+    await settle();
+    expect(kit.client.sent.map((sent) => sent.url.pathname)).toContain('/playlist/api/playlists/p1/songs/1');
+    gates.forEach((open) => open());
+    await Promise.all([removing, other]);
+  });
+});
+
+describe('an edit while a sync is out', () => {
+  it('uploads again instead of storing the older answer over the newer copy', async () => {
+    const gates: ((response: Response) => void)[] = [];
+    await setUp(() => new Promise<Response>((resolve) => gates.push(resolve)));
+    const list = playlist({ songs: [songOf('1')] });
+    await list.saveLocal();
+    const syncing = list.sync();
+    await settle();
+    list.songs.push(songOf('2'));
+    await list.saveLocal();
+    gates.shift()!(json({ data: { uuid: 'p1', title: 'Mine', songs: [{ id: '1', uuid: 'u-1' }] } }));
+    await settle();
+    expect(kit.client.sent.map((sent) => sent.form.get('song_ids'))).toEqual(['1', '1,2']);
+    gates.shift()!(json({ data: { uuid: 'p1', title: 'Mine', songs: [{ id: '1', uuid: 'u-1' }, { id: '2', uuid: 'u-2' }] } }));
+    await syncing;
+    const stored = await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson);
+    expect([stored.songs.map((song) => song.id), stored.synced]).toEqual([['1', '2'], 1]);
+  });
+});
+
+describe('delete', () => {
+  it.each<[string, Answer, boolean, boolean]>([
+    ['a success', () => json({}), true, false],
+    ['a 404 (already gone), which also starts the reconciliation', () => json({}, 404), true, true],
+    ['a refusal', () => json({ message: 'no' }, 500), false, false],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), false, false],
+  ])('after %s', async (_case, answer, removed, reconciled) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await setUp(answer);
+    const reconcile = vi.fn(async () => {});
+    kit.shared.userSession = { user: new User(), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: reconcile };
+    const list = playlist({ playlist_id: 42 });
+    await list.saveLocal();
+    expect(await list.delete()).toBe(removed);
+    expect([kit.client.sent[0].method, kit.client.sent[0].url.pathname]).toEqual(['DELETE', '/playlist/api/playlists/42']);
+    const stored = await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson);
+    expect([stored.type === '', list.isTrashed, reconcile.mock.calls.length > 0]).toEqual([removed, removed, reconciled]);
+    await settle();
+    expect(playlistEvents.map((event) => event.isTrashed)).toEqual(removed ? [true] : []);
+  });
+});
+
+describe('like', () => {
+  it.each<[string, string, string | null]>([
+    ['albums', 'POST', '/follow/api/followable/album/42:like'],
+    ['mixes', 'POST', '/follow/api/followable/mix/42:like'],
+    ['playlists', 'POST', '/follow/api/followable/playlist/42:like'],
+    ['playlist', 'POST', '/follow/api/followable/playlist/42:like'],
+    ['artists', 'POST', null],
+  ])('a record of type %s', async (type, method, path) => {
+    const follows = new FakeFollows();
+    ContentHooks.follows = follows;
+    const list = playlist({ type, playlist_id: 42 });
+    list.status.likes_count = 2;
+    const answer = await list.like();
+    expect(kit.client.sent.map((sent) => [sent.method, sent.url.pathname])).toEqual(path === null ? [] : [[method, path]]);
+    expect(answer === null).toBe(path === null);
+    expect(follows.calls).toEqual([`setLiked ${type}_-_p1 true 3`]);
+    await settle();
+    expect((await kit.db.getPlaylist(`${type}_-_p1`, Playlist.fromJson)).status.is_liked).toBe(true);
+  });
+
+  it('unlikes with a DELETE, never counting below 0, and keeps the local state whatever the service says', async () => {
+    await setUp(() => json({}, 500));
+    const list = playlist({ type: 'albums', playlist_id: 42 });
+    list.status.is_liked = true;
+    await list.like();
+    expect([kit.client.sent[0].method, list.status.is_liked, list.status.likes_count]).toEqual(['DELETE', false, 0]);
   });
 });

@@ -13,6 +13,7 @@ import { User } from './User';
 import { asMap, flag, has, idText, integer, list, member, text, type JsonMap } from './jsonFields';
 import { startUnawaited } from './startUnawaited';
 import { isUnreachable, withTimeout } from './withTimeout';
+import { serially } from './playlistSerial';
 
 const SYNC_TIMEOUT_MS = 3000;
 
@@ -99,6 +100,7 @@ export class Playlist extends Model {
     playlist.webLink = text(map, 'web_link');
     playlist.recomFetched = flag(map, 'recom_fetched');
     playlist.synced = integer(map, 'synced');
+    playlist.karaoke_song_ids = text(map, 'karaoke_song_ids');
     return playlist;
   }
 
@@ -202,61 +204,154 @@ export class Playlist extends Model {
    * Uploads the stored copy of an own playlist when it holds local changes, and stores the
    * service's answer as synced. Time-outs and lost connections leave the copy for the next sync.
    */
-  async sync(): Promise<void> {
-    const db = DatabaseHiveProvider.db;
-    const key = this.storedKey;
-    const copy = await db.getPlaylist(key, Playlist.fromJson);
-    if (!copy.type.startsWith('playlist') || copy.synced !== 0) return;
-    copy.updatedAt = String(Math.trunc(clock.now()));
-    let response: Response;
-    try {
-      const request = ContentHooks.shared.post('/playlist/api/playlists', {
-        host: HostType.musicHost,
-        params: {
-          uuid: copy.uuid,
-          name: copy.title,
-          privacy: copy.privacy,
-          cover_path: copy.cover.path,
-          is_deleted: copy.isTrashed ? '1' : '0',
-          updated_at: copy.updatedAt,
-          song_ids: copy.songs.map((song) => song.id).join(','),
-          load: 'songs',
-        },
-      });
-      response = await withTimeout(request, SYNC_TIMEOUT_MS);
-    } catch (error) {
-      if (isUnreachable(error)) return;
-      throw error;
-    }
-    if (response.status < 200 || response.status >= 300) return;
-    const answer = Playlist.fromJson(member(asMap(await response.json(), 'playlist answer'), 'data'));
-    answer.type = copy.type;
-    if (answer.isTrashed) {
-      await db.deletePlaylist(key);
-      return;
-    }
-    // Stored directly, not through saveLocal, which would mark the server's own copy unsynced.
-    answer.synced = 1;
-    await db.savePlaylist(answer);
+  sync(): Promise<void> {
+    return serially(this.storedKey, () => this.uploadStoredCopy());
   }
 
-  /** Adds the songs on the service; on success appends those not yet here and fires `PlaylistEvent`. */
-  async addSongs(songs: readonly Song[]): Promise<void> {
-    if (this.type !== 'playlists') return;
-    const shared = ContentHooks.shared;
-    const response = await shared.post(`/playlist/api/playlists/${encodeURIComponent(this.uuid)}/songs`, {
-      host: HostType.musicHost,
-      params: { song_ids: Playlist.getSongIds(songs) },
-      canLogout: false,
-    });
-    if (response.status >= 300) return;
-    for (const song of songs) {
-      if (this.songs.some((held) => held.uuid === song.uuid)) continue;
-      this.songs.push(song);
-      this.songs_count += 1;
-      this.playlistDuration += minutesOf(song.duration);
+  private async uploadStoredCopy(): Promise<void> {
+    const db = DatabaseHiveProvider.db;
+    const key = this.storedKey;
+    for (;;) {
+      const revision = db.playlistRevision(key);
+      const copy = await db.getPlaylist(key, Playlist.fromJson);
+      if (!copy.type.startsWith('playlist') || copy.synced !== 0) return;
+      copy.updatedAt = String(Math.trunc(clock.now()));
+      let response: Response;
+      try {
+        const request = ContentHooks.shared.post('/playlist/api/playlists', {
+          host: HostType.musicHost,
+          params: {
+            uuid: copy.uuid,
+            name: copy.title,
+            privacy: copy.privacy,
+            cover_path: copy.cover.path,
+            is_deleted: copy.isTrashed ? '1' : '0',
+            updated_at: copy.updatedAt,
+            song_ids: copy.songs.map((song) => song.id).join(','),
+            load: 'songs',
+          },
+        });
+        response = await withTimeout(request, SYNC_TIMEOUT_MS);
+      } catch (error) {
+        if (isUnreachable(error)) return;
+        throw error;
+      }
+      if (response.status < 200 || response.status >= 300) return;
+      const answer = Playlist.fromJson(member(asMap(await response.json(), 'playlist answer'), 'data'));
+      // A save made while the upload was out is newer than this answer: that copy goes up instead.
+      if (db.playlistRevision(key) !== revision) continue;
+      answer.type = copy.type;
+      if (answer.isTrashed) {
+        await db.deletePlaylist(key);
+        return;
+      }
+      // Stored directly, not through saveLocal, which would mark the server's own copy unsynced.
+      answer.synced = 1;
+      await db.savePlaylist(answer);
+      return;
     }
-    shared.eventBus.fire(new PlaylistEvent(this));
+  }
+
+  /**
+   * Deletes the playlist on the service; once it is gone there (or was already), drops the
+   * stored copy and fires `PlaylistEvent` with the record marked deleted. True when removed.
+   */
+  delete(): Promise<boolean> {
+    return serially(this.storedKey, async () => {
+      const shared = ContentHooks.shared;
+      let response: Response;
+      try {
+        response = await shared.delete(`/playlist/api/playlists/${encodeURIComponent(String(this.playlist_id))}`, { host: HostType.musicHost });
+      } catch (error) {
+        console.warn('playlist not deleted', error);
+        return false;
+      }
+      if (response.status === 404) {
+        startUnawaited('playlist reconciliation', shared.userSession.syncLocalPlaylist());
+      } else if (response.status < 200 || response.status >= 300) {
+        console.warn(`playlist not deleted: ${response.status} ${await response.text().catch(() => '')}`);
+        return false;
+      }
+      this.isTrashed = true;
+      this.synced = 0;
+      await DatabaseHiveProvider.db.deletePlaylist(this.storedKey);
+      shared.eventBus.fire(new PlaylistEvent(this));
+      return true;
+    });
+  }
+
+  /** The follow path of this kind of collection, or null for a kind that cannot be liked. */
+  private likePath(): string | null {
+    const id = encodeURIComponent(String(this.playlist_id));
+    if (this.type === 'albums') return `/follow/api/followable/album/${id}:like`;
+    if (this.type === 'mixes') return `/follow/api/followable/mix/${id}:like`;
+    if (this.type.startsWith('playlist')) return `/follow/api/followable/playlist/${id}:like`;
+    return null;
+  }
+
+  /**
+   * Flips the like at once (every like button of this item follows) and then tells the
+   * service; the local state stays whatever it answers. Gives the answer, or null when this
+   * kind has no like on the service.
+   */
+  async like(): Promise<Response | null> {
+    const liked = !this.status.is_liked;
+    this.status.is_liked = liked;
+    this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? 1 : -1));
+    ContentHooks.follows?.setLiked(this.storedKey, liked, this.status.likes_count);
+    startUnawaited('playlist save', this.saveLocal());
+    const path = this.likePath();
+    if (path === null) return null;
+    const shared = ContentHooks.shared;
+    return serially(this.storedKey, () => (liked ? shared.post(path, { host: HostType.musicHost }) : shared.delete(path, { host: HostType.musicHost })));
+  }
+
+  /**
+   * Adds the songs on the service; on success appends those not yet here and fires `PlaylistEvent`.
+   * True when the service took them.
+   */
+  addSongs(songs: readonly Song[]): Promise<boolean> {
+    if (this.type !== 'playlists') return Promise.resolve(false);
+    return serially(this.storedKey, async () => {
+      const shared = ContentHooks.shared;
+      const response = await shared.post(this.songsPath(), {
+        host: HostType.musicHost,
+        params: { song_ids: Playlist.getSongIds(songs) },
+        canLogout: false,
+      });
+      if (response.status >= 300) return false;
+      for (const song of songs) {
+        if (this.songs.some((held) => held.uuid === song.uuid)) continue;
+        this.songs.push(song);
+        this.songs_count += 1;
+        this.playlistDuration += minutesOf(song.duration);
+      }
+      shared.eventBus.fire(new PlaylistEvent(this));
+      return true;
+    });
+  }
+
+  /**
+   * Removes the songs on the service; on success lowers the counts once per song (the song list
+   * is the caller's) and fires `PlaylistEvent`. True when the service agreed.
+   */
+  removeSongs(songs: readonly Song[]): Promise<boolean> {
+    if (this.type !== 'playlists') return Promise.resolve(false);
+    return serially(this.storedKey, async () => {
+      const shared = ContentHooks.shared;
+      const response = await shared.delete(this.songsPath(), {
+        host: HostType.musicHost,
+        params: { song_ids: Playlist.getSongIds(songs) },
+        canLogout: false,
+      });
+      if (response.status >= 300) return false;
+      for (const song of songs) {
+        this.songs_count -= 1;
+        this.playlistDuration -= minutesOf(song.duration);
+      }
+      shared.eventBus.fire(new PlaylistEvent(this));
+      return true;
+    });
   }
 
   /**
@@ -265,14 +360,19 @@ export class Playlist extends Model {
    */
   async removeSong(songId: string, durationSeconds: number): Promise<Response | null> {
     if (this.type !== 'playlists') return null;
-    const shared = ContentHooks.shared;
-    const path = `/playlist/api/playlists/${encodeURIComponent(this.uuid)}/songs/${encodeURIComponent(songId)}`;
-    const response = await shared.delete(path, { host: HostType.musicHost, canLogout: false });
-    if (response.status >= 300) return response;
-    this.playlistDuration -= minutesOf(durationSeconds);
-    this.songs_count -= 1;
-    shared.eventBus.fire(new PlaylistEvent(this));
-    return response;
+    return serially(this.storedKey, async () => {
+      const shared = ContentHooks.shared;
+      const response = await shared.delete(`${this.songsPath()}/${encodeURIComponent(songId)}`, { host: HostType.musicHost, canLogout: false });
+      if (response.status >= 300) return response;
+      this.playlistDuration -= minutesOf(durationSeconds);
+      this.songs_count -= 1;
+      shared.eventBus.fire(new PlaylistEvent(this));
+      return response;
+    });
+  }
+
+  private songsPath(): string {
+    return `/playlist/api/playlists/${encodeURIComponent(this.uuid)}/songs`;
   }
 }
 

@@ -201,7 +201,7 @@ describe('a stored copy read back keeps what its reader takes from the stored ke
     expect(reread(song, Song.fromJson).title).toBe('N');
   });
 
-  it('Playlist comes back under its uuid, without its links, lengths and queue state, but still trashed', () => {
+  it('Playlist comes back under its uuid with its karaoke song codes, without its links, lengths and queue state, but still trashed', () => {
     const playlist = Playlist.fromJson({
       id: 77,
       uuid: 'p-77',
@@ -249,7 +249,6 @@ describe('a stored copy read back keeps what its reader takes from the stored ke
       id: 'p-77',
       deepLink: '',
       playDeepLink: '',
-      karaoke_song_ids: '',
       updatedAt: '',
       webLink: '',
       playlistDuration: 0,

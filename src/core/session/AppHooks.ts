@@ -6,6 +6,8 @@ export interface UserSession {
   readonly user: User;
   getUserData(options?: { login?: boolean }): Promise<void>;
   deleteUser(): Promise<void>;
+  /** The one-time reconciliation of the stored playlists with the server's. */
+  syncLocalPlaylist(): Promise<void>;
 }
 
 /** What core code needs of the UI layer. */

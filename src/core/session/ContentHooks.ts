@@ -20,6 +20,8 @@ export interface FollowsPort {
   followKaraoke(id: string): Promise<void>;
   unfollowKaraoke(id: string): Promise<void>;
   setLiked(code: string, isLiked: boolean, likesCount: number): void;
+  /** Marks the listener's liked and disliked songs among these, in place, and gives them back. */
+  checkSongsStatus(songs: Song[]): Song[];
   /** The disliked song ids; a song's dislike edits them in place, without a notification. */
   readonly dislikedSongIds: string[];
 }

@@ -49,13 +49,14 @@ describe('DatabaseHiveProvider', () => {
     expect(missing.type).toBe('');
   });
 
-  it('lists the stored user playlists the server knows, leaving out new ones and other kinds', async () => {
-    await db.savePlaylist(playlist('playlists', 'a', { playlistId: 7 }));
+  it('lists the user’s stored playlists the server knows, leaving out new ones, other kinds and other users’', async () => {
+    await db.savePlaylist(playlist('playlists', 'a', { playlistId: 7, owner: 'me' }));
     await db.savePlaylist(playlist('playlist', 'b'));
     await db.savePlaylist(playlist('albums', 'c', { playlistId: 9 }));
+    await db.savePlaylist(playlist('playlists', 'o', { playlistId: 5, owner: 'someone' }));
     await db.saveKaraokePlaylist(playlist('playlist', 'k', { playlistId: 3 }));
     expect((await backend.openBox('listBox')).keys()).toContain('k');
-    expect((await db.playlistList(Playlist.fromJson)).map((stored) => stored.playlist_id)).toEqual([3, 7]);
+    expect((await db.playlistList(Playlist.fromJson, 'me')).map((stored) => stored.playlist_id)).toEqual([3, 7]);
   });
 
   it('gives the stored texts, unchanged, of own playlists and of playlists without an owner', async () => {
@@ -65,19 +66,23 @@ describe('DatabaseHiveProvider', () => {
     await db.savePlaylist(nobodys);
     await db.savePlaylist(playlist('playlists', 'c', { owner: 'someone' }));
     await db.savePlaylist(playlist('albums', 'd', { owner: 'me' }));
-    expect(await db.localPlaylistJson(Playlist.fromJson, 'me')).toEqual([own.toString(), nobodys.toString()]);
+    await db.saveKaraokePlaylist(playlist('playlists', 'k', { owner: 'me' }));
+    expect(await db.localPlaylistJson(Playlist.fromJson, 'me')).toEqual([
+      { key: 'playlists_-_a', text: own.toString() },
+      { key: 'playlists_-_b', text: nobodys.toString() },
+    ]);
   });
 
   it('empties the list box at sign-out, at once for readers', async () => {
     await db.savePlaylist(playlist('playlists', 'a', { playlistId: 1 }));
     db.clearLocalPlaylist();
-    expect(await db.playlistList(Playlist.fromJson)).toEqual([]);
+    expect(await db.playlistList(Playlist.fromJson, '')).toEqual([]);
   });
 
   it('fails to its caller on a stored text that is not JSON', async () => {
     await (await backend.openBox('listBox')).put('playlists_-_x', 'not json');
     await expect(db.getPlaylist('playlists_-_x', Playlist.fromJson)).rejects.toThrow(SyntaxError);
-    await expect(db.playlistList(Playlist.fromJson)).rejects.toThrow(SyntaxError);
+    await expect(db.playlistList(Playlist.fromJson, '')).rejects.toThrow(SyntaxError);
   });
 
   it('keeps lyrics by song id', async () => {

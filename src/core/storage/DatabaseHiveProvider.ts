@@ -25,6 +25,7 @@ export class DatabaseHiveProvider {
   private listBox: KeyValueBox | null = null;
   private audioBox: KeyValueBox | null = null;
   private lyricsBox: KeyValueBox | null = null;
+  private readonly revisions = new Map<string, number>();
 
   constructor(private readonly openBox: (name: string) => Promise<KeyValueBox>) {}
 
@@ -42,7 +43,33 @@ export class DatabaseHiveProvider {
   // ---- playlists ----
 
   async savePlaylist(playlist: Stored & { type: string; id: string }): Promise<void> {
-    await this.listBox?.put(`${playlist.type}${KEY_SEPARATOR}${playlist.id}`, playlist.toString());
+    const key = `${playlist.type}${KEY_SEPARATOR}${playlist.id}`;
+    this.bumpRevision(key);
+    await this.listBox?.put(key, playlist.toString());
+  }
+
+  /**
+   * Counts the writes of a stored playlist in this run, so that an operation can tell
+   * whether the copy changed while it waited for the server.
+   */
+  playlistRevision(key: string): number {
+    return this.revisions.get(key) ?? 0;
+  }
+
+  /** Every stored playlist's write count now, to compare with later. */
+  playlistRevisions(): ReadonlyMap<string, number> {
+    return new Map(this.revisions);
+  }
+
+  private bumpRevision(key: string): void {
+    this.revisions.set(key, this.playlistRevision(key) + 1);
+  }
+
+  /** Removes the `deletes` entries and stores the playlists, all in one write of the list box. */
+  async replacePlaylists(deletes: string[], playlists: (Stored & { type: string; id: string })[]): Promise<void> {
+    const puts = playlists.map((playlist): [string, string] => [`${playlist.type}${KEY_SEPARATOR}${playlist.id}`, playlist.toString()]);
+    for (const key of [...deletes, ...puts.map(([key]) => key)]) this.bumpRevision(key);
+    await this.listBox?.replace(deletes, puts);
   }
 
   async saveKaraokePlaylist(playlist: Stored & { id: string }): Promise<void> {
@@ -55,6 +82,7 @@ export class DatabaseHiveProvider {
   }
 
   async deletePlaylist(key: string): Promise<void> {
+    this.bumpRevision(key);
     await this.listBox?.delete(key);
   }
 
@@ -67,23 +95,31 @@ export class DatabaseHiveProvider {
     void this.listBox?.clear().catch((error: unknown) => console.warn('list box not cleared', error));
   }
 
-  /** Stored user playlists that the server already knows (a playlist id other than 0). */
-  async playlistList<T extends { type: string; playlist_id: number }>(read: JsonReader<T>): Promise<T[]> {
+  /** The user's stored playlists (theirs or no one's) that the server already knows (a playlist id other than 0). */
+  async playlistList<T extends { type: string; playlist_id: number; publisher: { personalId: string } }>(read: JsonReader<T>, personalId: string): Promise<T[]> {
     return (this.listBox?.values() ?? [])
       .map((text) => read(decodeMap(text)))
-      .filter((playlist) => playlist.type.startsWith('playlist') && playlist.playlist_id !== 0);
+      .filter((playlist) => playlist.type.startsWith('playlist') && playlist.playlist_id !== 0 && ownedBy(playlist, personalId));
   }
 
-  /** The stored texts, unchanged, of the playlists of `personalId` or of no one. */
+  /**
+   * The stored texts, unchanged and with their keys, of the music playlists of `personalId` or
+   * of no one. Karaoke mixes, kept under their bare id, are not among them.
+   */
   async localPlaylistJson(
     read: JsonReader<{ type: string; publisher: { personalId: string } }>,
     personalId: string,
-  ): Promise<string[]> {
-    return (this.listBox?.values() ?? []).filter((text) => {
-      const playlist = read(decodeMap(text));
-      const owner = playlist.publisher.personalId;
-      return playlist.type.startsWith('playlist') && (owner === personalId || owner === '');
-    });
+  ): Promise<{ key: string; text: string }[]> {
+    const box = this.listBox;
+    if (box === null) return [];
+    return box
+      .keys()
+      .filter((key) => key.includes(KEY_SEPARATOR))
+      .map((key) => ({ key, text: box.get(key)! }))
+      .filter(({ text }) => {
+        const playlist = read(decodeMap(text));
+        return playlist.type.startsWith('playlist') && ownedBy(playlist, personalId);
+      });
   }
 
   // ---- songs ----
@@ -129,6 +165,11 @@ export class DatabaseHiveProvider {
   async deleteLyrics(id: string): Promise<void> {
     await this.lyricsBox?.delete(id);
   }
+}
+
+function ownedBy(playlist: { publisher: { personalId: string } }, personalId: string): boolean {
+  const owner = playlist.publisher.personalId;
+  return owner === personalId || owner === '';
 }
 
 /** Throws when the stored text is not JSON or not a JSON object. */

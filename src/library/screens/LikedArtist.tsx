@@ -15,7 +15,7 @@ import { CircularProgress } from '../../ui/views/CircularProgress';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { FollowsProvider } from '../FollowsProvider';
 import { FollowScreen } from '../follows/FollowScreen';
-import { ChevronLeftIcon, CrossIcon, GridIcon, ListIcon, PlusIcon, SearchIcon } from '../views/libraryIcons';
+import { ChevronLeftIcon, CrossIcon, GridIcon, ListIcon, PlusIcon, SearchIcon } from '../views/LibraryIcons';
 import styles from './LikedArtist.module.css';
 
 const FILTER_QUIET_MS = 300;
@@ -164,7 +164,7 @@ export function LikedArtist() {
             <div className={styles.grid}>
               <button type="button" className={styles.gridCell} onClick={addArtists}>
                 <span className={styles.dotted} style={{ width: cell, height: cell }}>
-                  <PlusIcon size={cell / 3} />
+                  <PlusIcon size={cell / 3} color="#3F3F46" />
                 </span>
                 <span className={styles.gridName}>Уран бүтээлч хайх</span>
               </button>
@@ -179,7 +179,7 @@ export function LikedArtist() {
             <div className={styles.list}>
               <button type="button" className={styles.row} onClick={addArtists}>
                 <span className={styles.dotted} style={{ width: ROW_PHOTO, height: ROW_PHOTO }}>
-                  <PlusIcon />
+                  <PlusIcon size={16} color="#3F3F46" />
                 </span>
                 <span className={styles.name}>Уран бүтээлч нэмэх</span>
               </button>

@@ -9,7 +9,7 @@ import { startUnawaited } from '../../core/models/startUnawaited';
 import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { FollowsProvider } from '../FollowsProvider';
-import { ChevronLeftIcon, HeartBigIcon } from '../views/libraryIcons';
+import { ChevronLeftIcon, HeartBigIcon } from '../views/LibraryIcons';
 import { LikedSongRow } from './LikedSongRow';
 import { acceptSongs } from './acceptSongs';
 import styles from './LikedSongs.module.css';

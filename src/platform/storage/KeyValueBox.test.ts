@@ -14,6 +14,7 @@ function gatedWriter() {
     put: (key, value) => step(`put ${key}=${value}`),
     delete: (key) => step(`delete ${key}`),
     clear: () => step('clear'),
+    batch: (deletes, puts) => step(`batch -${deletes.join(',')} +${puts.map(([key]) => key).join(',')}`),
     close: async () => {},
   };
   const settleNext = async (fail = false) => {

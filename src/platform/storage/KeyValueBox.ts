@@ -3,6 +3,8 @@ export interface BoxWriter {
   put(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Deletes and puts in one transaction: the store sees all of them or none. */
+  batch(deletes: string[], puts: [string, string][]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -10,6 +12,7 @@ const inMemoryOnly: BoxWriter = {
   put: async () => {},
   delete: async () => {},
   clear: async () => {},
+  batch: async () => {},
   close: async () => {},
 };
 
@@ -62,6 +65,13 @@ export class KeyValueBox {
       [...this.entries.keys()].map((key) => [key, undefined]),
       () => this.writer.clear(),
     );
+  }
+
+  /** Removes the `deletes` keys and writes the `puts` as one change, in memory and in the store. */
+  replace(deletes: string[], puts: [string, string][]): Promise<void> {
+    const changes = new Map<string, string | undefined>(deletes.map((key) => [key, undefined]));
+    for (const [key, value] of puts) changes.set(key, value);
+    return this.change([...changes], () => this.writer.batch(deletes, puts));
   }
 
   /** Completes once every write already started has reached the store. */

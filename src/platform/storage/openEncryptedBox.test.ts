@@ -69,4 +69,19 @@ describe('openEncryptedBox', () => {
     expect(reopened.has('k')).toBe(false);
     await reopened.close();
   });
+
+  it('replaces entries in one change that a later run reads back whole', async () => {
+    const box = await openEncryptedBox('listBox', await new InstallKeyStore().get());
+    await box.put('old', '1');
+    await box.put('kept', '2');
+    void box.replace(['old'], [['new', '3'], ['kept', '4']]);
+    expect([box.has('old'), box.get('new'), box.get('kept')]).toEqual([false, '3', '4']);
+    await box.close();
+    const reopened = await openEncryptedBox('listBox', await new InstallKeyStore().get());
+    expect(reopened.keys().map((key) => [key, reopened.get(key)])).toEqual([
+      ['kept', '4'],
+      ['new', '3'],
+    ]);
+    await reopened.close();
+  });
 });

@@ -31,6 +31,12 @@ function idbWriter(db: IDBPDatabase, key: CryptoKey): BoxWriter {
     },
     delete: (entryKey) => db.delete(STORE, entryKey),
     clear: () => db.clear(STORE),
+    batch: async (deletes, puts) => {
+      // Sealed first: a transaction that waits on anything but its own requests closes.
+      const sealed = await Promise.all(puts.map(async ([entryKey, value]) => [entryKey, await seal(key, encoder.encode(value))] as const));
+      const tx = db.transaction(STORE, 'readwrite');
+      await Promise.all([...deletes.map((entryKey) => tx.store.delete(entryKey)), ...sealed.map(([entryKey, record]) => tx.store.put(record, entryKey)), tx.done]);
+    },
     close: async () => db.close(),
   };
 }

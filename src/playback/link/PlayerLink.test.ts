@@ -228,7 +228,7 @@ describe('a podcast link', () => {
     await follow(playerLink(`type=podcast&id=p1&url=${address}`));
 
     rig.shared.accessToken = 'tok';
-    rig.shared.userSession = { user: Object.assign(new User(), { id: '7', personalId: 'P7' }), getUserData: async () => {}, deleteUser: async () => {} };
+    rig.shared.userSession = { user: Object.assign(new User(), { id: '7', personalId: 'P7' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
     await follow(playerLink(`type=podcast&id=p1&url=${address}`));
     expect(fired).toEqual([]);
     expect(rig.shared.accessToken).toBe('tok');

@@ -43,7 +43,7 @@ function restart(): UsageLog {
 
 function signIn(id: string): void {
   const user = Object.assign(new User(), { id });
-  shared.userSession = { user, getUserData: async () => {}, deleteUser: async () => {} };
+  shared.userSession = { user, getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
 }
 
 function stored(key: string): string | null {

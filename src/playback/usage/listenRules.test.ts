@@ -14,7 +14,7 @@ async function listeningRig(): Promise<PlaybackRig> {
   const rig = new PlaybackRig({ settings: { musicHost: 'music.example.mn' } });
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   usageLog.current = UsageLog.instance;
-  rig.shared.userSession = { user: Object.assign(new User(), { id: '7' }), getUserData: async () => {}, deleteUser: async () => {} };
+  rig.shared.userSession = { user: Object.assign(new User(), { id: '7' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
   await rig.storage.setToken('tok');
   await settle();
   return rig;

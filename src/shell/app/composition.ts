@@ -41,7 +41,17 @@ import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { uiSnackBar } from '../../ui/uiHooks';
 import { accountClipboard, listenForTestScreenLinks, userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, RecommendationProvider, SearchProvider } from '../../browse/services';
-import { createDownloads, FollowsProvider, followTopics, type DownloadDevices, type DownloadProvider } from '../../library/services';
+import {
+  createDownloads,
+  FollowsProvider,
+  followTopics,
+  karaokeLists,
+  playlistEditors,
+  selectPlaylistSheet,
+  syncPlaylistsWhenOnline,
+  type DownloadDevices,
+  type DownloadProvider,
+} from '../../library/services';
 import {
   connectivityPort,
   createNowPlaying,
@@ -141,6 +151,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   // Made now, so that the search genres load early.
   void SearchProvider.instance;
   if (settings.testScreenLinks) listenForTestScreenLinks(shared);
+  syncPlaylistsWhenOnline();
   void shared.getHosts().catch((error: unknown) => console.warn('host file not read', error));
   try {
     await startPlayback(platform.playback);
@@ -172,10 +183,8 @@ function installSlots({ downloads, photos, follows, clipboard, notifications, us
     reConnection: () => {},
     clearKaraokeLists: () => {},
   });
-  const playlists = notBuilt('playlists', { syncLocalPlaylist: async () => {} });
   const socialSignIn = notBuilt('social sign-in', { socialSignOut: async () => {} });
   const library = notBuilt('library', {
-    selectPlaylist: () => null,
     shareMenu: () => null,
     removeKaraokeSongs: async () => false,
   });
@@ -191,6 +200,8 @@ function installSlots({ downloads, photos, follows, clipboard, notifications, us
   pushMessagingReady.current = () => notifications.localNotificationsReady;
 
   // ---- library and account ----
+  playlistEditors.current = notBuilt('playlist editors', { newPlaylistPage: () => null, createPlaylist: () => null });
+  karaokeLists.current = notBuilt('karaoke mixes', { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false });
   followTopics.current = notifications.push;
   accountClipboard.current = clipboard;
 
@@ -206,6 +217,7 @@ function installSlots({ downloads, photos, follows, clipboard, notifications, us
   playerLibrary.current = {
     ...library,
     follows,
+    selectPlaylist: selectPlaylistSheet,
     likedSongIds: () => follows.likedSongs,
     dislikedSongIds: () => follows.dislikedSongs,
     likedKaraokeIds: () => follows.karaokeFollows,
@@ -239,7 +251,6 @@ function installSlots({ downloads, photos, follows, clipboard, notifications, us
     getFollow: () => follows.getFollow(),
     downloadPhoto: (photo) => startUnawaited('cover download', downloads.downloadPhoto(photo)),
     notificationCount: () => notifications.notificationCount(),
-    syncLocalPlaylist: playlists.syncLocalPlaylist,
   };
 
   // ---- shell ----

@@ -78,6 +78,7 @@ beforeEach(() => {
       this.reloads += 1;
     },
     deleteUser: async () => {},
+    syncLocalPlaylist: async () => {},
   };
   shared.userSession = session;
 

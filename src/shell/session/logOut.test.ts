@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 function signedInAs(personalId: string) {
-  shared.userSession = { user: Object.assign(new User(), { personalId }), getUserData: async () => {}, deleteUser: async () => {} };
+  shared.userSession = { user: Object.assign(new User(), { personalId }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
 }
 
 describe('push topics at sign-out', () => {

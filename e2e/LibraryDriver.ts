@@ -1,0 +1,72 @@
+import type { Locator, Page } from '@playwright/test';
+import type { AppDriver } from './AppDriver';
+
+/** The listener's actions on song lists, the add-to-playlist sheet and collection pages. */
+export class LibraryDriver {
+  constructor(readonly app: AppDriver) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  /** Opens a collection's page (an album, a mix, a playlist) from its app link, signed in. */
+  async openCollection(type: string, id: string): Promise<void> {
+    await this.app.seedSignedIn();
+    await this.app.openAppLink(`view=detail&type=${encodeURIComponent(type)}&id=${encodeURIComponent(id)}`);
+    await this.collectionPage.waitFor({ timeout: 15_000 });
+    await this.songRows.first().waitFor();
+  }
+
+  get collectionPage(): Locator {
+    return this.page.getByTestId('collection-page');
+  }
+
+  get songRows(): Locator {
+    return this.page.getByTestId('song-tile');
+  }
+
+  songRow(title: string): Locator {
+    return this.page.getByRole('button', { name: title, exact: true }).and(this.songRows);
+  }
+
+  /** Holds a finger (the pointer) on a song's row until it counts as a long press. */
+  async longPressSong(title: string): Promise<void> {
+    const box = await this.songRow(title).boundingBox();
+    if (box === null) throw new Error(`no row for ${title}`);
+    await this.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(700);
+    await this.page.mouse.up();
+  }
+
+  async tapSong(title: string): Promise<void> {
+    await this.songRow(title).click();
+  }
+
+  get selectionBar(): Locator {
+    return this.page.getByTestId('selection-bar');
+  }
+
+  get selectTitle(): Locator {
+    return this.page.getByTestId('select-bar');
+  }
+
+  get sheet(): Locator {
+    return this.page.getByTestId('select-playlist');
+  }
+
+  /** Opens the add-to-playlist sheet for the selected songs. */
+  async openAddToPlaylist(): Promise<void> {
+    await this.selectionBar.getByRole('button', { name: 'Жагсаалтанд' }).click();
+    await this.sheet.getByTestId('playlist-row').first().waitFor();
+  }
+
+  async pickPlaylist(title: string): Promise<void> {
+    await this.sheet.getByTestId('playlist-row').filter({ hasText: title }).click();
+    await this.sheet.waitFor({ state: 'detached' });
+  }
+
+  async likeCollection(): Promise<void> {
+    await this.collectionPage.getByRole('button', { name: /^(like|unlike)$/ }).click();
+  }
+}

@@ -1,0 +1,50 @@
+import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
+import { test, expect, requestsTo } from './fixtures';
+import { LibraryDriver } from './LibraryDriver';
+
+test.describe('playlists', () => {
+  test('a long press selects songs on an album page, and the sheet adds them to a playlist in the order picked', async ({ app, page, standIn }) => {
+    standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_minii', { name: 'Миний дуунууд', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['105'] });
+    const library = new LibraryDriver(app);
+    await library.openCollection('album', '21');
+    await expect(library.songRows).toHaveCount(2);
+
+    await library.longPressSong('Талын салхи');
+    await expect(library.selectTitle).toContainText('1 дуу');
+    await library.tapSong('Хөх тэнгэр');
+    await expect(library.selectTitle).toContainText('2 дуу');
+    await page.screenshot({ path: 'test-results/screens/song-list-select-mode.png', animations: 'disabled' });
+
+    await library.openAddToPlaylist();
+    await expect(library.sheet.getByText('Шинэ жагсаалт')).toBeVisible();
+    await expect(library.sheet.getByTestId('playlist-row')).toHaveText(['Миний дуунууд1 дуу']);
+    await page.screenshot({ path: 'test-results/screens/add-to-playlist-sheet.png', animations: 'disabled' });
+
+    await library.pickPlaylist('Миний дуунууд');
+    await expect(page.getByText('Жагсаалтанд нэмэгдлээ')).toBeVisible();
+    const [added] = requestsTo(standIn, 'music', '/playlist/api/playlists/P1001_minii/songs');
+    expect(added.form['song_ids']).toBe('102,101');
+    expect(standIn.state.playlistsOf(SAMPLE_ACCOUNT.email)[0].songIds).toEqual(['105', '102', '101']);
+  });
+
+  test('a playlist edited while the service cannot be reached goes up to it when the device is back online', async ({ app, context, standIn }) => {
+    standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_minii', { name: 'Миний дуунууд', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['101', '103'] });
+    const library = new LibraryDriver(app);
+    await library.openCollection('playlists', 'P1001_minii');
+
+    // The connection drops as the edit is made: the like stays on the device, its copy unsynced.
+    standIn.state.faults.push({ host: 'music', path: '/follow/api/followable/*', drop: true });
+    await library.likeCollection();
+    await expect(library.collectionPage.getByRole('button', { name: 'unlike' })).toBeVisible();
+    const uploads = () => requestsTo(standIn, 'music', '/playlist/api/playlists').filter((request) => request.method === 'POST');
+    expect(uploads()).toHaveLength(0);
+
+    await context.setOffline(true);
+    await expect(app.page.getByRole('status').filter({ hasText: 'Интернэт холболтгүй' })).toBeVisible();
+    await context.setOffline(false);
+    await expect.poll(() => uploads().length, { timeout: 10_000 }).toBe(1);
+    const [upload] = uploads();
+    expect([upload.form['uuid'], upload.form['song_ids'], upload.form['name']]).toEqual(['P1001_minii', '101,103', 'Миний дуунууд']);
+    expect(standIn.state.playlistsOf(SAMPLE_ACCOUNT.email)[0].updatedAt).toBe(upload.form['updated_at']);
+  });
+});

@@ -1,0 +1,292 @@
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { HostType } from '../core/HostType';
+import { Shared } from '../core/Shared';
+import type { Subscription } from '../core/BroadcastStream';
+import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
+import { isOnline } from '../core/connectivity/onlineState';
+import { PlaylistEvent } from '../core/events/BusEvents';
+import { Deeplink } from '../core/events/Deeplink';
+import { urlFor } from '../core/http/hostNames';
+import { Playlist } from '../core/models/Playlist';
+import { Song } from '../core/models/Song';
+import { Status } from '../core/models/Status';
+import { coverOf } from '../core/models/Photo';
+import { asMap, flag, isMap, list, member, text, type JsonMap } from '../core/models/jsonFields';
+import { startUnawaited } from '../core/models/startUnawaited';
+import { ContentHooks } from '../core/session/ContentHooks';
+import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
+import { LastListenSongs } from '../core/storage/LastListenSongs';
+
+const TOP_LISTS: Record<string, string> = {
+  top_50: 'Өнгөрсөн 7 хоногийн ТОП 50 дуу',
+  niitiin_top_50: 'Өнгөрсөн 7 хоногийн нийтийн дууны ТОП 50 дуу',
+};
+
+/** A feed title cut at its "&" leaves this of "R&B". */
+const CUT_RNB_TITLE = '"R';
+const RNB_TITLE = '"R&B дуунууд"';
+
+const LIKEABLE_TYPES = new Set(['albums', 'playlists', 'mixes']);
+
+/**
+ * The one song collection a page shows, loaded from the link that opened the page: a user
+ * playlist, an album, a mix, the anthem, a weekly top list or the recently played songs.
+ * It fetches the like status, answers the page's like command, and follows later changes of
+ * the same playlist on the event bus. A page creates one per visit and disposes it on leaving.
+ */
+export class PlaylistProvider extends ChangeNotifier {
+  data = new Playlist();
+  /** The page shows its loading indicator until this is set. */
+  loaded = false;
+  private readonly events: Subscription;
+
+  constructor(readonly deeplink: Deeplink) {
+    super();
+    if (deeplink.meta !== '') this.data.meta = deeplink.meta;
+    this.events = Shared.i.eventBus.on(PlaylistEvent, (event) => this.replaceFrom(event.data));
+    this.start();
+  }
+
+  override dispose(): void {
+    this.events.cancel();
+    super.dispose();
+  }
+
+  /** The page's commands: only "like" does something. */
+  buttonCommand(command: string): void {
+    if (command !== 'like') return;
+    console.debug(`playlist id:${this.data.playlist_id} type: ${this.data.type}`);
+    startUnawaited('playlist like', this.data.like());
+    // The like flips at once; the page shows it without waiting for the service.
+    this.changed();
+  }
+
+  private start(): void {
+    const link = this.deeplink;
+    const topTitle = Object.hasOwn(TOP_LISTS, link.title) ? TOP_LISTS[link.title] : undefined;
+    if (topTitle !== undefined) {
+      this.run('weekly top list', this.loadTopList());
+      this.data.title = topTitle;
+    } else if (link.title === 'recently') {
+      this.run('recently played', this.loadRecentlyPlayed());
+    } else if (link.type === 'albums') {
+      this.run('album', this.loadAlbumRecord());
+      this.run('album songs', this.loadAlbumSongs());
+      this.run('like status', this.loadLikeStatus());
+    } else if (link.view === 'national') {
+      link.title = 'national';
+      this.run('anthem', this.loadMix(link.id));
+    } else if (!isOnline()) {
+      this.run('stored playlist', this.loadStoredOffline());
+    } else {
+      if (link.path !== '') this.run('catalogue list', this.loadCatalogue(link.path, link.pathType));
+      else if (link.id !== '' && link.type !== 'playlists') this.run('mix', this.loadMix(link.id));
+      else if (link.type === 'playlists') this.run('user playlist', this.loadUserPlaylist(link.id));
+      this.run('like status', this.loadLikeStatus());
+    }
+  }
+
+  private run(what: string, load: Promise<void>): void {
+    startUnawaited(what, load);
+  }
+
+  /** Notifies unless the page has gone. */
+  private changed(): void {
+    this.notifyListeners();
+  }
+
+  /** However a request ends, the page stops showing its loading indicator. */
+  private finishLoading(): void {
+    this.loaded = true;
+    this.changed();
+  }
+
+  /** An edit made elsewhere (songs added or removed, renamed, deleted) of the playlist shown. */
+  private replaceFrom(playlist: Playlist): void {
+    // An empty uuid names no playlist: it must not replace every page that shows a record without one.
+    if (playlist.uuid === '' || playlist.uuid !== this.data.uuid) return;
+    this.data = playlist;
+    this.changed();
+  }
+
+  // ---- the sources ----
+
+  private async loadTopList(): Promise<void> {
+    this.loaded = false;
+    const shared = Shared.i;
+    try {
+      const response = await shared.client.fetch(urlFor(shared.hosts.firstCdnHost, this.deeplink.url, shared.settings.allowInsecureLoopback));
+      if (response.status !== 200) return;
+      const songs = list(asMap(await response.json(), 'top list'), 'data').map((item) => Song.fromJson(item));
+      if (songs.length === 0) throw new Error('the top list holds no song');
+      this.data.songs = songs;
+      this.data.cover = songs[0].cover;
+    } catch (error) {
+      console.warn('e', error);
+    } finally {
+      this.finishLoading();
+    }
+  }
+
+  private async loadRecentlyPlayed(): Promise<void> {
+    this.loaded = false;
+    try {
+      if (await LastListenSongs.isLastSongList()) {
+        const recent = await LastListenSongs.getPlayList(Shared.i.userSession.user.id);
+        if (recent.songs.length > 0) recent.cover = recent.songs[0].cover;
+        this.data = recent;
+      }
+    } finally {
+      this.finishLoading();
+    }
+  }
+
+  private async loadAlbumRecord(): Promise<void> {
+    const link = this.deeplink;
+    const stored = await DatabaseHiveProvider.db.getPlaylist(`${link.type}_-_${link.id}`, Playlist.fromJson);
+    if ((this.data.id === '' && this.data.type === '') || this.data.songs.length === 0) {
+      // Shown at once while the album loads; the songs' answer ends the loading.
+      if (stored.songs.length > 0) {
+        this.data = stored;
+        this.changed();
+      }
+    }
+    const response = await Shared.i.get(`api/${encodeURIComponent(link.type)}/${encodeURIComponent(link.id)}`, { host: HostType.distribution });
+    if (response.status >= 300) return;
+    const answer = dataOf(await response.json());
+    const record = Playlist.fromJson(answer);
+    MetaEventProvider._instance.sendViewContent(link.id, record.title, link.type);
+    record.isNationalAnthem = link.title === 'national';
+    if (link.meta !== '') record.meta = link.meta;
+    record.type = link.type;
+    if (record.songs.length === 0) record.songs = this.data.songs;
+    this.data = record;
+    this.changed();
+  }
+
+  private async loadAlbumSongs(): Promise<void> {
+    const link = this.deeplink;
+    try {
+      const response = await Shared.i.get(`api/${encodeURIComponent(link.type)}/${encodeURIComponent(link.id)}/songs`, { host: HostType.distribution });
+      this.finishLoading();
+      if (response.status >= 300 || link.type === 'playlists') return;
+      const songs = this.newSongs(list(asMap(await response.json(), 'album songs'), 'data'));
+      if (songs.length > 0) this.data.songs = songs;
+      this.changed();
+    } finally {
+      if (!this.loaded) this.finishLoading();
+    }
+  }
+
+  private async loadMix(id: string): Promise<void> {
+    const link = this.deeplink;
+    let response: Response;
+    try {
+      response = await Shared.i.get(`/mix/api/mixes/${encodeURIComponent(id)}`, { host: HostType.musicHost });
+    } finally {
+      this.finishLoading();
+    }
+    if (response.status >= 300) return;
+    const answer = dataOf(await response.json());
+    this.data.title = text(answer, 'title');
+    this.data.description = text(answer, 'description');
+    this.data.isContent = flag(answer, 'is_21_aimag');
+    this.data.cover = coverOf(answer);
+    this.data.isNationalAnthem = link.view === 'national';
+    this.changed();
+    const deepLink = text(answer, 'deep_link');
+    if (deepLink === '') return;
+    const target = new Deeplink(deepLink);
+    if (target.path !== '') await this.loadCatalogue(target.path, target.pathType);
+  }
+
+  private async loadCatalogue(path: string, pathType: string): Promise<void> {
+    const link = this.deeplink;
+    let response: Response;
+    try {
+      response = await Shared.i.dataLink(path, pathType === 'static' ? 'static' : 'distribution');
+    } finally {
+      this.finishLoading();
+    }
+    if (response.status >= 300) return;
+    const body: unknown = JSON.parse(new TextDecoder().decode(await response.arrayBuffer()));
+    const songs = this.newSongs(list(asMap(body, 'catalogue list'), 'data'));
+    if (link.type === 'playlists') {
+      this.data = link.playlist ?? new Playlist();
+      this.data.type = link.type;
+    } else {
+      if (this.data.title === '') this.data.title = link.title === CUT_RNB_TITLE ? RNB_TITLE : link.title;
+      if (this.data.type === '') this.data.type = link.type;
+      if (this.data.description === '') this.data.description = link.description;
+      if (this.data.id === '') this.data.id = link.id;
+    }
+    if (songs.length > 0) {
+      this.data.songs = ContentHooks.follows?.checkSongsStatus(songs) ?? songs;
+      // A record without an id has no key of its own: stored, it would land on every other such record.
+      // Loading is no local edit, so the copy keeps whatever synced mark it had.
+      if (this.data.id !== '' && this.data.type !== '') startUnawaited('collection store', DatabaseHiveProvider.db.savePlaylist(this.data));
+    }
+    this.changed();
+  }
+
+  private async loadUserPlaylist(id: string): Promise<void> {
+    try {
+      const response = await Shared.i.get(`/playlist/api/playlists/${encodeURIComponent(id)}`, { host: HostType.musicHost });
+      const body: unknown = response.status >= 200 && response.status < 300 ? await response.json() : null;
+      const data = isMap(body) ? body['data'] : undefined;
+      if (!isMap(data)) {
+        console.warn(`my playlist error path:playlist/api/playlists/${id} ${response.status}`);
+        return;
+      }
+      const playlist = Playlist.fromJson(data);
+      playlist.type = 'playlists';
+      this.data = playlist;
+    } catch (error) {
+      console.warn('my playlist error:', error);
+    } finally {
+      this.finishLoading();
+    }
+  }
+
+  private async loadStoredOffline(): Promise<void> {
+    const attached = this.deeplink.playlist;
+    // Offline, only a user playlist the page was handed can be shown.
+    if (attached === null || !attached.type.startsWith('playlist')) return;
+    const copy = await DatabaseHiveProvider.db.getPlaylist(attached.storedKey, Playlist.fromJson);
+    if (copy.songs.length > 0) copy.songs = copy.songs.filter((song) => song.hasLocal());
+    this.data = copy;
+    this.finishLoading();
+  }
+
+  private async loadLikeStatus(): Promise<void> {
+    const { type, id } = this.deeplink;
+    if (id === '') {
+      console.debug('id empty');
+      return;
+    }
+    if (!LIKEABLE_TYPES.has(type)) return;
+    const response = await Shared.i.get(`/follow/api/${encodeURIComponent(type)}/${encodeURIComponent(id)}/status`, { host: HostType.musicHost });
+    if (response.status >= 300) return;
+    this.data.status = Status.fromJson(member(asMap(await response.json(), 'like status'), 'data') ?? {});
+    this.changed();
+  }
+
+  /** The songs of an answer that the record does not hold yet, marked for the anthem and with liked ones stored. */
+  private newSongs(items: unknown[]): Song[] {
+    const held = new Set(this.data.songs.map((song) => song.uuid));
+    const national = this.deeplink.title === 'national';
+    const songs: Song[] = [];
+    for (const item of items) {
+      const song = Song.fromJson(item);
+      if (held.has(song.uuid)) continue;
+      if (national) song.isNationalSong = true;
+      if (song.status.is_liked) startUnawaited('liked song store', song.saveLocal());
+      songs.push(song);
+    }
+    return songs;
+  }
+}
+
+function dataOf(body: unknown): JsonMap {
+  return asMap(member(asMap(body, 'answer'), 'data') ?? {}, 'answer data');
+}
