@@ -70,6 +70,13 @@ export interface PendingCode {
   verifiedAt: number | null;
 }
 
+/** A picture the app uploaded, served back from the second content CDN. */
+export interface UploadedPicture {
+  bytes: Buffer;
+  contentType: string;
+  filename: string;
+}
+
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
   /** Songs of 3 to 5 s, for tests that play songs to their end; a listener gets 40 s to 3 min. */
@@ -96,6 +103,8 @@ export class StandInState {
   codes = new Map<string, PendingCode>();
   /** What the service says it verifies: "email" or "phone". */
   verificationType = 'email';
+  /** Uploaded profile pictures by their path on the second content CDN. */
+  uploads = new Map<string, UploadedPicture>();
   /** The stand-in's clock, which tests may move. */
   now: () => number = () => Date.now();
 
@@ -114,6 +123,7 @@ export class StandInState {
     this.accounts = [...SAMPLE_ACCOUNTS];
     this.codes.clear();
     this.verificationType = 'email';
+    this.uploads.clear();
     this.playlists.clear();
     this.likes.clear();
     this.nextPlaylistId = 1;

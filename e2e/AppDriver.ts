@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../dev-service/StandIn';
-import { SAMPLE_ACCOUNT, accountJson } from '../dev-service/catalogue/accounts';
+import { SAMPLE_ACCOUNT, accountByLogin, accountJson } from '../dev-service/catalogue/accounts';
 
 /** A listener's actions on the app; tests speak through it so a changed screen is mended here. */
 export class AppDriver {
@@ -95,13 +95,13 @@ export class AppDriver {
   }
 
   /**
-   * Starts the next visit signed in as the sample account: the stand-in issues a live token
-   * and the token and the user record are written into the app's encrypted settings box, as
-   * the app itself stores them at sign-in.
+   * Starts the next visit signed in (as the sample account unless another login is named): the
+   * stand-in issues a live token and the token and the user record are written into the app's
+   * encrypted settings box, as the app itself stores them at sign-in.
    */
-  async seedSignedIn(): Promise<string> {
+  async seedSignedIn(login = SAMPLE_ACCOUNT.email): Promise<string> {
     const token = randomBytes(24).toString('hex');
-    this.standIn.state.tokens.set(token, SAMPLE_ACCOUNT.email);
+    this.standIn.state.tokens.set(token, login);
     // A file of the app's origin that runs no app code, so the store is written before the app reads it.
     await this.open('/config.json');
     await this.page.evaluate(async ({ value, user }) => {
@@ -133,7 +133,7 @@ export class AppDriver {
       await done(box.transaction('entries', 'readwrite').objectStore('entries').put(sealed.user, 'user'));
       keys.close();
       box.close();
-    }, { value: token, user: JSON.stringify(accountJson(SAMPLE_ACCOUNT)) });
+    }, { value: token, user: JSON.stringify(accountJson(accountByLogin(this.standIn.state.accounts, login) ?? SAMPLE_ACCOUNT)) });
     return token;
   }
 

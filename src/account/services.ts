@@ -1,5 +1,5 @@
 // What the account feature offers the other features and the composition root; they import it from here.
 export { userNeighbours, type UserNeighbours } from './UserNeighbours';
 export { UserProvider } from './UserProvider';
-export { accountClipboard } from './AccountPlatform';
+export { accountClipboard, accountImagePicker } from './AccountPlatform';
 export { listenForTestScreenLinks } from './testScreenLinks';

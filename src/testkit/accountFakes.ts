@@ -1,6 +1,7 @@
 import { ServiceRegistry } from '../core/ServiceRegistry';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { FakeHttpClient, type Answer } from './FakeHttpClient';
+import { installIdleTwins } from './idleTwins';
 import { Shared } from '../core/Shared';
 import { defaultSettings } from '../core/config/AppSettings';
 import { StorageManager } from '../core/storage/StorageManager';
@@ -40,6 +41,7 @@ export async function installAccountFakes() {
   ServiceRegistry.register(StorageManager, storage);
   const shared = new Shared(defaultSettings, client);
   ServiceRegistry.register(Shared, shared);
+  installIdleTwins();
   shared.userSession = UserProvider._instance;
   await Promise.resolve();
   return { client, storage, shared, screen: new FakeAccountScreen(), users: UserProvider._instance };

@@ -7,7 +7,7 @@ import { uiHooks, userSession, type UiHooks, type UserSession } from '../core/se
 import { StorageManager } from '../core/storage/StorageManager';
 import { userNeighbours, type UserNeighbours } from '../account/UserNeighbours';
 import { UserProvider } from '../account/UserProvider';
-import { accountClipboard } from '../account/AccountPlatform';
+import { accountClipboard, accountImagePicker } from '../account/AccountPlatform';
 import { followTopics } from '../library/follows/followTopics';
 import { karaokeLists, type KLocalListProvider } from '../library/KLocalListProvider';
 import { playlistEditors, type PlaylistEditors } from '../library/PlaylistEditors';
@@ -160,5 +160,6 @@ export function installIdleTwins(): void {
   playlistEditors.current = idlePlaylistEditors;
   karaokeLists.current = idleKaraokeLists;
   followTopics.current = { subscribeToTopic: async () => {}, unsubscribeFromTopic: async () => {} };
+  accountImagePicker.current = { pickImage: async () => ({ kind: 'cancelled' }) };
   accountClipboard.current = { writeText: () => Promise.reject(new Error('no clipboard in this test')) };
 }

@@ -5,6 +5,7 @@ import { ContentHooks } from '../../core/session/ContentHooks';
 import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
 import { MemoryClipboard } from '../../platform/clipboard/MemoryClipboard';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
+import { MemoryImagePicker } from '../../platform/imagePicker/MemoryImagePicker';
 import { MemoryDownloader } from '../../platform/download/MemoryDownloader';
 import { MemoryLock } from '../../platform/locks/MemoryLock';
 import { FakeMediaService } from '../../platform/media/FakeMediaService';
@@ -30,6 +31,7 @@ async function composeWithTwins(): Promise<void> {
       http: new FakeHttpClient(),
       loadAsset: async () => ({}),
       clipboard: new MemoryClipboard(),
+      imagePicker: new MemoryImagePicker(),
       downloads: { downloader: new MemoryDownloader(), photos: new MemoryPhotoCache(), lock: new MemoryLock() },
       playback: { createAudioPlayer: () => new FakeAudioPlayer(), media: new FakeMediaService(), wakeLock: new FakeScreenWakeLock() },
     },

@@ -32,6 +32,7 @@ import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { ConnectivityMonitor } from '../../platform/connectivity/ConnectivityMonitor';
+import type { ImagePicker } from '../../platform/imagePicker/ImagePicker';
 import type { PhotoCache } from '../../platform/photos/PhotoCache';
 import type { PushService } from '../../platform/push/PushService';
 import type { StorageBackend } from '../../platform/storage/StorageBackend';
@@ -39,7 +40,7 @@ import { TabletCalculator } from '../../ui/helpers/TabletCalculator';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { uiSnackBar } from '../../ui/uiHooks';
-import { accountClipboard, listenForTestScreenLinks, userNeighbours, UserProvider } from '../../account/services';
+import { accountClipboard, accountImagePicker, listenForTestScreenLinks, userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, RecommendationProvider, SearchProvider } from '../../browse/services';
 import {
   createDownloads,
@@ -89,6 +90,7 @@ export interface AppPlatform {
   playback?: PlaybackDevices;
   downloads: DownloadDevices;
   clipboard: Clipboard;
+  imagePicker: ImagePicker;
 }
 
 /** What the page needs once the app is composed. */
@@ -103,6 +105,7 @@ interface SlotServices {
   downloads: DownloadProvider;
   follows: FollowsProvider;
   clipboard: Clipboard;
+  imagePicker: ImagePicker;
   photos: PhotoCache;
   notifications: NotificationProvider;
   users: UserProvider;
@@ -143,6 +146,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     photos: platform.downloads.photos,
     follows: FollowsProvider._instance,
     clipboard: platform.clipboard,
+    imagePicker: platform.imagePicker,
     notifications,
     users: UserProvider._instance,
     recommendations: RecommendationProvider.instance,
@@ -173,7 +177,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */
-function installSlots({ downloads, photos, follows, clipboard, notifications, users, recommendations }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, imagePicker, notifications, users, recommendations }: SlotServices): void {
   const karaoke = notBuilt('karaoke', {
     loadKaraokeLyrics: async () => null,
     karaokeSetUrl: () => {},
@@ -204,6 +208,7 @@ function installSlots({ downloads, photos, follows, clipboard, notifications, us
   karaokeLists.current = notBuilt('karaoke mixes', { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false });
   followTopics.current = notifications.push;
   accountClipboard.current = clipboard;
+  accountImagePicker.current = imagePicker;
 
   // ---- playback ----
   playbackNeighbours.current = {

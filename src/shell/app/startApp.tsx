@@ -4,6 +4,7 @@ import { Deeplink } from '../../core/events/Deeplink';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
 import { BrowserClipboard } from '../../platform/clipboard/BrowserClipboard';
 import { BrowserConnectivityMonitor } from '../../platform/connectivity/BrowserConnectivityMonitor';
+import { BrowserImagePicker } from '../../platform/imagePicker/BrowserImagePicker';
 import { FetchDownloader } from '../../platform/download/FetchDownloader';
 import { WebLock } from '../../platform/locks/WebLock';
 import { CacheStoragePhotoCache } from '../../platform/photos/CacheStoragePhotoCache';
@@ -31,6 +32,7 @@ export async function startApp(): Promise<void> {
       connectivity: new BrowserConnectivityMonitor(),
       deviceInfo: browserDeviceInfo,
       clipboard: new BrowserClipboard(),
+      imagePicker: new BrowserImagePicker(),
       downloads: { downloader: new FetchDownloader(), photos: new CacheStoragePhotoCache(), lock: new WebLock(DOWNLOAD_LOCK) },
     },
     settings,

@@ -5,6 +5,7 @@ import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { VerifyPhoneScreen } from '../../account/screens/VerifyPhoneScreen';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
+import { languageNeighbours } from '../language/languageNeighbours';
 
 /**
  * Screens the first screen never shows load on first use, so their code (and the sanitiser,
@@ -26,6 +27,9 @@ const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').
 const CollectionPage = deferred(() => import('../../library/screens/CollectionPage').then((m) => m.CollectionPage));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
+const ProfileEditPage = deferred(() => import('../../account/profile/ProfileEditPage').then((m) => m.ProfileEditPage));
+const UpdateAgeGender = deferred(() => import('../../account/profile/UpdateAgeGender').then((m) => m.UpdateAgeGender));
+const LanguageSelectScreen = deferred(() => import('../../account/language/LanguageSelectScreen').then((m) => m.LanguageSelectScreen));
 const SearchPage = deferred(() => import('../../browse/search/screens/SearchPage').then((m) => m.SearchPage));
 
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
@@ -46,10 +50,10 @@ export const screens = {
   LoginScreen: (showFirst: boolean): ReactNode => <LoginScreen showFirst={showFirst} />,
   MultipleLoginDialog: (): ReactNode => <MultipleLoginDialog />,
   SettingsPage: pending('SettingsPage'),
-  ProfileEditPage: pending('ProfileEditPage'),
+  ProfileEditPage: (): ReactNode => <ProfileEditPage />,
   VerifyPhoneScreen: (deeplink: Deeplink): ReactNode => <VerifyPhoneScreen deeplink={deeplink} />,
-  UpdateAgeGender: pending('UpdateAgeGender'),
-  LanguageSelectScreen: pending('LanguageSelectScreen'),
+  UpdateAgeGender: (): ReactNode => <UpdateAgeGender />,
+  LanguageSelectScreen: (): ReactNode => <LanguageSelectScreen localization={languageNeighbours()} />,
   HelpScreen: pending('HelpScreen'),
   PrivacyScreen: pending('PrivacyScreen'),
   ContactScreen: pending('ContactScreen'),

@@ -1,3 +1,5 @@
+import { useListenable } from '../../ui/hooks/useListenable';
+import { LocalizationController } from '../language/LocalizationController';
 import { tr } from '../language/Translations';
 import { tabTable } from './tabTable';
 import styles from './TabBar.module.css';
@@ -10,6 +12,8 @@ interface TabBarProps {
 
 /** The four tabs with their icons and labels, above the bottom inset. */
 export function TabBar({ selected, bottomInset, onTap }: TabBarProps) {
+  // The labels follow a change of language at once.
+  useListenable(LocalizationController.i);
   return (
     <nav className={styles.container} style={{ height: 55 + bottomInset, paddingBottom: bottomInset }}>
       <div className={styles.bar} role="tablist">

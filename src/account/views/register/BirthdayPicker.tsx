@@ -9,12 +9,16 @@ export interface BirthdayPickerProps {
   last: CalendarDay;
   /** The confirmed day, or none when the sheet is closed without one. */
   close: (day?: CalendarDay) => void;
+  /** How a month (1 to 12) is named; Mongolian by default. */
+  formatMonth?: (month: number) => string;
 }
+
+const mongolianMonth = (month: number) => `${month}-р сар`;
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-/** The date sheet in Mongolian: year, month and day columns; only "Сонгох" sets the date. */
-export function BirthdayPicker({ start, first, last, close }: BirthdayPickerProps) {
+/** The date sheet: year, month and day columns; only "Сонгох" sets the date. */
+export function BirthdayPicker({ start, first, last, close, formatMonth = mongolianMonth }: BirthdayPickerProps) {
   const [picked, setPicked] = useState(() => clampDay(start, first, last));
   const pick = (change: Partial<CalendarDay>) =>
     setPicked((current) => {
@@ -37,7 +41,7 @@ export function BirthdayPicker({ start, first, last, close }: BirthdayPickerProp
       </div>
       <div className={styles.columns}>
         <Column label="Он" values={range(first.year, last.year)} selected={picked.year} format={String} onPick={(year) => pick({ year })} />
-        <Column label="Сар" values={range(1, 12)} selected={picked.month} format={(m) => `${m}-р сар`} onPick={(month) => pick({ month })} />
+        <Column label="Сар" values={range(1, 12)} selected={picked.month} format={formatMonth} onPick={(month) => pick({ month })} />
         <Column
           label="Өдөр"
           values={range(1, daysInMonth(picked.year, picked.month))}
