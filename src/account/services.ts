@@ -3,3 +3,7 @@ export { userNeighbours, type UserNeighbours } from './UserNeighbours';
 export { UserProvider } from './UserProvider';
 export { accountClipboard, accountImagePicker } from './AccountPlatform';
 export { listenForTestScreenLinks } from './testScreenLinks';
+export { socialAccountGroup } from './profile/linkedAccountsSlot';
+export { endProviderSignIn } from './social/endProviderSignIn';
+export { socialAuth } from './social/socialAuthSlot';
+export { SocialAccountGroup } from './views/social/SocialAccountGroup';

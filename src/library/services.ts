@@ -8,3 +8,4 @@ export { karaokeLists, type KLocalListProvider } from './KLocalListProvider';
 export { playlistEditors, type PlaylistEditors } from './PlaylistEditors';
 export { selectPlaylistSheet } from './selectPlaylistSheet';
 export { syncPlaylistsWhenOnline } from './syncPlaylistsWhenOnline';
+export { SongTile } from './views/SongTile';

@@ -8,6 +8,9 @@ import { StorageManager } from '../core/storage/StorageManager';
 import { userNeighbours, type UserNeighbours } from '../account/UserNeighbours';
 import { UserProvider } from '../account/UserProvider';
 import { accountClipboard, accountImagePicker } from '../account/AccountPlatform';
+import { socialAccountGroup } from '../account/profile/linkedAccountsSlot';
+import { socialAuth } from '../account/social/socialAuthSlot';
+import type { SocialAuth } from '../platform/socialAuth/SocialAuth';
 import { followTopics } from '../library/follows/followTopics';
 import { karaokeLists, type KLocalListProvider } from '../library/KLocalListProvider';
 import { playlistEditors, type PlaylistEditors } from '../library/PlaylistEditors';
@@ -143,6 +146,9 @@ export const idlePlaylistEditors: PlaylistEditors = { newPlaylistPage: () => nul
 
 export const idleKaraokeLists: KLocalListProvider = { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false };
 
+/** No provider sign-in is offered. */
+export const idleSocialAuth: SocialAuth = { isConfigured: () => false, signIn: async () => null, signOut: async () => {}, disconnect: async () => {} };
+
 /** Fills every slot with its idle twin; a test then replaces the ones it watches. */
 export function installIdleTwins(): void {
   userSession.current = signedOutSession();
@@ -160,6 +166,8 @@ export function installIdleTwins(): void {
   playlistEditors.current = idlePlaylistEditors;
   karaokeLists.current = idleKaraokeLists;
   followTopics.current = { subscribeToTopic: async () => {}, unsubscribeFromTopic: async () => {} };
+  socialAuth.current = idleSocialAuth;
+  socialAccountGroup.current = () => null;
   accountImagePicker.current = { pickImage: async () => ({ kind: 'cancelled' }) };
   accountClipboard.current = { writeText: () => Promise.reject(new Error('no clipboard in this test')) };
 }

@@ -17,7 +17,7 @@ import { UserProvider } from '../UserProvider';
 import { PhoneInputField } from '../views/phone/PhoneInputField';
 import { BirthdayPicker } from '../views/register/BirthdayPicker';
 import { EARLIEST_BIRTHDAY, birthdayParts, latestBirthday, type CalendarDay } from '../views/register/birthday';
-import { profileViews } from './linkedAccountsSlot';
+import { socialAccountGroup } from './linkedAccountsSlot';
 import { pictureRefusal } from './pictureRefusal';
 import { BirthdayButtons, ContactRow, DropDownMark, GenderButtons, Label, ProfilePicture } from './ProfileParts';
 import { phoneValidator, pickerStart, profileFormOf, type ProfileForm } from './profileForm';
@@ -186,10 +186,11 @@ export function ProfileEditPage() {
       <GenderButtons gender={form.gender} short={wide} onPick={(gender) => change({ gender })} />
     </div>
   );
+  const SocialAccountGroup = socialAccountGroup.current;
   const socialPart = (
     <div className={styles.group}>
       <span className={styles.heading}>Сошиал хаяг холбох</span>
-      <profileViews.SocialAccountGroup height={wide ? PROVIDER_HEIGHT : PROVIDER_HEIGHT * PROVIDERS.length} providers={PROVIDERS} isRow={wide} />
+      <SocialAccountGroup height={wide ? PROVIDER_HEIGHT : PROVIDER_HEIGHT * PROVIDERS.length} providers={PROVIDERS} isRow={wide} />
     </div>
   );
   const savePart = (

@@ -46,6 +46,9 @@ export interface AppSettings {
   /** Collector addresses of the analytics and app-events services; "" leaves each off. */
   analyticsUrl: string;
   appEventsUrl: string;
+  /** The Google and Facebook sign-in client ids; "" keeps that provider's sign-in off. */
+  googleClientId: string;
+  facebookAppId: string;
 }
 
 /** The settings the host file may rewrite while the app runs; the others stay as deployed. */
@@ -104,6 +107,8 @@ export const defaultSettings: AppSettings = {
   liveConcertPrefix: 'live-concert',
   analyticsUrl: '',
   appEventsUrl: '',
+  googleClientId: '',
+  facebookAppId: '',
 };
 
 /** Overlays the members of a settings document that have the right kind; others are ignored. */

@@ -11,6 +11,7 @@ import { MemoryLock } from '../../platform/locks/MemoryLock';
 import { FakeMediaService } from '../../platform/media/FakeMediaService';
 import { MemoryPhotoCache } from '../../platform/photos/MemoryPhotoCache';
 import { MemoryPushService } from '../../platform/push/MemoryPushService';
+import { MemorySocialAuth } from '../../platform/socialAuth/MemorySocialAuth';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
 import { FakeHttpClient } from '../../testkit/FakeHttpClient';
@@ -32,6 +33,7 @@ async function composeWithTwins(): Promise<void> {
       loadAsset: async () => ({}),
       clipboard: new MemoryClipboard(),
       imagePicker: new MemoryImagePicker(),
+      socialAuth: new MemorySocialAuth(),
       downloads: { downloader: new MemoryDownloader(), photos: new MemoryPhotoCache(), lock: new MemoryLock() },
       playback: { createAudioPlayer: () => new FakeAudioPlayer(), media: new FakeMediaService(), wakeLock: new FakeScreenWakeLock() },
     },

@@ -34,13 +34,22 @@ import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { ConnectivityMonitor } from '../../platform/connectivity/ConnectivityMonitor';
 import type { ImagePicker } from '../../platform/imagePicker/ImagePicker';
 import type { PhotoCache } from '../../platform/photos/PhotoCache';
+import type { SocialAuth } from '../../platform/socialAuth/SocialAuth';
 import type { PushService } from '../../platform/push/PushService';
 import type { StorageBackend } from '../../platform/storage/StorageBackend';
 import { TabletCalculator } from '../../ui/helpers/TabletCalculator';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { uiSnackBar } from '../../ui/uiHooks';
-import { accountClipboard, accountImagePicker, listenForTestScreenLinks, userNeighbours, UserProvider } from '../../account/services';
+import {
+  accountClipboard,
+  accountImagePicker,
+  endProviderSignIn,
+  listenForTestScreenLinks,
+  SocialAccountGroup,
+  socialAccountGroup,
+  socialAuth,
+  userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, RecommendationProvider, SearchProvider } from '../../browse/services';
 import {
   createDownloads,
@@ -91,6 +100,7 @@ export interface AppPlatform {
   downloads: DownloadDevices;
   clipboard: Clipboard;
   imagePicker: ImagePicker;
+  socialAuth: SocialAuth;
 }
 
 /** What the page needs once the app is composed. */
@@ -106,6 +116,7 @@ interface SlotServices {
   follows: FollowsProvider;
   clipboard: Clipboard;
   imagePicker: ImagePicker;
+  social: SocialAuth;
   photos: PhotoCache;
   notifications: NotificationProvider;
   users: UserProvider;
@@ -147,6 +158,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     follows: FollowsProvider._instance,
     clipboard: platform.clipboard,
     imagePicker: platform.imagePicker,
+    social: platform.socialAuth,
     notifications,
     users: UserProvider._instance,
     recommendations: RecommendationProvider.instance,
@@ -177,7 +189,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */
-function installSlots({ downloads, photos, follows, clipboard, imagePicker, notifications, users, recommendations }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, imagePicker, social, notifications, users, recommendations }: SlotServices): void {
   const karaoke = notBuilt('karaoke', {
     loadKaraokeLyrics: async () => null,
     karaokeSetUrl: () => {},
@@ -187,7 +199,6 @@ function installSlots({ downloads, photos, follows, clipboard, imagePicker, noti
     reConnection: () => {},
     clearKaraokeLists: () => {},
   });
-  const socialSignIn = notBuilt('social sign-in', { socialSignOut: async () => {} });
   const library = notBuilt('library', {
     shareMenu: () => null,
     removeKaraokeSongs: async () => false,
@@ -209,6 +220,8 @@ function installSlots({ downloads, photos, follows, clipboard, imagePicker, noti
   followTopics.current = notifications.push;
   accountClipboard.current = clipboard;
   accountImagePicker.current = imagePicker;
+  socialAuth.current = social;
+  socialAccountGroup.current = SocialAccountGroup;
 
   // ---- playback ----
   playbackNeighbours.current = {
@@ -285,6 +298,9 @@ function installSlots({ downloads, photos, follows, clipboard, imagePicker, noti
     unsubscribeFromTopic: (topic) => notifications.push.unsubscribeFromTopic(topic),
     clearFollowedIds: () => follows.clearFollowedIds(),
     followsLogout: () => follows.logout(),
-    socialSignOut: socialSignIn.socialSignOut,
+    socialSignOut: async ({ google }) => {
+      await endProviderSignIn(social, 'facebook');
+      if (google) await social.signOut('google');
+    },
   };
 }

@@ -9,6 +9,7 @@ import { FetchDownloader } from '../../platform/download/FetchDownloader';
 import { WebLock } from '../../platform/locks/WebLock';
 import { CacheStoragePhotoCache } from '../../platform/photos/CacheStoragePhotoCache';
 import { BrowserPushService } from '../../platform/push/BrowserPushService';
+import { BrowserSocialAuth } from '../../platform/socialAuth/BrowserSocialAuth';
 import { DOWNLOAD_LOCK } from '../../library/services';
 import { browserStorageBackend } from '../../platform/storage/browserStorageBackend';
 import { deeplinkRouter } from '../router/deeplinkRouter';
@@ -33,6 +34,7 @@ export async function startApp(): Promise<void> {
       deviceInfo: browserDeviceInfo,
       clipboard: new BrowserClipboard(),
       imagePicker: new BrowserImagePicker(),
+      socialAuth: new BrowserSocialAuth(settings),
       downloads: { downloader: new FetchDownloader(), photos: new CacheStoragePhotoCache(), lock: new WebLock(DOWNLOAD_LOCK) },
     },
     settings,
