@@ -11,7 +11,10 @@ import { MemoryLock } from '../../platform/locks/MemoryLock';
 import { FakeMediaService } from '../../platform/media/FakeMediaService';
 import { MemoryPhotoCache } from '../../platform/photos/MemoryPhotoCache';
 import { MemoryPushService } from '../../platform/push/MemoryPushService';
+import { MemoryQrCamera } from '../../platform/camera/MemoryQrCamera';
 import { MemorySocialAuth } from '../../platform/socialAuth/MemorySocialAuth';
+import { MemoryLoginWatcher } from '../../platform/socket/MemoryLoginWatcher';
+import { MemorySocketFactory } from '../../platform/socket/MemorySocketFactory';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
 import { FakeHttpClient } from '../../testkit/FakeHttpClient';
@@ -34,6 +37,7 @@ async function composeWithTwins(): Promise<void> {
       clipboard: new MemoryClipboard(),
       imagePicker: new MemoryImagePicker(),
       socialAuth: new MemorySocialAuth(),
+      karaoke: { sockets: new MemorySocketFactory(), loginWatcher: new MemoryLoginWatcher(), camera: new MemoryQrCamera() },
       downloads: { downloader: new MemoryDownloader(), photos: new MemoryPhotoCache(), lock: new MemoryLock() },
       playback: { createAudioPlayer: () => new FakeAudioPlayer(), media: new FakeMediaService(), wakeLock: new FakeScreenWakeLock() },
     },

@@ -51,6 +51,7 @@ import {
   socialAuth,
   userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, RecommendationProvider, SearchProvider } from '../../browse/services';
+import { createKaraoke, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
 import {
   createDownloads,
   FollowsProvider,
@@ -101,6 +102,7 @@ export interface AppPlatform {
   clipboard: Clipboard;
   imagePicker: ImagePicker;
   socialAuth: SocialAuth;
+  karaoke: KaraokeDevices;
 }
 
 /** What the page needs once the app is composed. */
@@ -117,6 +119,7 @@ interface SlotServices {
   clipboard: Clipboard;
   imagePicker: ImagePicker;
   social: SocialAuth;
+  box: Karaoke;
   photos: PhotoCache;
   notifications: NotificationProvider;
   users: UserProvider;
@@ -159,6 +162,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     clipboard: platform.clipboard,
     imagePicker: platform.imagePicker,
     social: platform.socialAuth,
+    box: createKaraoke(shared, platform.karaoke),
     notifications,
     users: UserProvider._instance,
     recommendations: RecommendationProvider.instance,
@@ -189,14 +193,9 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */
-function installSlots({ downloads, photos, follows, clipboard, imagePicker, social, notifications, users, recommendations }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, imagePicker, social, box, notifications, users, recommendations }: SlotServices): void {
   const karaoke = notBuilt('karaoke', {
     loadKaraokeLyrics: async () => null,
-    karaokeSetUrl: () => {},
-    storePairingLink: () => {},
-    hasPairingLink: () => false,
-    karaokeSetChannel: () => {},
-    reConnection: () => {},
     clearKaraokeLists: () => {},
   });
   const library = notBuilt('library', {
@@ -256,7 +255,7 @@ function installSlots({ downloads, photos, follows, clipboard, imagePicker, soci
     checkPopup: () => new PopupProvider().checkPopup(),
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,
-    appBarHolders: () => ({ notifications, users, qrButton: null }),
+    appBarHolders: () => ({ notifications, users, qrButton: scanQrButton() }),
   };
 
   // ---- account ----
@@ -280,11 +279,13 @@ function installSlots({ downloads, photos, follows, clipboard, imagePicker, soci
   shellNeighbours.current = {
     getFollow: () => follows.getFollow(),
     downloadToPlay: (deeplink) => void PlayerLink.instance.downloadToPlay(deeplink).catch((error: unknown) => console.warn('link not played', error)),
-    karaokeSetUrl: karaoke.karaokeSetUrl,
-    storePairingLink: karaoke.storePairingLink,
-    hasPairingLink: karaoke.hasPairingLink,
-    karaokeSetChannel: karaoke.karaokeSetChannel,
-    reConnection: karaoke.reConnection,
+    karaokeSetUrl: (url) => box.link.setURL(url),
+    storePairingLink: (deeplink) => {
+      box.connection.deeplink = deeplink;
+    },
+    hasPairingLink: () => box.connection.deeplink !== null,
+    karaokeSetChannel: (id, key) => box.link.setChannel(id, key),
+    reConnection: () => box.connection.reConnection(),
     clearNotification: () => notifications.clearNotification(),
     cancelScheduledNotification: () => notifications.cancelScheduledNotification(),
     clearPlayback: () => {

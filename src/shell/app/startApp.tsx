@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { loadSettings } from '../../core/config/AppSettings';
 import { Deeplink } from '../../core/events/Deeplink';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
+import { BrowserQrCamera } from '../../platform/camera/BrowserQrCamera';
 import { BrowserClipboard } from '../../platform/clipboard/BrowserClipboard';
 import { BrowserConnectivityMonitor } from '../../platform/connectivity/BrowserConnectivityMonitor';
 import { BrowserImagePicker } from '../../platform/imagePicker/BrowserImagePicker';
@@ -10,6 +11,8 @@ import { WebLock } from '../../platform/locks/WebLock';
 import { CacheStoragePhotoCache } from '../../platform/photos/CacheStoragePhotoCache';
 import { BrowserPushService } from '../../platform/push/BrowserPushService';
 import { BrowserSocialAuth } from '../../platform/socialAuth/BrowserSocialAuth';
+import { BrowserSocketFactory } from '../../platform/socket/BrowserSocketFactory';
+import { SocketIoLoginWatcher } from '../../platform/socket/SocketIoLoginWatcher';
 import { DOWNLOAD_LOCK } from '../../library/services';
 import { browserStorageBackend } from '../../platform/storage/browserStorageBackend';
 import { deeplinkRouter } from '../router/deeplinkRouter';
@@ -35,6 +38,7 @@ export async function startApp(): Promise<void> {
       clipboard: new BrowserClipboard(),
       imagePicker: new BrowserImagePicker(),
       socialAuth: new BrowserSocialAuth(settings),
+      karaoke: { sockets: new BrowserSocketFactory(), loginWatcher: new SocketIoLoginWatcher(), camera: new BrowserQrCamera() },
       downloads: { downloader: new FetchDownloader(), photos: new CacheStoragePhotoCache(), lock: new WebLock(DOWNLOAD_LOCK) },
     },
     settings,
