@@ -17,6 +17,7 @@ import { pushMessagingReady } from '../../core/analytics/AnalyticsProvider';
 import { startAnalytics } from '../../core/analytics/startAnalytics';
 import type { AppSettings } from '../../core/config/AppSettings';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
+import { Deeplink } from '../../core/events/Deeplink';
 import type { HttpClient } from '../../core/http/HttpClient';
 import { connectivityPlayback } from '../../core/connectivity/PlaybackPort';
 import { startUnawaited } from '../../core/models/startUnawaited';
@@ -81,6 +82,7 @@ import { shellNeighbours } from '../ShellNeighbours';
 import { DependencyInj } from '../language/DependencyInj';
 import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationProvider } from '../notifications/NotificationProvider';
+import { deeplinkRouter } from '../router/deeplinkRouter';
 import { readBottomInset } from '../tabs/bottomInset';
 import { tabShellRoute } from '../tabs/tabShellRoute';
 import { PopupProvider } from '../update/PopupProvider';
@@ -107,7 +109,6 @@ export interface AppPlatform {
 
 /** What the page needs once the app is composed. */
 export interface AppComposition {
-  shared: Shared;
   notifications: NotificationProvider;
   themeProvider: ThemeProvider;
 }
@@ -189,7 +190,9 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   void LoadingProvider._instance;
   const themeProvider = new ThemeProvider(storage);
   startAnalytics(settings);
-  return { shared, notifications, themeProvider };
+  // In the same turn as the connectivity holder's start, so that its first "offline" reaches the router.
+  shared.eventBus.on(Deeplink, deeplinkRouter);
+  return { notifications, themeProvider };
 }
 
 /** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */

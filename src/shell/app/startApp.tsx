@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { loadSettings } from '../../core/config/AppSettings';
-import { Deeplink } from '../../core/events/Deeplink';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
 import { BrowserQrCamera } from '../../platform/camera/BrowserQrCamera';
 import { BrowserClipboard } from '../../platform/clipboard/BrowserClipboard';
@@ -15,7 +14,6 @@ import { BrowserSocketFactory } from '../../platform/socket/BrowserSocketFactory
 import { SocketIoLoginWatcher } from '../../platform/socket/SocketIoLoginWatcher';
 import { DOWNLOAD_LOCK } from '../../library/services';
 import { browserStorageBackend } from '../../platform/storage/browserStorageBackend';
-import { deeplinkRouter } from '../router/deeplinkRouter';
 import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
 import { AppLifecycleObserver, allowOrientationsWhenWide } from './AppLifecycleObserver';
 import { MyApp } from './MyApp';
@@ -29,7 +27,7 @@ export async function startApp(): Promise<void> {
   registerServiceWorker();
   const settings = await loadSettings();
   const backend = browserStorageBackend();
-  const { shared, notifications, themeProvider } = await composeApp(
+  const { notifications, themeProvider } = await composeApp(
     {
       storage: backend,
       push: new BrowserPushService(backend.preferences),
@@ -51,7 +49,6 @@ export async function startApp(): Promise<void> {
   new AppLifecycleObserver().observe();
 
   createRoot(document.getElementById('root')!).render(<MyApp themeProvider={themeProvider} appLinks={appLinks} />);
-  shared.eventBus.on(Deeplink, deeplinkRouter);
   try {
     await notifications.initialize();
   } catch (error) {
