@@ -18,6 +18,8 @@ export interface BrowseNeighbours extends FollowLists {
   pushReady(): boolean;
   /** The holders the home app bar redraws on. */
   appBarHolders(): AppBarHolders;
+  /** The home feed's first content is on screen: the app's background work may start. */
+  homeFeedPainted(): void;
 }
 
 export const browseNeighbours = new Slot<BrowseNeighbours>('browse neighbours');

@@ -2,3 +2,4 @@
 export { browseNeighbours, type BrowseNeighbours } from './BrowseNeighbours';
 export { RecommendationProvider } from './RecommendationProvider';
 export { SearchProvider } from './search/SearchProvider';
+export { preloadHomeFeed } from './feed/homeFeedPreload';

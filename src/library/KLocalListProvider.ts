@@ -9,6 +9,8 @@ export interface KLocalListProvider {
   fetchList(): Promise<void>;
   /** Adds the songs to the mix on the service; true when it agreed. */
   addKaraokeSong(songs: readonly Song[], mix: Playlist): Promise<boolean>;
+  /** Takes in a mix just created on the service. */
+  addPlaylist(mix: Playlist): void;
 }
 
 /** The karaoke mixes holder. */

@@ -9,3 +9,4 @@ export { playlistEditors, type PlaylistEditors } from './PlaylistEditors';
 export { selectPlaylistSheet } from './selectPlaylistSheet';
 export { syncPlaylistsWhenOnline } from './syncPlaylistsWhenOnline';
 export { SongTile } from './views/SongTile';
+export { playlistEditorScreens } from './editor/playlistEditorScreens';

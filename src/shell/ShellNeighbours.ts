@@ -8,6 +8,8 @@ import { Slot } from '../core/Slot';
 export interface ShellNeighbours {
   /** Refreshes the followed and liked ids from the server. */
   getFollow(): Promise<void>;
+  /** Starts loading the home feed while the launch screen shows. */
+  preloadHome(): void;
   /** Builds a queue from the link and plays it. */
   downloadToPlay(deeplink: Deeplink): void;
   /** The karaoke box link: channel prefix, stored pairing, channel. */

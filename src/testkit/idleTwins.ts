@@ -83,6 +83,7 @@ export function idleBrowseNeighbours(): BrowseNeighbours {
     followedArtistIds: () => [],
     followsChanged: () => new ChangeNotifier(),
     checkPopup: () => {},
+    homeFeedPainted: () => {},
     checkFollowsSendToScreen: () => {},
     pushReady: () => false,
     appBarHolders: () => ({ notifications: new NoNotifications(), users: UserProvider._instance, qrButton: null }),
@@ -108,6 +109,7 @@ export const idleInitNeighbours: InitNeighbours = {
 
 export const idleShellNeighbours: ShellNeighbours = {
   getFollow: async () => {},
+  preloadHome: () => {},
   downloadToPlay: () => {},
   karaokeSetUrl: () => {},
   storePairingLink: () => {},
@@ -144,7 +146,7 @@ export const quietUiHooks: UiHooks = { snackBar: () => {}, tabShellRoute: () => 
 
 export const idlePlaylistEditors: PlaylistEditors = { newPlaylistPage: () => null, createPlaylist: () => null };
 
-export const idleKaraokeLists: KLocalListProvider = { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false };
+export const idleKaraokeLists: KLocalListProvider = { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false, addPlaylist: () => {} };
 
 /** No provider sign-in is offered. */
 export const idleSocialAuth: SocialAuth = { isConfigured: () => false, signIn: async () => null, signOut: async () => {}, disconnect: async () => {} };

@@ -51,13 +51,14 @@ import {
   socialAccountGroup,
   socialAuth,
   userNeighbours, UserProvider } from '../../account/services';
-import { browseNeighbours, RecommendationProvider, SearchProvider } from '../../browse/services';
+import { browseNeighbours, preloadHomeFeed, RecommendationProvider, SearchProvider } from '../../browse/services';
 import { createKaraoke, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
 import {
   createDownloads,
   FollowsProvider,
   followTopics,
   karaokeLists,
+  playlistEditorScreens,
   playlistEditors,
   selectPlaylistSheet,
   syncPlaylistsWhenOnline,
@@ -83,6 +84,7 @@ import { DependencyInj } from '../language/DependencyInj';
 import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
+import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
 import { readBottomInset } from '../tabs/bottomInset';
 import { tabShellRoute } from '../tabs/tabShellRoute';
 import { PopupProvider } from '../update/PopupProvider';
@@ -217,8 +219,8 @@ function installSlots({ downloads, photos, follows, clipboard, imagePicker, soci
   pushMessagingReady.current = () => notifications.localNotificationsReady;
 
   // ---- library and account ----
-  playlistEditors.current = notBuilt('playlist editors', { newPlaylistPage: () => null, createPlaylist: () => null });
-  karaokeLists.current = notBuilt('karaoke mixes', { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false });
+  playlistEditors.current = playlistEditorScreens;
+  karaokeLists.current = notBuilt('karaoke mixes', { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false, addPlaylist: () => {} });
   followTopics.current = notifications.push;
   accountClipboard.current = clipboard;
   accountImagePicker.current = imagePicker;
@@ -256,6 +258,7 @@ function installSlots({ downloads, photos, follows, clipboard, imagePicker, soci
     followedArtistIds: () => follows.artistFollows,
     followsChanged: () => follows,
     checkPopup: () => new PopupProvider().checkPopup(),
+    homeFeedPainted: registerServiceWorker,
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,
     appBarHolders: () => ({ notifications, users, qrButton: scanQrButton() }),
@@ -281,6 +284,7 @@ function installSlots({ downloads, photos, follows, clipboard, imagePicker, soci
   };
   shellNeighbours.current = {
     getFollow: () => follows.getFollow(),
+    preloadHome: preloadHomeFeed,
     downloadToPlay: (deeplink) => void PlayerLink.instance.downloadToPlay(deeplink).catch((error: unknown) => console.warn('link not played', error)),
     karaokeSetUrl: (url) => box.link.setURL(url),
     storePairingLink: (deeplink) => {

@@ -14,7 +14,6 @@ import { BrowserSocketFactory } from '../../platform/socket/BrowserSocketFactory
 import { SocketIoLoginWatcher } from '../../platform/socket/SocketIoLoginWatcher';
 import { DOWNLOAD_LOCK } from '../../library/services';
 import { browserStorageBackend } from '../../platform/storage/browserStorageBackend';
-import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
 import { AppLifecycleObserver, allowOrientationsWhenWide } from './AppLifecycleObserver';
 import { MyApp } from './MyApp';
 import { browserDeviceInfo } from './browserDeviceInfo';
@@ -24,7 +23,6 @@ import { composeApp } from './composition';
 export async function startApp(): Promise<void> {
   // Read before anything rewrites the address: the link that opened the app.
   const appLinks = new BrowserAppLinkSource();
-  registerServiceWorker();
   const settings = await loadSettings();
   const backend = browserStorageBackend();
   const { notifications, themeProvider } = await composeApp(
