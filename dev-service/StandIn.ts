@@ -25,6 +25,7 @@ import { registerWebView } from './routes/webView';
 import { registerSocial } from './routes/social';
 import { registerFeed } from './routes/feed';
 import { registerFollows } from './routes/follows';
+import { registerArtists } from './routes/artists';
 import { registerPlaylists } from './routes/playlists';
 import { registerSearch } from './routes/search';
 import { registerBrowse } from './routes/browse';
@@ -88,6 +89,8 @@ export class StandIn {
     registerSocial(this.router, this.state);
     registerFeed(this.router, this.state, options.basePort);
     registerFollows(this.router, this.state);
+    // Before the playlists: their like status path would take the artists' follow status too.
+    registerArtists(this.router, this.state);
     registerPlaylists(this.router, this.state);
     registerSearch(this.router, this.state);
     registerBrowse(this.router, this.state);

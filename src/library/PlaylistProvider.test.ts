@@ -4,18 +4,14 @@ import { PlaylistEvent } from '../core/events/BusEvents';
 import { Deeplink } from '../core/events/Deeplink';
 import { Playlist } from '../core/models/Playlist';
 import { Song } from '../core/models/Song';
-import { FakeFollows } from '../core/models/contentFakes';
-import { installContent, json, settle as settleOnce } from '../core/models/contentTestKit';
+import { FakeFollows } from '../testkit/contentFakes';
+import { installContent, json } from '../testkit/contentTestKit';
+import { settle } from '../testkit/settle';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
 import { MemoryTextStore } from '../platform/storage/MemoryTextStore';
 import { Preferences } from '../platform/storage/Preferences';
 import { PlaylistProvider } from './PlaylistProvider';
-
-/** Lets chains of answers, one after another, run to rest. */
-async function settle(rounds = 2): Promise<void> {
-  for (let round = 0; round < rounds; round++) await settleOnce();
-}
 
 type Route = (url: URL) => Response | Promise<Response>;
 
@@ -25,7 +21,7 @@ let holders: PlaylistProvider[];
 
 const songJson = (n: number, fields: object = {}) => ({ id: n, uuid: `u-${n}`, title: `Дуу ${n}`, cover_path: `covers/${n}_3A6EA5_1.0.svg`, ...fields });
 const ids = (holder: PlaylistProvider) => holder.data.songs.map((song) => song.id);
-const paths = () => kit.client.sent.map((sent) => `${sent.url.host === kit.shared.musicHost ? 'music' : sent.url.host === kit.shared.distributionHost ? 'dist' : 'cdn'} ${sent.url.pathname}`);
+const paths = () => kit.client.sent.map((sent) => `${sent.url.host === kit.shared.hosts.musicHost ? 'music' : sent.url.host === kit.shared.hosts.distributionHost ? 'dist' : 'cdn'} ${sent.url.pathname}`);
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -88,6 +84,23 @@ describe('choosing the source', () => {
     await settle(4);
     expect(paths()).toEqual(['music /mix/api/mixes/9', 'dist /api/songs']);
     expect([holder.data.title, holder.data.isNationalAnthem, holder.data.isContent, holder.data.songs.every((song) => song.isNationalSong)]).toEqual(['Төрийн дуулал', true, true, true]);
+  });
+
+  it.each(['rivana://q?view=detail&type=albums&id=', 'rivana://q?view=national&type=mixes'])('%s names nothing: nothing is asked and loading ends', async (link) => {
+    const holder = open(link);
+    await settle();
+    expect([paths(), holder.loaded]).toEqual([[], true]);
+  });
+
+  it('a mix is liked by its own number, the one its like status is asked by', async () => {
+    routes.set('/mix/api/mixes/31', () => json({ data: { title: 'Өглөөний микс', deep_link: 'rivana://q?view=detail&type=mixes&path=api%2Fsongs%3Fids%3D1' } }));
+    routes.set('/api/songs', () => json({ data: [songJson(1)] }));
+    const holder = open('rivana://q?view=detail&type=mixes&id=31');
+    await settle(4);
+    holder.buttonCommand('like');
+    await settle();
+    expect(paths()).toContain('music /follow/api/mixes/31/status');
+    expect(paths().at(-1)).toBe('music /follow/api/followable/mix/31:like');
   });
 
   it('online, a user playlist loads from the music host with its like status', async () => {

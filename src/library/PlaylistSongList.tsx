@@ -6,8 +6,7 @@ import type { Song } from '../core/models/Song';
 import { startUnawaited } from '../core/models/startUnawaited';
 import { useListenable, useValueListenable } from '../ui/hooks/useListenable';
 import { RivanaImage } from '../ui/views/RivanaImage';
-import { CorePlayer } from '../playback/CorePlayer';
-import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
+import { CorePlayer, CurrentTrackProvider } from '../playback/services';
 import styles from './PlaylistSongList.module.css';
 
 const LIKED_RED = '#FF0000';

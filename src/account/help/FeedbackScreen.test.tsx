@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mountNavigator } from '../../ui/testing/mountNavigator';
-import { installAccountFakes, json } from '../testing/accountFakes';
+import { mountNavigator } from '../../testkit/mountNavigator';
+import { installAccountFakes, json } from '../../testkit/accountFakes';
 import { FeedbackScreen, MAX_DESCRIPTION } from './FeedbackScreen';
 import { FeedbackTitle } from './FeedbackTitle';
 
@@ -15,7 +15,7 @@ const topics = [new FeedbackTitle('Техник', 'technical'), new FeedbackTitl
 
 describe('FeedbackScreen', () => {
   it('starts from the profile, caps the description at 1500 and sends the tapped topic', async () => {
-    fakes.client.answers.set('/support-tickets', () => json(201, {}));
+    fakes.client.on('/support-tickets', () => json({}, 201));
     mountNavigator(<FeedbackScreen titles={topics} />);
     expect(screen.getByTestId<HTMLInputElement>('feedback-phone').value).toBe('88123456');
     fireEvent.change(screen.getByTestId('feedback-description'), { target: { value: 'я'.repeat(MAX_DESCRIPTION + 1) } });
@@ -26,8 +26,8 @@ describe('FeedbackScreen', () => {
     fireEvent.click(screen.getByTestId('feedback-send'));
     await waitFor(() => expect(screen.getByTestId('feedback-sent')).toBeTruthy());
     const [sent] = fakes.client.to('/support-tickets');
-    expect(sent.form).toMatchObject({ phone: '1234567', ticket_for: 'payment' });
-    expect(sent.form['body']).toHaveLength(MAX_DESCRIPTION);
+    expect(sent.fields).toMatchObject({ phone: '1234567', ticket_for: 'payment' });
+    expect(sent.fields.body).toHaveLength(MAX_DESCRIPTION);
     expect(screen.queryByTestId('wloader')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { noAnswer as noAnswerText } from '../AccountRequest';
-import { installAccountFakes, json, noAnswer } from '../testing/accountFakes';
+import { installAccountFakes, json, noAnswer } from '../../testkit/accountFakes';
 import { emailEmpty, emailValidator, emailWrong, phoneValidator, phoneWrong } from './feedbackValidators';
 import { sendFeedback } from './sendFeedback';
 import { emailLink, mapLink, phoneLink } from './contactLinks';
@@ -28,20 +28,20 @@ describe('sendFeedback', () => {
   const ticket = { phone: '8812345', email: 'a@b.mn', ticketFor: 'payment', body: 'Алдаа' };
 
   it('posts the fields in order, whatever the advisory checks say', async () => {
-    fakes.client.answers.set('/support-tickets', () => json(201, {}));
+    fakes.client.on('/support-tickets', () => json({}, 201));
     expect(await sendFeedback(ticket)).toEqual({ kind: 'sent' });
     const [sent] = fakes.client.to('/support-tickets');
     expect(sent.keys).toEqual(['phone', 'email', 'ticket_for', 'body']);
-    expect(sent.form).toEqual({ phone: '8812345', email: 'a@b.mn', ticket_for: 'payment', body: 'Алдаа' });
+    expect(sent.fields).toEqual({ phone: '8812345', email: 'a@b.mn', ticket_for: 'payment', body: 'Алдаа' });
   });
 
   it.each([
-    ['a refusal with a message shows it', () => json(422, { message: 'Дутуу' }), 'Дутуу'],
-    ['a refusal without one shows nothing', () => json(500, {}), null],
+    ['a refusal with a message shows it', () => json({ message: 'Дутуу' }, 422), 'Дутуу'],
+    ['a refusal without one shows nothing', () => json({}, 500), null],
     ['a body that is not JSON shows nothing', () => new Response('<html>', { status: 502 }), null],
     ['no answer tells the listener', noAnswer, noAnswerText],
   ])('%s', async (_case, answer, message) => {
-    fakes.client.answers.set('/support-tickets', answer);
+    fakes.client.on('/support-tickets', answer);
     expect(await sendFeedback(ticket)).toEqual({ kind: 'refused', message });
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { onlineState } from '../../core/connectivity/onlineState';
 import { Deeplink } from '../../core/events/Deeplink';
-import { installAccountFakes, json, noAnswer } from '../testing/accountFakes';
+import { installAccountFakes, json, noAnswer } from '../../testkit/accountFakes';
 import { loadHelpDocument, questionsDocument, ticketTitlesDocument, type HelpLoad } from './helpDocuments';
 
 const doc = (...titles: string[]) => ({ contents: titles.map((title) => ({ title, details: [{ body: `${title}?` }] })) });
@@ -27,12 +27,12 @@ async function load<T>(document = questionsDocument as never as Parameters<typeo
 describe('help documents', () => {
   it('go to the help host over https with the default headers but never the bearer token', async () => {
     fakes.shared.accessToken = 'secret-token';
-    fakes.client.answers.set('/questions', () => json(200, doc('A')));
+    fakes.client.on('/questions', () => json(doc('A')));
     await load();
     const [sent] = fakes.client.sent;
-    expect(sent.url).toBe(`https://${fakes.shared.helpHost}/questions`);
-    expect(sent.headers['authorization']).toBeUndefined();
-    expect(sent.headers['device-uuid']).toBeDefined();
+    expect(sent.address).toBe(`https://${fakes.shared.settings.helpHost}/questions`);
+    expect(sent.headers['Authorization']).toBeUndefined();
+    expect(sent.headers['Device-UUID']).toBeDefined();
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('help documents', () => {
   ])('a 401 of the help host raises the one-device dialog only while signed in (%s)', async (_case, token, personalId, raised) => {
     fakes.shared.accessToken = token;
     await fakes.users.setUser(JSON.stringify({ id: 1, personal_id: personalId }));
-    fakes.client.answers.set('/questions', () => json(401, {}));
+    fakes.client.on('/questions', () => json({}, 401));
     expect(await load()).toEqual(['failed']);
     await Promise.resolve();
     expect(multipleLogins).toBe(raised);
@@ -49,15 +49,15 @@ describe('help documents', () => {
 
   it.each([
     // stored copy, answer, what the visit shows, what stays stored
-    ['first visit', '', () => json(200, doc('New')), [['New']], doc('New')],
-    ['a stored copy shows for the whole visit; the answer waits for the next', JSON.stringify(doc('Old')), () => json(200, doc('New')), [['Old']], doc('New')],
-    ['a stored copy that does not read is dropped and fetched again', '{"contents": 5}', () => json(200, doc('New')), [['New']], doc('New')],
+    ['first visit', '', () => json(doc('New')), [['New']], doc('New')],
+    ['a stored copy shows for the whole visit; the answer waits for the next', JSON.stringify(doc('Old')), () => json(doc('New')), [['Old']], doc('New')],
+    ['a stored copy that does not read is dropped and fetched again', '{"contents": 5}', () => json(doc('New')), [['New']], doc('New')],
     ['a first visit with no answer says so and stores nothing', '', noAnswer, ['failed'], null],
-    ['a body that does not read is not stored', '', () => json(200, { contents: [{ title: 1 }] }), ['failed'], null],
-    ['a refused answer keeps the stored copy', JSON.stringify(doc('Old')), () => json(500, {}), [['Old']], doc('Old')],
+    ['a body that does not read is not stored', '', () => json({ contents: [{ title: 1 }] }), ['failed'], null],
+    ['a refused answer keeps the stored copy', JSON.stringify(doc('Old')), () => json({}, 500), [['Old']], doc('Old')],
   ])('%s', async (_case, stored, answer, shown, kept) => {
     if (stored !== '') await fakes.storage.writeSecureData('faq', stored);
-    fakes.client.answers.set('/questions', answer);
+    fakes.client.on('/questions', answer);
     expect(await load()).toEqual(shown);
     const after = await fakes.storage.readSecureData('faq');
     expect(after === '' ? null : JSON.parse(after)).toEqual(kept);
@@ -70,8 +70,8 @@ describe('help documents', () => {
   });
 
   it('ticket topics skip records without a name or value', async () => {
-    fakes.client.answers.set('/support-tickets:titles', () =>
-      json(200, { data: [{ name: 'A', value: 'a' }, { name: 'B', value: '' }, { value: 'c' }, { name: 'D', value: 'd' }, null] }),
+    fakes.client.on('/support-tickets:titles', () =>
+      json({ data: [{ name: 'A', value: 'a' }, { name: 'B', value: '' }, { value: 'c' }, { name: 'D', value: 'd' }, null] }),
     );
     expect(await load(ticketTitlesDocument as never)).toEqual([['a', 'd']]);
   });

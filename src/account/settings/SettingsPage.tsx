@@ -15,7 +15,7 @@ import { WarningFlushbar } from '../../ui/popup/WarningFlushbar';
 import { Wloader } from '../../ui/popup/Wloader';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { SwitchButton } from '../../ui/views/SwitchButton';
-import { accountPlatform } from '../AccountPlatform';
+import { accountImagePicker } from '../AccountPlatform';
 import { noAnswer } from '../AccountRequest';
 import { failureName } from '../failureName';
 import type { LanguageNeighbours } from '../language/LanguageNeighbours';
@@ -88,7 +88,7 @@ export function SettingsPage({ localization }: { localization: LanguageNeighbour
   const notice = (text: string, type: AlertStatus) => void StateTheme.snackBar(text, { type, context: navigator });
 
   const getImage = async () => {
-    const pick = await accountPlatform.imagePicker.pickImage();
+    const pick = await accountImagePicker.current.pickImage();
     if (!mounted.current) return;
     if (pick.kind === 'refused') WarningFlushbar.showFlush(pictureRefusal[pick.reason], navigator);
     if (pick.kind !== 'picked') return;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAccountFakes, json, noAnswer } from '../testing/accountFakes';
+import { installAccountFakes, json, noAnswer } from '../../testkit/accountFakes';
 import { OfflineSignOutWarning } from './OfflineSignOutWarning';
 import { readAutoDownload, setAutoDownload, signOutOnServer, uploadProfilePicture } from './settingsRequests';
 
@@ -37,17 +37,17 @@ describe('profile picture upload', () => {
   const picture = new File([new Uint8Array([1, 2, 3])], 'p.jpg', { type: 'image/jpeg' });
 
   it('takes cover_url over cover and stores the user', async () => {
-    fakes.client.answers.set('/api/user/profile-picture', () => json(201, { cover_url: 'https://cdn.example.mn/a/new.jpg', cover: 'https://cdn.example.mn/old.jpg' }));
+    fakes.client.on('/api/user/profile-picture', () => json({ cover_url: 'https://cdn.example.mn/a/new.jpg', cover: 'https://cdn.example.mn/old.jpg' }, 201));
     expect(await uploadProfilePicture(picture)).toBe(true);
     expect(fakes.users.user.cover.path).toContain('new.jpg');
     expect(await fakes.storage.getUser()).toContain('new.jpg');
   });
 
   it.each([
-    ['refused', () => json(422, { message: 'x' })],
+    ['refused', () => json({ message: 'x' }, 422)],
     ['no answer', noAnswer],
   ])('%s leaves the stored cover as it was', async (_case, answer) => {
-    fakes.client.answers.set('/api/user/profile-picture', answer);
+    fakes.client.on('/api/user/profile-picture', answer);
     const before = await fakes.storage.getUser();
     expect(await uploadProfilePicture(picture)).toBe(false);
     expect(await fakes.storage.getUser()).toBe(before);
@@ -56,12 +56,12 @@ describe('profile picture upload', () => {
 
 describe('sign-out on the server', () => {
   it.each([
-    ['accepted', () => json(200, {}), { kind: 'signedOut' }],
-    ['refused with a message', () => json(500, { message: 'Түр хүлээнэ үү' }), { kind: 'refused', message: 'Түр хүлээнэ үү' }],
-    ['refused without one', () => json(503, {}), { kind: 'refused', message: '' }],
+    ['accepted', () => json({}), { kind: 'signedOut' }],
+    ['refused with a message', () => json({ message: 'Түр хүлээнэ үү' }, 500), { kind: 'refused', message: 'Түр хүлээнэ үү' }],
+    ['refused without one', () => json({}, 503), { kind: 'refused', message: '' }],
     ['no answer', noAnswer, { kind: 'noAnswer' }],
   ])('%s', async (_case, answer, outcome) => {
-    fakes.client.answers.set('/api/logout', answer);
+    fakes.client.on('/api/logout', answer);
     expect(await signOutOnServer()).toEqual(outcome);
     expect(fakes.client.to('/api/logout')[0].method).toBe('DELETE');
   });

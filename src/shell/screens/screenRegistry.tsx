@@ -27,6 +27,10 @@ const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').
 const CollectionPage = deferred(() => import('../../library/screens/CollectionPage').then((m) => m.CollectionPage));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
+const ArtistPage = deferred(() => import('../../browse/catalogue/screens/ArtistPage').then((m) => m.ArtistPage));
+const MixPage = deferred(() => import('../../browse/catalogue/screens/MixPage').then((m) => m.MixPage));
+const AlbumCoverPage = deferred(() => import('../../browse/catalogue/screens/AlbumCoverPage').then((m) => m.AlbumCoverPage));
+const NationalAnthem = deferred(() => import('../../browse/catalogue/screens/NationalAnthem').then((m) => m.NationalAnthem));
 const ProfileEditPage = deferred(() => import('../../account/profile/ProfileEditPage').then((m) => m.ProfileEditPage));
 const UpdateAgeGender = deferred(() => import('../../account/profile/UpdateAgeGender').then((m) => m.UpdateAgeGender));
 const LanguageSelectScreen = deferred(() => import('../../account/language/LanguageSelectScreen').then((m) => m.LanguageSelectScreen));
@@ -76,11 +80,11 @@ export const screens = {
   NewsfeedPage: (deeplink: Deeplink): ReactNode => <NewsfeedPage key={`${deeplink.view}:${deeplink.type}`} deeplink={deeplink} />,
   SearchPage: (): ReactNode => <SearchPage />,
   SeeAllPage: (deeplink: Deeplink): ReactNode => <SeeAllPage deeplink={deeplink} />,
-  ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,
-  // Until the catalogue's own mix and album pages land, their songs show on the library's collection page.
-  MixPage: (deeplink: Deeplink): ReactNode => <CollectionPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
-  AlbumCoverPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="AlbumCoverPage" />,
-  NationalAnthem: (_deeplink: Deeplink): ReactNode => <PendingScreen name="NationalAnthem" />,
+  // Keyed by the link, so that a page opened over one of its own kind starts afresh.
+  ArtistPage: (deeplink: Deeplink): ReactNode => <ArtistPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
+  MixPage: (deeplink: Deeplink): ReactNode => <MixPage key={`${deeplink.type}:${deeplink.id}:${deeplink.title}`} deeplink={deeplink} />,
+  AlbumCoverPage: (deeplink: Deeplink): ReactNode => <AlbumCoverPage key={deeplink.id} deeplink={deeplink} />,
+  NationalAnthem: (deeplink: Deeplink): ReactNode => <NationalAnthem key={deeplink.id} deeplink={deeplink} />,
   SearchGenre: (deeplink: Deeplink): ReactNode => <SearchGenre deeplink={deeplink} />,
   SearchEmotion: (deeplink: Deeplink): ReactNode => <SearchEmotion deeplink={deeplink} />,
   // library

@@ -21,6 +21,9 @@ import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { tabShellRoute } from './tabShellRoute';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 // The players stand on the playback engine, which this shell test leaves out: only their routes are checked.
 vi.mock('../../playback/screens/MusicPlayer', () => ({ MusicPlayer: () => null }));
@@ -82,14 +85,14 @@ describe('tabs', () => {
 
   it('a tab that is left starts again from its root screen', async () => {
     await mountShell();
-    const artist = new Deeplink();
-    artist.view = 'detail';
-    artist.type = 'artists';
-    act(() => deeplinkRouter(artist));
-    expect(pending('ArtistPage')).not.toBeNull();
+    const link = new Deeplink();
+    link.view = 'detail';
+    link.type = 'karaoke_playlist';
+    act(() => deeplinkRouter(link));
+    expect(pending('KaraokePlaylistScreen')).not.toBeNull();
     fireEvent.click(tab('searchTab'));
     fireEvent.click(tab('homeTab'));
-    expect(pending('ArtistPage')).toBeNull();
+    expect(pending('KaraokePlaylistScreen')).toBeNull();
     expect(document.querySelector('[data-testid="newsfeed-page"]')).not.toBeNull();
   });
 
