@@ -1,18 +1,34 @@
 import { onlineState } from '../core/connectivity/onlineState';
 import { startUnawaited } from '../core/models/startUnawaited';
+import { ContentHooks } from '../core/session/ContentHooks';
+import { BrowserNodeCapture } from '../platform/capture/BrowserNodeCapture';
+import { BrowserClipboard } from '../platform/clipboard/BrowserClipboard';
+import { BrowserShareSheet } from '../platform/share/BrowserShareSheet';
+import { ImageCapture } from '../ui/helpers/ImageCapture';
 import { playerLibrary } from '../playback/views/PlayerLibrary';
+import { DownloadProvider } from './downloads/DownloadProvider';
 import { SelectPlaylist } from './SelectPlaylist';
+import { ShareMenuList } from './share/ShareMenuList';
+import { sharePlatform } from './share/sharePlatform';
 import { syncPendingPlaylists } from './syncPendingPlaylists';
 
 /**
- * The library's start-up wiring: the song sheet's add-to-playlist entry opens this feature's
- * sheet, and playlists edited offline go up when the device is back online. The karaoke
- * mixes and the playlist editors keep their not-built stand-ins until their features install them.
+ * The library's start-up wiring: the song sheet's add-to-playlist and share entries open this
+ * feature's sheets, sharing goes through the device's share sheet, and playlists edited
+ * offline go up when the device is back online. The karaoke mixes and the playlist editors
+ * keep their not-built stand-ins until their features install them. Runs after the downloads are installed.
  */
 export function installLibrary(): void {
+  sharePlatform.current = {
+    sheet: new BrowserShareSheet(new BrowserClipboard()),
+    imageCapture: new ImageCapture(new BrowserNodeCapture()),
+    downloadPhoto: (photo) => DownloadProvider.instance.downloadPhoto(photo),
+    coverUrl: async (photo) => (await ContentHooks.coverFiles?.objectUrl(photo.local_img)) ?? null,
+  };
   playerLibrary.current = {
     ...playerLibrary.current,
     selectPlaylist: (songs, isKaraoke) => <SelectPlaylist songs={songs} isKaraoke={isKaraoke} />,
+    shareMenu: (song) => <ShareMenuList song={song} />,
   };
   let wasOnline = onlineState.value;
   onlineState.addListener(() => {
