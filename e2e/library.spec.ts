@@ -78,5 +78,13 @@ test.describe('library tab', () => {
     expect(shared.files).toEqual([expect.objectContaining({ type: 'image/svg+xml', name: expect.stringMatching(/\.svg$/) })]);
     expect(shared.files[0].size).toBeGreaterThan(0);
     await expect(library.shareMenu).toHaveCount(0);
+
+    // A story hands over the card drawn from the page, as a picture.
+    await library.openShareFor('Хөх тэнгэр');
+    await library.shareMenu.getByTestId('share-target').filter({ hasText: 'Instagram' }).click();
+    await expect.poll(() => library.systemShares(), { timeout: 10_000 }).toHaveLength(2);
+    const story = (await library.systemShares())[1];
+    expect(story.files).toEqual([expect.objectContaining({ type: 'image/png', name: expect.stringMatching(/\.png$/) })]);
+    expect(story.files[0].size).toBeGreaterThan(1000);
   });
 });

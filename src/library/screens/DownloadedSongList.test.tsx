@@ -52,4 +52,42 @@ describe('DownloadedSongList', () => {
     expect(within(page).getByText('Та дуу татаагүй байна')).toBeTruthy();
     expect(within(page).queryByRole('searchbox')).toBeNull();
   });
+
+  it('publishes a search 500 ms after the last key, at once on the search key, and the cross clears it', async () => {
+    await storeSongs('Нэг', 'Хоёр');
+    const page = await open();
+    vi.useFakeTimers();
+    try {
+      const field = within(page).getByRole('searchbox');
+      for (const text of ['х', 'хо', 'хоё']) fireEvent.change(field, { target: { value: text } });
+      await act(() => vi.advanceTimersByTimeAsync(499));
+      expect(searches).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(searches).toEqual(['хоё']);
+      fireEvent.change(field, { target: { value: 'нэг' } });
+      fireEvent.submit(field.closest('form')!);
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      expect(searches).toEqual(['хоё', 'нэг']);
+      expect(titles(page)).toEqual(['Нэг']);
+      expect(within(page).queryAllByRole('button', { name: 'move' })).toHaveLength(0);
+      fireEvent.click(within(page).getByRole('button', { name: 'clear search' }));
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(searches.at(-1)).toBe('');
+      expect(titles(page)).toEqual(['Нэг', 'Хоёр']);
+      expect(within(page).getAllByRole('button', { name: 'move' })).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a search that matches nothing keeps the field and the section title, without the empty picture', async () => {
+    await storeSongs('Нэг');
+    const page = await open();
+    fireEvent.change(within(page).getByRole('searchbox'), { target: { value: 'zzz' } });
+    fireEvent.submit(within(page).getByRole('search'));
+    await act(() => settle(6));
+    expect(titles(page)).toEqual([]);
+    expect(within(page).getByText('Татсан дуунууд')).toBeTruthy();
+    expect(within(page).queryByTestId('downloaded-empty')).toBeNull();
+  });
 });
