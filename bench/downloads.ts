@@ -4,7 +4,7 @@
  * being stored and playable, beside IndexedDB alone storing the same bytes in the same page
  * (goal: within 1.25 times); and the start of a stored song's playback, from the request
  * to the audio element's `playing`, for a short and the 10 MB song (goal: 80 ms whatever
- * the size). Medians of 7 rounds. Prints JSON. Run by hand: `npx tsx bench/downloads.ts`.
+ * the size). Medians of 7 rounds. Prints one JSON row a figure: `npx tsx bench/downloads.ts`.
  */
 import { resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -70,16 +70,14 @@ async function main(): Promise<void> {
     }
     const storeMs = median(store);
     const rawMs = median(raw);
-    console.log(
-      JSON.stringify(
-        {
-          lastByteToPlayable10MB: { storeMs: round(storeMs), indexedDbAloneMs: round(rawMs), ratio: round(storeMs / rawMs), goalRatio: 1.25, runs: ROUNDS },
-          storedPlaybackStart: { smallMs: round(median(playSmall)), tenMbMs: round(median(playLarge)), goalMs: 80, runs: ROUNDS },
-        },
-        null,
-        2,
-      ),
-    );
+    const rows = [
+      { figure: 'download: last byte to playable, 10 MB', goal: null, value: round(storeMs), unit: 'ms' },
+      { figure: 'download: IndexedDB alone storing the same 10 MB', goal: null, value: round(rawMs), unit: 'ms' },
+      { figure: 'download: last byte to playable / IndexedDB alone', goal: 1.25, value: Math.round((storeMs / rawMs) * 100) / 100, unit: 'x' },
+      { figure: 'download: stored short song, ask to playing', goal: 80, value: round(median(playSmall)), unit: 'ms' },
+      { figure: 'download: stored 10 MB song, ask to playing', goal: 80, value: round(median(playLarge)), unit: 'ms' },
+    ];
+    for (const row of rows) console.log(JSON.stringify(row));
   } finally {
     await browser.close();
     await standIn.stop();

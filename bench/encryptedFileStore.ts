@@ -1,65 +1,68 @@
 /**
- * Writes and reads 20 MB of audio through the encrypted file store and, on the same
- * bytes in the same run, seals and opens them with raw AES-GCM, and prints both
- * throughputs as JSON. Under Node the store runs on fake-indexeddb, so the figures
- * include that in-memory IndexedDB, not a browser's disk.
- *
- *   npx tsx bench/encryptedFileStore.ts
+ * The encrypted file store in Chromium, on disk: 20 MB written and read through the store,
+ * beside IndexedDB alone and AES-GCM alone on the same bytes in the same page (goal: the
+ * store within 1.25 times IndexedDB alone). Medians of 9 rounds after a warm-up. Prints
+ * one JSON row a figure: `npx tsx bench/encryptedFileStore.ts`.
  */
-import 'fake-indexeddb/auto';
-import { EncryptedFileStore } from '../src/platform/storage/EncryptedFileStore';
-import { InstallKeyStore } from '../src/platform/storage/InstallKeyStore';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { chromium } from 'playwright-core';
+import { startOnFreePorts } from '../dev-service/startOnFreePorts';
+import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
+import { chromiumPath } from '../e2e/chromiumPath';
+import { buildHarness } from '../e2e/playback/buildHarness';
+import type { StoreRound } from '../e2e/downloads/harness/harness';
 
 const SIZE = 20 * 1000 * 1000;
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 
-function audioLike(size: number): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(size);
-  // getRandomValues fills at most 64 KiB per call.
-  for (let at = 0; at < size; at += 65536) crypto.getRandomValues(bytes.subarray(at, Math.min(at + 65536, size)));
-  return bytes;
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-/** The best of several rounds, after one warm-up: the figure least disturbed by the machine. */
-async function best(run: () => Promise<unknown>): Promise<number> {
-  await run();
-  let fastest = Infinity;
-  for (let round = 0; round < ROUNDS; round += 1) fastest = Math.min(fastest, await timed(run));
-  return fastest;
-}
-
-const mbPerSecond = (ms: number) => Math.round((SIZE / 1e6 / (ms / 1000)) * 10) / 10;
+const round = (value: number, places = 1) => Math.round(value * 10 ** places) / 10 ** places;
 
 async function main(): Promise<void> {
-  const bytes = audioLike(SIZE);
-  const keys = new InstallKeyStore();
-  const key = await keys.get();
-  const store = new EncryptedFileStore(() => keys.get());
-
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, bytes);
-  const rawSeal = await best(() => crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, bytes));
-  const rawOpen = await best(() => crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed));
-
-  const write = await best(() => store.write('bench-song', bytes));
-  const read = await best(() => store.read('bench-song'));
-  const back = await store.read('bench-song');
-  if (back === undefined || !Buffer.from(back).equals(Buffer.from(bytes))) throw new Error('read back other bytes');
-
-  const result = {
-    bytes: SIZE,
-    environment: 'node + fake-indexeddb',
-    rawAesGcm: { encryptMBps: mbPerSecond(rawSeal), decryptMBps: mbPerSecond(rawOpen) },
-    encryptedFileStore: { writeMBps: mbPerSecond(write), readMBps: mbPerSecond(read) },
-    ratioToRaw: { write: Math.round((rawSeal / write) * 100) / 100, read: Math.round((rawOpen / read) * 100) / 100 },
-  };
-  console.log(JSON.stringify(result, null, 2));
+  const appDir = await buildHarness(resolve('test-results/downloads-harness/store-bench'), resolve('e2e/downloads/harness'));
+  const pinned = process.env.STANDIN_BASE_PORT;
+  const standIn = await startOnFreePorts({ appDir, quiet: true, shortSongs: true }, pinned === undefined ? undefined : Number(pinned));
+  const token = randomBytes(24).toString('hex');
+  standIn.state.tokens.set(token, SAMPLE_ACCOUNT.email);
+  // A profile on disk: a fresh context would keep IndexedDB in memory.
+  const profile = await mkdtemp(join(tmpdir(), 'store-bench-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: ['--no-first-run'] });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${standIn.origin('app')}/?token=${token}`);
+    await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+    const rounds: StoreRound[] = [];
+    await page.evaluate((size) => window.downloads.timeStore(size), SIZE);
+    for (let i = 0; i < ROUNDS; i += 1) rounds.push(await page.evaluate((size) => window.downloads.timeStore(size), SIZE));
+    const of = (pick: (round: StoreRound) => number) => median(rounds.map(pick));
+    const storeWrite = of((r) => r.store.write);
+    const storeRead = of((r) => r.store.read);
+    const rawWrite = of((r) => r.indexedDb.write);
+    const rawRead = of((r) => r.indexedDb.read);
+    const rows = [
+      { figure: 'encrypted store: write 20 MB', goal: null, value: round(storeWrite), unit: 'ms' },
+      { figure: 'encrypted store: read 20 MB', goal: null, value: round(storeRead), unit: 'ms' },
+      { figure: 'IndexedDB alone: write 20 MB', goal: null, value: round(rawWrite), unit: 'ms' },
+      { figure: 'IndexedDB alone: read 20 MB', goal: null, value: round(rawRead), unit: 'ms' },
+      { figure: 'AES-GCM alone: seal 20 MB', goal: null, value: round(of((r) => r.aesGcm.seal)), unit: 'ms' },
+      { figure: 'AES-GCM alone: open 20 MB', goal: null, value: round(of((r) => r.aesGcm.open)), unit: 'ms' },
+      { figure: 'encrypted store write / IndexedDB alone', goal: 1.25, value: round(storeWrite / rawWrite, 2), unit: 'x' },
+      { figure: 'encrypted store read / IndexedDB alone', goal: 1.25, value: round(storeRead / rawRead, 2), unit: 'x' },
+    ];
+    for (const row of rows) console.log(JSON.stringify(row));
+  } finally {
+    await context.close();
+    await standIn.stop();
+    await rm(profile, { recursive: true, force: true });
+  }
 }
 
-void main();
+await main();

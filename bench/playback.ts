@@ -1,34 +1,42 @@
 /**
- * Tap to sound and the gap between songs, in Chromium against the stand-in on loopback:
- * from `playTrack` to the audio element's `playing` for a streamed song (through the
- * header worker, and before a worker controls the page) and for a stored song, median of
- * 20 each; and the silence between two consecutive songs, median of 5, with how much of
- * the first song's end was not played. Prints JSON. Run by hand: `npx tsx bench/playback.ts`.
+ * Tap to sound and the gap between songs, in Chromium against the stand-in, from
+ * `playTrack` to the audio element's `playing`:
+ * - a streamed song on loopback, through the header worker and before a worker controls
+ *   the page (two songs of one queue alternated, median of 20);
+ * - a streamed song on a slow link (400 kbit/s, 400 ms round trips, the worker's fetches
+ *   included) with the CPU slowed 4 times, each tap a song not played before (median of 9);
+ * - a stored song of 5 and of 10 MB, downloaded into the app's encrypted store, each tap on
+ *   a fresh page so nothing of it is in memory (median of 7);
+ * - the silence between two consecutive songs (median of 5).
+ * Prints one JSON row a figure: `npx tsx bench/playback.ts`.
  */
+import { createServer, type AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { randomBytes } from 'node:crypto';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { StandIn } from '../dev-service/StandIn';
 import { startOnFreePorts } from '../dev-service/startOnFreePorts';
-import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
+import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
+import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { PlaybackDriver } from '../e2e/PlaybackDriver';
 import { buildHarness } from '../e2e/playback/buildHarness';
+import { SlowLink } from './lib/SlowLink';
 
 const TAPS = 20;
+const SLOW_TAPS = 9;
+const STORED_ROUNDS = 7;
 const GAPS = 5;
 /** Lets a started song settle before the next tap replaces it. */
 const BETWEEN_TAPS_MS = 300;
+/** 8000 samples of 2 bytes a second. */
+const SECONDS_PER_MB = 1e6 / 16_000;
 
 const streamed = SAMPLE_SONGS.filter((song) => !song.isFree);
 const [first, second] = streamed.map((song) => String(song.id));
+const fresh = [...streamed, ...INDEX_ONLY_SONGS.filter((song) => !song.isFree)].slice(0, SLOW_TAPS + 1).map((song) => String(song.id));
 // The bench's stand-in serves short songs.
 const shortest = [...streamed].sort((a, b) => a.shortSeconds - b.shortSeconds)[0];
-
-/** Median, fastest and slowest, rounded to a tenth of a millisecond. */
-function summary(values: number[], goal?: number): Record<string, number> {
-  const figures: Record<string, number> = { median: round(median(values)), min: round(Math.min(...values)), max: round(Math.max(...values)), runs: values.length };
-  return goal === undefined ? figures : { ...figures, goal };
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -38,26 +46,24 @@ function median(values: number[]): number {
 
 const round = (value: number) => Math.round(value * 10) / 10;
 
-async function driver(browser: Browser, standIn: StandIn): Promise<PlaybackDriver> {
+async function driver(browser: Browser | BrowserContext, standIn: StandIn): Promise<PlaybackDriver> {
   const page = await browser.newPage();
   const player = new PlaybackDriver(page, standIn);
   await player.instrument();
   return player;
 }
 
-/** Alternates two songs of one queue, so that every tap is a load and never a pause. */
-async function tapToPlaying(player: PlaybackDriver): Promise<number[]> {
+async function tapToPlaying(player: PlaybackDriver, ids: readonly string[], taps: number): Promise<number[]> {
   const samples: number[] = [];
-  for (let i = 0; i < TAPS; i++) {
-    const id = i % 2 === 0 ? first : second;
-    samples.push(await player.page.evaluate((song) => window.harness.timeTap(song), id));
+  for (let i = 0; i < taps; i++) {
+    samples.push(await player.page.evaluate((song) => window.harness.timeTap(song), ids[i % ids.length]));
     await player.page.waitForTimeout(BETWEEN_TAPS_MS);
   }
   return samples;
 }
 
-/** From the moment the first song's audio stops to the next song's `playing`, and the end of the first song left unplayed. */
-async function gapBetweenSongs(browser: Browser, standIn: StandIn): Promise<{ silenceMs: number; unplayedMs: number }> {
+/** From the moment the first song's audio stops to the next song's `playing`. */
+async function gapBetweenSongs(browser: Browser, standIn: StandIn): Promise<number> {
   const player = await driver(browser, standIn);
   await player.open([String(shortest.id), first], { worker: true });
   await player.tapSong(String(shortest.id));
@@ -77,52 +83,105 @@ async function gapBetweenSongs(browser: Browser, standIn: StandIn): Promise<{ si
     .at(-1);
   const next = events[nextAt];
   if (stop === undefined || next === undefined) throw new Error('the element events do not show two songs');
-  return { silenceMs: next.at - stop.at, unplayedMs: Math.max(0, shortest.shortSeconds - stop.time) * 1000 };
+  return next.at - stop.at;
+}
+
+async function openDownloads(page: Page, standIn: StandIn, token: string): Promise<void> {
+  await page.goto(`${standIn.origin('app')}/?token=${token}`);
+  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+}
+
+/** Songs of 5 and 10 MB downloaded into the real store, then each played from a fresh page. */
+async function storedTaps(browser: Browser): Promise<{ fiveMb: number[]; tenMb: number[] }> {
+  const appDir = await buildHarness(resolve('test-results/downloads-harness/playback-bench'), resolve('e2e/downloads/harness'));
+  const standIn = await startOnFreePorts({ appDir, quiet: true, shortSongs: true });
+  const token = randomBytes(24).toString('hex');
+  standIn.state.tokens.set(token, SAMPLE_ACCOUNT.email);
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openDownloads(page, standIn, token);
+  for (const [id, mb] of [[first, 5], [second, 10]] as const) {
+    standIn.state.downloadMode = { mode: 'normal', seconds: Math.round(mb * SECONDS_PER_MB) };
+    await page.evaluate((song) => window.downloads.timeDownload(song), id);
+  }
+  standIn.state.downloadMode = { mode: 'normal' };
+  await page.close();
+  const fiveMb: number[] = [];
+  const tenMb: number[] = [];
+  for (let i = 0; i < STORED_ROUNDS; i += 1) {
+    for (const [id, samples] of [[first, fiveMb], [second, tenMb]] as const) {
+      const tab = await context.newPage();
+      await openDownloads(tab, standIn, token);
+      samples.push(await tab.evaluate((song) => window.downloads.timePlayStored(song), id));
+      await tab.close();
+    }
+  }
+  await context.close();
+  await standIn.stop();
+  return { fiveMb, tenMb };
+}
+
+async function slowLinkTaps(standIn: StandIn, link: SlowLink): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', ...link.chromiumArgs()] });
+  try {
+    const player = await driver(browser, standIn);
+    await player.open(fresh, { worker: true });
+    const cdp = await player.page.context().newCDPSession(player.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The first tap wakes what every later one finds ready; the figure is a song not played before.
+    return (await tapToPlaying(player, fresh, SLOW_TAPS + 1)).slice(1);
+  } finally {
+    await browser.close();
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolvePort(port));
+    });
+  });
 }
 
 async function main(): Promise<void> {
   const appDir = await buildHarness(resolve('test-results/bench-playback-harness'));
-  const standIn = await startOnFreePorts({ appDir, quiet: true, shortSongs: true });
+  const pinned = process.env.STANDIN_BASE_PORT;
+  const standIn = await startOnFreePorts({ appDir, quiet: true, shortSongs: true }, pinned === undefined ? undefined : Number(pinned));
+  const link = new SlowLink(await freePort());
+  await link.start();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
   try {
     const viaWorker = await driver(browser, standIn);
     await viaWorker.open([first, second], { worker: true });
-    const streamedSamples = await tapToPlaying(viaWorker);
+    const throughWorker = await tapToPlaying(viaWorker, [first, second], TAPS);
     await viaWorker.page.close();
 
     const withoutWorker = await driver(browser, standIn);
     await withoutWorker.open([first, second]);
-    const fetchedSamples = await tapToPlaying(withoutWorker);
-
-    await withoutWorker.page.evaluate(async ([a, b]) => {
-      await window.harness.store(a);
-      await window.harness.store(b);
-    }, [first, second]);
-    const storedSamples = await tapToPlaying(withoutWorker);
+    const beforeWorker = await tapToPlaying(withoutWorker, [first, second], TAPS);
     await withoutWorker.page.close();
 
-    const gaps: { silenceMs: number; unplayedMs: number }[] = [];
+    const gaps: number[] = [];
     for (let i = 0; i < GAPS; i++) gaps.push(await gapBetweenSongs(browser, standIn));
 
-    console.log(
-      JSON.stringify(
-        {
-          tapToPlayingMs: {
-            streamedThroughWorker: summary(streamedSamples, 150),
-            streamedBeforeWorker: summary(fetchedSamples),
-            stored: summary(storedSamples, 80),
-          },
-          betweenSongsMs: {
-            silence: summary(gaps.map((gap) => gap.silenceMs), 50),
-            firstSongEndUnplayed: summary(gaps.map((gap) => gap.unplayedMs)),
-          },
-        },
-        null,
-        2,
-      ),
-    );
+    const slow = await slowLinkTaps(standIn, link);
+    const stored = await storedTaps(browser);
+
+    const rows = [
+      { figure: 'tap to sound: streamed, loopback, through the worker', goal: 150, value: round(median(throughWorker)), unit: 'ms' },
+      { figure: 'tap to sound: streamed, loopback, before a worker', goal: null, value: round(median(beforeWorker)), unit: 'ms' },
+      { figure: 'tap to sound: streamed, slow link, 4x CPU', goal: 1000, value: round(median(slow)), unit: 'ms' },
+      { figure: 'tap to sound: stored 5 MB song', goal: 80, value: round(median(stored.fiveMb)), unit: 'ms' },
+      { figure: 'tap to sound: stored 10 MB song', goal: 80, value: round(median(stored.tenMb)), unit: 'ms' },
+      { figure: 'silence between two songs', goal: 50, value: round(median(gaps)), unit: 'ms' },
+    ];
+    for (const row of rows) console.log(JSON.stringify(row));
   } finally {
     await browser.close();
+    await link.stop();
     await standIn.stop();
   }
 }

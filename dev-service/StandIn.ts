@@ -20,10 +20,12 @@ import { registerPlayerLink } from './routes/playerLink';
 import { registerUsage } from './routes/usage';
 import { registerNotifications } from './routes/notifications';
 import { registerWebView } from './routes/webView';
+import { registerSocial } from './routes/social';
 import { registerFeed } from './routes/feed';
 import { registerFollows } from './routes/follows';
 import { registerPlaylists } from './routes/playlists';
 import { registerSearch } from './routes/search';
+import { registerBrowse } from './routes/browse';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
 import { registerKaraoke } from './routes/karaoke';
@@ -72,10 +74,12 @@ export class StandIn {
     registerUsage(this.router, this.state);
     registerNotifications(this.router, this.state, options.basePort);
     registerWebView(this.router, this.state, options.basePort);
+    registerSocial(this.router, this.state);
     registerFeed(this.router, this.state, options.basePort);
     registerFollows(this.router, this.state);
     registerPlaylists(this.router, this.state);
     registerSearch(this.router, this.state);
+    registerBrowse(this.router, this.state);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
   }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { SAMPLE_SONGS, songAudio, type SampleSong } from '../dev-service/catalogue/songs';
 import { test, expect } from './downloads/downloadsFixtures';
 import { StoreDriver } from './downloads/StoreDriver';
+import { STORED_AUDIO_PATH } from '../src/platform/audio/mediaProxyProtocol';
 
 const paid = SAMPLE_SONGS.filter((song) => !song.isFree);
 /** The tests' stand-in serves short songs. */
@@ -20,7 +21,7 @@ test.describe('stored downloads', () => {
     await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
     for (const song of songs) {
       expect(await store.digest(song.uuid)).toBe(digestOf(song));
-      expect(await store.playStored(String(song.id))).toMatch(/^blob:/);
+      expect(await store.playStored(String(song.id))).toBe(`${standIn.origin('app')}/${STORED_AUDIO_PATH}${encodeURIComponent(song.uuid)}`);
     }
     await context.setOffline(false);
   });
@@ -63,7 +64,7 @@ test.describe('stored downloads', () => {
       const song = paid.find((candidate) => candidate.uuid === key)!;
       expect(records).toContain(`song_-_${key}`);
       expect(await store.digest(key)).toBe(digestOf(song));
-      expect(await store.playStored(String(song.id))).toMatch(/^blob:/);
+      expect(await store.playStored(String(song.id))).toBe(`${standIn.origin('app')}/${STORED_AUDIO_PATH}${encodeURIComponent(song.uuid)}`);
     }
   });
 });

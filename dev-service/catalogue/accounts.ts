@@ -18,6 +18,13 @@ export interface SampleAccount {
   coverUrl?: string;
   /** A listener who registered here follows nothing yet. */
   followsNothing?: boolean;
+  /** The outside accounts linked to this one. */
+  socialAccounts?: readonly LinkedSocialAccount[];
+}
+
+export interface LinkedSocialAccount {
+  provider: string;
+  name: string;
 }
 
 /** The sample listener that `npm start` prints and the end-to-end tests sign in with. */
@@ -74,6 +81,6 @@ export function accountJson(account: SampleAccount): Record<string, unknown> {
     gender,
     new_gender: gender,
     follows: account.followsNothing === true ? { followed_genres: 0, followed_artists: 0 } : { followed_genres: 2, followed_artists: 3 },
-    social_accounts: [],
+    social_accounts: account.socialAccounts ?? [],
   };
 }

@@ -70,7 +70,8 @@ export const TOP_PAGE_SIZE = 6;
 
 /** Content documents on the content CDNs, by path. */
 export const FEED_DOCUMENTS: Record<string, unknown> = {
-  'feed/albums.json': { data: ALBUMS },
+  // One page, and says so.
+  'feed/albums.json': { data: ALBUMS, meta: { last_page: 1 } },
   'feed/mixes.json': { data: MIXES },
   'feed/genres-followed.json': { data: GENRE_PICKS },
   'feed/artists-followed.json': { data: ARTIST_PICKS },
@@ -134,6 +135,17 @@ export function homeFeed(mixesUrl: string): Record<string, unknown> {
         data: { id: 4, title: 'Танд санал болгох', deep_link: 'rivana://q?view=detail&type=mixes&id=42' },
       },
       { id: 'recent', component: 'recently-listened', title: 'Сүүлд сонссон', column: 2.5, meta: 'home_recent', data_path: 'newsfeed/api/v1:recently', data_type: 'music', data: { id: 5, title: 'Сүүлд сонссон' } },
+      {
+        id: 'all-albums',
+        component: 'product-slider',
+        column: 2.5,
+        radius: 0.07,
+        has_more: 1,
+        meta: 'home_all_albums',
+        data_path: 'api/newsfeed/collections?list=all-albums',
+        data_type: 'distribution',
+        data: { id: 14, title: 'Бүх цомог' },
+      },
       { id: 'mixes', component: 'mix-slider', column: 2.2, radius: 0.07, has_more: 0, meta: 'home_liked', data_path: mixesUrl, data_type: '', data: { id: 6, title: 'Таны миксүүд' } },
       // A product slider titled "New & ..." is a songs list.
       { id: 'new-hot', component: 'product-slider', column: 2.5, radius: 0.07, meta: 'home_new', data_path: 'api/newsfeed/songs?list=new', data_type: 'distribution', data: { id: 7, title: 'New & Hot' } },

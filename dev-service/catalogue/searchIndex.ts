@@ -6,13 +6,23 @@ export const MUSIC_INDEX_PATH = '/indexes/distribution_production_search/search'
 
 export type IndexRecord = Record<string, unknown>;
 
-/** The genres of the search filter chips; the stingray one is the outside karaoke provider's. */
+/** A genre record as the genre file holds it; its link carries the id and the name its page is titled with. */
+const genre = (id: string, name: string, slug: string, colour: string, type = 'genre') => ({
+  id,
+  name,
+  slug,
+  cover: `genres/${slug}_${colour}_1.0.svg`,
+  deeplink: `rivana://q?${new URLSearchParams({ view: 'searchGenre', type, id, title: name }).toString()}`,
+});
+
+/** The genres of the search filter chips and the browse grid; the stingray one is the outside karaoke provider's. */
 export const SEARCH_GENRES = [
-  { id: '1', name: 'Поп', slug: 'pop', cover: 'genres/pop_B03060_1.0.svg', deeplink: 'rivana://q?view=searchGenre&type=genre&id=1' },
-  { id: '2', name: 'Ардын', slug: 'folk', cover: 'genres/folk_4E9A5B_1.0.svg', deeplink: 'rivana://q?view=searchGenre&type=genre&id=2' },
-  { id: '3', name: 'Рок', slug: 'rock', cover: 'genres/rock_2F2F6B_1.0.svg', deeplink: 'rivana://q?view=searchGenre&type=genre&id=3' },
-  { id: '4', name: 'Хип хоп', slug: 'hip-hop', cover: 'genres/hiphop_D4A017_1.0.svg', deeplink: 'rivana://q?view=searchGenre&type=genre&id=4' },
-  { id: '9', name: 'Караоке', slug: 'stingray', cover: 'genres/karaoke_1F7A7A_1.0.svg', deeplink: 'rivana://q?view=searchGenre&type=stingray_genre&id=9' },
+  genre('1', 'Поп', 'pop', 'B03060'),
+  genre('2', 'Ардын', 'folk', '4E9A5B'),
+  genre('3', 'Рок', 'rock', '2F2F6B'),
+  genre('4', 'Хип хоп', 'hip-hop', 'D4A017'),
+  genre('5', 'R and B', 'rnb', '8E5BA8'),
+  genre('9', 'Караоке', 'stingray', '1F7A7A', 'stingray_genre'),
 ];
 
 const genreOf = (n: number) => (n % 4) + 1;

@@ -2,6 +2,8 @@ import { Shared } from '../core/Shared';
 import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
 import { withTimeout } from '../core/models/withTimeout';
 import { StorageManager } from '../core/storage/StorageManager';
+import { Deeplink } from '../core/events/Deeplink';
+import { member, textField } from './bodyFields';
 import { UserProvider } from './UserProvider';
 import { failureName } from './failureName';
 import { MIN_PASSWORD_LENGTH, passwordTooShort } from './loginValidators';
@@ -27,7 +29,7 @@ export interface LoginScreenPort {
 export class LoginFlow {
   private forgotLocked = false;
 
-  constructor(private readonly screen: LoginScreenPort) {}
+  constructor(readonly screen: LoginScreenPort) {}
 
   /** Password sign-in; the spinner closes however the request ends. */
   async submitLogin(emailOrPhone: string, password: string): Promise<void> {
@@ -63,16 +65,25 @@ export class LoginFlow {
 
   /**
    * Completes a sign-in whose token is stored: reloads the user, toggles the song loaded before
-   * the sign-in, and replaces the root stack by the tab shell. A failed reload reaches the caller, and the token stays for the next start.
-   * Then, over the shell, asks a user who follows nothing to pick what to follow.
+   * the sign-in, then replaces the root stack by the tab shell, or, for an account or link the
+   * sign-in just created, opens phone verification over this screen. A failed reload reaches
+   * the caller, and the token stays for the next start. Over the shell, asks a user who follows
+   * nothing to pick what to follow.
    */
-  async checkToken(): Promise<void> {
+  async checkToken({ socialCreated = false }: { socialCreated?: boolean } = {}): Promise<void> {
     const shared = Shared.i;
     const token = await StorageManager.i.getToken();
     if (token === '' || !this.screen.isMounted()) return;
     await shared.setToken(token);
     UserProvider._instance.neighbours.toggleLoadedSong();
     this.screen.closeSpinner();
+    if (socialCreated) {
+      const verify = new Deeplink();
+      verify.view = 'verify_phone';
+      verify.type = 'new';
+      shared.eventBus.fire(verify);
+      return;
+    }
     const root = shared.rootNavKey.current;
     if (root !== null && shared.uiHooks !== null) void root.pushAndRemoveAll(shared.uiHooks.tabShellRoute());
     // Once the shell is in place: the follow prompt this may raise goes on top of it, not under its replacement.
@@ -121,15 +132,4 @@ export class LoginFlow {
       console.warn('verification type not fetched', failureName(error));
     }
   }
-}
-
-function member(value: unknown, key: string): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || !Object.hasOwn(value, key)) return undefined;
-  return (value as Record<string, unknown>)[key];
-}
-
-/** A member that is a text, or "" when it is missing or of another kind. */
-function textField(value: unknown, key: string): string {
-  const found = member(value, key);
-  return typeof found === 'string' ? found : '';
 }

@@ -3,10 +3,12 @@ import {
   MEDIA_PROXY_PATH,
   MEDIA_PROXY_PING,
   MEDIA_PROXY_PONG,
+  STORED_AUDIO_PATH,
   type MediaProxyLookup,
   type MediaProxyLookupAnswer,
   type MediaProxyPong,
 } from '../platform/audio/mediaProxyProtocol';
+import { installStoredAudio, type RangeReader } from './storedAudio';
 
 /** A page that does not answer a lookup within this time has gone or does not know the key. */
 const LOOKUP_TIMEOUT_MS = 5000;
@@ -17,16 +19,19 @@ export type ProxyScope = Pick<ServiceWorkerGlobalScope, 'addEventListener' | 're
 /**
  * Serves the audio addresses that need request headers: the page plays an address under
  * the proxy path, and each request for it (each range the element asks for) is sent on to
- * the real address with the headers the page builds at that moment.
+ * the real address with the headers the page builds at that moment. Given the device's
+ * file store, it serves stored songs too.
  */
-export function installMediaHeaderProxy(scope: ProxyScope): void {
+export function installMediaHeaderProxy(scope: ProxyScope, storedFiles?: RangeReader): void {
   const prefix = () => new URL(MEDIA_PROXY_PATH, scope.registration.scope).href;
+  if (storedFiles !== undefined) installStoredAudio(scope, storedFiles);
 
   scope.addEventListener('message', (event: ExtendableMessageEvent) => {
     const data = event.data as { type?: unknown } | null;
     const port = event.ports[0];
     if (data?.type !== MEDIA_PROXY_PING || port === undefined) return;
     const pong: MediaProxyPong = { type: MEDIA_PROXY_PONG, prefix: prefix() };
+    if (storedFiles !== undefined) pong.storedPrefix = new URL(STORED_AUDIO_PATH, scope.registration.scope).href;
     port.postMessage(pong);
   });
 

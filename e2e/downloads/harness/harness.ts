@@ -16,6 +16,8 @@ import { DownloadProvider } from '../../../src/library/downloads/DownloadProvide
 import { FetchDownloader } from '../../../src/platform/download/FetchDownloader';
 import { WebLock } from '../../../src/platform/locks/WebLock';
 import { MemoryPhotoCache } from '../../../src/platform/photos/MemoryPhotoCache';
+import { EncryptedFileStore } from '../../../src/platform/storage/EncryptedFileStore';
+import { InstallKeyStore } from '../../../src/platform/storage/InstallKeyStore';
 import { browserStorageBackend } from '../../../src/platform/storage/browserStorageBackend';
 import { CurrentTrackProvider } from '../../../src/playback/CurrentTrackProvider';
 import { startPlayback } from '../../../src/playback/startPlayback';
@@ -44,6 +46,14 @@ export interface DownloadsHarness {
   timeRawStore(id: string): Promise<number>;
   /** Milliseconds from asking to play a stored song to its audio playing. */
   timePlayStored(id: string): Promise<number>;
+  /** One round on `size` bytes: writing and reading them through the encrypted store, IndexedDB alone and AES-GCM alone. */
+  timeStore(size: number): Promise<StoreRound>;
+}
+
+export interface StoreRound {
+  store: { write: number; read: number };
+  indexedDb: { write: number; read: number };
+  aesGcm: { seal: number; open: number };
 }
 
 declare global {
@@ -111,6 +121,21 @@ async function start(): Promise<void> {
   }
   const storedSongs = async () => (await hive.audioList(Song.fromJson)).filter((song) => song.hasLocal());
 
+  /** Finds the stored song, then asks to play it: the clock starts at the ask, as a tap on a shown song does. */
+  const startStored = async (id: string) => {
+    const songs = await storedSongs();
+    const song = songs.find((candidate) => candidate.id === id);
+    if (song === undefined) throw new Error(`song ${id} is not stored`);
+    const queue = new Playlist();
+    queue.id = 'stored';
+    queue.songs = songs;
+    const element = document.querySelector<HTMLAudioElement>('audio[data-audio-role="main"]')!;
+    const playing = new Promise<string>((resolve) => element.addEventListener('playing', () => resolve(element.currentSrc), { once: true }));
+    const startedAt = performance.now();
+    CurrentTrackProvider.instance.playTrack(queue, song);
+    return { playing, startedAt };
+  };
+
   window.downloads = {
     download(id) {
       const song = catalogue.find((candidate) => candidate.id === id);
@@ -127,16 +152,7 @@ async function start(): Promise<void> {
       return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>))].map((b) => b.toString(16).padStart(2, '0')).join('');
     },
     async playStored(id) {
-      const songs = await storedSongs();
-      const song = songs.find((candidate) => candidate.id === id);
-      if (song === undefined) throw new Error(`song ${id} is not stored`);
-      const queue = new Playlist();
-      queue.id = 'stored';
-      queue.songs = songs;
-      const element = document.querySelector<HTMLAudioElement>('audio[data-audio-role="main"]')!;
-      const playing = new Promise<string>((resolve) => element.addEventListener('playing', () => resolve(element.currentSrc), { once: true }));
-      CurrentTrackProvider.instance.playTrack(queue, song);
-      return playing;
+      return (await startStored(id)).playing;
     },
     remove: (id) => provider.downloadSong(catalogue.find((candidate) => candidate.id === id)!, { deleteIfExists: true }),
     timeDownload: async (id) => {
@@ -156,30 +172,80 @@ async function start(): Promise<void> {
       const url = new URL(`/v1/${song.stream}`, shared.url('/', HostType.distribution));
       url.searchParams.set('source', 'download');
       const bytes = new Uint8Array(await (await fetch(url, { headers: shared.defaultHeader() })).arrayBuffer());
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('benchRaw', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
+      const db = await openRawDatabase();
       const started = performance.now();
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('files', 'readwrite');
-        tx.objectStore('files').put(bytes, song.uuid);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
+      await rawPut(db, song.uuid, bytes);
       const took = performance.now() - started;
       db.close();
       return took;
     },
+    timeStore: async (size) => {
+      const bytes = audioLike(size);
+      const keys = new InstallKeyStore();
+      const key = await keys.get();
+      const store = new EncryptedFileStore(() => keys.get(), 'benchSecureFiles');
+      const db = await openRawDatabase();
+      const timed = async (run: () => Promise<unknown>) => {
+        const started = performance.now();
+        await run();
+        return performance.now() - started;
+      };
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      let sealed = new ArrayBuffer(0);
+      const round: StoreRound = {
+        store: { write: await timed(() => store.write('song', bytes)), read: await timed(() => store.read('song')) },
+        indexedDb: { write: await timed(() => rawPut(db, 'song', bytes)), read: await timed(() => rawGet(db, 'song')) },
+        aesGcm: {
+          seal: await timed(async () => (sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, bytes))),
+          open: await timed(() => crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed)),
+        },
+      };
+      const back = await store.read('song');
+      if (back === undefined || back.length !== size || back[size - 1] !== bytes[size - 1] || back[0] !== bytes[0]) throw new Error('the store read back other bytes');
+      db.close();
+      return round;
+    },
     timePlayStored: async (id) => {
-      const started = performance.now();
-      await window.downloads.playStored(id);
-      return performance.now() - started;
+      const { playing, startedAt } = await startStored(id);
+      await playing;
+      return performance.now() - startedAt;
     },
   };
   document.body.dataset.ready = 'true';
+}
+
+function openRawDatabase(): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('benchRaw', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('files');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+}
+
+function rawPut(db: IDBDatabase, key: string, bytes: Uint8Array): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const tx = db.transaction('files', 'readwrite');
+    tx.objectStore('files').put(bytes, key);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+}
+
+function rawGet(db: IDBDatabase, key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const request = db.transaction('files', 'readonly').objectStore('files').get(key);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Bytes that do not compress, as encoded audio does not. */
+function audioLike(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size);
+  // getRandomValues fills at most 64 KiB per call.
+  for (let at = 0; at < size; at += 65536) crypto.getRandomValues(bytes.subarray(at, Math.min(at + 65536, size)));
+  return bytes;
 }
 
 void start();

@@ -1,11 +1,15 @@
 /// <reference lib="webworker" />
-export {};
+import { deviceFileStore } from '../../../src/platform/storage/browserStorageBackend';
+import { installMediaHeaderProxy } from '../../../src/sw/mediaHeaderProxy';
 
 declare const self: ServiceWorkerGlobalScope;
 
 /** The harness's own files, so that it starts again without a network. */
 const FILES = ['/', '/harness.js', '/config.json'];
 const CACHE = 'downloads-harness';
+
+// The app worker's audio routes: stored songs play from the store.
+installMediaHeaderProxy(self, deviceFileStore());
 
 self.addEventListener('install', (event) => {
   event.waitUntil(

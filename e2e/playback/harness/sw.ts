@@ -1,9 +1,10 @@
 /// <reference lib="webworker" />
+import { deviceFileStore } from '../../../src/platform/storage/browserStorageBackend';
 import { installMediaHeaderProxy } from '../../../src/sw/mediaHeaderProxy';
 
 declare const self: ServiceWorkerGlobalScope;
 
-// Only the header proxy of the app's worker: the harness needs no offline start.
-installMediaHeaderProxy(self);
+// Only the audio routes of the app's worker: the harness needs no offline start.
+installMediaHeaderProxy(self, deviceFileStore());
 self.addEventListener('install', () => void self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));

@@ -10,7 +10,7 @@ import type { Navigator } from '../../ui/navigator/Navigator';
 import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { Route } from '../../ui/navigator/Route';
 import { LoginScreen } from './LoginScreen';
-import * as facebook from '../social/facebookSignIn';
+import * as providers from '../social/providerSignIn';
 
 class SilentClient implements HttpClient {
   readonly sent: string[] = [];
@@ -111,10 +111,11 @@ describe('LoginScreen', () => {
   });
 
   it('hands the social buttons to their sign-in modules', () => {
-    const started = vi.spyOn(facebook, 'facebookSignIn');
+    const started = vi.spyOn(providers, 'providerSignIn');
     mount(false);
     fireEvent.click(screen.getByTestId('social-Facebook'));
-    expect(started).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('social-Google'));
+    expect(started.mock.calls.map(([, provider]) => provider)).toEqual(['facebook', 'google']);
   });
 
   it('opens registration on this screen\'s navigator', () => {

@@ -8,8 +8,7 @@ import { LoaderState } from '../../ui/helpers/LoaderState';
 import { cx } from '../../ui/cx';
 import { LoginFlow } from '../LoginFlow';
 import { emailOrPhoneError, passwordError } from '../loginValidators';
-import { facebookSignIn } from '../social/facebookSignIn';
-import { googleSignIn } from '../social/googleSignIn';
+import { providerSignIn } from '../social/providerSignIn';
 import { tokiSignIn } from '../social/tokiSignIn';
 import { LogoStandard } from '../assets/LogoStandard';
 import { FacebookLogo } from '../assets/FacebookLogo';
@@ -54,9 +53,9 @@ export function LoginScreen({ showFirst: initialShowFirst }: { showFirst: boolea
 
   const register = () => void navigator.push(Route.page(() => <RegisterScreen />, { name: 'RegisterScreen' }));
   const social = {
-    facebook: () => void facebookSignIn(flow),
-    google: () => void googleSignIn(flow),
-    toki: () => void tokiSignIn(flow),
+    facebook: () => void providerSignIn(flow, 'facebook'),
+    google: () => void providerSignIn(flow, 'google'),
+    toki: () => tokiSignIn(),
   };
 
   return (

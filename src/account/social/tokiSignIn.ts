@@ -1,7 +1,16 @@
-import type { LoginFlow } from '../LoginFlow';
+import { Shared } from '../../core/Shared';
+import { Deeplink } from '../../core/events/Deeplink';
+import { PartnerSignInWait } from '../../core/session/PartnerSignInWait';
 
-/** The Toki sign-in of the sign-in screen; a success ends in the flow's completion step. */
-export async function tokiSignIn(_flow: LoginFlow): Promise<void> {
-  // This build has no Toki sign-in yet: the tap starts nothing.
-  console.info('toki sign-in is not available in this build');
+/**
+ * The Toki button: opens the partner's sign-in page in the in-app web view, the one web view
+ * whose answer may sign in. The device id is encoded, so it cannot add to the page's query.
+ */
+export function tokiSignIn(): void {
+  const shared = Shared.i;
+  const webView = new Deeplink();
+  webView.view = 'webview';
+  webView.url = `${shared.url(`/${shared.partnerLoginPath}:login`)}?device-uuid=${encodeURIComponent(shared.deviceId)}`;
+  PartnerSignInWait.instance.begin(webView);
+  shared.eventBus.fire(webView);
 }

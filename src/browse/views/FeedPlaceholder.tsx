@@ -10,9 +10,10 @@ const PLACEHOLDER_EXTRA = 60;
 /** Mix covers stand taller than wide. */
 const MIX_TILE_WIDTH = 0.7;
 
-/** A shimmering row of empty tiles in the shape the component will take. */
-export function FeedPlaceholder({ newsfeed }: { newsfeed: Newsfeed }) {
-  const side = placeholderTileSize(useScreenWidth(), newsfeed.column);
+/** A shimmering row of empty tiles in the shape the component will take; `side` replaces the feed's own tile side. */
+export function FeedPlaceholder({ newsfeed, side: givenSide }: { newsfeed: Newsfeed; side?: number }) {
+  const screenWidth = useScreenWidth();
+  const side = givenSide ?? placeholderTileSize(screenWidth, newsfeed.column);
   const width = newsfeed.component === 'mix-slider' ? MIX_TILE_WIDTH * side : side;
   const radius = cornerRadius(newsfeed.radius, side);
   return (

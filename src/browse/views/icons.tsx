@@ -14,3 +14,12 @@ export function PlayArrowIcon({ size, color }: { size: number; color: string }) 
     </svg>
   );
 }
+
+/** The back chevron of the browse pages' bars. */
+export function ChevronLeftIcon({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M15 18l-6-6 6-6" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -48,6 +48,9 @@ export interface AppSettings {
   /** Collector addresses of the analytics and app-events services; "" leaves each off. */
   analyticsUrl: string;
   appEventsUrl: string;
+  /** The Google and Facebook sign-in client ids; "" keeps that provider's sign-in off. */
+  googleClientId: string;
+  facebookAppId: string;
 }
 
 export const defaultSettings: AppSettings = {
@@ -83,6 +86,8 @@ export const defaultSettings: AppSettings = {
   liveConcertPrefix: 'live-concert',
   analyticsUrl: '',
   appEventsUrl: '',
+  googleClientId: '',
+  facebookAppId: '',
 };
 
 /** Overlays the members of a settings document that have the right kind; others are ignored. */

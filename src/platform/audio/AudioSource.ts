@@ -31,7 +31,11 @@ export abstract class StreamAudioSource {
   readonly kind = 'stream';
   readonly id = crypto.randomUUID();
 
-  constructor(readonly tag: string) {}
+  constructor(
+    readonly tag: string,
+    /** The key of these bytes in the device's encrypted file store, which the service worker can serve itself. */
+    readonly storedFileKey?: string,
+  ) {}
 
   /** The bytes from `start` (included, default 0) to `end` (excluded, default all). */
   abstract request(start?: number, end?: number): Promise<StreamAudioResponse>;

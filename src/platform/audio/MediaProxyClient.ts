@@ -30,7 +30,7 @@ export class MediaProxyClient {
 
   private readonly entries = new Map<string, { uri: string; headers: HeaderBuilder }>();
   private pinged: ServiceWorker | null = null;
-  private prefix: Promise<string | null> = Promise.resolve(null);
+  private prefixes: Promise<Prefixes | null> = Promise.resolve(null);
 
   constructor(private readonly container: ServiceWorkerContainer | undefined) {
     container?.addEventListener('message', (event) => this.answer(event));
@@ -39,26 +39,32 @@ export class MediaProxyClient {
 
   /** The worker's address for `uri`, or null when no worker with the proxy controls the page. */
   async register(uri: string, headers: HeaderBuilder): Promise<ProxiedUrl | null> {
-    const prefix = await this.routePrefix();
+    const prefix = (await this.routePrefixes())?.proxy ?? null;
     if (prefix === null) return null;
     const key = crypto.randomUUID();
     this.entries.set(key, { uri, headers });
     return { url: prefix + encodeURIComponent(key), release: () => this.entries.delete(key) };
   }
 
-  private routePrefix(): Promise<string | null> {
+  /** The worker's address of a file in the device's encrypted store, or null when no worker that serves them controls the page. */
+  async storedFileUrl(key: string): Promise<string | null> {
+    const prefix = (await this.routePrefixes())?.stored ?? null;
+    return prefix === null ? null : prefix + encodeURIComponent(key);
+  }
+
+  private routePrefixes(): Promise<Prefixes | null> {
     const controller = this.container?.controller ?? null;
     if (controller === null) return Promise.resolve(null);
     // Asked once per controlling worker (an updated worker is a new controller); one that did
     // not answer in time, perhaps still waking up, is asked again for the next address.
     if (controller !== this.pinged) {
       this.pinged = controller;
-      this.prefix = ping(controller).then((prefix) => {
-        if (prefix === null && this.pinged === controller) this.pinged = null;
-        return prefix;
+      this.prefixes = ping(controller).then((prefixes) => {
+        if (prefixes === null && this.pinged === controller) this.pinged = null;
+        return prefixes;
       });
     }
-    return this.prefix;
+    return this.prefixes;
   }
 
   private answer(event: MessageEvent): void {
@@ -71,18 +77,24 @@ export class MediaProxyClient {
   }
 }
 
-function ping(worker: ServiceWorker): Promise<string | null> {
+interface Prefixes {
+  proxy: string;
+  stored: string | null;
+}
+
+function ping(worker: ServiceWorker): Promise<Prefixes | null> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
-    const done = (prefix: string | null) => {
+    const done = (prefixes: Prefixes | null) => {
       clearTimeout(timer);
       channel.port1.close();
-      resolve(prefix);
+      resolve(prefixes);
     };
     const timer = setTimeout(() => done(null), PING_TIMEOUT_MS);
     channel.port1.onmessage = (event: MessageEvent) => {
       const data = event.data as Partial<MediaProxyPong> | null;
-      done(data?.type === MEDIA_PROXY_PONG && typeof data.prefix === 'string' ? data.prefix : null);
+      if (data?.type !== MEDIA_PROXY_PONG || typeof data.prefix !== 'string') return done(null);
+      done({ proxy: data.prefix, stored: typeof data.storedPrefix === 'string' ? data.storedPrefix : null });
     };
     worker.postMessage({ type: MEDIA_PROXY_PING }, [channel.port2]);
   });

@@ -9,12 +9,20 @@ class FailingBytes extends StreamAudioSource {
 }
 
 const never = new AbortController().signal;
+const noWorker = { register: async () => null, storedFileUrl: async () => null };
+
+class StoredBytes extends StreamAudioSource {
+  async request(): Promise<StreamAudioResponse> {
+    const body = new Uint8Array([1, 2, 3]);
+    return { rangeRequestsSupported: true, sourceLength: 3, contentLength: 3, offset: 0, contentType: 'audio/mpeg', stream: new Response(body).body! };
+  }
+}
 
 describe('SourceUrlResolver', () => {
   it('sends a header-needing address through the worker when one proxies, without fetching it', async () => {
     const fetchFn = vi.fn();
     const register = vi.fn(async () => ({ url: 'https://app.test/__media-proxy/k', release: () => {} }));
-    const resolver = new SourceUrlResolver({ register }, fetchFn);
+    const resolver = new SourceUrlResolver({ register, storedFileUrl: async () => null }, fetchFn);
     const headers = () => ({ Authorization: 'Bearer t' });
 
     const playable = await resolver.resolve(new ProgressiveAudioSource('https://dist.test/v1/s', 'u', headers), never);
@@ -27,7 +35,7 @@ describe('SourceUrlResolver', () => {
   it('without a worker fetches the address with headers built at that moment and plays it from memory', async () => {
     let token = 'old';
     const fetchFn = vi.fn(async () => new Response(new Uint8Array([1, 2]), { headers: { 'content-type': 'audio/mpeg' } }));
-    const resolver = new SourceUrlResolver({ register: async () => null }, fetchFn);
+    const resolver = new SourceUrlResolver(noWorker, fetchFn);
     const source = new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({ Authorization: `Bearer ${token}` }));
     token = 'renewed';
 
@@ -43,12 +51,26 @@ describe('SourceUrlResolver', () => {
     ['a network failure', new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({})), async () => Promise.reject(new TypeError('offline'))],
     ['unreadable stored bytes', new FailingBytes('u'), async () => new Response()],
   ])('turns %s into an unavailable source', async (_case, source, fetchFn) => {
-    const resolver = new SourceUrlResolver({ register: async () => null }, fetchFn);
+    const resolver = new SourceUrlResolver(noWorker, fetchFn);
     await expect(resolver.resolve(source, never)).rejects.toMatchObject({ name: 'AudioPlayerError', code: 'unavailable' });
   });
 
+  it.each([
+    ['plays a stored file through the worker that serves them, without reading it', 'https://app.test/__stored-audio/song_-_u', 'https://app.test/__stored-audio/song_-_u'],
+    ['reads a stored file into memory before a worker serves them', null, /^blob:/],
+  ])('%s', async (_case, workerUrl, expected) => {
+    const storedFileUrl = vi.fn(async () => workerUrl);
+    const source = new StoredBytes('u', 'song_-_u');
+    const request = vi.spyOn(source, 'request');
+    const playable = await new SourceUrlResolver({ register: async () => null, storedFileUrl }, vi.fn()).resolve(source, never);
+    expect(storedFileUrl).toHaveBeenCalledWith('song_-_u');
+    expect(playable.url).toMatch(expected);
+    expect(request).toHaveBeenCalledTimes(workerUrl === null ? 1 : 0);
+    playable.release();
+  });
+
   it('passes a plain address through untouched', async () => {
-    const resolver = new SourceUrlResolver({ register: async () => null }, vi.fn());
+    const resolver = new SourceUrlResolver(noWorker, vi.fn());
     const playable = await resolver.resolve(new ProgressiveAudioSource('https://cdn.test/a.mp3', 'u'), never);
     expect(playable.url).toBe('https://cdn.test/a.mp3');
   });

@@ -13,7 +13,8 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 /**
  * Turns a source into an address the element can open: plain addresses as they are,
  * addresses that need headers through the service worker (or, without one, fetched with
- * their headers into memory), stored bytes as a Blob URL.
+ * their headers into memory), stored files through the service worker, which decrypts only
+ * the ranges the element asks for (before one controls the page, the whole file as a Blob URL).
  */
 export class SourceUrlResolver {
   private static _instance: SourceUrlResolver | null = null;
@@ -23,7 +24,7 @@ export class SourceUrlResolver {
   }
 
   constructor(
-    private readonly proxy: Pick<MediaProxyClient, 'register'>,
+    private readonly proxy: Pick<MediaProxyClient, 'register' | 'storedFileUrl'>,
     private readonly fetchFn: Fetch,
   ) {}
 
@@ -31,6 +32,8 @@ export class SourceUrlResolver {
   async resolve(source: AudioSource, signal: AbortSignal): Promise<PlayableUrl> {
     try {
       if (source.kind === 'stream') {
+        const stored = source.storedFileKey === undefined ? null : await this.proxy.storedFileUrl(source.storedFileKey);
+        if (stored !== null) return { url: stored, release: () => {} };
         const answer = await source.request();
         const bytes = await new Response(answer.stream).blob();
         return blobUrl(new Blob([bytes], { type: answer.contentType }));

@@ -8,6 +8,12 @@
 /** Path, under the worker's scope, of the addresses the worker answers. */
 export const MEDIA_PROXY_PATH = '__media-proxy/';
 
+/** Path, under the worker's scope, of stored songs the worker serves from the device's encrypted store. */
+export const STORED_AUDIO_PATH = '__stored-audio/';
+
+/** Stored songs are served as this; the element sniffs the actual format. */
+export const STORED_AUDIO_TYPE = 'audio/mpeg';
+
 /** Page to worker, with a reply port: is the proxy there? */
 export const MEDIA_PROXY_PING = 'media-proxy:ping';
 
@@ -18,6 +24,8 @@ export interface MediaProxyPong {
   type: typeof MEDIA_PROXY_PONG;
   /** Absolute address that a key is appended to. */
   prefix: string;
+  /** Absolute address that a stored file's key is appended to; absent from a worker that cannot serve them. */
+  storedPrefix?: string;
 }
 
 export const MEDIA_PROXY_LOOKUP = 'media-proxy:lookup';

@@ -3,10 +3,20 @@ import { open, seal, type Sealed } from './aesGcm';
 import type { FileStore } from './FileStore';
 
 /**
- * 1 MiB: small enough that a song is sealed in parallel pieces and never needs one huge
- * buffer per record, large enough that per-record overhead stays negligible.
+ * 1 MiB: small enough that a song plays from its first chunk and never needs one huge
+ * buffer per record, large enough that per-record overhead stays negligible. Stored files
+ * are laid out in it, so it cannot change without a migration.
  */
 const CHUNK_BYTES = 1 << 20;
+
+/** Bytes `start` (included) to `end` (excluded) of a stored file of `size` bytes. */
+export interface StoredRange {
+  size: number;
+  start: number;
+  end: number;
+  /** Decrypted a chunk at a time, as it is read. */
+  stream: ReadableStream<Uint8Array>;
+}
 
 interface FileRecord {
   size: number;
@@ -38,8 +48,10 @@ export class EncryptedFileStore implements FileStore {
     this.askPersistence();
     const cryptoKey = await this.key();
     const pieces: Promise<Sealed>[] = [];
-    for (let start = 0; start < bytes.length; start += CHUNK_BYTES) {
-      pieces.push(seal(cryptoKey, bytes.slice(start, start + CHUNK_BYTES)));
+    // WebCrypto copies its input, so views of the caller's bytes are enough.
+    const plain = bytes as Uint8Array<ArrayBuffer>;
+    for (let start = 0; start < plain.length; start += CHUNK_BYTES) {
+      pieces.push(seal(cryptoKey, plain.subarray(start, start + CHUNK_BYTES)));
     }
     const sealed = await Promise.all(pieces);
     const db = await this.database();
@@ -60,25 +72,51 @@ export class EncryptedFileStore implements FileStore {
   }
 
   async read(key: string): Promise<Uint8Array | undefined> {
-    const db = await this.database();
+    const [db, cryptoKey] = await Promise.all([this.database(), this.key()]);
     const tx = db.transaction(['files', 'chunks'], 'readonly');
-    const [record, chunks] = await Promise.all([
-      tx.objectStore('files').get(key),
-      tx.objectStore('chunks').getAll(chunkRange(key)),
-      tx.done,
-    ]);
+    const record = await tx.objectStore('files').get(key);
     if (record === undefined) return undefined;
-    if (chunks.length !== record.chunks) throw new Error(`stored file ${key} is incomplete`);
-    const cryptoKey = await this.key();
-    const plain = await Promise.all(chunks.map((chunk) => open(cryptoKey, chunk)));
+    // Each chunk is opened as soon as it is read, so decrypting overlaps reading the next.
+    const chunks = tx.objectStore('chunks');
+    const plain: Promise<Uint8Array<ArrayBuffer>>[] = [];
+    for (let index = 0; index < record.chunks; index += 1) plain.push(chunks.get([key, index]).then((chunk) => openChunk(cryptoKey, key, chunk)));
     const bytes = new Uint8Array(record.size);
     let offset = 0;
-    for (const piece of plain) {
+    for (const piece of await Promise.all(plain)) {
+      if (offset + piece.length > record.size) throw new Error(`stored file ${key} has the wrong size`);
       bytes.set(piece, offset);
       offset += piece.length;
     }
     if (offset !== record.size) throw new Error(`stored file ${key} has the wrong size`);
     return bytes;
+  }
+
+  /**
+   * Bytes `start` to `end` (excluded; both clamped to the file) of a stored file, reading and
+   * decrypting only the chunks that hold them, one at a time as the stream is read.
+   */
+  async readRange(key: string, start: number, end = Infinity): Promise<StoredRange | undefined> {
+    const db = await this.database();
+    const record = await db.get('files', key);
+    if (record === undefined) return undefined;
+    const from = Math.min(Math.max(0, start), record.size);
+    const to = Math.min(Math.max(from, end), record.size);
+    const cryptoKey = await this.key();
+    let index = Math.floor(from / CHUNK_BYTES);
+    const stream = new ReadableStream<Uint8Array>({
+      pull: async (controller) => {
+        const chunkStart = index * CHUNK_BYTES;
+        if (chunkStart >= to) {
+          controller.close();
+          return;
+        }
+        const plain = await openChunk(cryptoKey, key, await db.get('chunks', [key, index]));
+        index += 1;
+        controller.enqueue(plain.subarray(Math.max(0, from - chunkStart), Math.min(plain.length, to - chunkStart)));
+        if (index * CHUNK_BYTES >= to) controller.close();
+      },
+    });
+    return { size: record.size, start: from, end: to, stream };
   }
 
   async delete(key: string): Promise<void> {
@@ -112,6 +150,11 @@ export class EncryptedFileStore implements FileStore {
     const storage = globalThis.navigator?.storage;
     if (typeof storage?.persist === 'function') void storage.persist().catch(() => {});
   }
+}
+
+function openChunk(cryptoKey: CryptoKey, key: string, chunk: Sealed | undefined): Promise<Uint8Array<ArrayBuffer>> {
+  if (chunk === undefined) throw new Error(`stored file ${key} is incomplete`);
+  return open(cryptoKey, chunk);
 }
 
 function chunkRange(key: string): IDBKeyRange {

@@ -9,7 +9,12 @@ export function browserStorageBackend(): StorageBackend {
   const installKey = new InstallKeyStore();
   return {
     openBox: async (name) => openEncryptedBox(name, await installKey.get()),
-    files: new EncryptedFileStore(() => installKey.get()),
+    files: deviceFileStore(installKey),
     preferences: new Preferences(localStorage),
   };
+}
+
+/** The device's files; the service worker opens the same store to play stored songs. */
+export function deviceFileStore(installKey = new InstallKeyStore()): EncryptedFileStore {
+  return new EncryptedFileStore(() => installKey.get());
 }

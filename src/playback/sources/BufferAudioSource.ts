@@ -1,15 +1,17 @@
 import type { Song } from '../../core/models/Song';
 import { StreamAudioSource, type StreamAudioResponse } from '../../platform/audio/AudioSource';
+import { STORED_AUDIO_TYPE } from '../../platform/audio/mediaProxyProtocol';
 
 /**
- * The source of a downloaded song: its stored bytes, read at the first request and kept
- * until the next load drops the audio player, so later ranges are served from memory.
+ * The source of a downloaded song: played by the service worker from its stored file when
+ * one controls the page; otherwise its bytes, read at the first request and kept until the
+ * next load drops the audio player, so later ranges are served from memory.
  */
 export class BufferAudioSource extends StreamAudioSource {
   private bytes: Uint8Array | null = null;
 
   constructor(readonly song: Song) {
-    super(song.uuid);
+    super(song.uuid, song.audioKey);
   }
 
   async request(start = 0, end?: number): Promise<StreamAudioResponse> {
@@ -26,7 +28,7 @@ export class BufferAudioSource extends StreamAudioSource {
       sourceLength: bytes.length,
       contentLength: stop - start,
       offset: start,
-      contentType: 'audio/mpeg',
+      contentType: STORED_AUDIO_TYPE,
       stream: new ReadableStream({
         start(controller) {
           controller.enqueue(body);

@@ -26,6 +26,7 @@ import { installFollows } from '../../library/installFollows';
 import { installLibrary } from '../../library/installLibrary';
 import { installSearch } from '../../browse/search/installSearch';
 import { installDownloads } from '../../library/downloads/installDownloads';
+import { installSocial } from '../../account/social/installSocial';
 import { UsageLog } from '../../playback/usage/UsageLog';
 import { usageLog } from '../../playback/usage/UsageLogPort';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
@@ -134,6 +135,7 @@ export async function startApp(): Promise<void> {
       userProvider.followsRequested = false;
     },
   };
+  installSocial(settings);
 
   startBrowse();
   installLibrary();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { DevicePreference } from '../../core/storage/DevicePreference';
 import { useListenable } from '../../ui/hooks/useListenable';
 import { useNavigator } from '../../ui/navigator/NavigatorContext';
@@ -54,7 +55,11 @@ export function NavScreen({ init = InitProvider._instance }: { init?: InitProvid
     if (!ready || decided.current) return;
     decided.current = true;
     void sequence.decide().then(
-      (target) => void navigator.pushAndRemoveAll(targetRoute(target)),
+      (target) => {
+        // As after a sign-out: tab placements act on the root until the tab shell registers a tab.
+        if (target !== 'shell') ServiceRegistry.setNavigator(navigator);
+        void navigator.pushAndRemoveAll(targetRoute(target));
+      },
       (error: unknown) => console.warn('launch decision failed', error),
     );
   }, [ready, sequence, navigator]);

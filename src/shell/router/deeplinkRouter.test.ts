@@ -376,11 +376,14 @@ describe('account actions are the app own', () => {
     await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith('partner sign-in not completed', expect.any(TypeError)));
   });
 
-  it('a login with an empty token changes nothing and shows no success', async () => {
+  it.each([
+    ['an empty token', ''],
+    ['a token while someone is signed in', 'another-account'],
+  ])('a login with %s changes nothing and shows no success', async (_case, token) => {
     shared.accessToken = 'mine';
     await storage.setToken('mine');
     root.push(page('LoginScreen'));
-    deeplinkRouter(link('login', { token: '' }));
+    deeplinkRouter(link('login', { token }));
     await Promise.resolve();
     expect(await storage.getToken()).toBe('mine');
     expect(names(root)).toEqual(['MusicSlideUpPanel', 'LoginScreen']);

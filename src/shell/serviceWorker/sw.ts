@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { installMediaHeaderProxy } from '../../sw/mediaHeaderProxy';
 import { installPushHandlers } from '../../sw/push';
+import { deviceFileStore } from '../../platform/storage/browserStorageBackend';
 import { APP_SHELL, CONFIG_PATH, cacheNameOf, isPrecached, type PrecacheEntry } from './precache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
@@ -9,7 +10,7 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] 
 const manifest = self.__WB_MANIFEST;
 const cacheName = cacheNameOf(manifest);
 
-installMediaHeaderProxy(self);
+installMediaHeaderProxy(self, deviceFileStore());
 installPushHandlers(self);
 
 self.addEventListener('install', (event) => {

@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Shared } from '../../core/Shared';
 import { defaultSettings } from '../../core/config/AppSettings';
 import { Deeplink } from '../../core/events/Deeplink';
+import { PartnerSignInWait } from '../../core/session/PartnerSignInWait';
 import { Route } from '../../ui/navigator/Route';
 import { mountNavigator } from '../../ui/testing/mountNavigator';
 import { OTT } from './OTT';
@@ -32,10 +33,13 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-async function open(link: string) {
+/** Opens a web view on the link; `awaited` makes it the one the partner sign-in waits for. */
+async function open(link: string, { awaited = false } = {}) {
   const navigator = mountNavigator();
-  await act(async () => void navigator.push(Route.page(() => <OTT deeplink={new Deeplink(link)} />)));
-  return navigator;
+  const deeplink = new Deeplink(link);
+  if (awaited) PartnerSignInWait.instance.begin(deeplink);
+  await act(async () => void navigator.push(Route.page(() => <OTT deeplink={deeplink} />)));
+  return Object.assign(navigator, { deeplink });
 }
 
 const frame = () => screen.queryByTestId<HTMLIFrameElement>('webview-frame');
@@ -116,7 +120,7 @@ describe('plain mode', () => {
   });
 
   it('shows a page of the service and takes the partner sign-in only while nobody is signed in', async () => {
-    await open('rivana://q?view=webview&url=https://rivana.example.mn/partner');
+    await open('rivana://q?view=webview&url=https://rivana.example.mn/partner', { awaited: true });
     expect(frame()!.src).toBe('https://rivana.example.mn/partner');
     await post('rivana://q?view=login&token=other-account', 'https://rivana.example.mn');
     expect(fired).toEqual([]);
@@ -126,5 +130,16 @@ describe('plain mode', () => {
     await post('rivana://q?view=login&token=t1', 'https://rivana.example.mn');
     await post('rivana://q?view=login&token=t2', 'https://rivana.example.mn');
     expect(fired.map((d) => d.token)).toEqual(['t1']);
+  });
+
+  it('takes no sign-in from a web view the partner sign-in did not open, nor after the awaited one closed', async () => {
+    shared.accessToken = '';
+    await open('rivana://q?view=webview&url=https://rivana.example.mn/help');
+    await post('rivana://q?view=login&token=t1', 'https://rivana.example.mn');
+    expect(fired).toEqual([]);
+    cleanup();
+    const { deeplink } = await open('rivana://q?view=webview&url=https://rivana.example.mn/partner', { awaited: true });
+    cleanup();
+    expect(PartnerSignInWait.instance.take(deeplink)).toBe(false);
   });
 });

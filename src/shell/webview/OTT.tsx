@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { HostType } from '../../core/HostType';
 import { Shared } from '../../core/Shared';
 import type { Deeplink } from '../../core/events/Deeplink';
+import { PartnerSignInWait } from '../../core/session/PartnerSignInWait';
 import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { BackArrowIcon } from '../screens/BackArrowIcon';
@@ -79,7 +80,8 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
         return;
       }
       const answer = webViewAnswer(event.data, Shared.i.accessToken !== '');
-      if (answer === null) {
+      // A sign-in is taken only from the web view the partner sign-in opened, once.
+      if (answer === null || (answer.view === 'login' && !PartnerSignInWait.instance.take(deeplink))) {
         // The answer may carry a sign-in token: it stays out of the log.
         console.warn('web view answer refused');
         return;
@@ -90,7 +92,9 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [frame, navigator, route]);
+  }, [frame, navigator, route, deeplink]);
+
+  useEffect(() => () => PartnerSignInWait.instance.end(deeplink), [deeplink]);
 
   return (
     <div className={styles.screen} data-testid="webview">

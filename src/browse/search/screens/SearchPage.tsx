@@ -12,6 +12,7 @@ import { RecentSearches } from '../RecentSearches';
 import { SearchProvider, type SearchFieldContext } from '../SearchProvider';
 import { CrossIcon, SearchIcon } from '../searchIcons';
 import { RecentSearchPanel } from '../views/RecentSearchPanel';
+import { SearchHome } from '../views/SearchHome';
 import { SearchResult } from '../views/SearchResult';
 import styles from './SearchPage.module.css';
 
@@ -123,8 +124,9 @@ export function SearchPage() {
         </form>
       </header>
       <div className={styles.body}>
-        {/* The browse area of genres and moods, while the search is closed. */}
-        <section className={cx(styles.home, active && styles.homeAway)} data-testid="search-home" inert={active} />
+        <section className={cx(styles.home, active && styles.homeAway)} data-testid="search-home" inert={active}>
+          <SearchHome />
+        </section>
         <section className={cx(styles.layer, active && styles.layerIn)} data-testid="search-layer" inert={!active} onMouseDown={keepFocus}>
           <div className={cx(styles.fade, text === '' && styles.shown)} inert={text !== ''}>
             <RecentSearchPanel recent={recent} onPick={pick} onClear={() => void clear()} />

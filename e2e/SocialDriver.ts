@@ -1,0 +1,57 @@
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { AppDriver } from './AppDriver';
+
+type Provider = 'google' | 'facebook';
+
+/** A listener's actions on the outside sign-ins and the linked accounts. */
+export class SocialDriver {
+  constructor(readonly app: AppDriver) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  /** What the provider's own sign-in hands over next: its access token, or null for a cancel. */
+  async providerAnswers(provider: Provider, token: string | null): Promise<void> {
+    await this.page.waitForFunction(() => 'socialAuth' in window);
+    await this.page.evaluate(([name, value]) => (window as unknown as { socialAuth: { answer(p: string, t: string | null): void } }).socialAuth.answer(name!, value), [provider, token] as const);
+  }
+
+  /** The provider calls the app made, as "signIn google", "signOut facebook", ... */
+  async providerCalls(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { socialAuth: { calls: string[] } }).socialAuth.calls);
+  }
+
+  /** Taps a provider's button on the sign-in screen's form view. */
+  async tapSignIn(name: 'Facebook' | 'Google' | 'Toki'): Promise<void> {
+    await this.app.openSignInForm();
+    await this.page.getByTestId(`social-${name}`).click();
+  }
+
+  get webView(): FrameLocator {
+    return this.page.frameLocator('[data-testid="webview-frame"]');
+  }
+
+  /** Taps the partner page's one button ("Нэвтрэх" or "Холбох") in the web view. */
+  async answerPartnerPage(button: string): Promise<void> {
+    await this.webView.getByRole('button', { name: button }).click();
+  }
+
+  /** Opens the profile's linked accounts, as the app link of a signed-in listener. */
+  async openLinkedAccounts(): Promise<void> {
+    await this.app.openAppLink('view=profile_edit');
+    await this.group.waitFor({ timeout: 15_000 });
+  }
+
+  get group(): Locator {
+    return this.page.getByTestId('social-account-group');
+  }
+
+  row(provider: 'google' | 'facebook' | 'toki'): Locator {
+    return this.page.getByTestId(`social-account-${provider}`);
+  }
+
+  get dialog(): Locator {
+    return this.page.getByTestId('social-dialog');
+  }
+}

@@ -1,0 +1,34 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { StandIn } from '../../dev-service/StandIn';
+import { test as base } from '../fixtures';
+
+/**
+ * Builds the app with the in-memory provider sign-ins in place of the browser's, into `outDir`.
+ * Only the module that the start-up installs is swapped; everything else is the real app.
+ */
+async function buildWithTwin(outDir: string): Promise<string> {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'warn',
+    resolve: { alias: [{ find: /^.*\/platform\/socialAuth\/BrowserSocialAuth$/, replacement: resolve(import.meta.dirname, 'TwinSocialAuth.ts') }] },
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/** Each worker builds that app and serves it from its own stand-in. */
+export const test = base.extend<object, { workerStandIn: StandIn }>({
+  workerStandIn: [
+    async ({}, use, workerInfo) => {
+      const appDir = await buildWithTwin(resolve('test-results/social-app', String(workerInfo.parallelIndex)));
+      const standIn = new StandIn({ basePort: Number(process.env.E2E_BASE_PORT ?? 5100) + 800 + workerInfo.parallelIndex * 20, appDir, quiet: true });
+      await standIn.start();
+      await use(standIn);
+      await standIn.stop();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+export { expect } from '../fixtures';
