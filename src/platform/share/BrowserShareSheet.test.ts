@@ -10,20 +10,21 @@ function page({ share, canShare }: { share?: (data: ShareData) => Promise<void>;
 
 describe('BrowserShareSheet', () => {
   it.each([
-    ['files the page takes go along', () => true, [cover], 'shared', 1],
-    ['files the page refuses stay behind', () => false, [cover], 'shared', 0],
-  ] as const)('%s', async (_case, canShare, files, outcome, sent) => {
+    ['files the page takes go along', true, { text: 'text', files: [cover] }],
+    ['files the page refuses stay behind', false, { text: 'text' }],
+  ])('%s', async (_case, takesFiles, sent) => {
     const share = vi.fn(async (_data: ShareData) => {});
-    const sheet = new BrowserShareSheet(new MemoryClipboard(), page({ share, canShare }));
-    expect(await sheet.share('text', [...files])).toBe(outcome);
-    expect(share.mock.calls[0][0]).toEqual(sent === 1 ? { text: 'text', files: [cover] } : { text: 'text' });
+    const sheet = new BrowserShareSheet(new MemoryClipboard(), page({ share, canShare: () => takesFiles }));
+    expect(await sheet.share('text', [cover])).toBe('shared');
+    expect(share.mock.calls[0][0]).toEqual(sent);
   });
 
-  it.each([
+  const refusing = (name: string) => async (): Promise<void> => Promise.reject(new DOMException('no', name));
+  it.each<[string, ((data: ShareData) => Promise<void>) | undefined, string]>([
     ['no share sheet: the clipboard takes the text', undefined, 'copied'],
-    ['the listener dismisses the sheet: nothing more happens', async () => Promise.reject(new DOMException('no', 'AbortError')), 'dismissed'],
-    ['the sheet refuses (no user gesture left): the clipboard takes the text', async () => Promise.reject(new DOMException('no', 'NotAllowedError')), 'copied'],
-  ] as const)('%s', async (_case, share, outcome) => {
+    ['the listener dismisses the sheet: nothing more happens', refusing('AbortError'), 'dismissed'],
+    ['the sheet refuses (no user gesture left): the clipboard takes the text', refusing('NotAllowedError'), 'copied'],
+  ])('%s', async (_case, share, outcome) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const clipboard = new MemoryClipboard();
     const sheet = new BrowserShareSheet(clipboard, page({ share }));
