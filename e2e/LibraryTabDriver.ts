@@ -73,11 +73,12 @@ export class LibraryTabDriver {
     await this.downloadedSongs.getByRole('searchbox').fill(text);
   }
 
-  /** Whether the main audio element plays a stored copy (a blob address) and has moved on. */
+  /** Whether the main audio element plays a stored copy (from the worker's stored audio, or a blob before it controls the page) and has moved on. */
   playsStored(): Promise<boolean> {
     return this.page.evaluate(() => {
       const audio = document.querySelector<HTMLAudioElement>('audio[data-audio-role="main"]');
-      return audio !== null && audio.src.startsWith('blob:') && !audio.paused && audio.currentTime > 0;
+      const stored = audio !== null && (audio.src.startsWith('blob:') || new URL(audio.src).pathname.startsWith('/__stored-audio/'));
+      return stored && !audio.paused && audio.currentTime > 0;
     });
   }
 
