@@ -29,7 +29,11 @@ import { registerBrowse } from './routes/browse';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
 import { registerKaraoke } from './routes/karaoke';
+import { registerKaraokeBox } from './routes/karaokeBox';
 import { serveApp } from './appFiles';
+import { BoxSimulator, CHANNEL_PATH } from './karaokeBox/BoxSimulator';
+import { LoginWatcher } from './karaokeBox/LoginWatcher';
+import { BOX_SIGNING_KEY } from './catalogue/karaokeBoxes';
 
 export interface StandInOptions {
   basePort: number;
@@ -54,6 +58,8 @@ export class StandIn {
   readonly state: StandInState;
   readonly router = new Router();
   private readonly servers: Server[] = [];
+  readonly box: BoxSimulator;
+  readonly loginWatcher: LoginWatcher;
 
   constructor(readonly options: StandInOptions) {
     this.state = new StandInState(options.shortSongs ?? false);
@@ -82,6 +88,9 @@ export class StandIn {
     registerBrowse(this.router, this.state);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
+    this.box = new BoxSimulator(this.state, BOX_SIGNING_KEY);
+    this.loginWatcher = new LoginWatcher(this.state);
+    registerKaraokeBox(this.router, this.state, this.box);
   }
 
   host(kind: HostKind): string {
@@ -111,7 +120,8 @@ export class StandIn {
       loginSocketHost: this.host('loginSocket'),
       // The terms and privacy pages are served by the default host here.
       helpHost: this.host('server'),
-      stbSocketHost: this.host('stbSocket'),
+      karaokeSocketUrl: `ws://${this.host('stbSocket')}${CHANNEL_PATH}`,
+      karaokeSigningKey: BOX_SIGNING_KEY,
       allowInsecureLoopback: true,
       testScreenLinks: true,
     };
@@ -140,10 +150,15 @@ export class StandIn {
         throw error;
       }
       this.servers.push(server);
+      if (kind === 'stbSocket') this.box.attach(server);
+      if (kind === 'loginSocket') this.loginWatcher.attach(server);
     }
   }
 
   async stop(): Promise<void> {
+    // Upgraded connections are no longer the HTTP servers' to close.
+    this.box.close();
+    this.loginWatcher.close();
     await Promise.all(
       this.servers.map(
         (server) =>

@@ -1,5 +1,6 @@
 import { SAMPLE_ACCOUNTS, accountByLogin, type SampleAccount } from './catalogue/accounts';
 import type { HostKind } from './hosts';
+import { sampleBoxes } from './catalogue/karaokeBoxes';
 
 export interface LoggedRequest {
   host: HostKind;
@@ -59,6 +60,26 @@ export interface DownloadHistoryEntry {
   downloadedAt: string;
 }
 
+/** A karaoke box of the simulator: its pairing key, its queue and what it plays. */
+export interface KaraokeBox {
+  key: string;
+  queue: Record<string, unknown>[];
+  current: Record<string, unknown> | null;
+  playing: boolean;
+}
+
+/** A frame a controller sent to a box, as received. */
+export interface BoxFrame {
+  box: string;
+  frame: string;
+}
+
+/** What the sign-in watcher received on "/logins". */
+export interface LoginEmit {
+  event: string;
+  args: unknown[];
+}
+
 /** A one-time code sent to a receiver. */
 export interface PendingCode {
   code: string;
@@ -110,6 +131,10 @@ export class StandInState {
 
   /** Likes and follows by account. */
   follows = new Map<string, AccountFollows>();
+  /** The karaoke boxes by id. */
+  boxes = new Map<string, KaraokeBox>(sampleBoxes());
+  boxFrames: BoxFrame[] = [];
+  loginEmits: LoginEmit[] = [];
 
   reset(): void {
     this.follows.clear();
@@ -123,6 +148,9 @@ export class StandInState {
     this.accounts = [...SAMPLE_ACCOUNTS];
     this.codes.clear();
     this.verificationType = 'email';
+    this.boxes = new Map(sampleBoxes());
+    this.boxFrames = [];
+    this.loginEmits = [];
     this.uploads.clear();
     this.playlists.clear();
     this.likes.clear();

@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { StandIn } from '../../dev-service/StandIn';
-import { test as base } from '../fixtures';
+import type { StandIn } from '../../dev-service/StandIn';
+import { startOnFreePorts } from '../../dev-service/startOnFreePorts';
+import { fixedBasePort, test as base } from '../fixtures';
 
 /**
  * Builds the app with the in-memory provider sign-ins in place of the browser's, into `outDir`.
@@ -22,8 +23,7 @@ export const test = base.extend<object, { workerStandIn: StandIn }>({
   workerStandIn: [
     async ({}, use, workerInfo) => {
       const appDir = await buildWithTwin(resolve('test-results/social-app', String(workerInfo.parallelIndex)));
-      const standIn = new StandIn({ basePort: Number(process.env.E2E_BASE_PORT ?? 5100) + 800 + workerInfo.parallelIndex * 20, appDir, quiet: true });
-      await standIn.start();
+      const standIn = await startOnFreePorts({ appDir, quiet: true, shortSongs: true }, fixedBasePort(workerInfo.parallelIndex, 800));
       await use(standIn);
       await standIn.stop();
     },

@@ -15,7 +15,8 @@ export interface ShellNeighbours {
   karaokeSetUrl(url: string): void;
   storePairingLink(deeplink: Deeplink): void;
   hasPairingLink(): boolean;
-  karaokeSetChannel(id: string, key: string): void;
+  /** False when no channel can be opened (an address refused or unparsable): no screen follows. */
+  karaokeSetChannel(id: string, key: string): boolean;
   reConnection(): void;
   // ---- sign-out ----
   clearNotification(): void;
@@ -39,7 +40,7 @@ export const absentShellNeighbours: ShellNeighbours = {
   karaokeSetUrl: () => {},
   storePairingLink: () => {},
   hasPairingLink: () => false,
-  karaokeSetChannel: () => {},
+  karaokeSetChannel: () => false,
   reConnection: () => {},
   clearNotification: () => {},
   cancelScheduledNotification: () => {},

@@ -21,6 +21,10 @@ export interface AppSettings {
   karaokeCdnUrl: string;
   partnerLoginPath: string;
   loginSocketHost: string;
+  /** The karaoke box gateway's channel address (wss), before "?token="; the fetched socket URL replaces it. */
+  karaokeSocketUrl: string;
+  /** The 24-character text whose UTF-8 bytes sign the remote control's token; "" leaves pairing off. */
+  karaokeSigningKey: string;
   /** The host of the help documents and of the terms and privacy pages; outside the host table. */
   helpHost: string;
   /** The web site's address as the consent line names it. */
@@ -72,6 +76,8 @@ export const defaultSettings: AppSettings = {
   karaokeCdnUrl: 'https://karaoke-cdn.rivana.example.mn',
   partnerLoginPath: 'oauth/toki',
   loginSocketHost: 'login.rivana.example.mn',
+  karaokeSocketUrl: 'wss://stb.rivana.example.mn/default',
+  karaokeSigningKey: '',
   helpHost: 'help.rivana.example.mn',
   websiteAddress: 'www.rivana.example.mn',
   shareLink: 'https://rivana.example.mn',

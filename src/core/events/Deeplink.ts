@@ -1,6 +1,6 @@
 import { Newsfeed } from '../models/Newsfeed';
 import { Playlist } from '../models/Playlist';
-import type { KSong } from '../models/KSong';
+import type { KSong } from '../models/karaoke/KSong';
 
 /** Where a command came from: outside links must not sign in, sign out or raise account dialogs. */
 export type DeeplinkOrigin = 'app' | 'outside';

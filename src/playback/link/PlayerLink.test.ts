@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deeplink } from '../../core/events/Deeplink';
-import { KSong } from '../../core/models/KSong';
+import { KSong } from '../../core/models/karaoke/KSong';
 import { User } from '../../core/models/User';
 import type { Song } from '../../core/models/Song';
 import type { PlayerStatus } from '../PlayerStatus';
@@ -241,11 +241,11 @@ describe('a karaoke catalogue link', () => {
     deeplink.karaokeSong = Object.assign(new KSong(), {
       id: 'k9',
       code: 'C9',
-      title: 'Караоке',
+      name: 'Караоке',
       artistName: 'Дуучин',
       audio: 'playing/C9/instrumental.mp3?x=1&y=2',
-      coverPath: '/covers/k9.jpg',
-      coverOrigin,
+      bgImagePath: '/covers/k9.jpg',
+      cdn: coverOrigin,
       duration: 200,
     });
     return deeplink;

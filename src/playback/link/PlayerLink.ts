@@ -134,7 +134,7 @@ export class PlayerLink {
       }
       case 'stingray': {
         const karaokeSong = link.karaokeSong;
-        if (karaokeSong === null || karaokeSong.coverOrigin === '') return;
+        if (karaokeSong === null || karaokeSong.cdn === '') return;
         const song = stingraySong(shared, karaokeSong, link);
         // A queue of its own: the queue now playing may be a list other screens still show.
         const queue = new Playlist();

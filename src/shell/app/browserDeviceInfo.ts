@@ -11,7 +11,8 @@ interface UserAgentData {
  * the browser offers client hints; facts it does not give stay empty.
  */
 export async function browserDeviceInfo(): Promise<DeviceInfo> {
-  const agent = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
+  // Read through our own shape: a package's global declaration of this member lacks `model`.
+  const agent = (navigator as unknown as { userAgentData?: UserAgentData }).userAgentData;
   const details = await agent?.getHighEntropyValues?.(['model', 'platformVersion']).catch(() => undefined);
   return {
     manufacturer: '',

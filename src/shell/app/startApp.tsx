@@ -23,6 +23,7 @@ import { startPlayback } from '../../playback/startPlayback';
 import { browseNeighbours } from '../../browse/BrowseNeighbours';
 import { startBrowse } from '../../browse/startBrowse';
 import { installFollows } from '../../library/installFollows';
+import { installKaraoke } from '../../karaoke/installKaraoke';
 import { installLibrary } from '../../library/installLibrary';
 import { installSearch } from '../../browse/search/installSearch';
 import { installDownloads } from '../../library/downloads/installDownloads';
@@ -147,6 +148,7 @@ export async function startApp(): Promise<void> {
     pushReady: () => notifications.localNotificationsReady,
     appBarHolders: () => ({ notifications, users: userProvider, qrButton: null }),
   };
+  installKaraoke(shared);
   installFollows(notifications.push);
 
   createRoot(document.getElementById('root')!).render(<MyApp themeProvider={themeProvider} appLinks={appLinks} />);

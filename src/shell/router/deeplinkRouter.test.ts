@@ -86,7 +86,7 @@ beforeEach(() => {
     downloadToPlay: (deeplink) => neighbours.played.push(deeplink),
     karaokeSetUrl: (url) => neighbours.channels.push(`url ${url}`),
     storePairingLink: (deeplink) => neighbours.channels.push(`store ${deeplink.id}`),
-    karaokeSetChannel: (id, key) => neighbours.channels.push(`channel ${id} ${key}`),
+    karaokeSetChannel: (id, key) => neighbours.channels.push(`channel ${id} ${key}`) > 0 && id !== 'refused',
   };
   shellNeighbours.current = neighbours;
 
@@ -288,6 +288,13 @@ describe('actions', () => {
     deeplinkRouter(link('karaoke', { id: 'box1', key: 'k1', rawType: 'bind' }));
     expect(neighbours.channels).toEqual(['url wss://box.example/ws', 'store box1', 'channel box1 k1']);
     expect(root.top?.name).toBe('KaraokeScreen');
+  });
+
+  it('karaoke opens no screen when the channel cannot be opened', () => {
+    deeplinkRouter(link('karaoke', { id: 'refused', key: 'k1' }));
+    expect(neighbours.channels).toEqual(['store refused', 'channel refused k1']);
+    expect(root.top?.name).not.toBe('KaraokeScreen');
+    expect(viewPages).toBe(0);
   });
 
   it('karaoke without a key does nothing', () => {

@@ -211,7 +211,7 @@ const actions: Record<string, (deeplink: Deeplink) => void> = {
     const socketUrl = Shared.i.karaokeUrls.socketUrl;
     if (socketUrl !== '') neighbours.karaokeSetUrl(socketUrl);
     neighbours.storePairingLink(deeplink);
-    neighbours.karaokeSetChannel(deeplink.id, deeplink.key);
+    if (!neighbours.karaokeSetChannel(deeplink.id, deeplink.key)) return;
     sendViewPage();
     placeOnRoot('KaraokeScreen', () => screens.KaraokeScreen(deeplink.id, deeplink.rawType));
   },
