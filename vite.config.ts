@@ -14,7 +14,8 @@ export default defineConfig({
       manifest: false,
       injectManifest: {
         rollupFormat: 'iife',
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,webmanifest}'],
+        // The app shell only: fonts and pictures are kept as they are used, so a first visit spends the link on the first songs.
+        globPatterns: ['**/*.{js,css,html,json,webmanifest}', 'icons/*.svg'],
         // The deployment's settings are read fresh; the worker keeps its own copy for offline starts.
         globIgnores: ['config.json', '**/*.map'],
       },

@@ -1,21 +1,28 @@
 /**
- * The home feed in Chromium against the stand-in on loopback, signed in: a cold start (a
- * fresh profile, nothing stored) to the first painted home-feed component, median of 10,
- * with the share of it that is the launch screen's fixed splash; a tap on a song tile to the
- * audio element's `playing`, median of 10; and the gzip size of the JS the first screen
- * loads and of all the app's JS. Needs a build (`npx vite build`). Prints JSON.
- * Run by hand: `npx tsx bench/homeFeed.ts`.
+ * The home feed as a signed-in listener gets it, in Chromium on the built app against the
+ * stand-in, each start on a fresh phone profile (nothing cached, no service worker yet):
+ * - loopback: from the end of the splash (the tab shell shown) to the first song tile
+ *   painted, the whole cold start to that tile, the largest contentful paint, and a tap on
+ *   a song tile to the audio element's `playing`;
+ * - slow (4x CPU, a weak mobile link, compressed answers): the first paint, the first song
+ *   tile and the largest contentful paint, the splash included;
+ * - the gzip size of the JS the launch screen waits for (the page's entry and what it
+ *   preloads) and of all the app's JS.
+ * Medians. Needs a build (`npx vite build`). Prints rows (bench/README.md).
+ * Run: `npx tsx bench/homeFeed.ts`, or all benches with `npm run bench`.
  */
 import { readFile, readdir } from 'node:fs/promises';
-import { join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import type { StandIn } from '../dev-service/StandIn';
-import { startOnFreePorts } from '../dev-service/startOnFreePorts';
-import { chromiumPath } from '../e2e/chromiumPath';
+import type { Page } from 'playwright-core';
 import { AppDriver } from '../e2e/AppDriver';
+import { openRig, type BenchRig, type Profile } from './lib/rig';
+import { printRows, type BenchRow } from './lib/rows';
+import { median, round } from './lib/stats';
 
-const STARTS = 10;
+const STARTS: Record<Profile, number> = { loopback: Number(process.env.BENCH_STARTS ?? 7), slow: Number(process.env.BENCH_SLOW_STARTS ?? 5) };
+/** The largest contentful paint counts as final once no larger one has come for this long. */
+const LCP_SETTLED_MS: Record<Profile, number> = { loopback: 1500, slow: 4000 };
 const TAPS = 10;
 /** Lets a started song settle before the next tap replaces it. */
 const BETWEEN_TAPS_MS = 300;
@@ -24,58 +31,60 @@ const TOP_SONGS = 'Шилдэг дуунууд';
 const TAPPED = ['Хөх тэнгэр', 'Талын салхи'];
 const DIST = resolve('dist');
 
+interface HomeMarks {
+  splashEndAt: number | null;
+  tileAt: number | null;
+  fcpAt: number | null;
+  lcpAt: number | null;
+  lcpSeenAt: number;
+}
+
 declare global {
   interface Window {
-    __feed: { shellAt: number | null; paintAt: number | null };
+    __home: HomeMarks;
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const round = (value: number) => Math.round(value * 10) / 10;
-
-function summary(values: number[], goal?: number): Record<string, number> {
-  const figures: Record<string, number> = { median: round(median(values)), min: round(Math.min(...values)), max: round(Math.max(...values)), runs: values.length };
-  return goal === undefined ? figures : { ...figures, goal };
-}
-
-/** Notes, from the navigation's start, when the tab shell shows and when the first filled component has been painted. */
+/** Notes, from the navigation's start, the first paint, the tab shell, the first painted song tile and the largest contentful paint. */
 async function instrument(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    window.__feed = { shellAt: null, paintAt: null };
-    const filled = '[data-testid="feed-component"]:not([data-view="placeholder"]):not([data-view="nothing"])';
+    const marks: HomeMarks = { splashEndAt: null, tileAt: null, fcpAt: null, lcpAt: null, lcpSeenAt: 0 };
+    window.__home = marks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.entryType === 'paint' && entry.name === 'first-contentful-paint') marks.fcpAt = entry.startTime;
+        if (entry.entryType === 'largest-contentful-paint') {
+          marks.lcpAt = entry.startTime;
+          marks.lcpSeenAt = performance.now();
+        }
+      }
+    }).observe({ entryTypes: ['paint', 'largest-contentful-paint'] });
+    const tile = '[data-testid="feed-component"][data-view="songs"] button';
     const observer = new MutationObserver(() => {
-      if (window.__feed.shellAt === null && document.querySelector('[data-testid="tab-shell"]') !== null) window.__feed.shellAt = performance.now();
-      if (document.querySelector(filled) === null) return;
+      if (marks.splashEndAt === null && document.querySelector('[data-testid="tab-shell"]') !== null) marks.splashEndAt = performance.now();
+      if (document.querySelector(tile) === null) return;
       observer.disconnect();
       // The frame after the one that laid it out is the one that shows it.
-      requestAnimationFrame(() => requestAnimationFrame(() => (window.__feed.paintAt = performance.now())));
+      requestAnimationFrame(() => requestAnimationFrame(() => (marks.tileAt = performance.now())));
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-view'] });
   });
 }
 
-async function coldStart(browser: Browser, standIn: StandIn, scripts?: Set<string>): Promise<{ paintMs: number; afterShellMs: number; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  // tsx names the helpers inside the driver's page functions with a helper the page lacks.
-  await page.addInitScript('window.__name = (fn) => fn;');
+async function coldStart(rig: BenchRig): Promise<{ marks: HomeMarks; page: Page }> {
+  const page = await rig.newPage();
+  page.setDefaultNavigationTimeout(60_000);
   await instrument(page);
-  const app = new AppDriver(page, standIn);
+  const app = new AppDriver(page, rig.standIn);
   await app.seedSignedIn();
-  if (scripts !== undefined) page.on('response', (response) => response.request().resourceType() === 'script' && scripts.add(new URL(response.url()).pathname));
   await app.open();
-  await page.waitForFunction(() => window.__feed.paintAt !== null, undefined, { timeout: 20_000 });
-  const { shellAt, paintAt } = await page.evaluate(() => window.__feed);
-  return { paintMs: paintAt!, afterShellMs: paintAt! - (shellAt ?? 0), page };
+  await page.waitForFunction(() => window.__home.tileAt !== null, undefined, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction((settledMs) => performance.now() - window.__home.lcpSeenAt > settledMs, LCP_SETTLED_MS[rig.profile], { timeout: 60_000, polling: 250 });
+  return { marks: await page.evaluate(() => window.__home), page };
 }
 
 /** From the tap on a tile to the audio element's `playing` for that load. */
-async function tapToPlaying(page: Page, title: string): Promise<number> {
+async function tapToPlaying(page: Page, app: AppDriver, title: string): Promise<number> {
   const playing = page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -91,8 +100,35 @@ async function tapToPlaying(page: Page, title: string): Promise<number> {
         document.addEventListener('playing', onPlaying, true);
       }),
   );
-  await new AppDriver(page, null as never).tapSong(title, TOP_SONGS);
+  await app.tapSong(title, TOP_SONGS);
   return playing;
+}
+
+async function starts(profile: Profile): Promise<{ marks: HomeMarks[]; taps: number[] }> {
+  const rig = await openRig(profile, { appDir: DIST });
+  try {
+    const marks: HomeMarks[] = [];
+    let last: Page | null = null;
+    for (let run = 0; run < STARTS[profile]; run++) {
+      rig.standIn.state.reset();
+      const started = await coldStart(rig);
+      marks.push(started.marks);
+      await last?.context().close();
+      last = started.page;
+    }
+    const taps: number[] = [];
+    if (profile === 'loopback') {
+      const app = new AppDriver(last!, rig.standIn);
+      for (let tap = 0; tap < TAPS; tap++) {
+        taps.push(await tapToPlaying(last!, app, TAPPED[tap % TAPPED.length]));
+        await last!.waitForTimeout(BETWEEN_TAPS_MS);
+      }
+    }
+    await last?.context().close();
+    return { marks, taps };
+  } finally {
+    await rig.close();
+  }
 }
 
 async function gzipKb(paths: string[]): Promise<number> {
@@ -101,58 +137,34 @@ async function gzipKb(paths: string[]): Promise<number> {
   return round(bytes / 1024);
 }
 
-async function allJs(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+/** The scripts the page's HTML loads before any of the app runs: its entry and the modules it preloads. */
+async function launchScripts(): Promise<string[]> {
+  const html = await readFile(join(DIST, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)];
+  return sources.map((match) => join(DIST, match[1]));
+}
+
+async function allJs(): Promise<string[]> {
+  const entries = await readdir(DIST, { withFileTypes: true, recursive: true });
   return entries.filter((entry) => entry.isFile() && entry.name.endsWith('.js') && entry.name !== 'sw.js').map((entry) => join(entry.parentPath, entry.name));
 }
 
+const ms = (figure: string, goal: number | null, values: number[]): BenchRow => ({ figure, goal, value: round(median(values)), unit: 'ms' });
+
 async function main(): Promise<void> {
-  const standIn = await startOnFreePorts({ appDir: DIST, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
-  try {
-    const firstScreenScripts = new Set<string>();
-    const starts: { paintMs: number; afterShellMs: number }[] = [];
-    let lastPage: Page | null = null;
-    for (let run = 0; run < STARTS; run++) {
-      standIn.state.reset();
-      const { page, ...figures } = await coldStart(browser, standIn, run === 0 ? firstScreenScripts : undefined);
-      starts.push(figures);
-      if (lastPage !== null) await lastPage.context().close();
-      lastPage = page;
-    }
-
-    const taps: number[] = [];
-    for (let tap = 0; tap < TAPS; tap++) {
-      taps.push(await tapToPlaying(lastPage!, TAPPED[tap % TAPPED.length]));
-      await lastPage!.waitForTimeout(BETWEEN_TAPS_MS);
-    }
-    await lastPage!.context().close();
-
-    const firstScreenFiles = [...firstScreenScripts].map((path) => join(DIST, path));
-    console.log(
-      JSON.stringify(
-        {
-          coldStartToFirstHomeFeedPaintMs: summary(
-            starts.map((start) => start.paintMs),
-            1000,
-          ),
-          // The launch screen stays at least 3 s by design; this is the feed's own share.
-          firstHomeFeedPaintAfterTabShellMs: summary(starts.map((start) => start.afterShellMs)),
-          songTileTapToPlayingMs: summary(taps),
-          jsGzipKb: {
-            firstScreen: { size: await gzipKb(firstScreenFiles), files: firstScreenFiles.map((file) => relative(DIST, file)), goal: 170 },
-            all: { size: await gzipKb(await allJs(DIST)), goal: 350 },
-            serviceWorker: await gzipKb([join(DIST, 'sw.js')]),
-          },
-        },
-        null,
-        2,
-      ),
-    );
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
+  const loopback = await starts('loopback');
+  const slow = await starts('slow');
+  printRows([
+    ms('home, loopback: end of splash to first song tile', 100, loopback.marks.map((m) => m.tileAt! - m.splashEndAt!)),
+    ms('home, loopback: cold start to first song tile', null, loopback.marks.map((m) => m.tileAt!)),
+    ms('home, loopback: largest contentful paint', null, loopback.marks.map((m) => m.lcpAt!)),
+    ms('home, loopback: song tile tap to playing', null, loopback.taps),
+    ms('home, slow: first paint', null, slow.marks.map((m) => m.fcpAt!)),
+    ms('home, slow: cold start to first song tile', null, slow.marks.map((m) => m.tileAt!)),
+    ms('home, slow: largest contentful paint, splash included', 4500, slow.marks.map((m) => m.lcpAt!)),
+    { figure: 'JS the launch screen waits for (gzip)', goal: 80, value: await gzipKb(await launchScripts()), unit: 'KB' },
+    { figure: 'all JS (gzip)', goal: 350, value: await gzipKb(await allJs()), unit: 'KB' },
+  ]);
 }
 
 await main();

@@ -5,16 +5,18 @@
  * `currentTime` read in the same frame. Frames where the play line stands still (before its
  * first word, after its last) carry no position and are left out. Also: frames longer than
  * 16.7 ms while the lyrics play, and for comparison the error of a highlight that knows only
- * the element's `timeupdate` reports. Needs a build (`npx vite build`). Prints JSON.
+ * the element's `timeupdate` reports. Needs a build (`npx vite build`). Prints rows
+ * (bench/README.md), the detail on stderr.
  * Run by hand: `npx tsx bench/lyricHighlight.ts`.
  */
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { StandIn } from '../dev-service/StandIn';
+import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { AppDriver } from '../e2e/AppDriver';
 import { PlayerDriver } from '../e2e/PlayerDriver';
+import { printRows } from './lib/rows';
 
 const SONG = SAMPLE_SONGS.find((song) => song.id === 101)!;
 const GOAL_P95_MS = 20;
@@ -41,8 +43,8 @@ function spread(values: number[]): Record<string, number> {
 }
 
 async function main(): Promise<void> {
-  const standIn = new StandIn({ basePort: 7100, appDir: resolve('dist'), quiet: true });
-  await standIn.start();
+  const pinned = process.env.STANDIN_BASE_PORT;
+  const standIn = await startOnFreePorts({ appDir: resolve('dist'), quiet: true }, pinned === undefined || pinned === '' ? undefined : Number(pinned));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 });
@@ -86,11 +88,17 @@ async function main(): Promise<void> {
 
     const errors = samples.flatMap((sample: Sample) => (sample.errorMs === null ? [] : [sample.errorMs]));
     const frameTimes = samples.slice(1).map((sample, index) => sample.at - samples[index].at);
-    console.log(
+    const highlight = spread(errors);
+    printRows([
+      { figure: 'lyrics: word highlight error against the audio clock, p95', goal: GOAL_P95_MS, value: highlight.p95, unit: 'ms' },
+      { figure: 'lyrics: the same, from timeupdate alone, p95', goal: null, value: spread(samples.map((sample) => sample.reportedErrorMs)).p95, unit: 'ms' },
+      { figure: 'lyrics: frames over 16.7 ms while playing', goal: null, value: frameTimes.filter((ms) => ms > LONG_FRAME_MS).length, unit: 'frames' },
+    ]);
+    console.error(
       JSON.stringify(
         {
           song: { id: SONG.id, seconds: SONG.seconds },
-          highlightErrorMs: { ...spread(errors), goalP95: GOAL_P95_MS },
+          highlightErrorMs: { ...highlight, goalP95: GOAL_P95_MS },
           timeupdateOnlyErrorMs: spread(samples.map((sample) => sample.reportedErrorMs)),
           longFrames: { over16_7ms: frameTimes.filter((ms) => ms > LONG_FRAME_MS).length, frames: frameTimes.length, longestMs: round(Math.max(...frameTimes)) },
         },

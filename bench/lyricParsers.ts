@@ -2,7 +2,7 @@
  * The line-timed lyric parser against four npm LRC parsers, in one Node process (pure
  * functions): time per MB of one generated corpus of 2,400 lines with metadata, median of 15
  * runs each; and the grammar's odd cases, where each parser's lines (start and text) differ
- * from ours. Prints JSON. Run by hand: `npx tsx bench/lyricParsers.ts`.
+ * from ours. Prints rows (bench/README.md), the detail on stderr. Run by hand: `npx tsx bench/lyricParsers.ts`.
  */
 import { performance } from 'node:perf_hooks';
 import * as amll from '@applemusic-like-lyrics/lyric';
@@ -10,6 +10,7 @@ import { parse as clrcParse } from 'clrc';
 import LrcFileParser from 'lrc-file-parser';
 import { Lrc } from 'lrc-kit';
 import { LyricsModelBuilder } from '../src/lyrics/model/LyricsModelBuilder';
+import { printRows } from './lib/rows';
 
 const LINES = 2400;
 const RUNS = 15;
@@ -110,12 +111,17 @@ const cases = CASES.map(([name, source]) => {
 
 const fastestOther = Math.min(...Object.entries(speed).filter(([name]) => name !== 'ours').map(([, ms]) => ms));
 const differing = Object.fromEntries(Object.keys(PARSERS).filter((name) => name !== 'ours').map((name) => [name, cases.filter((row) => (row as Record<string, string>)[name] !== 'same').length]));
-console.log(
+const speedup = Math.round((fastestOther / speed.ours) * 100) / 100;
+printRows([
+  { figure: 'lyrics: line-timed parsing time', goal: null, value: speed.ours, unit: 'ms/MB' },
+  { figure: 'lyrics: parsing speed-up over the fastest npm parser', goal: GOAL_SPEEDUP, value: speedup, unit: 'x', better: 'higher' },
+]);
+console.error(
   JSON.stringify(
     {
       corpus: { lines: LINES, megabytes: Math.round(megabytes * 1000) / 1000 },
       msPerMegabyte: speed,
-      speedupOverFastestOther: { goal: GOAL_SPEEDUP, value: Math.round((fastestOther / speed.ours) * 100) / 100 },
+      speedupOverFastestOther: { goal: GOAL_SPEEDUP, value: speedup },
       casesDifferingFromTheGrammar: differing,
       cases,
     },

@@ -3,20 +3,19 @@
  * first result row painted, median of 20, once while typing (the last key, so the 500 ms
  * typing pause is in the figure, as the listener feels it) and once with the search key
  * (which searches at once); and the gzip size of the JS that opening the tab adds to what
- * the first screen loaded. Beside them, the home tab's figures taken in the same run: its
- * first painted component after the tab shell shows (median of 5) and its first-screen JS.
- * Needs a build (`npx vite build`). Prints JSON. Run by hand: `npx tsx bench/search.ts`.
+ * the home tab loaded. Needs a build (`npx vite build`). Prints rows (bench/README.md).
+ * Run: `npx tsx bench/search.ts`, or all benches with `npm run bench`.
  */
 import { readFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page, type Response } from 'playwright-core';
-import type { StandIn } from '../dev-service/StandIn';
-import { startOnFreePorts } from '../dev-service/startOnFreePorts';
+import type { Page, Response } from 'playwright-core';
 import { parseFilter, searchIndex } from '../dev-service/catalogue/searchIndex';
-import { chromiumPath } from '../e2e/chromiumPath';
 import { AppDriver } from '../e2e/AppDriver';
 import { SearchDriver } from '../e2e/SearchDriver';
+import { openRig, type BenchRig } from './lib/rig';
+import { printRows } from './lib/rows';
+import { median, round } from './lib/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const HOME_STARTS = Number(process.env.BENCH_HOME_STARTS ?? 5);
@@ -28,19 +27,6 @@ declare global {
   interface Window {
     __feed: { shellAt: number | null; paintAt: number | null };
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const round = (value: number) => Math.round(value * 10) / 10;
-
-function summary(values: number[], goal?: number): Record<string, number> {
-  const figures: Record<string, number> = { median: round(median(values)), min: round(Math.min(...values)), max: round(Math.max(...values)), runs: values.length };
-  return goal === undefined ? figures : { ...figures, goal };
 }
 
 /** The title of the first row the index answers for a query, as the app shows it. */
@@ -55,11 +41,8 @@ async function gzipKb(paths: string[]): Promise<number> {
   return round(bytes / 1024);
 }
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  // tsx names the helpers inside the driver's page functions with a helper the page lacks.
-  await page.addInitScript('window.__name = (fn) => fn;');
+async function newPage(rig: BenchRig): Promise<Page> {
+  const page = await rig.newPage();
   await page.addInitScript(() => {
     window.__feed = { shellAt: null, paintAt: null };
     const filled = '[data-testid="feed-component"]:not([data-view="placeholder"]):not([data-view="nothing"])';
@@ -75,9 +58,9 @@ async function newPage(browser: Browser): Promise<Page> {
 }
 
 /** A signed-in cold start to the home feed's first painted component; the scripts it loaded go into `scripts`. */
-async function homeStart(browser: Browser, standIn: StandIn, scripts: Set<string>): Promise<{ afterShellMs: number; page: Page }> {
-  const page = await newPage(browser);
-  const app = new AppDriver(page, standIn);
+async function homeStart(rig: BenchRig, scripts: Set<string>): Promise<{ afterShellMs: number; page: Page }> {
+  const page = await newPage(rig);
+  const app = new AppDriver(page, rig.standIn);
   await app.seedSignedIn();
   const note = (response: Response) => void (response.request().resourceType() === 'script' && scripts.add(new URL(response.url()).pathname));
   page.on('response', note);
@@ -121,8 +104,8 @@ async function emptyField(search: SearchDriver): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const standIn = await startOnFreePorts({ appDir: DIST, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
+  const rig = await openRig('loopback', { appDir: DIST });
+  const standIn = rig.standIn;
   try {
     const firstScreenScripts = new Set<string>();
     const homeFigures: number[] = [];
@@ -130,7 +113,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < HOME_STARTS; run++) {
       standIn.state.reset();
       if (page !== null) await page.context().close();
-      const started = await homeStart(browser, standIn, run === 0 ? firstScreenScripts : new Set());
+      const started = await homeStart(rig, run === 0 ? firstScreenScripts : new Set());
       homeFigures.push(started.afterShellMs);
       page = started.page;
     }
@@ -164,28 +147,15 @@ async function main(): Promise<void> {
     await live.context().close();
 
     const tabFiles = [...tabScripts].map((path) => join(DIST, path));
-    const firstScreenFiles = [...firstScreenScripts].map((path) => join(DIST, path));
-    console.log(
-      JSON.stringify(
-        {
-          search: {
-            // Includes the 500 ms pause after the last key that the search waits for.
-            typingLastKeyToResultsPaintedMs: summary(typing, 700),
-            searchKeyToResultsPaintedMs: summary(searchKey, 200),
-            tabJsGzipKb: { size: await gzipKb(tabFiles), files: tabFiles.map((file) => relative(DIST, file)) },
-          },
-          home: {
-            firstHomeFeedPaintAfterTabShellMs: summary(homeFigures),
-            firstScreenJsGzipKb: { size: await gzipKb(firstScreenFiles), goal: 170 },
-          },
-        },
-        null,
-        2,
-      ),
-    );
+    console.error(`search tab scripts: ${tabFiles.map((file) => relative(DIST, file)).join(', ')}; home starts, tab shell to first component: ${homeFigures.map(round).join(', ')} ms`);
+    printRows([
+      // Includes the 500 ms pause after the last key that the search waits for.
+      { figure: 'search: last typed key to results painted', goal: 700, value: round(median(typing)), unit: 'ms' },
+      { figure: 'search: search key to results painted', goal: 200, value: round(median(searchKey)), unit: 'ms' },
+      { figure: 'search: JS the tab adds (gzip)', goal: null, value: await gzipKb(tabFiles), unit: 'KB' },
+    ]);
   } finally {
-    await browser.close();
-    await standIn.stop();
+    await rig.close();
   }
 }
 

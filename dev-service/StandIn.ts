@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { HOST_KINDS, hostOf, portOf, type HostKind } from './hosts';
 import { json, notFound, type Reply, type RequestContext } from './http';
@@ -23,6 +24,7 @@ import { registerWebView } from './routes/webView';
 import { registerSocial } from './routes/social';
 import { registerFeed } from './routes/feed';
 import { registerFollows } from './routes/follows';
+import { registerArtists } from './routes/artists';
 import { registerPlaylists } from './routes/playlists';
 import { registerSearch } from './routes/search';
 import { registerBrowse } from './routes/browse';
@@ -44,6 +46,8 @@ export interface StandInOptions {
   shortSongs?: boolean;
   /** Origins of the app besides the stand-in's own app port (the dev server of `npm start`). */
   appOrigins?: readonly string[];
+  /** Text answers gzipped for a client that accepts it, as a deployment's servers send them. */
+  compress?: boolean;
 }
 
 /** A port of the stand-in that another program holds. */
@@ -83,6 +87,8 @@ export class StandIn {
     registerSocial(this.router, this.state);
     registerFeed(this.router, this.state, options.basePort);
     registerFollows(this.router, this.state);
+    // Before the playlists: their like status path would take the artists' follow status too.
+    registerArtists(this.router, this.state);
     registerPlaylists(this.router, this.state);
     registerSearch(this.router, this.state);
     registerBrowse(this.router, this.state);
@@ -229,7 +235,7 @@ export class StandIn {
       if (!this.options.quiet) console.error(`stand-in: ${method} ${url.pathname} failed`, error);
       reply = json(500, { message: 'Stand-in error' });
     }
-    send(res, reply, cors);
+    send(res, this.options.compress === true && acceptsGzip(req) ? gzipped(reply) : reply, cors);
   }
 
   private appOrigins(): string[] {
@@ -253,6 +259,21 @@ export class StandIn {
 
 function isForm(req: IncomingMessage): boolean {
   return String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
+
+function gzipped(reply: Reply): Reply {
+  const headers = reply.headers ?? {};
+  if (reply.body === undefined || reply.stream !== undefined || !COMPRESSIBLE.test(headers['Content-Type'] ?? '')) return reply;
+  const body = gzipSync(reply.body);
+  const rest = { ...headers };
+  delete rest['Content-Length'];
+  return { ...reply, headers: { ...rest, 'Content-Encoding': 'gzip', Vary: 'Origin, Accept-Encoding' }, body };
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import type { BoxFrame, LoginEmit } from '../dev-service/StandInState';
+import { SAMPLE_BOX } from '../dev-service/catalogue/karaokeBoxes';
+import type { BoxFrame, KaraokeBox, LoginEmit } from '../dev-service/StandInState';
 import type { AppDriver } from './AppDriver';
 
 /** The QR scanner, pairing with the stand-in's karaoke box and the quick login of another device. */
@@ -41,6 +42,61 @@ export class KaraokeDriver {
 
   loginEmits(): LoginEmit[] {
     return this.app.standIn.state.loginEmits;
+  }
+
+  get remote(): Locator {
+    return this.page.getByTestId('karaoke-screen');
+  }
+
+  get badge(): Locator {
+    return this.page.getByTestId('karaoke-badge');
+  }
+
+  get miniPlayer(): Locator {
+    return this.page.getByTestId('karaoke-mini-player');
+  }
+
+  get queueRows(): Locator {
+    return this.page.getByTestId('karaoke-queue').getByRole('button');
+  }
+
+  /** The remote's yes/no question: leaving the box, or dropping a queued song. */
+  question(kind: 'disconnect' | 'remove_song'): Locator {
+    return this.page.locator(`[role="dialog"][data-kind="${kind}"]`);
+  }
+
+  /** Pairs through the camera and waits for the remote control to hear the box. */
+  async openRemote(): Promise<void> {
+    await this.openScannerFromHome();
+    await this.remote.waitFor({ timeout: 15_000 });
+    await this.badge.filter({ hasText: 'Удирдлага холбогдсон' }).waitFor({ timeout: 10_000 });
+  }
+
+  async openTab(title: 'Хайх' | 'Жагсаалт' | 'Микс'): Promise<void> {
+    await this.remote.getByRole('navigation').getByRole('button', { name: title }).click();
+  }
+
+  async pressMini(control: 'play' | 'pause' | 'skip'): Promise<void> {
+    await this.miniPlayer.getByRole('button', { name: control }).click();
+  }
+
+  sampleBox(): KaraokeBox {
+    return this.app.standIn.state.boxes.get(SAMPLE_BOX.id)!;
+  }
+
+  /** The box sends a frame to every paired remote. */
+  push(frame: Record<string, unknown>): void {
+    this.app.standIn.box.push(SAMPLE_BOX.id, frame);
+  }
+
+  /** The network drops every channel to the box. */
+  drop(): void {
+    this.app.standIn.box.drop(SAMPLE_BOX.id);
+  }
+
+  /** Frames the box received whose action is `action`. */
+  framesOf(action: string): string[] {
+    return this.boxFrames().filter((frame) => frame.includes(`"${action}"`));
   }
 
   /** The page comes back to the foreground, as after switching apps. */

@@ -17,8 +17,9 @@ export class LibraryDriver {
     await this.songRows.first().waitFor();
   }
 
+  /** A playlist's page, or the catalogue's page of an album or a mix. */
   get collectionPage(): Locator {
-    return this.page.getByTestId('collection-page');
+    return this.page.getByTestId('collection-page').or(this.page.getByTestId('mix-page'));
   }
 
   get songRows(): Locator {

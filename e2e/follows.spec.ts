@@ -20,13 +20,13 @@ test.describe('likes and follows', () => {
     await expect.poll(() => follows.held()['song:like']).toEqual([SONG.id]);
 
     await app.openAppLink('view=likes');
-    const row = follows.likedSongList.getByTestId('liked-song-row');
+    const row = follows.likedSongList.getByTestId('song-tile');
     await expect(row).toHaveCount(1, { timeout: 15_000 });
     await expect(row).toContainText(SONG.title);
     await expect(row.getByRole('button', { name: 'liked' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/liked-songs.png', animations: 'disabled' });
 
-    await row.getByRole('button', { name: SONG.title }).click();
+    await row.click();
     await player.openFromMiniPlayer();
     await expect(follows.playerHeart()).toHaveAttribute('aria-label', 'unlike');
   });

@@ -41,12 +41,12 @@ test.describe('search', () => {
     expect(forSearch.map((request) => request.query.song_id)).toEqual(['103']);
   });
 
-  test('a tap on an artist opens the artist page', async ({ app, page }) => {
+  test('a tap on an artist opens the artist page', async ({ page }) => {
     await search.type('Сарангэрэл');
     await expect(search.rows('album')).toHaveCount(1);
     await page.screenshot({ path: `${shots}/search-artist-rows.png`, animations: 'disabled' });
     await search.tapHit('artist', 'Сарангэрэл');
-    await expect(app.pendingScreen('ArtistPage')).toBeVisible();
+    await expect(page.getByTestId('artist-page')).toBeVisible();
   });
 
   test('a query without hits shows the nothing-found view', async ({ page }) => {

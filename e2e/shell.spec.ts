@@ -1,4 +1,5 @@
 import { test, expect, requestsTo } from './fixtures';
+import { CatalogueDriver } from './CatalogueDriver';
 import { LibraryTabDriver } from './LibraryTabDriver';
 
 const SPLASH_MS = 3000;
@@ -40,11 +41,11 @@ test.describe('app shell', () => {
     await app.seedSignedIn();
     await app.openAppLink('view=detail&type=artist&id=1');
     await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
-    await expect(app.pendingScreen('ArtistPage')).toBeVisible({ timeout: 10_000 });
+    await expect(new CatalogueDriver(app).artistPage).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveURL(/\/$/);
 
     await page.goBack();
-    await expect(app.pendingScreen('ArtistPage')).toHaveCount(0);
+    await expect(new CatalogueDriver(app).artistPage).toHaveCount(0);
     await expect(app.homeFeed).toBeVisible();
   });
 

@@ -1,3 +1,5 @@
-import { startApp } from './shell/app/startApp';
+import { paintEarlySplash } from './shell/launch/earlySplash';
 
-void startApp();
+// The splash paints from this small entry; the rest of the app loads while it shows.
+paintEarlySplash(document.getElementById('launch')!);
+void import('./shell/app/startApp').then(({ startApp }) => startApp());

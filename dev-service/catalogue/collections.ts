@@ -39,8 +39,18 @@ export function albumJson(album: SampleAlbum): Record<string, unknown> {
 }
 
 /** A mix whose deep link names a catalogue list of songs, as the service's mixes do. */
+/** The mix that holds the national anthem's recordings. */
+export const ANTHEM_MIX_ID = '9';
+
 export const SAMPLE_MIXES: Record<string, { title: string; songIds: number[] }> = {
   '7': { title: 'Өглөөний микс', songIds: [101, 103, 105, 107] },
+  // The home feed's mixes.
+  '31': { title: 'Өглөөний микс', songIds: [101, 103, 105, 107] },
+  '32': { title: 'Замын микс', songIds: [102, 104, 106] },
+  '33': { title: 'Амралтын микс', songIds: [103, 108] },
+  '34': { title: 'Шөнийн микс', songIds: [105, 106, 107, 108] },
+  // The national anthem's recordings, opened by the "national" link.
+  [ANTHEM_MIX_ID]: { title: 'Төрийн дуулал', songIds: [103, 107, 101] },
 };
 
 /** The weekly top lists on the content CDN. */

@@ -39,19 +39,21 @@ export function registerFollows(router: Router, state: StandInState): void {
     });
   }
 
-  // One change: "/follow/api/followable/<kind>/<id>:<action>".
+  // One change: "/follow/api/followable/<kind>/<id>:<action>". Only these kinds: the collections' likes have routes of their own.
   for (const method of ['POST', 'DELETE']) {
-    router.on('music', method, '/follow/api/followable/:kind/:action', (ctx) => {
-      const account = signedIn(ctx);
-      if (account === null) return unauthorised();
-      const [id, action] = ctx.params.action.split(':');
-      const kind = `${ctx.params.kind}:${action}` as ListKind;
-      if (!LIST_KINDS.includes(kind) || !/^\d+$/.test(id)) return json(404, { message: 'Not found' });
-      const lists = of(account).lists;
-      const rest = lists[kind].filter((held) => held !== Number(id));
-      lists[kind] = method === 'POST' ? [Number(id), ...rest] : rest;
-      return json(200, { message: 'ok' });
-    });
+    for (const followable of ['song', 'genre', 'artist']) {
+      router.on('music', method, `/follow/api/followable/${followable}/:action`, (ctx) => {
+        const account = signedIn(ctx);
+        if (account === null) return unauthorised();
+        const [id, action] = ctx.params.action.split(':');
+        const kind = `${followable}:${action}` as ListKind;
+        if (!LIST_KINDS.includes(kind) || !/^\d+$/.test(id)) return json(404, { message: 'Not found' });
+        const lists = of(account).lists;
+        const rest = lists[kind].filter((held) => held !== Number(id));
+        lists[kind] = method === 'POST' ? [Number(id), ...rest] : rest;
+        return json(200, { message: 'ok' });
+      });
+    }
   }
 
   router.on('music', 'GET', '/follow/api/karaoke:followed', (ctx) => {

@@ -20,6 +20,8 @@ export interface BrowseNeighbours extends FollowLists {
   pushReady(): boolean;
   /** The holders the home app bar redraws on. */
   appBarHolders(): AppBarHolders;
+  /** The home feed's first content is on screen: the app's background work may start. */
+  homeFeedPainted(): void;
 }
 
 class NoNotifications extends ChangeNotifier {
@@ -39,6 +41,7 @@ export const absentBrowseNeighbours: BrowseNeighbours = {
   checkFollowsSendToScreen: () => {},
   pushReady: () => false,
   appBarHolders: () => ({ notifications: noNotifications, users: UserProvider._instance, qrButton: noQrButton }),
+  homeFeedPainted: () => {},
 };
 
 /** The installed neighbours; start-up replaces entries, tests install fakes. */

@@ -4,6 +4,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
   private _disposed = false;
+  private _notifications = 0;
 
   get disposed(): boolean {
     return this._disposed;
@@ -17,6 +18,11 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
+  /** Counts every announcement, heard or not, so a view that subscribes late can tell it missed one. */
+  get notifications(): number {
+    return this._notifications;
+  }
+
   get hasListeners(): boolean {
     return this.listeners.size > 0;
   }
@@ -24,6 +30,7 @@ export class ChangeNotifier {
   /** Skipped after disposal, so late async work cannot touch a dead holder's screens. */
   notifyListeners(): void {
     if (this._disposed) return;
+    this._notifications += 1;
     for (const listener of [...this.listeners]) {
       // A failing listener must not leave the later ones showing stale state.
       try {

@@ -8,18 +8,22 @@ export interface KLocalListProvider {
   fetchList(): Promise<void>;
   /** Adds the songs to the mix on the service; true when it agreed. */
   addKaraokeSong(songs: readonly Song[], mix: Playlist): Promise<boolean>;
+  /** Takes in a mix just created on the service. */
+  addPlaylist(mix: Playlist): void;
 }
 
 let warned = false;
+const warnOnce = () => {
+  if (!warned) console.warn('karaoke mixes are not built yet');
+  warned = true;
+};
 
 /** Stands in until the karaoke mixes are built: no mixes, and adding is refused. */
 export const notBuiltKaraokeLists: KLocalListProvider = {
   lists: [],
-  fetchList: async () => {
-    if (!warned) console.warn('karaoke mixes are not built yet');
-    warned = true;
-  },
+  fetchList: async () => warnOnce(),
   addKaraokeSong: async () => false,
+  addPlaylist: () => warnOnce(),
 };
 
 /** The karaoke mixes holder, installed at start-up once it exists. */

@@ -8,7 +8,7 @@ import { startUnawaited } from '../core/models/startUnawaited';
 import { playerExpandProgress } from '../core/navigation/TabSelection';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { cx } from '../ui/cx';
-import { HexColor } from '../ui/theme/HexColor';
+import { withOpacity } from '../ui/theme/withOpacity';
 import { useValueListenable } from '../ui/hooks/useListenable';
 import { useScreenWidth } from '../ui/hooks/useScreenWidth';
 import { useNavigator, useRoute } from '../ui/navigator/NavigatorContext';
@@ -287,15 +287,4 @@ function BarButton({ label, onTap, children }: { label: string; onTap: () => voi
       <span>{label}</span>
     </button>
   );
-}
-
-/** The cover's colour at an opacity; a colour text that is not hex reads as the default one. */
-function withOpacity(hex: string, opacity: number): string {
-  let colour;
-  try {
-    colour = HexColor.fromHex(hex);
-  } catch {
-    colour = HexColor.fromHex('#262630');
-  }
-  return colour.withAlpha(Math.round(opacity * 255)).css;
 }

@@ -90,6 +90,23 @@ describe('choosing the source', () => {
     expect([holder.data.title, holder.data.isNationalAnthem, holder.data.isContent, holder.data.songs.every((song) => song.isNationalSong)]).toEqual(['Төрийн дуулал', true, true, true]);
   });
 
+  it.each(['rivana://q?view=detail&type=albums&id=', 'rivana://q?view=national&type=mixes'])('%s names nothing: nothing is asked and loading ends', async (link) => {
+    const holder = open(link);
+    await settle();
+    expect([paths(), holder.loaded]).toEqual([[], true]);
+  });
+
+  it('a mix is liked by its own number, the one its like status is asked by', async () => {
+    routes.set('/mix/api/mixes/31', () => json({ data: { title: 'Өглөөний микс', deep_link: 'rivana://q?view=detail&type=mixes&path=api%2Fsongs%3Fids%3D1' } }));
+    routes.set('/api/songs', () => json({ data: [songJson(1)] }));
+    const holder = open('rivana://q?view=detail&type=mixes&id=31');
+    await settle(4);
+    holder.buttonCommand('like');
+    await settle();
+    expect(paths()).toContain('music /follow/api/mixes/31/status');
+    expect(paths().at(-1)).toBe('music /follow/api/followable/mix/31:like');
+  });
+
   it('online, a user playlist loads from the music host with its like status', async () => {
     routes.set('/playlist/api/playlists/p-1', () => json({ data: { uuid: 'p-1', title: 'Минийх', songs: [songJson(3)] } }));
     const status = held();

@@ -69,6 +69,9 @@ export class PlaylistProvider extends ChangeNotifier {
       this.data.title = topTitle;
     } else if (link.title === 'recently') {
       this.run('recently played', this.loadRecentlyPlayed());
+    } else if ((link.type === 'albums' || link.view === 'national') && link.id === '') {
+      // A link without an id names nothing to ask for.
+      this.finishLoading();
     } else if (link.type === 'albums') {
       this.run('album', this.loadAlbumRecord());
       this.run('album songs', this.loadAlbumSongs());
@@ -189,6 +192,8 @@ export class PlaylistProvider extends ChangeNotifier {
     if (response.status >= 300) return;
     const answer = dataOf(await response.json());
     this.data.title = text(answer, 'title');
+    // The like goes to the mix's own number, as the like status is asked for by it.
+    if (this.data.playlist_id === 0) this.data.playlist_id = Number.parseInt(id, 10) || 0;
     this.data.description = text(answer, 'description');
     this.data.isContent = flag(answer, 'is_21_aimag');
     this.data.cover = coverOf(answer);

@@ -10,13 +10,15 @@ import { DownloadProvider } from './downloads/DownloadProvider';
 import { SelectPlaylist } from './SelectPlaylist';
 import { ShareMenuList } from './share/ShareMenuList';
 import { sharePlatform } from './share/sharePlatform';
+import { installEditors } from './editor/installEditors';
 import { syncPendingPlaylists } from './syncPendingPlaylists';
 
 /**
  * The library's start-up wiring: the song sheet's add-to-playlist and share entries open this
- * feature's sheets, sharing goes through the device's share sheet, and playlists edited
- * offline go up when the device is back online. The karaoke mixes and the playlist editors
- * keep their not-built stand-ins until their features install them. Runs after the downloads are installed.
+ * feature's sheets, sharing goes through the device's share sheet, song lists open the
+ * playlist editors, and playlists edited offline go up when the device is back online. The
+ * karaoke mixes keep their not-built stand-in until that feature installs it. Runs after the
+ * downloads are installed.
  */
 export function installLibrary(): void {
   sharePlatform.current = {
@@ -30,6 +32,7 @@ export function installLibrary(): void {
     selectPlaylist: (songs, isKaraoke) => <SelectPlaylist songs={songs} isKaraoke={isKaraoke} />,
     shareMenu: (song) => <ShareMenuList song={song} />,
   };
+  installEditors();
   let wasOnline = onlineState.value;
   onlineState.addListener(() => {
     if (onlineState.value && !wasOnline) startUnawaited('pending playlists', syncPendingPlaylists());

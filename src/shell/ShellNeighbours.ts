@@ -9,6 +9,8 @@ import { StorageManager } from '../core/storage/StorageManager';
 export interface ShellNeighbours {
   /** Refreshes the followed and liked ids from the server. */
   getFollow(): Promise<void>;
+  /** Starts loading the home feed while the launch screen shows. */
+  preloadHome(): void;
   /** Builds a queue from the link and plays it. */
   downloadToPlay(deeplink: Deeplink): void;
   /** The karaoke box link: channel prefix, stored pairing, channel. */
@@ -34,8 +36,14 @@ export interface ShellNeighbours {
   socialSignOut(options: { google: boolean }): Promise<void>;
 }
 
+let homePreloadMissing = true;
+
 export const absentShellNeighbours: ShellNeighbours = {
   getFollow: async () => {},
+  preloadHome: () => {
+    if (homePreloadMissing) console.info('home feed preload not built yet: the home feed loads when its tab opens');
+    homePreloadMissing = false;
+  },
   downloadToPlay: () => {},
   karaokeSetUrl: () => {},
   storePairingLink: () => {},

@@ -17,6 +17,7 @@ let picker: MemoryImagePicker;
 
 beforeEach(async () => {
   window.innerWidth = 390;
+  window.dispatchEvent(new Event('resize'));
   fakes = await installAccountFakes();
   fakes.shared.accessToken = 'token';
   await fakes.users.setUser(JSON.stringify(record));
@@ -39,6 +40,7 @@ describe('ProfileEditPage', () => {
     [508, 'wide'],
   ])('a screen %i wide gets the %s layout', async (width, layout) => {
     window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
     await open();
     expect(screen.getByTestId('profile-edit-page').dataset.layout).toBe(layout);
     expect(screen.queryByTestId('profile-region') === null).toBe(layout === 'wide');

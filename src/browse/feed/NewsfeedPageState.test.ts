@@ -14,7 +14,7 @@ import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
 import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
 import { absentBrowseNeighbours, browseNeighbours } from '../BrowseNeighbours';
 import { HOME_ANSWER_KEY, HOME_EXPIRY_KEY } from './feedCache';
-import { CONTENT_TIMEOUT_MS, NewsfeedPageState } from './NewsfeedPageState';
+import { CONTENT_LOADS_AT_ONCE, CONTENT_TIMEOUT_MS, NewsfeedPageState } from './NewsfeedPageState';
 
 const HOUR = 3600 * 1000;
 const START = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -170,6 +170,26 @@ describe('the server path', () => {
     expect(kinds(state)).toEqual(['square-slider:12', 'product-slider:11', 'song-slider:13', 'special-slider:15', 'square-slider:17', 'recommendation-slider:16']);
     expect(state.feeds[1].data.items).toEqual([]);
     expect(state.feeds[4].data.items.map((item) => item.name)).toEqual(['Хоёр дахь']);
+  });
+  it('loads a few components at once and puts in their answers in list order, whatever order they come in', async () => {
+    const held: (() => void)[] = [];
+    for (const path of ['/newsfeed/api/v1:banners', '/feed/albums.json', '/api/feed/songs', '/feed/second.json']) {
+      const route = routes.get(path)!;
+      routes.set(path, () => new Promise<Response>((resolve) => held.push(() => resolve(route()))));
+    }
+    const state = new NewsfeedPageState(homeLink());
+    const loaded = state.fetchFeeds();
+    await settle();
+    // The songs slider's two requests belong to one load.
+    expect(CONTENT_LOADS_AT_ONCE).toBe(4);
+    expect(held).toHaveLength(5);
+    expect(state.feeds).toEqual([]);
+    for (const answer of held.reverse()) answer();
+    await loaded;
+    await settle();
+    expect(kinds(state)).toEqual(['square-slider:12', 'product-slider:11', 'song-slider:13', 'special-slider:15', 'square-slider:17', 'recommendation-slider:16']);
+    const content = state.feeds.map((feed) => `${feed.data.items.map((item) => item.name).join()}|${feed.data.songs.map((song) => song.id).join()}`);
+    expect(content).toEqual(['Баннер|', 'Нүүдэл|', 'Дуу n1,Дуу n2|n1,n2', 'inline|', 'Хоёр дахь|', '|r1,r2']);
   });
 });
 
@@ -363,6 +383,22 @@ describe('the page start', () => {
     expect(shared.pendingLink).toBe('');
     expect(fired.map((link) => `${link.view} ${link.type} ${link.id} ${link.origin}`)).toEqual(['detail artists 3 outside']);
     expect(state.feeds).toHaveLength(6);
+  });
+
+  it.each([
+    ['keeps the preloaded page when the host table moved none of its hosts', () => (shared.karaokeHost = 'karaoke.other.mn'), 1],
+    ['loads again from the server when the host table moved the music host', () => (shared.musicHost = 'music.other.mn'), 2],
+  ])('%s', async (_case, moveHosts, homeRequests) => {
+    const state = new NewsfeedPageState(homeLink());
+    state.preload();
+    await settle();
+    expect(kinds(state)).toHaveLength(6);
+    moveHosts();
+    await state.start();
+    await settle();
+    expect(requests('/newsfeed/api/v1:home')).toHaveLength(homeRequests);
+    expect(requests('/newsfeed/api/v1:home').at(-1)!.url.host).toBe(shared.musicHost);
+    expect(kinds(state)).toHaveLength(6);
   });
 
   it('a disposed page shows nothing its load brings', async () => {

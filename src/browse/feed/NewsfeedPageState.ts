@@ -19,15 +19,26 @@ import { RecommendationProvider, recommendedSongs } from '../RecommendationProvi
 import { decodeBody } from './decodeBody';
 import { componentKey, copyExpiry, HOME_ANSWER_KEY, readCopy, writeCopy } from './feedCache';
 import { followParams } from './followParams';
+import { startBounded } from './startBounded';
 import { homeComponentRecords, keptComponents, squareSliderFirst, type KeptComponent } from './homeFeedRewrites';
 
 const HOME_PATH = 'newsfeed/api/v1:home';
 /** A component whose content has not come by then is skipped, as a failed one is, so one slow host cannot hold back the page. */
 export const CONTENT_TIMEOUT_MS = 10_000;
+/** Content loads in flight at once: enough to hide the round trips, few enough to leave the link to the first covers. */
+export const CONTENT_LOADS_AT_ONCE = 4;
 /** A songs list answering "recently_listened" shows this many of the local history. */
 const RECENT_SONGS_SHOWN = 6;
 
 const warn = (what: string) => (error: unknown) => console.warn(what, error);
+
+/** What a load brought, put into its component when its turn in the list comes. */
+type Apply = () => void;
+const nothing: Apply = () => {};
+
+/** The hosts of the table that the feed's loads go to. */
+type FeedHost = 'musicHost' | 'distributionHost' | 'firstCdnHost';
+const DATA_LINK_HOSTS: Record<string, FeedHost> = { static: 'firstCdnHost', music: 'musicHost', distribution: 'distributionHost' };
 
 /** The `data` member of a JSON answer's text; throws when the text is not JSON. */
 function dataOf(text: string): unknown {
@@ -50,6 +61,8 @@ export class NewsfeedPageState extends ChangeNotifier {
   lastListened = new Playlist();
   /** Each filling of the page takes the next number; recommendations that come for an older one are not shown. */
   private fill = 0;
+  private readonly usedHosts = new Map<FeedHost, string>();
+  private firstLoad: Promise<void> | null = null;
 
   constructor(readonly deeplink: Deeplink) {
     super();
@@ -59,7 +72,16 @@ export class NewsfeedPageState extends ChangeNotifier {
     return !this.disposed;
   }
 
-  /** The page's start: the home-screen checks, a pending push link, the onboarding check, then the first load. */
+  /** Begins the first load before the page shows (under the launch screen); `start` takes it over. */
+  preload(): void {
+    this.firstLoad ??= this.fetchFeeds();
+  }
+
+  /**
+   * The page's start: the home-screen checks, a pending push link, the onboarding check, then
+   * the first load, or the preloaded one. That is done again only when the host table has
+   * since moved a host it went to.
+   */
   start(): Promise<void> {
     const shared = Shared.i;
     const neighbours = browseNeighbours.current;
@@ -76,7 +98,10 @@ export class NewsfeedPageState extends ChangeNotifier {
       }
     }
     neighbours.checkFollowsSendToScreen();
-    return this.fetchFeeds();
+    const preloaded = this.firstLoad;
+    this.firstLoad = null;
+    if (preloaded === null) return this.fetchFeeds();
+    return preloaded.then(() => (this.hostsMoved() ? this.fetchFeeds({ refresh: true }) : undefined));
   }
 
   /**
@@ -84,6 +109,7 @@ export class NewsfeedPageState extends ChangeNotifier {
    * server alone on a pull-down or without a usable copy.
    */
   async fetchFeeds({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    this.usedHosts.clear();
     void Shared.i.getHosts().catch(warn('host table not refreshed'));
     const expiry = await copyExpiry(HOME_ANSWER_KEY);
     await this.readLastListened();
@@ -107,6 +133,7 @@ export class NewsfeedPageState extends ChangeNotifier {
     this.notifyListeners();
     let kept: KeptComponent[] | null = null;
     try {
+      this.useHost('musicHost');
       const response = await Shared.i.get(HOME_PATH, { host: HostType.musicHost });
       if (response.status !== 200) throw new Error(`home feed answered ${response.status}`);
       const text = await decodeBody(response);
@@ -133,15 +160,22 @@ export class NewsfeedPageState extends ChangeNotifier {
     await this.getDatas();
   }
 
-  /** Fills each component of `workingFeeds` in order, then shows the list. A component that fails is skipped. */
+  /**
+   * Fills each component of `workingFeeds`, then shows the list. The loads run a few at a
+   * time, but what each brought is put in in list order, so the page is the one that loading
+   * them one after another gives. A component that fails is skipped.
+   */
   async getDatas(): Promise<void> {
     const working = this.workingFeeds;
-    for (let at = 0; at < working.length; at += 1) {
-      const component = working[at];
-      if (component.data.items.length > 0) continue;
+    const pending = working.filter((component) => component.data.items.length === 0);
+    const loads = startBounded(pending, CONTENT_LOADS_AT_ONCE, (component) => withTimeout(this.fetchContent(component), CONTENT_TIMEOUT_MS));
+    // Answered in turn below; a failure that comes before its turn is not an unhandled one.
+    for (const load of loads) load.catch(() => {});
+    for (let at = 0; at < pending.length; at += 1) {
+      const component = pending[at];
       const key = this.cacheKey(component);
       try {
-        await withTimeout(this.loadContent(component), CONTENT_TIMEOUT_MS);
+        (await loads[at])();
       } catch (error) {
         console.warn(`${component.component} content not loaded`, error);
       }
@@ -155,46 +189,81 @@ export class NewsfeedPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async loadContent(component: Newsfeed): Promise<void> {
+  /** A component's loads; what they bring is put in by the answer. A songs slider's two requests go together. */
+  private async fetchContent(component: Newsfeed): Promise<Apply> {
     if (component.component === 'song-slider') {
-      await this.getSongsListOnline(component);
-      await this.getDataLinkFromOnline(component);
-    } else if (component.component === 'recommendation-slider') {
-      void this.getSongsFromRecommendationOnline(component);
-    } else {
-      await this.getDataLinkFromOnline(component);
+      const [songs, content] = await Promise.allSettled([this.fetchSongsList(component), this.fetchDataLink(component)]);
+      return () => {
+        if (songs.status === 'fulfilled') songs.value();
+        if (content.status === 'rejected') throw content.reason;
+        content.value();
+      };
     }
+    if (component.component === 'recommendation-slider') return () => void this.getSongsFromRecommendationOnline(component);
+    return this.fetchDataLink(component);
   }
 
   /** A component's content from its data link; only a good answer is stored. */
   async getDataLinkFromOnline(component: Newsfeed): Promise<void> {
-    if (component.data_link === '') return;
+    (await this.fetchDataLink(component))();
+  }
+
+  private async fetchDataLink(component: Newsfeed): Promise<Apply> {
+    if (component.data_link === '') return nothing;
     const key = this.cacheKey(component);
     if (component.data_type === 'distribution') component.data_link += followParams(browseNeighbours.current);
+    this.useHost(DATA_LINK_HOSTS[component.data_type]);
     const response = await Shared.i.dataLink(component.data_link, component.data_type);
-    if (response.status !== 200) return;
+    if (response.status !== 200) return nothing;
     const text = await response.text();
-    if (applyContent(component, dataOf(text))) this.saveFeedItem(text, key);
+    return () => {
+      if (applyContent(component, dataOf(text))) this.saveFeedItem(text, key);
+    };
   }
 
   /** The songs of a songs slider, fetched without the default headers. */
   async getSongsListOnline(component: Newsfeed): Promise<void> {
+    (await this.fetchSongsList(component))();
+  }
+
+  /** Never fails: a songs list that does not come or does not read leaves the slider as it is. */
+  private async fetchSongsList(component: Newsfeed): Promise<Apply> {
+    const failed = warn(`${component.component} songs not loaded`);
+    let text: string;
     try {
+      this.useHost(DATA_LINK_HOSTS[component.data_type]);
       const response = await Shared.i.dataLink(component.data_link, component.data_type, { hasHeader: false });
-      if (response.status !== 200) return;
-      const text = await response.text();
-      const data = dataOf(text);
-      if (data === 'recently_listened') {
-        component.data.songs = this.lastListened.songs.slice(0, RECENT_SONGS_SHOWN);
-        return;
-      }
-      const songs = readModelList(data, Song.fromJson);
-      if (songs.length === 0) return;
-      component.data.songs = songs;
-      this.saveFeedItem(text, this.cacheKey(component));
+      if (response.status !== 200) return nothing;
+      text = await response.text();
     } catch (error) {
-      console.warn(`${component.component} songs not loaded`, error);
+      failed(error);
+      return nothing;
     }
+    return () => {
+      try {
+        const data = dataOf(text);
+        if (data === 'recently_listened') {
+          component.data.songs = this.lastListened.songs.slice(0, RECENT_SONGS_SHOWN);
+          return;
+        }
+        const songs = readModelList(data, Song.fromJson);
+        if (songs.length === 0) return;
+        component.data.songs = songs;
+        this.saveFeedItem(text, this.cacheKey(component));
+      } catch (error) {
+        failed(error);
+      }
+    };
+  }
+
+  /** Notes a host of the table as this load found it; a load whose hosts the table later moves is done again. */
+  private useHost(name: FeedHost | undefined): void {
+    if (name !== undefined && !this.usedHosts.has(name)) this.usedHosts.set(name, Shared.i[name]);
+  }
+
+  /** Whether the host table now names another host for one that the loads went to. */
+  hostsMoved(): boolean {
+    return [...this.usedHosts].some(([name, host]) => Shared.i[name] !== host);
   }
 
   /** The "home" recommendations; once they come the slider moves to the end of the shown list. */
@@ -202,6 +271,7 @@ export class NewsfeedPageState extends ChangeNotifier {
     const fill = this.fill;
     try {
       const recommendations = RecommendationProvider.instance;
+      this.useHost('distributionHost');
       await recommendations.getLikedSongs();
       const response = await recommendations.getRecommendations('home');
       if (response.status < 200 || response.status > 299) return;

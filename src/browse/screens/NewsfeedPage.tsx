@@ -9,6 +9,7 @@ import { MusicAppBar } from '../../ui/views/MusicAppBar';
 import { NoConnectionWidget } from '../../ui/views/NoConnectionWidget';
 import { browseNeighbours } from '../BrowseNeighbours';
 import { NewsfeedPageState } from '../feed/NewsfeedPageState';
+import { takePreloadedFeed } from '../feed/homeFeedPreload';
 import { FeeditemWidget } from '../views/FeeditemWidget';
 import { RefreshIndicator } from '../views/RefreshIndicator';
 import { FeedAppBar } from './FeedAppBar';
@@ -33,7 +34,7 @@ function componentKeys(feeds: readonly Newsfeed[]): string[] {
  * home request failed with no stored copy to show, the view that offers a retry.
  */
 export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
-  const [state] = useState(() => new NewsfeedPageState(deeplink));
+  const [state] = useState(() => takePreloadedFeed(deeplink) ?? new NewsfeedPageState(deeplink));
   useListenable(state);
   const { isOnline } = useListenable(ConnectivityProvider._instance);
   const list = useRef<HTMLDivElement>(null);
@@ -54,6 +55,15 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
     };
   }, [state]);
 
+  const isHome = deeplink.type === 'feed';
+  const shown = state.feeds.length > 0 || state.failed || !isOnline;
+  useEffect(() => {
+    if (!isHome || !shown) return;
+    // The frame after the one that lays it out is the one that shows it.
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => browseNeighbours.current.homeFeedPainted())));
+    return () => cancelAnimationFrame(frame);
+  }, [isHome, shown]);
+
   const refresh = () => state.fetchFeeds({ refresh: true });
   const retry = () => {
     state.loading = false;
@@ -62,7 +72,7 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
 
   return (
     <div className={styles.page} data-testid="newsfeed-page" data-link={`${deeplink.view}:${deeplink.type}`}>
-      {deeplink.type === 'feed' ? (
+      {isHome ? (
         <MusicAppBar backgroundColor="var(--rv-card-color)" {...browseNeighbours.current.appBarHolders()} />
       ) : (
         <FeedAppBar title={deeplink.title} />

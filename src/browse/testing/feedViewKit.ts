@@ -25,6 +25,7 @@ export function installFeedViews({ width = 390, signedIn = true }: { width?: num
   ServiceRegistry.reset();
   ContentHooks.reset();
   window.innerWidth = width;
+  window.dispatchEvent(new Event('resize'));
   const sent: FeedViewRig['sent'] = [];
   const shared = new Shared(defaultSettings, {
     fetch: async (url, init = {}) => {

@@ -52,3 +52,16 @@ it('sends the standard events while online', async () => {
     { content: { name: 'Уран бүтээлч' }, id: '6', type: 'artists' },
   ]);
 });
+
+it.each([
+  ['throws', () => { throw new Error('events service broken'); }],
+  ['refuses', () => Promise.reject(new Error('events service refused'))],
+])('never fails its caller when the events service %s', async (_, fail) => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  monitor.change(['wifi']);
+  vi.spyOn(collector, 'logEvent').mockImplementation(fail);
+  vi.spyOn(collector, 'logViewContent').mockImplementation(fail);
+  expect(sendAll).not.toThrow();
+  await Promise.resolve();
+  expect(console.warn).toHaveBeenCalledWith('app event not sent', expect.any(Error));
+});

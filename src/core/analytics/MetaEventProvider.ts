@@ -12,7 +12,7 @@ export class MetaEventProvider {
   }
 
   sendViewPage(): void {
-    if (this.online()) this.send(this.appEvents?.logEvent('Pageview', {}));
+    if (this.online()) this.send(() => this.appEvents?.logEvent('Pageview', {}));
   }
 
   sendViewContent(id: string, name: string, type: string, { genreId = '' }: { genreId?: string } = {}): void {
@@ -20,7 +20,7 @@ export class MetaEventProvider {
     if (!this.online()) return;
     const content: Record<string, string> = { name };
     if (genreId !== '') content['genre_id'] = genreId;
-    this.send(this.appEvents?.logViewContent(content, id, type));
+    this.send(() => this.appEvents?.logViewContent(content, id, type));
   }
 
   sendListen(albumId: string, artistId: string, duration: number | string, contentId: string, { genreId = '' }: { genreId?: string } = {}): void {
@@ -33,24 +33,29 @@ export class MetaEventProvider {
       content_duration: String(duration),
     };
     if (genreId !== '') params['genre_id'] = genreId;
-    this.send(this.appEvents?.logEvent('Listen', params));
+    this.send(() => this.appEvents?.logEvent('Listen', params));
   }
 
   sendSignUp(method: string, userId: string): void {
     if (!this.online()) return;
     console.debug(`meta send sign up ${userId} ${method}`);
-    this.send(this.appEvents?.logEvent('Sign Up', { user_id: userId, sign_up_method: method }));
+    this.send(() => this.appEvents?.logEvent('Sign Up', { user_id: userId, sign_up_method: method }));
   }
 
   sendSearchQuery(query: string): void {
-    if (this.online()) this.send(this.appEvents?.logEvent('Search', { query }));
+    if (this.online()) this.send(() => this.appEvents?.logEvent('Search', { query }));
   }
 
   private online(): boolean {
     return this.appEvents !== null && ConnectivityProvider._instance.isOnline;
   }
 
-  private send(sending: Promise<void> | undefined): void {
-    void sending?.catch((error) => console.warn('app event not sent', error));
+  /** An event never fails its caller: neither a throw nor a refusal of the events service reaches it. */
+  private send(start: () => Promise<void> | undefined): void {
+    try {
+      void start()?.catch((error: unknown) => console.warn('app event not sent', error));
+    } catch (error) {
+      console.warn('app event not sent', error);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Deeplink } from '../../core/events/Deeplink';
 import { useListenable } from '../../ui/hooks/useListenable';
 import { CircularProgress } from '../../ui/views/CircularProgress';
@@ -17,9 +17,6 @@ export function CollectionPage({ deeplink }: { deeplink: Deeplink }) {
   const [holder] = useState(() => new PlaylistProvider(deeplink));
   useEffect(() => () => holder.dispose(), [holder]);
   useListenable(holder);
-  // The holder starts loading as it is made: what it announced before the subscription above began is drawn now.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => rebuild(), [holder]);
   const data = holder.data;
 
   if (!holder.loaded && data.songs.length === 0) {

@@ -10,7 +10,7 @@ import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { FollowsProvider } from '../FollowsProvider';
 import { ChevronLeftIcon, HeartBigIcon } from '../views/LibraryIcons';
-import { LikedSongRow } from './LikedSongRow';
+import { SongTile } from '../views/SongTile';
 import { acceptSongs } from './acceptSongs';
 import styles from './LikedSongs.module.css';
 
@@ -69,8 +69,8 @@ export function LikedSongs() {
         <h1 className={styles.title}>Дуртай</h1>
       </header>
       <div className={styles.list}>
-        {songs.map((song) => (
-          <LikedSongRow key={song.uuid} song={song} queue={state.playlist} />
+        {songs.map((song, index) => (
+          <SongTile key={song.uuid} playlist={state.playlist} song={song} index={index} longPress={logLongPress} />
         ))}
         {state.loading && (
           <div className={styles.spinnerRow}>
@@ -87,4 +87,9 @@ export function LikedSongs() {
       </div>
     </div>
   );
+}
+
+/** A long press on a liked song selects nothing here. */
+function logLongPress(): void {
+  console.debug('liked songs');
 }

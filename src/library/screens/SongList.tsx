@@ -7,7 +7,7 @@ import type { Song } from '../../core/models/Song';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { NoSongsIcon } from '../views/LibraryIcons';
-import { LikedSongRow } from './LikedSongRow';
+import { SongTile } from '../views/SongTile';
 import { acceptSongs } from './acceptSongs';
 import styles from './SongList.module.css';
 
@@ -75,8 +75,8 @@ export function SongList() {
   return (
     <div className={styles.page} data-testid="liked-song-list">
       <div className={styles.list} onScroll={onScroll}>
-        {songs.map((song) => (
-          <LikedSongRow key={song.uuid} song={song} queue={state.playlist} />
+        {songs.map((song, index) => (
+          <SongTile key={song.uuid} playlist={state.playlist} song={song} index={index} longPress={logLongPress} />
         ))}
         <div className={styles.tail} />
       </div>
@@ -96,4 +96,9 @@ export function SongList() {
       )}
     </div>
   );
+}
+
+/** A long press on a liked song selects nothing here. */
+function logLongPress(): void {
+  console.debug('liked songs');
 }

@@ -55,7 +55,6 @@ import { readPackageInfo } from './packageInfo';
 export async function startApp(): Promise<void> {
   // Read before anything rewrites the address: the link that opened the app.
   const appLinks = new BrowserAppLinkSource();
-  registerServiceWorker();
   const settings = await loadSettings();
   const backend = browserStorageBackend();
 
@@ -145,6 +144,7 @@ export async function startApp(): Promise<void> {
   browseNeighbours.current = {
     ...browseNeighbours.current,
     checkPopup: () => new PopupProvider().checkPopup(),
+    homeFeedPainted: registerServiceWorker,
     pushReady: () => notifications.localNotificationsReady,
     appBarHolders: () => ({ notifications, users: userProvider, qrButton: null }),
   };

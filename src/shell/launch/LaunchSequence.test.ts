@@ -8,6 +8,7 @@ import { DevicePreference, type DeviceInfo } from '../../core/storage/DevicePref
 import { StorageManager } from '../../core/storage/StorageManager';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
+import { absentShellNeighbours, shellNeighbours } from '../ShellNeighbours';
 import { InitProvider } from './InitProvider';
 import { LaunchSequence } from './LaunchSequence';
 
@@ -79,6 +80,22 @@ describe('the start request', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(sequence.ready).toBe(true);
     expect(handshakes).toBe(0);
+  });
+});
+
+describe('the home feed under the splash', () => {
+  it.each([
+    ['a stored token', 'tok', 1],
+    ['none', '', 0],
+  ])('with %s, the device facts read, the home feed is preloaded %i times', async (_case, token, preloads) => {
+    const preloadHome = vi.fn();
+    shellNeighbours.current = { ...absentShellNeighbours, preloadHome };
+    await storage.setToken(token);
+    const sequence = new LaunchSequence(init);
+    void sequence.readToken();
+    await sequence.readDeviceFacts();
+    expect(preloadHome).toHaveBeenCalledTimes(preloads);
+    shellNeighbours.current = absentShellNeighbours;
   });
 });
 

@@ -51,6 +51,18 @@ export class LaunchSequence {
       void DevicePreference.getDeviceData().catch(() => {});
     }
     this.startRequest();
+    await this.preloadHome();
+  }
+
+  /** A signed-in start goes to the home feed: its load runs under the splash, with the token and device id known. */
+  private async preloadHome(): Promise<void> {
+    try {
+      await this.tokenRead;
+    } catch {
+      // Unreadable, it was reported where it was read; the home feed then loads when its tab opens.
+      return;
+    }
+    if (this.token !== '') shellNeighbours.current.preloadHome();
   }
 
   /**

@@ -1,32 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { DevicePreference } from '../../core/storage/DevicePreference';
 import { useListenable } from '../../ui/hooks/useListenable';
 import { useNavigator } from '../../ui/navigator/NavigatorContext';
 import { Route } from '../../ui/navigator/Route';
 import { screens } from '../screens/screenRegistry';
+import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
 import { tabShellRoute } from '../tabs/tabShellRoute';
 import { InitProvider } from './InitProvider';
 import { LaunchSequence, type LaunchTarget } from './LaunchSequence';
-import { EarthPicture, InitLogoSmall, InitRings, StandardLogo } from './SplashArt';
-import styles from './NavScreen.module.css';
-
-const WIDE = 768;
-const SMALL = 340;
+import { SplashView } from './SplashView';
+import { removeEarlySplash, splashStartedAt } from './earlySplash';
 
 function targetRoute(target: LaunchTarget): Route {
   if (target === 'shell') return tabShellRoute();
   return Route.page(() => screens.LoginScreen(target === 'firstLogin'), { name: 'LoginScreen' });
-}
-
-function useViewport(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
 }
 
 /** The launch screen: the splash while the handshake runs, then the tab shell or the sign-in screen. */
@@ -36,7 +24,9 @@ export function NavScreen({ init = InitProvider._instance }: { init?: InitProvid
   const [sequence] = useState(() => new LaunchSequence(init));
   const [deviceId, setDeviceId] = useState('');
   const decided = useRef(false);
-  const { width, height } = useViewport();
+  const [startedAt] = useState(splashStartedAt);
+  // Before this screen paints, so the two splashes never show together.
+  useLayoutEffect(removeEarlySplash, []);
 
   useEffect(() => {
     void sequence.readToken().catch((error: unknown) => console.warn('stored token unreadable', error));
@@ -59,36 +49,12 @@ export function NavScreen({ init = InitProvider._instance }: { init?: InitProvid
         // As after a sign-out: tab placements act on the root until the tab shell registers a tab.
         if (target !== 'shell') ServiceRegistry.setNavigator(navigator);
         void navigator.pushAndRemoveAll(targetRoute(target));
+        // The home feed registers the worker once it has painted; the sign-in screen has nothing to wait for.
+        if (target !== 'shell') requestAnimationFrame(registerServiceWorker);
       },
       (error: unknown) => console.warn('launch decision failed', error),
     );
   }, [ready, sequence, navigator]);
 
-  const wide = width >= WIDE;
-  return (
-    <div className={styles.splash} data-testid="launch-screen">
-      {wide ? (
-        <>
-          <div className={styles.placed} style={{ top: 0, right: width / 2 }}>
-            <EarthPicture height={height} />
-          </div>
-          <div className={styles.placed} style={{ top: (height - 145) / 2, right: width * 0.1 }}>
-            <InitLogoSmall width={width * 0.4} />
-          </div>
-        </>
-      ) : (
-        <>
-          <div className={styles.placed} style={{ top: height * 0.35, left: '50%', transform: 'translateX(-50%)' }}>
-            <InitRings width={width <= SMALL ? 300 : 340} />
-          </div>
-          <div className={styles.placed} style={{ top: height * 0.4, left: '50%', transform: 'translateX(-50%)' }}>
-            <StandardLogo width={width <= SMALL ? 140 : 160} />
-          </div>
-        </>
-      )}
-      <span className={styles.deviceId} style={{ color: wide ? '#111827' : 'rgba(255, 255, 255, 0.38)' }}>
-        {deviceId}
-      </span>
-    </div>
-  );
+  return <SplashView deviceId={deviceId} startedAt={startedAt} testId="launch-screen" />;
 }

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import styles from './NavScreen.module.css';
 
 /**
@@ -15,7 +16,7 @@ export function InitRings({ width }: { width: number }) {
       </defs>
       <rect width="340" height="340" fill="url(#rv-glow)" />
       {[0, 1, 2, 3].map((ring) => (
-        <circle key={ring} className={styles.ring} style={{ animationDelay: `${ring * 0.6}s` }} cx="170" cy="70" r="165" fill="none" stroke="#1E5BFF" strokeWidth="1.5" />
+        <circle key={ring} className={styles.ring} style={{ '--ring-delay': `${ring * 0.6}s` } as CSSProperties} cx="170" cy="70" r="165" fill="none" stroke="#1E5BFF" strokeWidth="1.5" />
       ))}
     </svg>
   );

@@ -37,11 +37,11 @@ beforeEach(() => {
 
 describe('paging', () => {
   it('adds only new ids of a page, compared as JSON values, and still moves to the next page', async () => {
-    pages['1'] = () => Response.json({ data: [note(1), note(2)] });
-    pages['2'] = () => Response.json({ data: [note(2), note('2'), note(3)] });
+    pages['1'] = () => Response.json({ data: [note(1), note(2), note({ k: 1 })] });
+    pages['2'] = () => Response.json({ data: [note(2), note('2'), note(3), note('2'), note({ k: 1 }), note({ k: 2 })] });
     await list.getData();
     await list.getData();
-    expect(ids()).toEqual([1, 2, '2', 3]);
+    expect(ids()).toEqual([1, 2, { k: 1 }, '2', 3, { k: 2 }]);
     expect(list.page).toBe(3);
     expect(requested).toEqual(['/notifications?1', '/notifications?2']);
   });

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { HostType } from '../../core/HostType';
 import { Shared } from '../../core/Shared';
 import type { NavContext } from '../../ui/navigator/navigatorOf';
-import { idText, isRead, sameId, type NotificationJson } from './notificationFields';
+import { idKey, idText, isRead, sameId, type NotificationJson } from './notificationFields';
 import type { NotificationProvider } from './NotificationProvider';
 
 /** The notification list's pages, in the order the server sends them. */
@@ -50,10 +50,14 @@ export class NotificationList extends ChangeNotifier {
   private append(data: unknown[]): void {
     if (data.length === 0) this.hasMore = false;
     const fresh: NotificationJson[] = [];
+    const held = new Set(this.items.map(idKey));
     for (const item of data) {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
       const notification = item as NotificationJson;
-      if (![...this.items, ...fresh].some((held) => sameId(held, notification))) fresh.push(notification);
+      const key = idKey(notification);
+      if (held.has(key)) continue;
+      held.add(key);
+      fresh.push(notification);
     }
     this.items = [...this.items, ...fresh];
     if (this.hasMore) this.page += 1;

@@ -31,11 +31,15 @@ export function idText(item: NotificationJson): string {
   return typeof id === 'object' ? JSON.stringify(id) : String(id);
 }
 
+/** The id as the JSON value it is, as one text: 7 and "7" give different keys. */
+export function idKey(item: NotificationJson): string {
+  const id = item['id'];
+  return typeof id === 'object' ? `json:${JSON.stringify(id)}` : `${typeof id}:${String(id)}`;
+}
+
 /** Ids are compared as the JSON values they are: 7 and "7" are different notifications. */
 export function sameId(a: NotificationJson, b: NotificationJson): boolean {
-  const [left, right] = [a['id'], b['id']];
-  if (typeof left === 'object' || typeof right === 'object') return JSON.stringify(left) === JSON.stringify(right);
-  return left === right;
+  return idKey(a) === idKey(b);
 }
 
 export const titleOf = (item: NotificationJson) => textOf(item['title']);

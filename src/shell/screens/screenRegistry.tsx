@@ -30,6 +30,10 @@ const DownloadedSongList = deferred(() => import('../../library/screens/Download
 const DownloadedKaraokeList = deferred(() => import('../../library/screens/DownloadedKaraokeList').then((m) => m.DownloadedKaraokeList));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
+const ArtistPage = deferred(() => import('../../browse/catalogue/screens/ArtistPage').then((m) => m.ArtistPage));
+const MixPage = deferred(() => import('../../browse/catalogue/screens/MixPage').then((m) => m.MixPage));
+const AlbumCoverPage = deferred(() => import('../../browse/catalogue/screens/AlbumCoverPage').then((m) => m.AlbumCoverPage));
+const NationalAnthem = deferred(() => import('../../browse/catalogue/screens/NationalAnthem').then((m) => m.NationalAnthem));
 const ProfileEditPage = deferred(() => import('../../account/profile/ProfileEditPage').then((m) => m.ProfileEditPage));
 const UpdateAgeGender = deferred(() => import('../../account/profile/UpdateAgeGender').then((m) => m.UpdateAgeGender));
 const LanguageSelectScreen = deferred(() => import('../../account/language/LanguageSelectScreen').then((m) => m.LanguageSelectScreen));
@@ -38,9 +42,12 @@ const SeeAllPage = deferred(() => import('../../browse/seeAll/SeeAllPage').then(
 const SearchGenre = deferred(() => import('../../browse/genre/SearchGenre').then((m) => m.SearchGenre));
 const SearchEmotion = deferred(() => import('../../browse/search/screens/SearchEmotion').then((m) => m.SearchEmotion));
 
+const KaraokeScreen = deferred(() => import('../../karaoke/remote/views/KaraokeScreen').then((m) => m.KaraokeScreen));
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
 const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').then((m) => m.LikedArtist));
 const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
+const CreatePlaylist = deferred(() => import('../../library/editor/CreatePlaylist').then((m) => m.CreatePlaylist));
+const NewPlaylistPage = deferred(() => import('../../library/editor/NewPlaylistPage').then((m) => m.NewPlaylistPage));
 const SongList = deferred(() => import('../../library/screens/SongList').then((m) => m.SongList));
 
 export type FollowType = 'genre' | 'artist';
@@ -72,11 +79,11 @@ export const screens = {
   NewsfeedPage: (deeplink: Deeplink): ReactNode => <NewsfeedPage key={`${deeplink.view}:${deeplink.type}`} deeplink={deeplink} />,
   SearchPage: (): ReactNode => <SearchPage />,
   SeeAllPage: (deeplink: Deeplink): ReactNode => <SeeAllPage deeplink={deeplink} />,
-  ArtistPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="ArtistPage" />,
-  // Until the catalogue's own mix and album pages land, their songs show on the library's collection page.
-  MixPage: (deeplink: Deeplink): ReactNode => <CollectionPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
-  AlbumCoverPage: (_deeplink: Deeplink): ReactNode => <PendingScreen name="AlbumCoverPage" />,
-  NationalAnthem: (_deeplink: Deeplink): ReactNode => <PendingScreen name="NationalAnthem" />,
+  // Keyed by the link, so that a page opened over one of its own kind starts afresh.
+  ArtistPage: (deeplink: Deeplink): ReactNode => <ArtistPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
+  MixPage: (deeplink: Deeplink): ReactNode => <MixPage key={`${deeplink.type}:${deeplink.id}:${deeplink.title}`} deeplink={deeplink} />,
+  AlbumCoverPage: (deeplink: Deeplink): ReactNode => <AlbumCoverPage key={deeplink.id} deeplink={deeplink} />,
+  NationalAnthem: (deeplink: Deeplink): ReactNode => <NationalAnthem key={deeplink.id} deeplink={deeplink} />,
   SearchGenre: (deeplink: Deeplink): ReactNode => <SearchGenre deeplink={deeplink} />,
   SearchEmotion: (deeplink: Deeplink): ReactNode => <SearchEmotion deeplink={deeplink} />,
   // library
@@ -86,8 +93,8 @@ export const screens = {
   DownloadedHistory: (): ReactNode => <DownloadedHistory />,
   DownloadedKaraokeList: (): ReactNode => <DownloadedKaraokeList />,
   FollowScreen: (type: FollowType, firstRun: boolean): ReactNode => <FollowScreen type={type} isInitial={firstRun} />,
-  CreatePlaylist: (_isKaraoke: boolean): ReactNode => <PendingScreen name="CreatePlaylist" />,
-  NewPlaylistPage: pending('NewPlaylistPage'),
+  CreatePlaylist: (isKaraoke: boolean): ReactNode => <CreatePlaylist isKaraoke={isKaraoke} />,
+  NewPlaylistPage: (): ReactNode => <NewPlaylistPage />,
   MyPlaylist: pending('MyPlaylist'),
   LikedSongs: (): ReactNode => <LikedSongs />,
   LikedArtist: (): ReactNode => <LikedArtist />,
@@ -104,7 +111,7 @@ export const screens = {
   // karaoke device controller
   MyListPage: pending('MyListPage'),
   KaraokePlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="KaraokePlaylistScreen" />,
-  KaraokeScreen: (_id: string, _type: string): ReactNode => <PendingScreen name="KaraokeScreen" />,
+  KaraokeScreen: (id: string, type: string): ReactNode => <KaraokeScreen id={id} type={type} />,
 } satisfies Record<string, (...args: never[]) => ReactNode>;
 
 export type ScreenName = keyof typeof screens;

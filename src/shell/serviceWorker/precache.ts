@@ -6,6 +6,22 @@ export interface PrecacheEntry {
 
 export const APP_SHELL = '/index.html';
 export const CONFIG_PATH = '/config.json';
+/** Fonts and covers, kept as the app uses them; the covers' cache keeps the most recent ones. */
+export const USED_FILES_CACHE = 'rivana-used-files';
+export const USED_FILES_KEPT = 400;
+/** The page names the fonts and covers it used before the worker controlled it. */
+export const CACHE_USED_FILES = 'rivana-cache-used-files';
+
+export interface CacheUsedFiles {
+  type: typeof CACHE_USED_FILES;
+  urls: string[];
+}
+
+/** A font file of the app, or a picture from anywhere (the covers come from the content hosts). */
+export function isUsedFile(destination: RequestDestination, url: URL, origin: string): boolean {
+  if (destination === 'image') return url.protocol === 'https:' || url.protocol === 'http:';
+  return url.origin === origin && /\.(woff2?|ttf)$/.test(url.pathname);
+}
 
 /** One cache per build: a new build's list gives a new name, and the old cache is dropped. */
 export function cacheNameOf(manifest: readonly PrecacheEntry[]): string {

@@ -2,13 +2,15 @@
 import { installMediaHeaderProxy } from '../../sw/mediaHeaderProxy';
 import { installPushHandlers } from '../../sw/push';
 import { deviceFileStore } from '../../platform/storage/browserStorageBackend';
-import { APP_SHELL, CONFIG_PATH, cacheNameOf, isPrecached, type PrecacheEntry } from './precache';
+import { APP_SHELL, CACHE_USED_FILES, CONFIG_PATH, USED_FILES_CACHE, USED_FILES_KEPT, cacheNameOf, isPrecached, isUsedFile, type CacheUsedFiles, type PrecacheEntry } from './precache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
-// The build writes the list of the built app's files here.
+// The build writes the list of the app shell's files here.
 const manifest = self.__WB_MANIFEST;
 const cacheName = cacheNameOf(manifest);
+/** On a slow link the stored page starts the app after this long without the network's answer. */
+const NAVIGATION_TIMEOUT_MS = 2500;
 
 installMediaHeaderProxy(self, deviceFileStore());
 installPushHandlers(self);
@@ -36,19 +38,58 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  const data = event.data as Partial<CacheUsedFiles> | null;
+  const urls = data?.type === CACHE_USED_FILES && Array.isArray(data.urls) ? data.urls : null;
+  if (urls === null) return;
+  // The browser's own cache has them from the page's first loads, so this rarely crosses the network again.
+  event.waitUntil(
+    (async () => {
+      for (const url of urls) {
+        const request = new Request(url, { mode: isSameOrigin(url) ? 'same-origin' : 'no-cors' });
+        await fetch(request).then((response) => keepUsed(request, response), () => {});
+      }
+    })(),
+  );
+});
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
+  if (isUsedFile(request.destination, url, self.location.origin)) {
+    event.respondWith(usedFile(request, event));
+    return;
+  }
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
-    event.respondWith(fromNetworkElseCache(request, APP_SHELL));
+    event.respondWith(navigation(request));
   } else if (url.pathname === CONFIG_PATH) {
     event.respondWith(fromNetworkElseCache(request, CONFIG_PATH, { keepFresh: true }));
   } else if (isPrecached(manifest, url)) {
     event.respondWith(fromCacheElseNetwork(request));
   }
 });
+
+function isSameOrigin(url: string): boolean {
+  return new URL(url, self.location.origin).origin === self.location.origin;
+}
+
+/** The network's page when it answers soon or there is no stored one; else the stored app shell. */
+async function navigation(request: Request): Promise<Response> {
+  const network = fetch(request);
+  const stored = await (await caches.open(cacheName)).match(APP_SHELL, { ignoreVary: true });
+  if (stored === undefined) return network;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<Response>((resolve) => (timer = setTimeout(() => resolve(stored), NAVIGATION_TIMEOUT_MS)));
+  try {
+    return await Promise.race([network, late]);
+  } catch {
+    return stored;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The network's answer when there is one; offline, the stored copy. */
 async function fromNetworkElseCache(request: Request, cachedPath: string, { keepFresh = false } = {}): Promise<Response> {
@@ -71,4 +112,29 @@ async function fromNetworkElseCache(request: Request, cachedPath: string, { keep
 async function fromCacheElseNetwork(request: Request): Promise<Response> {
   const cache = await caches.open(cacheName);
   return (await cache.match(request, { ignoreSearch: true, ignoreVary: true })) ?? fetch(request);
+}
+
+/** A font or cover: the kept copy, else the network's, kept for the next time once the page has it. */
+async function usedFile(request: Request, event: FetchEvent): Promise<Response> {
+  const stored = await (await caches.open(USED_FILES_CACHE)).match(request, { ignoreVary: true });
+  if (stored !== undefined) return stored;
+  const response = await fetch(request);
+  event.waitUntil(keepUsed(request, response.clone()));
+  return response;
+}
+
+let keptSinceTrim = 0;
+/** The cache is trimmed to its size now and then, not at every file. */
+const TRIM_EVERY = 50;
+
+async function keepUsed(request: Request, response: Response): Promise<void> {
+  // A cover of another host answers opaquely (status 0); it is kept all the same, as the page could show it.
+  if (!response.ok && response.type !== 'opaque') return;
+  const cache = await caches.open(USED_FILES_CACHE);
+  await cache.put(request, response);
+  keptSinceTrim += 1;
+  if (keptSinceTrim < TRIM_EVERY) return;
+  keptSinceTrim = 0;
+  const keys = await cache.keys();
+  for (const old of keys.slice(0, Math.max(0, keys.length - USED_FILES_KEPT))) await cache.delete(old);
 }

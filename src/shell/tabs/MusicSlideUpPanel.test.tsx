@@ -82,14 +82,14 @@ describe('tabs', () => {
 
   it('a tab that is left starts again from its root screen', async () => {
     await mountShell();
-    const artist = new Deeplink();
-    artist.view = 'detail';
-    artist.type = 'artists';
-    act(() => deeplinkRouter(artist));
-    expect(pending('ArtistPage')).not.toBeNull();
+    const link = new Deeplink();
+    link.view = 'detail';
+    link.type = 'karaoke_playlist';
+    act(() => deeplinkRouter(link));
+    expect(pending('KaraokePlaylistScreen')).not.toBeNull();
     fireEvent.click(tab('searchTab'));
     fireEvent.click(tab('homeTab'));
-    expect(pending('ArtistPage')).toBeNull();
+    expect(pending('KaraokePlaylistScreen')).toBeNull();
     expect(document.querySelector('[data-testid="newsfeed-page"]')).not.toBeNull();
   });
 

@@ -1,22 +1,21 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { ValueNotifier } from '../../core/ValueNotifier';
 
-/** Re-renders the component each time the holder notifies; returns the holder. */
+/**
+ * Re-renders the component each time the holder notifies; returns the holder. The snapshot is
+ * the holder's own count of announcements, so one made between render and subscription (a
+ * holder that starts loading as it is made) still re-renders.
+ */
 export function useListenable<T extends ChangeNotifier>(holder: T): T {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      holder.addListener(listener);
-      return () => holder.removeListener(listener);
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
     },
     [holder],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  useSyncExternalStore(subscribe, () => holder.notifications);
   return holder;
 }
 

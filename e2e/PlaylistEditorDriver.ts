@@ -1,0 +1,69 @@
+import type { Locator, Page } from '@playwright/test';
+import type { AppDriver } from './AppDriver';
+
+/** The listener's actions on the playlist creation form and the playlist editor. */
+export class PlaylistEditorDriver {
+  constructor(readonly app: AppDriver) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  get createForm(): Locator {
+    return this.page.getByTestId('create-playlist');
+  }
+
+  get editor(): Locator {
+    return this.page.getByTestId('playlist-editor');
+  }
+
+  get songRows(): Locator {
+    return this.editor.getByTestId('editor-song');
+  }
+
+  /** Opens the creation form of a music playlist from its app link, signed in. */
+  async openCreateForm(): Promise<void> {
+    await this.app.seedSignedIn();
+    await this.app.openAppLink('view=new&type=playlists');
+    await this.createForm.waitFor({ timeout: 15_000 });
+  }
+
+  async create(name: string): Promise<void> {
+    await this.createForm.getByRole('textbox').fill(name);
+    await this.createForm.getByRole('button', { name: 'Үүсгэх' }).click();
+  }
+
+  /** Opens the editor from the title bar of one's own playlist's page. */
+  async openFromPage(): Promise<void> {
+    await this.page.getByTestId('title-bar').getByRole('button', { name: 'edit' }).click();
+    await this.editor.waitFor();
+  }
+
+  async rename(name: string): Promise<void> {
+    await this.editor.getByRole('textbox').fill(name);
+  }
+
+  async togglePrivacy(): Promise<void> {
+    await this.editor.getByRole('switch').click();
+  }
+
+  /** Drags the song at place `from` onto the place `to` with a finger-like pointer. */
+  async dragSong(from: number, to: number): Promise<void> {
+    const source = await this.songRows.nth(from).boundingBox();
+    const target = await this.songRows.nth(to).boundingBox();
+    if (source === null || target === null) throw new Error('no such rows');
+    await this.page.mouse.move(source.x + source.width / 3, source.y + source.height / 2);
+    await this.page.mouse.down();
+    await this.page.mouse.move(source.x + source.width / 3, target.y + target.height / 2 + 10, { steps: 12 });
+    await this.page.mouse.move(source.x + source.width / 3, target.y + target.height / 2 + 12, { steps: 2 });
+    await this.page.mouse.up();
+  }
+
+  async save(): Promise<void> {
+    await this.editor.getByRole('button', { name: /^(Хадгалах|Үүсгэх)$/ }).click();
+  }
+
+  async delete(): Promise<void> {
+    await this.editor.getByRole('button', { name: 'delete' }).click();
+  }
+}

@@ -1,0 +1,76 @@
+import { pairingLink } from '../dev-service/catalogue/karaokeBoxes';
+import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
+import { test, expect } from './fixtures';
+import { KaraokeDriver } from './KaraokeDriver';
+
+test.use(fakeCameraBrowser(fakeCameraClip('pairing', pairingLink())));
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+test.describe('the karaoke remote control', () => {
+  test('shows the box, plays, pauses, skips and removes a queued song', async ({ app, page }) => {
+    const karaoke = new KaraokeDriver(app);
+    await karaoke.openRemote();
+    await page.screenshot({ path: 'test-results/karaoke-remote-search-tab.png' });
+    expect(karaoke.framesOf('search_info')).toHaveLength(1);
+
+    await karaoke.openTab('Жагсаалт');
+    await expect(karaoke.miniPlayer).toContainText('Миний нутаг');
+    await expect(karaoke.queueRows).toHaveCount(1);
+    await expect(karaoke.queueRows.first()).toContainText('Хөх тэнгэр');
+    await page.screenshot({ path: 'test-results/karaoke-remote-queue.png' });
+
+    await karaoke.pressMini('pause');
+    await expect(page.getByTestId('karaoke-mini-loader')).toBeVisible();
+    await expect.poll(() => karaoke.sampleBox().playing).toBe(false);
+    await page.screenshot({ path: 'test-results/karaoke-remote-mini-loader.png' });
+    await karaoke.pressMini('play');
+    await expect.poll(() => karaoke.sampleBox().playing).toBe(true);
+
+    await karaoke.pressMini('skip');
+    await expect(karaoke.miniPlayer).toContainText('Хөх тэнгэр');
+    await expect(page.getByTestId('karaoke-empty-queue')).toBeVisible();
+
+    karaoke.push({ action: 'update_playlist', data: [{ id: '300', code: 'C300', title: 'Талын салхи', artist_name: 'Дуучин', removeId: 'q-9' }] });
+    await expect(karaoke.queueRows).toHaveCount(1);
+    await karaoke.queueRows.first().click();
+    await expect(karaoke.question('remove_song')).toBeVisible();
+    await page.screenshot({ path: 'test-results/karaoke-remote-remove-dialog.png' });
+    await karaoke.question('remove_song').getByRole('button', { name: 'Тийм' }).click();
+    await expect.poll(() => karaoke.framesOf('remove')).toEqual(['{"action": "remove", "data":"q-9", "id":"c-1"}']);
+    await expect(karaoke.queueRows).toHaveCount(0);
+  });
+
+  test('closes back to the home tab when the box disconnects everyone, even under a dialog', async ({ app, page }) => {
+    const karaoke = new KaraokeDriver(app);
+    await karaoke.openRemote();
+    await page.goBack();
+    await karaoke.question('disconnect').getByRole('button', { name: 'Үгүй' }).click();
+    await expect(karaoke.question('disconnect')).toHaveCount(0);
+    await expect(karaoke.remote).toBeVisible();
+    expect(karaoke.paired()).toBe(1);
+
+    await page.goBack();
+    await expect(karaoke.question('disconnect')).toBeVisible();
+    await page.screenshot({ path: 'test-results/karaoke-remote-disconnect-dialog.png' });
+
+    karaoke.push({ action: 'disconnect_all' });
+    await expect(karaoke.remote).toHaveCount(0);
+    await expect(karaoke.question('disconnect')).toHaveCount(0);
+    await app.waitForHomeFeed();
+    await expect.poll(() => karaoke.paired()).toBe(0);
+  });
+
+  test('the badge shows a dropped link and a tap reconnects', async ({ app, page }) => {
+    const karaoke = new KaraokeDriver(app);
+    test.slow();
+    await karaoke.openRemote();
+    karaoke.drop();
+    // The next probe finds no answer.
+    await expect(karaoke.badge).toHaveText('Удирдлага салсан', { timeout: 25_000 });
+    await page.screenshot({ path: 'test-results/karaoke-remote-badge-off.png' });
+
+    await karaoke.badge.click();
+    await expect(karaoke.badge).toHaveText('Удирдлага холбогдсон');
+    expect(karaoke.paired()).toBe(1);
+  });
+});

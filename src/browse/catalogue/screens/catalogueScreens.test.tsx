@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Deeplink } from '../../../core/events/Deeplink';
+import { Playlist } from '../../../core/models/Playlist';
+import { ContentHooks } from '../../../core/session/ContentHooks';
+import { FollowsProvider } from '../../../library/FollowsProvider';
+import { SimpleSongList } from '../../../library/SimpleSongList';
+import { json, queue, settle, song } from '../../../playback/PlaybackRig';
+import { ScreenRig } from '../../../playback/screens/ScreenRig';
+import { CollectionLike } from '../views/CollectionLike';
+import { ArtistPage } from './ArtistPage';
+import { MixPage } from './MixPage';
+
+let rig: ScreenRig;
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  rig = new ScreenRig();
+});
+
+async function showArtist(bio: string): Promise<void> {
+  rig.client.on('/api/artists/11', () => json(200, { data: { id: 11, type: 'artist', name: 'Сарангэрэл', bio, band_type: 'band', ranking: 'Хоосон' } }));
+  await rig.show(() => <ArtistPage deeplink={new Deeplink('rivana://q?view=detail&type=artist&id=11')} />);
+  await act(() => settle(3));
+}
+
+describe('artist page', () => {
+  it.each([
+    ['12345', false],
+    ['123456', true],
+  ])('a biography of "%s" is shown: %s', async (bio, shown) => {
+    await showArtist(bio);
+    expect(screen.getByTestId('artist-kind').textContent).toBe('Хамтлаг');
+    expect(screen.queryByTestId('artist-bio') !== null).toBe(shown);
+  });
+
+  it('turns the heart red once the followed list holds the artist, and a tap unfollows', async () => {
+    ContentHooks.follows = FollowsProvider._instance;
+    rig.client.on('/follow/api/artists/11/status', () => json(200, { data: { is_followed: true } }));
+    rig.client.on('/follow/api/followable/artist/11:follow', () => json(200, { message: 'ok' }));
+    await showArtist('');
+    expect(screen.getByRole('button', { name: 'unfollow' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'unfollow' }));
+      await settle(2);
+    });
+    expect(screen.getByRole('button', { name: 'follow' })).toBeTruthy();
+  });
+});
+
+describe('collection like', () => {
+  it('takes a like of the same collection made elsewhere, and shows the liked state filled', async () => {
+    const mix = queue([song(1)], { type: 'mixes', id: '31', uuid: '31' });
+    const other = Object.assign(new Playlist(), { type: 'albums', id: '31' });
+    await rig.show(() => <CollectionLike playlist={mix} />);
+    const like = () => screen.getByTestId('collection-like');
+    expect([like().dataset.liked, like().textContent]).toEqual(['false', '0']);
+    act(() => FollowsProvider._instance.setLiked(`${other.type}_-_${other.id}`, true, 9));
+    expect(like().dataset.liked).toBe('false');
+    act(() => FollowsProvider._instance.setLiked('mixes_-_31', true, 4));
+    expect([like().dataset.liked, like().textContent]).toEqual(['true', '4']);
+    expect(like().querySelector('svg')?.getAttribute('stroke')).toBe('#FF0000');
+  });
+});
+
+describe('simple song list', () => {
+  it.each([
+    [12, 'ТОП12 дуу'],
+    [0, ''],
+  ])('for %d songs heads the list with "%s"', async (count, heading) => {
+    const list = queue(
+      Array.from({ length: count }, (_, at) => song(at + 1)),
+      { type: 'artists', id: '11', uuid: '11', name: 'ТОП', title: 'Сарангэрэл' },
+    );
+    await rig.show(() => <SimpleSongList playlist={list} />);
+    expect(screen.getByTestId('simple-song-list-header').textContent).toBe(heading);
+  });
+});
+
+describe('mix page', () => {
+  it('shows the recently played list without history as a plain screen', async () => {
+    await rig.show(() => <MixPage deeplink={new Deeplink('rivana://q?view=detail&type=mixes&title=recently')} />);
+    await act(() => settle(3));
+    expect(screen.getByTestId('no-recently-played').textContent).toContain('Дуу сонсоогүй');
+  });
+});

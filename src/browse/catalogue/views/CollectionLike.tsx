@@ -1,0 +1,41 @@
+import type { Playlist } from '../../../core/models/Playlist';
+import { useListenable } from '../../../ui/hooks/useListenable';
+import { FollowsProvider } from '../../../library/FollowsProvider';
+import { HeartOutlineIcon } from '../../../library/views/LibraryIcons';
+import { HeartFullIcon } from '../../../playback/views/PlayerIcons';
+import { LIKED_RED } from '../../../playback/views/playerColours';
+import { likeCode } from '../catalogueRules';
+import styles from './CollectionLike.module.css';
+
+type LikeChanges = Pick<FollowsProvider, 'lastLikedCode' | 'lastLiked' | 'lastLikesCount'>;
+
+/** A like of this collection made anywhere else shows here too: its flag and count, each when given. */
+export function mirrorLike(playlist: Playlist, changes: LikeChanges): void {
+  if (changes.lastLikedCode !== likeCode(playlist)) return;
+  if (changes.lastLiked !== null) playlist.status.is_liked = changes.lastLiked;
+  if (changes.lastLikesCount !== null) playlist.status.likes_count = changes.lastLikesCount;
+}
+
+/** The collection's heart and like count; with `onTap` it toggles the like. */
+export function CollectionLike({ playlist, onTap }: { playlist: Playlist; onTap?: () => void }) {
+  mirrorLike(playlist, useListenable(FollowsProvider._instance));
+  const liked = playlist.status.is_liked;
+  const content = (
+    <>
+      {liked ? <HeartFullIcon size={22} color={LIKED_RED} /> : <HeartOutlineIcon size={22} />}
+      <span className={styles.count}>{playlist.status.likes_count}</span>
+    </>
+  );
+  if (onTap === undefined) {
+    return (
+      <span className={styles.like} data-testid="collection-like" data-liked={String(liked)}>
+        {content}
+      </span>
+    );
+  }
+  return (
+    <button type="button" className={styles.like} data-testid="collection-like" data-liked={String(liked)} aria-label={liked ? 'unlike' : 'like'} onClick={onTap}>
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { onlineState } from '../../core/connectivity/onlineState';
+import { Playlist } from '../../core/models/Playlist';
+import { User } from '../../core/models/User';
+import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
+import { json, settle, song } from '../../playback/PlaybackRig';
+import type { ScreenRig } from '../../playback/screens/ScreenRig';
+import { Route } from '../../ui/navigator/Route';
+import { editorRig } from './editorTestKit';
+import { NewPlaylistPage } from './NewPlaylistPage';
+
+let rig: ScreenRig;
+let events: Playlist[];
+let posted: (path: string) => URLSearchParams[];
+
+beforeEach(async () => {
+  ({ rig, events, posted } = await editorRig());
+});
+
+function own(fields: Partial<Playlist> = {}): Playlist {
+  return Object.assign(new Playlist(), {
+    id: 'p1',
+    uuid: 'p1',
+    type: 'playlists',
+    playlist_id: 9,
+    title: 'Аялал',
+    privacy: 'private',
+    songs: [song(1), song(2), song(3)],
+    publisher: Object.assign(new User(), { personalId: 'me' }),
+    ...fields,
+  });
+}
+
+const tap = async (target: HTMLElement) =>
+  act(async () => {
+    fireEvent.click(target);
+    await settle(8);
+  });
+const rows = () => screen.queryAllByTestId('editor-song').map((row) => within(row).getByText(/^Song/).textContent);
+const nameField = () => screen.getByRole('textbox') as HTMLInputElement;
+
+describe('what the editor shows', () => {
+  it.each([
+    ['no playlist, songs and a title', undefined, 'Шинэ жагсаалтын нэр:', 'Үүсгэх', false, 'Хуучин', ['Song 4', 'Song 5']],
+    ['an own playlist', own(), 'Жагсаалтын нэр:', 'Хадгалах', true, 'Аялал', ['Song 1', 'Song 2', 'Song 3']],
+    ['an own playlist with an empty title', own({ title: '' }), 'Жагсаалтын нэр:', 'Хадгалах', true, '', ['Song 1', 'Song 2', 'Song 3']],
+    ['a playlist with an id but no type', own({ type: '' }), 'Жагсаалтын нэр:', 'Хадгалах', false, 'Аялал', ['Song 1', 'Song 2', 'Song 3']],
+  ])('on %s', async (_case, playlist, label, button, deletable, name, songs) => {
+    // The songs are offered to each: only a new playlist starts with them.
+    await rig.show(() => <NewPlaylistPage playlist={playlist} songs={[song(4), song(5)]} title={playlist === undefined ? 'Хуучин' : undefined} />);
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(screen.queryByLabelText('delete') !== null).toBe(deletable);
+    expect(nameField().value).toBe(name);
+    expect(rows()).toEqual(songs);
+  });
+});
+
+describe('saving', () => {
+  it('keeps edits off the shared playlist until the service takes them; a refusal leaves it and its stored copy as they were', async () => {
+    const playlist = own({ songs: [song(1), song(2), song(1)] });
+    await playlist.saveLocal();
+    let status = 500;
+    rig.client.on('/playlist/api/playlists', () => json(status, { data: {} }));
+    await rig.show(() => <NewPlaylistPage playlist={playlist} />);
+    fireEvent.change(nameField(), { target: { value: 'Шинэ нэр' } });
+    await tap(screen.getByRole('switch'));
+    expect(screen.getByText('Нийтэд ил')).toBeTruthy();
+    await tap(screen.getAllByLabelText('remove')[0]);
+    expect(rows()).toEqual(['Song 2']);
+    expect(playlist).toMatchObject({ title: 'Аялал', privacy: 'private' });
+    expect(playlist.songs).toHaveLength(3);
+
+    await tap(screen.getByText('Хадгалах'));
+    const stored = () => DatabaseHiveProvider.db.getPlaylist(playlist.storedKey, Playlist.fromJson);
+    expect(playlist.title).toBe('Аялал');
+    expect((await stored()).title).toBe('Аялал');
+    expect(events).toEqual([]);
+    expect(screen.getByTestId('playlist-editor')).toBeTruthy();
+
+    status = 200;
+    await tap(screen.getByText('Хадгалах'));
+    const form = posted('/playlist/api/playlists')[1];
+    expect(Object.fromEntries(form)).toMatchObject({ uuid: 'p1', name: 'Шинэ нэр', privacy: 'public', song_ids: '2' });
+    expect(playlist).toMatchObject({ title: 'Шинэ нэр', privacy: 'public', songs_count: 1 });
+    expect((await stored()).songs.map((held) => held.id)).toEqual(['2']);
+    expect(events).toEqual([playlist]);
+    expect(screen.queryByTestId('playlist-editor')).toBeNull();
+    expect(screen.getByText('Амжилттай хадгалагдлаа')).toBeTruthy();
+  });
+
+  it('a new playlist gets its uuid as id and the type "playlists" before it is stored, and saves an empty name as it is', async () => {
+    rig.client.on('/playlist/api/playlists', () => json(200, { data: {} }));
+    await rig.show(() => <NewPlaylistPage songs={[song(4), song(5)]} />);
+    await tap(screen.getByText('Үүсгэх'));
+    const form = posted('/playlist/api/playlists')[0];
+    expect(form.get('uuid')).toMatch(/^42_/);
+    expect(form.get('name')).toBe('');
+    const made = events[0];
+    expect(made).toMatchObject({ id: form.get('uuid'), uuid: form.get('uuid'), type: 'playlists', songs_count: 2 });
+    expect(made.cover.path).toBe(song(4).cover.path);
+    expect(await DatabaseHiveProvider.db.getPlaylist(`playlists_-_${made.id}`, Playlist.fromJson)).toMatchObject({ id: made.id });
+  });
+
+  it('offline saves nothing', async () => {
+    onlineState.value = false;
+    await rig.show(() => <NewPlaylistPage playlist={own()} />);
+    await tap(screen.getByText('Хадгалах'));
+    expect(rig.client.sent).toEqual([]);
+    expect(screen.getByText('Интернет холболтоо шалгана уу?')).toBeTruthy();
+  });
+});
+
+describe('deleting', () => {
+  it.each([
+    [200, 'Амжилттай устгагдлаа', false],
+    [500, 'Алдаа гарлаа', true],
+  ])('with the answer %i it says "%s"; the page beneath stays only on a failure', async (status, text, pageStays) => {
+    rig.client.on('/playlist/api/playlists/9', () => json(status, {}));
+    await rig.show(() => <div data-testid="playlist-page" />);
+    await act(async () => {
+      void rig.root.push(Route.page(() => <NewPlaylistPage playlist={own()} />, { name: 'editor', transitionMs: 0 }));
+      await settle(2);
+    });
+    await tap(screen.getByLabelText('delete'));
+    expect(screen.queryByTestId('playlist-editor')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('playlist-page') !== null).toBe(pageStays);
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['an own playlist', () => <NewPlaylistPage playlist={own()} />, false],
+    ['a new, empty one', () => <NewPlaylistPage />, false],
+    ['a new one with songs', () => <NewPlaylistPage songs={[song(4)]} />, true],
+  ])('back on %s', async (_case, page, asks) => {
+    await rig.show(page);
+    await tap(screen.getByLabelText('back'));
+    expect(screen.queryByText('Гарахдаа итгэлтэй байна уу?') !== null).toBe(asks);
+    expect(screen.queryByTestId('playlist-editor') !== null).toBe(asks);
+  });
+});
