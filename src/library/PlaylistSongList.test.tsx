@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Status } from '../core/models/Status';
-import { queue, settle, song } from '../playback/PlaybackRig';
-import { ScreenRig } from '../playback/screens/ScreenRig';
+import { queue, song } from '../testkit/PlaybackRig';
+import { ScreenRig } from '../testkit/ScreenRig';
+import { settle } from '../testkit/settle';
 import { PlaylistSongList } from './PlaylistSongList';
 
 let rig: ScreenRig;

@@ -117,7 +117,7 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
 
   async changeTrack(queue: Playlist, song: Song): Promise<void> {
     const shared = ContentHooks.shared;
-    if (shared.defaultCdn === 'cloudfront') {
+    if (shared.hosts.defaultCdn === 'cloudfront') {
       shared.cdnFailCount = 0;
       startUnawaited('host refresh', shared.getHosts());
     }
@@ -179,7 +179,7 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
     const response = await shared.get('/song/redirect', {
       host: HostType.karaoke,
       params: { url: 'true', path: `playing/${encodeURIComponent(id)}/instrumental.mp3` },
-      header: { 'api-key': shared.karaokeApiKey },
+      header: { 'api-key': shared.settings.karaokeApiKey },
     });
     if (response.status < 200 || response.status > 299) return '';
     const body: unknown = await response.json();

@@ -57,6 +57,30 @@ export interface AppSettings {
   facebookAppId: string;
 }
 
+/** The settings the host file may rewrite while the app runs; the others stay as deployed. */
+export const hostFileKeys = [
+  'serverHost',
+  'apiHost',
+  'distributionHost',
+  'musicHost',
+  'karaokeHost',
+  'karaokePrefix',
+  'searchHost',
+  'searchToken',
+  'searchMusicIndex',
+  'searchKaraokeIndex',
+  'defaultCdn',
+  'secondCdnHost',
+  'firstCdnHost',
+] as const satisfies readonly (keyof AppSettings)[];
+
+export type HostSettings = Pick<AppSettings, (typeof hostFileKeys)[number]>;
+
+/** The host-file settings of a deployment, as a copy the host file may rewrite. */
+export function hostSettingsOf(settings: AppSettings): HostSettings {
+  return Object.fromEntries(hostFileKeys.map((key) => [key, settings[key]])) as unknown as HostSettings;
+}
+
 export const defaultSettings: AppSettings = {
   serverHost: 'rivana.example.mn',
   apiHost: 'api.rivana.example.mn',

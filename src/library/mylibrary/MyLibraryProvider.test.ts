@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyLibSearch, MyLibSongChanges } from '../../core/events/BusEvents';
-import { installContent, settle } from '../../core/models/contentTestKit';
+import { installContent } from '../../testkit/contentTestKit';
+import { settle } from '../../testkit/settle';
 import { MyLibrarySongType } from '../../core/models/MyLibrarySongType';
 import { Song } from '../../core/models/Song';
 import type { Shared } from '../../core/Shared';

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyLibSearch } from '../../core/events/BusEvents';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
-import { settle, song } from '../../playback/PlaybackRig';
-import { ScreenRig } from '../../playback/screens/ScreenRig';
+import { song } from '../../testkit/PlaybackRig';
+import { ScreenRig } from '../../testkit/ScreenRig';
+import { settle } from '../../testkit/settle';
 import { DownloadedSongList } from './DownloadedSongList';
 
 let rig: ScreenRig;

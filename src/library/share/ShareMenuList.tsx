@@ -10,7 +10,7 @@ import { LoaderStateTheme } from '../../ui/helpers/LoaderStateTheme';
 import { StateTheme } from '../../ui/helpers/StateTheme';
 import { useLoaderState } from '../../ui/helpers/useLoaderState';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
-import { MoreIcon } from '../../playback/views/PlayerIcons';
+import { MoreIcon } from '../../playback/services';
 import { CopyIcon, SocialIcon } from '../views/SocialIcons';
 import { coverFile } from './coverFile';
 import { sharePlatform } from './sharePlatform';

@@ -1,3 +1,4 @@
+import { Slot } from '../../core/Slot';
 import type { Photo } from '../../core/models/Photo';
 import type { ShareSheet } from '../../platform/share/ShareSheet';
 import type { ImageCapture } from '../../ui/helpers/ImageCapture';
@@ -12,23 +13,4 @@ export interface SharePlatform {
   coverUrl(photo: Photo): Promise<string | null>;
 }
 
-let warned = false;
-function notBuilt(): void {
-  if (!warned) console.warn('share platform not installed yet');
-  warned = true;
-}
-
-/** Before start-up installs the platform: nothing is offered and every share fails, saying why once. */
-const notBuiltSharePlatform: SharePlatform = {
-  sheet: {
-    targets: async () => ({}),
-    share: async () => (notBuilt(), 'failed'),
-    copy: async () => (notBuilt(), false),
-    open: () => notBuilt(),
-  },
-  imageCapture: { takePicture: async () => (notBuilt(), null) } as unknown as ImageCapture,
-  downloadPhoto: async () => (notBuilt(), false),
-  coverUrl: async () => null,
-};
-
-export const sharePlatform: { current: SharePlatform } = { current: notBuiltSharePlatform };
+export const sharePlatform = new Slot<SharePlatform>('share platform');

@@ -21,6 +21,9 @@ import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { tabShellRoute } from './tabShellRoute';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 // The players stand on the playback engine, which this shell test leaves out: only their routes are checked.
 vi.mock('../../playback/screens/MusicPlayer', () => ({ MusicPlayer: () => null }));

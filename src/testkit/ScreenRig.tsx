@@ -1,15 +1,16 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ServiceRegistry } from '../../core/ServiceRegistry';
-import { AnalyticsProvider } from '../../core/analytics/AnalyticsProvider';
-import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
-import type { Playlist } from '../../core/models/Playlist';
-import type { Song } from '../../core/models/Song';
-import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
-import type { Navigator } from '../../ui/navigator/Navigator';
-import { NavigatorView } from '../../ui/navigator/NavigatorView';
-import { Route } from '../../ui/navigator/Route';
-import { PlaybackRig, settle, type RigOptions } from '../PlaybackRig';
+import { ServiceRegistry } from '../core/ServiceRegistry';
+import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
+import { ConnectivityProvider } from '../core/connectivity/ConnectivityProvider';
+import type { Playlist } from '../core/models/Playlist';
+import type { Song } from '../core/models/Song';
+import { MemoryConnectivityMonitor } from '../platform/connectivity/MemoryConnectivityMonitor';
+import type { Navigator } from '../ui/navigator/Navigator';
+import { NavigatorView } from '../ui/navigator/NavigatorView';
+import { Route } from '../ui/navigator/Route';
+import { PlaybackRig, type RigOptions } from './PlaybackRig';
+import { settle } from './settle';
 
 /** The playback rig with a root navigator on screen, for the player screens and the song sheet. */
 export class ScreenRig extends PlaybackRig {

@@ -2,7 +2,7 @@ import { ServiceRegistry } from '../core/ServiceRegistry';
 import { Shared } from '../core/Shared';
 import { defaultSettings, type AppSettings } from '../core/config/AppSettings';
 import { onlineState } from '../core/connectivity/onlineState';
-import type { HttpClient } from '../core/http/HttpClient';
+import { FakeHttpClient } from './FakeHttpClient';
 import { Artist } from '../core/models/Artist';
 import { Playlist } from '../core/models/Playlist';
 import { Song } from '../core/models/Song';
@@ -17,39 +17,16 @@ import { Preferences } from '../platform/storage/Preferences';
 import { MemoryTextStore } from '../platform/storage/MemoryTextStore';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { FakeScreenWakeLock } from '../platform/wakeLock/FakeScreenWakeLock';
-import type { AudioFocus } from './AudioFocus';
-import { CorePlayer } from './CorePlayer';
-import { CurrentTrackProvider } from './CurrentTrackProvider';
-import { MediaVolume } from './MediaVolume';
-import { absentPlaybackNeighbours, playbackNeighbours, type PlaybackNeighbours } from './PlaybackNeighbours';
-import { PodcastProvider } from './PodcastProvider';
-import { usageLog, type UsageLogPort } from './usage/UsageLogPort';
-import type { PlaySegmentRecord } from './usage/playSegmentRecord';
-
-type Answer = (url: URL, init: RequestInit) => Response | Promise<Response>;
-
-/** Records every request and answers it with the first matching route, 404 otherwise. */
-export class RecordingClient implements HttpClient {
-  readonly sent: { url: URL; init: RequestInit }[] = [];
-  private readonly routes: { path: string; answer: Answer }[] = [];
-
-  on(path: string, answer: Answer): void {
-    this.routes.unshift({ path, answer });
-  }
-
-  fetch(url: string, init: RequestInit = {}): Promise<Response> {
-    const parsed = new URL(url);
-    this.sent.push({ url: parsed, init });
-    const route = this.routes.find((candidate) => parsed.pathname === candidate.path);
-    return Promise.resolve().then(() => (route === undefined ? new Response('{}', { status: 404 }) : route.answer(parsed, init)));
-  }
-
-  requestsTo(path: string): URL[] {
-    return this.sent.filter((request) => request.url.pathname === path).map((request) => request.url);
-  }
-}
-
-export const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
+import type { AudioFocus } from '../playback/AudioFocus';
+import { CorePlayer } from '../playback/CorePlayer';
+import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
+import { MediaVolume } from '../playback/MediaVolume';
+import { idlePlaybackNeighbours, installIdleTwins } from './idleTwins';
+import { playbackNeighbours, type PlaybackNeighbours } from '../playback/PlaybackNeighbours';
+import { PodcastProvider } from '../playback/PodcastProvider';
+import { usageLog, type UsageLogPort } from '../playback/usage/UsageLogPort';
+import type { PlaySegmentRecord } from '../playback/usage/playSegmentRecord';
+import { settle } from './settle';
 
 /** What the usage logs were handed. */
 export class RecordingUsageLog implements UsageLogPort {
@@ -93,10 +70,6 @@ export function queue(songs: Song[], fields: Partial<Playlist> = {}): Playlist {
   return Object.assign(made, fields);
 }
 
-/** Lets queued deliveries and the handler's chains of awaits run to rest. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 export interface RigOptions {
   settings?: Partial<AppSettings>;
@@ -111,7 +84,7 @@ export interface RigOptions {
 
 /** The playback handler and the now-playing state over fake players, media service, storage and HTTP. */
 export class PlaybackRig {
-  readonly client = new RecordingClient();
+  readonly client = new FakeHttpClient();
   readonly media = new FakeMediaService();
   readonly wakeLock = new FakeScreenWakeLock();
   readonly volume = new MediaVolume();
@@ -137,9 +110,10 @@ export class PlaybackRig {
     LastListenSongs.instance = this.recentlyPlayed;
     this.shared = new Shared({ ...defaultSettings, ...settings }, this.client);
     ServiceRegistry.register(Shared, this.shared);
+    installIdleTwins();
     ServiceRegistry.register(PodcastProvider, new PodcastProvider(() => 412));
     usageLog.current = this.usage;
-    playbackNeighbours.current = { ...absentPlaybackNeighbours, ...neighbours };
+    playbackNeighbours.current = { ...idlePlaybackNeighbours, ...neighbours };
     this.tracks = new CurrentTrackProvider({ wakeLock: this.wakeLock, screenHeight: () => screenHeight });
     ServiceRegistry.register(CurrentTrackProvider, this.tracks);
     this.core = new CorePlayer({

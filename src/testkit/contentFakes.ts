@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import type { DownloadsPort, FollowKind, FollowsPort, NowPlayingPort } from '../session/ContentHooks';
-import type { SongEvent } from '../events/BusEvents';
-import type { Song } from './Song';
+import type { DownloadsPort, FollowKind, FollowsPort, NowPlayingPort } from '../core/session/ContentHooks';
+import type { SongEvent } from '../core/events/BusEvents';
+import type { Song } from '../core/models/Song';
 
 /** Records what the likes holder is told. */
 export class FakeFollows implements FollowsPort {

@@ -1,13 +1,12 @@
 import { lazy, Suspense } from 'react';
-import { playlistEditors } from '../PlaylistEditors';
+import type { PlaylistEditors } from '../PlaylistEditors';
 
 // Loaded on first use: the editor brings drag-and-drop, which the first screen never needs.
 const NewPlaylistPage = lazy(async () => ({ default: (await import('./NewPlaylistPage')).NewPlaylistPage }));
 const CreatePlaylist = lazy(async () => ({ default: (await import('./CreatePlaylist')).CreatePlaylist }));
 
-/** Song lists open the real editor and creation form from now on. */
-export function installEditors(): void {
-  playlistEditors.current = {
+/** The playlist editor and the creation form song lists open. */
+export const playlistEditorScreens: PlaylistEditors = {
     newPlaylistPage: (options) => (
       <Suspense fallback={null}>
         <NewPlaylistPage {...options} />
@@ -18,5 +17,4 @@ export function installEditors(): void {
         <CreatePlaylist {...options} />
       </Suspense>
     ),
-  };
-}
+};

@@ -1,15 +1,15 @@
 import { vi } from 'vitest';
-import { ServiceRegistry } from '../../core/ServiceRegistry';
-import { Shared } from '../../core/Shared';
-import { AnalyticsProvider } from '../../core/analytics/AnalyticsProvider';
-import { defaultSettings } from '../../core/config/AppSettings';
-import { Deeplink } from '../../core/events/Deeplink';
-import { Newsfeed } from '../../core/models/Newsfeed';
-import { ContentHooks } from '../../core/session/ContentHooks';
-import { StorageManager } from '../../core/storage/StorageManager';
-import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
-import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
-import { Song } from '../../core/models/Song';
+import { ServiceRegistry } from '../core/ServiceRegistry';
+import { Shared } from '../core/Shared';
+import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
+import { defaultSettings } from '../core/config/AppSettings';
+import { Deeplink } from '../core/events/Deeplink';
+import { Newsfeed } from '../core/models/Newsfeed';
+import { ContentHooks } from '../core/session/ContentHooks';
+import { StorageManager } from '../core/storage/StorageManager';
+import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
+import { CurrentTrackProvider } from '../playback/services';
+import { Song } from '../core/models/Song';
 
 /** What the feed's views handed on: links fired, requests sent, events recorded, songs played. */
 export interface FeedViewRig {
@@ -59,5 +59,3 @@ export function songs(...names: string[]): Song[] {
   return names.map((name, at) => Object.assign(new Song(), { id: String(at + 1), uuid: `u${at + 1}`, name, title: name }));
 }
 
-/** Lets delivered bus events and unawaited work run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

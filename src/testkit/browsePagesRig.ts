@@ -1,22 +1,22 @@
 import { vi } from 'vitest';
-import { ServiceRegistry } from '../../core/ServiceRegistry';
-import { Shared } from '../../core/Shared';
-import { defaultSettings } from '../../core/config/AppSettings';
-import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
-import { Deeplink } from '../../core/events/Deeplink';
-import { ContentHooks } from '../../core/session/ContentHooks';
-import { StorageManager } from '../../core/storage/StorageManager';
-import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
-import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
-import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
-import { RecordingClient, json } from '../../playback/PlaybackRig';
-import { Song } from '../../core/models/Song';
-import { absentBrowseNeighbours, browseNeighbours } from '../BrowseNeighbours';
+import { ServiceRegistry } from '../core/ServiceRegistry';
+import { Shared } from '../core/Shared';
+import { defaultSettings } from '../core/config/AppSettings';
+import { ConnectivityProvider } from '../core/connectivity/ConnectivityProvider';
+import { Deeplink } from '../core/events/Deeplink';
+import { ContentHooks } from '../core/session/ContentHooks';
+import { StorageManager } from '../core/storage/StorageManager';
+import { MemoryConnectivityMonitor } from '../platform/connectivity/MemoryConnectivityMonitor';
+import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
+import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
+import { FakeHttpClient, json } from './FakeHttpClient';
+import { installIdleTwins } from './idleTwins';
+import { Song } from '../core/models/Song';
 
 /** What the browse pages sent, fired and played, on a routed recording client. */
 export interface BrowsePagesRig {
   shared: Shared;
-  client: RecordingClient;
+  client: FakeHttpClient;
   storage: StorageManager;
   monitor: MemoryConnectivityMonitor;
   fired: Deeplink[];
@@ -27,11 +27,11 @@ export interface BrowsePagesRig {
 export async function installBrowsePages({ online = true }: { online?: boolean } = {}): Promise<BrowsePagesRig> {
   ServiceRegistry.reset();
   ContentHooks.reset();
-  browseNeighbours.current = absentBrowseNeighbours;
   if (typeof window !== 'undefined') window.innerWidth = 390;
-  const client = new RecordingClient();
+  const client = new FakeHttpClient();
   const shared = new Shared(defaultSettings, client);
   ServiceRegistry.register(Shared, shared);
+  installIdleTwins();
   const storage = new StorageManager(memoryStorageBackend());
   await storage.openBox();
   ServiceRegistry.register(StorageManager, storage);

@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import { PlaylistEvent } from '../../core/events/BusEvents';
-import type { Playlist } from '../../core/models/Playlist';
-import { User } from '../../core/models/User';
-import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
-import { ScreenRig } from '../../playback/screens/ScreenRig';
+import { PlaylistEvent } from '../core/events/BusEvents';
+import type { Playlist } from '../core/models/Playlist';
+import { User } from '../core/models/User';
+import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
+import { ScreenRig } from './ScreenRig';
 
 /** A screen rig signed in as user 42, recording the playlist events and what each request posted. */
 export async function editorRig(): Promise<{ rig: ScreenRig; events: Playlist[]; posted: (path: string) => URLSearchParams[] }> {

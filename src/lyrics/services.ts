@@ -1,0 +1,4 @@
+// What the lyrics feature offers the other features and the composition root; they import it from here.
+export { CurrentSongLyrics } from './CurrentSongLyrics';
+export { MobileKaraokeLyrics } from './MobileKaraokeLyrics';
+export { lyricTextLines } from './timedLyrics';
