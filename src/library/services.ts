@@ -7,6 +7,8 @@ export { followTopics, type TopicService } from './follows/followTopics';
 export { karaokeLists, type KLocalListProvider } from './KLocalListProvider';
 export { playlistEditors, type PlaylistEditors } from './PlaylistEditors';
 export { selectPlaylistSheet } from './selectPlaylistSheet';
+export { shareMenuSheet } from './share/shareMenuSheet';
+export { sharePlatform, type SharePlatform } from './share/sharePlatform';
 export { syncPlaylistsWhenOnline } from './syncPlaylistsWhenOnline';
 export { SongTile } from './views/SongTile';
 export { playlistEditorScreens } from './editor/playlistEditorScreens';

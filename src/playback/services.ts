@@ -14,4 +14,5 @@ export type { PlaybackClock } from './PlaybackClock';
 export { openSheet } from './sheet/openSheet';
 export { CrossIcon, DeleteIcon, DownloadIcon, PlaylistAddIcon, ShareIcon } from './sheet/SheetIcons';
 export { LIKED_RED } from './views/playerColours';
-export { ChevronLeftIcon, HeartFullIcon, PauseIcon, PlayIcon } from './views/PlayerIcons';
+export { ChevronLeftIcon, HeartFullIcon, HeartIcon, MoreIcon, PauseIcon, PlayIcon } from './views/PlayerIcons';
+export { openSongMenu } from './sheet/openSongMenu';

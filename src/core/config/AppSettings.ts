@@ -38,6 +38,8 @@ export interface AppSettings {
   officeLabel: string;
   /** The web site's address as the consent line names it. */
   websiteAddress: string;
+  /** The service's web address that ends every share text. */
+  shareLink: string;
   /** The host that serves covers resized to a box. */
   imageResizeHost: string;
   /** A cover origin containing this is on the first content CDN. */
@@ -115,6 +117,7 @@ export const defaultSettings: AppSettings = {
   officeLongitude: 106.917,
   officeLabel: 'Rivana',
   websiteAddress: 'www.rivana.example.mn',
+  shareLink: 'https://rivana.example.mn',
   imageResizeHost: 'img.rivana.example.mn',
   firstCdnDomain: 'cdn1.rivana.example.mn',
   storageDomain: 'storage.example.mn',

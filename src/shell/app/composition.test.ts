@@ -3,7 +3,9 @@ import { defaultSettings } from '../../core/config/AppSettings';
 import { emptySlots } from '../../core/Slot';
 import { ContentHooks } from '../../core/session/ContentHooks';
 import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
+import { MemoryNodeCapture } from '../../platform/capture/MemoryNodeCapture';
 import { MemoryClipboard } from '../../platform/clipboard/MemoryClipboard';
+import { MemoryShareSheet } from '../../platform/share/MemoryShareSheet';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
 import { MemoryImagePicker } from '../../platform/imagePicker/MemoryImagePicker';
 import { MemoryDownloader } from '../../platform/download/MemoryDownloader';
@@ -35,6 +37,8 @@ async function composeWithTwins(): Promise<void> {
       http: new FakeHttpClient(),
       loadAsset: async () => ({}),
       clipboard: new MemoryClipboard(),
+      share: new MemoryShareSheet(),
+      capture: new MemoryNodeCapture(),
       imagePicker: new MemoryImagePicker(),
       socialAuth: new MemorySocialAuth(),
       karaoke: { sockets: new MemorySocketFactory(), loginWatcher: new MemoryLoginWatcher(), camera: new MemoryQrCamera() },

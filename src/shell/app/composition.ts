@@ -31,13 +31,16 @@ import { FileManager } from '../../core/storage/FileManager';
 import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
+import type { NodeCapture } from '../../platform/capture/NodeCapture';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { ConnectivityMonitor } from '../../platform/connectivity/ConnectivityMonitor';
 import type { ImagePicker } from '../../platform/imagePicker/ImagePicker';
 import type { PhotoCache } from '../../platform/photos/PhotoCache';
 import type { SocialAuth } from '../../platform/socialAuth/SocialAuth';
 import type { PushService } from '../../platform/push/PushService';
+import type { ShareSheet } from '../../platform/share/ShareSheet';
 import type { StorageBackend } from '../../platform/storage/StorageBackend';
+import { ImageCapture } from '../../ui/helpers/ImageCapture';
 import { TabletCalculator } from '../../ui/helpers/TabletCalculator';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { ThemeProvider } from '../../ui/theme/ThemeProvider';
@@ -60,6 +63,8 @@ import {
   playlistEditorScreens,
   playlistEditors,
   selectPlaylistSheet,
+  shareMenuSheet,
+  sharePlatform,
   syncPlaylistsWhenOnline,
   type DownloadDevices,
   type DownloadProvider,
@@ -103,6 +108,9 @@ export interface AppPlatform {
   playback?: PlaybackDevices;
   downloads: DownloadDevices;
   clipboard: Clipboard;
+  /** The system share sheet and the drawing of a view as a picture, for sharing songs. */
+  share: ShareSheet;
+  capture: NodeCapture;
   imagePicker: ImagePicker;
   socialAuth: SocialAuth;
   karaoke: KaraokeDevices;
@@ -119,6 +127,8 @@ interface SlotServices {
   downloads: DownloadProvider;
   follows: FollowsProvider;
   clipboard: Clipboard;
+  share: ShareSheet;
+  capture: NodeCapture;
   imagePicker: ImagePicker;
   social: SocialAuth;
   box: Karaoke;
@@ -162,6 +172,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     photos: platform.downloads.photos,
     follows: FollowsProvider._instance,
     clipboard: platform.clipboard,
+    share: platform.share,
+    capture: platform.capture,
     imagePicker: platform.imagePicker,
     social: platform.socialAuth,
     box: createKaraoke(shared, platform.karaoke),
@@ -196,13 +208,12 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */
-function installSlots({ downloads, photos, follows, clipboard, imagePicker, social, box, notifications, users, recommendations }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, notifications, users, recommendations }: SlotServices): void {
   const karaoke = notBuilt('karaoke', {
     loadKaraokeLyrics: async () => null,
     clearKaraokeLists: () => {},
   });
   const library = notBuilt('library', {
-    shareMenu: () => null,
     removeKaraokeSongs: async () => false,
   });
 
@@ -220,6 +231,12 @@ function installSlots({ downloads, photos, follows, clipboard, imagePicker, soci
   playlistEditors.current = playlistEditorScreens;
   karaokeLists.current = notBuilt('karaoke mixes', { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false, addPlaylist: () => {} });
   followTopics.current = notifications.push;
+  sharePlatform.current = {
+    sheet: share,
+    imageCapture: new ImageCapture(capture),
+    downloadPhoto: (photo) => downloads.downloadPhoto(photo),
+    coverUrl: (photo) => photos.objectUrl(photo.local_img),
+  };
   accountClipboard.current = clipboard;
   accountImagePicker.current = imagePicker;
   socialAuth.current = social;
@@ -238,6 +255,7 @@ function installSlots({ downloads, photos, follows, clipboard, imagePicker, soci
     ...library,
     follows,
     selectPlaylist: selectPlaylistSheet,
+    shareMenu: shareMenuSheet,
     likedSongIds: () => follows.likedSongs,
     dislikedSongIds: () => follows.dislikedSongs,
     likedKaraokeIds: () => follows.karaokeFollows,

@@ -2,7 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { loadSettings } from '../../core/config/AppSettings';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
 import { BrowserQrCamera } from '../../platform/camera/BrowserQrCamera';
+import { BrowserNodeCapture } from '../../platform/capture/BrowserNodeCapture';
 import { BrowserClipboard } from '../../platform/clipboard/BrowserClipboard';
+import { BrowserShareSheet } from '../../platform/share/BrowserShareSheet';
 import { BrowserConnectivityMonitor } from '../../platform/connectivity/BrowserConnectivityMonitor';
 import { BrowserImagePicker } from '../../platform/imagePicker/BrowserImagePicker';
 import { FetchDownloader } from '../../platform/download/FetchDownloader';
@@ -25,13 +27,16 @@ export async function startApp(): Promise<void> {
   const appLinks = new BrowserAppLinkSource();
   const settings = await loadSettings();
   const backend = browserStorageBackend();
+  const clipboard = new BrowserClipboard();
   const { notifications, themeProvider } = await composeApp(
     {
       storage: backend,
       push: new BrowserPushService(backend.preferences),
       connectivity: new BrowserConnectivityMonitor(),
       deviceInfo: browserDeviceInfo,
-      clipboard: new BrowserClipboard(),
+      clipboard,
+      share: new BrowserShareSheet(clipboard),
+      capture: new BrowserNodeCapture(),
       imagePicker: new BrowserImagePicker(),
       socialAuth: new BrowserSocialAuth(settings),
       karaoke: { sockets: new BrowserSocketFactory(), loginWatcher: new SocketIoLoginWatcher(), camera: new BrowserQrCamera() },

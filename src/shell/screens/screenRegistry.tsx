@@ -5,6 +5,7 @@ import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { VerifyPhoneScreen } from '../../account/screens/VerifyPhoneScreen';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
+import { MyLibrary } from '../../library/screens/MyLibrary';
 import { languageNeighbours } from '../language/languageNeighbours';
 
 /**
@@ -25,6 +26,8 @@ const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then(
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
 const CollectionPage = deferred(() => import('../../library/screens/CollectionPage').then((m) => m.CollectionPage));
+const DownloadedSongList = deferred(() => import('../../library/screens/DownloadedSongList').then((m) => m.DownloadedSongList));
+const DownloadedKaraokeList = deferred(() => import('../../library/screens/DownloadedKaraokeList').then((m) => m.DownloadedKaraokeList));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
 const ArtistPage = deferred(() => import('../../browse/catalogue/screens/ArtistPage').then((m) => m.ArtistPage));
@@ -88,10 +91,11 @@ export const screens = {
   SearchGenre: (deeplink: Deeplink): ReactNode => <SearchGenre deeplink={deeplink} />,
   SearchEmotion: (deeplink: Deeplink): ReactNode => <SearchEmotion deeplink={deeplink} />,
   // library
-  MyLibrary: pending('MyLibrary'),
-  DownloadedSongList: pending('DownloadedSongList'),
+  // The tab a listener opens offline: in the start-up bundle, so it shows at once.
+  MyLibrary: (): ReactNode => <MyLibrary />,
+  DownloadedSongList: (): ReactNode => <DownloadedSongList />,
   DownloadedHistory: (): ReactNode => <DownloadedHistory />,
-  DownloadedKaraokeList: pending('DownloadedKaraokeList'),
+  DownloadedKaraokeList: (): ReactNode => <DownloadedKaraokeList />,
   FollowScreen: (type: FollowType, firstRun: boolean): ReactNode => <FollowScreen type={type} isInitial={firstRun} />,
   CreatePlaylist: (isKaraoke: boolean): ReactNode => <CreatePlaylist isKaraoke={isKaraoke} />,
   NewPlaylistPage: (): ReactNode => <NewPlaylistPage />,
