@@ -4,7 +4,30 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-const features = ['playback', 'browse', 'account', 'library', 'lyrics', 'karaoke'].map((name) => `./src/${name}`);
+const featureNames = ['playback', 'browse', 'account', 'library', 'lyrics', 'karaoke', 'mobileKaraoke'];
+const features = featureNames.map((name) => `./src/${name}`);
+
+// The in-memory twins of the platform layer, for tests.
+const twinFiles = ['src/platform/**/Memory*.ts', 'src/platform/**/memory*.ts', 'src/platform/**/Fake*.ts', 'src/platform/**/testing/**'];
+
+// A feature reaches another only through the services it names in its `services.ts`.
+const featureZones = featureNames.flatMap((name) =>
+  featureNames
+    .filter((other) => other !== name)
+    .map((other) => ({
+      target: `./src/${name}`,
+      from: `./src/${other}`,
+      except: ['./services.ts'],
+      message: `${other} offers other features only what src/${other}/services.ts exports.`,
+    })),
+);
+
+// The service worker runs apart from the page: it shares only the platform's message formats.
+const workerZones = [
+  { target: ['./src/sw', './src/shell/serviceWorker/sw.ts'], from: ['./src/core', './src/ui', ...features] },
+  { target: './src/sw', from: './src/shell' },
+  { target: ['./src/platform', './src/core', './src/ui', ...features], from: './src/sw' },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'dev-dist', 'test-results'] },
@@ -32,10 +55,42 @@ export default tseslint.config(
             { target: './src/platform', from: ['./src/core', './src/ui', './src/shell', ...features] },
             { target: './src/core', from: ['./src/ui', './src/shell', ...features] },
             { target: './src/ui', from: ['./src/shell', ...features] },
+            ...featureZones,
+            ...workerZones,
           ],
         },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // A synchronous `act` has finished when it returns; only the callback's kind makes it thenable.
+        { allowForKnownSafeCalls: [{ from: 'package', name: 'act', package: 'react' }] },
+      ],
+    },
+  },
+  {
+    // The app never ships a test twin, rig or kit.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testkit/**', 'src/test/**', ...twinFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              caseSensitive: true,
+              group: ['**/Memory*', '**/memory*', '**/Fake*', '**/testing/*', '**/testkit/*', '**/*Rig', '**/*Kit', '**/*Fakes'],
+              message: 'In-memory twins and test rigs are for tests only.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -16,6 +16,7 @@ import { registerVerification } from './routes/verification';
 import { registerProfile } from './routes/profile';
 import { registerOneTimePin } from './routes/oneTimePin';
 import { registerHelpPages } from './routes/helpPages';
+import { registerHelp } from './routes/help';
 import { registerInit } from './routes/init';
 import { registerPlayerLink } from './routes/playerLink';
 import { registerUsage } from './routes/usage';
@@ -79,7 +80,8 @@ export class StandIn {
     registerVerification(this.router, this.state);
     registerProfile(this.router, this.state, options.basePort);
     registerOneTimePin(this.router, this.state);
-    registerHelpPages(this.router);
+    registerHelpPages(this.router, this.state);
+    registerHelp(this.router, this.state);
     registerInit(this.router, options.basePort);
     registerPlayerLink(this.router, this.state);
     registerUsage(this.router, this.state);
@@ -127,12 +129,11 @@ export class StandIn {
       karaokeImageCdnHost: this.host('karaokeCdn'),
       imageResizeHost: this.host('imageResize'),
       loginSocketHost: this.host('loginSocket'),
-      // The terms and privacy pages are served by the default host here.
+      // The help documents and the terms and privacy pages are served by the default host here.
       helpHost: this.host('server'),
       karaokeSocketUrl: `ws://${this.host('stbSocket')}${CHANNEL_PATH}`,
       karaokeSigningKey: BOX_SIGNING_KEY,
       allowInsecureLoopback: true,
-      testScreenLinks: true,
     };
   }
 

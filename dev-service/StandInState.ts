@@ -1,4 +1,5 @@
 import { SAMPLE_ACCOUNTS, accountByLogin, type SampleAccount } from './catalogue/accounts';
+import { HELP_QUESTIONS, PRIVACY_SECTIONS, TICKET_TITLES, type HelpTopic } from './catalogue/help';
 import type { HostKind } from './hosts';
 import { sampleBoxes } from './catalogue/karaokeBoxes';
 
@@ -136,7 +137,21 @@ export class StandInState {
   boxFrames: BoxFrame[] = [];
   loginEmits: LoginEmit[] = [];
 
+  /** What the help host answers; tests may change them between visits. */
+  helpQuestions: HelpTopic[] = [...HELP_QUESTIONS];
+  privacySections: HelpTopic[] = [...PRIVACY_SECTIONS];
+  ticketTitles: { name?: string; value?: string }[] = [...TICKET_TITLES];
+  /** Support tickets received, with the sender's personal id. */
+  tickets: Record<string, string>[] = [];
+  /** Personal ids of the accounts deactivated. */
+  deactivated = new Set<string>();
+
   reset(): void {
+    this.helpQuestions = [...HELP_QUESTIONS];
+    this.privacySections = [...PRIVACY_SECTIONS];
+    this.ticketTitles = [...TICKET_TITLES];
+    this.tickets = [];
+    this.deactivated.clear();
     this.follows.clear();
     this.searches.clear();
     this.downloadMode = { mode: 'normal' };

@@ -1,10 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../dev-service/StandIn';
 import type { AppDriver } from './AppDriver';
+import { SettingsDriver } from './SettingsDriver';
 
 /** A listener's actions on the password, verification and one-time code screens. */
 export class AccountDriver {
-  constructor(readonly app: AppDriver) {}
+  readonly settings: SettingsDriver;
+
+  constructor(readonly app: AppDriver) {
+    this.settings = new SettingsDriver(app);
+  }
 
   get page(): Page {
     return this.app.page;
@@ -31,10 +36,10 @@ export class AccountDriver {
     await this.atForgotStep('mail');
   }
 
-  /** Signed in as the sample listener, the password change (reached by its test link until the settings page has its row). */
+  /** Signed in as the sample listener, the password change from its settings row. */
   async openPasswordChange(): Promise<void> {
-    await this.app.seedSignedIn();
-    await this.app.openAppLink('view=test_change_password');
+    await this.settings.open();
+    await this.settings.tap('password');
     await this.atForgotStep('mail');
   }
 
@@ -75,10 +80,11 @@ export class AccountDriver {
     await this.page.getByTestId('verify-phone-screen').waitFor({ timeout: 15_000 });
   }
 
-  /** Signed in, the profile's contact verification for `kind` (by its test link until the profile page has its rows). */
+  /** Signed in, the contact verification for `kind` from its row on the profile page, reached through the settings page. */
   async openContactVerification(kind: 'phone' | 'email'): Promise<void> {
-    await this.app.seedSignedIn();
-    await this.app.openAppLink(`view=test_verify_contact&id=${kind}`);
+    await this.settings.open();
+    await this.settings.openProfileCard();
+    await this.page.getByTestId(`profile-${kind}`).click();
     await this.page.getByTestId('profile-verify-screen').waitFor({ timeout: 15_000 });
   }
 
@@ -96,10 +102,10 @@ export class AccountDriver {
     await this.page.getByTestId('otp-verify').click();
   }
 
-  /** Signed in, the one-time code dialog (by its test link until the settings page has its row). */
+  /** Signed in, the one-time code dialog from its settings row. */
   async openOneTimePin(): Promise<void> {
-    await this.app.seedSignedIn();
-    await this.app.openAppLink('view=test_otp_pin');
+    await this.settings.open();
+    await this.settings.tap('otp');
     await this.page.getByTestId('otp-pin').waitFor({ timeout: 15_000 });
   }
 

@@ -64,6 +64,8 @@ test.describe('password recovery and change', () => {
 
     await account.submitField('solison99');
     await expect(account.forgotScreen).toHaveCount(0);
+    await expect(page.getByText('Амжилттай нууц үг солигдлоо')).toBeVisible();
+    await expect(account.settings.settingsPage).toBeVisible();
     expect(requestsTo(standIn, 'server', '/api/user/v4/validate').map((r) => r.form)).toEqual([{ email }]);
     const [changed] = requestsTo(standIn, 'server', '/api/user/v4/change-password');
     expect(changed.form).toEqual({ password: 'solison99' });

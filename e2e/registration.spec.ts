@@ -61,8 +61,10 @@ test.describe('registration', () => {
     await fetch(`${standIn.origin('server')}/__admin/revoke?account=${encodeURIComponent(email)}`, { method: 'POST' });
     await page.reload();
     await app.closeMultipleLoginDialog();
-    await app.signIn(email, password);
-    await expect(app.tabShell).toBeVisible();
+    // It still follows nothing, so the follow prompt covers the shell again.
+    await app.submitSignIn(email, password);
+    await expect(app.tabShell).toBeAttached({ timeout: 15_000 });
+    await expect(new FollowsDriver(app).picker('genre')).toBeVisible();
   });
 
   test('a phone number registers when the service verifies by phone; every request sends it as phone', async ({ app, register, page, standIn }) => {
@@ -78,7 +80,8 @@ test.describe('registration', () => {
     await fetch(`${standIn.origin('server')}/__admin/revoke?account=${phone}`, { method: 'POST' });
     await page.reload();
     await app.closeMultipleLoginDialog();
-    await app.signIn(phone, 'utas1234');
+    await app.submitSignIn(phone, 'utas1234');
+    await expect(new FollowsDriver(app).picker('genre')).toBeVisible({ timeout: 15_000 });
   });
 
   test('a wrong code shows the service message and keeps the code step; back goes to an empty receiver step', async ({ register, page }) => {

@@ -1,5 +1,6 @@
 import { test, expect, requestsTo } from './fixtures';
 import { CatalogueDriver } from './CatalogueDriver';
+import { LibraryTabDriver } from './LibraryTabDriver';
 
 const SPLASH_MS = 3000;
 
@@ -33,7 +34,7 @@ test.describe('app shell', () => {
 
     await tabs.nth(2).click();
     await expect(app.tabShell).toHaveAttribute('data-tab', 'library');
-    await expect(app.pendingScreen('MyLibrary')).toBeVisible();
+    await expect(new LibraryTabDriver(app).menu).toBeVisible();
   });
 
   test('an app address opens its screen on the shown tab', async ({ app, page }) => {

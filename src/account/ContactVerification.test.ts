@@ -3,7 +3,7 @@ import { ContactVerification } from './ContactVerification';
 import { emailNotAccepted, emailPhoneValidator } from './contactValidators';
 import { fetchActivities, pinFailed } from './oneTimePin';
 import { User } from '../core/models/User';
-import { installAccountFakes, json, noAnswer } from './testing/accountFakes';
+import { installAccountFakes, json, noAnswer } from '../testkit/accountFakes';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -27,13 +27,13 @@ describe('ContactVerification', () => {
   it('checks and stores the address the code went to, even when the field was edited since', async () => {
     const { client, screen, users } = await installAccountFakes();
     await users.setUser('', { u: Object.assign(new User(), { personalId: 'P1', email: 'old@example.mn', is_phone_verified: false }) });
-    client.answers.set('/v1/user:email', () => json(200, { message: 'ok' }));
+    client.on('/v1/user:email', () => json({ message: 'ok' }));
     const flow = new ContactVerification(screen, 'email', { codeKey: 'code', markVerified: true });
     expect(await flow.getCode('shine@example.mn')).toBe(true);
     expect(await flow.validatePin('1234')).toBe(true);
     const [post, put] = client.to('/v1/user:email');
-    expect(post).toMatchObject({ method: 'POST', form: { receiver: 'shine@example.mn' } });
-    expect(put).toMatchObject({ method: 'PUT', keys: ['receiver', 'code'], form: { receiver: 'shine@example.mn', code: '1234' } });
+    expect(post).toMatchObject({ method: 'POST', fields: { receiver: 'shine@example.mn' } });
+    expect(put).toMatchObject({ method: 'PUT', keys: ['receiver', 'code'], fields: { receiver: 'shine@example.mn', code: '1234' } });
     expect(users.user).toMatchObject({ email: 'shine@example.mn', verified: true, is_phone_verified: false });
   });
 
@@ -42,7 +42,7 @@ describe('ContactVerification', () => {
     ['contact screen', { codeKey: 'code', markVerified: true } as const, true],
   ])('a phone verified on the %s sets the flag only there', async (_case, options, flagged) => {
     const { client, screen, users } = await installAccountFakes();
-    client.answers.set('/v1/user:phone', () => json(200, {}));
+    client.on('/v1/user:phone', () => json({}));
     const flow = new ContactVerification(screen, 'phone', options);
     await flow.getCode('99001122');
     expect(await flow.validatePin('1234')).toBe(true);
@@ -52,15 +52,15 @@ describe('ContactVerification', () => {
   });
 
   it.each([
-    ['a refusal', () => json(422, { message: 'Баталгаажуулах код буруу байна.', errors: { code: ['1234'] } }), ['Баталгаажуулах код буруу байна.']],
+    ['a refusal', () => json({ message: 'Баталгаажуулах код буруу байна.', errors: { code: ['1234'] } }, 422), ['Баталгаажуулах код буруу байна.']],
     ['a 200 that is not JSON', () => new Response('<html>', { status: 200 }), []],
     ['no answer', noAnswer, ['Интернэт холболтоо шалгана уу!']],
   ])('%s saves nothing and takes the spinner down', async (_case, answer, flushes) => {
     const { client, screen, users } = await installAccountFakes();
-    client.answers.set('/v1/user:phone', () => json(200, {}));
+    client.on('/v1/user:phone', () => json({}));
     const flow = new ContactVerification(screen, 'phone', { codeKey: 'code', markVerified: true });
     await flow.getCode('99001122');
-    client.answers.set('/v1/user:phone', answer);
+    client.on('/v1/user:phone', answer);
     expect(await flow.validatePin('1234')).toBe(false);
     expect(users.user.phone).toBe('');
     expect(screen.loader).toBe(false);
@@ -83,17 +83,17 @@ describe('fetchActivities', () => {
   ])('%s', async (_case, data, shown) => {
     const { client, users } = await installAccountFakes();
     users.user.personalId = 'P-own';
-    client.answers.set('/api/one-time-password:generate', () => json(200, { data }));
+    client.on('/api/one-time-password:generate', () => json({ data }));
     expect(await fetchActivities()).toEqual(shown);
   });
 
   it.each([
-    ['a 500 with a message', () => json(500, { message: 'Түр хүлээнэ үү.' }), 'Түр хүлээнэ үү.'],
-    ['a 200 without data', () => json(200, {}), pinFailed],
+    ['a 500 with a message', () => json({ message: 'Түр хүлээнэ үү.' }, 500), 'Түр хүлээнэ үү.'],
+    ['a 200 without data', () => json({}), pinFailed],
     ['no answer', noAnswer, pinFailed],
   ])('%s ends the wait with %j', async (_case, answer, message) => {
     const { client } = await installAccountFakes();
-    client.answers.set('/api/one-time-password:generate', answer);
+    client.on('/api/one-time-password:generate', answer);
     expect(await fetchActivities()).toEqual({ kind: 'failed', message });
   });
 });

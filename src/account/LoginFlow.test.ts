@@ -1,3 +1,4 @@
+import { FakeHttpClient } from '../testkit/FakeHttpClient';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../core/ServiceRegistry';
 import { Shared } from '../core/Shared';
@@ -6,14 +7,17 @@ import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
 import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { defaultSettings } from '../core/config/AppSettings';
 import { onlineState } from '../core/connectivity/onlineState';
-import type { HttpClient } from '../core/http/HttpClient';
 import type { NavigatorHandle } from '../core/navigation/NavigatorKey';
 import { StorageManager } from '../core/storage/StorageManager';
 import { LoginFlow, fieldsEmpty, signInImpossible, type LoginScreenPort } from './LoginFlow';
 import { passwordTooShort } from './loginValidators';
 import { UserProvider } from './UserProvider';
+import { installIdleTwins } from '../testkit/idleTwins';
+import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
+import { userNeighbours } from './UserNeighbours';
 
-type Answer = (url: URL, init: RequestInit) => Response | Promise<Response>;
+installIdleTwins();
+
 
 const USER = { id: 1001, personal_id: 'P1001', name: 'Болд', follows: { followed_genres: 2, followed_artists: 3 } };
 
@@ -21,24 +25,12 @@ function jsonAnswer(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status });
 }
 
-/** Answers by path; a path without an answer gets 404. */
-class FakeClient implements HttpClient {
-  readonly sent: { url: URL; init: RequestInit }[] = [];
-  readonly answers = new Map<string, Answer>([
-    ['/api/login', () => jsonAnswer(200, { access_token: 'tk-new' })],
-    ['/v1/user', () => jsonAnswer(200, { data: USER })],
-  ]);
-
-  fetch(url: string, init: RequestInit = {}): Promise<Response> {
-    const parsed = new URL(url);
-    this.sent.push({ url: parsed, init });
-    const answer = this.answers.get(parsed.pathname) ?? (() => jsonAnswer(404, { message: 'Not found' }));
-    return Promise.resolve().then(() => answer(parsed, init));
-  }
-
-  to(path: string) {
-    return this.sent.filter((request) => request.url.pathname === path);
-  }
+/** Signs in and reads the user; any other path gets 404. */
+function fakeClient(): FakeHttpClient {
+  const client = new FakeHttpClient(() => jsonAnswer(404, { message: 'Not found' }));
+  client.on('/api/login', () => jsonAnswer(200, { access_token: 'tk-new' }));
+  client.on('/v1/user', () => jsonAnswer(200, { data: USER }));
+  return client;
 }
 
 class FakeScreen implements LoginScreenPort {
@@ -66,8 +58,8 @@ class FakeScreen implements LoginScreenPort {
 }
 
 async function setUp() {
-  const client = new FakeClient();
-  const storage = new StorageManager();
+  const client = fakeClient();
+  const storage = new StorageManager(memoryStorageBackend());
   ServiceRegistry.register(StorageManager, storage);
   ServiceRegistry.register(AnalyticsProvider, { sendEvent: vi.fn(async () => {}) } as unknown as AnalyticsProvider);
   ServiceRegistry.register(MetaEventProvider, { sendSignUp: vi.fn() } as unknown as MetaEventProvider);
@@ -141,7 +133,7 @@ describe('password sign-in', () => {
     ['the fixed banner when no answer comes', () => Promise.reject(new TypeError('Failed to fetch')), [signInImpossible]],
   ])('shows %s and closes the spinner', async (_case, answer, banners) => {
     const { client, storage, root, screen, flow } = await setUp();
-    client.answers.set('/api/login', answer);
+    client.on('/api/login', answer);
     await flow.submitLogin('demo@example.com', 'wrong-one');
     expect(screen.flushes).toEqual(banners);
     expect(screen.spinnerOpened).toBe(1);
@@ -153,7 +145,7 @@ describe('password sign-in', () => {
   it('abandons a sign-in that gets no answer within 10 s', async () => {
     vi.useFakeTimers();
     const { client, screen, flow } = await setUp();
-    client.answers.set('/api/login', () => new Promise<Response>(() => {}));
+    client.on('/api/login', () => new Promise<Response>(() => {}));
     const submitting = flow.submitLogin('demo@example.com', 'demo1234');
     await vi.advanceTimersByTimeAsync(9_999);
     expect(screen.spinnerOpen).toBe(true);
@@ -165,7 +157,7 @@ describe('password sign-in', () => {
 
   it('raises the follow prompt of a user who follows nothing over the new tab shell', async () => {
     const { client, shared, root, flow } = await setUp();
-    client.answers.set('/v1/user', () => jsonAnswer(200, { data: { ...USER, follows: { followed_genres: 0, followed_artists: 0 } } }));
+    client.on('/v1/user', () => jsonAnswer(200, { data: { ...USER, follows: { followed_genres: 0, followed_artists: 0 } } }));
     const order: string[] = [];
     vi.mocked(root.pushAndRemoveAll).mockImplementation(async () => void order.push('tab shell'));
     shared.eventBus.on(Deeplink, (command) => order.push(command.view));
@@ -177,7 +169,7 @@ describe('password sign-in', () => {
   it('claims no failed sign-in when only the follow check after it fails', async () => {
     const { client, screen, root, flow } = await setUp();
     let reloads = 0;
-    client.answers.set('/v1/user', () => (++reloads <= 2 ? jsonAnswer(200, { data: USER }) : Promise.reject(new TypeError('Failed to fetch'))));
+    client.on('/v1/user', () => (++reloads <= 2 ? jsonAnswer(200, { data: USER }) : Promise.reject(new TypeError('Failed to fetch'))));
     await flow.submitLogin('demo@example.com', 'demo1234');
     expect(root.pushAndRemoveAll).toHaveBeenCalledWith('tab shell');
     expect(screen.flushes).toEqual([]);
@@ -185,7 +177,7 @@ describe('password sign-in', () => {
 
   it('keeps the stored token when the user reload fails, and stays on the screen', async () => {
     const { client, storage, root, screen, flow } = await setUp();
-    client.answers.set('/v1/user', () => Promise.reject(new TypeError('Failed to fetch')));
+    client.on('/v1/user', () => Promise.reject(new TypeError('Failed to fetch')));
     await flow.submitLogin('demo@example.com', 'demo1234');
     expect(screen.flushes).toEqual([signInImpossible]);
     expect(screen.spinnerOpen).toBe(false);
@@ -195,7 +187,7 @@ describe('password sign-in', () => {
 
   it('logs no password, token or answer', async () => {
     const { client, flow } = await setUp();
-    client.answers.set('/api/login', () => new Response('{"access_token": "tk-secret" garbage', { status: 200 }));
+    client.on('/api/login', () => new Response('{"access_token": "tk-secret" garbage', { status: 200 }));
     await flow.submitLogin('demo@example.com', 'pass-secret');
     const logged = JSON.stringify(vi.mocked(console.warn).mock.calls);
     expect(logged).not.toMatch(/tk-secret|pass-secret|garbage/);
@@ -204,7 +196,7 @@ describe('password sign-in', () => {
   it('toggles the song loaded before the sign-in, after the user reload and before the tab shell', async () => {
     const { client, root, flow } = await setUp();
     const order: string[] = [];
-    UserProvider._instance.neighbours = { ...UserProvider._instance.neighbours, toggleLoadedSong: () => void order.push(`toggle after ${client.to('/v1/user').length} reloads`) };
+    userNeighbours.current = { ...userNeighbours.current, toggleLoadedSong: () => void order.push(`toggle after ${client.to('/v1/user').length} reloads`) };
     vi.mocked(root.pushAndRemoveAll).mockImplementation(async () => void order.push('tab shell'));
     await flow.submitLogin('demo@example.com', 'demo1234');
     expect(order).toEqual(['toggle after 2 reloads', 'tab shell']);
@@ -224,7 +216,7 @@ describe('password recovery link', () => {
   it('forgets the stored sign-in and asks without a bearer token', async () => {
     const { client, storage, shared, screen, flow } = await setUp();
     await shared.setToken('tk-old', { cantConnectServer: true });
-    client.answers.set('/guest/forgot-password:type', recoveryType({ title: 'Сэргээх', is_phone_enabled: 'true' }));
+    client.on('/guest/forgot-password:type', recoveryType({ title: 'Сэргээх', is_phone_enabled: 'true' }));
     await flow.forgotPassword();
     expect(await storage.getToken()).toBe('');
     const [request] = client.to('/guest/forgot-password:type');
@@ -242,7 +234,7 @@ describe('password recovery link', () => {
     ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('stays on the screen with nothing shown after %s', async (_case, answer) => {
     const { client, screen, flow } = await setUp();
-    client.answers.set('/guest/forgot-password:type', answer);
+    client.on('/guest/forgot-password:type', answer);
     await flow.forgotPassword();
     expect(screen.recoveryOpened).toBe(0);
     expect(screen.flushes).toEqual([]);
@@ -271,7 +263,7 @@ describe('verification type', () => {
     [new Response('nope', { status: 200 }), ''],
   ])('stores what the service verifies (%#)', async (answer, stored) => {
     const { client, storage, flow } = await setUp();
-    client.answers.set('/api/user/verification/type', () => answer);
+    client.on('/api/user/verification/type', () => answer);
     await flow.verifyType();
     await Promise.resolve();
     expect(await storage.readSecureData('verificationType')).toBe(stored);

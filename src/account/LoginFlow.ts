@@ -4,9 +4,9 @@ import { withTimeout } from '../core/models/withTimeout';
 import { StorageManager } from '../core/storage/StorageManager';
 import { Deeplink } from '../core/events/Deeplink';
 import { member, textField } from './bodyFields';
-import { UserProvider } from './UserProvider';
 import { failureName } from './failureName';
 import { MIN_PASSWORD_LENGTH, passwordTooShort } from './loginValidators';
+import { userNeighbours } from './UserNeighbours';
 
 export const fieldsEmpty = 'Талбар бөглөгдөөгүй байна.';
 export const signInImpossible = 'Нэвтрэх боломжгүй. ';
@@ -75,7 +75,7 @@ export class LoginFlow {
     const token = await StorageManager.i.getToken();
     if (token === '' || !this.screen.isMounted()) return;
     await shared.setToken(token);
-    UserProvider._instance.neighbours.toggleLoadedSong();
+    userNeighbours.current.toggleLoadedSong();
     this.screen.closeSpinner();
     if (socialCreated) {
       const verify = new Deeplink();
@@ -85,7 +85,7 @@ export class LoginFlow {
       return;
     }
     const root = shared.rootNavKey.current;
-    if (root !== null && shared.uiHooks !== null) void root.pushAndRemoveAll(shared.uiHooks.tabShellRoute());
+    if (root !== null) void root.pushAndRemoveAll(shared.uiHooks.tabShellRoute());
     // Once the shell is in place: the follow prompt this may raise goes on top of it, not under its replacement.
     // The sign-in is complete by now, so a failed follow check is no failed sign-in.
     await shared.checkFollowsOrHome().catch((error: unknown) => console.warn('follow check failed', failureName(error)));

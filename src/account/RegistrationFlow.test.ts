@@ -4,35 +4,25 @@ import { Shared } from '../core/Shared';
 import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { defaultSettings } from '../core/config/AppSettings';
 import { onlineState } from '../core/connectivity/onlineState';
-import type { HttpClient } from '../core/http/HttpClient';
 import { StorageManager } from '../core/storage/StorageManager';
 import { RegistrationFlow, noAnswer, noToken, type NewAccount, type RegisterScreenPort } from './RegistrationFlow';
 import { UserProvider } from './UserProvider';
+import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
+import { FakeHttpClient, json, type SentRequest } from '../testkit/FakeHttpClient';
 
-type Answer = () => Response | Promise<Response>;
-const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
 const USER = { id: 2001, personal_id: 'P2001', email: 'ner@example.mn', follows: { followed_genres: 0, followed_artists: 0 } };
 
-class FakeClient implements HttpClient {
-  readonly sent: { path: string; form: Record<string, string>; keys: string[] }[] = [];
-  readonly answers = new Map<string, Answer>([
-    ['/api/register/v4/validate', () => json(200, { message: 'sent' })],
-    ['/api/register/v4/verify', () => json(200, { message: 'ok' })],
-    ['/api/register/v4', () => json(201, { auth: { access_token: 'tk-new' }, data: USER })],
-    ['/v1/user', () => json(200, { data: USER })],
-  ]);
-
-  fetch(url: string, init: RequestInit = {}): Promise<Response> {
-    const path = new URL(url).pathname;
-    const body = new URLSearchParams(typeof init.body === 'string' ? init.body : init.body instanceof URLSearchParams ? init.body.toString() : '');
-    this.sent.push({ path, form: Object.fromEntries(body), keys: [...body.keys()] });
-    return Promise.resolve().then(() => (this.answers.get(path) ?? (() => json(404, {})))());
-  }
-
-  to(path: string) {
-    return this.sent.filter((request) => request.path === path);
-  }
+/** Registers and reads the user; any other path gets 404. */
+function fakeClient(): FakeHttpClient {
+  const client = new FakeHttpClient(() => json({}, 404));
+  client.on('/api/register/v4/validate', () => json({ message: 'sent' }));
+  client.on('/api/register/v4/verify', () => json({ message: 'ok' }));
+  client.on('/api/register/v4', () => json({ auth: { access_token: 'tk-new' }, data: USER }, 201));
+  client.on('/v1/user', () => json({ data: USER }));
+  return client;
 }
+
+const formOf = (request: SentRequest) => Object.fromEntries(request.form);
 
 class FakeScreen implements RegisterScreenPort {
   flushes: string[] = [];
@@ -64,8 +54,8 @@ let warnings: unknown[][];
 
 async function setUp() {
   ServiceRegistry.reset();
-  const client = new FakeClient();
-  const storage = new StorageManager();
+  const client = fakeClient();
+  const storage = new StorageManager(memoryStorageBackend());
   ServiceRegistry.register(StorageManager, storage);
   const meta = { sendSignUp: vi.fn() };
   ServiceRegistry.register(MetaEventProvider, meta as unknown as MetaEventProvider);
@@ -93,10 +83,10 @@ describe('RegistrationFlow', () => {
     expect(await flow.validateRegister(flow.isEmail, receiver, { resend: true })).toBe(false);
     expect(await flow.verifyOTPcode(receiver, '1234')).toBe(true);
     await flow.createAccount({ ...ACCOUNT, receiver });
-    expect(client.to('/api/register/v4/validate').map((r) => r.form)).toEqual([{ [key]: receiver }, { [key]: receiver }]);
-    expect(client.to('/api/register/v4/verify').map((r) => r.form)).toEqual([{ [key]: receiver, verification_code: '1234' }]);
+    expect(client.to('/api/register/v4/validate').map(formOf)).toEqual([{ [key]: receiver }, { [key]: receiver }]);
+    expect(client.to('/api/register/v4/verify').map(formOf)).toEqual([{ [key]: receiver, verification_code: '1234' }]);
     const [create] = client.to('/api/register/v4');
-    expect(create.keys).toEqual(['password', 'new_gender', 'new_birthdate', key]);
+    expect([...create.form.keys()]).toEqual(['password', 'new_gender', 'new_birthdate', key]);
     expect(screen.flushes).toEqual([]);
     expect(screen.loader).toBe(false);
   });
@@ -106,18 +96,18 @@ describe('RegistrationFlow', () => {
     await flow.validateRegister(true, 'ner@example.mn');
     await flow.validateRegister(false, '88123456');
     await flow.verifyOTPcode('88123456', '1234');
-    expect(client.to('/api/register/v4/verify')[0].form).toEqual({ phone: '88123456', verification_code: '1234' });
+    expect(formOf(client.to('/api/register/v4/verify')[0])).toEqual({ phone: '88123456', verification_code: '1234' });
   });
 
   it.each([
-    ['a 422 with a message', () => json(422, { message: 'Код буруу байна.' }), ['Код буруу байна.']],
-    ['a 502', () => json(502, { message: 'bad gateway' }), ['Алдаа гарлаа. 502']],
+    ['a 422 with a message', () => json({ message: 'Код буруу байна.' }, 422), ['Код буруу байна.']],
+    ['a 502', () => json({ message: 'bad gateway' }, 502), ['Алдаа гарлаа. 502']],
     ['a 400 that is not JSON', () => new Response('<html>', { status: 400 }), []],
-    ['a 400 without a message', () => json(400, { error: 'x' }), []],
+    ['a 400 without a message', () => json({ error: 'x' }, 400), []],
     ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), [noAnswer]],
   ])('%s: the step stays, the loader comes down, the banner says %j', async (_case, answer, flushes) => {
     const { client, flow, screen } = await setUp();
-    for (const path of ['/api/register/v4/validate', '/api/register/v4/verify', '/api/register/v4']) client.answers.set(path, answer);
+    for (const path of ['/api/register/v4/validate', '/api/register/v4/verify', '/api/register/v4']) client.on(path, answer);
     expect(await flow.validateRegister(true, 'ner@example.mn')).toBe(false);
     expect(screen.loader).toBe(false);
     expect(await flow.verifyOTPcode('ner@example.mn', '1234')).toBe(false);
@@ -146,7 +136,7 @@ describe('RegistrationFlow', () => {
     ['no auth at all', { data: USER }],
   ])('a 201 with %s stores nothing and says so', async (_case, body) => {
     const { client, flow, screen, storage } = await setUp();
-    client.answers.set('/api/register/v4', () => json(201, body));
+    client.on('/api/register/v4', () => json(body, 201));
     await flow.createAccount(ACCOUNT);
     expect(screen.flushes).toEqual([noToken]);
     expect(await storage.getToken()).toBe('');
@@ -156,7 +146,7 @@ describe('RegistrationFlow', () => {
 
   it('a token without data signs in without the sign-up event', async () => {
     const { client, flow, screen, meta, shared } = await setUp();
-    client.answers.set('/api/register/v4', () => json(200, { auth: { access_token: 'tk-bare' } }));
+    client.on('/api/register/v4', () => json({ auth: { access_token: 'tk-bare' } }));
     await flow.createAccount(ACCOUNT);
     expect(meta.sendSignUp).not.toHaveBeenCalled();
     expect(shared.accessToken).toBe('tk-bare');
@@ -165,7 +155,7 @@ describe('RegistrationFlow', () => {
 
   it('a user reload without an answer still leads on: the token is stored', async () => {
     const { client, flow, screen, shared } = await setUp();
-    client.answers.set('/v1/user', () => Promise.reject(new TypeError('Failed to fetch')));
+    client.on('/v1/user', () => Promise.reject(new TypeError('Failed to fetch')));
     await flow.createAccount(ACCOUNT);
     expect(shared.accessToken).toBe('tk-new');
     expect(screen.successes).toBe(1);
@@ -174,7 +164,7 @@ describe('RegistrationFlow', () => {
 
   it('an answer after the screen closed only takes the loader down', async () => {
     const { client, flow, screen, shared } = await setUp();
-    client.answers.set('/api/register/v4/validate', () => json(422, { message: 'Бүртгэлтэй.' }));
+    client.on('/api/register/v4/validate', () => json({ message: 'Бүртгэлтэй.' }, 422));
     screen.mounted = false;
     await flow.validateRegister(true, 'ner@example.mn');
     await flow.createAccount(ACCOUNT);
@@ -186,8 +176,8 @@ describe('RegistrationFlow', () => {
 
   it('logs the status and the service message only: never the body, the code or the password', async () => {
     const { client, flow } = await setUp();
-    client.answers.set('/api/register/v4/verify', () => json(422, { message: 'Код буруу байна.', debug: 'secret-body-part' }));
-    client.answers.set('/api/register/v4', () => Promise.reject(new TypeError(`failed for ${ACCOUNT.password}`)));
+    client.on('/api/register/v4/verify', () => json({ message: 'Код буруу байна.', debug: 'secret-body-part' }, 422));
+    client.on('/api/register/v4', () => Promise.reject(new TypeError(`failed for ${ACCOUNT.password}`)));
     await flow.verifyOTPcode('ner@example.mn', '4321');
     await flow.createAccount(ACCOUNT);
     const logged = JSON.stringify(warnings.map((args) => args.map(String)));

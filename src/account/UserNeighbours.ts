@@ -1,9 +1,9 @@
+import { Slot } from '../core/Slot';
 import type { Photo } from '../core/models/Photo';
 
 /**
  * What the user holder asks of playback, the follow lists, downloads and the notification
- * count. Those subsystems install their own at start-up; until then a refresh
- * reaches none of them.
+ * count, filled by the app's composition root.
  */
 export interface UserNeighbours {
   stopPlayback(): Promise<void>;
@@ -18,13 +18,4 @@ export interface UserNeighbours {
   toggleLoadedSong(): void;
 }
 
-export const absentNeighbours: UserNeighbours = {
-  stopPlayback: async () => {},
-  hasKaraokeFollows: () => true,
-  readLocalKaraokeFollows: async () => {},
-  hasAllFollowLists: () => true,
-  getFollow: async () => {},
-  downloadPhoto: () => {},
-  notificationCount: async () => {},
-  toggleLoadedSong: () => {},
-};
+export const userNeighbours = new Slot<UserNeighbours>('user neighbours');

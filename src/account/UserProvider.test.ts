@@ -1,30 +1,18 @@
+import { FakeHttpClient, type Answer } from '../testkit/FakeHttpClient';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../core/ServiceRegistry';
 import { Shared } from '../core/Shared';
 import { defaultSettings } from '../core/config/AppSettings';
 import { onlineState } from '../core/connectivity/onlineState';
-import type { HttpClient } from '../core/http/HttpClient';
 import { User } from '../core/models/User';
 import { StorageManager } from '../core/storage/StorageManager';
 import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { UserProvider } from './UserProvider';
-import { absentNeighbours, type UserNeighbours } from './UserNeighbours';
+import { idleUserNeighbours } from '../testkit/idleTwins';
+import { userNeighbours, type UserNeighbours } from './UserNeighbours';
+import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
+import { settle } from '../testkit/settle';
 
-type Answer = () => Response | Promise<Response>;
-
-/** Records requests; each answer is taken from the queue, or the default one. */
-class FakeClient implements HttpClient {
-  readonly sent: { url: string; init: RequestInit }[] = [];
-  readonly queue: Answer[] = [];
-
-  constructor(public fallback: Answer = () => jsonAnswer(200, { data: RECORD })) {}
-
-  fetch(url: string, init: RequestInit = {}): Promise<Response> {
-    this.sent.push({ url, init });
-    const answer = this.queue.shift() ?? this.fallback;
-    return Promise.resolve().then(answer);
-  }
-}
 
 const RECORD = { id: 7, personal_id: 'P7', name: 'Сараа', email: 'saraa@example.com' };
 
@@ -39,11 +27,10 @@ function held(): { answer: Answer; release: (response: Response) => void } {
   return { answer: () => pending, release };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function neighbours(overrides: Partial<UserNeighbours> = {}): UserNeighbours {
   return {
-    ...absentNeighbours,
+    ...idleUserNeighbours,
     stopPlayback: vi.fn(async () => {}),
     getFollow: vi.fn(async () => {}),
     notificationCount: vi.fn(async () => {}),
@@ -52,8 +39,8 @@ function neighbours(overrides: Partial<UserNeighbours> = {}): UserNeighbours {
 }
 
 async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?: string } = {}) {
-  const client = new FakeClient();
-  const storage = new StorageManager();
+  const client = new FakeHttpClient(() => jsonAnswer(200, { data: RECORD }));
+  const storage = new StorageManager(memoryStorageBackend());
   if (stored !== '') await storage.setUser(stored);
   ServiceRegistry.register(StorageManager, storage);
   const shared = new Shared(defaultSettings, client);
@@ -62,7 +49,7 @@ async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?:
   const appEvents = { sendSignUp: vi.fn() };
   ServiceRegistry.register(MetaEventProvider, appEvents as unknown as MetaEventProvider);
   const provider = UserProvider._instance;
-  provider.neighbours = neighbours();
+  userNeighbours.current = neighbours();
   shared.userSession = provider;
   await settle();
   const notified = vi.fn();
@@ -70,7 +57,7 @@ async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?:
   return { client, storage, shared, provider, notified, appEvents };
 }
 
-function userRequests(client: FakeClient) {
+function userRequests(client: FakeHttpClient) {
   return client.sent.filter((request) => new URL(request.url).pathname === '/v1/user');
 }
 
@@ -89,7 +76,7 @@ describe('UserProvider start', () => {
   });
 
   it('never lets a slow read of the stored copy overwrite a newer record', async () => {
-    const storage = new StorageManager();
+    const storage = new StorageManager(memoryStorageBackend());
     await storage.setUser(JSON.stringify({ ...RECORD, name: 'stale' }));
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -118,7 +105,7 @@ describe('UserProvider.getUserData', () => {
     const { client, provider, storage, shared } = await setUp();
     await provider.getUserData();
     const [request] = userRequests(client);
-    expect(new URL(request.url).host).toBe(shared.apiHost);
+    expect(new URL(request.url).host).toBe(shared.hosts.apiHost);
     expect((request.init.headers as Record<string, string>)['Authorization']).toBe('Bearer tk-1');
     expect(provider.user.personalId).toBe('P7');
     expect(JSON.parse(await storage.getUser())).toMatchObject({ personal_id: 'P7' });
@@ -190,27 +177,27 @@ describe('UserProvider.getUserData', () => {
   it('fetches the follow lists once until sign-out, and only when one is empty', async () => {
     const { provider } = await setUp();
     let complete = true;
-    provider.neighbours.hasAllFollowLists = () => complete;
+    userNeighbours.current.hasAllFollowLists = () => complete;
     await provider.getUserData();
-    expect(provider.neighbours.getFollow).not.toHaveBeenCalled();
+    expect(userNeighbours.current.getFollow).not.toHaveBeenCalled();
     complete = false;
     await provider.getUserData();
     await provider.getUserData();
-    expect(provider.neighbours.getFollow).toHaveBeenCalledTimes(1);
+    expect(userNeighbours.current.getFollow).toHaveBeenCalledTimes(1);
     provider.followsRequested = false;
     await provider.getUserData();
-    expect(provider.neighbours.getFollow).toHaveBeenCalledTimes(2);
+    expect(userNeighbours.current.getFollow).toHaveBeenCalledTimes(2);
   });
 
   it('stores the record offline but skips the follow lists and the notification count', async () => {
     const { provider } = await setUp();
-    provider.neighbours.hasAllFollowLists = () => false;
+    userNeighbours.current.hasAllFollowLists = () => false;
     vi.spyOn(provider, 'syncLocalPlaylist').mockResolvedValue();
     onlineState.value = false;
     await provider.getUserData();
     expect(provider.user.personalId).toBe('P7');
-    expect(provider.neighbours.getFollow).not.toHaveBeenCalled();
-    expect(provider.neighbours.notificationCount).not.toHaveBeenCalled();
+    expect(userNeighbours.current.getFollow).not.toHaveBeenCalled();
+    expect(userNeighbours.current.notificationCount).not.toHaveBeenCalled();
     expect(provider.syncLocalPlaylist).toHaveBeenCalled();
   });
 
@@ -236,7 +223,7 @@ describe('UserProvider.deleteUser', () => {
     expect(await storage.getUser()).toBe('');
     expect(await storage.getToken()).toBe('tk-1');
     expect(shared.accessToken).toBe('tk-1');
-    expect(provider.neighbours.stopPlayback).toHaveBeenCalled();
+    expect(userNeighbours.current.stopPlayback).toHaveBeenCalled();
     expect(notified).toHaveBeenCalled();
   });
 

@@ -8,7 +8,7 @@ import { User } from '../core/models/User';
 import type { UserSession } from '../core/session/AppHooks';
 import { StorageManager } from '../core/storage/StorageManager';
 import { parseLocalDateTime } from '../core/storage/localDate';
-import { absentNeighbours, type UserNeighbours } from './UserNeighbours';
+import { userNeighbours } from './UserNeighbours';
 import { failureName } from './failureName';
 import { syncLocalPlaylist } from './syncLocalPlaylist';
 
@@ -22,7 +22,6 @@ export class UserProvider extends ChangeNotifier implements UserSession {
   busy = false;
   /** A refresh since the last sign-out already asked for the follow lists. */
   followsRequested = false;
-  neighbours: UserNeighbours = absentNeighbours;
   /** Counts replacements of `user`, so that the stored copy read at start never overwrites a newer record. */
   private generation = 0;
   /** The token the refresh in flight was sent with. */
@@ -54,7 +53,7 @@ export class UserProvider extends ChangeNotifier implements UserSession {
     this.user = next;
     this.generation += 1;
     await StorageManager.i.setUser(next.toString());
-    if (isOnline() && next.cover.path !== '') this.neighbours.downloadPhoto(next.cover);
+    if (isOnline() && next.cover.path !== '') userNeighbours.current.downloadPhoto(next.cover);
     this.notifyListeners();
     return next;
   }
@@ -65,8 +64,8 @@ export class UserProvider extends ChangeNotifier implements UserSession {
    */
   async getUserData({ login = false }: { login?: boolean } = {}): Promise<void> {
     const shared = Shared.i;
-    if (shared.accessToken !== '' && !this.neighbours.hasKaraokeFollows()) {
-      void this.neighbours.readLocalKaraokeFollows().catch((error: unknown) => console.warn('karaoke follows not read', failureName(error)));
+    if (shared.accessToken !== '' && !userNeighbours.current.hasKaraokeFollows()) {
+      void userNeighbours.current.readLocalKaraokeFollows().catch((error: unknown) => console.warn('karaoke follows not read', failureName(error)));
     }
     // An answer for a token that is no longer held (a sign-out, or another sign-in meanwhile) is stale,
     // and a refresh still waiting for one must not hold back the refresh of the new token.
@@ -99,11 +98,11 @@ export class UserProvider extends ChangeNotifier implements UserSession {
     if (login) MetaEventProvider._instance.sendSignUp('login', user.id);
     void this.syncLocalPlaylist().catch((error: unknown) => console.warn('playlists not synced', failureName(error)));
     if (user.personalId === '' || !isOnline()) return;
-    if (!this.followsRequested && !this.neighbours.hasAllFollowLists()) {
+    if (!this.followsRequested && !userNeighbours.current.hasAllFollowLists()) {
       this.followsRequested = true;
-      void this.neighbours.getFollow().catch((error: unknown) => console.warn('follow lists not fetched', failureName(error)));
+      void userNeighbours.current.getFollow().catch((error: unknown) => console.warn('follow lists not fetched', failureName(error)));
     }
-    void this.neighbours.notificationCount().catch((error: unknown) => console.warn('notification count not read', failureName(error)));
+    void userNeighbours.current.notificationCount().catch((error: unknown) => console.warn('notification count not read', failureName(error)));
   }
 
   /** Reconciles the stored playlists with the service's, until that has once succeeded. */
@@ -118,7 +117,7 @@ export class UserProvider extends ChangeNotifier implements UserSession {
 
   /** Forgets the record; the token is the caller's to clear. */
   async deleteUser(): Promise<void> {
-    void this.neighbours.stopPlayback().catch((error: unknown) => console.warn('playback not stopped', failureName(error)));
+    void userNeighbours.current.stopPlayback().catch((error: unknown) => console.warn('playback not stopped', failureName(error)));
     void StorageManager.i.deleteUser().catch((error: unknown) => console.warn('stored user not deleted', failureName(error)));
     this.user = new User();
     this.generation += 1;

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Playlist } from '../core/models/Playlist';
 import { Song } from '../core/models/Song';
 import { User } from '../core/models/User';
-import { installContent, json, settle, type Answer } from '../core/models/contentTestKit';
+import { installContent, json, type Answer } from '../testkit/contentTestKit';
 import { syncLocalPlaylist } from './syncLocalPlaylist';
+import { settle } from '../testkit/settle';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 
@@ -40,7 +41,7 @@ describe('upload of the stored playlists', () => {
     const own = [box.get('playlists_-_a'), box.get('playlists_-_b')];
     await syncLocalPlaylist('me');
     const [sent] = kit.client.sent;
-    expect([sent.method, sent.url.host, sent.url.pathname]).toEqual(['POST', kit.shared.musicHost, '/playlist/api/playlist:sync']);
+    expect([sent.method, sent.url.host, sent.url.pathname]).toEqual(['POST', kit.shared.hosts.musicHost, '/playlist/api/playlist:sync']);
     expect(sent.headers['Content-Type']).toBe('text/plain; charset=utf-8');
     expect(sent.text).toBe(`[${own.join(',')}]`);
     expect(await storedKeys()).toEqual(['77', 'albums_-_21', 'playlists_-_a', 'playlists_-_n', 'playlists_-_theirs']);
@@ -59,7 +60,7 @@ describe('upload of the stored playlists', () => {
 
   it('keeps a copy edited while the upload was out, and sends it up on its own', async () => {
     let release!: (response: Response) => void;
-    await setUp((url) => (url.includes('playlist:sync') ? new Promise<Response>((resolve) => (release = resolve)) : json({ data: { uuid: 'b', title: 'b' } })));
+    await setUp((url) => (url.href.includes('playlist:sync') ? new Promise<Response>((resolve) => (release = resolve)) : json({ data: { uuid: 'b', title: 'b' } })));
     await seed();
     const running = syncLocalPlaylist('me');
     await settle();

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Deeplink } from '../core/events/Deeplink';
 import { Newsfeed } from '../core/models/Newsfeed';
-import { installContent, json, settle, type Answer, type RecordingClient } from '../core/models/contentTestKit';
+import { installContent, json, type Answer, } from '../testkit/contentTestKit';
+import type { FakeHttpClient } from '../testkit/FakeHttpClient';
 import type { StorageManager } from '../core/storage/StorageManager';
 import { FeedProvider } from './FeedProvider';
+import { settle } from '../testkit/settle';
 
-let client: RecordingClient;
+let client: FakeHttpClient;
 let storage: StorageManager;
 let answer: Answer;
 

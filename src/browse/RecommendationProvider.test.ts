@@ -2,15 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Playlist } from '../core/models/Playlist';
 import { Song } from '../core/models/Song';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
-import { PlaybackRig, json } from '../playback/PlaybackRig';
-import { absentBrowseNeighbours, browseNeighbours } from './BrowseNeighbours';
+import { PlaybackRig } from '../testkit/PlaybackRig';
+import { idleBrowseNeighbours } from '../testkit/idleTwins';
+import { browseNeighbours } from './BrowseNeighbours';
 import { RecommendationProvider } from './RecommendationProvider';
+import { settle } from '../testkit/settle';
+import { json } from '../testkit/FakeHttpClient';
 
 const PATH = '/api/recommendation';
 const song = (id: string, extra: Partial<Song> = {}) => Object.assign(new Song(), { id, uuid: `u-${id}`, name: id, title: id, ...extra });
 const records = (...ids: string[]) => ({ data: ids.map((id) => ({ id, uuid: `u-${id}`, title: id })) });
 const ids = (songs: Song[]) => songs.map((each) => each.id);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let rig: PlaybackRig;
 let provider: RecommendationProvider;
@@ -18,11 +20,11 @@ let provider: RecommendationProvider;
 beforeEach(() => {
   rig = new PlaybackRig();
   provider = RecommendationProvider.instance;
-  browseNeighbours.current = { ...absentBrowseNeighbours, followedGenreIds: () => ['3', '5'] };
+  browseNeighbours.current = { ...idleBrowseNeighbours(), followedGenreIds: () => ['3', '5'] };
 });
 
 afterEach(() => {
-  browseNeighbours.current = absentBrowseNeighbours;
+  browseNeighbours.current = idleBrowseNeighbours();
 });
 
 function queueOf(...songIds: string[]): Playlist {
@@ -61,11 +63,11 @@ describe('requests', () => {
   ] as const)('"%s" sends its parameters in order, with the default headers, to the distribution host', async (kind, options, expected) => {
     provider.seedSongIds = ['s1', 's2'];
     rig.shared.accessToken = 'tk';
-    rig.client.on(PATH, () => json(200, records()));
+    rig.client.on(PATH, () => json(records()));
     const response = await provider.getRecommendations(kind, options);
     expect(response.status).toBe(200);
     const [sent] = rig.client.sent;
-    expect(sent.url.host).toBe(rig.shared.distributionHost);
+    expect(sent.url.host).toBe(rig.shared.hosts.distributionHost);
     expect([...sent.url.searchParams]).toEqual(expected);
     expect((sent.init.headers as Record<string, string>)['Authorization']).toBe('Bearer tk');
   });
@@ -97,7 +99,7 @@ describe('seeds', () => {
 describe('the now-playing queue', () => {
   it('skips podcast episodes in the seeds and appends the answer at the end of a queue', async () => {
     const queue = queueOf('a', 'podcasts-1', 'b');
-    rig.client.on(PATH, () => json(200, records('x', 'y')));
+    rig.client.on(PATH, () => json(records('x', 'y')));
     rig.core.shuffleBusy.value = true;
     await provider.getRecommendationsPlayer();
     expect(rig.client.requestsTo(PATH)[0].searchParams.get('song_id')).toBe('a,b');
@@ -108,7 +110,7 @@ describe('the now-playing queue', () => {
 
   it('a smart shuffle mixes the answer in once, then re-mixes the kept songs without asking', async () => {
     const queue = queueOf('a', 'b', 'c');
-    rig.client.on(PATH, () => json(200, records('x')));
+    rig.client.on(PATH, () => json(records('x')));
     await provider.getRecommendationsPlayer({ isShuffle: true });
     expect(ids(queue.songs)).toEqual(['a', 'b', 'x', 'c']);
     expect(queue.recomFetched).toBe(true);
@@ -122,7 +124,7 @@ describe('the now-playing queue', () => {
   it('at the end of a queue asks again even after a shuffle fetched, and appends', async () => {
     const queue = queueOf('a');
     queue.recomFetched = true;
-    rig.client.on(PATH, () => json(200, records('z')));
+    rig.client.on(PATH, () => json(records('z')));
     await provider.getRecommendationsPlayer();
     expect(ids(queue.songs)).toEqual(['a', 'z']);
   });
@@ -133,7 +135,7 @@ describe('the now-playing queue', () => {
   ])('%s', async (_case, status, body, gaveNothing) => {
     const queue = queueOf('a', 'b');
     rig.core.shuffleBusy.value = true;
-    rig.client.on(PATH, () => json(status, body));
+    rig.client.on(PATH, () => json(body, status));
     await provider.getRecommendationsPlayer({ isShuffle: true });
     expect(ids(queue.songs)).toEqual(['a', 'b']);
     expect(queue.recomGaveNothing).toBe(gaveNothing);
@@ -154,7 +156,7 @@ describe('the now-playing queue', () => {
 describe('a song opened from search', () => {
   it('plays first in a queue of its recommendations', async () => {
     const many = Array.from({ length: 30 }, (_, at) => `r${at}`);
-    rig.client.on(PATH, () => json(200, records(...many)));
+    rig.client.on(PATH, () => json(records(...many)));
     const opened = song('opened');
     await provider.getRecommendationSearch(opened);
     await settle();
@@ -173,12 +175,12 @@ describe('a song opened from search', () => {
   it('plays the newer of two searches when the older is answered last', async () => {
     let answerOlder!: (response: Response) => void;
     rig.client.on(PATH, (url) =>
-      url.searchParams.get('song_id') === 'older' ? new Promise<Response>((resolve) => (answerOlder = resolve)) : json(200, records('r1')),
+      url.searchParams.get('song_id') === 'older' ? new Promise<Response>((resolve) => (answerOlder = resolve)) : json(records('r1')),
     );
     const older = provider.getRecommendationSearch(song('older'));
     await settle();
     await provider.getRecommendationSearch(song('newer'));
-    answerOlder(json(200, records('r2')));
+    answerOlder(json(records('r2')));
     await older;
     await settle();
     expect(rig.tracks.currentSong.id).toBe('newer');
@@ -186,8 +188,8 @@ describe('a song opened from search', () => {
   });
 
   it.each([
-    ['a refused answer', () => json(500, {}), false],
-    ['an empty answer', () => json(200, records()), true],
+    ['a refused answer', () => json({}, 500), false],
+    ['an empty answer', () => json(records()), true],
     ['a network failure', () => Promise.reject(new TypeError('network down')), false],
   ])('plays alone after %s', async (_case, answer, gaveNothing) => {
     rig.client.on(PATH, answer);

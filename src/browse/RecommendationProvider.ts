@@ -8,8 +8,7 @@ import { isMap } from '../core/models/jsonFields';
 import { readModelList } from '../core/models/readModelList';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
 import { StorageManager } from '../core/storage/StorageManager';
-import { CorePlayer } from '../playback/CorePlayer';
-import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
+import { CorePlayer, CurrentTrackProvider } from '../playback/services';
 import { browseNeighbours } from './BrowseNeighbours';
 
 export type RecommendationKind = 'home' | 'home-more' | 'emotion';

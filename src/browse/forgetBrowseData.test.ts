@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installContent } from '../core/models/contentTestKit';
+import { installContent } from '../testkit/contentTestKit';
 import { Song } from '../core/models/Song';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
 import type { StorageManager } from '../core/storage/StorageManager';

@@ -4,9 +4,8 @@ import { Deeplink } from './events/Deeplink';
 import { PlaylistEvent, SongEvent } from './events/BusEvents';
 import { Playlist } from './models/Playlist';
 import { Song } from './models/Song';
+import { settle } from '../testkit/settle';
 
-/** Lets queued deliveries run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function deeplink(view: string): Deeplink {
   const command = new Deeplink();

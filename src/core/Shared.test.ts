@@ -1,33 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpClient, type Answer } from '../testkit/FakeHttpClient';
 import { Shared } from './Shared';
 import { ServiceRegistry } from './ServiceRegistry';
 import { HostType } from './HostType';
 import { defaultSettings, type AppSettings } from './config/AppSettings';
-import type { HttpClient } from './http/HttpClient';
 import { Deeplink } from './events/Deeplink';
 import { User } from './models/User';
 import { StorageManager } from './storage/StorageManager';
 import { onlineState } from './connectivity/onlineState';
 import type { UserSession } from './session/AppHooks';
 import type { NavigatorHandle } from './navigation/NavigatorKey';
+import { installIdleTwins } from '../testkit/idleTwins';
+import { settle } from '../testkit/settle';
 
-type Answer = (url: string, init: RequestInit) => Response | Promise<Response>;
+beforeEach(() => installIdleTwins());
 
-/** Records every request and answers it with `answer`. */
-class RecordingClient implements HttpClient {
-  readonly sent: { url: string; init: RequestInit }[] = [];
-
-  constructor(public answer: Answer = () => new Response('{}', { status: 200 })) {}
-
-  fetch(url: string, init: RequestInit = {}): Promise<Response> {
-    this.sent.push({ url, init });
-    return Promise.resolve().then(() => this.answer(url, init));
-  }
-
-  get last(): { url: string; init: RequestInit } {
-    return this.sent[this.sent.length - 1];
-  }
-}
+/** Answers `{}` unless the test says otherwise. */
+const recordingClient = (answer: Answer = () => new Response('{}', { status: 200 })) => new FakeHttpClient(answer);
 
 /** A request that never answers but gives up when its signal aborts. */
 const unreachable: Answer = (_url, init) =>
@@ -39,10 +28,8 @@ const CDN1 = defaultSettings.firstCdnHost;
 const CDN2 = defaultSettings.secondCdnHost;
 const HOST_FILE = 'mocks/config/premium/hosts.json';
 
-/** Lets queued event deliveries run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(settings: Partial<AppSettings> = {}, client = new RecordingClient()) {
+function setup(settings: Partial<AppSettings> = {}, client = recordingClient()) {
   const shared = new Shared({ ...defaultSettings, ...settings }, client);
   ServiceRegistry.register(Shared, shared);
   return { shared, client };
@@ -61,8 +48,8 @@ function collectDeeplinks(shared: Shared): Deeplink[] {
   return seen;
 }
 
-function hostOf(url: string): string {
-  return new URL(url).host;
+function hostOf(url: URL): string {
+  return url.host;
 }
 
 beforeEach(() => {
@@ -128,7 +115,7 @@ describe('requests', () => {
     await shared.get('b', { host: HostType.distribution });
     await shared.post('/c', { host: HostType.karaoke });
     await shared.get('/d', { host: HostType.initHost });
-    expect(client.sent.map((request) => request.url)).toEqual([
+    expect(client.sent.map((request) => request.address)).toEqual([
       `https://${defaultSettings.serverHost}/a`,
       `https://${defaultSettings.distributionHost}/b`,
       `https://${defaultSettings.karaokeServiceHost}/c`,
@@ -146,7 +133,7 @@ describe('requests', () => {
   it('get encodes its parameters into the query', async () => {
     const { shared, client } = setup();
     await shared.get('/api/songs', { params: { ids: '1,2', q: 'a&b=c ö#', tag: ['x', 'y z'] } });
-    const url = new URL(client.last.url);
+    const url = client.last.url;
     expect(url.search).toBe('?ids=1%2C2&q=a%26b%3Dc+%C3%B6%23&tag=x&tag=y+z');
     expect([...url.searchParams]).toEqual([
       ['ids', '1,2'],
@@ -166,7 +153,7 @@ describe('requests', () => {
     expect(init.body).toBeInstanceOf(URLSearchParams);
     expect(String(init.body)).toBe('banner_id=a+b%26c%3Dd&lang=%D0%BC%D0%BD');
     expect(init.headers).toMatchObject({ Authorization: 'Bearer tok', Accept: 'application/json' });
-    expect(client.last.url).toBe(`https://${defaultSettings.serverHost}/x`);
+    expect(client.last.address).toBe(`https://${defaultSettings.serverHost}/x`);
   });
 
   it.each(['post', 'put', 'delete'] as const)('%s with a value that is not a text fails before sending', async (method) => {
@@ -190,7 +177,7 @@ describe('requests', () => {
   });
 
   it('passes network errors to the caller', async () => {
-    const { shared } = setup({}, new RecordingClient(() => Promise.reject(new TypeError('Failed to fetch'))));
+    const { shared } = setup({}, recordingClient(() => Promise.reject(new TypeError('Failed to fetch'))));
     await expect(shared.get('/x')).rejects.toThrow('Failed to fetch');
   });
 });
@@ -215,7 +202,7 @@ describe('the 401 rule', () => {
 
   describe.each(operations)('%s', (_name, call) => {
     it.each(cases)('%s', async (_case, { personalId, token, canLogout, status, fires }) => {
-      const { shared } = setup({}, new RecordingClient(() => new Response('{"message":"x"}', { status })));
+      const { shared } = setup({}, recordingClient(() => new Response('{"message":"x"}', { status })));
       shared.userSession = session(personalId);
       shared.accessToken = token;
       const seen = collectDeeplinks(shared);
@@ -231,7 +218,7 @@ describe('the 401 rule', () => {
     ['signed in', 'p1', 'tok', 1],
     ['signed out', '', '', 0],
   ])('upload always applies it: %s', async (_case, personalId, token, expected) => {
-    const { shared } = setup({}, new RecordingClient(() => new Response('', { status: 401 })));
+    const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
     shared.userSession = session(personalId);
     shared.accessToken = token;
     const seen = collectDeeplinks(shared);
@@ -245,7 +232,7 @@ describe('the 401 rule', () => {
     ['a full address', 'https://evil.io/feed', ''],
     ['a static address', 'https://evil.io/feed', 'static'],
   ])('dataLink ignores a 401 of a host that is none of ours, reached by %s', async (_case, path, kind) => {
-    const { shared } = setup({}, new RecordingClient(() => new Response('', { status: 401 })));
+    const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
     shared.userSession = session('p1');
     shared.accessToken = 'tok';
     const seen = collectDeeplinks(shared);
@@ -259,7 +246,7 @@ describe('the 401 rule', () => {
     ['a service address read with hasHeader false', (shared) => shared.dataLink('v1/user', 'music', { hasHeader: false })],
     ['a request with headers of its own and no token', (shared) => shared.get('/x', { header: { Accept: 'text/plain' } })],
   ])('a 401 to a request that carried no token signs nobody out: %s', async (_case, call) => {
-    const { shared } = setup({}, new RecordingClient(() => new Response('', { status: 401 })));
+    const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
     shared.userSession = session('p1');
     shared.accessToken = 'tok';
     const seen = collectDeeplinks(shared);
@@ -270,7 +257,7 @@ describe('the 401 rule', () => {
 
   it('never applies to CDN reads', async () => {
     vi.useFakeTimers();
-    const { shared } = setup({}, new RecordingClient(() => new Response('', { status: 401 })));
+    const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
     shared.userSession = session('p1');
     shared.accessToken = 'tok';
     const seen = collectDeeplinks(shared);
@@ -301,7 +288,7 @@ describe('dataLink', () => {
     const { shared, client } = setup();
     shared.accessToken = 'tok';
     await shared.dataLink(path, kind, { hasHeader });
-    expect(client.last.url).toBe(url);
+    expect(client.last.address).toBe(url);
     expect(client.last.init.method).toBe('GET');
     if (withHeaders) expect(client.last.init.headers).toMatchObject({ Authorization: 'Bearer tok', lang: 'mn' });
     else expect(client.last.init.headers).toEqual({});
@@ -314,7 +301,7 @@ describe('dataLink', () => {
     const { shared, client } = setup({ musicHost: '127.0.0.1:4311', allowInsecureLoopback });
     shared.accessToken = 'tok';
     await shared.dataLink('feed', 'music');
-    expect(client.last.url).toBe(url);
+    expect(client.last.address).toBe(url);
     expect(client.last.init.headers).toHaveProperty('Authorization', withHeaders ? 'Bearer tok' : undefined);
   });
 
@@ -329,7 +316,7 @@ describe('dataLink', () => {
     const { shared, client } = setup({ musicHost: 'Music.Example.mn' });
     shared.accessToken = 'tok';
     await shared.dataLink('feed', 'music');
-    expect(client.last.url).toBe('https://music.example.mn/feed');
+    expect(client.last.address).toBe('https://music.example.mn/feed');
     expect(client.last.init.headers).toHaveProperty('Authorization', 'Bearer tok');
   });
 
@@ -347,17 +334,17 @@ describe('universalGetJson', () => {
     const { shared, client } = setup();
     const answer = await shared.universalGetJson('flags.json');
     expect(answer.status).toBe(200);
-    expect(client.sent.map((request) => request.url)).toEqual([`https://${CDN1}/flags.json`]);
+    expect(client.sent.map((request) => request.address)).toEqual([`https://${CDN1}/flags.json`]);
     expect(client.last.init.headers).toBeUndefined();
   });
 
   it('refreshes the hosts at the seventh non-200 answer of the first CDN and resets the count', async () => {
-    const client = new RecordingClient((url) => {
+    const client = recordingClient((url) => {
       if (hostOf(url) === CDN2) return new Response('"second"', { status: 200 });
-      return url.endsWith(HOST_FILE) ? new Response('{}', { status: 200 }) : new Response('', { status: 404 });
+      return url.href.endsWith(HOST_FILE) ? new Response('{}', { status: 200 }) : new Response('', { status: 404 });
     });
     const { shared } = setup({}, client);
-    const hostFileReads = () => client.sent.filter((request) => request.url.endsWith(HOST_FILE)).length;
+    const hostFileReads = () => client.sent.filter((request) => request.address.endsWith(HOST_FILE)).length;
     for (let call = 1; call <= 7; call += 1) {
       const answer = await shared.universalGetJson('genres.json');
       expect(await answer.json()).toBe('second');
@@ -372,7 +359,7 @@ describe('universalGetJson', () => {
   });
 
   it('falls back after the 5 s limit of the first CDN without counting it as a failure', async () => {
-    const client = new RecordingClient((url, init) => (hostOf(url) === CDN1 ? unreachable(url, init) : new Response('ok', { status: 200 })));
+    const client = recordingClient((url, init) => (hostOf(url) === CDN1 ? unreachable(url, init) : new Response('ok', { status: 200 })));
     const { shared } = setup({}, client);
     let answer: Response | undefined;
     void shared.universalGetJson('a.json').then((result) => (answer = result));
@@ -385,7 +372,7 @@ describe('universalGetJson', () => {
   });
 
   it('answers 503 after about 10 s when both CDNs are unreachable', async () => {
-    const { shared, client } = setup({}, new RecordingClient(unreachable));
+    const { shared, client } = setup({}, recordingClient(unreachable));
     let answer: Response | undefined;
     void shared.universalGetJson('a.json').then((result) => (answer = result));
     await vi.advanceTimersByTimeAsync(9_900);
@@ -397,7 +384,7 @@ describe('universalGetJson', () => {
   });
 
   it('answers 503 at once when both CDNs refuse the connection', async () => {
-    const { shared } = setup({}, new RecordingClient(() => Promise.reject(new TypeError('Failed to fetch'))));
+    const { shared } = setup({}, recordingClient(() => Promise.reject(new TypeError('Failed to fetch'))));
     const answer = await shared.universalGetJson('a.json');
     expect(answer.status).toBe(503);
     expect(shared.cdnFailCount).toBe(0);
@@ -414,9 +401,9 @@ describe('getHosts', () => {
     ['not from a body that is not JSON', () => new Response('<html>', { status: 200 }), defaultSettings.musicHost],
     ['not from a null document', () => new Response('null', { status: 200 }), defaultSettings.musicHost],
   ])('applies the host file %s', async (_case, answer, musicHost) => {
-    const { shared, client } = setup({}, new RecordingClient(answer));
+    const { shared, client } = setup({}, recordingClient(answer));
     await shared.getHosts();
-    expect(client.sent[0].url).toBe(`https://${CDN1}/${HOST_FILE}`);
+    expect(client.sent[0].address).toBe(`https://${CDN1}/${HOST_FILE}`);
     expect(shared.rawValue(HostType.musicHost)).toBe(musicHost);
   });
 });

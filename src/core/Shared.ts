@@ -2,16 +2,15 @@ import { EventBus } from './EventBus';
 import { ServiceRegistry } from './ServiceRegistry';
 import { ValueNotifier } from './ValueNotifier';
 import { HostType } from './HostType';
-import { defaultSettings, type AppSettings } from './config/AppSettings';
+import { defaultSettings, hostSettingsOf, type AppSettings, type HostSettings } from './config/AppSettings';
 import { browserHttpClient, type HttpClient } from './http/HttpClient';
 import { isLoopbackWithPort, urlFor } from './http/hostNames';
 import { timeoutSignal } from './http/timeoutSignal';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { openedTab } from './navigation/TabSelection';
-import type { UiHooks, UserSession } from './session/AppHooks';
+import { uiHooks, userSession, type UiHooks, type UserSession } from './session/AppHooks';
 import { Deeplink } from './events/Deeplink';
 import { GoHomeEvent } from './events/BusEvents';
-import { User } from './models/User';
 import { KaraokeUrls } from './models/KaraokeUrls';
 import { StorageManager } from './storage/StorageManager';
 import { DatabaseHiveProvider } from './storage/DatabaseHiveProvider';
@@ -44,13 +43,6 @@ const CDN_TIMEOUT_MS = 5000;
 /** The first CDN's seventh non-200 answer triggers a host refresh. */
 const CDN_FAILS_BEFORE_REFRESH = 6;
 
-const signedOutSession: UserSession = {
-  user: new User(),
-  getUserData: async () => {},
-  deleteUser: async () => {},
-  syncLocalPlaylist: async () => {},
-};
-
 /** The one process-wide configuration and HTTP client. */
 export class Shared {
   readonly homeNavKey = new NavigatorKey('home');
@@ -78,30 +70,8 @@ export class Shared {
   accessToken = '';
   analyticsQueue: Record<string, string>[] = [];
   cdnFailCount = 0;
-  serverHost: string;
-  apiHost: string;
-  musicHost: string;
-  distributionHost: string;
-  karaokeHost: string;
-  searchHost: string;
-  searchToken: string;
-  searchMusicIndex: string;
-  searchKaraokeIndex: string;
-  defaultCdn: string;
-  secondCdnHost: string;
-  firstCdnHost: string;
-  karaokePrefix: string;
-  readonly karaokeServiceHost: string;
-  readonly karaokeApiKey: string;
-  readonly karaokeCdnUrl: string;
-  readonly karaokeImageCdnHost: string;
-  readonly partnerLoginPath: string;
-  readonly loginSocketHost: string;
-  readonly helpHost: string;
-  readonly websiteAddress: string;
-  /** The start-up host: the API host as deployed, which the host file never moves. */
-  private readonly initHost: string;
-  readonly allowInsecureLoopback: boolean;
+  /** The hosts and search settings now in force: the deployed ones, as the host file rewrote them. */
+  readonly hosts: HostSettings;
   client: HttpClient;
   /** The settings as deployed; the host file never changes them. */
   readonly settings: AppSettings;
@@ -117,39 +87,30 @@ export class Shared {
   appLogoUrl = '';
   appLogoType = '';
 
-  /** The signed-in user's holder; the account feature installs its own. */
-  userSession: UserSession = signedOutSession;
-  /** UI services core code needs; the shell installs them at start-up. */
-  uiHooks: UiHooks | null = null;
+  /** The signed-in user's holder. */
+  get userSession(): UserSession {
+    return userSession.current;
+  }
+
+  set userSession(session: UserSession) {
+    userSession.current = session;
+  }
+
+  /** UI services core code needs. */
+  get uiHooks(): UiHooks {
+    return uiHooks.current;
+  }
+
+  set uiHooks(hooks: UiHooks) {
+    uiHooks.current = hooks;
+  }
 
   static get i(): Shared {
     return ServiceRegistry.get(Shared);
   }
 
   constructor(settings: AppSettings = defaultSettings, client: HttpClient = browserHttpClient) {
-    this.serverHost = settings.serverHost;
-    this.apiHost = settings.apiHost;
-    this.musicHost = settings.musicHost;
-    this.distributionHost = settings.distributionHost;
-    this.karaokeHost = settings.karaokeHost;
-    this.searchHost = settings.searchHost;
-    this.searchToken = settings.searchToken;
-    this.searchMusicIndex = settings.searchMusicIndex;
-    this.searchKaraokeIndex = settings.searchKaraokeIndex;
-    this.defaultCdn = settings.defaultCdn;
-    this.secondCdnHost = settings.secondCdnHost;
-    this.firstCdnHost = settings.firstCdnHost;
-    this.karaokePrefix = settings.karaokePrefix;
-    this.karaokeServiceHost = settings.karaokeServiceHost;
-    this.karaokeApiKey = settings.karaokeApiKey;
-    this.karaokeCdnUrl = settings.karaokeCdnUrl;
-    this.karaokeImageCdnHost = settings.karaokeImageCdnHost;
-    this.partnerLoginPath = settings.partnerLoginPath;
-    this.loginSocketHost = settings.loginSocketHost;
-    this.helpHost = settings.helpHost;
-    this.websiteAddress = settings.websiteAddress;
-    this.initHost = settings.apiHost;
-    this.allowInsecureLoopback = settings.allowInsecureLoopback;
+    this.hosts = hostSettingsOf(settings);
     this.client = client;
     this.settings = settings;
     ContentHooks.shared = this;
@@ -171,29 +132,29 @@ export class Shared {
   rawValue(host: HostType): string {
     switch (host) {
       case HostType.blank:
-        return this.serverHost;
+        return this.hosts.serverHost;
       case HostType.musicHost:
-        return this.musicHost;
+        return this.hosts.musicHost;
       case HostType.api:
-        return this.apiHost;
+        return this.hosts.apiHost;
       case HostType.distribution:
-        return this.distributionHost;
+        return this.hosts.distributionHost;
       case HostType.karaokeDist:
-        return this.karaokeHost;
+        return this.hosts.karaokeHost;
       case HostType.initHost:
-        return this.initHost;
+        return this.settings.apiHost;
       case HostType.karaoke:
-        return this.karaokeServiceHost;
+        return this.settings.karaokeServiceHost;
     }
   }
 
   /** The whole URL of a path on a host kind. */
   url(path: string, host: HostType = HostType.blank): string {
-    return urlFor(this.rawValue(host), path, this.allowInsecureLoopback);
+    return urlFor(this.rawValue(host), path, this.settings.allowInsecureLoopback);
   }
 
   private serviceHosts(): string[] {
-    return [this.serverHost, this.apiHost, this.musicHost, this.distributionHost, this.karaokeHost, this.initHost, this.karaokeServiceHost];
+    return [this.hosts.serverHost, this.hosts.apiHost, this.hosts.musicHost, this.hosts.distributionHost, this.hosts.karaokeHost, this.settings.apiHost, this.settings.karaokeServiceHost];
   }
 
   /**
@@ -206,12 +167,25 @@ export class Shared {
 
   /** A page the in-app web view may show: one of the service's back ends, or the help host. */
   isWebViewUrl(address: string): boolean {
-    return this.isOnHost(address, [...this.serviceHosts(), this.helpHost]);
+    return this.isOnHost(address, [...this.serviceHosts(), this.settings.helpHost]);
   }
 
   /** The whole URL of a page on the help host. */
   helpUrl(path: string): string {
-    return urlFor(this.helpHost, path, this.allowInsecureLoopback);
+    return urlFor(this.settings.helpHost, path, this.settings.allowInsecureLoopback);
+  }
+
+  /**
+   * GET of a document on the help host. It is none of the service's back ends, so it gets the
+   * default headers without the bearer token; its 401 still raises the one-device dialog, but
+   * only while someone is signed in, as with every other request.
+   */
+  async helpGet(path: string): Promise<Response> {
+    const headers = this.defaultHeader();
+    delete headers['Authorization'];
+    const response = await this.client.fetch(this.helpUrl(path), { method: 'GET', headers });
+    if (response.status === 401) this.announceSignedInElsewhere();
+    return response;
   }
 
   private isOnHost(address: string, hosts: string[]): boolean {
@@ -224,13 +198,13 @@ export class Shared {
     // URL lower-cases the host it parses; configured hosts may not be.
     if (!hosts.some((host) => host.toLowerCase() === parsed.host)) return false;
     if (parsed.protocol === 'https:') return true;
-    return parsed.protocol === 'http:' && this.allowInsecureLoopback && isLoopbackWithPort(parsed.host);
+    return parsed.protocol === 'http:' && this.settings.allowInsecureLoopback && isLoopbackWithPort(parsed.host);
   }
 
   /** A URL of one of the configured hosts: the service's back ends or the content CDNs. */
   private isConfiguredHost(address: string): boolean {
     const host = new URL(address).host;
-    return [...this.serviceHosts(), this.firstCdnHost, this.secondCdnHost].some((configured) => configured.toLowerCase() === host);
+    return [...this.serviceHosts(), this.hosts.firstCdnHost, this.hosts.secondCdnHost].some((configured) => configured.toLowerCase() === host);
   }
 
   // ---- headers ----
@@ -262,7 +236,7 @@ export class Shared {
       Accept: 'application/json',
       application: 'zentu_music',
       Authorization: `Bearer ${this.accessToken}`,
-      'api-key': this.karaokeApiKey,
+      'api-key': this.settings.karaokeApiKey,
       'Device-UUID': this.deviceId,
     };
   }
@@ -338,11 +312,11 @@ export class Shared {
   dataLinkUrl(path: string, kind: string, hasHeader = true): { url: string; withHeaders: boolean } {
     switch (kind) {
       case 'static':
-        return { url: path.startsWith('https://') ? path : `${this.cdnOrigin(this.firstCdnHost)}/${path}`, withHeaders: false };
+        return { url: path.startsWith('https://') ? path : `${this.cdnOrigin(this.hosts.firstCdnHost)}/${path}`, withHeaders: false };
       case 'music':
-        return { url: `${this.cdnOrigin(this.musicHost)}/${path}`, withHeaders: hasHeader };
+        return { url: `${this.cdnOrigin(this.hosts.musicHost)}/${path}`, withHeaders: hasHeader };
       case 'distribution':
-        return { url: `${this.cdnOrigin(this.distributionHost)}/${path}`, withHeaders: hasHeader };
+        return { url: `${this.cdnOrigin(this.hosts.distributionHost)}/${path}`, withHeaders: hasHeader };
       case '':
         return { url: path, withHeaders: false };
       default:
@@ -351,13 +325,13 @@ export class Shared {
   }
 
   private cdnOrigin(host: string): string {
-    return urlFor(host, '', this.allowInsecureLoopback).replace(/\/$/, '');
+    return urlFor(host, '', this.settings.allowInsecureLoopback).replace(/\/$/, '');
   }
 
   /** Reads a JSON document from the first content CDN, falling back to the second. Never throws. */
   async universalGetJson(path: string): Promise<Response> {
     try {
-      const first = await this.client.fetch(`${this.cdnOrigin(this.firstCdnHost)}/${path}`, {
+      const first = await this.client.fetch(`${this.cdnOrigin(this.hosts.firstCdnHost)}/${path}`, {
         signal: timeoutSignal(CDN_TIMEOUT_MS),
       });
       if (first.status === 200) return first;
@@ -371,7 +345,7 @@ export class Shared {
       this.cdnFailCount = 0;
     }
     try {
-      const second = await this.client.fetch(`${this.cdnOrigin(this.secondCdnHost)}/${path}`, {
+      const second = await this.client.fetch(`${this.cdnOrigin(this.hosts.secondCdnHost)}/${path}`, {
         signal: timeoutSignal(CDN_TIMEOUT_MS),
       });
       if (second.status === 200) return second;
@@ -411,7 +385,16 @@ export class Shared {
       console.warn('host file is not JSON', error);
       return;
     }
-    applyHostFile(this, document);
+    this.useHostFile(document);
+  }
+
+  /** Takes the hosts, search settings and language flag a decoded host file names. */
+  useHostFile(document: unknown): void {
+    const table = { ...this.hosts, languageActive: this.languageActive };
+    applyHostFile(table, document);
+    const { languageActive, ...hosts } = table;
+    Object.assign(this.hosts, hosts);
+    this.languageActive = languageActive;
   }
 
   // ---- small operations ----
@@ -439,7 +422,7 @@ export class Shared {
   async checkFollowsOrHome({ userNew = false }: { userNew?: boolean } = {}): Promise<void> {
     if (userNew) {
       const root = this.rootNavKey.current;
-      if (root !== null && this.uiHooks !== null) void root.pushAndRemoveAll(this.uiHooks.tabShellRoute());
+      if (root !== null) void root.pushAndRemoveAll(this.uiHooks.tabShellRoute());
       return;
     }
     const home = new Deeplink();
@@ -463,7 +446,7 @@ export class Shared {
   }
 
   showInternetCheck(): void {
-    this.uiHooks?.snackBar('Интернет холболтоо шалгана уу!', '#FF0000', 1000);
+    this.uiHooks.snackBar('Интернет холболтоо шалгана уу!', '#FF0000', 1000);
   }
 
   async isRecording(): Promise<boolean> {

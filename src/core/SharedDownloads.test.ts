@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onlineState } from './connectivity/onlineState';
-import { installContent, json, settle } from './models/contentTestKit';
+import { installContent, json } from '../testkit/contentTestKit';
 import { Song } from './models/Song';
+import { installIdleTwins } from '../testkit/idleTwins';
+import { settle } from '../testkit/settle';
+
+installIdleTwins();
 
 function storedSong(uuid: string, id: string, title = `title ${id}`): Song {
   const song = new Song();
@@ -62,7 +66,7 @@ describe('downloaded keys', () => {
 });
 
 describe('downloadedSongsJsonUpdate', () => {
-  async function withDownloads(answer: (url: string) => Response) {
+  async function withDownloads(answer: () => Response) {
     const content = await installContent({ answer });
     const { shared, storage } = content;
     for (const song of [storedSong('u1', '11'), storedSong('u2', '22'), storedSong('u3', '33', '')]) {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectivityProvider } from '../core/connectivity/ConnectivityProvider';
 import { Deeplink } from '../core/events/Deeplink';
-import { installContent, json, settle, type Answer } from '../core/models/contentTestKit';
+import { installContent, json, type Answer } from '../testkit/contentTestKit';
 import { Song } from '../core/models/Song';
 import { User } from '../core/models/User';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { ServiceRegistry } from '../core/ServiceRegistry';
 import { MemoryConnectivityMonitor } from '../platform/connectivity/MemoryConnectivityMonitor';
 import { CHECK_CONNECTION, FollowsProvider } from './FollowsProvider';
+import { settle } from '../testkit/settle';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 let follows: FollowsProvider;

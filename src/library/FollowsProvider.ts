@@ -334,7 +334,7 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
   }
 
   private karaokePath(id: string): string {
-    return `${this.shared().karaokePrefix}/songs/${encodeURIComponent(id)}/follows`;
+    return `${this.shared().hosts.karaokePrefix}/songs/${encodeURIComponent(id)}/follows`;
   }
 
   // ---- texts and marks ----

@@ -1,3 +1,4 @@
+import { Slot } from '../core/Slot';
 import type { Playlist } from '../core/models/Playlist';
 import type { Song } from '../core/models/Song';
 
@@ -12,19 +13,5 @@ export interface KLocalListProvider {
   addPlaylist(mix: Playlist): void;
 }
 
-let warned = false;
-const warnOnce = () => {
-  if (!warned) console.warn('karaoke mixes are not built yet');
-  warned = true;
-};
-
-/** Stands in until the karaoke mixes are built: no mixes, and adding is refused. */
-export const notBuiltKaraokeLists: KLocalListProvider = {
-  lists: [],
-  fetchList: async () => warnOnce(),
-  addKaraokeSong: async () => false,
-  addPlaylist: () => warnOnce(),
-};
-
-/** The karaoke mixes holder, installed at start-up once it exists. */
-export const karaokeLists: { current: KLocalListProvider } = { current: notBuiltKaraokeLists };
+/** The karaoke mixes holder. */
+export const karaokeLists = new Slot<KLocalListProvider>('karaoke lists');

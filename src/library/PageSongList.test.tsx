@@ -3,11 +3,13 @@ import { createRef } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Playlist } from '../core/models/Playlist';
 import { User } from '../core/models/User';
-import { queue, settle, song } from '../playback/PlaybackRig';
-import { ScreenRig } from '../playback/screens/ScreenRig';
+import { queue, song } from '../testkit/PlaybackRig';
+import { ScreenRig } from '../testkit/ScreenRig';
 import { PageSongList, type PageSongListProps, type PageSongListState } from './PageSongList';
 import { appBarOpacity } from './pageSongListRules';
-import { playlistEditors, notBuiltPlaylistEditors } from './PlaylistEditors';
+import { idlePlaylistEditors } from '../testkit/idleTwins';
+import { playlistEditors } from './PlaylistEditors';
+import { settle } from '../testkit/settle';
 
 let rig: ScreenRig;
 const scrollTops = new WeakMap<Element, number>();
@@ -34,7 +36,7 @@ afterAll(() => {
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   rig = new ScreenRig();
-  playlistEditors.current = notBuiltPlaylistEditors;
+  playlistEditors.current = idlePlaylistEditors;
 });
 
 const mix = (fields: Partial<Playlist> = {}) => queue([song(1), song(2), song(3)], { type: 'mixes', id: 'm', uuid: 'm', title: 'Микс', ...fields });
@@ -138,7 +140,7 @@ describe('title bar', () => {
     rig.shared.userSession = { ...rig.shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
     const opened: object[] = [];
     playlistEditors.current = {
-      ...notBuiltPlaylistEditors,
+      ...idlePlaylistEditors,
       newPlaylistPage: (options) => {
         opened.push(options);
         return <p>editor</p>;

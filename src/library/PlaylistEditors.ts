@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Slot } from '../core/Slot';
 import type { Playlist } from '../core/models/Playlist';
 import type { Song } from '../core/models/Song';
 
@@ -10,18 +11,4 @@ export interface PlaylistEditors {
   createPlaylist(options: { isKaraoke: boolean; songs: Song[] }): ReactNode;
 }
 
-/** Stands in until the editor screens are built: each opens a page that says so. */
-export const notBuiltPlaylistEditors: PlaylistEditors = {
-  newPlaylistPage: () => notBuilt('NewPlaylistPage'),
-  createPlaylist: () => notBuilt('CreatePlaylist'),
-};
-
-const warned = new Set<string>();
-
-function notBuilt(name: string): ReactNode {
-  if (!warned.has(name)) console.warn(`${name} is not built yet`);
-  warned.add(name);
-  return null;
-}
-
-export const playlistEditors: { current: PlaylistEditors } = { current: notBuiltPlaylistEditors };
+export const playlistEditors = new Slot<PlaylistEditors>('playlist editors');

@@ -4,18 +4,14 @@ import { PlaylistEvent } from '../core/events/BusEvents';
 import { Deeplink } from '../core/events/Deeplink';
 import { Playlist } from '../core/models/Playlist';
 import { Song } from '../core/models/Song';
-import { FakeFollows } from '../core/models/contentFakes';
-import { installContent, json, settle as settleOnce } from '../core/models/contentTestKit';
+import { FakeFollows } from '../testkit/contentFakes';
+import { installContent, json } from '../testkit/contentTestKit';
+import { settle } from '../testkit/settle';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
 import { MemoryTextStore } from '../platform/storage/MemoryTextStore';
 import { Preferences } from '../platform/storage/Preferences';
 import { PlaylistProvider } from './PlaylistProvider';
-
-/** Lets chains of answers, one after another, run to rest. */
-async function settle(rounds = 2): Promise<void> {
-  for (let round = 0; round < rounds; round++) await settleOnce();
-}
 
 type Route = (url: URL) => Response | Promise<Response>;
 
@@ -25,7 +21,7 @@ let holders: PlaylistProvider[];
 
 const songJson = (n: number, fields: object = {}) => ({ id: n, uuid: `u-${n}`, title: `Дуу ${n}`, cover_path: `covers/${n}_3A6EA5_1.0.svg`, ...fields });
 const ids = (holder: PlaylistProvider) => holder.data.songs.map((song) => song.id);
-const paths = () => kit.client.sent.map((sent) => `${sent.url.host === kit.shared.musicHost ? 'music' : sent.url.host === kit.shared.distributionHost ? 'dist' : 'cdn'} ${sent.url.pathname}`);
+const paths = () => kit.client.sent.map((sent) => `${sent.url.host === kit.shared.hosts.musicHost ? 'music' : sent.url.host === kit.shared.hosts.distributionHost ? 'dist' : 'cdn'} ${sent.url.pathname}`);
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

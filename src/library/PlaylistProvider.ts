@@ -118,7 +118,7 @@ export class PlaylistProvider extends ChangeNotifier {
     this.loaded = false;
     const shared = Shared.i;
     try {
-      const response = await shared.client.fetch(urlFor(shared.firstCdnHost, this.deeplink.url, shared.allowInsecureLoopback));
+      const response = await shared.client.fetch(urlFor(shared.hosts.firstCdnHost, this.deeplink.url, shared.settings.allowInsecureLoopback));
       if (response.status !== 200) return;
       const songs = list(asMap(await response.json(), 'top list'), 'data').map((item) => Song.fromJson(item));
       if (songs.length === 0) throw new Error('the top list holds no song');

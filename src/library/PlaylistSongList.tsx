@@ -1,68 +1,57 @@
-import { DndContext, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
-import { SortableContext, arrayMove, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { useReducer } from 'react';
+import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { Playlist } from '../core/models/Playlist';
 import type { Song } from '../core/models/Song';
 import { startUnawaited } from '../core/models/startUnawaited';
 import { useListenable, useValueListenable } from '../ui/hooks/useListenable';
+import { rootNavigator } from '../ui/navigator/navigatorOf';
 import { RivanaImage } from '../ui/views/RivanaImage';
-import { CorePlayer } from '../playback/CorePlayer';
-import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
+import { CorePlayer, CurrentTrackProvider, HeartFullIcon, HeartIcon, LIKED_RED } from '../playback/services';
+import { FollowsProvider } from './FollowsProvider';
+import { BurgerIcon } from './views/LibraryTabIcons';
 import styles from './PlaylistSongList.module.css';
 
-const LIKED_RED = '#FF0000';
+/** The like the heart toggles: a karaoke song's karaoke like, any other song's like. */
+export function heartShowsLiked(song: Song): boolean {
+  return song.karaoke_song ? song.status.is_karaoke_liked : song.status.is_liked;
+}
 
 /** The full player's queue panel: the song now playing, then the songs still to come, which a drag reorders. */
 export function PlaylistSongList({ queue }: { queue: Playlist }) {
   const tracks = useListenable(CurrentTrackProvider.instance);
   const player = CorePlayer.me;
   const currentIndex = useValueListenable(player.currentIndex);
-  const playing = useValueListenable(player.playRequested);
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 4 } }), useSensor(TouchSensor));
-  const current = tracks.currentSong;
-  const upcoming = queue.songs.map((song, index) => ({ song, index, id: `${index}-${song.type}-${song.uuid}` })).filter((row) => row.index > currentIndex);
+  useValueListenable(player.shuffleMode);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 120, tolerance: 6 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  // A song may stand twice in a queue: its place tells the entries apart.
+  const rows = queue.songs.map((song, index) => ({ song, index, id: `${song.id}${index}` }));
+  const upcoming = rows.filter((row) => row.index > currentIndex);
 
   const play = (song: Song) => {
+    (document.activeElement as HTMLElement | null)?.blur();
     if (song !== tracks.currentSong) tracks.playTrack(queue, song);
   };
+  // The shared queue object itself changes, so the player and its pages see the new order.
   const reorder = ({ active, over }: DragEndEvent) => {
     if (over === null || active.id === over.id) return;
-    const from = upcoming.find((row) => row.id === active.id)?.index;
-    const to = upcoming.find((row) => row.id === over.id)?.index;
-    if (from === undefined || to === undefined) return;
-    queue.songs = arrayMove(queue.songs, from, to);
-    tracks.notifyChubu();
+    const from = rows.findIndex((row) => row.id === active.id);
+    const to = rows.findIndex((row) => row.id === over.id);
+    if (from < 0 || to < 0) return;
+    const [song] = queue.songs.splice(from, 1);
+    queue.songs.splice(to, 0, song);
+    rebuild();
   };
 
   return (
     <div className={styles.panel} data-testid="queue-panel">
-      <div className={styles.currentRow}>
-        <RivanaImage photo={current.cover} width={48} height={48} borderRadius={6} />
-        <div className={styles.texts}>
-          <span className={styles.name}>
-            {current.isRecom && <span className={styles.star}>★</span>}
-            {current.name}
-          </span>
-          <span className={styles.artist}>{current.artist[0]?.name || 'Artist'}</span>
-        </div>
-        {playing && (
-          <span className={styles.equalizer} aria-label="playing">
-            <i />
-            <i />
-            <i />
-          </span>
-        )}
-        <button type="button" className={styles.heart} aria-label="like" onClick={() => startUnawaited('like', current.like({ context: {} }))}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"
-              fill={current.status.is_liked ? LIKED_RED : 'none'}
-              stroke={current.status.is_liked ? LIKED_RED : '#FFFFFF'}
-              strokeWidth="1.8"
-            />
-          </svg>
-        </button>
-      </div>
+      <CurrentSongRow song={tracks.currentSong} />
       <h3 className={styles.heading}>Playing Next</h3>
       <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={reorder}>
         <SortableContext items={upcoming.map((row) => row.id)} strategy={verticalListSortingStrategy}>
@@ -77,24 +66,60 @@ export function PlaylistSongList({ queue }: { queue: Playlist }) {
   );
 }
 
+function CurrentSongRow({ song }: { song: Song }) {
+  const playing = useValueListenable(CorePlayer.me.playRequested);
+  useListenable(FollowsProvider._instance);
+  const liked = heartShowsLiked(song);
+  return (
+    <div className={styles.currentRow}>
+      <RivanaImage photo={song.cover} width={42} height={42} borderRadius={2} />
+      <div className={styles.texts}>
+        <span className={styles.titleLine}>
+          <span className={styles.equalizer} data-playing={String(playing)} aria-label={playing ? 'playing' : 'paused'}>
+            <i />
+            <i />
+            <i />
+            <i />
+          </span>
+          {song.isRecom && <span className={styles.star}>★</span>}
+          <span className={styles.name}>{song.name}</span>
+        </span>
+        <span className={styles.artist}>{song.artist[0]?.name || 'Artist'}</span>
+      </div>
+      <button
+        type="button"
+        className={styles.heart}
+        aria-label={liked ? 'unlike' : 'like'}
+        data-liked={String(liked)}
+        onClick={() => startUnawaited('like', song.like({ context: rootNavigator() ?? {} }))}
+      >
+        {liked ? <HeartFullIcon size={20} color={LIKED_RED} /> : <HeartIcon size={20} color="#FFFFFF" />}
+      </button>
+    </div>
+  );
+}
+
 function QueueRow({ id, song, onTap }: { id: string; song: Song; onTap: () => void }) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id });
   return (
-    <li ref={setNodeRef} className={styles.row} style={{ transform: CSS.Transform.toString(transform), transition, opacity: isDragging ? 0.6 : 1 }}>
+    <li
+      ref={setNodeRef}
+      className={styles.row}
+      data-testid="queue-row"
+      style={{ transform: CSS.Transform.toString(transform), transition, opacity: isDragging ? 0.6 : 1 }}
+    >
       <button type="button" className={styles.rowMain} onClick={onTap}>
-        <RivanaImage photo={song.cover} width={40} height={40} borderRadius={4} />
+        <RivanaImage photo={song.cover} width={42} height={42} borderRadius={2} fit="cover" />
         <span className={styles.texts}>
-          <span className={styles.name}>
+          <span className={styles.titleLine}>
             {song.isRecom && <span className={styles.star}>★</span>}
-            {song.name}
+            <span className={styles.name}>{song.name}</span>
           </span>
           <span className={styles.artist}>{song.artist[0]?.name || 'Artist'}</span>
         </span>
       </button>
       <button type="button" ref={setActivatorNodeRef} className={styles.handle} aria-label="move" {...attributes} {...listeners}>
-        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" stroke="rgba(255,255,255,0.54)" strokeWidth="2" strokeLinecap="round">
-          <path d="M5 9h14M5 15h14" />
-        </svg>
+        <BurgerIcon />
       </button>
     </li>
   );

@@ -5,10 +5,13 @@ import { PlaylistEvent } from '../core/events/BusEvents';
 import { Playlist } from '../core/models/Playlist';
 import { User } from '../core/models/User';
 import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
-import { json, settle, song } from '../playback/PlaybackRig';
-import { ScreenRig } from '../playback/screens/ScreenRig';
-import { karaokeLists, notBuiltKaraokeLists } from './KLocalListProvider';
+import { song } from '../testkit/PlaybackRig';
+import { ScreenRig } from '../testkit/ScreenRig';
+import { idleKaraokeLists } from '../testkit/idleTwins';
+import { karaokeLists } from './KLocalListProvider';
 import { SelectPlaylist } from './SelectPlaylist';
+import { json } from '../testkit/FakeHttpClient';
+import { settle } from '../testkit/settle';
 
 let rig: ScreenRig;
 let events: Playlist[];
@@ -19,7 +22,7 @@ beforeEach(async () => {
   await rig.storage.openBox();
   await DatabaseHiveProvider.db.openHives();
   rig.shared.userSession = { ...rig.shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
-  karaokeLists.current = notBuiltKaraokeLists;
+  karaokeLists.current = idleKaraokeLists;
   events = [];
   rig.shared.eventBus.on(PlaylistEvent, (event) => events.push(event.data));
 });
@@ -50,8 +53,8 @@ describe('the list', () => {
 
   it('online takes the service’s list, keeping a copy with edits not yet sent and storing the others as synced', async () => {
     await own('a', { title: 'Edited here' }).saveLocal();
-    rig.client.on('/playlist/api/playlists', () => json(200, { data: [{ id: 'a', title: 'Server a', playlist_id: 1 }, { id: 'n', title: 'Server n', playlist_id: 2, songs: [{ id: 1 }] }] }));
-    rig.client.on('/playlist/api/playlists/a', () => json(200, { data: { uuid: 'a', title: 'Edited here', playlist_id: 1 } }));
+    rig.client.on('/playlist/api/playlists', () => json({ data: [{ id: 'a', title: 'Server a', playlist_id: 1 }, { id: 'n', title: 'Server n', playlist_id: 2, songs: [{ id: 1 }] }] }));
+    rig.client.on('/playlist/api/playlists/a', () => json({ data: { uuid: 'a', title: 'Edited here', playlist_id: 1 } }));
     const sheet = await open();
     expect(rig.client.requestsTo('/playlist/api/playlists')[0].searchParams.get('include')).toBe('songs');
     expect(titles(sheet)).toEqual(['Edited here', 'Server n1 дуу']);
@@ -73,7 +76,7 @@ describe('picking a playlist', () => {
     onlineState.value = false;
     await own('a').saveLocal();
     let release!: () => void;
-    rig.client.on('/playlist/api/playlists/a/songs', () => new Promise<Response>((resolve) => (release = () => resolve(json(status, {})))));
+    rig.client.on('/playlist/api/playlists/a/songs', () => new Promise<Response>((resolve) => (release = () => resolve(json({}, status)))));
     const sheet = await open();
     const row = within(sheet).getByTestId('playlist-row');
     await act(async () => {

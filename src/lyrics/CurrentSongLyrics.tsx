@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import type { Song } from '../core/models/Song';
 import { useValueListenable } from '../ui/hooks/useListenable';
-import { CorePlayer } from '../playback/CorePlayer';
-import { usePlayerStatus } from '../playback/views/usePlayerStreams';
+import { CorePlayer, usePlayerStatus } from '../playback/services';
 import { ElementScrollPort } from './ElementScrollPort';
 import { PlainLyricsScroller } from './PlainLyricsScroller';
 import { LyricsReader } from './reader/LyricsReader';

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { useListenable, useValueListenable } from '../ui/hooks/useListenable';
 import { RivanaImage } from '../ui/views/RivanaImage';
-import { CorePlayer } from '../playback/CorePlayer';
-import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
-import { usePlayerStatus } from '../playback/views/usePlayerStreams';
+import { CorePlayer, CurrentTrackProvider, usePlayerStatus } from '../playback/services';
 import { followCountIn, type CountInTrack } from './karaoke/countInStep';
 import { LyricAlign } from './reader/LyricUI';
 import { LyricsReader } from './reader/LyricsReader';

@@ -1,6 +1,6 @@
 import type { UIEvent } from 'react';
 import { Shared } from '../core/Shared';
-import { SongTile } from '../library/views/SongTile';
+import { SongTile } from '../library/services';
 import { CircularProgress } from '../ui/views/CircularProgress';
 import { hitSong } from './hitSong';
 import { karaokeHitLinks, type KaraokeHitPage } from './karaokeHitLinks';

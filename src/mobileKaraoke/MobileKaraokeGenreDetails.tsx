@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Deeplink } from '../core/events/Deeplink';
-import { PageAppBar } from '../browse/views/PageAppBar';
+import { PageAppBar } from '../browse/services';
 import { useListenable } from '../ui/hooks/useListenable';
 import { KaraokeHitList, KaraokeSearchEmpty } from './KaraokeHitList';
 import { MobileKaraokeSearchProvider } from './MobileKaraokeSearchProvider';

@@ -4,7 +4,7 @@ import { isOnline } from '../core/connectivity/onlineState';
 import { Deeplink } from '../core/events/Deeplink';
 import type { CategoryItem } from '../core/models/karaoke/CategoryItem';
 import { AppPreference } from '../core/storage/AppPreference';
-import { QrScanService } from '../karaoke/scan/QrScanService';
+import { QrScanService } from '../karaoke/services';
 import { karaokeImageBase } from './karaokeIndexRequest';
 import { genreTileWidth, pairingLink, readGenreFile, type GenreFile } from './genreGrid';
 import styles from './MobileKaraokeGenresWidget.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { PageAppBar } from '../browse/views/PageAppBar';
+import { PageAppBar } from '../browse/services';
 import { Photo } from '../core/models/Photo';
 import { isMap } from '../core/models/jsonFields';
 import { CircularProgress } from '../ui/views/CircularProgress';

@@ -38,11 +38,11 @@ export const FREE_SONGS_PARAMS: [string, string][] = [
 /** GET on the karaoke index with its own two headers only: no default headers, no sign-out on 401. */
 export function sendKaraokeIndexRequest(params: [string, string][], signal?: AbortSignal): Promise<Response> {
   const shared = Shared.i;
-  const url = new URL(urlFor(shared.searchHost, shared.searchKaraokeIndex, shared.allowInsecureLoopback));
+  const url = new URL(urlFor(shared.hosts.searchHost, shared.hosts.searchKaraokeIndex, shared.settings.allowInsecureLoopback));
   url.search = new URLSearchParams(params).toString();
   return shared.client.fetch(url.toString(), {
     method: 'GET',
-    headers: { Authorization: shared.searchToken, 'Content-Type': 'application/json' },
+    headers: { Authorization: shared.hosts.searchToken, 'Content-Type': 'application/json' },
     signal,
   });
 }
@@ -50,5 +50,5 @@ export function sendKaraokeIndexRequest(params: [string, string][], signal?: Abo
 /** The base of the karaoke image CDN, ending in "/". */
 export function karaokeImageBase(): string {
   const shared = Shared.i;
-  return urlFor(shared.karaokeImageCdnHost, '/', shared.allowInsecureLoopback);
+  return urlFor(shared.settings.karaokeImageCdnHost, '/', shared.settings.allowInsecureLoopback);
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installContent, json, settle, type RecordingClient } from '../core/models/contentTestKit';
+import { installContent, json } from '../testkit/contentTestKit';
+import type { FakeHttpClient } from '../testkit/FakeHttpClient';
+import { settle } from '../testkit/settle';
 import { MobileKaraokeSearchType as Source, searchPageFilter, searchPageParams } from './karaokeIndexRequest';
 import { karaokeHitLinks } from './karaokeHitLinks';
 import { MobileKaraokeSearchProvider } from './MobileKaraokeSearchProvider';
@@ -31,7 +33,7 @@ describe('the karaoke index request', () => {
 });
 
 describe('MobileKaraokeSearchProvider', () => {
-  let client: RecordingClient;
+  let client: FakeHttpClient;
 
   beforeEach(async () => {
     ({ client } = await installContent({

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { onlineState } from '../core/connectivity/onlineState';
 import type { Playlist } from '../core/models/Playlist';
 import { CorePlayer } from './CorePlayer';
-import { PlaybackRig, queue, settle, song } from './PlaybackRig';
+import { PlaybackRig, queue, song } from '../testkit/PlaybackRig';
+import { settle } from '../testkit/settle';
 
 function names(playlist: Playlist): string[] {
   return playlist.songs.map((queued) => queued.name);

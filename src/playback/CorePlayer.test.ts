@@ -5,7 +5,9 @@ import { LastListenSongs } from '../core/storage/LastListenSongs';
 import { ProgressiveAudioSource } from '../platform/audio/AudioSource';
 import type { Song } from '../core/models/Song';
 import { CorePlayer } from './CorePlayer';
-import { PlaybackRig, json, queue, settle, song } from './PlaybackRig';
+import { PlaybackRig, queue, song } from '../testkit/PlaybackRig';
+import { settle } from '../testkit/settle';
+import { json } from '../testkit/FakeHttpClient';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -87,7 +89,7 @@ describe('loading a queue', () => {
     await settle();
     rig.tracks.playTrack(queue([song(1), tapped, song(3)]), tapped);
     await settle();
-    releaseInstrumental(json(200, { data: { url: 'https://karaoke.example/fresh.mp3' } }));
+    releaseInstrumental(json({ data: { url: 'https://karaoke.example/fresh.mp3' } }));
     await settle();
 
     const player = rig.player;
@@ -99,7 +101,7 @@ describe('loading a queue', () => {
   });
 
   it.each([
-    ['a refused request', () => json(500, {})],
+    ['a refused request', () => json({}, 500)],
     ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('keeps the instrumental a karaoke track came with after %s and plays it', async (_case, answer) => {
     const rig = new PlaybackRig();
@@ -115,7 +117,7 @@ describe('loading a queue', () => {
 
   it('takes the instrumental address the karaoke service gives', async () => {
     const rig = new PlaybackRig();
-    rig.client.on('/song/redirect', () => json(200, { data: { url: 'https://karaoke.example/fresh.mp3' } }));
+    rig.client.on('/song/redirect', () => json({ data: { url: 'https://karaoke.example/fresh.mp3' } }));
     const karaoke = song('k', { karaoke_song: true, is_karaoke_enabled: true, instrumental: 'https://karaoke.example/own.mp3' });
     await rig.play(queue([karaoke]));
 
@@ -421,7 +423,7 @@ describe('item changes', () => {
     const rig = new PlaybackRig();
     const liked = likesQueue(25);
     rig.client.on('/api/music-app/followables/songs/like/list', () =>
-      json(200, { data: [{ id: 3, uuid: 'uuid-3', title: 'Song 3' }, { id: 90, uuid: 'uuid-90', title: 'New' }, { id: 91, uuid: 'uuid-91', title: '' }] }),
+      json({ data: [{ id: 3, uuid: 'uuid-3', title: 'Song 3' }, { id: 90, uuid: 'uuid-90', title: 'New' }, { id: 91, uuid: 'uuid-91', title: '' }] }),
     );
     await rig.play(liked, liked.songs[23]);
     await rig.player.seekToNext();

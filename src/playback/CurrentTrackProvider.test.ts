@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { miniController, playerExpandProgress } from '../core/navigation/TabSelection';
-import { LyricsReaderModel } from '../lyrics/model/LyricsReaderModel';
-import { PlaybackRig, json, queue, settle, song } from './PlaybackRig';
+import { LyricsReaderModel } from '../lyrics/services';
+import { PlaybackRig, queue, song } from '../testkit/PlaybackRig';
 import { PodcastProvider } from './PodcastProvider';
+import { settle } from '../testkit/settle';
+import { json } from '../testkit/FakeHttpClient';
 
 describe('playTrack', () => {
   it('toggles the song already loaded in a queue of as many songs, and reloads a longer queue from 0', async () => {
@@ -170,7 +172,7 @@ describe('changeTrack', () => {
 
 describe('recommendations and mixes', () => {
   it('appends the home recommendations once until the home feed reloads', async () => {
-    const getHomeRecommendations = vi.fn(async () => json(200, { data: [{ id: 9, uuid: 'uuid-9', title: 'Recommended' }] }));
+    const getHomeRecommendations = vi.fn(async () => json({ data: [{ id: 9, uuid: 'uuid-9', title: 'Recommended' }] }));
     const rig = new PlaybackRig({ neighbours: { getHomeRecommendations } });
     const played = queue([song(1), song(2)]);
     await rig.tracks.playRecommendations(played, played.songs[0]);
@@ -188,7 +190,7 @@ describe('recommendations and mixes', () => {
   });
 
   it('leaves the flag clear after a refused answer, so the next play tries again', async () => {
-    const getHomeRecommendations = vi.fn(async () => json(500, {}));
+    const getHomeRecommendations = vi.fn(async () => json({}, 500));
     const rig = new PlaybackRig({ neighbours: { getHomeRecommendations } });
     const played = queue([song(1)]);
     await rig.tracks.playRecommendations(played, played.songs[0]);
@@ -197,7 +199,7 @@ describe('recommendations and mixes', () => {
 
   it('plays the first song of a mix, or only shows the queue when the mix cannot be loaded', async () => {
     const rig = new PlaybackRig();
-    rig.client.on('/api/music-app/mixes/m%2F1/songs', () => json(200, { data: [{ id: 5, uuid: 'uuid-5', title: 'Mixed' }] }));
+    rig.client.on('/api/music-app/mixes/m%2F1/songs', () => json({ data: [{ id: 5, uuid: 'uuid-5', title: 'Mixed' }] }));
     const mix = queue([], { id: 'm/1' });
     await rig.tracks.getPlaylistSong(mix);
     await settle();
@@ -211,11 +213,11 @@ describe('recommendations and mixes', () => {
 
   it('asks the karaoke service for an instrumental with only its key', async () => {
     const rig = new PlaybackRig();
-    rig.client.on('/song/redirect', () => json(200, { data: { url: 'https://karaoke.example/i.mp3' } }));
+    rig.client.on('/song/redirect', () => json({ data: { url: 'https://karaoke.example/i.mp3' } }));
     expect(await rig.tracks.getInstrumental('77')).toBe('https://karaoke.example/i.mp3');
     const [sent] = rig.client.sent;
     expect(sent.url.searchParams.get('url')).toBe('true');
-    expect(sent.init.headers).toEqual({ 'api-key': rig.shared.karaokeApiKey });
+    expect(sent.init.headers).toEqual({ 'api-key': rig.shared.settings.karaokeApiKey });
   });
 });
 

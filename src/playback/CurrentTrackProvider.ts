@@ -10,7 +10,7 @@ import { miniController, playerExpandProgress } from '../core/navigation/TabSele
 import { ContentHooks } from '../core/session/ContentHooks';
 import { BrowserScreenWakeLock } from '../platform/wakeLock/BrowserScreenWakeLock';
 import type { ScreenWakeLock } from '../platform/wakeLock/ScreenWakeLock';
-import type { LyricsReaderModel } from '../lyrics/model/LyricsReaderModel';
+import type { LyricsReaderModel } from '../lyrics/services';
 import { CorePlayer } from './CorePlayer';
 import { playbackNeighbours } from './PlaybackNeighbours';
 import type { TrackHolder } from './TrackHolder';
@@ -120,7 +120,7 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
 
   async changeTrack(queue: Playlist, song: Song): Promise<void> {
     const shared = ContentHooks.shared;
-    if (shared.defaultCdn === 'cloudfront') {
+    if (shared.hosts.defaultCdn === 'cloudfront') {
       shared.cdnFailCount = 0;
       startUnawaited('host refresh', shared.getHosts());
     }
@@ -182,7 +182,7 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
     const response = await shared.get('/song/redirect', {
       host: HostType.karaoke,
       params: { url: 'true', path: `playing/${encodeURIComponent(id)}/instrumental.mp3` },
-      header: { 'api-key': shared.karaokeApiKey },
+      header: { 'api-key': shared.settings.karaokeApiKey },
     });
     if (response.status < 200 || response.status > 299) return '';
     const body: unknown = await response.json();

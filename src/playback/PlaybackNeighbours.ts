@@ -1,9 +1,9 @@
-import type { LyricsReaderModel } from '../lyrics/model/LyricsReaderModel';
+import { Slot } from '../core/Slot';
+import type { LyricsReaderModel } from '../lyrics/services';
 
 /**
  * What playback asks of the home feed's recommendations and of the lyrics feature, and the
- * shell's bottom inset. Start-up installs each subsystem's own as it lands; until then no
- * recommendation arrives and karaoke tracks show no lyrics.
+ * shell's bottom inset, filled by the app's composition root.
  */
 export interface PlaybackNeighbours {
   /** The "home-more" recommendations for these song ids; the raw answer, whose `data` lists songs. */
@@ -26,12 +26,4 @@ export interface KaraokeLyrics {
   indicatorTimes: number[];
 }
 
-export const absentPlaybackNeighbours: PlaybackNeighbours = {
-  getHomeRecommendations: async () => new Response(null, { status: 503 }),
-  getRecommendationsPlayer: async () => {},
-  loadKaraokeLyrics: async () => null,
-  bottomInset: () => 0,
-};
-
-/** The installed neighbours; start-up replaces entries, tests install fakes. */
-export const playbackNeighbours: { current: PlaybackNeighbours } = { current: absentPlaybackNeighbours };
+export const playbackNeighbours = new Slot<PlaybackNeighbours>('playback neighbours');

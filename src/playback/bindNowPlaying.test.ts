@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NowPlaying } from './NowPlaying';
-import { PlaybackRig, queue, settle, song } from './PlaybackRig';
+import { PlaybackRig, queue, song } from '../testkit/PlaybackRig';
 import { bindNowPlaying } from './bindNowPlaying';
+import { settle } from '../testkit/settle';
 
 describe('the mini player state', () => {
   it('shows the current song, status and position, and its controls drive the handler', async () => {

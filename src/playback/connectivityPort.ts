@@ -4,11 +4,11 @@ import type { CorePlayer } from './CorePlayer';
 import type { CurrentTrackProvider } from './CurrentTrackProvider';
 
 /** What connectivity changes ask of playback: a lost connection ends smart shuffle. */
-export function connectivityPort(player: CorePlayer, tracks: CurrentTrackProvider): PlaybackPort {
+export function connectivityPort(player: () => CorePlayer, tracks: () => CurrentTrackProvider): PlaybackPort {
   return {
-    hasCurrentSong: () => tracks.currentSong.name !== '',
+    hasCurrentSong: () => tracks().currentSong.name !== '',
     expandPlayerPanel: () => miniController.animatePanelToMax(),
-    shuffleMode: () => player.shuffleMode.value,
-    leaveSmartShuffle: () => void player.setShuffleModeEnabledAndroid(),
+    shuffleMode: () => player().shuffleMode.value,
+    leaveSmartShuffle: () => void player().setShuffleModeEnabledAndroid(),
   };
 }

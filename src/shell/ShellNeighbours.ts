@@ -1,10 +1,9 @@
 import type { Deeplink } from '../core/events/Deeplink';
-import { StorageManager } from '../core/storage/StorageManager';
+import { Slot } from '../core/Slot';
 
 /**
  * What the launch screen, the router and sign-out ask of playback, the library, karaoke,
- * notifications and social sign-in. Start-up installs each subsystem's own as it lands;
- * until then these do nothing.
+ * notifications and social sign-in, filled by the app's composition root.
  */
 export interface ShellNeighbours {
   /** Refreshes the followed and liked ids from the server. */
@@ -20,6 +19,8 @@ export interface ShellNeighbours {
   /** False when no channel can be opened (an address refused or unparsable): no screen follows. */
   karaokeSetChannel(id: string, key: string): boolean;
   reConnection(): void;
+  /** Opens the QR scanner, whose code is then dispatched (pairing, another device's sign-in, links). */
+  openQrScanner(): void;
   // ---- sign-out ----
   clearNotification(): void;
   cancelScheduledNotification(): void;
@@ -36,33 +37,4 @@ export interface ShellNeighbours {
   socialSignOut(options: { google: boolean }): Promise<void>;
 }
 
-let homePreloadMissing = true;
-
-export const absentShellNeighbours: ShellNeighbours = {
-  getFollow: async () => {},
-  preloadHome: () => {
-    if (homePreloadMissing) console.info('home feed preload not built yet: the home feed loads when its tab opens');
-    homePreloadMissing = false;
-  },
-  downloadToPlay: () => {},
-  karaokeSetUrl: () => {},
-  storePairingLink: () => {},
-  hasPairingLink: () => false,
-  karaokeSetChannel: () => false,
-  reConnection: () => {},
-  clearNotification: () => {},
-  cancelScheduledNotification: () => {},
-  clearPlayback: () => {},
-  clearFollowsRequested: () => {},
-  clearKaraokeLists: () => {},
-  unsubscribeFromTopic: async () => {},
-  clearFollowedIds: () => {},
-  followsLogout: async () => {
-    const storage = StorageManager.i;
-    await Promise.all([storage.saveLikedSongs([]), storage.saveArtistFollows([]), storage.saveGenreFollows([]), storage.saveKaraokeFollows([])]);
-  },
-  socialSignOut: async () => {},
-};
-
-/** The installed neighbours; start-up replaces entries, tests install fakes. */
-export const shellNeighbours: { current: ShellNeighbours } = { current: absentShellNeighbours };
+export const shellNeighbours = new Slot<ShellNeighbours>('shell neighbours');

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../core/ServiceRegistry';
 import { Shared } from '../core/Shared';
-import { mountNavigator } from './testing/mountNavigator';
+import { mountNavigator } from '../testkit/mountNavigator';
 import { uiSnackBar } from './uiHooks';
 
 describe('uiSnackBar', () => {

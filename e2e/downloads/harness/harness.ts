@@ -21,6 +21,7 @@ import { InstallKeyStore } from '../../../src/platform/storage/InstallKeyStore';
 import { browserStorageBackend } from '../../../src/platform/storage/browserStorageBackend';
 import { CurrentTrackProvider } from '../../../src/playback/CurrentTrackProvider';
 import { startPlayback } from '../../../src/playback/startPlayback';
+import { installIdleTwins } from '../../../src/testkit/idleTwins';
 
 /**
  * A page with the download queue on the real stores (IndexedDB under the install's key)
@@ -86,6 +87,9 @@ async function start(): Promise<void> {
   const shared = new Shared(settings);
   ServiceRegistry.register(Shared, shared);
   shared.accessToken = params.get('token') ?? '';
+  // The queue and playback alone: their other neighbours answer "none".
+  installIdleTwins();
+  ContentHooks.nowPlaying = CurrentTrackProvider.instance;
   await startPlayback();
 
   // The bench's clock: when the downloader has read the last byte.

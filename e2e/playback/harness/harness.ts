@@ -14,6 +14,8 @@ import { memoryStorageBackend } from '../../../src/platform/storage/memoryStorag
 import { CurrentTrackProvider } from '../../../src/playback/CurrentTrackProvider';
 import { startPlayback } from '../../../src/playback/startPlayback';
 import { streamAddress } from '../../../src/playback/sources/playerSources';
+import { installIdleTwins } from '../../../src/testkit/idleTwins';
+import { ContentHooks } from '../../../src/core/session/ContentHooks';
 
 /**
  * A page that brings up only what playback stands on (configuration, storage in memory,
@@ -56,6 +58,9 @@ async function start(): Promise<void> {
   const shared = new Shared(settings);
   ServiceRegistry.register(Shared, shared);
   shared.accessToken = params.get('token') ?? '';
+  // Playback alone: its neighbours answer "none".
+  installIdleTwins();
+  ContentHooks.nowPlaying = CurrentTrackProvider.instance;
   await startPlayback();
 
   const ids = params.get('ids') ?? '';

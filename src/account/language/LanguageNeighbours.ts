@@ -6,4 +6,6 @@ export interface LanguageNeighbours {
   controller: ChangeNotifier;
   /** Switches the app to the language at `index` of the app's list and keeps it. */
   setLanguage(index: number): void;
+  /** The text of a translation key in the current language. */
+  tr(key: string): string;
 }

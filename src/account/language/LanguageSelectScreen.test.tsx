@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { Route } from '../../ui/navigator/Route';
-import { installCarouselObservers } from '../../ui/testing/carouselObservers';
-import { mountNavigator } from '../../ui/testing/mountNavigator';
-import { installStepServices } from '../testing/registerKit';
+import { installCarouselObservers } from '../../testkit/carouselObservers';
+import { mountNavigator } from '../../testkit/mountNavigator';
+import { installStepServices } from '../../testkit/registerKit';
 import { LanguageSelectScreen } from './LanguageSelectScreen';
 
 beforeAll(installCarouselObservers);
@@ -13,7 +13,7 @@ async function open(stored: string | null) {
   const { shared, storage } = installStepServices();
   if (stored !== null) await storage.writeSecureData('rivana_language', stored);
   const applied: number[] = [];
-  const localization = { controller: new ChangeNotifier(), setLanguage: (index: number) => applied.push(index) };
+  const localization = { controller: new ChangeNotifier(), setLanguage: (index: number) => applied.push(index), tr: (key: string) => key };
   const navigator = mountNavigator();
   act(() => void navigator.push(Route.page(() => <LanguageSelectScreen localization={localization} />)));
   await act(async () => {});

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mountNavigator } from '../../ui/testing/mountNavigator';
+import { mountNavigator } from '../../testkit/mountNavigator';
 import { MemoryImagePicker } from '../../platform/imagePicker/MemoryImagePicker';
-import { accountPlatform } from '../AccountPlatform';
-import { installAccountFakes, json } from '../testing/accountFakes';
+import { accountImagePicker } from '../AccountPlatform';
+import { installAccountFakes, json } from '../../testkit/accountFakes';
 import { pictureRefusal } from './pictureRefusal';
 import { ProfileEditPage } from './ProfileEditPage';
 
@@ -21,9 +21,9 @@ beforeEach(async () => {
   fakes = await installAccountFakes();
   fakes.shared.accessToken = 'token';
   await fakes.users.setUser(JSON.stringify(record));
-  fakes.client.answers.set('/api/user/verification/type', () => json(200, { verification_type: 'email' }));
+  fakes.client.on('/api/user/verification/type', () => json({ verification_type: 'email' }));
   picker = new MemoryImagePicker();
-  accountPlatform.imagePicker = picker;
+  accountImagePicker.current = picker;
 });
 
 async function open() {
@@ -32,7 +32,7 @@ async function open() {
   return navigator;
 }
 
-const saved = () => fakes.client.sent.filter((r) => r.method === 'PUT' && r.path === '/v1/user').map((r) => r.form);
+const saved = () => fakes.client.sent.filter((r) => r.method === 'PUT' && r.url.pathname === '/v1/user').map((r) => r.fields);
 
 describe('ProfileEditPage', () => {
   it.each([
@@ -47,7 +47,7 @@ describe('ProfileEditPage', () => {
   });
 
   it('an unknown birthday and gender show empty and highlight nothing, and the save leaves them out', async () => {
-    fakes.client.answers.set('/v1/user', () => json(200, { data: record }));
+    fakes.client.on('/v1/user', () => json({ data: record }));
     await open();
     expect(within(screen.getByTestId('profile-birthday')).getAllByRole('button').map((b) => b.textContent)).toEqual(['', '', '']);
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false']);
@@ -58,7 +58,7 @@ describe('ProfileEditPage', () => {
   });
 
   it('a picked birthday and gender are sent, year-month-day with two digits', async () => {
-    fakes.client.answers.set('/v1/user', () => json(200, { data: record }));
+    fakes.client.on('/v1/user', () => json({ data: record }));
     await open();
     fireEvent.click(within(screen.getByTestId('profile-birthday')).getAllByRole('button')[0]);
     const picker = screen.getByTestId('birthday-picker');
@@ -76,8 +76,8 @@ describe('ProfileEditPage', () => {
 
   it('after an e-mail verified on the page, the save sends the new address, not the one read at opening', async () => {
     const verifiedRecord = { ...record, email: 'new@x.mn', verified: true };
-    fakes.client.answers.set('/v1/user:email', () => json(200, { message: 'ok' }));
-    fakes.client.answers.set('/v1/user', () => json(200, { data: verifiedRecord }));
+    fakes.client.on('/v1/user:email', () => json({ message: 'ok' }));
+    fakes.client.on('/v1/user', () => json({ data: verifiedRecord }));
     await open();
     fireEvent.click(screen.getByTestId('profile-email'));
     await waitFor(() => screen.getByTestId('profile-verify-screen'));
@@ -96,7 +96,7 @@ describe('ProfileEditPage', () => {
 
   it('save is disabled while its request runs', async () => {
     let answer!: (response: Response) => void;
-    fakes.client.answers.set('/v1/user', () => new Promise<Response>((resolve) => (answer = resolve)));
+    fakes.client.on('/v1/user', () => new Promise<Response>((resolve) => (answer = resolve)));
     const navigator = await open();
     const save = screen.getByTestId('profile-save') as HTMLButtonElement;
     fireEvent.click(save);
@@ -105,7 +105,7 @@ describe('ProfileEditPage', () => {
     await act(async () => navigator.pop());
     fireEvent.click(save);
     await waitFor(() => expect(answer).toBeDefined());
-    await act(async () => answer(json(422, { message: 'Алдаа', errors: { name: ['x'] } })));
+    await act(async () => answer(json({ message: 'Алдаа', errors: { name: ['x'] } }, 422)));
     await waitFor(() => expect(save.disabled).toBe(false));
     expect(saved()).toHaveLength(1);
   });

@@ -10,14 +10,14 @@ import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
 import { rootNavigator } from '../../ui/navigator/navigatorOf';
 import { Route } from '../../ui/navigator/Route';
 import { WarningFlushbar } from '../../ui/popup/WarningFlushbar';
-import { accountPlatform } from '../AccountPlatform';
+import { accountImagePicker } from '../AccountPlatform';
 import { failureName } from '../failureName';
 import { ProfileVerifyScreen } from '../screens/ProfileVerifyScreen';
 import { UserProvider } from '../UserProvider';
 import { PhoneInputField } from '../views/phone/PhoneInputField';
 import { BirthdayPicker } from '../views/register/BirthdayPicker';
 import { EARLIEST_BIRTHDAY, birthdayParts, latestBirthday, type CalendarDay } from '../views/register/birthday';
-import { profileViews } from './linkedAccountsSlot';
+import { socialAccountGroup } from './linkedAccountsSlot';
 import { pictureRefusal } from './pictureRefusal';
 import { BirthdayButtons, ContactRow, DropDownMark, GenderButtons, Label, ProfilePicture } from './ProfileParts';
 import { phoneValidator, pickerStart, profileFormOf, type ProfileForm } from './profileForm';
@@ -125,7 +125,7 @@ export function ProfileEditPage() {
   };
 
   const getImage = async () => {
-    const pick = await accountPlatform.imagePicker.pickImage();
+    const pick = await accountImagePicker.current.pickImage();
     if (!mounted.current) return;
     if (pick.kind === 'refused') screen.showFlush(pictureRefusal[pick.reason]);
     else if (pick.kind === 'picked') setPicture(pick.image);
@@ -186,10 +186,11 @@ export function ProfileEditPage() {
       <GenderButtons gender={form.gender} short={wide} onPick={(gender) => change({ gender })} />
     </div>
   );
+  const SocialAccountGroup = socialAccountGroup.current;
   const socialPart = (
     <div className={styles.group}>
       <span className={styles.heading}>Сошиал хаяг холбох</span>
-      <profileViews.SocialAccountGroup height={wide ? PROVIDER_HEIGHT : PROVIDER_HEIGHT * PROVIDERS.length} providers={PROVIDERS} isRow={wide} />
+      <SocialAccountGroup height={wide ? PROVIDER_HEIGHT : PROVIDER_HEIGHT * PROVIDERS.length} providers={PROVIDERS} isRow={wide} />
     </div>
   );
   const savePart = (

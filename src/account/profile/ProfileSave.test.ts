@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../core/models/User';
-import { FakeAccountScreen, installAccountFakes, json, noAnswer } from '../testing/accountFakes';
+import { FakeAccountScreen, installAccountFakes, json, noAnswer } from '../../testkit/accountFakes';
 import { updateRefused, updateUserData } from './AgeGenderUpdate';
 import { profileFormOf } from './profileForm';
 import { ProfileSave, emailWrong, refusedNotice, refusedTitle, savedNotice, verifyType, type ProfileScreen } from './ProfileSave';
@@ -34,12 +34,12 @@ beforeEach(async () => {
 
 describe('profile save', () => {
   it('saves, stores the answered user, uploads the picture and takes its address, then closes', async () => {
-    fakes.client.answers.set('/v1/user', () => json(200, { data: { ...record, name: 'Шинэ' } }));
-    fakes.client.answers.set('/api/user/profile-picture', () => json(201, { cover_url: 'https://cdn.example.mn/p/me.jpg' }));
+    fakes.client.on('/v1/user', () => json({ data: { ...record, name: 'Шинэ' } }));
+    fakes.client.on('/api/user/profile-picture', () => json({ cover_url: 'https://cdn.example.mn/p/me.jpg' }, 201));
     const form = { ...profileFormOf(fakes.users.user), name: 'Шинэ' };
     expect(await new ProfileSave(screen).save(form, new File([new Uint8Array([1, 2])], 'me.jpg', { type: 'image/jpeg' }))).toBe(true);
-    expect(fakes.client.sent.map((r) => [r.method, r.path])).toEqual([['PUT', '/v1/user'], ['POST', '/api/user/profile-picture']]);
-    expect(fakes.client.sent[0].form.name).toBe('Шинэ');
+    expect(fakes.client.sent.map((r) => [r.method, r.url.pathname])).toEqual([['PUT', '/v1/user'], ['POST', '/api/user/profile-picture']]);
+    expect(fakes.client.sent[0].fields.name).toBe('Шинэ');
     expect(screen.notices).toEqual([[savedNotice, 'success']]);
     expect(screen.closed).toBe(1);
     await vi.waitFor(() => expect(fakes.users.user.cover.link).toBe('https://cdn.example.mn/p/me.jpg'));
@@ -47,22 +47,22 @@ describe('profile save', () => {
   });
 
   it('a refused upload is silent: the profile is saved and the page closes', async () => {
-    fakes.client.answers.set('/v1/user', () => json(200, { data: record }));
-    fakes.client.answers.set('/api/user/profile-picture', () => json(500, {}));
+    fakes.client.on('/v1/user', () => json({ data: record }));
+    fakes.client.on('/api/user/profile-picture', () => json({}, 500));
     expect(await new ProfileSave(screen).save(profileFormOf(fakes.users.user), new File([], 'me.jpg'))).toBe(true);
     expect(screen.flushes).toEqual([]);
     expect(fakes.users.user.cover.link).toBe('');
   });
 
   it('a refused save shows one bullet per field and the message, keeps the page, and sends no picture', async () => {
-    fakes.client.answers.set('/v1/user', () => json(422, { message: 'Мэдээлэл буруу байна.', errors: { name: ['Нэр (заавал) оруулна уу.'], email: ['буруу', 'давхардсан'] } }));
+    fakes.client.on('/v1/user', () => json({ message: 'Мэдээлэл буруу байна.', errors: { name: ['Нэр (заавал) оруулна уу.'], email: ['буруу', 'давхардсан'] } }, 422));
     expect(await new ProfileSave(screen).save(profileFormOf(fakes.users.user), new File([], 'me.jpg'))).toBe(false);
     expect(screen.bullets).toEqual([[refusedTitle, ['Нэр заавал оруулна уу.', 'буруу, давхардсан']]]);
     expect(screen.notices).toEqual([['Мэдээлэл буруу байна.', 'warning']]);
     expect(screen.closed).toBe(0);
     expect(fakes.client.to('/api/user/profile-picture')).toEqual([]);
 
-    fakes.client.answers.set('/v1/user', () => json(500, {}));
+    fakes.client.on('/v1/user', () => json({}, 500));
     await new ProfileSave(screen).save(profileFormOf(fakes.users.user), null);
     expect(screen.notices.at(-1)).toEqual([refusedNotice, 'warning']);
   });
@@ -72,7 +72,7 @@ describe('profile save', () => {
     expect(screen.flushes).toEqual([emailWrong]);
     expect(fakes.client.sent).toEqual([]);
 
-    fakes.client.answers.set('/v1/user', noAnswer);
+    fakes.client.on('/v1/user', noAnswer);
     expect(await new ProfileSave(screen).save(profileFormOf(fakes.users.user), null)).toBe(false);
     expect(screen.loader).toBe(false);
     expect(screen.flushes).toEqual([emailWrong, 'Интернэт холболтоо шалгана уу!']);
@@ -80,13 +80,13 @@ describe('profile save', () => {
 
   it('a second press while a save is in flight sends nothing', async () => {
     let answer!: (response: Response) => void;
-    fakes.client.answers.set('/v1/user', () => new Promise<Response>((resolve) => (answer = resolve)));
+    fakes.client.on('/v1/user', () => new Promise<Response>((resolve) => (answer = resolve)));
     const save = new ProfileSave(screen);
     const first = save.save(profileFormOf(fakes.users.user), null);
     expect(save.saving).toBe(true);
     expect(await save.save(profileFormOf(fakes.users.user), null)).toBe(false);
     await vi.waitFor(() => expect(answer).toBeDefined());
-    answer(json(200, { data: record }));
+    answer(json({ data: record }));
     expect(await first).toBe(true);
     expect(fakes.client.to('/v1/user')).toHaveLength(1);
     expect(save.saving).toBe(false);
@@ -95,14 +95,14 @@ describe('profile save', () => {
 
 describe('verification type', () => {
   it.each([
-    ['the server names it: kept', () => json(200, { verification_type: 'phone' }), '', 'phone', 'phone'],
-    ['a 200 without it changes nothing', () => json(200, {}), 'phone', null, 'phone'],
-    ['another status: the kept one', () => json(500, {}), 'phone', 'phone', 'phone'],
-    ['another status, none kept: e-mail', () => json(500, {}), '', 'email', ''],
+    ['the server names it: kept', () => json({ verification_type: 'phone' }), '', 'phone', 'phone'],
+    ['a 200 without it changes nothing', () => json({}), 'phone', null, 'phone'],
+    ['another status: the kept one', () => json({}, 500), 'phone', 'phone', 'phone'],
+    ['another status, none kept: e-mail', () => json({}, 500), '', 'email', ''],
     ['no answer: nothing', noAnswer, 'phone', null, 'phone'],
   ])('%s', async (_case, answer, stored, type, kept) => {
     await fakes.storage.writeSecureData('verificationType', stored);
-    fakes.client.answers.set('/api/user/verification/type', answer);
+    fakes.client.on('/api/user/verification/type', answer);
     expect(await verifyType()).toBe(type);
     expect(await fakes.storage.readSecureData('verificationType')).toBe(kept);
   });
@@ -119,11 +119,11 @@ describe('age and gender update', () => {
     await fakes.users.setUser('', { u: User.fromJson({ ...record, new_birthdate: '', new_gender: '' }) });
     let calls = 0;
     // The PUT's answer, then the refresh, which brings the service's record.
-    fakes.client.answers.set('/v1/user', () =>
-      (calls += 1) > 1 ? json(200, { data: { ...record, new_birthdate: '2001-03-05', new_gender: 'male' } }) : status === 204 ? new Response(null, { status }) : json(status, {}),
+    fakes.client.on('/v1/user', () =>
+      (calls += 1) > 1 ? json({ data: { ...record, new_birthdate: '2001-03-05', new_gender: 'male' } }) : status === 204 ? new Response(null, { status }) : json({}, status),
     );
     expect(await updateUserData(screen, '2001-03-05', 'male')).toBe(taken);
-    expect(fakes.client.sent[0]).toMatchObject({ method: 'PUT', keys: ['new_birthdate', 'new_gender'], form: { new_birthdate: '2001-03-05', new_gender: 'male' } });
+    expect(fakes.client.sent[0]).toMatchObject({ method: 'PUT', keys: ['new_birthdate', 'new_gender'], fields: { new_birthdate: '2001-03-05', new_gender: 'male' } });
     expect(fakes.users.user.new_gender).toBe(taken ? 'male' : '');
     expect(screen.flushes).toEqual(taken ? [] : [updateRefused]);
     // A taken update refreshes the record before the success page.

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Route } from '../../ui/navigator/Route';
-import { mountNavigator } from '../../ui/testing/mountNavigator';
-import { installAccountFakes, json } from '../testing/accountFakes';
+import { mountNavigator } from '../../testkit/mountNavigator';
+import { installAccountFakes, json } from '../../testkit/accountFakes';
 import { updateRefused } from './AgeGenderUpdate';
 import { UpdateAgeGender } from './UpdateAgeGender';
 
@@ -37,13 +37,13 @@ describe('UpdateAgeGender', () => {
     const navigator = await open();
     expect(await act(() => navigator.maybePop())).toBe(false);
 
-    fakes.client.answers.set('/v1/user', () => json(500, {}));
+    fakes.client.on('/v1/user', () => json({}, 500));
     await submit();
     await waitFor(() => expect(screen.getByText(updateRefused)).toBeTruthy());
     expect(await act(() => navigator.maybePop())).toBe(false);
     expect(fakes.users.user.new_gender).toBe('');
 
-    fakes.client.answers.set('/v1/user', () => json(200, { data: { id: 2, personal_id: 'P2', new_birthdate: '2001-12-31', new_gender: 'female' } }));
+    fakes.client.on('/v1/user', () => json({ data: { id: 2, personal_id: 'P2', new_birthdate: '2001-12-31', new_gender: 'female' } }));
     fireEvent.click(screen.getByTestId('step-main'));
     await waitFor(() => expect(screen.getByTestId('register-success').textContent).toContain('Амжилттай шинэчлэгдлээ'));
     expect(navigator.routes.map((route) => route.name)).toEqual(['', 'RegisterSuccess']);

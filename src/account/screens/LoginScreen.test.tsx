@@ -1,9 +1,9 @@
+import { FakeHttpClient } from '../../testkit/FakeHttpClient';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Shared } from '../../core/Shared';
 import { defaultSettings } from '../../core/config/AppSettings';
-import type { HttpClient } from '../../core/http/HttpClient';
 import { NavigatorKey } from '../../core/navigation/NavigatorKey';
 import { StorageManager } from '../../core/storage/StorageManager';
 import type { Navigator } from '../../ui/navigator/Navigator';
@@ -11,18 +11,16 @@ import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { Route } from '../../ui/navigator/Route';
 import { LoginScreen } from './LoginScreen';
 import * as providers from '../social/providerSignIn';
+import { installIdleTwins } from '../../testkit/idleTwins';
+import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 
-class SilentClient implements HttpClient {
-  readonly sent: string[] = [];
-  fetch(url: string): Promise<Response> {
-    this.sent.push(new URL(url).pathname);
-    return Promise.resolve(new Response('{}', { status: 404 }));
-  }
-}
+installIdleTwins();
+
+const paths = (client: FakeHttpClient) => client.sent.map((request) => request.url.pathname);
 
 function mount(showFirst: boolean, { firebase = true } = {}) {
-  const client = new SilentClient();
-  ServiceRegistry.register(StorageManager, new StorageManager());
+  const client = new FakeHttpClient();
+  ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   const shared = new Shared(defaultSettings, client);
   shared.isSupportFirebase = firebase;
   ServiceRegistry.register(Shared, shared);
@@ -45,8 +43,8 @@ afterEach(async () => {
 describe('LoginScreen', () => {
   it('asks once which contact kind the service verifies', async () => {
     const { client } = mount(false);
-    await waitFor(() => expect(client.sent).toContain('/api/user/verification/type'));
-    expect(client.sent.filter((path) => path === '/api/user/verification/type')).toHaveLength(1);
+    await waitFor(() => expect(paths(client)).toContain('/api/user/verification/type'));
+    expect(client.to('/api/user/verification/type')).toHaveLength(1);
   });
 
   it('leaves the first-run view for the form with its "Нэвтрэх", and never goes back', () => {
@@ -99,7 +97,7 @@ describe('LoginScreen', () => {
     expect(document.activeElement).toBe(screen.getByTestId('mPassword'));
     fireEvent.change(screen.getByTestId('mPassword'), { target: { value: 'demo1234' } });
     fireEvent.keyDown(screen.getByTestId('mPassword'), { key: 'Enter' });
-    expect(client.sent).not.toContain('/api/login');
+    expect(paths(client)).not.toContain('/api/login');
   });
 
   it('sends what the fields hold when "Нэвтрэх" is tapped', async () => {
@@ -107,7 +105,7 @@ describe('LoginScreen', () => {
     fireEvent.change(screen.getByTestId('EmailOrNumber'), { target: { value: 'demo@example.com' } });
     fireEvent.change(screen.getByTestId('mPassword'), { target: { value: 'demo1234' } });
     fireEvent.click(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(client.sent).toContain('/api/login'));
+    await waitFor(() => expect(paths(client)).toContain('/api/login'));
   });
 
   it('hands the social buttons to their sign-in modules', () => {

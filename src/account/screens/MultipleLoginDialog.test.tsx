@@ -9,11 +9,12 @@ import type { Navigator } from '../../ui/navigator/Navigator';
 import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { Route } from '../../ui/navigator/Route';
 import { MultipleLoginDialog } from './MultipleLoginDialog';
+import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
+import { settle } from '../../testkit/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function mount() {
-  ServiceRegistry.register(StorageManager, new StorageManager());
+  ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   const shared = new Shared();
   ServiceRegistry.register(Shared, shared);
   const views: string[] = [];

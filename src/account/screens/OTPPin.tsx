@@ -5,7 +5,7 @@ import { Route } from '../../ui/navigator/Route';
 import { CloseCross } from '../../ui/popup/CloseCross';
 import { StateTheme } from '../../ui/helpers/StateTheme';
 import { CircularProgress } from '../../ui/views/CircularProgress';
-import { accountPlatform } from '../AccountPlatform';
+import { accountClipboard } from '../AccountPlatform';
 import { failureName } from '../failureName';
 import { fetchActivities, type PinAnswer } from '../oneTimePin';
 import styles from './OTPPin.module.css';
@@ -35,7 +35,7 @@ export function OTPPin({ close }: { close: () => void }) {
   }, []);
 
   const copy = (text: string) => {
-    accountPlatform.clipboard
+    accountClipboard.current
       .writeText(text)
       .then(() => StateTheme.snackBar(copiedNotice, { onDialogContext: navigator }))
       .catch((error: unknown) => console.warn('not copied', failureName(error)));

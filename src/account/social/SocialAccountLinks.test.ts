@@ -8,7 +8,10 @@ import type { UserSession } from '../../core/session/AppHooks';
 import { MemorySocialAuth } from '../../platform/socialAuth/MemorySocialAuth';
 import { linkedAccount } from './linkedAccount';
 import { SocialAccountLinks, linkDone, linkRefused } from './SocialAccountLinks';
-import { socialAuth, socialAuthNotBuilt } from './socialAuthSlot';
+import { idleSocialAuth, installIdleTwins } from '../../testkit/idleTwins';
+import { socialAuth } from './socialAuthSlot';
+
+installIdleTwins();
 
 let answers: Record<string, () => Response>;
 let sent: { method: string; url: URL; form: Record<string, string> }[];
@@ -42,7 +45,7 @@ function setUp() {
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => {
-  socialAuth.current = socialAuthNotBuilt;
+  socialAuth.current = idleSocialAuth;
   vi.restoreAllMocks();
 });
 

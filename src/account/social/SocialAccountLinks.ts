@@ -67,7 +67,7 @@ export class SocialAccountLinks {
     this.screen.openSpinner();
     let ticket = '';
     try {
-      const response = await shared.post(`/${shared.partnerLoginPath}:bind-ticket`);
+      const response = await shared.post(`/${shared.settings.partnerLoginPath}:bind-ticket`);
       if (response.status >= 200 && response.status < 300) ticket = textField(JSON.parse(await response.text()) as unknown, 'ticket');
     } catch (error) {
       console.warn('bind ticket not issued', failureName(error));
@@ -81,7 +81,7 @@ export class SocialAccountLinks {
     const query = new URLSearchParams({ 'user-id': this.users.user.personalId, ticket });
     const webView = new Deeplink();
     webView.view = 'webview';
-    webView.url = `${shared.url(`/${shared.partnerLoginPath}:bind`)}?${query.toString()}`;
+    webView.url = `${shared.url(`/${shared.settings.partnerLoginPath}:bind`)}?${query.toString()}`;
     shared.eventBus.fire(webView);
   }
 

@@ -1,3 +1,4 @@
+import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Shared } from '../../core/Shared';
@@ -13,8 +14,11 @@ import { LoginFlow, type LoginScreenPort } from '../LoginFlow';
 import { UserProvider } from '../UserProvider';
 import { loginWithToken } from './loginWithToken';
 import { providerSignIn } from './providerSignIn';
-import { socialAuth, socialAuthNotBuilt } from './socialAuthSlot';
+import { idleSocialAuth, installIdleTwins } from '../../testkit/idleTwins';
+import { socialAuth } from './socialAuthSlot';
 import { tokiSignIn } from './tokiSignIn';
+
+installIdleTwins();
 
 const USER = { id: 1001, personal_id: 'P1001', follows: { followed_genres: 2, followed_artists: 3 } };
 let exchange: () => Response;
@@ -22,7 +26,7 @@ let sent: { url: URL; init: RequestInit }[];
 
 async function setUp() {
   sent = [];
-  ServiceRegistry.register(StorageManager, new StorageManager());
+  ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   ServiceRegistry.register(MetaEventProvider, { sendSignUp: vi.fn() } as unknown as MetaEventProvider);
   const shared = new Shared(defaultSettings, {
     fetch: async (address, init = {}) => {
@@ -64,7 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  socialAuth.current = socialAuthNotBuilt;
+  socialAuth.current = idleSocialAuth;
   vi.restoreAllMocks();
 });
 

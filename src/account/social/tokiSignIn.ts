@@ -10,7 +10,7 @@ export function tokiSignIn(): void {
   const shared = Shared.i;
   const webView = new Deeplink();
   webView.view = 'webview';
-  webView.url = `${shared.url(`/${shared.partnerLoginPath}:login`)}?device-uuid=${encodeURIComponent(shared.deviceId)}`;
+  webView.url = `${shared.url(`/${shared.settings.partnerLoginPath}:login`)}?device-uuid=${encodeURIComponent(shared.deviceId)}`;
   PartnerSignInWait.instance.begin(webView);
   shared.eventBus.fire(webView);
 }

@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { MetaEventProvider } from '../../core/analytics/MetaEventProvider';
-import { installContent, json, settle, type RecordingClient } from '../../core/models/contentTestKit';
+import { installContent, json } from '../../testkit/contentTestKit';
+import type { FakeHttpClient } from '../../testkit/FakeHttpClient';
+import { settle } from '../../testkit/settle';
 import { Song } from '../../core/models/Song';
 import { ArtistPageState, type ArtistFollows } from './ArtistPageState';
 
 const song = (n: number) => ({ id: n, uuid: `u-${n}`, title: `Дуу ${n}` });
 
-let client: RecordingClient;
+let client: FakeHttpClient;
 let answers: Record<string, unknown>;
 let follows: ArtistFollows & { marked: string[][] };
 

@@ -10,7 +10,7 @@ import { Song } from '../../core/models/Song';
 import { Status } from '../../core/models/Status';
 import { isMap, member } from '../../core/models/jsonFields';
 import { startUnawaited } from '../../core/models/startUnawaited';
-import { FollowsProvider } from '../../library/FollowsProvider';
+import { FollowsProvider } from '../../library/services';
 
 const artistList = (): Playlist => Object.assign(new Playlist(), { type: 'artists', page: 'artists' });
 

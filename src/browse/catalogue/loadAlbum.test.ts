@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installContent, json, type RecordingClient } from '../../core/models/contentTestKit';
+import { installContent, json } from '../../testkit/contentTestKit';
+import type { FakeHttpClient } from '../../testkit/FakeHttpClient';
 import { loadAlbum } from './loadAlbum';
 
-let client: RecordingClient;
+let client: FakeHttpClient;
 let answers: Record<string, Response | (() => Response)>;
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
-import { openSheet } from '../../playback/sheet/openSheet';
+import { openSheet } from '../../playback/services';
 
 /** The share sheet of a collection or an artist, which the library builds. */
 export interface ShareSheets {

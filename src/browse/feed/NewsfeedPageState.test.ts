@@ -4,17 +4,21 @@ import type { Shared } from '../../core/Shared';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
 import { Deeplink } from '../../core/events/Deeplink';
 import { Song } from '../../core/models/Song';
-import { installContent, json, settle } from '../../core/models/contentTestKit';
+import { installContent, json } from '../../testkit/contentTestKit';
 import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import type { StorageManager } from '../../core/storage/StorageManager';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
 import { MemoryTextStore } from '../../platform/storage/MemoryTextStore';
 import { Preferences } from '../../platform/storage/Preferences';
 import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
-import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
-import { absentBrowseNeighbours, browseNeighbours } from '../BrowseNeighbours';
+import { CurrentTrackProvider } from '../../playback/services';
+import { installIdleTwins, idleBrowseNeighbours } from '../../testkit/idleTwins';
+import { settle } from '../../testkit/settle';
+import { browseNeighbours } from '../BrowseNeighbours';
 import { HOME_ANSWER_KEY, HOME_EXPIRY_KEY } from './feedCache';
 import { CONTENT_LOADS_AT_ONCE, CONTENT_TIMEOUT_MS, NewsfeedPageState } from './NewsfeedPageState';
+
+installIdleTwins();
 
 const HOUR = 3600 * 1000;
 const START = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -70,13 +74,13 @@ beforeEach(async () => {
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   tracks = new CurrentTrackProvider({ wakeLock: new FakeScreenWakeLock(), screenHeight: () => 844 });
   ServiceRegistry.register(CurrentTrackProvider, tracks);
-  browseNeighbours.current = absentBrowseNeighbours;
+  browseNeighbours.current = idleBrowseNeighbours();
   await settle();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  browseNeighbours.current = absentBrowseNeighbours;
+  browseNeighbours.current = idleBrowseNeighbours();
 });
 
 async function load(state = new NewsfeedPageState(homeLink()), options: { refresh?: boolean } = {}): Promise<NewsfeedPageState> {
@@ -93,7 +97,7 @@ describe('the server path', () => {
   it('puts the first banner on top, rewrites, drops a history-less recently listened, and fills every component', async () => {
     const state = await load();
     expect(requests('/newsfeed/api/v1:home')).toHaveLength(1);
-    expect(requests('/newsfeed/api/v1:home')[0].url.host).toBe(shared.musicHost);
+    expect(requests('/newsfeed/api/v1:home')[0].url.host).toBe(shared.hosts.musicHost);
     expect(kinds(state)).toEqual(['square-slider:12', 'product-slider:11', 'song-slider:13', 'special-slider:15', 'square-slider:17', 'recommendation-slider:16']);
     const [banner, albums, newAndHot, inline, second] = state.feeds;
     expect(banner.data.items.map((item) => item.name)).toEqual(['Баннер']);
@@ -107,7 +111,7 @@ describe('the server path', () => {
 
   it('asks for songs lists without the default headers, and adds the follows to a distribution link', async () => {
     shared.accessToken = 'tk';
-    browseNeighbours.current = { ...absentBrowseNeighbours, likedSongIds: () => ['7', '8'] };
+    browseNeighbours.current = { ...idleBrowseNeighbours(), likedSongIds: () => ['7', '8'] };
     await load();
     const [songs, content] = requests('/api/feed/songs');
     expect(songs.url.search).toBe('?list=new');
@@ -327,7 +331,7 @@ describe('recommendations', () => {
   it('sends the "home" request with the seeds and moves the slider to the end once its songs come', async () => {
     shared.accessToken = 'tk';
     await storage.setToken('tk');
-    browseNeighbours.current = { ...absentBrowseNeighbours, likedSongIds: () => ['k1'] };
+    browseNeighbours.current = { ...idleBrowseNeighbours(), likedSongIds: () => ['k1'] };
     let answer!: () => void;
     routes.set('/api/recommendation', () => new Promise<Response>((resolve) => (answer = () => resolve(json({ data: songRecords('r1') })))));
     const answerOrder = homeAnswer();
@@ -370,7 +374,7 @@ describe('the page start', () => {
     shared.pendingLink = 'rivana://q?view=detail&type=artist&id=3';
     const checks: string[] = [];
     browseNeighbours.current = {
-      ...absentBrowseNeighbours,
+      ...idleBrowseNeighbours(),
       pushReady: () => true,
       checkPopup: () => void checks.push('popup'),
       checkFollowsSendToScreen: () => void checks.push('follows'),
@@ -386,8 +390,8 @@ describe('the page start', () => {
   });
 
   it.each([
-    ['keeps the preloaded page when the host table moved none of its hosts', () => (shared.karaokeHost = 'karaoke.other.mn'), 1],
-    ['loads again from the server when the host table moved the music host', () => (shared.musicHost = 'music.other.mn'), 2],
+    ['keeps the preloaded page when the host table moved none of its hosts', () => (shared.hosts.karaokeHost = 'karaoke.other.mn'), 1],
+    ['loads again from the server when the host table moved the music host', () => (shared.hosts.musicHost = 'music.other.mn'), 2],
   ])('%s', async (_case, moveHosts, homeRequests) => {
     const state = new NewsfeedPageState(homeLink());
     state.preload();
@@ -397,7 +401,7 @@ describe('the page start', () => {
     await state.start();
     await settle();
     expect(requests('/newsfeed/api/v1:home')).toHaveLength(homeRequests);
-    expect(requests('/newsfeed/api/v1:home').at(-1)!.url.host).toBe(shared.musicHost);
+    expect(requests('/newsfeed/api/v1:home').at(-1)!.url.host).toBe(shared.hosts.musicHost);
     expect(kinds(state)).toHaveLength(6);
   });
 

@@ -13,7 +13,7 @@ import { isMap } from '../../core/models/jsonFields';
 import { readModelList } from '../../core/models/readModelList';
 import { withTimeout } from '../../core/models/withTimeout';
 import { LastListenSongs } from '../../core/storage/LastListenSongs';
-import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
+import { CurrentTrackProvider } from '../../playback/services';
 import { browseNeighbours } from '../BrowseNeighbours';
 import { RecommendationProvider, recommendedSongs } from '../RecommendationProvider';
 import { decodeBody } from './decodeBody';
@@ -258,12 +258,12 @@ export class NewsfeedPageState extends ChangeNotifier {
 
   /** Notes a host of the table as this load found it; a load whose hosts the table later moves is done again. */
   private useHost(name: FeedHost | undefined): void {
-    if (name !== undefined && !this.usedHosts.has(name)) this.usedHosts.set(name, Shared.i[name]);
+    if (name !== undefined && !this.usedHosts.has(name)) this.usedHosts.set(name, Shared.i.hosts[name]);
   }
 
   /** Whether the host table now names another host for one that the loads went to. */
   hostsMoved(): boolean {
-    return [...this.usedHosts].some(([name, host]) => Shared.i[name] !== host);
+    return [...this.usedHosts].some(([name, host]) => Shared.i.hosts[name] !== host);
   }
 
   /** The "home" recommendations; once they come the slider moves to the end of the shown list. */

@@ -5,7 +5,7 @@ import { Playlist } from '../../core/models/Playlist';
 import { Song } from '../../core/models/Song';
 import { isMap } from '../../core/models/jsonFields';
 import { readModelList } from '../../core/models/readModelList';
-import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
+import { CurrentTrackProvider } from '../../playback/services';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { ComponentTitle } from '../views/ComponentTitle';
 import styles from './GenreListSliderComp.module.css';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deeplink } from '../../core/events/Deeplink';
-import { mountNavigator } from '../../ui/testing/mountNavigator';
-import { heldAnswer, installBrowsePages, json, songRecord, type BrowsePagesRig } from '../testing/browsePagesRig';
+import { mountNavigator } from '../../testkit/mountNavigator';
+import { heldAnswer, installBrowsePages, json, songRecord, type BrowsePagesRig } from '../../testkit/browsePagesRig';
 import { SearchGenre } from './SearchGenre';
 
 const GENRE = '/newsfeed/api/v1:genre';
@@ -35,13 +35,13 @@ async function pullDown(): Promise<void> {
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   rig = await installBrowsePages();
-  rig.client.on(SONGS, () => json(200, { data: [songRecord(1), songRecord(2), songRecord(3)] }));
-  rig.client.on(MIXES, () => json(200, { data: [{ id: 31, name: 'Өглөөний микс' }] }));
+  rig.client.on(SONGS, () => json({ data: [songRecord(1), songRecord(2), songRecord(3)] }));
+  rig.client.on(MIXES, () => json({ data: [{ id: 31, name: 'Өглөөний микс' }] }));
 });
 
 describe('the genre page', () => {
   it('asks for its genre, reads a component sent inside a list, and gives an unknown kind no view', async () => {
-    rig.client.on(GENRE, () => json(200, { data: [songGrid, [mixes()], unknown] }));
+    rig.client.on(GENRE, () => json({ data: [songGrid, [mixes()], unknown] }));
     await mount('R and B');
     expect(screen.getByRole('heading', { name: 'R&B' })).toBeDefined();
     const [asked] = rig.client.requestsTo(GENRE);
@@ -56,7 +56,7 @@ describe('the genre page', () => {
   });
 
   it('shows the song grid, whose tap plays the song in a queue of them all', async () => {
-    rig.client.on(GENRE, () => json(200, { data: [songGrid] }));
+    rig.client.on(GENRE, () => json({ data: [songGrid] }));
     await mount();
     const grid = screen.getByTestId('genre-song-grid');
     expect(grid.querySelectorAll('button')).toHaveLength(3);
@@ -66,19 +66,19 @@ describe('the genre page', () => {
   });
 
   it('keeps 20 placeholders in a song grid whose songs do not come', async () => {
-    rig.client.on(SONGS, () => json(500, {}));
+    rig.client.on(SONGS, () => json({}, 500));
     // Content inside the answer, so the component shows without its own load.
-    rig.client.on(GENRE, () => json(200, { data: [{ ...songGrid, data: { id: 1, title: 'Шилдэг', items: [{ id: 1 }] } }] }));
+    rig.client.on(GENRE, () => json({ data: [{ ...songGrid, data: { id: 1, title: 'Шилдэг', items: [{ id: 1 }] } }] }));
     await mount();
     expect(screen.getAllByTestId('genre-song-placeholder')).toHaveLength(20);
   });
 
   it('a pull-down keeps the loaded components that stay in place and loads the ones that changed', async () => {
-    rig.client.on(GENRE, () => json(200, { data: [mixes('a'), mixes('b')] }));
+    rig.client.on(GENRE, () => json({ data: [mixes('a'), mixes('b')] }));
     await mount();
     expect(rig.client.requestsTo(MIXES)).toHaveLength(2);
 
-    rig.client.on(GENRE, () => json(200, { data: [mixes('a'), mixes('c')] }));
+    rig.client.on(GENRE, () => json({ data: [mixes('a'), mixes('c')] }));
     await pullDown();
     for (let round = 0; round < 3; round += 1) await settle();
     expect(rig.client.requestsTo(GENRE)).toHaveLength(2);
@@ -91,10 +91,10 @@ describe('the genre page', () => {
     const first = heldAnswer();
     rig.client.on(GENRE, () => first.answer);
     await mount();
-    rig.client.on(GENRE, () => json(200, { data: [mixes('new')] }));
+    rig.client.on(GENRE, () => json({ data: [mixes('new')] }));
     await pullDown();
     for (let round = 0; round < 3; round += 1) await settle();
-    first.release(json(200, { data: [mixes('old'), songGrid] }));
+    first.release(json({ data: [mixes('old'), songGrid] }));
     for (let round = 0; round < 3; round += 1) await settle();
     expect(shownKinds()).toEqual(['mix-slider']);
     expect(screen.getByText('Миксүүд new')).toBeDefined();
@@ -102,10 +102,10 @@ describe('the genre page', () => {
   });
 
   it('a failed load leaves no components and a retry that loads again', async () => {
-    rig.client.on(GENRE, () => json(500, {}));
+    rig.client.on(GENRE, () => json({}, 500));
     await mount();
     expect(shownKinds()).toEqual([]);
-    rig.client.on(GENRE, () => json(200, { data: [mixes()] }));
+    rig.client.on(GENRE, () => json({ data: [mixes()] }));
     fireEvent.click(screen.getByRole('button', { name: 'Алдаа гарлаа. Дахин татах' }));
     for (let round = 0; round < 3; round += 1) await settle();
     expect(shownKinds()).toEqual(['mix-slider']);

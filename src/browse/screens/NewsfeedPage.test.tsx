@@ -14,10 +14,13 @@ import { MemoryTextStore } from '../../platform/storage/MemoryTextStore';
 import { Preferences } from '../../platform/storage/Preferences';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
-import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
+import { CurrentTrackProvider } from '../../playback/services';
 import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { Route } from '../../ui/navigator/Route';
 import { NewsfeedPage } from './NewsfeedPage';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 const HOME = {
   data: [

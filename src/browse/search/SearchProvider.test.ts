@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Genre } from '../../core/models/Genre';
 import { SearchProvider } from './SearchProvider';
-import { GENRES_PATH, INDEX_PATH, LOG_PATH, answerWindows, installSearchRig, json, songHits, type SearchRig } from './testing/searchRig';
+import { GENRES_PATH, INDEX_PATH, LOG_PATH, answerWindows, installSearchRig, json, songHits, type SearchRig } from '../../testkit/searchRig';
+import { settle } from '../../testkit/settle';
 
 let rig: SearchRig;
 let provider: SearchProvider;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const offsets = () => rig.client.requestsTo(INDEX_PATH).map((url) => url.searchParams.get('offset'));
 const loggedQueries = () => rig.client.sent.filter((r) => r.url.pathname === LOG_PATH).map((r) => new URLSearchParams(String(r.init.body)).get('query'));
 
@@ -23,7 +23,7 @@ describe('a search', () => {
     provider.genre = Object.assign(new Genre(), { id: '4' });
     await provider.fetchData('Хөх');
     const [sent] = rig.client.sent.filter((r) => r.url.pathname === INDEX_PATH);
-    expect(sent.url.origin).toBe(`https://${rig.shared.searchHost}`);
+    expect(sent.url.origin).toBe(`https://${rig.shared.hosts.searchHost}`);
     expect([...sent.url.searchParams]).toEqual([
       ['q', 'Хөх'],
       ['filter', 'genre_id=4 AND type!=stingray'],
@@ -64,7 +64,7 @@ describe('a search', () => {
 
   it.each([
     ['a network failure', () => Promise.reject(new TypeError('offline'))],
-    ['a refusal', () => json(500, { message: 'down' })],
+    ['a refusal', () => json({ message: 'down' }, 500)],
     ['an unreadable answer', () => new Response('{"hits": [', { status: 200 })],
   ])('after %s is not loading any more, so the next search goes out', async (_case, failure) => {
     rig.client.on(INDEX_PATH, failure);
@@ -78,12 +78,12 @@ describe('a search', () => {
   it('a new first window aborts the search in flight, whose late answer is ignored', async () => {
     let answerOld!: (response: Response) => void;
     rig.client.on(INDEX_PATH, (url) =>
-      url.searchParams.get('q') === 'old' ? new Promise<Response>((resolve) => (answerOld = resolve)) : json(200, { hits: songHits(7), nbHits: 1 }),
+      url.searchParams.get('q') === 'old' ? new Promise<Response>((resolve) => (answerOld = resolve)) : json({ hits: songHits(7), nbHits: 1 }),
     );
     const old = provider.fetchData('old');
     await settle();
     await provider.fetchData('new');
-    answerOld(json(200, { hits: songHits(1, 2, 3), nbHits: 3 }));
+    answerOld(json({ hits: songHits(1, 2, 3), nbHits: 3 }));
     await old;
     const [first] = rig.client.sent.filter((r) => r.url.pathname === INDEX_PATH);
     expect(first.init.signal?.aborted).toBe(true);
@@ -97,7 +97,7 @@ describe('a search', () => {
     const first = provider.fetchData('a');
     await settle();
     await provider.fetchData('a', { pageNumber: 11 });
-    answer(json(200, { hits: songHits(1), nbHits: 30 }));
+    answer(json({ hits: songHits(1), nbHits: 30 }));
     await first;
     expect(offsets()).toEqual(['0']);
   });
@@ -107,12 +107,12 @@ describe('the genres', () => {
   const file = { data: [{ id: '1', name: 'Поп', deeplink: 'rivana://q?view=searchGenre&id=1' }, { id: '9', name: 'Караоке', deeplink: 'rivana://q?view=searchGenre&type=stingray_genre' }] };
 
   it('leave out the karaoke provider\'s genre, fresh and from the stored copy alike', async () => {
-    rig.client.on(GENRES_PATH, () => json(200, file));
+    rig.client.on(GENRES_PATH, () => json(file));
     await provider.fetchGenres();
     expect(provider.genres.map((genre) => genre.name)).toEqual(['Поп']);
     expect(JSON.parse(await rig.storage.readSecureData('search_genres'))).toEqual(file);
 
-    rig.client.on(GENRES_PATH, () => json(503, {}));
+    rig.client.on(GENRES_PATH, () => json({}, 503));
     provider.genres = [];
     await provider.fetchGenres();
     expect(provider.genres.map((genre) => genre.name)).toEqual(['Поп']);

@@ -74,7 +74,7 @@ export class SearchProvider extends ChangeNotifier {
     }
     this.noResults = false;
     const shared = Shared.i;
-    const url = new URL(urlFor(shared.searchHost, shared.searchMusicIndex, shared.allowInsecureLoopback));
+    const url = new URL(urlFor(shared.hosts.searchHost, shared.hosts.searchMusicIndex, shared.settings.allowInsecureLoopback));
     url.search = new URLSearchParams({ q, filter: searchFilter(this.genre), limit: String(this.limit), offset: String(pageNumber - 1) }).toString();
     let status: number;
     let body: string;
@@ -82,7 +82,7 @@ export class SearchProvider extends ChangeNotifier {
       // The search service is no host of the table: its own two headers only, and no sign-out on 401.
       const response = await shared.client.fetch(url.toString(), {
         method: 'GET',
-        headers: { Authorization: shared.searchToken, 'Content-Type': 'application/json' },
+        headers: { Authorization: shared.hosts.searchToken, 'Content-Type': 'application/json' },
         signal: request.signal,
       });
       status = response.status;

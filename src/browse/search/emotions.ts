@@ -48,7 +48,7 @@ export function emotionLink(emotion: Emotion): Deeplink {
 export function browsePicture(path: string): string {
   const shared = Shared.i;
   try {
-    return urlFor(shared.secondCdnHost, path, shared.allowInsecureLoopback);
+    return urlFor(shared.hosts.secondCdnHost, path, shared.settings.allowInsecureLoopback);
   } catch (error) {
     console.warn(`no picture address for ${path}`, error);
     return '';

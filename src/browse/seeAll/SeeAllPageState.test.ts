@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deeplink } from '../../core/events/Deeplink';
-import { browseNeighbours, absentBrowseNeighbours } from '../BrowseNeighbours';
-import { heldAnswer, installBrowsePages, json, type BrowsePagesRig } from '../testing/browsePagesRig';
+import { idleBrowseNeighbours } from '../../testkit/idleTwins';
+import { browseNeighbours } from '../BrowseNeighbours';
+import { heldAnswer, installBrowsePages, json, type BrowsePagesRig } from '../../testkit/browsePagesRig';
 import { SeeAllPageState } from './SeeAllPageState';
 
 let rig: BrowsePagesRig;
@@ -29,8 +30,8 @@ describe('the see-all address', () => {
       'https://distribution.rivana.example.mn/api/newsfeed/collections?list=all&liked_songs=5%2C7&followed_genres=2&page%5Bnumber%5D=1',
     ],
   ])('%s', async (_case, pathType, path, expected) => {
-    browseNeighbours.current = { ...absentBrowseNeighbours, likedSongIds: () => ['5', '7'], followedGenreIds: () => ['2'] };
-    rig.client.on(new URL(expected).pathname, () => json(200, { data: records(1, 2) }));
+    browseNeighbours.current = { ...idleBrowseNeighbours(), likedSongIds: () => ['5', '7'], followedGenreIds: () => ['2'] };
+    rig.client.on(new URL(expected).pathname, () => json({ data: records(1, 2) }));
     await new SeeAllPageState(link(pathType, path)).getData();
     expect(sent()).toEqual([expected]);
     // Neither a listener's token nor a sign-out on 401: the list is asked for bare.
@@ -43,7 +44,7 @@ describe('paging', () => {
   const pages = (lastPage: number, failing = new Set<number>()) =>
     rig.client.on(PATH, (url) => {
       const page = Number(url.searchParams.get('page[number]'));
-      return failing.has(page) ? json(500, {}) : json(200, { data: records(page * 10, 2), meta: { last_page: lastPage } });
+      return failing.has(page) ? json({}, 500) : json({ data: records(page * 10, 2), meta: { last_page: lastPage } });
     });
   const asked = () => rig.client.requestsTo(PATH).map((url) => url.searchParams.get('page[number]'));
 
@@ -66,7 +67,7 @@ describe('paging', () => {
     await state.getData();
     await state.reachedEnd();
     expect(state.pageNumber).toBe(1);
-    rig.client.on(PATH, (url) => json(200, { data: records(Number(url.searchParams.get('page[number]')) * 10, 1), meta: { last_page: 3 } }));
+    rig.client.on(PATH, (url) => json({ data: records(Number(url.searchParams.get('page[number]')) * 10, 1), meta: { last_page: 3 } }));
     await state.reachedEnd();
     expect(asked()).toEqual(['1', '2', '2']);
     expect(titles(state)).toEqual(['Цомог 10', 'Цомог 11', 'Цомог 20']);
@@ -89,7 +90,7 @@ describe('paging', () => {
     const first = state.getData();
     await state.reachedEnd();
     await state.reachedEnd();
-    held.release(json(200, { data: records(10, 2), meta: { last_page: 3 } }));
+    held.release(json({ data: records(10, 2), meta: { last_page: 3 } }));
     await first;
     expect(asked()).toEqual(['1']);
     expect(titles(state)).toEqual(['Цомог 10', 'Цомог 11']);
@@ -97,14 +98,14 @@ describe('paging', () => {
 
   it('a static list with meta is asked afresh at each end and replaced, one without meta only once', async () => {
     let round = 0;
-    rig.client.on('/with-meta.json', () => json(200, { data: records(++round * 10, 1), meta: {} }));
+    rig.client.on('/with-meta.json', () => json({ data: records(++round * 10, 1), meta: {} }));
     const state = new SeeAllPageState(link('static', 'with-meta.json'));
     await state.getData();
     await state.reachedEnd();
     expect(titles(state)).toEqual(['Цомог 20']);
     expect(state.lastPage).toBe(1);
 
-    rig.client.on('/plain.json', () => json(200, { data: records(1, 1) }));
+    rig.client.on('/plain.json', () => json({ data: records(1, 1) }));
     const plain = new SeeAllPageState(link('static', 'plain.json'));
     await plain.getData();
     await plain.reachedEnd();

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { component, installFeedViews } from '../testing/feedViewKit';
+import { component, installFeedViews } from '../../testkit/feedViewKit';
 import { FeedPlaceholder } from './FeedPlaceholder';
 
 const tiles = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-testid="feed-placeholder"] span[style]')];

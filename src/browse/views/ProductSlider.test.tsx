@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { absentBrowseNeighbours, browseNeighbours } from '../BrowseNeighbours';
-import { component, installFeedViews, settle } from '../testing/feedViewKit';
+import { idleBrowseNeighbours } from '../../testkit/idleTwins';
+import { browseNeighbours } from '../BrowseNeighbours';
+import { component, installFeedViews } from '../../testkit/feedViewKit';
 import { MixSlider } from './MixSlider';
 import { ProductSlider } from './ProductSlider';
+import { settle } from '../../testkit/settle';
 
 afterEach(() => {
-  browseNeighbours.current = absentBrowseNeighbours;
+  browseNeighbours.current = idleBrowseNeighbours();
 });
 
 const items = [
@@ -29,7 +31,7 @@ describe('visibility by meta', () => {
     ['mix', 'home_liked', true, [], true],
   ])('a %s slider with meta %s, signed in %s, following %j, shows: %s', (kind, meta, signedIn, followed, visible) => {
     installFeedViews({ signedIn });
-    browseNeighbours.current = { ...absentBrowseNeighbours, followedGenreIds: () => followed, followedArtistIds: () => followed };
+    browseNeighbours.current = { ...idleBrowseNeighbours(), followedGenreIds: () => followed, followedArtistIds: () => followed };
     const newsfeed = component({ component: `${kind}-slider`, meta, data: { id: 5, title: 'Цомгууд', items } });
     expect(shows(kind === 'product' ? <ProductSlider newsfeed={newsfeed} /> : <MixSlider newsfeed={newsfeed} />)).toBe(visible);
   });

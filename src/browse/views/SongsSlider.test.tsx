@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Playlist } from '../../core/models/Playlist';
-import { component, homeLink, installFeedViews, settle, songs, type FeedViewRig } from '../testing/feedViewKit';
+import { component, homeLink, installFeedViews, songs, type FeedViewRig } from '../../testkit/feedViewKit';
 import { RecommendationSlider } from './RecommendationSlider';
 import { SongsSlider } from './SongsSlider';
+import { settle } from '../../testkit/settle';
 
 let rig: FeedViewRig;
 

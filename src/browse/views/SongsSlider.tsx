@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Deeplink } from '../../core/events/Deeplink';
 import type { Newsfeed } from '../../core/models/Newsfeed';
 import type { Song } from '../../core/models/Song';
-import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
+import { CurrentTrackProvider } from '../../playback/services';
 import { ComponentTitle, HeadingButton } from './ComponentTitle';
 import { SongTiles } from './SongTiles';
 import { fire, hasHeading, linkOf, sendEvent } from './feedActions';

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { component, installFeedViews, settle } from '../testing/feedViewKit';
+import { component, installFeedViews } from '../../testkit/feedViewKit';
 import { SquareSlider } from './SquareSlider';
+import { installIdleTwins } from '../../testkit/idleTwins';
+import { settle } from '../../testkit/settle';
+
+installIdleTwins();
 
 beforeAll(() => {
   // The carousel watches its slides' sizes and visibility; jsdom has neither observer.
@@ -48,7 +52,7 @@ describe('banner carousel', () => {
     await settle();
     expect(rig.fired.slice(1).map((link) => `${link.view} ${link.id} ${link.meta}`)).toEqual(['detail 22 home_banner']);
     expect(rig.sent.map((request) => `${request.method} ${request.url.host}${request.url.pathname} ${request.body}`)).toEqual([
-      `POST ${rig.shared.musicHost}/log/api/banner-clicks banner_id=51`,
+      `POST ${rig.shared.hosts.musicHost}/log/api/banner-clicks banner_id=51`,
     ]);
     expect(rig.events).toMatchObject([{ name: 'banner', params: { id: '51' } }]);
   });

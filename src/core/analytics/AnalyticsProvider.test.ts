@@ -9,7 +9,12 @@ import { FileManager } from '../storage/FileManager';
 import { StorageManager } from '../storage/StorageManager';
 import { MemoryEventCollector } from '../../platform/analytics/MemoryEventCollector';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
-import { AnalyticsProvider } from './AnalyticsProvider';
+import { AnalyticsProvider, pushMessagingReady } from './AnalyticsProvider';
+import { installIdleTwins } from '../../testkit/idleTwins';
+import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
+import { settle } from '../../testkit/settle';
+
+beforeEach(() => installIdleTwins());
 
 interface Upload {
   url: string;
@@ -25,8 +30,6 @@ let collector: MemoryEventCollector;
 let provider: AnalyticsProvider;
 let monitor: MemoryConnectivityMonitor;
 
-/** Lets every pending promise run; timers stay where the test put them. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function logText(path = '/my_file.txt'): Promise<string> {
   const bytes = await StorageManager.i.readSecureFile(FileManager.i.localPath(path));
@@ -71,7 +74,7 @@ beforeEach(async () => {
   shared = new Shared(defaultSettings, client);
   shared.deviceId = 'dev-1';
   ServiceRegistry.register(Shared, shared);
-  ServiceRegistry.register(StorageManager, new StorageManager());
+  ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   const files = new FileManager();
   await files.prepareSaveDir();
   ServiceRegistry.register(FileManager, files);
@@ -140,7 +143,7 @@ describe('the daily upload', () => {
     await provider.sendEvent('privacy');
     await settle();
     expect(uploads).toHaveLength(1);
-    expect(uploads[0]).toMatchObject({ url: `https://${shared.musicHost}/log/api/events:store`, fileName: 'event.txt' });
+    expect(uploads[0]).toMatchObject({ url: `https://${shared.hosts.musicHost}/log/api/events:store`, fileName: 'event.txt' });
     expect(uploads[0].fields).toEqual({ device_id: 'dev-1', user_id: 'P-7' });
     expect(uploads[0].file.split('\r\n').filter(Boolean).map((line) => JSON.parse(line)['e'])).toEqual(['home_screen', 'help']);
     expect((await logLines()).map((line) => line['e'])).toEqual(['privacy']);
@@ -214,10 +217,10 @@ describe('the analytics service', () => {
 
   it('with three queued events a, b, a, a call of a reports b, then a once', async () => {
     await goOnline();
-    provider.pushMessagingReady = () => false;
+    pushMessagingReady.current = () => false;
     for (const name of ['a', 'b', 'a']) await provider.sendEvent(name);
     expect(shared.analyticsQueue.map((record) => record['e'])).toEqual(['a', 'b', 'a']);
-    provider.pushMessagingReady = () => true;
+    pushMessagingReady.current = () => true;
     await provider.sendEvent('a');
     await settle();
     expect(collector.events.map((event) => event.name)).toEqual(['b', 'a']);

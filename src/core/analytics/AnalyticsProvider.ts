@@ -1,6 +1,7 @@
 import { clock } from '../Clock';
 import { HostType } from '../HostType';
 import { ServiceRegistry } from '../ServiceRegistry';
+import { Slot } from '../Slot';
 import { Shared } from '../Shared';
 import { ConnectivityProvider } from '../connectivity/ConnectivityProvider';
 import type { Deeplink } from '../events/Deeplink';
@@ -20,11 +21,12 @@ const guest = 'guest';
  * Records named app events: each one is a line of the daily event log, uploaded at the first
  * event of a new day, and goes to the analytics service when that runs and the device is online.
  */
+/** Push messaging is set up; until then analytics events wait in `Shared.analyticsQueue`. */
+export const pushMessagingReady = new Slot<() => boolean>('push messaging readiness');
+
 export class AnalyticsProvider {
   /** The JSON text of the last "view_content" event; it heads every later log line. */
   lastViewContent = '';
-  /** Push messaging is set up; until then analytics events wait in `Shared.analyticsQueue`. */
-  pushMessagingReady: () => boolean = () => true;
   /** The log file's operations run one after another, so none reads what another is rewriting. */
   private fileWork: Promise<void> = Promise.resolve();
 
@@ -50,7 +52,7 @@ export class AnalyticsProvider {
       reported = params === null ? {} : { ...params, e: name };
     }
     if (this.analytics === null || !shared.isSupportFirebase || !ConnectivityProvider._instance.isOnline) return;
-    if (!this.pushMessagingReady()) {
+    if (!pushMessagingReady.current()) {
       shared.analyticsQueue.push({ ...params, e: name });
       return;
     }

@@ -6,6 +6,9 @@ import { ConnectivityProvider } from '../connectivity/ConnectivityProvider';
 import { MemoryEventCollector } from '../../platform/analytics/MemoryEventCollector';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
 import { MetaEventProvider } from './MetaEventProvider';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 let monitor: MemoryConnectivityMonitor;
 let collector: MemoryEventCollector;

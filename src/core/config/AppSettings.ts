@@ -29,8 +29,19 @@ export interface AppSettings {
   karaokeSigningKey: string;
   /** The host of the help documents and of the terms and privacy pages; outside the host table. */
   helpHost: string;
+  /** The support line the contact screen dials and the support mailbox it writes to. */
+  supportPhone: string;
+  supportEmail: string;
+  /** The web map site (a bare host) that the contact screen's map opens, searching for the office. */
+  mapSite: string;
+  /** The office in decimal degrees, and the short name shown after its coordinates. */
+  officeLatitude: number;
+  officeLongitude: number;
+  officeLabel: string;
   /** The web site's address as the consent line names it. */
   websiteAddress: string;
+  /** The service's web address that ends every share text. */
+  shareLink: string;
   /** The host that serves covers resized to a box. */
   imageResizeHost: string;
   /** A cover origin containing this is on the first content CDN. */
@@ -41,8 +52,6 @@ export interface AppSettings {
   storageHost: string;
   /** Only for the local stand-in: a loopback host with a port is reached over plain http. */
   allowInsecureLoopback: boolean;
-  /** Only for the local stand-in's tests: app links that open account screens not yet reachable from their own pages. */
-  testScreenLinks: boolean;
   /** The push service's application server key (base64url); "" leaves push off. */
   pushPublicKey: string;
   /** Where the update prompt sends the listener to get the new version. */
@@ -55,6 +64,30 @@ export interface AppSettings {
   /** The Google and Facebook sign-in client ids; "" keeps that provider's sign-in off. */
   googleClientId: string;
   facebookAppId: string;
+}
+
+/** The settings the host file may rewrite while the app runs; the others stay as deployed. */
+export const hostFileKeys = [
+  'serverHost',
+  'apiHost',
+  'distributionHost',
+  'musicHost',
+  'karaokeHost',
+  'karaokePrefix',
+  'searchHost',
+  'searchToken',
+  'searchMusicIndex',
+  'searchKaraokeIndex',
+  'defaultCdn',
+  'secondCdnHost',
+  'firstCdnHost',
+] as const satisfies readonly (keyof AppSettings)[];
+
+export type HostSettings = Pick<AppSettings, (typeof hostFileKeys)[number]>;
+
+/** The host-file settings of a deployment, as a copy the host file may rewrite. */
+export function hostSettingsOf(settings: AppSettings): HostSettings {
+  return Object.fromEntries(hostFileKeys.map((key) => [key, settings[key]])) as unknown as HostSettings;
 }
 
 export const defaultSettings: AppSettings = {
@@ -80,13 +113,19 @@ export const defaultSettings: AppSettings = {
   karaokeSocketUrl: 'wss://stb.rivana.example.mn/default',
   karaokeSigningKey: '',
   helpHost: 'help.rivana.example.mn',
+  supportPhone: '77000000',
+  supportEmail: 'support@rivana.example.mn',
+  mapSite: 'maps.example.mn',
+  officeLatitude: 47.918,
+  officeLongitude: 106.917,
+  officeLabel: 'Rivana',
   websiteAddress: 'www.rivana.example.mn',
+  shareLink: 'https://rivana.example.mn',
   imageResizeHost: 'img.rivana.example.mn',
   firstCdnDomain: 'cdn1.rivana.example.mn',
   storageDomain: 'storage.example.mn',
   storageHost: 'rivana.storage.example.mn',
   allowInsecureLoopback: false,
-  testScreenLinks: false,
   pushPublicKey: '',
   storePageUrl: 'https://rivana.example.mn/app',
   liveConcertPrefix: 'live-concert',

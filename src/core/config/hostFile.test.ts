@@ -1,29 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyHostFile, type HostTable } from './hostFile';
-import { defaultSettings } from './AppSettings';
+import type { HostTable } from './hostFile';
+import { defaultSettings, hostFileKeys } from './AppSettings';
 import { Shared } from '../Shared';
 import { HostType } from '../HostType';
 import { ServiceRegistry } from '../ServiceRegistry';
 
-const tableFields: (keyof HostTable)[] = [
-  'serverHost',
-  'apiHost',
-  'distributionHost',
-  'musicHost',
-  'karaokeHost',
-  'karaokePrefix',
-  'searchHost',
-  'searchToken',
-  'searchMusicIndex',
-  'searchKaraokeIndex',
-  'defaultCdn',
-  'secondCdnHost',
-  'firstCdnHost',
-  'languageActive',
-];
+const tableFields: (keyof HostTable)[] = [...hostFileKeys, 'languageActive'];
 
 function snapshot(shared: Shared): Record<string, unknown> {
-  const fields = tableFields.map((field) => [field, shared[field]]);
+  const fields = tableFields.map((field) => [field, field === 'languageActive' ? shared.languageActive : shared.hosts[field]]);
   const resolved = Object.values(HostType).map((host) => [`rawValue.${host}`, shared.rawValue(host)]);
   return Object.fromEntries([...fields, ...resolved]);
 }
@@ -31,9 +16,11 @@ function snapshot(shared: Shared): Record<string, unknown> {
 /** What applying the document changed, host resolution included. */
 function changesOf(document: unknown, start: Partial<HostTable> = {}): Record<string, unknown> {
   const shared = new Shared(defaultSettings, { fetch: () => Promise.reject(new Error('offline')) });
-  Object.assign(shared, start);
+  const { languageActive = shared.languageActive, ...hosts } = start;
+  Object.assign(shared.hosts, hosts);
+  shared.languageActive = languageActive;
   const before = snapshot(shared);
-  applyHostFile(shared, document);
+  shared.useHostFile(document);
   const after = snapshot(shared);
   return Object.fromEntries(Object.entries(after).filter(([key, value]) => before[key] !== value));
 }

@@ -1,22 +1,8 @@
 import { isValidHost } from '../http/hostNames';
+import type { HostSettings } from './AppSettings';
 
-/** The fields of `Shared` that the host file may rewrite. */
-export interface HostTable {
-  serverHost: string;
-  apiHost: string;
-  distributionHost: string;
-  musicHost: string;
-  karaokeHost: string;
-  karaokePrefix: string;
-  searchHost: string;
-  searchToken: string;
-  searchMusicIndex: string;
-  searchKaraokeIndex: string;
-  defaultCdn: string;
-  secondCdnHost: string;
-  firstCdnHost: string;
-  languageActive: boolean;
-}
+/** What the host file may rewrite: the host settings and whether the language choice is offered. */
+export type HostTable = HostSettings & { languageActive: boolean };
 
 class HostFileError extends Error {}
 

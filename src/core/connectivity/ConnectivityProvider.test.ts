@@ -8,7 +8,10 @@ import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryCon
 import type { ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
 import { ConnectivityProvider, offlineBannerText, onlineBannerText } from './ConnectivityProvider';
 import { isOnline } from './onlineState';
-import type { PlaybackPort } from './PlaybackPort';
+import { connectivityPlayback, type PlaybackPort } from './PlaybackPort';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 let shared: Shared;
 let getHosts: ReturnType<typeof vi.fn<() => Promise<void>>>;
@@ -128,18 +131,18 @@ describe('banner and reactions', () => {
     ['off', 0],
     ['shuffle', 0],
   ])('going offline in shuffle mode %s leaves smart shuffle %i times', async (mode, left) => {
-    const { monitor, provider } = await started(['wifi']);
+    const { monitor } = await started(['wifi']);
     const playback = fakePlayback(mode);
-    provider.playback = playback;
+    connectivityPlayback.current = playback;
     monitor.change(['none']);
     expect(playback.left).toBe(left);
     expect(playback.expanded).toBe(1);
   });
 
   it('expands the player panel only when a song is current', async () => {
-    const { monitor, provider } = await started(['none']);
+    const { monitor } = await started(['none']);
     const playback = fakePlayback('off', false);
-    provider.playback = playback;
+    connectivityPlayback.current = playback;
     monitor.change(['wifi']);
     await vi.advanceTimersByTimeAsync(2000);
     monitor.change(['none']);
@@ -187,8 +190,8 @@ describe('lifecycle', () => {
 describe('request de-duplication', () => {
   it('keys a request by music host, path and parameters', async () => {
     const { provider } = await started(['wifi']);
-    expect(provider.generateCacheKey('/log/api/v1/listens')).toBe(`${shared.musicHost}__/log/api/v1/listens__{}`);
-    expect(provider.generateCacheKey('/p', { a: '1' })).toBe(`${shared.musicHost}__/p__{"a":"1"}`);
+    expect(provider.generateCacheKey('/log/api/v1/listens')).toBe(`${shared.hosts.musicHost}__/log/api/v1/listens__{}`);
+    expect(provider.generateCacheKey('/p', { a: '1' })).toBe(`${shared.hosts.musicHost}__/p__{"a":"1"}`);
   });
 
   it('marks a key pending once and releases it', async () => {

@@ -6,7 +6,7 @@ import { Shared } from '../Shared';
 import { Deeplink } from '../events/Deeplink';
 import { timeoutSignal } from '../http/timeoutSignal';
 import { onlineState } from './onlineState';
-import type { PlaybackPort } from './PlaybackPort';
+import { connectivityPlayback } from './PlaybackPort';
 import { BrowserConnectivityMonitor } from '../../platform/connectivity/BrowserConnectivityMonitor';
 import type { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity/ConnectivityMonitor';
 
@@ -51,8 +51,6 @@ export class ConnectivityProvider extends ChangeNotifier {
   bannerHeight = 0;
   bannerColor = offlineBannerColor;
   bannerText = offlineBannerText;
-  /** Playback and the tab shell, once they are up. */
-  playback: PlaybackPort | null = null;
   private connectivitySubscription: (() => void) | null = null;
   private pendingHide: ReturnType<typeof setTimeout> | undefined;
   private readonly cache = new Map<string, CacheEntry>();
@@ -156,7 +154,8 @@ export class ConnectivityProvider extends ChangeNotifier {
     toLibrary.type = 'librarys';
     Shared.i.eventBus.fire(toLibrary);
     this.expandPlayerPanel();
-    if (this.playback?.shuffleMode() === 'smart') this.playback.leaveSmartShuffle();
+    const playback = connectivityPlayback.current;
+    if (playback.shuffleMode() === 'smart') playback.leaveSmartShuffle();
   }
 
   // ---- request de-duplication ----
@@ -229,7 +228,8 @@ export class ConnectivityProvider extends ChangeNotifier {
   }
 
   private expandPlayerPanel(): void {
-    if (this.playback?.hasCurrentSong()) this.playback.expandPlayerPanel();
+    const playback = connectivityPlayback.current;
+    if (playback.hasCurrentSong()) playback.expandPlayerPanel();
   }
 
   private cancelSubscription(): void {

@@ -1,4 +1,6 @@
-/** What connectivity changes need of playback and the tab shell; installed at start-up. */
+import { Slot } from '../Slot';
+
+/** What connectivity changes need of playback and the tab shell. */
 export interface PlaybackPort {
   /** The now-playing song has a name. */
   hasCurrentSong(): boolean;
@@ -8,3 +10,5 @@ export interface PlaybackPort {
   shuffleMode(): string;
   leaveSmartShuffle(): void;
 }
+
+export const connectivityPlayback = new Slot<PlaybackPort>('connectivity playback');

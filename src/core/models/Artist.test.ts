@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { ContentHooks } from '../session/ContentHooks';
 import { Artist } from './Artist';
-import { FakeFollows } from './contentFakes';
-import { installContent } from './contentTestKit';
+import { FakeFollows } from '../../testkit/contentFakes';
+import { installContent } from '../../testkit/contentTestKit';
 
 afterEach(() => ContentHooks.reset());
 

@@ -5,7 +5,7 @@ import { ContentHooks } from '../session/ContentHooks';
 import { FileManager } from '../storage/FileManager';
 import { ModelFormatError } from './ModelFormatError';
 import { Photo } from './Photo';
-import { installContent } from './contentTestKit';
+import { installContent } from '../../testkit/contentTestKit';
 
 const CDN2 = 'cdn2.deployed.example';
 
@@ -52,7 +52,7 @@ describe('Photo colour and ratio', () => {
 
 describe('Photo readers', () => {
   it('reads a text as a path on the current second content CDN', () => {
-    shared.secondCdnHost = 'cdn2.moved.example';
+    shared.hosts.secondCdnHost = 'cdn2.moved.example';
     const photo = Photo.fromJson('covers/a_80C0FF_2.jpg');
     expect(photo.cdn).toBe('https://cdn2.moved.example');
     expect(photo.path).toBe('/covers/a_80C0FF_2.jpg');
@@ -95,7 +95,7 @@ describe('Photo sizes', () => {
   });
 
   it('uses the deployed CDN hosts, not those a host file moved', () => {
-    shared.secondCdnHost = 'moved.example';
+    shared.hosts.secondCdnHost = 'moved.example';
     expect(new Photo({ path: '/a.jpg', cdn: 'https://moved.example' }).path_size(10, 10)).toBe('https://moved.example/a.jpg');
     expect(new Photo({ path: '/a.jpg', cdn: `https://${CDN2}` }).path_size(10, 10)).toBe(`${resize}/30x30/a.jpg`);
   });

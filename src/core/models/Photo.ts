@@ -37,7 +37,7 @@ export class Photo {
     if (value === null || value === undefined) return new Photo();
     if (typeof value === 'string') {
       if (value === '') return new Photo();
-      return Photo.link(`${originOf(ContentHooks.shared.secondCdnHost, ContentHooks.shared.allowInsecureLoopback)}/${value}`);
+      return Photo.link(`${originOf(ContentHooks.shared.hosts.secondCdnHost, ContentHooks.shared.settings.allowInsecureLoopback)}/${value}`);
     }
     if (isMap(value)) {
       for (const key of ['path', 'cdn']) {
@@ -108,9 +108,9 @@ export class Photo {
       : contains(settings.storageDomain)
         ? settings.storageHost
         : settings.secondCdnHost;
-    const origin = `${originOf(host, shared.allowInsecureLoopback)}/`;
+    const origin = `${originOf(host, shared.settings.allowInsecureLoopback)}/`;
     const size = `${Math.trunc(width) * 3}x${Math.trunc(height) * 3}`;
-    const resized = `${originOf(settings.imageResizeHost, shared.allowInsecureLoopback)}/fit-in/${size}/`;
+    const resized = `${originOf(settings.imageResizeHost, shared.settings.allowInsecureLoopback)}/fit-in/${size}/`;
     return this.link.replace(origin, () => resized);
   }
 

@@ -6,8 +6,12 @@ import { Photo } from './Photo';
 import { Playlist } from './Playlist';
 import { Song } from './Song';
 import { User } from './User';
-import { installContent, json, settle, type Answer } from './contentTestKit';
-import { FakeFollows } from './contentFakes';
+import { installContent, json, type Answer } from '../../testkit/contentTestKit';
+import { installIdleTwins } from '../../testkit/idleTwins';
+import { settle } from '../../testkit/settle';
+
+installIdleTwins();
+import { FakeFollows } from '../../testkit/contentFakes';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 let playlistEvents: Playlist[];
@@ -101,7 +105,7 @@ describe('sync', () => {
     await list.sync();
     expect(kit.client.sent).toHaveLength(1);
     const [sent] = kit.client.sent;
-    expect([sent.method, sent.url.host, sent.url.pathname]).toEqual(['POST', kit.shared.musicHost, '/playlist/api/playlists']);
+    expect([sent.method, sent.url.host, sent.url.pathname]).toEqual(['POST', kit.shared.hosts.musicHost, '/playlist/api/playlists']);
     expect([...sent.form]).toEqual([
       ['uuid', 'p1'],
       ['name', 'Mine'],

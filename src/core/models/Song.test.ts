@@ -6,8 +6,12 @@ import { ContentHooks } from '../session/ContentHooks';
 import { Artist } from './Artist';
 import { Song } from './Song';
 import { SongAlbum } from './SongAlbum';
-import { FakeDownloads, FakeFollows, FakeNowPlaying } from './contentFakes';
-import { installContent, json, settle, type Answer } from './contentTestKit';
+import { FakeDownloads, FakeFollows, FakeNowPlaying } from '../../testkit/contentFakes';
+import { installContent, json, type Answer } from '../../testkit/contentTestKit';
+import { installIdleTwins } from '../../testkit/idleTwins';
+import { settle } from '../../testkit/settle';
+
+installIdleTwins();
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 let follows: FakeFollows;
@@ -257,7 +261,7 @@ describe('getLyrics', () => {
     const track = song({ has_lyrics: true });
     expect(await track.getLyrics()).toBe(words(60));
     expect(await track.getLyrics()).toBe(words(60));
-    expect(kit.client.sent.map((sent) => [sent.url.host, sent.url.pathname])).toEqual([[kit.shared.distributionHost, '/api/songs/u1/lyrics']]);
+    expect(kit.client.sent.map((sent) => [sent.url.host, sent.url.pathname])).toEqual([[kit.shared.hosts.distributionHost, '/api/songs/u1/lyrics']]);
     expect(nowPlaying.notifyListeners).toHaveBeenCalledOnce();
     await settle();
     expect((await kit.db.audioList(Song.fromJson))[0].lyrics).toBe(words(60));

@@ -273,7 +273,7 @@ export class Song extends Model {
   }
 
   showSnack(_context: NoticeContext, text: string): void {
-    ContentHooks.shared.uiHooks?.snackBar(text, NOTICE_BACKGROUND, NOTICE_MS);
+    ContentHooks.shared.uiHooks.snackBar(text, NOTICE_BACKGROUND, NOTICE_MS);
   }
 
   /** The lyric text, fetched once when the song has lyrics that are not here yet. */

@@ -16,7 +16,7 @@ import { Song } from './Song';
 import { SongAlbum } from './SongAlbum';
 import { Status } from './Status';
 import { User } from './User';
-import { installContent } from './contentTestKit';
+import { installContent } from '../../testkit/contentTestKit';
 
 beforeAll(async () => {
   await installContent();

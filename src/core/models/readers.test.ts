@@ -14,7 +14,7 @@ import { Song } from './Song';
 import { SongAlbum } from './SongAlbum';
 import { Status } from './Status';
 import { User } from './User';
-import { installContent } from './contentTestKit';
+import { installContent } from '../../testkit/contentTestKit';
 import { readModelList } from './readModelList';
 
 beforeEach(async () => {

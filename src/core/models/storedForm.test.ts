@@ -12,7 +12,7 @@ import { Song } from './Song';
 import { SongAlbum } from './SongAlbum';
 import { Status } from './Status';
 import { User } from './User';
-import { installContent } from './contentTestKit';
+import { installContent } from '../../testkit/contentTestKit';
 import type { JsonMap } from './jsonFields';
 
 beforeEach(async () => {

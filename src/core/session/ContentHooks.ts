@@ -6,8 +6,8 @@ import type { Song } from '../models/Song';
  * The content models act on services that import the models themselves: `Shared` fires
  * `Deeplink`s that carry playlists, and the features above core hold songs. The models
  * reach them through these holders instead of importing them, which keeps the imports
- * one-way. `Shared` installs itself when it is created; each feature installs its port
- * at start-up, and until then the operations that need it leave that step out.
+ * one-way. `Shared` installs itself when it is created; the app's composition root
+ * installs the ports. A model test that leaves a port out skips the step that needs it.
  */
 
 export type FollowKind = 'genre' | 'artist' | 'song' | 'dislikeSong';

@@ -2,7 +2,6 @@ import { ServiceRegistry } from '../ServiceRegistry';
 import type { KeyValueBox } from '../../platform/storage/KeyValueBox';
 import type { PreferenceValue } from '../../platform/storage/Preferences';
 import type { StorageBackend } from '../../platform/storage/StorageBackend';
-import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { parseLocalDateTime, sameLocalDate } from './localDate';
 
 export type StoredValue = PreferenceValue;
@@ -34,7 +33,7 @@ export class StorageManager {
   /** Appends to the error-song list one at a time, so none reads the list another is about to rewrite. */
   private errorSongAppends: Promise<void> = Promise.resolve();
 
-  constructor(private readonly backend: StorageBackend = memoryStorageBackend()) {
+  constructor(private readonly backend: StorageBackend) {
     this.storage = backend.openBox(SECURE_STORE);
     // Failures reach whoever reads the store; this only keeps an early one from going unhandled.
     this.storage.catch(() => {});

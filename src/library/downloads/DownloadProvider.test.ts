@@ -9,7 +9,9 @@ import { Photo } from '../../core/models/Photo';
 import { Playlist } from '../../core/models/Playlist';
 import { Song } from '../../core/models/Song';
 import { SongAlbum } from '../../core/models/SongAlbum';
-import { RecordingClient, json, settle } from '../../core/models/contentTestKit';
+import { FakeHttpClient, json } from '../../testkit/FakeHttpClient';
+import { installIdleTwins } from '../../testkit/idleTwins';
+import { settle } from '../../testkit/settle';
 import { ContentHooks } from '../../core/session/ContentHooks';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
 import { FileManager } from '../../core/storage/FileManager';
@@ -21,6 +23,8 @@ import type { FileStore } from '../../platform/storage/FileStore';
 import { MemoryFileStore } from '../../platform/storage/MemoryFileStore';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { DownloadProvider } from './DownloadProvider';
+
+installIdleTwins();
 
 /** The memory file store, whose writes can be held open or refused like a full disk. */
 class GatedFileStore extends MemoryFileStore implements FileStore {
@@ -47,7 +51,7 @@ async function rig() {
   const fileManager = new FileManager();
   await fileManager.prepareSaveDir();
   ServiceRegistry.register(FileManager, fileManager);
-  const client = new RecordingClient(() => json({ lines: [] }));
+  const client = new FakeHttpClient(() => json({ lines: [] }));
   const shared = new Shared({ ...defaultSettings, distributionHost: 'dist.example', karaokeServiceHost: 'karaoke.example' }, client);
   ServiceRegistry.register(Shared, shared);
   shared.accessToken = 'token-1';
@@ -70,7 +74,7 @@ function song(n: number, fields: Partial<Song> = {}): Song {
 const key = (s: Song) => `${s.type}_-_${s.uuid}`;
 /** Lets the queue's awaited steps (lock, store, record) run. */
 const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await settle();
+  await settle();
 };
 
 beforeEach(() => {
@@ -127,7 +131,7 @@ describe('queueing', () => {
 
   it('builds the address from the stream as parameters, whether or not the stream has a query', async () => {
     const r = await rig();
-    r.shared.defaultCdn = 'aws';
+    r.shared.hosts.defaultCdn = 'aws';
     await r.provider.downloadSong(song(1, { stream: 'songs/uuid-1.mp3' }));
     const url = new URL(r.downloader.last().url);
     expect(url.pathname).toBe('/v1/songs/uuid-1.mp3');
@@ -231,7 +235,7 @@ describe('karaoke songs', () => {
     const r = await rig();
     await r.storage.saveData('downloadedKaraokeSongs', ['older_instrumental']);
     await r.shared.syncDownloadedKeys();
-    r.client.answer = (url) => (url.includes('/song/redirect') ? new Response('{"lines":["Дуу"]}') : json({}));
+    r.client.answer = (url) => (url.pathname === '/song/redirect' ? new Response('{"lines":["Дуу"]}') : json({}));
     const karaoke = song(5, { type: 'song', karaoke_song: true, instrumental: 'playing/5/instrumental.mp3' });
     await r.provider.downloadSong(karaoke);
     const transfer = r.downloader.last();
@@ -242,7 +246,7 @@ describe('karaoke songs', () => {
       'playing/5/instrumental.mp3',
       'true',
     ]);
-    expect(transfer.request.headers?.['api-key']).toBe(r.shared.karaokeApiKey);
+    expect(transfer.request.headers?.['api-key']).toBe(r.shared.settings.karaokeApiKey);
     transfer.answer();
     await flush();
 

@@ -277,7 +277,7 @@ export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
     const response = await shared.get('/song/redirect', {
       host: HostType.karaoke,
       params: { path: `playing/${encodeURIComponent(id)}/lyrics.json` },
-      header: { 'api-key': shared.karaokeApiKey },
+      header: { 'api-key': shared.settings.karaokeApiKey },
     });
     if (response.status < 200 || response.status > 299) return;
     await DatabaseHiveProvider.db.saveLyrics(id, new TextDecoder().decode(await response.arrayBuffer()));

@@ -6,7 +6,7 @@ import type { Song } from '../../core/models/Song';
 const FIRST_CDN = 'digitaloceanspaces';
 
 export function providerWord(shared: Shared): string {
-  return shared.defaultCdn === FIRST_CDN ? 'do' : 's3';
+  return shared.hosts.defaultCdn === FIRST_CDN ? 'do' : 's3';
 }
 
 /**

@@ -3,11 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { onlineState } from '../../core/connectivity/onlineState';
 import { Playlist } from '../../core/models/Playlist';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
-import { json, settle, song } from '../../playback/PlaybackRig';
-import type { ScreenRig } from '../../playback/screens/ScreenRig';
-import { karaokeLists, notBuiltKaraokeLists } from '../KLocalListProvider';
+import { song } from '../../testkit/PlaybackRig';
+import type { ScreenRig } from '../../testkit/ScreenRig';
+import { idleKaraokeLists } from '../../testkit/idleTwins';
+import { karaokeLists } from '../KLocalListProvider';
 import { CreatePlaylist } from './CreatePlaylist';
-import { editorRig } from './editorTestKit';
+import { editorRig } from '../../testkit/editorTestKit';
+import { json } from '../../testkit/FakeHttpClient';
+import { settle } from '../../testkit/settle';
 
 let rig: ScreenRig;
 let events: Playlist[];
@@ -15,7 +18,7 @@ let posted: (path: string) => URLSearchParams[];
 
 beforeEach(async () => {
   ({ rig, events, posted } = await editorRig());
-  karaokeLists.current = notBuiltKaraokeLists;
+  karaokeLists.current = idleKaraokeLists;
 });
 
 const tap = async (target: HTMLElement) =>
@@ -34,7 +37,7 @@ describe('creating a music playlist', () => {
     ['the service refuses', 500, 'Хүсэлт амжилтгүй', false],
   ])('when %s (%i) it says "%s", storing it only then; a second press meanwhile sends nothing', async (_case, status, text, stored) => {
     let answer!: () => void;
-    rig.client.on('/playlist/api/playlists', () => new Promise<Response>((resolve) => (answer = () => resolve(json(status, { data: {} })))));
+    rig.client.on('/playlist/api/playlists', () => new Promise<Response>((resolve) => (answer = () => resolve(json({ data: {} }, status)))));
     await rig.show(() => <CreatePlaylist />);
     typeName('Аялал');
     await press('Үүсгэх');
@@ -61,7 +64,7 @@ describe('creating a music playlist', () => {
   });
 
   it('unnamed, it takes the date as its name', async () => {
-    rig.client.on('/playlist/api/playlists', () => json(200, { data: {} }));
+    rig.client.on('/playlist/api/playlists', () => json({ data: {} }));
     await rig.show(() => <CreatePlaylist />);
     await press('Үүсгэх');
     const today = new Date();
@@ -83,8 +86,8 @@ describe('creating a karaoke mix', () => {
     ['no songs, an answer without an id', [], {}, '', { songs_count: 0 }],
   ])('with %s, it sends the song codes and hands the mix on', async (_case, songs, data, codes, expected) => {
     const handed: Playlist[] = [];
-    karaokeLists.current = { ...notBuiltKaraokeLists, addPlaylist: (mix) => void handed.push(mix) };
-    rig.client.on('/playlist/api/karaoke/playlists', () => json(200, { data }));
+    karaokeLists.current = { ...idleKaraokeLists, addPlaylist: (mix) => void handed.push(mix) };
+    rig.client.on('/playlist/api/karaoke/playlists', () => json({ data }));
     await rig.show(() => <CreatePlaylist isKaraoke songs={songs} />);
     typeName('Дуулъя');
     await press('Үүсгэх');

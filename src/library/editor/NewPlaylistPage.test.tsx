@@ -4,11 +4,13 @@ import { onlineState } from '../../core/connectivity/onlineState';
 import { Playlist } from '../../core/models/Playlist';
 import { User } from '../../core/models/User';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
-import { json, settle, song } from '../../playback/PlaybackRig';
-import type { ScreenRig } from '../../playback/screens/ScreenRig';
+import { song } from '../../testkit/PlaybackRig';
+import type { ScreenRig } from '../../testkit/ScreenRig';
 import { Route } from '../../ui/navigator/Route';
-import { editorRig } from './editorTestKit';
+import { editorRig } from '../../testkit/editorTestKit';
 import { NewPlaylistPage } from './NewPlaylistPage';
+import { json } from '../../testkit/FakeHttpClient';
+import { settle } from '../../testkit/settle';
 
 let rig: ScreenRig;
 let events: Playlist[];
@@ -62,7 +64,7 @@ describe('saving', () => {
     const playlist = own({ songs: [song(1), song(2), song(1)] });
     await playlist.saveLocal();
     let status = 500;
-    rig.client.on('/playlist/api/playlists', () => json(status, { data: {} }));
+    rig.client.on('/playlist/api/playlists', () => json({ data: {} }, status));
     await rig.show(() => <NewPlaylistPage playlist={playlist} />);
     fireEvent.change(nameField(), { target: { value: 'Шинэ нэр' } });
     await tap(screen.getByRole('switch'));
@@ -91,7 +93,7 @@ describe('saving', () => {
   });
 
   it('a new playlist gets its uuid as id and the type "playlists" before it is stored, and saves an empty name as it is', async () => {
-    rig.client.on('/playlist/api/playlists', () => json(200, { data: {} }));
+    rig.client.on('/playlist/api/playlists', () => json({ data: {} }));
     await rig.show(() => <NewPlaylistPage songs={[song(4), song(5)]} />);
     await tap(screen.getByText('Үүсгэх'));
     const form = posted('/playlist/api/playlists')[0];
@@ -117,7 +119,7 @@ describe('deleting', () => {
     [200, 'Амжилттай устгагдлаа', false],
     [500, 'Алдаа гарлаа', true],
   ])('with the answer %i it says "%s"; the page beneath stays only on a failure', async (status, text, pageStays) => {
-    rig.client.on('/playlist/api/playlists/9', () => json(status, {}));
+    rig.client.on('/playlist/api/playlists/9', () => json({}, status));
     await rig.show(() => <div data-testid="playlist-page" />);
     await act(async () => {
       void rig.root.push(Route.page(() => <NewPlaylistPage playlist={own()} />, { name: 'editor', transitionMs: 0 }));

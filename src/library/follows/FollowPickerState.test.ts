@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { installContent, json, settle, type Answer } from '../../core/models/contentTestKit';
+import { installContent, json, type Answer } from '../../testkit/contentTestKit';
 import { FollowsProvider } from '../FollowsProvider';
 import { FollowPickerState, type PickerActions } from './FollowPickerState';
+import { settle } from '../../testkit/settle';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 const genres = json({ data: [{ id: 1, name: 'Поп' }, { id: 2, name: 'Рок' }, { id: 3, name: 'Жазз' }] });
@@ -19,7 +20,7 @@ const actions = (): PickerActions & { calls: string[] } => {
 const sentTo = (path: string) => kit.client.sent.filter((request) => request.url.pathname === path);
 
 beforeEach(async () => {
-  await setUp((url) => (url.includes('genres') ? genres.clone() : artistPage([11, 12])));
+  await setUp((url) => (url.href.includes('genres') ? genres.clone() : artistPage([11, 12])));
 });
 
 afterEach(() => {
@@ -70,7 +71,7 @@ it('typing and a genre chip within the quiet time ask one fresh page with both f
 
 it('a newer search wins over an older answer, and a lost page clears the loading flag', async () => {
   const answers: ((response: Response) => void)[] = [];
-  kit.client.answer = (url) => (url.includes('genres') ? genres.clone() : new Promise<Response>((resolve) => answers.push(resolve)));
+  kit.client.answer = (url) => (url.href.includes('genres') ? genres.clone() : new Promise<Response>((resolve) => answers.push(resolve)));
   const state = new FollowPickerState('artist', false, new FollowsProvider());
   const first = state.start();
   await settle();

@@ -10,7 +10,7 @@ import { readModelList } from '../../core/models/readModelList';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { Debouncer } from '../../ui/helpers/Debouncer';
 import { AlertStatus, alertColors } from '../../ui/helpers/AlertStatus';
-import { UserProvider } from '../../account/UserProvider';
+import { UserProvider } from '../../account/services';
 import { FollowsProvider } from '../FollowsProvider';
 import { followTopics, setFirebaseSubscriptionTopic } from './followTopics';
 
@@ -190,7 +190,7 @@ export class FollowPickerState extends ChangeNotifier {
     const ids = [...this.selectedIds];
     const prefix = this.type === 'genre' ? 'genre_' : 'artist_';
     const push = followTopics.current;
-    if (Shared.i.isSupportFirebase && push !== null) startUnawaited('push topics', setFirebaseSubscriptionTopic(prefix, ids, push));
+    if (Shared.i.isSupportFirebase) startUnawaited('push topics', setFirebaseSubscriptionTopic(prefix, ids, push));
     const users = UserProvider._instance;
     const user = users.user;
     if (this.type === 'genre') {

@@ -1,10 +1,11 @@
+import { Slot } from '../../core/Slot';
 import { AppPreference } from '../../core/storage/AppPreference';
 import type { PushService } from '../../platform/push/PushService';
 
 export type TopicService = Pick<PushService, 'subscribeToTopic' | 'unsubscribeFromTopic'>;
 
-/** The push topics of a picker's save; `installFollows` puts the app's push service here. */
-export const followTopics: { current: TopicService | null } = { current: null };
+/** The push topics of a picker's save. */
+export const followTopics = new Slot<TopicService>('follow topics');
 
 /**
  * Makes the topics with this prefix ("genre_" or "artist_") exactly the chosen ids: records

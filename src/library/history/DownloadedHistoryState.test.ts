@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { onlineState } from '../../core/connectivity/onlineState';
-import { installContent, json } from '../../core/models/contentTestKit';
+import { installContent, json } from '../../testkit/contentTestKit';
 import type { Song } from '../../core/models/Song';
+import { installIdleTwins } from '../../testkit/idleTwins';
 import { DownloadedHistoryState } from './DownloadedHistoryState';
+
+installIdleTwins();
 
 const ENTRIES = 65;
 /** Entry n was downloaded on day 20 − ⌊n / 3⌋ and is the song of id n. */
 const dateOf = (n: number) => `2025-05-${String(20 - Math.floor(n / 3)).padStart(2, '0')} 10:00:0${n % 3}`;
 
-function historyAnswer(url: string): Response {
+function historyAnswer(url: URL): Response {
   const parsed = new URL(url);
   if (parsed.pathname === '/log/api/download:history') {
     const page = Number(parsed.searchParams.get('page[number]'));

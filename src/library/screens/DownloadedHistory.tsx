@@ -9,8 +9,7 @@ import { useListenable, useValueListenable } from '../../ui/hooks/useListenable'
 import { useNavigator } from '../../ui/navigator/NavigatorContext';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { RivanaImage } from '../../ui/views/RivanaImage';
-import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
-import { DownloadIcon } from '../../playback/sheet/SheetIcons';
+import { CurrentTrackProvider, DownloadIcon } from '../../playback/services';
 import { DownloadProvider } from '../downloads/DownloadProvider';
 import { queueKey } from '../downloads/QueuedDownload';
 import { DownloadedHistoryState } from '../history/DownloadedHistoryState';

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { installContent, json } from '../../core/models/contentTestKit';
+import { installContent, json } from '../../testkit/contentTestKit';
 import { FollowsProvider } from '../FollowsProvider';
 import { LikedArtistState } from './LikedArtist';
 

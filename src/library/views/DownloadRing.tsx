@@ -1,4 +1,4 @@
-import { CrossIcon } from '../../playback/sheet/SheetIcons';
+import { CrossIcon } from '../../playback/services';
 import styles from './DownloadRing.module.css';
 
 const RADIUS = 16;

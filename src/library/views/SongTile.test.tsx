@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyLibSearch } from '../../core/events/BusEvents';
 import type { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
-import { queue, settle, song } from '../../playback/PlaybackRig';
-import { ScreenRig } from '../../playback/screens/ScreenRig';
+import { queue, song } from '../../testkit/PlaybackRig';
+import { ScreenRig } from '../../testkit/ScreenRig';
 import { SongTile, type SongTileProps } from './SongTile';
+import { settle } from '../../testkit/settle';
 
 let rig: ScreenRig;
 let played: [Playlist, Song][];

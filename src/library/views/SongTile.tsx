@@ -4,8 +4,7 @@ import type { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
 import { useLongPress } from '../../ui/hooks/useLongPress';
 import { RivanaImage } from '../../ui/views/RivanaImage';
-import { CurrentTrackProvider } from '../../playback/CurrentTrackProvider';
-import { MoreButton } from '../../playback/views/MoreButton';
+import { CurrentTrackProvider, MoreButton } from '../../playback/services';
 import { BoxIcon, CheckboxIcon } from './LibraryIcons';
 import styles from './SongTile.module.css';
 

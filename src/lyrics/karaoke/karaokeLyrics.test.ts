@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installContent, json, type RecordingClient } from '../../core/models/contentTestKit';
+import { installContent, json } from '../../testkit/contentTestKit';
+import type { FakeHttpClient } from '../../testkit/FakeHttpClient';
 import type { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
 import { karaokeLyricText, secondsToMs } from './karaokeLyricText';
 import { loadKaraokeLyrics } from './loadKaraokeLyrics';
@@ -60,7 +61,7 @@ describe('karaokeLyricText', () => {
 });
 
 describe('loadKaraokeLyrics', () => {
-  let client: RecordingClient;
+  let client: FakeHttpClient;
   let db: DatabaseHiveProvider;
 
   beforeEach(async () => {

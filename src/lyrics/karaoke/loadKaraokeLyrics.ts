@@ -1,7 +1,7 @@
 import { HostType } from '../../core/HostType';
 import { ContentHooks } from '../../core/session/ContentHooks';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
-import type { KaraokeLyrics } from '../../playback/PlaybackNeighbours';
+import type { KaraokeLyrics } from '../../playback/services';
 import { LyricsModelBuilder } from '../model/LyricsModelBuilder';
 import { karaokeLyricText } from './karaokeLyricText';
 
@@ -32,7 +32,7 @@ async function fetchDocument(id: string): Promise<string | null> {
   const response = await shared.get('/song/redirect', {
     host: HostType.karaoke,
     params: { path: `playing/${encodeURIComponent(id)}/lyrics.json` },
-    header: { 'api-key': shared.karaokeApiKey },
+    header: { 'api-key': shared.settings.karaokeApiKey },
   });
   if (response.status < 200 || response.status > 299) {
     console.warn('karaoke lyrics refused', await response.text());

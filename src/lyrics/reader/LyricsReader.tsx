@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CanvasTextMeasurer } from '../../platform/text/CanvasTextMeasurer';
 import type { TextMeasurer } from '../../platform/text/TextMeasurer';
-import type { PlaybackClock } from '../../playback/PlaybackClock';
+import type { PlaybackClock } from '../../playback/services';
 import { isNullOrEmpty, type LyricsReaderModel } from '../model/LyricsReaderModel';
 import { LyricReaderState } from './LyricReaderState';
 import type { LyricUI } from './LyricUI';

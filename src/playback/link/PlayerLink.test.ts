@@ -4,9 +4,12 @@ import { KSong } from '../../core/models/karaoke/KSong';
 import { User } from '../../core/models/User';
 import type { Song } from '../../core/models/Song';
 import type { PlayerStatus } from '../PlayerStatus';
-import { PlaybackRig, json, queue, settle, song } from '../PlaybackRig';
-import { absentPlayerLibrary, playerLibrary } from '../views/PlayerLibrary';
+import { PlaybackRig, queue, song } from '../../testkit/PlaybackRig';
+import { idlePlayerLibrary, songAloneSearch } from '../../testkit/idleTwins';
+import { playerLibrary } from '../views/PlayerLibrary';
 import { PlayerLink, searchRecommendations } from './PlayerLink';
+import { settle } from '../../testkit/settle';
+import { json } from '../../testkit/FakeHttpClient';
 
 let rig: PlaybackRig;
 let link: PlayerLink;
@@ -23,7 +26,6 @@ async function follow(deeplink: Deeplink): Promise<void> {
   await settle();
 }
 
-const defaultRecommendations = searchRecommendations.current;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -35,13 +37,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  searchRecommendations.current = defaultRecommendations;
-  playerLibrary.current = absentPlayerLibrary;
+  searchRecommendations.current = songAloneSearch;
+  playerLibrary.current = idlePlayerLibrary();
 });
 
 describe('a list link', () => {
   it('plays the listed songs, each once, from the linked song', async () => {
-    rig.client.on('/api/music-app/albums/21/songs', () => json(200, { data: [songJson(1), songJson(2), songJson(1), songJson(3)] }));
+    rig.client.on('/api/music-app/albums/21/songs', () => json({ data: [songJson(1), songJson(2), songJson(1), songJson(3)] }));
     await follow(playerLink('type=album&id=21&song_uuid=uuid-2&meta=home'));
 
     const [request] = rig.client.sent;
@@ -54,7 +56,7 @@ describe('a list link', () => {
   });
 
   it('marks the national anthem', async () => {
-    rig.client.on('/api/music-app/nationals/1/songs', () => json(200, { data: [songJson(1)] }));
+    rig.client.on('/api/music-app/nationals/1/songs', () => json({ data: [songJson(1)] }));
     await follow(playerLink('type=national&id=1&title=national'));
     expect(rig.tracks.currentPlaylist.isNationalAnthem).toBe(true);
     expect(rig.tracks.currentSong.isNationalSong).toBe(true);
@@ -66,9 +68,9 @@ describe('a list link', () => {
   });
 
   it.each([
-    ['refused', () => json(500, {})],
-    ['empty', () => json(200, { data: [] })],
-    ['not of the expected shape', () => json(200, [1, 2])],
+    ['refused', () => json({}, 500)],
+    ['empty', () => json({ data: [] })],
+    ['not of the expected shape', () => json([1, 2])],
   ])('that is answered %s plays nothing, stops loading and frees the play toggle', async (_case, answer) => {
     rig.client.on('/api/music-app/albums/21/songs', answer);
     await follow(playerLink('type=album&id=21'));
@@ -118,7 +120,7 @@ describe('a link for the loaded queue', () => {
 
 describe('a song link', () => {
   it('fetches the song from the distribution host and plays it alone', async () => {
-    rig.client.on('/api/songs/101', () => json(200, { data: songJson(101) }));
+    rig.client.on('/api/songs/101', () => json({ data: songJson(101) }));
     await follow(playerLink('type=song&id=101&key=K1'));
     expect(rig.client.sent[0].url.host).toBe('distribution.rivana.example.mn');
     expect(rig.tracks.currentPlaylist.songs.map((s) => s.id)).toEqual(['101']);
@@ -127,8 +129,8 @@ describe('a song link', () => {
   });
 
   it('from the karaoke screens plays a karaoke track, liked when its code is', async () => {
-    playerLibrary.current = { ...absentPlayerLibrary, likedKaraokeIds: () => ['K1'] };
-    rig.client.on('/api/songs/101', () => json(200, { data: songJson(101) }));
+    playerLibrary.current = { ...idlePlayerLibrary(), likedKaraokeIds: () => ['K1'] };
+    rig.client.on('/api/songs/101', () => json({ data: songJson(101) }));
     const karaoke = playerLink('type=song&id=101&key=K1');
     karaoke.source = 'karaoke_song';
     await follow(karaoke);
@@ -139,8 +141,8 @@ describe('a song link', () => {
   it('from search plays the song with its recommendations once links stop coming for 500 ms', async () => {
     const asked: string[] = [];
     searchRecommendations.current = { getRecommendationSearch: async (found) => void asked.push(found.id) };
-    rig.client.on('/api/songs/101', () => json(200, { data: songJson(101) }));
-    rig.client.on('/api/songs/102', () => json(200, { data: songJson(102) }));
+    rig.client.on('/api/songs/101', () => json({ data: songJson(101) }));
+    rig.client.on('/api/songs/102', () => json({ data: songJson(102) }));
     for (const id of ['101', '102']) {
       const fromSearch = playerLink(`type=song&id=${id}`);
       fromSearch.page = 'search';
@@ -156,23 +158,23 @@ describe('a song link', () => {
   it('keeps the play toggle held until both of two links have ended', async () => {
     let answer!: (response: Response) => void;
     rig.client.on('/api/songs/101', () => new Promise<Response>((resolve) => (answer = resolve)));
-    rig.client.on('/api/songs/102', () => json(500, {}));
+    rig.client.on('/api/songs/102', () => json({}, 500));
     const first = link.downloadToPlay(playerLink('type=song&id=101'));
     await settle();
     await follow(playerLink('type=song&id=102'));
     expect(rig.core.fromDeeplink.value).toBe(true);
-    answer(json(200, { data: songJson(101) }));
+    answer(json({ data: songJson(101) }));
     await first;
     expect(rig.core.fromDeeplink.value).toBe(false);
   });
   it('leaves the newer link playing when an older one is answered after it', async () => {
     let answer!: (response: Response) => void;
     rig.client.on('/api/songs/101', () => new Promise<Response>((resolve) => (answer = resolve)));
-    rig.client.on('/api/songs/102', () => json(200, { data: songJson(102) }));
+    rig.client.on('/api/songs/102', () => json({ data: songJson(102) }));
     const first = link.downloadToPlay(playerLink('type=song&id=101'));
     await settle();
     await follow(playerLink('type=song&id=102'));
-    answer(json(200, { data: songJson(101) }));
+    answer(json({ data: songJson(101) }));
     await first;
     await settle();
     expect(rig.tracks.currentSong.id).toBe('102');
@@ -190,7 +192,7 @@ describe('a podcast link', () => {
   const address = encodeURIComponent('https://cdn1.rivana.example.mn/feeds/p1.json');
 
   it('plays the feed as a podcast queue of free episodes', async () => {
-    rig.client.on('/feeds/p1.json', () => json(200, feed));
+    rig.client.on('/feeds/p1.json', () => json(feed));
     await follow(playerLink(`type=podcast&id=p1&url=${address}`));
     const played = rig.tracks.currentPlaylist;
     expect(rig.client.sent[0].url.toString()).toBe('https://cdn1.rivana.example.mn/feeds/p1.json');
@@ -203,7 +205,7 @@ describe('a podcast link', () => {
   });
 
   it('with the live-concert prefix plays live-concert episodes', async () => {
-    rig.client.on('/feeds/p1.json', () => json(200, feed));
+    rig.client.on('/feeds/p1.json', () => json(feed));
     await follow(playerLink(`type=podcast&id=live-concert-7&url=${address}`));
     expect(rig.tracks.currentPlaylist.songs[0].id).toBe('1_live_concert');
     expect(rig.tracks.currentPlaylist.songs[0].artist[0].name).toBe('Rivana live concert');
@@ -222,7 +224,7 @@ describe('a podcast link', () => {
   it('takes a 401 of the feed address as a failed link, signed in or not: no one-device dialog, no sign-out', async () => {
     const fired: string[] = [];
     rig.shared.eventBus.on(Deeplink, (command) => fired.push(command.view));
-    rig.client.on('/feeds/p1.json', () => json(401, {}));
+    rig.client.on('/feeds/p1.json', () => json({}, 401));
     await follow(playerLink(`type=podcast&id=p1&url=${address}`));
 
     rig.shared.accessToken = 'tok';

@@ -1,5 +1,6 @@
 import { HostType } from '../../core/HostType';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
+import { Slot } from '../../core/Slot';
 import { Shared } from '../../core/Shared';
 import type { Deeplink } from '../../core/events/Deeplink';
 import { Playlist } from '../../core/models/Playlist';
@@ -25,17 +26,7 @@ export interface SearchRecommendations {
   getRecommendationSearch(song: Song): Promise<void>;
 }
 
-/** Until the browse feature installs its own: the song alone, as when no recommendation comes. */
-export const searchRecommendations: { current: SearchRecommendations } = {
-  current: {
-    getRecommendationSearch: async (song) => {
-      const queue = new Playlist();
-      queue.songs = [song];
-      queue.meta = 'search';
-      CurrentTrackProvider.instance.playTrack(queue, song);
-    },
-  },
-};
+export const searchRecommendations = new Slot<SearchRecommendations>('search recommendations');
 
 /** What one link's branch did, for the clean-up once it ends. */
 interface Outcome {

@@ -15,8 +15,8 @@ export function feedAddress(shared: Shared, address: string): string | null {
   }
   if (parsed.username !== '' || parsed.password !== '') return null;
   if (shared.isServiceUrl(address)) return parsed.toString();
-  const cdnHosts = [shared.firstCdnHost, shared.secondCdnHost].map((host) => host.toLowerCase());
+  const cdnHosts = [shared.hosts.firstCdnHost, shared.hosts.secondCdnHost].map((host) => host.toLowerCase());
   if (!cdnHosts.includes(parsed.host)) return null;
-  const secure = parsed.protocol === 'https:' || (parsed.protocol === 'http:' && shared.allowInsecureLoopback && isLoopbackWithPort(parsed.host));
+  const secure = parsed.protocol === 'https:' || (parsed.protocol === 'http:' && shared.settings.allowInsecureLoopback && isLoopbackWithPort(parsed.host));
   return secure ? parsed.toString() : null;
 }

@@ -18,7 +18,7 @@ export function stingraySong(shared: Shared, karaokeSong: KSong, link: Deeplink)
   song.artist = [Object.assign(new Artist(), { name: karaokeSong.artistName, cover })];
   song.cover = cover;
   const query = new URLSearchParams({ path: karaokeSong.audio });
-  song.instrumental = urlFor(shared.karaokeServiceHost, `/song/redirect?${query}`, shared.allowInsecureLoopback);
+  song.instrumental = urlFor(shared.settings.karaokeServiceHost, `/song/redirect?${query}`, shared.settings.allowInsecureLoopback);
   song.type = 'stingray_karaoke';
   song.karaoke_song = link.source === 'karaoke_song';
   song.duration = karaokeSong.duration;

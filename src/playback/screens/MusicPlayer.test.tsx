@@ -3,17 +3,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deeplink } from '../../core/events/Deeplink';
 import { Artist } from '../../core/models/Artist';
 import { Route } from '../../ui/navigator/Route';
-import { queue, settle, song } from '../PlaybackRig';
-import { absentPlayerLibrary, playerLibrary } from '../views/PlayerLibrary';
+import { queue, song } from '../../testkit/PlaybackRig';
+import { idlePlayerLibrary } from '../../testkit/idleTwins';
+import { playerLibrary } from '../views/PlayerLibrary';
 import { MusicPlayer } from './MusicPlayer';
-import { ScreenRig } from './ScreenRig';
+import { ScreenRig } from '../../testkit/ScreenRig';
+import { settle } from '../../testkit/settle';
 
 let rig: ScreenRig;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  playerLibrary.current = absentPlayerLibrary;
+  playerLibrary.current = idlePlayerLibrary();
   rig = new ScreenRig();
 });
 
@@ -116,7 +118,7 @@ describe('the title row', () => {
   });
 
   it('the heart is full for a song the library has liked', async () => {
-    playerLibrary.current = { ...absentPlayerLibrary, likedSongIds: () => ['1'] };
+    playerLibrary.current = { ...idlePlayerLibrary(), likedSongIds: () => ['1'] };
     await rig.playing(queue([song(1)]));
     await rig.show(() => <MusicPlayer />);
     expect(screen.getByRole('button', { name: 'unlike' })).toBeDefined();

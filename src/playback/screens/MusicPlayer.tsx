@@ -9,10 +9,8 @@ import { useListenable, useValueListenable } from '../../ui/hooks/useListenable'
 import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { RivanaImage } from '../../ui/views/RivanaImage';
-import { CurrentSongLyrics } from '../../lyrics/CurrentSongLyrics';
-import { MobileKaraokeLyrics } from '../../lyrics/MobileKaraokeLyrics';
-import { lyricTextLines } from '../../lyrics/timedLyrics';
-import { PlaylistSongList } from '../../library/PlaylistSongList';
+import { CurrentSongLyrics, lyricTextLines, MobileKaraokeLyrics } from '../../lyrics/services';
+import { PlaylistSongList } from '../../library/services';
 import { CorePlayer } from '../CorePlayer';
 import { CurrentTrackProvider } from '../CurrentTrackProvider';
 import { BottomControls } from '../views/BottomControls';

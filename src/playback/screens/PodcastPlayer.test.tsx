@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import type { Playlist } from '../../core/models/Playlist';
-import { queue, settle, song } from '../PlaybackRig';
+import { queue, song } from '../../testkit/PlaybackRig';
 import { PodcastPlayer } from './PodcastPlayer';
-import { ScreenRig } from './ScreenRig';
+import { ScreenRig } from '../../testkit/ScreenRig';
+import { settle } from '../../testkit/settle';
 
 let rig: ScreenRig;
 

@@ -7,10 +7,13 @@ import { Artist } from '../../core/models/Artist';
 import type { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
 import { SongAlbum } from '../../core/models/SongAlbum';
-import { json, queue, settle, song } from '../PlaybackRig';
-import { ScreenRig } from '../screens/ScreenRig';
-import { absentPlayerLibrary, playerLibrary, type PlayerLibrary } from '../views/PlayerLibrary';
+import { queue, song } from '../../testkit/PlaybackRig';
+import { ScreenRig } from '../../testkit/ScreenRig';
+import { idlePlayerLibrary } from '../../testkit/idleTwins';
+import { playerLibrary, type PlayerLibrary } from '../views/PlayerLibrary';
 import { MoreButton } from '../views/MoreButton';
+import { settle } from '../../testkit/settle';
+import { json } from '../../testkit/FakeHttpClient';
 
 let rig: ScreenRig;
 
@@ -43,7 +46,7 @@ const rowTitles = (sheet: HTMLElement) => [...sheet.querySelectorAll('button')].
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  playerLibrary.current = absentPlayerLibrary;
+  playerLibrary.current = idlePlayerLibrary();
   rig = new ScreenRig();
 });
 
@@ -76,7 +79,7 @@ describe('quick buttons', () => {
   function libraryWith(queued: Set<string>, percentage = 0): PlayerLibrary & { cancelled: string[] } {
     const cancelled: string[] = [];
     return {
-      ...absentPlayerLibrary,
+      ...idlePlayerLibrary(),
       downloads: new ChangeNotifier(),
       inDownloadQueue: (key) => queued.has(key),
       getPercentage: () => percentage,
@@ -113,7 +116,7 @@ describe('removing from a user playlist', () => {
     const target = sampleSong();
     const kept = song(2);
     const list = queue([target, kept], { type: 'playlists', id: 'p', uuid: 'P1' });
-    rig.client.on('/playlist/api/playlists/P1/songs/1', () => json(200, {}));
+    rig.client.on('/playlist/api/playlists/P1/songs/1', () => json({}));
     const events: PlaylistEvent[] = [];
     rig.shared.eventBus.on(PlaylistEvent, (event) => events.push(event));
     const sheet = await openSheet(list, target);
@@ -126,7 +129,7 @@ describe('removing from a user playlist', () => {
   it('a refusal leaves the playlist as it was and shows the service message', async () => {
     const target = sampleSong();
     const list = queue([target], { type: 'playlists', id: 'p', uuid: 'P1' });
-    rig.client.on('/playlist/api/playlists/P1/songs/1', () => json(403, { message: 'Энэ жагсаалтыг засах эрхгүй' }));
+    rig.client.on('/playlist/api/playlists/P1/songs/1', () => json({ message: 'Энэ жагсаалтыг засах эрхгүй' }, 403));
     const events: PlaylistEvent[] = [];
     rig.shared.eventBus.on(PlaylistEvent, (event) => events.push(event));
     const sheet = await openSheet(list, target);
@@ -153,7 +156,7 @@ it.each([
   ['rivana', 1],
   ['stingray', 0],
 ])('a karaoke track of provider %s fetches its artists from the catalogue %i times', async (provider, fetches) => {
-  rig.client.on('/api/songs/1', () => json(200, { data: { id: 1, uuid: 'uuid-1', title: 'Дуу', artists: [{ id: 13, name: 'Номин', deep_link: 'rivana://q?view=detail&type=artist&id=13' }] } }));
+  rig.client.on('/api/songs/1', () => json({ data: { id: 1, uuid: 'uuid-1', title: 'Дуу', artists: [{ id: 13, name: 'Номин', deep_link: 'rivana://q?view=detail&type=artist&id=13' }] } }));
   const track = sampleSong({ karaoke_song: true, provider, artist: [Object.assign(new Artist(), { name: 'Номин' })], album: [] });
   const sheet = await openSheet(queue([], { type: 'karaoke_playlist' }), track);
   await act(async () => settle(3));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProgressiveAudioSource } from '../../platform/audio/AudioSource';
-import { PlaybackRig, queue, song } from '../PlaybackRig';
+import { PlaybackRig, queue, song } from '../../testkit/PlaybackRig';
 import { BufferAudioSource } from './BufferAudioSource';
 import { playerSources } from './playerSources';
 
@@ -83,7 +83,7 @@ describe('playerSources', () => {
     const [first, second, third] = (await playerSources(queue([catalogue, own, elsewhere]))) as ProgressiveAudioSource[];
 
     expect(first.uri).toBe('https://karaoke.example.mn/song/redirect?path=a');
-    expect(first.headers?.()).toMatchObject({ 'api-key': rig.shared.karaokeApiKey });
+    expect(first.headers?.()).toMatchObject({ 'api-key': rig.shared.settings.karaokeApiKey });
     expect(second.headers).toBeUndefined();
     expect(third.headers).toBeUndefined();
     expect(new Set([first.id, second.id, third.id]).size).toBe(3);

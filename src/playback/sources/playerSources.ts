@@ -20,8 +20,8 @@ export async function getAudioSource(song: Song): Promise<AudioSource> {
   if (song.hasLocal()) return getAndroidSource(song);
   const shared = ContentHooks.shared;
   if (song.isfree) {
-    const cdn = shared.defaultCdn === FIRST_CDN ? shared.firstCdnHost : shared.secondCdnHost;
-    return new ProgressiveAudioSource(`${originOf(cdn, shared.allowInsecureLoopback)}/${song.stream}`, song.uuid);
+    const cdn = shared.hosts.defaultCdn === FIRST_CDN ? shared.hosts.firstCdnHost : shared.hosts.secondCdnHost;
+    return new ProgressiveAudioSource(`${originOf(cdn, shared.settings.allowInsecureLoopback)}/${song.stream}`, song.uuid);
   }
   return new ProgressiveAudioSource(streamAddress(song), song.uuid, () => shared.defaultHeader());
 }
@@ -45,10 +45,10 @@ export function getAndroidSource(song: Song): BufferAudioSource {
 /** The distribution host's stream of a song; the stream text is the service's own path and query. */
 export function streamAddress(song: Song): string {
   const shared = ContentHooks.shared;
-  return `${originOf(shared.distributionHost, shared.allowInsecureLoopback)}/v1/${streamPath(song)}`;
+  return `${originOf(shared.hosts.distributionHost, shared.settings.allowInsecureLoopback)}/v1/${streamPath(song)}`;
 }
 
 /** The stream text followed by the CDN the service should read from. */
 export function streamPath(song: Song): string {
-  return `${song.stream}&provider=${ContentHooks.shared.defaultCdn === FIRST_CDN ? 'do' : 's3'}`;
+  return `${song.stream}&provider=${ContentHooks.shared.hosts.defaultCdn === FIRST_CDN ? 'do' : 's3'}`;
 }

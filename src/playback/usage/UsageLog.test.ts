@@ -4,7 +4,6 @@ import { Shared } from '../../core/Shared';
 import { MetaEventProvider } from '../../core/analytics/MetaEventProvider';
 import { defaultSettings } from '../../core/config/AppSettings';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
-import type { HttpClient } from '../../core/http/HttpClient';
 import { Artist } from '../../core/models/Artist';
 import { Song } from '../../core/models/Song';
 import { SongAlbum } from '../../core/models/SongAlbum';
@@ -15,44 +14,22 @@ import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryCon
 import { MemoryTextStore } from '../../platform/storage/MemoryTextStore';
 import { Preferences } from '../../platform/storage/Preferences';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
+import { FakeHttpClient, type SentRequest } from '../../testkit/FakeHttpClient';
 import { UsageLog } from './UsageLog';
 import { playSegmentRecord } from './playSegmentRecord';
 import { Playlist } from '../../core/models/Playlist';
 
-interface Sent {
-  url: URL;
-  form: Record<string, string>;
-  file: string | null;
-}
+const formOf = (request: SentRequest) => Object.fromEntries(request.form);
 
-type Answer = (sent: Sent) => Response | Promise<Response>;
-
-/** Records each request; `answer` decides the reply (a rejection is a lost connection). */
-class FakeClient implements HttpClient {
-  readonly sent: Sent[] = [];
-  answer: Answer = () => new Response('{}', { status: 200 });
-
-  async fetch(url: string, init: RequestInit = {}): Promise<Response> {
-    const body = init.body;
-    const form = body instanceof URLSearchParams ? Object.fromEntries(body) : {};
-    let file: string | null = null;
-    if (body instanceof FormData) {
-      const part = body.get('file');
-      if (part instanceof File) file = `${part.name}:${await part.text()}`;
-    }
-    const sent = { url: new URL(url), form, file };
-    this.sent.push(sent);
-    return this.answer(sent);
-  }
-
-  to(path: string): Sent[] {
-    return this.sent.filter((sent) => sent.url.pathname === path);
-  }
+/** The uploaded file part as "name:text". */
+async function fileOf(request: SentRequest): Promise<string | null> {
+  const part = request.init.body instanceof FormData ? request.init.body.get('file') : null;
+  return part instanceof File ? `${part.name}:${await part.text()}` : null;
 }
 
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 
-let client: FakeClient;
+let client: FakeHttpClient;
 let shared: Shared;
 let storage: StorageManager;
 let text: MemoryTextStore;
@@ -90,7 +67,7 @@ beforeEach(async () => {
   text = new MemoryTextStore();
   storage = new StorageManager({ ...memoryStorageBackend(), preferences: new Preferences(text) });
   ServiceRegistry.register(StorageManager, storage);
-  client = new FakeClient();
+  client = new FakeHttpClient(() => new Response('{}', { status: 200 }));
   shared = new Shared({ ...defaultSettings, musicHost: 'music.example.mn' }, client);
   shared.deviceId = 'device-1';
   ServiceRegistry.register(Shared, shared);
@@ -111,7 +88,7 @@ describe('listens', () => {
     await UsageLog.instance.sendMusicListenLog(song('101'), 11, 'albums', 'q1', 'on');
     const [listen] = client.to('/log/api/v1/listens');
     expect(listen.url.host).toBe('music.example.mn');
-    expect(listen.form).toEqual({
+    expect(formOf(listen)).toEqual({
       song_id: '101',
       listened_at: '2024-05-01 08:09:10',
       source: 'albums',
@@ -168,7 +145,7 @@ describe('listens', () => {
     await restart().sendMusicBatchLog();
     const batches = client.to('/log/api/listens:batch');
     expect(batches).toHaveLength(2);
-    expect(batches[1].form).toEqual({ listens: '101 11 off\n102 25 smart' });
+    expect(formOf(batches[1])).toEqual({ listens: '101 11 off\n102 25 smart' });
     expect(stored('listenMusicLog_7')).toBeNull();
   });
 
@@ -202,12 +179,12 @@ describe('karaoke performances', () => {
     client.answer = offline;
     await UsageLog.instance.sendKaraokeLog('5', 'stingray');
     await UsageLog.instance.sendKaraokeLog('6', 'rivana');
-    expect(client.to('/log/api/karaoke-sangs')[0].form).toEqual({ song_id: '5', provider: 'stingray' });
+    expect(formOf(client.to('/log/api/karaoke-sangs')[0])).toEqual({ song_id: '5', provider: 'stingray' });
     expect(stored('sangKaraokeLog_7')).toBe('stingray-5,rivana-6');
 
     client.answer = () => new Response('{}', { status: 201 });
     await restart().sendKaraokeBatchLog();
-    expect(client.to('/log/api/karaoke-sangs:batch')[0].form).toEqual({ sangs: 'stingray-5,rivana-6' });
+    expect(formOf(client.to('/log/api/karaoke-sangs:batch')[0])).toEqual({ sangs: 'stingray-5,rivana-6' });
     expect(stored('sangKaraokeLog_7')).toBeNull();
   });
 
@@ -233,7 +210,7 @@ describe('downloads', () => {
     ['sendKaraokeDownloadLog', '/log/api/karaoke-downloads'],
   ] as const)('%s posts the song id to %s', async (method, path) => {
     await UsageLog.instance[method]('101');
-    expect(client.to(path).map((sent) => sent.form)).toEqual([{ song_id: '101' }]);
+    expect(client.to(path).map(formOf)).toEqual([{ song_id: '101' }]);
   });
 });
 
@@ -247,7 +224,7 @@ describe('play segments', () => {
     await UsageLog.instance.saveAnalyticLogListen(record(0, 40));
     const [upload] = client.to('/log/api/events:store');
     expect(upload.url.host).toBe('music.example.mn');
-    expect(upload.file).toBe(`event.txt:${line(0, 40)}`);
+    expect(await fileOf(upload)).toBe(`event.txt:${line(0, 40)}`);
     expect(JSON.parse(line(0, 40))).toEqual({
       e: 'play',
       uuid: 'uuid-101',
@@ -272,17 +249,18 @@ describe('play segments', () => {
     await UsageLog.instance.saveAnalyticLogListen(record(0, 40));
     await UsageLog.instance.saveAnalyticLogListen(record(40, 90));
     expect(stored('logListenData_7')).toBe(`${line(0, 40)}\n${line(40, 90)}`);
-    expect(client.to('/log/api/events:store')[1].file).toBe(`event.txt:${line(0, 40)}\n${line(40, 90)}`);
+    expect(await fileOf(client.to('/log/api/events:store')[1])).toBe(`event.txt:${line(0, 40)}\n${line(40, 90)}`);
 
     client.answer = () => new Response('{}', { status: 200 });
     await UsageLog.instance.saveAnalyticLogListen(record(90, 130));
-    expect(client.to('/log/api/events:store')[2].file).toBe(`event.txt:${line(0, 40)}\n${line(40, 90)}\n${line(90, 130)}`);
+    expect(await fileOf(client.to('/log/api/events:store')[2])).toBe(`event.txt:${line(0, 40)}\n${line(40, 90)}\n${line(90, 130)}`);
     expect(stored('logListenData_7')).toBeNull();
   });
 
   it('sends each of two segments recorded at once exactly once', async () => {
     await Promise.all([UsageLog.instance.saveAnalyticLogListen(record(0, 40)), UsageLog.instance.saveAnalyticLogListen(record(40, 90))]);
-    const sentLines = client.to('/log/api/events:store').flatMap((sent) => sent.file!.replace('event.txt:', '').split('\n'));
+    const files = await Promise.all(client.to('/log/api/events:store').map(fileOf));
+    const sentLines = files.flatMap((file) => file!.replace('event.txt:', '').split('\n'));
     expect(sentLines.sort()).toEqual([line(0, 40), line(40, 90)].sort());
     expect(stored('logListenData_7')).toBeNull();
   });

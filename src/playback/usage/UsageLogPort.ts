@@ -1,10 +1,10 @@
+import { Slot } from '../../core/Slot';
 import type { Song } from '../../core/models/Song';
 import type { PlaySegmentRecord } from './playSegmentRecord';
 
 /**
  * The usage-log senders the playback rules hand their listens, karaoke performances and
- * play segments to. None is waited for. The usage logs install theirs at start-up; until
- * then nothing is sent.
+ * play segments to. None is waited for.
  */
 export interface UsageLogPort {
   sendMusicListenLog(song: Song, listenedSeconds: number, source: string, sourceId: string, shuffleMode: string): Promise<void>;
@@ -13,10 +13,4 @@ export interface UsageLogPort {
   saveAnalyticLogListen(record: PlaySegmentRecord): Promise<void>;
 }
 
-const absentUsageLog: UsageLogPort = {
-  sendMusicListenLog: async () => {},
-  sendKaraokeLog: async () => {},
-  saveAnalyticLogListen: async () => {},
-};
-
-export const usageLog: { current: UsageLogPort } = { current: absentUsageLog };
+export const usageLog = new Slot<UsageLogPort>('usage log');

@@ -3,9 +3,11 @@ import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
 import { User } from '../../core/models/User';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
-import { PlaybackRig, json, queue, settle, song } from '../PlaybackRig';
+import { PlaybackRig, queue, song } from '../../testkit/PlaybackRig';
 import { UsageLog } from './UsageLog';
 import { usageLog } from './UsageLogPort';
+import { settle } from '../../testkit/settle';
+import { json } from '../../testkit/FakeHttpClient';
 
 /** The handler over a fake audio player whose clock the test moves, posting through the real usage logs. */
 async function listeningRig(): Promise<PlaybackRig> {
@@ -56,7 +58,7 @@ it('stores a listen whose post fails and sends it in the batch of the next start
 
   // The next start: a new process over the same device storage.
   ServiceRegistry.unregister(UsageLog);
-  rig.client.on('/log/api/listens:batch', () => json(200, {}));
+  rig.client.on('/log/api/listens:batch', () => json({}));
   await UsageLog.instance.sendMusicBatchLog();
   const [batch] = rig.client.sent.filter((sent) => sent.url.pathname === '/log/api/listens:batch');
   expect(Object.fromEntries(batch.init.body as URLSearchParams)).toEqual({ listens: '1 12 off' });

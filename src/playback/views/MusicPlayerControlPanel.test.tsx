@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { queue, settle, song } from '../PlaybackRig';
-import { ScreenRig } from '../screens/ScreenRig';
+import { queue, song } from '../../testkit/PlaybackRig';
+import { ScreenRig } from '../../testkit/ScreenRig';
 import { MusicPlayerControlPanel } from './MusicPlayerControlPanel';
+import { settle } from '../../testkit/settle';
 
 let rig: ScreenRig;
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;

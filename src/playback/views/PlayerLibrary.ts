@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Slot } from '../../core/Slot';
 import type { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
 
@@ -12,8 +13,6 @@ export interface LikeChange {
 /**
  * What the player's controls and the song sheet read and ask of the library: likes and
  * follows, the download queue, the add-to-playlist and share sheets, and the karaoke mixes.
- * The library and karaoke features install theirs at start-up; until then nothing is liked,
- * nothing is queued, and the sheets that belong to them do not open.
  */
 export interface PlayerLibrary {
   /** Notifies whenever a like, dislike or follow changes. */
@@ -39,23 +38,4 @@ export interface PlayerLibrary {
   removeKaraokeSongs(songs: Song[], mix: Playlist): Promise<boolean>;
 }
 
-const none: readonly string[] = [];
-
-export const absentPlayerLibrary: PlayerLibrary = {
-  follows: new ChangeNotifier(),
-  likedSongIds: () => none,
-  dislikedSongIds: () => none,
-  likedKaraokeIds: () => none,
-  lastLikeChange: () => null,
-  downloads: new ChangeNotifier(),
-  inDownloadQueue: () => false,
-  getPercentage: () => 0,
-  cancelDownload: () => {},
-  downloadSong: async () => {},
-  selectPlaylist: () => null,
-  shareMenu: () => null,
-  removeKaraokeSongs: async () => false,
-};
-
-/** The installed library; start-up replaces it, tests install fakes. */
-export const playerLibrary: { current: PlayerLibrary } = { current: absentPlayerLibrary };
+export const playerLibrary = new Slot<PlayerLibrary>('player library');

@@ -6,6 +6,7 @@ import { AppConstants } from './AppConstants';
 import { DependencyInj } from './DependencyInj';
 import { LocalizationController } from './LocalizationController';
 import { tr, Translations } from './Translations';
+import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 
 const appKeys = [
   'homeTab', 'searchTab', 'libraryTab', 'karaokeTab', 'my_profile', 'settings_and_help', 'system', 'language',
@@ -20,7 +21,7 @@ let storage: StorageManager;
 
 beforeEach(() => {
   ServiceRegistry.reset();
-  storage = new StorageManager();
+  storage = new StorageManager(memoryStorageBackend());
   ServiceRegistry.register(StorageManager, storage);
   Translations.load({});
   Translations.setLocale(AppConstants.languages[0]);

@@ -1,6 +1,7 @@
 import type { LanguageNeighbours } from '../../account/language/LanguageNeighbours';
 import { AppConstants } from './AppConstants';
 import { LocalizationController } from './LocalizationController';
+import { tr } from './Translations';
 
 /** The locale holder as the language screen reaches it. */
 export function languageNeighbours(): LanguageNeighbours {
@@ -11,5 +12,6 @@ export function languageNeighbours(): LanguageNeighbours {
       controller.setLanguage(AppConstants.languages[index]);
       controller.setSelectedIndex(index);
     },
+    tr,
   };
 }

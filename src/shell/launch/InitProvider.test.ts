@@ -11,7 +11,10 @@ import type { ConnectivityResult } from '../../platform/connectivity/Connectivit
 import { Preferences } from '../../platform/storage/Preferences';
 import { MemoryTextStore } from '../../platform/storage/MemoryTextStore';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
-import { InitProvider, type InitNeighbours } from './InitProvider';
+import { installIdleTwins, idleInitNeighbours } from '../../testkit/idleTwins';
+import { InitProvider, initNeighbours, type InitNeighbours } from './InitProvider';
+
+installIdleTwins();
 
 interface Sent {
   url: URL;
@@ -44,7 +47,7 @@ async function setUp(results: ConnectivityResult[] = ['wifi'], neighbours: Parti
   ServiceRegistry.register(ConnectivityProvider, connectivity);
   await vi.advanceTimersByTimeAsync(0);
   provider = new InitProvider();
-  provider.neighbours = { ...provider.neighbours, ...neighbours };
+  initNeighbours.current = { ...idleInitNeighbours, ...neighbours };
 }
 
 beforeEach(() => {

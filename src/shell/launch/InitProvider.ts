@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Slot } from '../../core/Slot';
 import { HostType } from '../../core/HostType';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Shared } from '../../core/Shared';
@@ -20,7 +21,7 @@ const PUSH_TOKEN_TIMEOUT_MS = 2000;
 const ONLINE_ATTEMPTS_BEFORE_OFFLINE = 2;
 const OFFLINE_RETRIES = 3;
 
-/** What the handshake asks of the push service and the usage-log senders; they install their own. */
+/** What the handshake asks of the push service and the usage-log senders. */
 export interface InitNeighbours {
   /** The push service's current token; "" when it has none. */
   pushToken(): Promise<string>;
@@ -28,11 +29,7 @@ export interface InitNeighbours {
   sendKaraokeBatchLog(): Promise<void>;
 }
 
-export const absentInitNeighbours: InitNeighbours = {
-  pushToken: async () => '',
-  sendMusicBatchLog: async () => {},
-  sendKaraokeBatchLog: async () => {},
-};
+export const initNeighbours = new Slot<InitNeighbours>('handshake neighbours');
 
 /** The start-up handshake with its retries and the 3-second splash; runs once per process. */
 export class InitProvider extends ChangeNotifier {
@@ -42,7 +39,6 @@ export class InitProvider extends ChangeNotifier {
   isOffline = false;
   splashDone = false;
   retryCount = 0;
-  neighbours: InitNeighbours = absentInitNeighbours;
   /** An attempt got its answer; the attempts still waiting then have nothing left to decide. */
   private answered = false;
   private readonly debouncer = new Debouncer(RETRY_DEBOUNCE_MS);
@@ -106,7 +102,7 @@ export class InitProvider extends ChangeNotifier {
     }
 
     if (shared.isSupportFirebase) {
-      const fresh = await afterTimeout(this.neighbours.pushToken(), PUSH_TOKEN_TIMEOUT_MS);
+      const fresh = await afterTimeout(initNeighbours.current.pushToken(), PUSH_TOKEN_TIMEOUT_MS);
       if (fresh === TIMED_OUT) return;
       if (fresh !== '') {
         void AppPreference.setUserFCM(fresh);
@@ -179,8 +175,8 @@ export class InitProvider extends ChangeNotifier {
     await AppPreference.setCurrentVersion(shared.packageInfo.buildNumber);
     await AppPreference.setUpdateMessage(text(member(latest, 'changes')));
     this.setInit();
-    void this.neighbours.sendMusicBatchLog().catch((error: unknown) => console.warn('listen batch not sent', error));
-    void this.neighbours.sendKaraokeBatchLog().catch((error: unknown) => console.warn('karaoke batch not sent', error));
+    void initNeighbours.current.sendMusicBatchLog().catch((error: unknown) => console.warn('listen batch not sent', error));
+    void initNeighbours.current.sendKaraokeBatchLog().catch((error: unknown) => console.warn('karaoke batch not sent', error));
     void shared.downloadedSongsJsonUpdate().catch((error: unknown) => console.warn('downloaded songs not updated', error));
     void this.karaokeLinksFetch();
     await changeFcm(fcm);
@@ -192,7 +188,7 @@ export class InitProvider extends ChangeNotifier {
    */
   async karaokeLinksFetch(): Promise<void> {
     const shared = Shared.i;
-    const url = new URL(`${shared.karaokeCdnUrl.replace(/\/$/, '')}/mocks/url/response.json`);
+    const url = new URL(`${shared.settings.karaokeCdnUrl.replace(/\/$/, '')}/mocks/url/response.json`);
     url.searchParams.set('type', 'android');
     const headers = shared.defaultHeader();
     delete headers['Authorization'];

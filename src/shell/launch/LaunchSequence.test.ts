@@ -8,9 +8,12 @@ import { DevicePreference, type DeviceInfo } from '../../core/storage/DevicePref
 import { StorageManager } from '../../core/storage/StorageManager';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
-import { absentShellNeighbours, shellNeighbours } from '../ShellNeighbours';
+import { shellNeighbours } from '../ShellNeighbours';
 import { InitProvider } from './InitProvider';
 import { LaunchSequence } from './LaunchSequence';
+import { idleShellNeighbours, installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 const device: DeviceInfo = { manufacturer: 'Acme', model: 'A1', osVersion: '34', isPhysicalDevice: true, brand: 'acme', device: 'a1' };
 
@@ -89,13 +92,13 @@ describe('the home feed under the splash', () => {
     ['none', '', 0],
   ])('with %s, the device facts read, the home feed is preloaded %i times', async (_case, token, preloads) => {
     const preloadHome = vi.fn();
-    shellNeighbours.current = { ...absentShellNeighbours, preloadHome };
+    shellNeighbours.current = { ...idleShellNeighbours, preloadHome };
     await storage.setToken(token);
     const sequence = new LaunchSequence(init);
     void sequence.readToken();
     await sequence.readDeviceFacts();
     expect(preloadHome).toHaveBeenCalledTimes(preloads);
-    shellNeighbours.current = absentShellNeighbours;
+    shellNeighbours.current = idleShellNeighbours;
   });
 });
 

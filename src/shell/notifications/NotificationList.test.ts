@@ -7,6 +7,9 @@ import { Navigator } from '../../ui/navigator/Navigator';
 import { NotificationList } from './NotificationList';
 import { NotificationProvider } from './NotificationProvider';
 import type { NotificationJson } from './notificationFields';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 let pages: Record<string, () => Response>;
 let requested: string[];

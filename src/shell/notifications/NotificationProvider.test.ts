@@ -16,6 +16,10 @@ import { StateTheme } from '../../ui/helpers/StateTheme';
 import { Navigator } from '../../ui/navigator/Navigator';
 import { WarningFlushbar } from '../../ui/popup/WarningFlushbar';
 import { NotificationProvider } from './NotificationProvider';
+import { installIdleTwins } from '../../testkit/idleTwins';
+import { settle } from '../../testkit/settle';
+
+installIdleTwins();
 
 interface Sent {
   method: string;
@@ -33,7 +37,6 @@ let fired: Deeplink[];
 
 const paths = (method?: string) => sent.filter((r) => method === undefined || r.method === method).map((r) => r.url.pathname);
 const data = (fields: Partial<PushData>): PushData => ({ link: '', id: '', title: '', ...fields });
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -6,6 +6,9 @@ import { AppPreference } from '../../core/storage/AppPreference';
 import { MemoryTextStore } from '../../platform/storage/MemoryTextStore';
 import { Preferences } from '../../platform/storage/Preferences';
 import { changeFcm } from './changeFcm';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 let sent: string[];
 let status: number;

@@ -17,8 +17,11 @@ import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryCon
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { Navigator } from '../../ui/navigator/Navigator';
 import { Route } from '../../ui/navigator/Route';
-import { absentShellNeighbours, shellNeighbours, type ShellNeighbours } from '../ShellNeighbours';
+import { installIdleTwins, idleShellNeighbours } from '../../testkit/idleTwins';
+import { shellNeighbours, type ShellNeighbours } from '../ShellNeighbours';
 import { deeplinkRouter } from './deeplinkRouter';
+
+beforeEach(() => installIdleTwins());
 
 let shared: Shared;
 let root: Navigator;
@@ -80,7 +83,7 @@ beforeEach(() => {
   shared.userSession = session;
 
   neighbours = {
-    ...absentShellNeighbours,
+    ...idleShellNeighbours,
     played: [],
     channels: [],
     downloadToPlay: (deeplink) => neighbours.played.push(deeplink),
@@ -104,7 +107,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  shellNeighbours.current = absentShellNeighbours;
+  shellNeighbours.current = idleShellNeighbours;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -203,7 +206,7 @@ describe('screens of the view table', () => {
 
 describe('tab placements', () => {
   it('collapses an expanded player and pops the root back to the shell before the push', () => {
-    root.push(page('SettingsPage'));
+    void root.push(page('SettingsPage'));
     playerExpandProgress.value = 121;
     deeplinkRouter(link('detail', { type: 'artists' }));
     expect(miniController.requested).toBe('min');
@@ -218,7 +221,7 @@ describe('tab placements', () => {
   });
 
   it('search selects the search tab and replaces the top screen of the current tab', () => {
-    tab.push(page('ArtistPage'));
+    void tab.push(page('ArtistPage'));
     deeplinkRouter(link('search'));
     expect(openedTab.value).toBe(1);
     expect(names(tab)).toEqual(['home', 'SearchPage']);
@@ -227,7 +230,7 @@ describe('tab placements', () => {
 
 describe('actions', () => {
   it('home replaces the whole root stack by a fresh shell and reports home_screen', () => {
-    root.push(page('SettingsPage'));
+    void root.push(page('SettingsPage'));
     deeplinkRouter(link('home'));
     expect(names(root)).toEqual(['MusicSlideUpPanel']);
     expect(events.map((event) => event.name)).toEqual(['home_screen']);
@@ -235,7 +238,7 @@ describe('actions', () => {
 
   it('goHome selects the first tab and pops the root to the shell', () => {
     openedTab.value = 2;
-    root.push(page('SettingsPage'));
+    void root.push(page('SettingsPage'));
     deeplinkRouter(link('goHome'));
     expect(openedTab.value).toBe(0);
     expect(names(root)).toEqual(['MusicSlideUpPanel']);
@@ -271,7 +274,7 @@ describe('actions', () => {
 
   it('MyLibrary on the library tab takes the tab back to its root instead of nesting a second shell', () => {
     openedTab.value = 2;
-    tab.push(page('LikedSongs'));
+    void tab.push(page('LikedSongs'));
     deeplinkRouter(link('MyLibrary'));
     expect(names(tab)).toEqual(['home']);
   });
@@ -368,7 +371,7 @@ describe('account actions are the app own', () => {
   });
 
   it('a login with a token opens the shell and stores the token', async () => {
-    root.push(page('LoginScreen'));
+    void root.push(page('LoginScreen'));
     deeplinkRouter(link('login', { token: 'partner-token' }));
     await vi.waitFor(async () => expect(await storage.getToken()).toBe('partner-token'));
     expect(names(root)).toEqual(['MusicSlideUpPanel']);
@@ -389,7 +392,7 @@ describe('account actions are the app own', () => {
   ])('a login with %s changes nothing and shows no success', async (_case, token) => {
     shared.accessToken = 'mine';
     await storage.setToken('mine');
-    root.push(page('LoginScreen'));
+    void root.push(page('LoginScreen'));
     deeplinkRouter(link('login', { token }));
     await Promise.resolve();
     expect(await storage.getToken()).toBe('mine');

@@ -215,6 +215,7 @@ const actions: Record<string, (deeplink: Deeplink) => void> = {
     sendViewPage();
     placeOnRoot('KaraokeScreen', () => screens.KaraokeScreen(deeplink.id, deeplink.rawType));
   },
+  qr_scanner: () => shellNeighbours.current.openQrScanner(),
   browser: (deeplink) => {
     if (deeplink.url !== '') openOutside(deeplink.url);
   },

@@ -8,6 +8,7 @@ import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { VerifyPhoneScreen } from '../../account/screens/VerifyPhoneScreen';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
+import { MyLibrary } from '../../library/screens/MyLibrary';
 import { languageNeighbours } from '../language/languageNeighbours';
 
 /**
@@ -28,6 +29,8 @@ const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then(
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
 const CollectionPage = deferred(() => import('../../library/screens/CollectionPage').then((m) => m.CollectionPage));
+const DownloadedSongList = deferred(() => import('../../library/screens/DownloadedSongList').then((m) => m.DownloadedSongList));
+const DownloadedKaraokeList = deferred(() => import('../../library/screens/DownloadedKaraokeList').then((m) => m.DownloadedKaraokeList));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
 const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
 const ArtistPage = deferred(() => import('../../browse/catalogue/screens/ArtistPage').then((m) => m.ArtistPage));
@@ -37,6 +40,10 @@ const NationalAnthem = deferred(() => import('../../browse/catalogue/screens/Nat
 const ProfileEditPage = deferred(() => import('../../account/profile/ProfileEditPage').then((m) => m.ProfileEditPage));
 const UpdateAgeGender = deferred(() => import('../../account/profile/UpdateAgeGender').then((m) => m.UpdateAgeGender));
 const LanguageSelectScreen = deferred(() => import('../../account/language/LanguageSelectScreen').then((m) => m.LanguageSelectScreen));
+const SettingsPage = deferred(() => import('../../account/settings/SettingsPage').then((m) => m.SettingsPage));
+const HelpScreen = deferred(() => import('../../account/help/HelpScreen').then((m) => m.HelpScreen));
+const PrivacyScreen = deferred(() => import('../../account/help/PrivacyScreen').then((m) => m.PrivacyScreen));
+const ContactScreen = deferred(() => import('../../account/help/ContactScreen').then((m) => m.ContactScreen));
 const SearchPage = deferred(() => import('../../browse/search/screens/SearchPage').then((m) => m.SearchPage));
 const SeeAllPage = deferred(() => import('../../browse/seeAll/SeeAllPage').then((m) => m.SeeAllPage));
 const SearchGenre = deferred(() => import('../../browse/genre/SearchGenre').then((m) => m.SearchGenre));
@@ -62,14 +69,14 @@ export const screens = {
   // accounts
   LoginScreen: (showFirst: boolean): ReactNode => <LoginScreen showFirst={showFirst} />,
   MultipleLoginDialog: (): ReactNode => <MultipleLoginDialog />,
-  SettingsPage: pending('SettingsPage'),
+  SettingsPage: (): ReactNode => <SettingsPage localization={languageNeighbours()} />,
   ProfileEditPage: (): ReactNode => <ProfileEditPage />,
   VerifyPhoneScreen: (deeplink: Deeplink): ReactNode => <VerifyPhoneScreen deeplink={deeplink} />,
   UpdateAgeGender: (): ReactNode => <UpdateAgeGender />,
   LanguageSelectScreen: (): ReactNode => <LanguageSelectScreen localization={languageNeighbours()} />,
-  HelpScreen: pending('HelpScreen'),
-  PrivacyScreen: pending('PrivacyScreen'),
-  ContactScreen: pending('ContactScreen'),
+  HelpScreen: (): ReactNode => <HelpScreen />,
+  PrivacyScreen: (): ReactNode => <PrivacyScreen />,
+  ContactScreen: (): ReactNode => <ContactScreen />,
   // shell features
   AppUpdateScreen: (deeplink: Deeplink): ReactNode => <AppUpdateScreen deeplink={deeplink} />,
   OTT: (deeplink: Deeplink): ReactNode => <OTT deeplink={deeplink} />,
@@ -87,10 +94,11 @@ export const screens = {
   SearchGenre: (deeplink: Deeplink): ReactNode => <SearchGenre deeplink={deeplink} />,
   SearchEmotion: (deeplink: Deeplink): ReactNode => <SearchEmotion deeplink={deeplink} />,
   // library
-  MyLibrary: pending('MyLibrary'),
-  DownloadedSongList: pending('DownloadedSongList'),
+  // The tab a listener opens offline: in the start-up bundle, so it shows at once.
+  MyLibrary: (): ReactNode => <MyLibrary />,
+  DownloadedSongList: (): ReactNode => <DownloadedSongList />,
   DownloadedHistory: (): ReactNode => <DownloadedHistory />,
-  DownloadedKaraokeList: pending('DownloadedKaraokeList'),
+  DownloadedKaraokeList: (): ReactNode => <DownloadedKaraokeList />,
   FollowScreen: (type: FollowType, firstRun: boolean): ReactNode => <FollowScreen type={type} isInitial={firstRun} />,
   CreatePlaylist: (isKaraoke: boolean): ReactNode => <CreatePlaylist isKaraoke={isKaraoke} />,
   NewPlaylistPage: (): ReactNode => <NewPlaylistPage />,

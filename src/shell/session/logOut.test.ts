@@ -9,7 +9,8 @@ import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
 import type { Preferences } from '../../platform/storage/Preferences';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
-import { absentShellNeighbours, shellNeighbours } from '../ShellNeighbours';
+import { idleShellNeighbours } from '../../testkit/idleTwins';
+import { shellNeighbours } from '../ShellNeighbours';
 import { logOut } from './logOut';
 
 let shared: Shared;
@@ -32,7 +33,7 @@ beforeEach(() => {
   left = [];
   followedCleared = 0;
   shellNeighbours.current = {
-    ...absentShellNeighbours,
+    ...idleShellNeighbours,
     unsubscribeFromTopic: async (topic) => void left.push(topic),
     clearFollowedIds: () => void (followedCleared += 1),
   };

@@ -21,6 +21,9 @@ import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { tabShellRoute } from './tabShellRoute';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 // The players stand on the playback engine, which this shell test leaves out: only their routes are checked.
 vi.mock('../../playback/screens/MusicPlayer', () => ({ MusicPlayer: () => null }));
@@ -73,7 +76,7 @@ describe('tabs', () => {
     await mountShell();
     fireEvent.click(tab('libraryTab'));
     expect(shell().dataset.tab).toBe('library');
-    expect(pending('MyLibrary')).not.toBeNull();
+    expect(document.querySelector('[data-testid="my-library"]')).not.toBeNull();
     expect(ServiceRegistry.navigator()).toBe(shared.libraryNavKey.current);
     expect([events, viewPages]).toEqual([['library_screen'], 1]);
     fireEvent.click(tab('libraryTab'));

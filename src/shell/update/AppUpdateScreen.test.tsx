@@ -5,7 +5,7 @@ import { Shared } from '../../core/Shared';
 import { defaultSettings } from '../../core/config/AppSettings';
 import { Deeplink } from '../../core/events/Deeplink';
 import { Route } from '../../ui/navigator/Route';
-import { mountNavigator } from '../../ui/testing/mountNavigator';
+import { mountNavigator } from '../../testkit/mountNavigator';
 import { AppUpdateScreen } from './AppUpdateScreen';
 
 beforeEach(() => {

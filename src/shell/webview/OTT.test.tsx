@@ -6,8 +6,11 @@ import { defaultSettings } from '../../core/config/AppSettings';
 import { Deeplink } from '../../core/events/Deeplink';
 import { PartnerSignInWait } from '../../core/session/PartnerSignInWait';
 import { Route } from '../../ui/navigator/Route';
-import { mountNavigator } from '../../ui/testing/mountNavigator';
+import { mountNavigator } from '../../testkit/mountNavigator';
 import { OTT } from './OTT';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 let shared: Shared;
 let requested: string[];

@@ -39,7 +39,7 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
   const frameElement = useRef<HTMLIFrameElement>(null);
   const answered = useRef(false);
   const shared = Shared.i;
-  const loopback = shared.allowInsecureLoopback;
+  const loopback = shared.settings.allowInsecureLoopback;
 
   // A token signs the user in to the site: only a page of the service's own hosts gets one; plain mode also shows the help pages.
   const refused = tokenMode ? !(shared.isServiceUrl(deeplink.url) || deeplink.url === '') : !shared.isWebViewUrl(deeplink.url);

@@ -1,16 +1,18 @@
+import { settle as settleTasks } from '../../testkit/settle';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Shared } from '../../core/Shared';
 import { LoadingProvider } from '../state/LoadingProvider';
-import { mountNavigator } from '../testing/mountNavigator';
+import { mountNavigator } from '../../testkit/mountNavigator';
 import { AlertStatus } from './AlertStatus';
 import { LoaderState } from './LoaderState';
 import { LoaderStateTheme } from './LoaderStateTheme';
 import { StateTheme } from './StateTheme';
 
 const loading = LoadingProvider._instance;
-const settle = () => act(async () => {});
+// React applies state set by resolved promises only inside act.
+const settle = () => act(() => settleTasks());
 
 describe('the loader dialog', () => {
   afterEach(() => loading.setLoading(false));

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BackButtonDispatcher, type HistoryWindow } from './BackButtonDispatcher';
 import { Navigator } from './Navigator';
 import { Route } from './Route';
+import { settle } from '../../testkit/settle';
 
 /** A session history whose traversals, like the browser's, report back in a later task. */
 class FakeWindow implements HistoryWindow {
@@ -63,7 +64,6 @@ class FakeWindow implements HistoryWindow {
 }
 
 const page = (name: string, options = {}) => Route.page(() => null, { name, ...options });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const names = (navigator: Navigator) => navigator.routes.map((r) => r.name);
 
 describe('BackButtonDispatcher', () => {

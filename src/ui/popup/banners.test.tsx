@@ -14,7 +14,9 @@ function mount(): NavigatorKey {
   return key;
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) => act(() => {
+  vi.advanceTimersByTime(ms);
+});
 
 describe('banners and toasts', () => {
   beforeEach(() => vi.useFakeTimers());

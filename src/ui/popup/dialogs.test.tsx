@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { mountNavigator } from '../testing/mountNavigator';
+import { mountNavigator } from '../../testkit/mountNavigator';
 import { CardPopup, type CardPopupFields } from './CardPopup';
 import { ConfirmDialog } from './ConfirmDialog';
 import { SuccessDialog } from './SuccessDialog';

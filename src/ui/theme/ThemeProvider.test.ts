@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { ThemeProvider } from './ThemeProvider';
 import { Theme } from './Theme';
+import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 
 describe('ThemeProvider', () => {
   it('stays dark without a stored mode and notifies once read', async () => {
-    const provider = new ThemeProvider(new StorageManager());
+    const provider = new ThemeProvider(new StorageManager(memoryStorageBackend()));
     const listener = vi.fn();
     provider.addListener(listener);
     expect(provider.theme).toBe(Theme.darkTheme);
@@ -14,7 +15,7 @@ describe('ThemeProvider', () => {
   });
 
   it('switches to light once "light" is read', async () => {
-    const storage = new StorageManager();
+    const storage = new StorageManager(memoryStorageBackend());
     await storage.saveData('themeMode', 'light');
     const provider = new ThemeProvider(storage);
     expect(provider.theme).toBe(Theme.darkTheme);
@@ -22,7 +23,7 @@ describe('ThemeProvider', () => {
   });
 
   it('keeps dark when the preference cannot be read', async () => {
-    const storage = new StorageManager();
+    const storage = new StorageManager(memoryStorageBackend());
     vi.spyOn(storage, 'readData').mockRejectedValue(new Error('broken'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const provider = new ThemeProvider(storage);

@@ -6,6 +6,9 @@ import { defaultSettings } from '../../core/config/AppSettings';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
 import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
 import { ConnectivityBanner } from './ConnectivityBanner';
+import { installIdleTwins } from '../../testkit/idleTwins';
+
+installIdleTwins();
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { Deeplink } from '../../core/events/Deeplink';
-import { installContent } from '../../core/models/contentTestKit';
+import { installContent } from '../../testkit/contentTestKit';
 import { User } from '../../core/models/User';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import type { Shared } from '../../core/Shared';

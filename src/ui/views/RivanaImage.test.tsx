@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installContent } from '../../core/models/contentTestKit';
+import { installContent } from '../../testkit/contentTestKit';
 import { Photo } from '../../core/models/Photo';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { ContentHooks } from '../../core/session/ContentHooks';

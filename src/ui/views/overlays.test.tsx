@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SuccessFailed, SuccessType, Type, successFailedSizes } from '../popup/SuccessFailed';
-import { mountNavigator } from '../testing/mountNavigator';
+import { mountNavigator } from '../../testkit/mountNavigator';
 import { OverlayWidget, overlaySizes } from './OverlayWidget';
 
 describe('OverlayWidget', () => {

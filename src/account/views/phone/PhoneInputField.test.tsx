@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { mountNavigator } from '../../../ui/testing/mountNavigator';
-import { installStepServices } from '../../testing/registerKit';
+import { mountNavigator } from '../../../testkit/mountNavigator';
+import { installStepServices } from '../../../testkit/registerKit';
 import { PhoneInputField, type PhoneInputFieldProps } from './PhoneInputField';
 
 async function mount(storedType: string | null, props: Partial<PhoneInputFieldProps> = {}) {

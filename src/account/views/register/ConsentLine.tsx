@@ -13,7 +13,7 @@ function openHelpPage(path: string): void {
 export function ConsentLine() {
   return (
     <p className={styles.consent} data-testid="consent-line">
-      Би энэхүү бүртгэлийг үргэлжлүүлснээр Rivana аппликэйшн, {Shared.i.websiteAddress} вэбсайтын{' '}
+      Би энэхүү бүртгэлийг үргэлжлүүлснээр Rivana аппликэйшн, {Shared.i.settings.websiteAddress} вэбсайтын{' '}
       <button type="button" className={styles.link} onClick={() => openHelpPage('/tos/')}>
         ҮЙЛЧИЛГЭЭНИЙ НӨХЦӨЛ
       </button>{' '}

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WarningFlushbar } from '../../../ui/popup/WarningFlushbar';
-import { mountNavigator } from '../../../ui/testing/mountNavigator';
-import { installStepServices } from '../../testing/registerKit';
+import { mountNavigator } from '../../../testkit/mountNavigator';
+import { installStepServices } from '../../../testkit/registerKit';
 import { RegisterAgeGender, greeting } from './RegisterAgeGender';
 import { fieldEmpty, genderMissing } from './registerValidators';
 

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Deeplink } from '../../../core/events/Deeplink';
 import { User } from '../../../core/models/User';
 import { WarningFlushbar } from '../../../ui/popup/WarningFlushbar';
-import { mountNavigator } from '../../../ui/testing/mountNavigator';
+import { mountNavigator } from '../../../testkit/mountNavigator';
 import { UserProvider } from '../../UserProvider';
-import { installStepServices } from '../../testing/registerKit';
+import { installStepServices } from '../../../testkit/registerKit';
 import { RegisterField, type RegisterFieldProps } from './RegisterField';
 import { fieldEmpty, receiverMismatch } from './registerValidators';
 

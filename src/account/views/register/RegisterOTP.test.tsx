@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountNavigator } from '../../../ui/testing/mountNavigator';
-import { installStepServices } from '../../testing/registerKit';
+import { mountNavigator } from '../../../testkit/mountNavigator';
+import { installStepServices } from '../../../testkit/registerKit';
 import { RegisterOTP } from './RegisterOTP';
 import { pinLength } from './registerValidators';
 import { useResendCountdown } from './useResendCountdown';
@@ -12,7 +12,10 @@ function mount(receiver = 'ner@example.mn') {
   const onResend = vi.fn();
   mountNavigator(<RegisterOTP receiver={receiver} onVerify={onVerify} onResend={onResend} />);
   const resend = () => screen.getByTestId('otp-resend') as HTMLButtonElement;
-  const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
+  const tick = (seconds: number) =>
+    act(() => {
+      vi.advanceTimersByTime(seconds * 1000);
+    });
   const typeCode = (code: string) => fireEvent.change(screen.getByTestId('otp-input'), { target: { value: code } });
   return { onVerify, onResend, resend, tick, typeCode };
 }

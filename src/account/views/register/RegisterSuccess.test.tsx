@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorHandle } from '../../../core/navigation/NavigatorKey';
 import { openedTab } from '../../../core/navigation/TabSelection';
-import { installStepServices } from '../../testing/registerKit';
+import { installStepServices } from '../../../testkit/registerKit';
 import { RegisterSuccess, SUCCESS_PAGE_MS } from './RegisterSuccess';
 
 function setUp() {

@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installStepServices } from '../../testing/registerKit';
-import { mountNavigator } from '../../../ui/testing/mountNavigator';
+import { installStepServices } from '../../../testkit/registerKit';
+import { mountNavigator } from '../../../testkit/mountNavigator';
 import { UserProvider } from '../../UserProvider';
 import { User } from '../../../core/models/User';
 import { SocialAccountGroup } from './SocialAccountGroup';

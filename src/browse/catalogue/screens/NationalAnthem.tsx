@@ -9,10 +9,10 @@ import { useListenable, useValueListenable } from '../../../ui/hooks/useListenab
 import { useScreenWidth } from '../../../ui/hooks/useScreenWidth';
 import { useRoute } from '../../../ui/navigator/NavigatorContext';
 import { RivanaImage } from '../../../ui/views/RivanaImage';
-import { PlaylistProvider } from '../../../library/PlaylistProvider';
-import { CorePlayer } from '../../../playback/CorePlayer';
-import { CurrentTrackProvider } from '../../../playback/CurrentTrackProvider';
-import { ChevronLeftIcon, PauseIcon, PlayIcon } from '../../../playback/views/PlayerIcons';
+import { PlaylistProvider } from '../../../library/services';
+import { CorePlayer } from '../../../playback/services';
+import { CurrentTrackProvider } from '../../../playback/services';
+import { ChevronLeftIcon, PauseIcon, PlayIcon } from '../../../playback/services';
 import { anthemCard, contentWidth } from '../catalogueRules';
 import styles from './NationalAnthem.module.css';
 

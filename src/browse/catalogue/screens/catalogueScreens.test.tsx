@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deeplink } from '../../../core/events/Deeplink';
 import { Playlist } from '../../../core/models/Playlist';
 import { ContentHooks } from '../../../core/session/ContentHooks';
-import { FollowsProvider } from '../../../library/FollowsProvider';
-import { SimpleSongList } from '../../../library/SimpleSongList';
-import { json, queue, settle, song } from '../../../playback/PlaybackRig';
-import { ScreenRig } from '../../../playback/screens/ScreenRig';
+import { FollowsProvider } from '../../../library/services';
+import { SimpleSongList } from '../../../library/services';
+import { json } from '../../../testkit/FakeHttpClient';
+import { queue, song } from '../../../testkit/PlaybackRig';
+import { settle } from '../../../testkit/settle';
+import { ScreenRig } from '../../../testkit/ScreenRig';
 import { CollectionLike } from '../views/CollectionLike';
 import { ArtistPage } from './ArtistPage';
 import { MixPage } from './MixPage';
@@ -20,7 +22,7 @@ beforeEach(() => {
 });
 
 async function showArtist(bio: string): Promise<void> {
-  rig.client.on('/api/artists/11', () => json(200, { data: { id: 11, type: 'artist', name: 'Сарангэрэл', bio, band_type: 'band', ranking: 'Хоосон' } }));
+  rig.client.on('/api/artists/11', () => json({ data: { id: 11, type: 'artist', name: 'Сарангэрэл', bio, band_type: 'band', ranking: 'Хоосон' } }));
   await rig.show(() => <ArtistPage deeplink={new Deeplink('rivana://q?view=detail&type=artist&id=11')} />);
   await act(() => settle(3));
 }
@@ -37,8 +39,8 @@ describe('artist page', () => {
 
   it('turns the heart red once the followed list holds the artist, and a tap unfollows', async () => {
     ContentHooks.follows = FollowsProvider._instance;
-    rig.client.on('/follow/api/artists/11/status', () => json(200, { data: { is_followed: true } }));
-    rig.client.on('/follow/api/followable/artist/11:follow', () => json(200, { message: 'ok' }));
+    rig.client.on('/follow/api/artists/11/status', () => json({ data: { is_followed: true } }));
+    rig.client.on('/follow/api/followable/artist/11:follow', () => json({ message: 'ok' }));
     await showArtist('');
     expect(screen.getByRole('button', { name: 'unfollow' })).toBeTruthy();
     await act(async () => {

@@ -1,9 +1,9 @@
 import type { Playlist } from '../../../core/models/Playlist';
 import { useListenable } from '../../../ui/hooks/useListenable';
-import { FollowsProvider } from '../../../library/FollowsProvider';
-import { HeartOutlineIcon } from '../../../library/views/LibraryIcons';
-import { HeartFullIcon } from '../../../playback/views/PlayerIcons';
-import { LIKED_RED } from '../../../playback/views/playerColours';
+import { FollowsProvider } from '../../../library/services';
+import { HeartOutlineIcon } from '../../../library/services';
+import { HeartFullIcon } from '../../../playback/services';
+import { LIKED_RED } from '../../../playback/services';
 import { likeCode } from '../catalogueRules';
 import styles from './CollectionLike.module.css';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deeplink } from '../../../core/events/Deeplink';
-import { mountNavigator } from '../../../ui/testing/mountNavigator';
-import { installBrowsePages, json, songRecord, type BrowsePagesRig } from '../../testing/browsePagesRig';
+import { mountNavigator } from '../../../testkit/mountNavigator';
+import { installBrowsePages, json, songRecord, type BrowsePagesRig } from '../../../testkit/browsePagesRig';
 import { SearchEmotion } from './SearchEmotion';
 
 const RECOMMENDATION = '/api/recommendation';
@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 describe('the emotion page', () => {
   it("lists the emotion's songs, and a tap plays one in the page's queue", async () => {
-    rig.client.on(RECOMMENDATION, () => json(200, { data: [songRecord(1), songRecord(2)] }));
+    rig.client.on(RECOMMENDATION, () => json({ data: [songRecord(1), songRecord(2)] }));
     await mount();
     expect(screen.getByRole('heading', { name: 'R&B' })).toBeDefined();
     const [asked] = rig.client.requestsTo(RECOMMENDATION);
@@ -38,7 +38,7 @@ describe('the emotion page', () => {
   });
 
   it('an empty answer ends the spinner on an empty page', async () => {
-    rig.client.on(RECOMMENDATION, () => json(200, { data: [] }));
+    rig.client.on(RECOMMENDATION, () => json({ data: [] }));
     await mount();
     expect(spinner()).toBeNull();
     expect(screen.queryAllByTestId('song-tile')).toEqual([]);
@@ -46,14 +46,14 @@ describe('the emotion page', () => {
   });
 
   it.each([
-    ['a refused answer', () => json(500, {})],
+    ['a refused answer', () => json({}, 500)],
     ['no answer', () => Promise.reject(new TypeError('offline'))],
   ])('after %s stops the spinner and offers a retry that loads again', async (_case, failure) => {
     rig.client.on(RECOMMENDATION, failure);
     await mount();
     expect(spinner()).toBeNull();
 
-    rig.client.on(RECOMMENDATION, () => json(200, { data: [songRecord(3)] }));
+    rig.client.on(RECOMMENDATION, () => json({ data: [songRecord(3)] }));
     fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
     await settle();
     await settle();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Deeplink } from '../../../core/events/Deeplink';
-import { SongTile } from '../../../library/views/SongTile';
+import { SongTile } from '../../../library/services';
 import { useListenable } from '../../../ui/hooks/useListenable';
 import { CircularProgress } from '../../../ui/views/CircularProgress';
 import { PageAppBar } from '../../views/PageAppBar';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchProvider } from '../SearchProvider';
-import { INDEX_PATH, LOG_PATH, installSearchRig, json, songHits, type SearchRig } from '../testing/searchRig';
+import { INDEX_PATH, LOG_PATH, installSearchRig, json, songHits, type SearchRig } from '../../../testkit/searchRig';
 import { SearchPage } from './SearchPage';
 
 let rig: SearchRig;
@@ -13,7 +13,7 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   rig = await installSearchRig();
-  rig.client.on(LOG_PATH, (_url, init) => (init.method === 'GET' ? json(200, { data: [] }) : json(200, {})));
+  rig.client.on(LOG_PATH, (_url, init) => (init.method === 'GET' ? json({ data: [] }) : json({})));
   // jsdom lays nothing out, so no row ever comes near the view.
   vi.stubGlobal('IntersectionObserver', class { observe() {} disconnect() {} });
   vi.useFakeTimers();
@@ -30,7 +30,7 @@ afterEach(() => {
 
 describe('typing in the search field', () => {
   it('sends one search for the whole text once typing pauses for 500 ms', async () => {
-    rig.client.on(INDEX_PATH, () => json(200, { hits: songHits(1), nbHits: 1 }));
+    rig.client.on(INDEX_PATH, () => json({ hits: songHits(1), nbHits: 1 }));
     for (const text of ['х', 'хө', 'хөх']) {
       type(text);
       await wait(200);
@@ -56,13 +56,13 @@ describe('typing in the search field', () => {
   it('shows the newer query\'s hits when the older search is answered after it', async () => {
     let answerOld!: (response: Response) => void;
     rig.client.on(INDEX_PATH, (url) =>
-      url.searchParams.get('q') === 'ху' ? new Promise<Response>((resolve) => (answerOld = resolve)) : json(200, { hits: songHits(2), nbHits: 1 }),
+      url.searchParams.get('q') === 'ху' ? new Promise<Response>((resolve) => (answerOld = resolve)) : json({ hits: songHits(2), nbHits: 1 }),
     );
     type('ху');
     await wait(500);
     type('хул');
     await wait(500);
-    answerOld(json(200, { hits: songHits(1), nbHits: 1 }));
+    answerOld(json({ hits: songHits(1), nbHits: 1 }));
     await wait(0);
     expect(searched()).toEqual(['ху', 'хул']);
     const hits = screen.getByTestId('search-hits').textContent;
@@ -77,7 +77,7 @@ describe('typing in the search field', () => {
 
 describe('the nothing-found view', () => {
   it('shows when the search finds no hit', async () => {
-    rig.client.on(INDEX_PATH, () => json(200, { hits: [], nbHits: 0 }));
+    rig.client.on(INDEX_PATH, () => json({ hits: [], nbHits: 0 }));
     type('zzz');
     await wait(500);
     expect(screen.getByTestId('search-nothing-found').textContent).toBe('Хайлт олдсонгүйӨөр үгээр хайгаад үзээрэй');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountNavigator } from '../../../ui/testing/mountNavigator';
-import { installBrowsePages, json, type BrowsePagesRig } from '../../testing/browsePagesRig';
+import { mountNavigator } from '../../../testkit/mountNavigator';
+import { installBrowsePages, json, type BrowsePagesRig } from '../../../testkit/browsePagesRig';
 import { SearchHome } from './SearchHome';
 
 const EMOTIONS = '/mocks/search/emotions.json';
@@ -22,12 +22,12 @@ async function mount(): Promise<void> {
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   rig = await installBrowsePages();
-  rig.client.on(GENRES, () => json(200, GENRE_LIST));
+  rig.client.on(GENRES, () => json(GENRE_LIST));
 });
 
 describe('the browse grid', () => {
   it('heads the moods "Хэмнэл" when the file names no heading, and a mood tap opens its page with name and key whole', async () => {
-    rig.client.on(EMOTIONS, () => json(200, { data: [{ name: 'R&B', key: 'r&b', icon: 'moods/rnb.svg' }] }));
+    rig.client.on(EMOTIONS, () => json({ data: [{ name: 'R&B', key: 'r&b', icon: 'moods/rnb.svg' }] }));
     await mount();
     expect(screen.getByRole('heading', { name: 'Хэмнэл' })).toBeDefined();
     expect(screen.getByRole('heading', { name: 'Ангилал' })).toBeDefined();
@@ -40,7 +40,7 @@ describe('the browse grid', () => {
   });
 
   it("takes the file's own heading, and a genre tap fires the genre's link", async () => {
-    rig.client.on(EMOTIONS, () => json(200, { title: 'Сэтгэл', data: [{ name: 'Гунигтай', key: 'sad', icon: 'moods/sad.svg' }] }));
+    rig.client.on(EMOTIONS, () => json({ title: 'Сэтгэл', data: [{ name: 'Гунигтай', key: 'sad', icon: 'moods/sad.svg' }] }));
     await mount();
     expect(screen.getByRole('heading', { name: 'Сэтгэл' })).toBeDefined();
     fireEvent.click(screen.getByRole('button', { name: 'Поп' }));
@@ -55,7 +55,7 @@ describe('the browse grid', () => {
   });
 
   it('offline shows only the offline view, whose retry reloads the genres and not the moods', async () => {
-    rig.client.on(EMOTIONS, () => json(200, { data: [{ name: 'Гунигтай', key: 'sad', icon: 'moods/sad.svg' }] }));
+    rig.client.on(EMOTIONS, () => json({ data: [{ name: 'Гунигтай', key: 'sad', icon: 'moods/sad.svg' }] }));
     act(() => rig.monitor.change(['none']));
     await mount();
     expect(screen.queryByTestId('browse-grid')).toBeNull();

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deeplink } from '../../../core/events/Deeplink';
 import { Song } from '../../../core/models/Song';
-import { PlaybackRig } from '../../../playback/PlaybackRig';
+import { PlaybackRig } from '../../../testkit/PlaybackRig';
 import { tapSongHit } from './hitTaps';
+import { settle } from '../../../testkit/settle';
 
 let rig: PlaybackRig;
 let fired: Deeplink[];
 const hit = Song.fromJson({ id: 'song-103', title: 'Ээжийн дуу', deep_link: 'rivana://q?view=player&type=song&id=103' });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   rig = new PlaybackRig();

@@ -1,7 +1,6 @@
 import { Song } from '../../../core/models/Song';
 import { startUnawaited } from '../../../core/models/startUnawaited';
-import { CorePlayer } from '../../../playback/CorePlayer';
-import { CurrentTrackProvider } from '../../../playback/CurrentTrackProvider';
+import { CorePlayer, CurrentTrackProvider } from '../../../playback/services';
 import { fire, linkOf } from '../../views/feedActions';
 
 /** An artist's or album's page, through its own link; an empty link does nothing. */

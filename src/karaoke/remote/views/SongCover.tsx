@@ -9,7 +9,7 @@ export function SongCover({ song, radius }: { song: KSong; radius: number }) {
   return (
     <span className={styles.cover} style={{ borderRadius: radius }}>
       {song.bgImagePath !== '' && !failed && (
-        <img src={`${Shared.i.karaokeCdnUrl}/${song.bgImagePath}`} alt="" width={50} height={50} onError={() => setFailed(true)} />
+        <img src={`${Shared.i.settings.karaokeCdnUrl}/${song.bgImagePath}`} alt="" width={50} height={50} onError={() => setFailed(true)} />
       )}
     </span>
   );

@@ -1,0 +1,138 @@
+import type { Locator, Page } from '@playwright/test';
+import type { AppDriver } from './AppDriver';
+
+export type SettingsRow =
+  | 'password'
+  | 'otp'
+  | 'qr'
+  | 'help'
+  | 'privacy'
+  | 'contact'
+  | 'followed-artists'
+  | 'followed-genres'
+  | 'language'
+  | 'auto-download'
+  | 'delete-account'
+  | 'logout';
+
+/** A listener's actions on the settings page and the help, feedback, contact and privacy screens. */
+export class SettingsDriver {
+  constructor(readonly app: AppDriver) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  get settingsPage(): Locator {
+    return this.page.getByTestId('settings-page');
+  }
+
+  row(name: SettingsRow): Locator {
+    return this.settingsPage.getByTestId(`settings-${name}`);
+  }
+
+  /** From the home tab's avatar (signed in by then). */
+  async openFromHome(): Promise<void> {
+    await this.page.getByRole('button', { name: 'settings' }).click();
+    await this.settingsPage.waitFor({ timeout: 15_000 });
+  }
+
+  /** Signed in as the sample listener, a fresh start, then the settings page. */
+  async open(login?: string): Promise<void> {
+    await this.app.seedSignedIn(login);
+    await this.app.open();
+    await this.app.tabShell.waitFor({ timeout: 15_000 });
+    await this.openFromHome();
+  }
+
+  /** Offline, the home tab opens the genre and artist pickers; each is left with its back button. */
+  async closeOfflinePickers(): Promise<void> {
+    const picker = this.page.getByTestId('follow-screen');
+    await picker.first().waitFor({ timeout: 5000 }).catch(() => {});
+    for (let tries = 0; tries < 4 && (await picker.count()) > 0; tries++) {
+      await picker.last().getByRole('button', { name: 'back' }).first().click();
+      await this.page.waitForTimeout(400);
+    }
+  }
+
+  async tap(row: SettingsRow): Promise<void> {
+    await this.row(row).click();
+  }
+
+  /** The profile page through the settings page's card. */
+  async openProfileCard(): Promise<void> {
+    await this.settingsPage.getByTestId('settings-card').click({ position: { x: 200, y: 20 } });
+    await this.page.getByTestId('profile-edit-page').waitFor({ timeout: 15_000 });
+  }
+
+  // ---- help ----
+
+  get helpScreen(): Locator {
+    return this.page.getByTestId('help-screen');
+  }
+
+  async openHelp(): Promise<void> {
+    await this.tap('help');
+    await this.helpScreen.waitFor();
+  }
+
+  /** Opens the question titled `title` and gives its topic. */
+  async openQuestion(title: string): Promise<Locator> {
+    const topic = this.helpScreen.getByTestId('faq-topic').filter({ hasText: title });
+    await topic.getByRole('button').click();
+    return topic;
+  }
+
+  async openFeedbackTab(): Promise<void> {
+    await this.helpScreen.getByRole('tab', { name: 'Санал хүсэлт' }).click();
+    await this.page.getByTestId('feedback-screen').waitFor();
+  }
+
+  async chooseTopic(name: string): Promise<void> {
+    await this.page.getByTestId('feedback-screen').getByRole('radio', { name }).click();
+  }
+
+  async describe(text: string): Promise<void> {
+    await this.page.getByTestId('feedback-description').fill(text);
+  }
+
+  async sendFeedback(): Promise<void> {
+    await this.page.getByTestId('feedback-send').click();
+  }
+
+  // ---- stored data ----
+
+  /**
+   * Every value of the app's encrypted boxes, decrypted as the app reads them, by box and key.
+   * The install key's own store and the downloaded files are left out.
+   */
+  async encryptedEntries(): Promise<Record<string, string>> {
+    return this.page.evaluate(async () => {
+      const done = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const openDb = (name: string) => done(indexedDB.open(name));
+      const keys = await openDb('rivanaKeys');
+      const key = (await done(keys.transaction('keys').objectStore('keys').get('install'))) as CryptoKey;
+      keys.close();
+      const entries: Record<string, string> = {};
+      for (const { name } of await indexedDB.databases()) {
+        if (name === undefined || name === 'rivanaKeys') continue;
+        const db = await openDb(name);
+        if (db.objectStoreNames.contains('entries')) {
+          const store = db.transaction('entries').objectStore('entries');
+          const [names, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+          for (let at = 0; at < names.length; at++) {
+            const sealed = values[at] as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+            const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+            entries[`${name}/${String(names[at])}`] = new TextDecoder().decode(plain);
+          }
+        }
+        db.close();
+      }
+      return entries;
+    });
+  }
+}

@@ -1,0 +1,8 @@
+// What the account feature offers the other features and the composition root; they import it from here.
+export { userNeighbours, type UserNeighbours } from './UserNeighbours';
+export { UserProvider } from './UserProvider';
+export { accountClipboard, accountImagePicker } from './AccountPlatform';
+export { socialAccountGroup } from './profile/linkedAccountsSlot';
+export { endProviderSignIn } from './social/endProviderSignIn';
+export { socialAuth } from './social/socialAuthSlot';
+export { SocialAccountGroup } from './views/social/SocialAccountGroup';

@@ -1,0 +1,42 @@
+import { startUnawaited } from '../../core/models/startUnawaited';
+import type { Downloader } from '../../platform/download/Downloader';
+import type { ExclusiveLock } from '../../platform/locks/ExclusiveLock';
+import type { PhotoCache } from '../../platform/photos/PhotoCache';
+import type { KeyValueBox } from '../../platform/storage/KeyValueBox';
+import { CurrentTrackProvider, UsageLog } from '../../playback/services';
+import { DownloadProvider } from './DownloadProvider';
+
+/** Every tab of the app on this device shares the one store, so they share a lock of this name. */
+export const DOWNLOAD_LOCK = 'rivana-downloads';
+
+/** The transfers, the cover cache and the cross-tab lock the download queue runs on. */
+export interface DownloadDevices {
+  downloader: Downloader;
+  photos: PhotoCache;
+  lock: ExclusiveLock;
+}
+
+/**
+ * Creates and registers the download queue, then reads the kept covers and drops stored
+ * audio that no download record names. The composition root installs it where others reach it.
+ */
+export function createDownloads(devices: DownloadDevices, openBox: (name: string) => Promise<KeyValueBox>): DownloadProvider {
+  const provider = new DownloadProvider({
+    ...devices,
+    usage: UsageLog.instance,
+    play: (queue, song) => CurrentTrackProvider.instance.playTrackNextStep(queue, song),
+    screenWidth: () => window.innerWidth,
+  });
+  DownloadProvider.instance = provider;
+  startUnawaited('downloaded covers', devices.photos.load());
+  startUnawaited(
+    'unrecorded files',
+    provider.dropUnrecordedFiles(async () => {
+      const box = await openBox('audioBox');
+      const keys = box.keys();
+      await box.close();
+      return keys;
+    }),
+  );
+  return provider;
+}

@@ -1,0 +1,78 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { defaultSettings } from '../../core/config/AppSettings';
+import { emptySlots } from '../../core/Slot';
+import { ContentHooks } from '../../core/session/ContentHooks';
+import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
+import { MemoryNodeCapture } from '../../platform/capture/MemoryNodeCapture';
+import { MemoryClipboard } from '../../platform/clipboard/MemoryClipboard';
+import { MemoryShareSheet } from '../../platform/share/MemoryShareSheet';
+import { MemoryConnectivityMonitor } from '../../platform/connectivity/MemoryConnectivityMonitor';
+import { MemoryImagePicker } from '../../platform/imagePicker/MemoryImagePicker';
+import { MemoryDownloader } from '../../platform/download/MemoryDownloader';
+import { MemoryLock } from '../../platform/locks/MemoryLock';
+import { FakeMediaService } from '../../platform/media/FakeMediaService';
+import { MemoryPhotoCache } from '../../platform/photos/MemoryPhotoCache';
+import { MemoryPushService } from '../../platform/push/MemoryPushService';
+import { MemoryQrCamera } from '../../platform/camera/MemoryQrCamera';
+import { MemorySocialAuth } from '../../platform/socialAuth/MemorySocialAuth';
+import { MemoryLoginWatcher } from '../../platform/socket/MemoryLoginWatcher';
+import { MemorySocketFactory } from '../../platform/socket/MemorySocketFactory';
+import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
+import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
+import { FakeHttpClient } from '../../testkit/FakeHttpClient';
+import { userNeighbours } from '../../account/services';
+import { browseNeighbours } from '../../browse/services';
+import { FollowsProvider } from '../../library/services';
+import { playerLibrary } from '../../playback/services';
+import { shellNeighbours } from '../ShellNeighbours';
+import { composeApp } from './composition';
+
+async function composeWithTwins(): Promise<void> {
+  await composeApp(
+    {
+      storage: memoryStorageBackend(),
+      push: new MemoryPushService(),
+      connectivity: new MemoryConnectivityMonitor(['wifi']),
+      deviceInfo: async () => ({ manufacturer: '', model: '', osVersion: '', isPhysicalDevice: true, brand: '', device: '' }),
+      http: new FakeHttpClient(),
+      loadAsset: async () => ({}),
+      clipboard: new MemoryClipboard(),
+      share: new MemoryShareSheet(),
+      capture: new MemoryNodeCapture(),
+      imagePicker: new MemoryImagePicker(),
+      socialAuth: new MemorySocialAuth(),
+      karaoke: { sockets: new MemorySocketFactory(), loginWatcher: new MemoryLoginWatcher(), camera: new MemoryQrCamera() },
+      downloads: { downloader: new MemoryDownloader(), photos: new MemoryPhotoCache(), lock: new MemoryLock() },
+      playback: { createAudioPlayer: () => new FakeAudioPlayer(), media: new FakeMediaService(), wakeLock: new FakeScreenWakeLock() },
+    },
+    defaultSettings,
+  );
+}
+
+describe('the app composition', () => {
+  beforeAll(composeWithTwins);
+
+  it('leaves no slot empty', () => {
+    expect(emptySlots()).toEqual([]);
+    const hooks = { follows: ContentHooks.follows, downloads: ContentHooks.downloads, nowPlaying: ContentHooks.nowPlaying, coverFiles: ContentHooks.coverFiles };
+    expect(Object.entries(hooks).filter(([, port]) => port === null).map(([name]) => name)).toEqual([]);
+  });
+
+  it('every slot that waits for the follows reads and acts on the one holder', async () => {
+    const follows = FollowsProvider._instance;
+    follows.likedSongs = ['1'];
+    follows.genreFollows = ['2'];
+    follows.artistFollows = ['3'];
+    follows.setLiked('song_-_u', true, 0);
+    expect(ContentHooks.follows).toBe(follows);
+    const browse = browseNeighbours.current;
+    expect([browse.likedSongIds(), browse.followedGenreIds(), browse.followedArtistIds()]).toEqual([['1'], ['2'], ['3']]);
+    const library = playerLibrary.current;
+    expect([library.follows, library.likedSongIds(), library.lastLikeChange()]).toEqual([follows, ['1'], { code: 'song_-_u', liked: true }]);
+    expect(userNeighbours.current.hasAllFollowLists()).toBe(true);
+    shellNeighbours.current.clearFollowedIds();
+    expect([follows.genreFollows, follows.artistFollows]).toEqual([[], []]);
+    await shellNeighbours.current.followsLogout();
+    expect(follows.likedSongs).toEqual([]);
+  });
+});

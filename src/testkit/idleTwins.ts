@@ -1,0 +1,176 @@
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { pushMessagingReady } from '../core/analytics/AnalyticsProvider';
+import { connectivityPlayback, type PlaybackPort } from '../core/connectivity/PlaybackPort';
+import { Playlist } from '../core/models/Playlist';
+import { User } from '../core/models/User';
+import { uiHooks, userSession, type UiHooks, type UserSession } from '../core/session/AppHooks';
+import { StorageManager } from '../core/storage/StorageManager';
+import { userNeighbours, type UserNeighbours } from '../account/UserNeighbours';
+import { UserProvider } from '../account/UserProvider';
+import { accountClipboard, accountImagePicker } from '../account/AccountPlatform';
+import { socialAccountGroup } from '../account/profile/linkedAccountsSlot';
+import { socialAuth } from '../account/social/socialAuthSlot';
+import type { SocialAuth } from '../platform/socialAuth/SocialAuth';
+import { followTopics } from '../library/follows/followTopics';
+import { karaokeLists, type KLocalListProvider } from '../library/KLocalListProvider';
+import { playlistEditors, type PlaylistEditors } from '../library/PlaylistEditors';
+import { browseNeighbours, type BrowseNeighbours } from '../browse/BrowseNeighbours';
+import { playbackNeighbours, type PlaybackNeighbours } from '../playback/PlaybackNeighbours';
+import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
+import { searchRecommendations, type SearchRecommendations } from '../playback/link/PlayerLink';
+import { usageLog, type UsageLogPort } from '../playback/usage/UsageLogPort';
+import { playerLibrary, type PlayerLibrary } from '../playback/views/PlayerLibrary';
+import { shellNeighbours, type ShellNeighbours } from '../shell/ShellNeighbours';
+import { initNeighbours, type InitNeighbours } from '../shell/launch/InitProvider';
+
+/*
+ * Slot contents for tests that do nothing and answer "none": nobody follows anything, nothing
+ * is queued or sent. A test spreads one and overrides what it checks.
+ */
+
+const none: readonly string[] = [];
+
+export const idlePlaybackNeighbours: PlaybackNeighbours = {
+  getHomeRecommendations: async () => new Response(null, { status: 503 }),
+  getRecommendationsPlayer: async () => {},
+  loadKaraokeLyrics: async () => null,
+  bottomInset: () => 0,
+};
+
+export const idleUsageLog: UsageLogPort = {
+  sendMusicListenLog: async () => {},
+  sendKaraokeLog: async () => {},
+  saveAnalyticLogListen: async () => {},
+};
+
+export function idlePlayerLibrary(): PlayerLibrary {
+  return {
+    follows: new ChangeNotifier(),
+    likedSongIds: () => none,
+    dislikedSongIds: () => none,
+    likedKaraokeIds: () => none,
+    lastLikeChange: () => null,
+    downloads: new ChangeNotifier(),
+    inDownloadQueue: () => false,
+    getPercentage: () => 0,
+    cancelDownload: () => {},
+    downloadSong: async () => {},
+    selectPlaylist: () => null,
+    shareMenu: () => null,
+    removeKaraokeSongs: async () => false,
+  };
+}
+
+/** A search link plays the song alone, as when no recommendation comes. */
+export const songAloneSearch: SearchRecommendations = {
+  getRecommendationSearch: async (song) => {
+    const queue = new Playlist();
+    queue.songs = [song];
+    queue.meta = 'search';
+    CurrentTrackProvider.instance.playTrack(queue, song);
+  },
+};
+
+class NoNotifications extends ChangeNotifier {
+  readonly unreadCount = 0;
+}
+
+/** The bell shows no count. */
+export function idleBrowseNeighbours(): BrowseNeighbours {
+  return {
+    likedSongIds: () => [],
+    followedGenreIds: () => [],
+    followedArtistIds: () => [],
+    followsChanged: () => new ChangeNotifier(),
+    checkPopup: () => {},
+    homeFeedPainted: () => {},
+    checkFollowsSendToScreen: () => {},
+    pushReady: () => false,
+    appBarHolders: () => ({ notifications: new NoNotifications(), users: UserProvider._instance, qrButton: null }),
+  };
+}
+
+export const idleUserNeighbours: UserNeighbours = {
+  stopPlayback: async () => {},
+  hasKaraokeFollows: () => true,
+  readLocalKaraokeFollows: async () => {},
+  hasAllFollowLists: () => true,
+  getFollow: async () => {},
+  downloadPhoto: () => {},
+  notificationCount: async () => {},
+  toggleLoadedSong: () => {},
+};
+
+export const idleInitNeighbours: InitNeighbours = {
+  pushToken: async () => '',
+  sendMusicBatchLog: async () => {},
+  sendKaraokeBatchLog: async () => {},
+};
+
+export const idleShellNeighbours: ShellNeighbours = {
+  getFollow: async () => {},
+  preloadHome: () => {},
+  downloadToPlay: () => {},
+  karaokeSetUrl: () => {},
+  storePairingLink: () => {},
+  hasPairingLink: () => false,
+  karaokeSetChannel: () => false,
+  reConnection: () => {},
+  openQrScanner: () => {},
+  clearNotification: () => {},
+  cancelScheduledNotification: () => {},
+  clearPlayback: () => {},
+  clearFollowsRequested: () => {},
+  clearKaraokeLists: () => {},
+  unsubscribeFromTopic: async () => {},
+  clearFollowedIds: () => {},
+  // As the follows holder's sign-out leaves the device: no stored lists.
+  followsLogout: async () => {
+    const storage = StorageManager.i;
+    await Promise.all([storage.saveLikedSongs([]), storage.saveArtistFollows([]), storage.saveGenreFollows([]), storage.saveKaraokeFollows([])]);
+  },
+  socialSignOut: async () => {},
+};
+
+export const idleConnectivityPlayback: PlaybackPort = {
+  hasCurrentSong: () => false,
+  expandPlayerPanel: () => {},
+  shuffleMode: () => 'off',
+  leaveSmartShuffle: () => {},
+};
+
+export function signedOutSession(): UserSession {
+  return { user: new User(), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+}
+
+export const quietUiHooks: UiHooks = { snackBar: () => {}, tabShellRoute: () => null };
+
+export const idlePlaylistEditors: PlaylistEditors = { newPlaylistPage: () => null, createPlaylist: () => null };
+
+export const idleKaraokeLists: KLocalListProvider = { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false, addPlaylist: () => {} };
+
+/** No provider sign-in is offered. */
+export const idleSocialAuth: SocialAuth = { isConfigured: () => false, signIn: async () => null, signOut: async () => {}, disconnect: async () => {} };
+
+/** Fills every slot with its idle twin; a test then replaces the ones it watches. */
+export function installIdleTwins(): void {
+  userSession.current = signedOutSession();
+  uiHooks.current = quietUiHooks;
+  connectivityPlayback.current = idleConnectivityPlayback;
+  pushMessagingReady.current = () => true;
+  playbackNeighbours.current = idlePlaybackNeighbours;
+  searchRecommendations.current = songAloneSearch;
+  usageLog.current = idleUsageLog;
+  playerLibrary.current = idlePlayerLibrary();
+  browseNeighbours.current = idleBrowseNeighbours();
+  userNeighbours.current = idleUserNeighbours;
+  initNeighbours.current = idleInitNeighbours;
+  shellNeighbours.current = idleShellNeighbours;
+  playlistEditors.current = idlePlaylistEditors;
+  karaokeLists.current = idleKaraokeLists;
+  followTopics.current = { subscribeToTopic: async () => {}, unsubscribeFromTopic: async () => {} };
+  socialAuth.current = idleSocialAuth;
+  socialAccountGroup.current = () => null;
+  accountImagePicker.current = { pickImage: async () => ({ kind: 'cancelled' }) };
+  accountClipboard.current = { writeText: () => Promise.reject(new Error('no clipboard in this test')) };
+}
