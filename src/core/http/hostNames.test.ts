@@ -20,6 +20,10 @@ describe('isValidHost', () => {
     'x.io?q=1',
     'x.io#f',
     '[::1]:80',
+    // Read by the URL parser as other IPv4 addresses (0.0.0.0, 127.0.0.1, 127.0.0.1).
+    '0',
+    '127.1',
+    '0x7f.0.0.1',
   ])('rejects %j', (host) => {
     expect(isValidHost(host)).toBe(false);
   });

@@ -1,6 +1,10 @@
 const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
 
-/** A bare host name with an optional port: nothing that could carry a scheme, path or user. */
+/**
+ * A bare host name with an optional port: nothing that could carry a scheme, path or user,
+ * and a name the URL parser keeps as written. "0", "127.1" or "0x7f.1" would be read as other
+ * IPv4 addresses, so the host a request reaches would differ from the host our checks compare.
+ */
 export function isValidHost(value: unknown): value is string {
   if (typeof value !== 'string' || value.length === 0 || value.length > 260) return false;
   const colon = value.lastIndexOf(':');
@@ -9,7 +13,15 @@ export function isValidHost(value: unknown): value is string {
     const port = value.slice(colon + 1);
     if (!/^\d{1,5}$/.test(port) || Number(port) > 65535) return false;
   }
-  return name.split('.').every((label) => LABEL.test(label));
+  return name.split('.').every((label) => LABEL.test(label)) && keptAsWritten(name);
+}
+
+function keptAsWritten(name: string): boolean {
+  try {
+    return new URL(`https://${name}`).hostname === name.toLowerCase();
+  } catch {
+    return false;
+  }
 }
 
 export function isLoopbackWithPort(host: string): boolean {
