@@ -18,6 +18,15 @@ export class StoreDriver {
     await this.page.evaluate((song) => window.downloads.download(song), id);
   }
 
+  /** Completes once the next download's last byte is read, as its store begins. */
+  lastByte(): Promise<void> {
+    return this.page.evaluate(() => window.downloads.lastByte());
+  }
+
+  remove(id: string): Promise<void> {
+    return this.page.evaluate((song) => window.downloads.remove(song), id);
+  }
+
   queue(): Promise<string[]> {
     return this.page.evaluate(() => window.downloads.queue());
   }

@@ -39,6 +39,8 @@ export interface DownloadsHarness {
   digest(key: string): Promise<string>;
   /** Plays a stored song (by id) and completes with the address the audio element plays once it plays. */
   playStored(id: string): Promise<string>;
+  /** Completes once the downloader has read the last byte of the next download: its store begins. */
+  lastByte(): Promise<void>;
   /** Deletes a stored song. */
   remove(id: string): Promise<void>;
   /** Downloads a song and completes with the milliseconds from its last byte to its being stored and announced. */
@@ -94,12 +96,15 @@ async function start(): Promise<void> {
 
   // The bench's clock: when the downloader has read the last byte.
   let lastByteAt = 0;
+  let lastByteWaiters: (() => void)[] = [];
   const fetchDownloader = new FetchDownloader();
   const provider = new DownloadProvider({
     downloader: {
       get: async (url, request) => {
         const result = await fetchDownloader.get(url, request);
         lastByteAt = performance.now();
+        for (const resolve of lastByteWaiters) resolve();
+        lastByteWaiters = [];
         return result;
       },
     },
@@ -158,6 +163,7 @@ async function start(): Promise<void> {
     async playStored(id) {
       return (await startStored(id)).playing;
     },
+    lastByte: () => new Promise<void>((resolve) => lastByteWaiters.push(resolve)),
     remove: (id) => provider.downloadSong(catalogue.find((candidate) => candidate.id === id)!, { deleteIfExists: true }),
     timeDownload: async (id) => {
       const song = catalogue.find((candidate) => candidate.id === id)!;

@@ -1,0 +1,93 @@
+import { createHash } from 'node:crypto';
+import type { BrowserContext } from '@playwright/test';
+import type { StandIn } from '../dev-service/StandIn';
+import { SAMPLE_SONGS, songAudio } from '../dev-service/catalogue/songs';
+import { STORED_AUDIO_PATH } from '../src/platform/audio/mediaProxyProtocol';
+import { test, expect } from './downloads/downloadsFixtures';
+import { StoreDriver } from './downloads/StoreDriver';
+
+const KILLS = 50;
+const paid = SAMPLE_SONGS.filter((song) => !song.isFree);
+/** Every download lasts this long: about 1.9 MB, so that its store takes a moment to catch. */
+const STORE_SECONDS = 120;
+
+/** Repeatable kill moments: the same run closes the page at the same points. */
+function* moments(seed: number): Generator<number> {
+  let state = seed;
+  for (;;) {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    yield state / 2 ** 31;
+  }
+}
+
+async function openStore(context: BrowserContext, standIn: StandIn, token: string): Promise<StoreDriver> {
+  const store = new StoreDriver(await context.newPage(), standIn, token);
+  await store.open();
+  return store;
+}
+
+/** What the next start finds: only songs with their file count as downloaded, and each decrypts to the bytes served and plays. */
+async function expectOnlyWholeSongs(store: StoreDriver, standIn: StandIn, seconds: (song: (typeof paid)[number]) => number): Promise<string[]> {
+  const { files, records, downloaded } = await store.stored();
+  expect([...downloaded].sort()).toEqual([...files].sort());
+  // Every file has its song record; a record without a file (the song known, not stored) is listed as no download.
+  expect(records).toEqual(expect.arrayContaining(files.map((key) => `song_-_${key}`)));
+  for (const key of files) {
+    const song = paid.find((candidate) => candidate.uuid === key)!;
+    expect(await store.digest(key)).toBe(createHash('sha256').update(songAudio(song, seconds(song))).digest('hex'));
+    expect(await store.playStored(String(song.id))).toBe(`${standIn.origin('app')}/${STORED_AUDIO_PATH}${encodeURIComponent(song.uuid)}`);
+  }
+  return files;
+}
+
+test.describe('the page closed at any moment', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test(`mid-download, ${KILLS} times on a slow link: nothing half-stored, and the next download still comes whole`, async ({ context, standIn, token }) => {
+    // About 2 s a song: every kill below lands while its body still trickles in.
+    standIn.state.downloadMode = { mode: 'slow', bytesPerSecond: 32 * 1024 };
+    const at = moments(7);
+    for (let round = 0; round < KILLS; round += 1) {
+      const store = await openStore(context, standIn, token);
+      await store.download(String(paid[round % paid.length].id));
+      await store.page.waitForTimeout(30 + Math.floor(at.next().value * 900));
+      await store.page.close();
+    }
+
+    standIn.state.downloadMode = { mode: 'normal' };
+    const store = await openStore(context, standIn, token);
+    expect(await expectOnlyWholeSongs(store, standIn, (song) => song.shortSeconds)).toEqual([]);
+    await store.download(String(paid[0].id));
+    await expect.poll(async () => (await store.stored()).downloaded, { timeout: 15_000 }).toEqual([paid[0].uuid]);
+    await expectOnlyWholeSongs(store, standIn, (song) => song.shortSeconds);
+  });
+
+  test(`mid-store, ${KILLS} times: only whole songs are listed, and each decrypts whole and plays`, async ({ context, standIn, token }) => {
+    standIn.state.downloadMode = { mode: 'normal', seconds: STORE_SECONDS };
+    const at = moments(11);
+    let caught = 0;
+    let previous: string | null = null;
+    for (let round = 0; round <= KILLS; round += 1) {
+      const song = paid[round % paid.length];
+      const store = await openStore(context, standIn, token);
+      const { files } = await store.stored();
+      if (previous !== null && !files.includes(previous)) caught += 1;
+      if (round === KILLS) {
+        await store.page.close();
+        break;
+      }
+      if (files.includes(song.uuid)) await store.remove(String(song.id));
+      const lastByte = store.lastByte();
+      await store.download(String(song.id));
+      await lastByte;
+      // From at once to a little later: before, during and after the store's one transaction.
+      await store.page.waitForTimeout(Math.floor(at.next().value * 30));
+      await store.page.close();
+      previous = song.uuid;
+    }
+    console.log(`mid-store kills: ${caught} of ${KILLS} closed the page before the song was stored`);
+
+    const store = await openStore(context, standIn, token);
+    expect((await expectOnlyWholeSongs(store, standIn, () => STORE_SECONDS)).length).toBeGreaterThan(0);
+  });
+});
