@@ -5,6 +5,8 @@ import { SAMPLE_SONGS, songAudio } from '../dev-service/catalogue/songs';
 import { STORED_AUDIO_PATH } from '../src/platform/audio/mediaProxyProtocol';
 import { test, expect } from './downloads/downloadsFixtures';
 import { StoreDriver } from './downloads/StoreDriver';
+import { PlaylistsDriver } from './downloads/PlaylistsDriver';
+import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 
 const KILLS = 50;
 const paid = SAMPLE_SONGS.filter((song) => !song.isFree);
@@ -89,5 +91,53 @@ test.describe('the page closed at any moment', () => {
 
     const store = await openStore(context, standIn, token);
     expect((await expectOnlyWholeSongs(store, standIn, () => STORE_SECONDS)).length).toBeGreaterThan(0);
+  });
+
+  test(`mid-playlist-sync, ${KILLS} times on a slow service: no edit lost or doubled, and device and service agree`, async ({ context, standIn, token }) => {
+    const uuid = 'P1001_minii';
+    const songs = ['101', '102', '104', '105'];
+    standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, uuid, { name: 'Миний дуунууд', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: songs });
+    const open = async () => {
+      const playlists = new PlaylistsDriver(await context.newPage(), standIn, token, SAMPLE_ACCOUNT.personalId);
+      await playlists.open();
+      return playlists;
+    };
+    const first = await open();
+    await first.refresh();
+    await first.page.close();
+
+    // Each save and each upload is held 400 ms before the service takes it: the page closes inside that.
+    standIn.state.faults.push({ host: 'music', path: '/playlist/api/playlists', delayMs: 400 });
+    const posts = () => standIn.state.requests.filter((r) => r.host === 'music' && r.path === '/playlist/api/playlists' && r.method === 'POST').length;
+    const at = moments(13);
+    // The round of the newest edit the device holds: it may stay, never go back.
+    const roundOf = (name: string | undefined) => Number(/^Микс (\d+)$/.exec(name ?? '')?.[1] ?? -1);
+    let newest = -1;
+    for (let round = 0; round < KILLS; round += 1) {
+      const playlists = await open();
+      const heldRound = roundOf((await playlists.held(uuid))?.name);
+      expect(heldRound).toBeGreaterThanOrEqual(newest);
+      newest = heldRound;
+      const before = posts();
+      // Odd rounds close during the save itself, even ones during the upload that follows it.
+      const awaited = round % 2 === 1 ? 1 : 2;
+      await playlists.edit(uuid, `Микс ${round}`);
+      await expect.poll(posts, { intervals: [5], timeout: 10_000 }).toBeGreaterThanOrEqual(before + awaited);
+      await playlists.page.waitForTimeout(Math.floor(at.next().value * 300));
+      await playlists.page.close();
+    }
+    standIn.state.faults = [];
+
+    // Opening the playlist list sends what the device still holds unsent.
+    const last = await open();
+    await last.refresh();
+    await expect.poll(async () => (await last.held(uuid))?.synced, { timeout: 10_000 }).toBe(1);
+    const held = (await last.held(uuid))!;
+    const served = standIn.state.playlistsOf(SAMPLE_ACCOUNT.email);
+    expect(served.map((playlist) => playlist.uuid)).toEqual([uuid]);
+    expect([...served[0].songIds].sort()).toEqual(songs);
+    expect({ name: served[0].name, songIds: served[0].songIds }).toEqual({ name: held.name, songIds: held.songIds });
+    expect(roundOf(held.name)).toBeGreaterThanOrEqual(Math.max(newest, 0));
+    console.log(`mid-playlist-sync kills: the device ended on the edit of round ${roundOf(held.name)} of ${KILLS}`);
   });
 });

@@ -21,12 +21,17 @@ import { InstallKeyStore } from '../../../src/platform/storage/InstallKeyStore';
 import { browserStorageBackend } from '../../../src/platform/storage/browserStorageBackend';
 import { CurrentTrackProvider } from '../../../src/playback/CurrentTrackProvider';
 import { startPlayback } from '../../../src/playback/startPlayback';
-import { installIdleTwins } from '../../../src/testkit/idleTwins';
+import { installIdleTwins, signedOutSession } from '../../../src/testkit/idleTwins';
+import { userSession } from '../../../src/core/session/AppHooks';
+import { User } from '../../../src/core/models/User';
+import { draftOf, savePlaylistDraft } from '../../../src/library/editor/playlistSaves';
+import { storeServerPlaylist } from '../../../src/library/storeServerPlaylist';
 
 /**
- * A page with the download queue on the real stores (IndexedDB under the install's key)
- * and the playback engine, without the app's screens. It starts offline from its worker.
- * `?token=` is the signed-in listener's token.
+ * A page with the download queue and the listener's playlists on the real stores (IndexedDB
+ * under the install's key) and the playback engine, without the app's screens. It starts
+ * offline from its worker. `?token=` is the signed-in listener's token, `?personal=` their
+ * personal id.
  */
 export interface DownloadsHarness {
   /** Queues a catalogue song (online only). */
@@ -53,6 +58,23 @@ export interface DownloadsHarness {
   timeStore(size: number): Promise<StoreRound>;
 }
 
+/** A stored copy of an own playlist as the device holds it. */
+export interface HeldPlaylist {
+  name: string;
+  songIds: string[];
+  synced: number;
+}
+
+/** The listener's own playlists as the editor and the playlist list keep them. */
+export interface PlaylistsHarness {
+  /** Loads the service's list as the playlist list does: its copies are kept, and copies holding unsent edits go up. */
+  refresh(): Promise<void>;
+  /** Saves the stored playlist renamed, its songs turned by one, as the editor's save does; not awaited. */
+  edit(uuid: string, name: string): Promise<void>;
+  /** The stored copy, or null. */
+  held(uuid: string): Promise<HeldPlaylist | null>;
+}
+
 export interface StoreRound {
   store: { write: number; read: number };
   indexedDb: { write: number; read: number };
@@ -62,6 +84,7 @@ export interface StoreRound {
 declare global {
   interface Window {
     downloads: DownloadsHarness;
+    playlists: PlaylistsHarness;
   }
 }
 
@@ -89,8 +112,9 @@ async function start(): Promise<void> {
   const shared = new Shared(settings);
   ServiceRegistry.register(Shared, shared);
   shared.accessToken = params.get('token') ?? '';
-  // The queue and playback alone: their other neighbours answer "none".
+  // The queue, playback and playlists alone: their other neighbours answer "none".
   installIdleTwins();
+  userSession.current = { ...signedOutSession(), user: Object.assign(new User(), { personalId: params.get('personal') ?? '' }) };
   ContentHooks.nowPlaying = CurrentTrackProvider.instance;
   await startPlayback();
 
@@ -219,6 +243,33 @@ async function start(): Promise<void> {
       const { playing, startedAt } = await startStored(id);
       await playing;
       return performance.now() - startedAt;
+    },
+  };
+  const heldCopy = async (uuid: string) => {
+    const copy = await hive.getPlaylist(`playlists_-_${uuid}`, Playlist.fromJson);
+    return copy.type === '' ? null : copy;
+  };
+  window.playlists = {
+    async refresh() {
+      const response = await shared.get('/playlist/api/playlists', { host: HostType.musicHost, params: { include: 'songs' } });
+      const answer: unknown = await response.json();
+      for (const item of readModelList(isMap(answer) ? answer['data'] : undefined, Playlist.fromJson)) {
+        item.type = 'playlists';
+        item.uuid = item.id;
+        await storeServerPlaylist(item);
+      }
+    },
+    async edit(uuid, name) {
+      const copy = await heldCopy(uuid);
+      if (copy === null) throw new Error(`playlist ${uuid} is not stored`);
+      const draft = draftOf(copy);
+      draft.name = name;
+      draft.songs = [...draft.songs.slice(1), ...draft.songs.slice(0, 1)];
+      void savePlaylistDraft(copy, draft);
+    },
+    async held(uuid) {
+      const copy = await heldCopy(uuid);
+      return copy === null ? null : { name: copy.title, songIds: copy.songs.map((song) => song.id), synced: copy.synced };
     },
   };
   document.body.dataset.ready = 'true';
