@@ -470,7 +470,9 @@ export class Shared {
     const complete = async (listKey: 'downloadedSongs' | 'downloadedKaraokeSongs', current: string[]): Promise<string[]> => {
       const karaoke = listKey === 'downloadedKaraokeSongs';
       const list = [...((await storage.readData(listKey)) ?? current)];
-      for (const key of keys) if (key.includes('_instrumental') === karaoke && !list.includes(key)) list.push(key);
+      // A set, not the list, answers "already listed": a library of 10,000 songs would take seconds.
+      const listed = new Set(list);
+      for (const key of keys) if (key.includes('_instrumental') === karaoke && !listed.has(key)) list.push(key);
       void storage.saveData(listKey, list).catch((error: unknown) => console.warn(`${listKey} not saved`, error));
       return list;
     };
@@ -513,10 +515,11 @@ export class Shared {
       if ((await storage.readSecureData('downloadedSongsJsonUpdated')) !== '') return;
       const stored = await DatabaseHiveProvider.db.audioList(Song.fromJson);
       if (!(await storage.checkData('downloadedSongs'))) return;
-      const kept = stored.filter((song) => this.downloadedKeys.has(song.uuid));
+      const kept = new Map<string, Song>();
+      for (const song of stored) if (this.downloadedKeys.has(song.uuid) && !kept.has(song.uuid)) kept.set(song.uuid, song);
       const work: Song[] = [];
       for (const key of this.downloadedSongs) {
-        const song = kept.find((candidate) => candidate.uuid === key);
+        const song = kept.get(key);
         if (song !== undefined && (song.name !== '' || song.title !== '')) work.push(song);
       }
       // An empty id list could be answered with songs nobody downloaded.

@@ -34,9 +34,14 @@ function matches(song: Song, search: string): boolean {
 
 /** Follows the order list: per key the first song of that key; keys of no (named) song are passed over. */
 function inKeyOrder(songs: Song[], order: readonly string[], keyOf: (song: Song) => string | null): Song[] {
+  const firstOfKey = new Map<string, Song>();
+  for (const song of songs) {
+    const key = keyOf(song);
+    if (key !== null && !firstOfKey.has(key)) firstOfKey.set(key, song);
+  }
   const ordered: Song[] = [];
   for (const key of order) {
-    const song = songs.find((candidate) => keyOf(candidate) === key);
+    const song = firstOfKey.get(key);
     if (song !== undefined && (song.name !== '' || song.title !== '')) ordered.push(song);
   }
   return ordered;

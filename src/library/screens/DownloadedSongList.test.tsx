@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyLibSearch } from '../../core/events/BusEvents';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
 import { song } from '../../testkit/PlaybackRig';
@@ -9,6 +9,16 @@ import { DownloadedSongList } from './DownloadedSongList';
 
 let rig: ScreenRig;
 let searches: string[];
+
+beforeAll(() => {
+  // jsdom lays nothing out: every box is a phone screen.
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 844 });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+});
+
+afterAll(() => {
+  for (const name of ['clientHeight', 'clientWidth']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+});
 
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -46,6 +56,15 @@ describe('DownloadedSongList', () => {
     });
     expect(rig.tracks.currentSong.name).toBe('Хоёр');
     expect(rig.tracks.currentPlaylist.type).toBe('downloads');
+  });
+
+  it('mounts only the rows in view of a long library, in the listener\'s order', async () => {
+    await storeSongs(...Array.from({ length: 300 }, (_, at) => `Дуу ${at}`));
+    const page = await open();
+    const mounted = titles(page);
+    expect(mounted.length).toBeGreaterThan(10);
+    expect(mounted.length).toBeLessThan(40);
+    expect(mounted.slice(0, 3)).toEqual(['Дуу 0', 'Дуу 1', 'Дуу 2']);
   });
 
   it('shows the empty state with nothing stored', async () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, arrayMove, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -18,6 +19,11 @@ import { DownloadedAppBar, DownloadedEmpty, DownloadedLoading, MenuButton, playS
 import styles from './DownloadedList.module.css';
 
 const SEARCH_DEBOUNCE_MS = 500;
+/** A row's height (a 50 px cover and 6 px above and below), so the list can place rows it has not drawn. */
+const ROW_HEIGHT = 62;
+/** Rows drawn beyond each edge of the view, so a fling never shows a gap. */
+const OVERSCAN_ROWS = 6;
+const BOTTOM_SPACE = 200;
 const SEARCH_MAX_LENGTH = 50;
 
 const publishSearch = (text: string) => Shared.i.eventBus.fire(new MyLibSearch(text));
@@ -28,6 +34,9 @@ export function DownloadedSongList() {
   const [text, setText] = useState('');
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
   const field = useRef<HTMLInputElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLUListElement>(null);
+  const [rowsTop, setRowsTop] = useState(0);
   useEffect(() => () => debouncer.cancel(), [debouncer]);
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
@@ -36,7 +45,28 @@ export function DownloadedSongList() {
   );
 
   const songs = holder.playlist.songs;
+  const ids = useMemo(() => songs.map((song) => song.uuid), [songs]);
   const searching = holder.search !== '';
+  // A library may hold thousands of songs: only the rows in view (and a few beyond) are mounted.
+  const virtualizer = useVirtualizer({
+    count: songs.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: rowsTop,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  // The search field and heading above the rows appear with the first songs.
+  const headed = songs.length > 0 || searching;
+  useLayoutEffect(() => {
+    const list = scroller.current;
+    const top = rows.current;
+    if (list === null || top === null) return;
+    setRowsTop(top.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop);
+  }, [headed]);
+  const shown = virtualizer.getVirtualItems();
+  const before = shown.length > 0 ? shown[0].start - rowsTop : 0;
+  const after = shown.length > 0 ? virtualizer.getTotalSize() - (shown[shown.length - 1].end - rowsTop) : 0;
   const change = (value: string) => {
     setText(value);
     debouncer.run(() => publishSearch(value));
@@ -60,8 +90,8 @@ export function DownloadedSongList() {
   return (
     <div className={styles.page} data-testid="downloaded-songs">
       <DownloadedAppBar title="Татсан" />
-      <div className={styles.list}>
-        {(songs.length > 0 || searching) && (
+      <div ref={scroller} className={styles.list}>
+        {headed && (
           <>
             <form
               className={styles.search}
@@ -97,10 +127,10 @@ export function DownloadedSongList() {
         )}
         {holder.loaded && songs.length === 0 && !searching && <DownloadedEmpty />}
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={reorder}>
-          <SortableContext items={songs.map((song) => song.uuid)} strategy={verticalListSortingStrategy} disabled={searching}>
-            <ul className={styles.rows} style={{ paddingBottom: 200 }}>
-              {songs.map((song) => (
-                <SortableRow key={song.id} song={song} queue={holder.playlist} draggable={!searching} />
+          <SortableContext items={ids} strategy={verticalListSortingStrategy} disabled={searching}>
+            <ul ref={rows} className={styles.rows} style={{ paddingTop: before, paddingBottom: after + BOTTOM_SPACE }}>
+              {shown.map((item) => (
+                <SortableRow key={songs[item.index].id} song={songs[item.index]} queue={holder.playlist} draggable={!searching} />
               ))}
             </ul>
           </SortableContext>

@@ -1,0 +1,80 @@
+import { Artist } from '../../src/core/models/Artist';
+import { Photo } from '../../src/core/models/Photo';
+import { Playlist } from '../../src/core/models/Playlist';
+import { Song } from '../../src/core/models/Song';
+import { User } from '../../src/core/models/User';
+import { DatabaseHiveProvider } from '../../src/core/storage/DatabaseHiveProvider';
+import { StorageManager } from '../../src/core/storage/StorageManager';
+import { browserStorageBackend } from '../../src/platform/storage/browserStorageBackend';
+
+/**
+ * A page of the app's origin that fills the app's own stores, as downloads and playlist saves
+ * do: song records, their encrypted audio under the install's key, the downloads' order, and
+ * own playlists. It runs before the app ever starts in the profile.
+ */
+export interface ScaleSeed {
+  seed(songs: number, playlists: number, personalId: string): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    scaleSeed: ScaleSeed;
+  }
+}
+
+/** Enough bytes to be a file of its own; the bench never plays them. */
+const AUDIO_BYTES = 2048;
+/** Writes in flight at once: IndexedDB queues them, the page keeps its memory low. */
+const BATCH = 200;
+
+function songAt(index: number): Song {
+  const song = new Song();
+  song.id = String(100_000 + index);
+  song.uuid = `scale-${String(index).padStart(5, '0')}-4000-8000-000000000000`;
+  song.type = 'songs';
+  song.name = `Дуу ${index + 1}`;
+  song.title = song.name;
+  song.artist = [Object.assign(new Artist(), { id: String(index % 97), name: `Уран бүтээлч ${index % 97}` })];
+  song.cover = new Photo({ path: `covers/scale_${index % 40}_3A6EA5_1.jpg`, cdn: '' });
+  song.duration = 180;
+  song.local_url = 'set';
+  song.downloaded_at = new Date(Date.UTC(2026, 0, 1) + index * 60_000).toISOString();
+  return song;
+}
+
+async function inBatches(count: number, write: (index: number) => Promise<unknown>): Promise<void> {
+  for (let from = 0; from < count; from += BATCH) {
+    await Promise.all(Array.from({ length: Math.min(BATCH, count - from) }, (_, offset) => write(from + offset)));
+  }
+}
+
+window.scaleSeed = {
+  async seed(songs, playlists, personalId) {
+    const backend = browserStorageBackend();
+    const storage = new StorageManager(backend);
+    await storage.openBox();
+    const db = new DatabaseHiveProvider((name) => backend.openBox(name));
+    await db.openHives();
+    const audio = crypto.getRandomValues(new Uint8Array(AUDIO_BYTES));
+    const all = Array.from({ length: songs }, (_, index) => songAt(index));
+    await inBatches(songs, async (index) => {
+      const song = all[index];
+      await db.saveSong(song);
+      if (!(await storage.writeSecureFile(song.audioKey, audio))) throw new Error(`song ${index} not stored`);
+    });
+    await storage.saveData('downloadedSongs', all.map((song) => song.audioKey));
+    const owner = Object.assign(new User(), { personalId });
+    await inBatches(playlists, async (index) => {
+      const playlist = new Playlist();
+      playlist.id = `${personalId}_scale_${index}`;
+      playlist.uuid = playlist.id;
+      playlist.type = 'playlists';
+      playlist.title = `Микс ${index + 1}`;
+      playlist.publisher = owner;
+      playlist.songs = all.slice((index * 20) % songs, ((index * 20) % songs) + 20);
+      playlist.synced = 1;
+      await db.savePlaylist(playlist);
+    });
+  },
+};
+document.body.dataset.ready = 'true';
