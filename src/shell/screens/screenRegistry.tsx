@@ -55,6 +55,7 @@ const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').t
 const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
 const CreatePlaylist = deferred(() => import('../../library/editor/CreatePlaylist').then((m) => m.CreatePlaylist));
 const NewPlaylistPage = deferred(() => import('../../library/editor/NewPlaylistPage').then((m) => m.NewPlaylistPage));
+const MyPlaylist = deferred(() => import('../../library/myPlaylists/MyPlaylist').then((m) => m.MyPlaylist));
 const SongList = deferred(() => import('../../library/screens/SongList').then((m) => m.SongList));
 
 export type FollowType = 'genre' | 'artist';
@@ -102,7 +103,7 @@ export const screens = {
   FollowScreen: (type: FollowType, firstRun: boolean): ReactNode => <FollowScreen type={type} isInitial={firstRun} />,
   CreatePlaylist: (isKaraoke: boolean): ReactNode => <CreatePlaylist isKaraoke={isKaraoke} />,
   NewPlaylistPage: (): ReactNode => <NewPlaylistPage />,
-  MyPlaylist: pending('MyPlaylist'),
+  MyPlaylist: (): ReactNode => <MyPlaylist />,
   LikedSongs: (): ReactNode => <LikedSongs />,
   LikedArtist: (): ReactNode => <LikedArtist />,
   // Until the playlist page with its editable list lands, a playlist's songs show on the collection page.
