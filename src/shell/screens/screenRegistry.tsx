@@ -28,7 +28,7 @@ const NotificationPage = deferred(() => import('../notifications/NotificationPag
 const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then((m) => m.AppUpdateScreen));
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
-const CollectionPage = deferred(() => import('../../library/screens/CollectionPage').then((m) => m.CollectionPage));
+const PlaylistScreen = deferred(() => import('../../library/playlistPage/PlaylistScreen').then((m) => m.PlaylistScreen));
 const DownloadedSongList = deferred(() => import('../../library/screens/DownloadedSongList').then((m) => m.DownloadedSongList));
 const DownloadedKaraokeList = deferred(() => import('../../library/screens/DownloadedKaraokeList').then((m) => m.DownloadedKaraokeList));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
@@ -106,8 +106,7 @@ export const screens = {
   MyPlaylist: (): ReactNode => <MyPlaylist />,
   LikedSongs: (): ReactNode => <LikedSongs />,
   LikedArtist: (): ReactNode => <LikedArtist />,
-  // Until the playlist page with its editable list lands, a playlist's songs show on the collection page.
-  PlaylistScreen: (deeplink: Deeplink): ReactNode => <CollectionPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
+  PlaylistScreen: (deeplink: Deeplink): ReactNode => <PlaylistScreen key={`${deeplink.type}:${deeplink.id}:${deeplink.path}`} deeplink={deeplink} />,
   SongList: (_kind: string): ReactNode => <SongList />,
   // playback
   MusicPlayer: (): ReactNode => <MusicPlayer />,
