@@ -24,7 +24,9 @@ test.describe('own playlists, end to end', () => {
 
     await own.openAddSongs();
     await expect(own.addSongs.getByText('Санал болгох')).toBeVisible();
-    await expect(own.addSongRows).toHaveCount(15);
+    await expect(own.addSongRows.first()).toBeVisible();
+    const [suggested] = requestsTo(standIn, 'distribution', '/api/songs:search');
+    expect([suggested.query['page[size]'], suggested.query['page[number]'], suggested.query['filter[query]']]).toEqual(['15', '1', '']);
     await own.searchSongs('сарангэрэл');
     await expect(own.addSongRows).toHaveText([/Хөх тэнгэр/, /Талын салхи/]);
     await own.pickSong('Хөх тэнгэр');

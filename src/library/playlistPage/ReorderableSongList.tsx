@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
-import { DndContext, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { Playlist } from '../../core/models/Playlist';
@@ -169,7 +169,9 @@ interface RowsProps {
 }
 
 function SortableRows({ playlist, songs, draggable, selectMode, selectedSongs, toggle, onMove, rememberOffset }: RowsProps) {
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { delay: DRAG_HOLD_MS, tolerance: DRAG_TOLERANCE_PX } }));
+  // Touch has its own sensor: once a held row lifts it keeps the finger from scrolling the page.
+  const hold = { activationConstraint: { delay: DRAG_HOLD_MS, tolerance: DRAG_TOLERANCE_PX } };
+  const sensors = useSensors(useSensor(MouseSensor, hold), useSensor(TouchSensor, hold));
   // The release that ends a drag must not also play the row it lands on.
   const dropped = useRef(false);
   // A song may occur twice: the place tells the rows apart.

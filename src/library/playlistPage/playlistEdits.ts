@@ -7,7 +7,7 @@ import { Debouncer } from '../../ui/helpers/Debouncer';
 import { visibleSongs } from '../pageSongListRules';
 
 /** Quiet time after the last drag before the new order goes up: a few drags make one upload. */
-export const REORDER_SYNC_MS = 1000;
+const REORDER_SYNC_MS = 1000;
 
 const uploads = new Map<string, Debouncer>();
 
