@@ -12,6 +12,7 @@ import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { useValueListenable } from '../../ui/hooks/useListenable';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { withOpacity } from '../../ui/theme/withOpacity';
+import { SelectionBarButton } from '../../ui/views/SelectionBarButton';
 import { CorePlayer, CrossIcon, CurrentTrackProvider, DeleteIcon, DownloadIcon, openSheet, PlaylistAddIcon } from '../../playback/services';
 import { notice } from '../editor/notice';
 import { appBarOpacity, visibleSongs } from '../pageSongListRules';
@@ -232,7 +233,7 @@ function TitleBar({ playlist, opacity }: { playlist: Playlist; opacity: number }
   const route = useRoute();
   return (
     <header className={styles.appBar} data-testid="title-bar" style={{ background: withOpacity(playlist.cover.trueColor, opacity), boxShadow: `0 1px 0 rgba(0, 0, 0, ${0.2 * opacity})` }}>
-      <button type="button" className={cx(styles.iconButton, styles.back)} aria-label="back" onClick={() => route?.close()}>
+      <button type="button" className={styles.back} aria-label="back" onClick={() => route?.close()}>
         <BackIcon />
       </button>
       <span className={styles.title} style={{ opacity }}>
@@ -273,27 +274,18 @@ function SelectionBar({ playlist, selected, editable, done }: { playlist: Playli
 
   return (
     <div className={cx(styles.selectionBar, selected.length === 0 && styles.hidden)} style={{ bottom }} data-testid="selection-bar">
-      <BarButton label="Дуртай" onTap={like}>
+      <SelectionBarButton label="Дуртай" onTap={like}>
         <HeartOutlineIcon color="rgba(255, 255, 255, 0.7)" />
-      </BarButton>
-      <BarButton label="Татах" onTap={download}>
+      </SelectionBarButton>
+      <SelectionBarButton label="Татах" onTap={download}>
         <DownloadIcon size={20} color="rgba(255, 255, 255, 0.7)" />
-      </BarButton>
-      <BarButton label="Устгах" disabled={removing} onTap={() => void remove()}>
+      </SelectionBarButton>
+      <SelectionBarButton label="Устгах" onTap={() => void remove()}>
         <DeleteIcon size={20} color="rgba(255, 255, 255, 0.7)" />
-      </BarButton>
-      <BarButton label="Жагсаалтанд" onTap={addToPlaylist}>
+      </SelectionBarButton>
+      <SelectionBarButton label="Жагсаалтанд" onTap={addToPlaylist}>
         <PlaylistAddIcon color="rgba(255, 255, 255, 0.7)" />
-      </BarButton>
+      </SelectionBarButton>
     </div>
-  );
-}
-
-function BarButton({ label, onTap, disabled = false, children }: { label: string; onTap: () => void; disabled?: boolean; children: ReactNode }) {
-  return (
-    <button type="button" className={styles.barButton} disabled={disabled} onClick={onTap}>
-      {children}
-      <span>{label}</span>
-    </button>
   );
 }
