@@ -50,6 +50,8 @@ const SearchGenre = deferred(() => import('../../browse/genre/SearchGenre').then
 const SearchEmotion = deferred(() => import('../../browse/search/screens/SearchEmotion').then((m) => m.SearchEmotion));
 
 const KaraokeScreen = deferred(() => import('../../karaoke/remote/views/KaraokeScreen').then((m) => m.KaraokeScreen));
+const MyListPage = deferred(() => import('../../karaoke/mixes/screens/MyListPage').then((m) => m.MyListPage));
+const KaraokePlaylistScreen = deferred(() => import('../../karaoke/mixes/screens/KaraokePlaylistScreen').then((m) => m.KaraokePlaylistScreen));
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
 const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').then((m) => m.LikedArtist));
 const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
@@ -116,8 +118,9 @@ export const screens = {
   MobileKaraokeGenreDetails: (deeplink: Deeplink): ReactNode => <MobileKaraokeGenreDetails key={deeplink.id} deeplink={deeplink} />,
   MobileKaraokeSongList: (): ReactNode => <MobileKaraokeSongList />,
   // karaoke device controller
-  MyListPage: pending('MyListPage'),
-  KaraokePlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="KaraokePlaylistScreen" />,
+  MyListPage: (): ReactNode => <MyListPage />,
+  // Keyed by the mix, so that one mix screen opened over another starts afresh.
+  KaraokePlaylistScreen: (deeplink: Deeplink): ReactNode => <KaraokePlaylistScreen key={deeplink.id} deeplink={deeplink} />,
   KaraokeScreen: (id: string, type: string): ReactNode => <KaraokeScreen id={id} type={type} />,
 } satisfies Record<string, (...args: never[]) => ReactNode>;
 

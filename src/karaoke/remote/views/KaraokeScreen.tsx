@@ -12,6 +12,7 @@ import { KsearchProvider } from '../../providers/KsearchProvider';
 import { KaraokeRemote } from '../KaraokeRemote';
 import { DISCONNECT_QUESTION, leaveBox } from './ControllerAppBar';
 import { showDisconnectPopup } from './DisconnectPopup';
+import { KaraokeMixPage } from './KaraokeMixPage';
 import { KaraokePlayList } from './KaraokePlayList';
 import { LinkIcon, ListTabIcon, MixTabIcon, SearchTabIcon } from './remoteIcons';
 import styles from './remote.module.css';
@@ -26,7 +27,7 @@ interface Tab {
 const TABS: readonly Tab[] = [
   { name: 'search', title: 'Хайх', icon: (active) => <SearchTabIcon active={active} />, page: () => <PendingScreen name="KaraokeSearch" /> },
   { name: 'list', title: 'Жагсаалт', icon: (active) => <ListTabIcon active={active} />, page: () => <KaraokePlayList /> },
-  { name: 'mix', title: 'Микс', icon: (active) => <MixTabIcon active={active} />, page: () => <PendingScreen name="KaraokeMixPage" /> },
+  { name: 'mix', title: 'Микс', icon: (active) => <MixTabIcon active={active} />, page: () => <KaraokeMixPage /> },
 ];
 
 /** Removes the remote and every route above it (a dialog it opened, a page of a tab). */
