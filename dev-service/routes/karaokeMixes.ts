@@ -1,5 +1,6 @@
 import { KARAOKE_SONGS, karaokeSongById } from '../catalogue/karaokeSongs';
-import { json, notFound, type Reply, type RequestContext } from '../http';
+import { cachedTone } from '../catalogue/audio';
+import { bytesWithRange, json, notFound, type Reply, type RequestContext } from '../http';
 import type { Router } from '../Router';
 import type { StandInKaraokeMix, StandInState } from '../StandInState';
 
@@ -33,7 +34,8 @@ function totalSeconds(codes: string[]): number {
 /**
  * The listener's karaoke mixes on the music host (created with their songs, renamed and
  * reordered by a PUT, songs added and removed, deleted), and on the distribution host the mixes'
- * totals and the karaoke songs by codes, recommended, or found by a text a page at a time.
+ * totals, the karaoke songs by codes, recommended, or found by a text a page at a time, and
+ * the instrumental a download of one of them fetches.
  */
 export function registerKaraokeMixes(router: Router, state: StandInState): void {
   const withAccount = (ctx: RequestContext, act: (account: string) => Reply): Reply => {
@@ -114,4 +116,8 @@ export function registerKaraokeMixes(router: Router, state: StandInState): void 
     const start = (page - 1) * KARAOKE_PAGE_SIZE;
     return json(200, { data: found.slice(start, start + KARAOKE_PAGE_SIZE), meta: { current_page: page, total: found.length } });
   });
+
+  router.on('distribution', 'GET', '/v1/stream/karaoke/songs', (ctx) =>
+    bytesWithRange(ctx, cachedTone(`instrumental-${ctx.url.searchParams.get('path') ?? ''}`, 330, state.shortSongs ? 4 : 14), 'audio/wav'),
+  );
 }

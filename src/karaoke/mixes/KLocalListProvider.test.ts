@@ -300,3 +300,24 @@ describe('changes', () => {
     expect(await storage.readData(KARAOKE_LISTS_KEY)).toBeUndefined();
   });
 });
+
+describe('the stored list', () => {
+  it('follows the changes made here, keeping what the service sent, so the next start shows them', async () => {
+    client.on(LIST, () => json({ data: [entry(1, { cover_path: 'c/1.png' }), entry(2)] }));
+    client.answer = () => json({ data: {} });
+    const holder = await holderWith();
+    await holder.fetchList();
+    const [one] = holder.lists;
+    one.name = 'Шинэ нэр';
+    holder.addPlaylist(one);
+    await holder.karaokeDelete('2');
+    holder.addPlaylist(mix('5', { name: 'Шинэ микс', karaoke_song_ids: '7', songs_count: 1 }));
+    await holder.stored();
+    const next = new KLocalListProvider();
+    await settle();
+    expect(next.lists.map((held) => [held.id, held.name, held.cover.link, held.karaoke_song_ids])).toEqual([
+      ['1', 'Шинэ нэр', 'https://kcdn.test/c/1.png', '11,12'],
+      ['5', 'Шинэ микс', '', '7'],
+    ]);
+  });
+});

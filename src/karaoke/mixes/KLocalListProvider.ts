@@ -58,6 +58,8 @@ export class KLocalListProvider extends ChangeNotifier {
   /** The list load now running, which later callers wait for instead of starting another. */
   private loading: Promise<void> | null = null;
   private loadingWithMeta = false;
+  /** Writes of the stored list, one after another. */
+  private storing: Promise<void> = Promise.resolve();
 
   /** Tests make their own; the app uses `_instance`. */
   constructor() {
@@ -115,7 +117,8 @@ export class KLocalListProvider extends ChangeNotifier {
       if (response.status !== 200) return;
       const body = await response.text();
       const mixes = this.mixesOf(JSON.parse(body));
-      await StorageManager.i.saveData(KARAOKE_LISTS_KEY, body);
+      this.storing = this.storing.then(() => StorageManager.i.saveData(KARAOKE_LISTS_KEY, body));
+      await this.storing;
       this.lists = mixes;
       if (mixes.length > 0 && getMeta) void this.playlistMeta([...mixes]);
     } catch (error) {
@@ -213,6 +216,36 @@ export class KLocalListProvider extends ChangeNotifier {
   addPlaylist(mix: Playlist): void {
     this.lists = [...this.lists.filter((held) => held.id !== mix.id), mix];
     this.notifyListeners();
+    this.patchStoredList((data) => {
+      const at = data.findIndex((entry) => idText(entry) === mix.id);
+      const kept = at === -1 ? {} : data[at];
+      const others = data.filter((entry) => idText(entry) !== mix.id);
+      // Only a mix the service numbered can be read back.
+      if (!/^\d+$/.test(mix.id)) return others;
+      return [...others, { ...kept, id: Number(mix.id), name: mix.name, song_ids: mix.karaoke_song_ids, songs_count: mix.songs_count, uuid: mix.uuid }];
+    });
+  }
+
+  /**
+   * Keeps the stored list in step with a change made here, so that the next start (offline
+   * too) shows it before the service is asked again. The service's own fields stay as sent.
+   */
+  private patchStoredList(change: (data: JsonMap[]) => JsonMap[]): void {
+    this.storing = this.storing
+      .then(async () => {
+        const storage = StorageManager.i;
+        const stored = await storage.readData(KARAOKE_LISTS_KEY);
+        const body: unknown = typeof stored === 'string' && stored !== '' ? JSON.parse(stored) : { data: [] };
+        if (!isMap(body)) return;
+        const data = list(body, 'data').filter(isMap);
+        await storage.saveData(KARAOKE_LISTS_KEY, JSON.stringify({ ...body, data: change(data) }));
+      })
+      .catch((error: unknown) => console.warn('stored karaoke mixes not updated', error));
+  }
+
+  /** Completes once the stored list holds every change made so far. */
+  stored(): Promise<void> {
+    return this.storing;
   }
 
   /** Adds the songs to the mix on the service; the mix changes only once it agreed. */
@@ -250,6 +283,7 @@ export class KLocalListProvider extends ChangeNotifier {
     mix.karaoke_song_ids = Playlist.getSongIds(mix.songs);
     // Offline the mix opens from this copy: it must not bring the removed songs back.
     await this.saveCopy(mix);
+    this.patchStoredList((data) => data.map((entry) => (idText(entry) === mix.id ? { ...entry, song_ids: mix.karaoke_song_ids, songs_count: mix.songs_count } : entry)));
     this.notifyListeners();
     return true;
   }
@@ -264,6 +298,7 @@ export class KLocalListProvider extends ChangeNotifier {
       }
       this.lists = this.lists.filter((held) => held.id !== id);
       await DatabaseHiveProvider.db.deletePlaylist(id);
+      this.patchStoredList((data) => data.filter((entry) => idText(entry) !== id));
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -276,7 +311,7 @@ export class KLocalListProvider extends ChangeNotifier {
   clear(): void {
     this.lists = [];
     this.openPlaylist = null;
-    void StorageManager.i.deleteData(KARAOKE_LISTS_KEY).catch((error: unknown) => console.warn('stored karaoke mixes not removed', error));
+    this.storing = this.storing.then(async () => void (await StorageManager.i.deleteData(KARAOKE_LISTS_KEY))).catch((error: unknown) => console.warn('stored karaoke mixes not removed', error));
     this.notifyListeners();
   }
 }
