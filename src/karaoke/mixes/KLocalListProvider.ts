@@ -51,6 +51,11 @@ export class KLocalListProvider extends ChangeNotifier {
     return KLocalListProvider.instance;
   }
 
+  /** A test's own holder in place of the process's (null: a fresh one on next use). */
+  static replaceInstance(holder: KLocalListProvider | null): void {
+    KLocalListProvider.instance = holder;
+  }
+
   lists: Playlist[] = [];
   isLoading = false;
   /** The mix `fetchListSongs` opened last. */
