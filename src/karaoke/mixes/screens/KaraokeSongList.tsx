@@ -13,6 +13,7 @@ import { useValueListenable } from '../../../ui/hooks/useListenable';
 import { useRoute } from '../../../ui/navigator/NavigatorContext';
 import { withOpacity } from '../../../ui/theme/withOpacity';
 import { RivanaImage } from '../../../ui/views/RivanaImage';
+import { SelectionBarButton } from '../../../ui/views/SelectionBarButton';
 import { appBarOpacity, BackIcon, BoxIcon, CheckAllIcon, FollowsProvider, HeartOutlineIcon, SelectPlaylist } from '../../../library/services';
 import { CrossIcon, CurrentTrackProvider, DeleteIcon, DownloadIcon, MoreButton, openSheet, PlaylistAddIcon } from '../../../playback/services';
 import { KLocalListProvider } from '../KLocalListProvider';
@@ -223,27 +224,19 @@ function SelectionBar({ mix, selected, selectedIds, done }: { mix: Playlist; sel
 
   return (
     <div className={styles.selectionBar} style={{ bottom }} data-testid="mix-selection-bar">
-      <BarButton label="Дуртай" onTap={like}>
+      <SelectionBarButton label="Дуртай" onTap={like}>
         <HeartOutlineIcon />
-      </BarButton>
-      <BarButton label="Татах" onTap={download}>
+      </SelectionBarButton>
+      <SelectionBarButton label="Татах" onTap={download}>
         <DownloadIcon size={20} />
-      </BarButton>
-      <BarButton label="Устгах" onTap={remove}>
+      </SelectionBarButton>
+      <SelectionBarButton label="Устгах" onTap={remove}>
         <DeleteIcon size={20} />
-      </BarButton>
-      <BarButton label="Жагсаалтанд" onTap={addElsewhere}>
+      </SelectionBarButton>
+      <SelectionBarButton label="Жагсаалтанд" onTap={addElsewhere}>
         <PlaylistAddIcon />
-      </BarButton>
+      </SelectionBarButton>
     </div>
   );
 }
 
-function BarButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className={styles.barButton} onClick={onTap}>
-      {children}
-      <span>{label}</span>
-    </button>
-  );
-}
