@@ -5,6 +5,7 @@ import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
 import { test, expect } from './fixtures';
 import { KaraokeDriver } from './KaraokeDriver';
 import { KaraokeMixesDriver } from './KaraokeMixesDriver';
+import { PlayerDriver } from './PlayerDriver';
 
 test.use(fakeCameraBrowser(fakeCameraClip('pairing', pairingLink())));
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -63,8 +64,14 @@ test.describe('karaoke mixes', () => {
     await mixes.mixScreen.getByRole('button', { name: 'download all' }).click();
     await expect.poll(() => mixes.storedKaraokeKeys(), { timeout: 20_000 }).toHaveLength(3);
     await mixes.mixScreen.getByTestId('mix-song').filter({ hasText: 'Талын салхи' }).click();
-    await expect(page.getByTestId('mini-player')).toContainText('Талын салхи', { timeout: 15_000 });
+    const player = new PlayerDriver(app);
+    await expect(player.fullPlayer).toBeVisible();
+    await expect(player.miniPlayer).toContainText('Талын салхи', { timeout: 15_000 });
+    await expect(player.karaokeLyrics).toBeVisible();
+    await page.waitForTimeout(500);
     await page.screenshot(shot('karaoke-mix-playing'));
+    await page.goBack();
+    await mixes.mixScreen.waitFor();
 
     await page.reload();
     await mixes.openFromLibrary();
