@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Shared } from '../../../core/Shared';
-import { PendingScreen } from '../../../shell/screens/PendingScreen';
 import { useListenable } from '../../../ui/hooks/useListenable';
 import { useRoute } from '../../../ui/navigator/NavigatorContext';
 import type { Route } from '../../../ui/navigator/Route';
