@@ -3,7 +3,6 @@ import { MobileKaraokeGenreDetails } from '../../mobileKaraoke/MobileKaraokeGenr
 import { MobileKaraokeSearchHome } from '../../mobileKaraoke/MobileKaraokeSearchHome';
 import { MobileKaraokeSongList } from '../../mobileKaraoke/MobileKaraokeSongList';
 import type { Deeplink } from '../../core/events/Deeplink';
-import { PendingScreen } from './PendingScreen';
 import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { VerifyPhoneScreen } from '../../account/screens/VerifyPhoneScreen';
@@ -62,11 +61,8 @@ const SongList = deferred(() => import('../../library/screens/SongList').then((m
 
 export type FollowType = 'genre' | 'artist';
 
-const pending = (name: string) => () => <PendingScreen name={name} />;
-
 /**
  * The screens of the other subsystems, by name: the one place where the shell reaches them.
- * An entry still showing `PendingScreen` is replaced by its subsystem's screen when that lands.
  */
 export const screens = {
   // accounts
