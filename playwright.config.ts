@@ -4,6 +4,7 @@ import { chromiumPath } from './e2e/chromiumPath';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  globalSetup: './e2e/faults/clearRequestPaths.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
