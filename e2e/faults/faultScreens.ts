@@ -39,6 +39,16 @@ async function home(app: AppDriver): Promise<void> {
 
 export const FAULT_SCREENS: FaultScreen[] = [
   {
+    // The start-up is the one screen entered by loading the page: its recovery is the next start.
+    name: 'start-up',
+    async enter(app) {
+      await app.open();
+      await app.tabShell.waitFor({ timeout: 15_000 });
+    },
+    content: (app) => app.homeFeed.locator('[data-testid="banner-carousel"]').first(),
+    leave: async () => {},
+  },
+  {
     name: 'search',
     enter: (app) => searchFor(app, 'дуу'),
     content: (app) => new SearchDriver(app).rows('song').first(),
