@@ -28,7 +28,7 @@ const NotificationPage = deferred(() => import('../notifications/NotificationPag
 const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then((m) => m.AppUpdateScreen));
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
-const CollectionPage = deferred(() => import('../../library/screens/CollectionPage').then((m) => m.CollectionPage));
+const PlaylistScreen = deferred(() => import('../../library/playlistPage/PlaylistScreen').then((m) => m.PlaylistScreen));
 const DownloadedSongList = deferred(() => import('../../library/screens/DownloadedSongList').then((m) => m.DownloadedSongList));
 const DownloadedKaraokeList = deferred(() => import('../../library/screens/DownloadedKaraokeList').then((m) => m.DownloadedKaraokeList));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
@@ -55,6 +55,7 @@ const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').t
 const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
 const CreatePlaylist = deferred(() => import('../../library/editor/CreatePlaylist').then((m) => m.CreatePlaylist));
 const NewPlaylistPage = deferred(() => import('../../library/editor/NewPlaylistPage').then((m) => m.NewPlaylistPage));
+const MyPlaylist = deferred(() => import('../../library/myPlaylists/MyPlaylist').then((m) => m.MyPlaylist));
 const SongList = deferred(() => import('../../library/screens/SongList').then((m) => m.SongList));
 
 export type FollowType = 'genre' | 'artist';
@@ -102,11 +103,10 @@ export const screens = {
   FollowScreen: (type: FollowType, firstRun: boolean): ReactNode => <FollowScreen type={type} isInitial={firstRun} />,
   CreatePlaylist: (isKaraoke: boolean): ReactNode => <CreatePlaylist isKaraoke={isKaraoke} />,
   NewPlaylistPage: (): ReactNode => <NewPlaylistPage />,
-  MyPlaylist: pending('MyPlaylist'),
+  MyPlaylist: (): ReactNode => <MyPlaylist />,
   LikedSongs: (): ReactNode => <LikedSongs />,
   LikedArtist: (): ReactNode => <LikedArtist />,
-  // Until the playlist page with its editable list lands, a playlist's songs show on the collection page.
-  PlaylistScreen: (deeplink: Deeplink): ReactNode => <CollectionPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
+  PlaylistScreen: (deeplink: Deeplink): ReactNode => <PlaylistScreen key={`${deeplink.type}:${deeplink.id}:${deeplink.path}`} deeplink={deeplink} />,
   SongList: (_kind: string): ReactNode => <SongList />,
   // playback
   MusicPlayer: (): ReactNode => <MusicPlayer />,
