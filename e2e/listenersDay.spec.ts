@@ -95,11 +95,14 @@ test("a listener's day: from registration to sign-out, and the next listener fin
     await page.goBack();
   });
 
-  await test.step('pairs with the karaoke box', async () => {
+  await test.step('pairs with the karaoke box and sends it a song', async () => {
     await app.openTab(0);
     await remote.tapScanQr();
     await remote.waitForRemote();
-    expect(remote.framesOf('search_info')).toHaveLength(1);
+    await remote.searchCatalogue('салхи');
+    const hit = remote.searchSection('Дуунууд').getByRole('button', { name: /Талын салхи/ });
+    await remote.sendSong(hit, 'Дууг сүүлд сануулах');
+    await expect.poll(() => remote.sampleBox().queue.map((song) => song.title)).toContain('Талын салхи');
     await remote.leaveRemote();
   });
 
