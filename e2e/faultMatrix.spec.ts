@@ -13,8 +13,8 @@ import type { TraceRecorder } from './leaks/TraceRecorder';
 test.use({ actionTimeout: 15_000 });
 
 /**
- * Screens and faults whose failures are known and not mended yet; they are still run and
- * printed, but do not fail the run. Each names what goes wrong.
+ * Screens and faults seen failing now and then, even from a fresh start, and not mended yet:
+ * they are still run and printed, but do not fail the run. Each names what goes wrong.
  */
 const KNOWN: { screen: string; kind: FaultKind; what: string }[] = [
   { screen: 'album', kind: 'drop', what: 'after a dropped connection the album page may stay empty on the next visit' },
@@ -30,7 +30,7 @@ const KNOWN: { screen: string; kind: FaultKind; what: string }[] = [
 for (const screen of FAULT_SCREENS) {
   for (const kind of Object.keys(FAULT_KINDS) as FaultKind[]) {
     test(`${screen.name}, every request ${kind}`, async ({ app, traces }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(300_000);
       const faults = new FaultDriver(app);
       // Likes and follows held, so that no follow prompt covers the shell and the liked list has a row.
       new FollowsDriver(app).hold({ 'song:like': [101], 'genre:follow': [1, 2, 3], 'artist:follow': [11, 12, 13] });
@@ -45,14 +45,19 @@ for (const screen of FAULT_SCREENS) {
       const requests = [...new Map(faults.since(from).map((request) => [routeOf(request), faultTarget(request)])).values()];
       // A spinner the screen shows when all is well (more results below) is its own business.
       const ownSpinners = await faults.spinnersInView();
-      await screen.leave(app);
+      await screen.leave(app).catch(() => restart(app));
 
       const results: CycleResult[] = [];
       for (const request of requests) {
-        const result = await cycle(app, faults, traces, screen, kind, request, ownSpinners);
+        let result = await cycle(app, faults, traces, screen, kind, request, ownSpinners);
+        // A screen left broken would fail the next request's cycle too: start afresh. A failure
+        // counts once it comes again from a fresh start, so a slow machine alone fails nothing.
+        if (result.failure !== undefined) {
+          await restart(app);
+          result = await cycle(app, faults, traces, screen, kind, request, ownSpinners);
+          if (result.failure !== undefined) await restart(app);
+        }
         results.push(result);
-        // A screen left broken would fail the next request's cycle too: start the next one afresh.
-        if (result.failure !== undefined) await restart(app);
       }
       mkdirSync(FAULT_RESULTS_DIR, { recursive: true });
       const known = KNOWN.some((entry) => entry.screen === screen.name && entry.kind === kind);

@@ -28,13 +28,22 @@ async function searchFor(app: AppDriver, text: string): Promise<void> {
   await search.field.pressSequentially(text, { delay: 20 });
 }
 
-/** Back to the home tab's first page, whatever is open above it. */
+/**
+ * Back to the home tab's first page, whatever is open above it; a page that keeps the tab bar
+ * covered is left by starting the app again, so that the next visit starts from home.
+ */
 async function home(app: AppDriver): Promise<void> {
   for (let tries = 0; tries < 4 && (await app.page.getByRole('button', { name: 'back' }).filter({ visible: true }).count()) > 0; tries++) {
     await app.page.goBack();
     await app.page.waitForTimeout(300);
   }
-  await app.openTab(0);
+  const tab = app.page.getByRole('tab').first();
+  if (await tab.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
+    await app.openTab(0);
+    return;
+  }
+  await app.open();
+  await app.waitForHomeFeed();
 }
 
 export const FAULT_SCREENS: FaultScreen[] = [
