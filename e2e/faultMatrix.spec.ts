@@ -42,7 +42,8 @@ for (const screen of FAULT_SCREENS) {
       await expect(screen.content(app)).toBeVisible({ timeout: 15_000 });
       await app.page.waitForTimeout(500);
       // One request per route: a route of many paths (every cover) fails as a whole.
-      const requests = [...new Map(faults.since(from).map((request) => [routeOf(request), faultTarget(request)])).values()];
+      const own = faults.since(from).filter((request) => !(screen.wayIn ?? []).includes(routeOf(request) ?? ''));
+      const requests = [...new Map(own.map((request) => [routeOf(request), faultTarget(request)])).values()];
       // A spinner the screen shows when all is well (more results below) is its own business.
       const ownSpinners = await faults.spinnersInView();
       await screen.leave(app).catch(() => restart(app));

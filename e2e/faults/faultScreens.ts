@@ -16,6 +16,8 @@ export interface FaultScreen {
   enter(app: AppDriver): Promise<void>;
   content(app: AppDriver): Locator;
   leave(app: AppDriver): Promise<void>;
+  /** Routes called on the way in, which the screen that owns them fails: failed here, the way in closes. */
+  wayIn?: string[];
 }
 
 const TOP_SONGS = 'Шилдэг дуунууд';
@@ -72,6 +74,7 @@ export const FAULT_SCREENS: FaultScreen[] = [
     },
     content: (app) => new CatalogueDriver(app).artistSongs('top').first(),
     leave: home,
+    wayIn: ['search GET /indexes/distribution_production_search/search'],
   },
   {
     name: 'album',
