@@ -58,10 +58,14 @@ describe('the list from the service', () => {
     expect(state.playlists.map((playlist) => playlist.songs_count)).toEqual([1, 1, 1]);
   });
 
-  it('a refused list leaves the page empty once loaded', async () => {
-    kit.client.on('/playlist/api/playlists', () => json({}, 500));
+  it.each([
+    ['refused', () => json({}, 500)],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a %s list shows the playlists stored on the device, and the page stops loading', async (_case, answer) => {
+    await Object.assign(new Playlist(), { id: 's', uuid: 's', type: 'playlists', playlist_id: 3, title: 'Stored' }).saveLocal();
+    kit.client.on('/playlist/api/playlists', answer);
     await state.open();
-    expect([state.playlists, state.loaded]).toEqual([[], true]);
+    expect([titles(state.shownPlaylists), state.loaded]).toEqual([['Stored'], true]);
   });
 
   it('offline it lists the playlists stored on the device and asks nothing', async () => {

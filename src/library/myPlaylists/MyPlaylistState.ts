@@ -64,9 +64,12 @@ export class MyPlaylistState extends ChangeNotifier {
 
   async open(): Promise<void> {
     startUnawaited('event', AnalyticsProvider._instance.sendEvent('library_my_mix'));
-    await this.syncPlaylists();
-    this.loaded = true;
-    this.notifyListeners();
+    try {
+      await this.syncPlaylists();
+    } finally {
+      this.loaded = true;
+      this.notifyListeners();
+    }
   }
 
   setQuery(text: string): void {
@@ -81,11 +84,21 @@ export class MyPlaylistState extends ChangeNotifier {
     this.notifyListeners();
     if (!isOnline()) {
       // Offline the page lists what the device holds, so the playlists stay reachable on the bus.
-      this.playlists = await DatabaseHiveProvider.db.playlistList(Playlist.fromJson, Shared.i.userSession.user.personalId);
+      this.playlists = await this.storedPlaylists();
       return;
     }
-    const response = await withTimeout(Shared.i.get('/playlist/api/playlists', { host: HostType.musicHost, params: { include: 'songs' } }), LIST_TIMEOUT_MS);
-    if (response.status !== 200) return;
+    let response: Response;
+    try {
+      response = await withTimeout(Shared.i.get('/playlist/api/playlists', { host: HostType.musicHost, params: { include: 'songs' } }), LIST_TIMEOUT_MS);
+    } catch (error) {
+      console.warn('playlist list not fetched:', error);
+      this.playlists = await this.storedPlaylists();
+      return;
+    }
+    if (response.status !== 200) {
+      this.playlists = await this.storedPlaylists();
+      return;
+    }
     const fetched: Playlist[] = [];
     for (const item of list(asMap(await response.json(), 'playlist list'), 'data')) {
       const playlist = Playlist.fromJson(item);
@@ -97,6 +110,10 @@ export class MyPlaylistState extends ChangeNotifier {
     this.playlists = fetched;
     this.notifyListeners();
     startUnawaited('playlist meta', this.getPlaylistMeta());
+  }
+
+  private storedPlaylists(): Promise<Playlist[]> {
+    return DatabaseHiveProvider.db.playlistList(Playlist.fromJson, Shared.i.userSession.user.personalId);
   }
 
   async getPlaylistMeta(): Promise<void> {

@@ -5,10 +5,10 @@
  * on any slot left empty.
  *
  * Adding a feature's service: give `AppPlatform` the devices it needs, create the service
- * in `composeApp` and hand it to `installSlots` through `SlotServices`, then replace its
- * `notBuilt(...)` stand-in there with the real one, as the download queue does:
+ * in `composeApp` and hand it to `installSlots` through `SlotServices`, then fill its slot
+ * there, as the download queue does:
  *   const downloads = createDownloads(platform.downloads, (name) => backend.openBox(name));
- *   ContentHooks.downloads = downloads; // in installSlots, where notBuilt('downloads', ...) stood
+ *   ContentHooks.downloads = downloads; // in installSlots
  * A new slot is a `Slot` (core/Slot.ts) beside the interface it holds, installed here.
  */
 import { ServiceRegistry } from '../../core/ServiceRegistry';
@@ -21,7 +21,6 @@ import { Deeplink } from '../../core/events/Deeplink';
 import type { HttpClient } from '../../core/http/HttpClient';
 import { connectivityPlayback } from '../../core/connectivity/PlaybackPort';
 import { startUnawaited } from '../../core/models/startUnawaited';
-import { notBuilt } from '../../core/notBuilt';
 import { uiHooks, userSession } from '../../core/session/AppHooks';
 import { ContentHooks } from '../../core/session/ContentHooks';
 import { AppPreference } from '../../core/storage/AppPreference';
@@ -53,8 +52,8 @@ import {
   socialAccountGroup,
   socialAuth,
   userNeighbours, UserProvider } from '../../account/services';
-import { browseNeighbours, preloadHomeFeed, RecommendationProvider, SearchProvider } from '../../browse/services';
-import { createKaraoke, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
+import { browseNeighbours, preloadHomeFeed, RecommendationProvider, SearchProvider, shareSheets } from '../../browse/services';
+import { createKaraoke, KLocalListProvider, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
 import { loadKaraokeLyrics } from '../../lyrics/services';
 import {
   createDownloads,
@@ -210,12 +209,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 
 /** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */
 function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, notifications, users, recommendations }: SlotServices): void {
-  const karaoke = notBuilt('karaoke', {
-    clearKaraokeLists: () => {},
-  });
-  const library = notBuilt('library', {
-    removeKaraokeSongs: async () => false,
-  });
+  const mixes = KLocalListProvider._instance;
 
   // ---- core ----
   userSession.current = users;
@@ -229,7 +223,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
 
   // ---- library and account ----
   playlistEditors.current = playlistEditorScreens;
-  karaokeLists.current = notBuilt('karaoke mixes', { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false, addPlaylist: () => {} });
+  karaokeLists.current = mixes;
   followTopics.current = notifications.push;
   sharePlatform.current = {
     sheet: share,
@@ -249,10 +243,11 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     loadKaraokeLyrics,
     bottomInset: readBottomInset,
   };
+  shareSheets.current = { shareMenu: shareMenuSheet };
   searchRecommendations.current = { getRecommendationSearch: (song) => recommendations.getRecommendationSearch(song) };
   usageLog.current = UsageLog.instance;
   playerLibrary.current = {
-    ...library,
+    removeKaraokeSongs: (songs, mix) => mixes.removeSongs(songs, mix),
     follows,
     selectPlaylist: selectPlaylistSheet,
     shareMenu: shareMenuSheet,
@@ -319,7 +314,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     clearFollowsRequested: () => {
       users.followsRequested = false;
     },
-    clearKaraokeLists: karaoke.clearKaraokeLists,
+    clearKaraokeLists: () => mixes.clear(),
     unsubscribeFromTopic: (topic) => notifications.push.unsubscribeFromTopic(topic),
     clearFollowedIds: () => follows.clearFollowedIds(),
     followsLogout: () => follows.logout(),

@@ -3,7 +3,6 @@ import { MobileKaraokeGenreDetails } from '../../mobileKaraoke/MobileKaraokeGenr
 import { MobileKaraokeSearchHome } from '../../mobileKaraoke/MobileKaraokeSearchHome';
 import { MobileKaraokeSongList } from '../../mobileKaraoke/MobileKaraokeSongList';
 import type { Deeplink } from '../../core/events/Deeplink';
-import { PendingScreen } from './PendingScreen';
 import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { VerifyPhoneScreen } from '../../account/screens/VerifyPhoneScreen';
@@ -50,6 +49,8 @@ const SearchGenre = deferred(() => import('../../browse/genre/SearchGenre').then
 const SearchEmotion = deferred(() => import('../../browse/search/screens/SearchEmotion').then((m) => m.SearchEmotion));
 
 const KaraokeScreen = deferred(() => import('../../karaoke/remote/views/KaraokeScreen').then((m) => m.KaraokeScreen));
+const MyListPage = deferred(() => import('../../karaoke/mixes/screens/MyListPage').then((m) => m.MyListPage));
+const KaraokePlaylistScreen = deferred(() => import('../../karaoke/mixes/screens/KaraokePlaylistScreen').then((m) => m.KaraokePlaylistScreen));
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
 const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').then((m) => m.LikedArtist));
 const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
@@ -60,11 +61,8 @@ const SongList = deferred(() => import('../../library/screens/SongList').then((m
 
 export type FollowType = 'genre' | 'artist';
 
-const pending = (name: string) => () => <PendingScreen name={name} />;
-
 /**
  * The screens of the other subsystems, by name: the one place where the shell reaches them.
- * An entry still showing `PendingScreen` is replaced by its subsystem's screen when that lands.
  */
 export const screens = {
   // accounts
@@ -116,8 +114,9 @@ export const screens = {
   MobileKaraokeGenreDetails: (deeplink: Deeplink): ReactNode => <MobileKaraokeGenreDetails key={deeplink.id} deeplink={deeplink} />,
   MobileKaraokeSongList: (): ReactNode => <MobileKaraokeSongList />,
   // karaoke device controller
-  MyListPage: pending('MyListPage'),
-  KaraokePlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="KaraokePlaylistScreen" />,
+  MyListPage: (): ReactNode => <MyListPage />,
+  // Keyed by the mix, so that one mix screen opened over another starts afresh.
+  KaraokePlaylistScreen: (deeplink: Deeplink): ReactNode => <KaraokePlaylistScreen key={deeplink.id} deeplink={deeplink} />,
   KaraokeScreen: (id: string, type: string): ReactNode => <KaraokeScreen id={id} type={type} />,
 } satisfies Record<string, (...args: never[]) => ReactNode>;
 
