@@ -46,14 +46,27 @@ export class SettingsDriver {
     await this.openFromHome();
   }
 
-  /** Offline, the home tab opens the genre and artist pickers; each is left with its back button. */
-  async closeOfflinePickers(): Promise<void> {
+  /**
+   * Offline, the home tab opens the genre and artist pickers, each when its stored list has
+   * been read: every picker that shows is left with its back button until the settings page opens.
+   */
+  async openFromHomeOffline(): Promise<void> {
     const picker = this.page.getByTestId('follow-screen');
-    await picker.first().waitFor({ timeout: 5000 }).catch(() => {});
-    for (let tries = 0; tries < 4 && (await picker.count()) > 0; tries++) {
-      await picker.last().getByRole('button', { name: 'back' }).first().click();
-      await this.page.waitForTimeout(400);
+    for (let tries = 0; tries < 10; tries++) {
+      if ((await picker.count()) > 0) {
+        await picker.last().getByRole('button', { name: 'back' }).first().click().catch(() => {});
+        await this.page.waitForTimeout(400);
+        continue;
+      }
+      try {
+        await this.page.getByRole('button', { name: 'settings' }).click({ timeout: 3000 });
+        await this.settingsPage.waitFor({ timeout: 5000 });
+        return;
+      } catch {
+        // A picker came up over the button meanwhile.
+      }
     }
+    await this.settingsPage.waitFor();
   }
 
   /** Signs out from the home tab's settings page and waits for the sign-in screen. */

@@ -38,8 +38,9 @@ test.describe('karaoke mixes', () => {
     await expect(mixes.addPage.getByTestId('picked-count')).toHaveText('3 дуу');
     await page.screenshot(shot('karaoke-mix-add-search'));
     await mixes.addPage.getByRole('button', { name: 'Хаах' }).click();
-    // Saved, it leaves the mix screen too.
+    // Saved, it leaves the mix screen too (gone once its exit has played).
     await mixes.grid.waitFor();
+    await expect(mixes.mixScreen).toHaveCount(0);
     await expect.poll(() => mixes.standInMixes()[0]?.codes).toEqual([idOf('Хөх тэнгэр (караоке)'), idOf('Хөх тэнгэр'), idOf('Талын салхи')]);
     await page.screenshot(shot('karaoke-mixes-grid'));
 

@@ -52,8 +52,7 @@ test.describe('settings page', () => {
     await context.setOffline(true);
     await expect(settings.settingsPage).toHaveCount(0);
     await app.openTab(0);
-    await settings.closeOfflinePickers();
-    await settings.openFromHome();
+    await settings.openFromHomeOffline();
     const banner = page.getByText('Интернетгүй үед гарах боломжгүй.');
     await settings.tap('logout');
     await expect(banner).toBeVisible();
