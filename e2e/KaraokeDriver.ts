@@ -80,6 +80,40 @@ export class KaraokeDriver {
     await this.miniPlayer.getByRole('button', { name: control }).click();
   }
 
+  get searchField(): Locator {
+    return this.remote.getByRole('search').getByRole('textbox');
+  }
+
+  /** The search field's end button: the magnifier while the search is off, the cross while on. */
+  async pressSearchSuffix(): Promise<void> {
+    await this.remote.getByRole('search').getByRole('button').click();
+  }
+
+  categoryTile(name: string): Locator {
+    return this.page.getByTestId('karaoke-category-tile').filter({ hasText: name });
+  }
+
+  /** A section of the search view by its heading ("Дуунууд", "Санал болгох 5 дуу", ...). */
+  searchSection(heading: string): Locator {
+    return this.page.getByTestId('karaoke-search-section').filter({ has: this.page.getByRole('heading', { name: heading }) });
+  }
+
+  get recentPicks(): Locator {
+    return this.page.getByTestId('karaoke-recent-row');
+  }
+
+  /** Types into the search field; the search runs once typing has paused. */
+  async searchCatalogue(text: string): Promise<void> {
+    await this.searchField.click();
+    await this.searchField.fill(text);
+  }
+
+  /** Taps a song row of the search view and picks how the box queues it. */
+  async sendSong(row: Locator, choice: 'Дуулж эхлэх' | 'Дууг эхэнд сануулах' | 'Дууг сүүлд сануулах'): Promise<void> {
+    await row.click();
+    await this.page.getByRole('dialog', { name: 'Дуулж эхлэх үү ?' }).getByRole('button', { name: choice }).click();
+  }
+
   sampleBox(): KaraokeBox {
     return this.app.standIn.state.boxes.get(SAMPLE_BOX.id)!;
   }

@@ -40,6 +40,40 @@ test.describe('the karaoke remote control', () => {
     await expect(karaoke.queueRows).toHaveCount(0);
   });
 
+  test('finds songs of the box catalogue by genre and by text and sends one next', async ({ app, page }) => {
+    const karaoke = new KaraokeDriver(app);
+    await karaoke.openRemote();
+    await expect(karaoke.categoryTile('Рок')).toBeVisible();
+    await expect(page.getByText('Амжилттай холбогдлоо')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/karaoke-remote-category.png' });
+
+    await karaoke.categoryTile('Рок').click();
+    // The box lacks 9001 ("Бороотой шөнө"): it is in no list.
+    await expect(karaoke.searchSection('Хамгийн их дуулсан топ 5 дуу').getByRole('button')).toHaveText([/Summer Nights/, /Шинэ намар/]);
+    await expect(karaoke.searchSection('Санал болгох 5 дуу').getByRole('button')).toHaveText([/Шинэ намар/, /Summer Nights/]);
+    await expect(karaoke.searchSection('Дуунууд').getByRole('button')).toHaveText([/Summer Nights/]);
+    await page.screenshot({ path: 'test-results/karaoke-remote-genre-songs.png' });
+
+    await karaoke.pressSearchSuffix();
+    await expect(karaoke.categoryTile('Рок')).toBeVisible();
+    await karaoke.searchCatalogue('салхи');
+    const hit = karaoke.searchSection('Дуунууд').getByRole('button', { name: /Талын салхи/ });
+    await expect(hit).toBeVisible();
+    await page.screenshot({ path: 'test-results/karaoke-remote-search.png' });
+
+    await karaoke.sendSong(hit, 'Дууг эхэнд сануулах');
+    await expect.poll(() => karaoke.sampleBox().queue.map((song) => song.title)).toEqual(['Талын салхи', 'Хөх тэнгэр']);
+    expect(karaoke.sampleBox().current?.title).toBe('Миний нутаг');
+    expect(karaoke.framesOf('add_to_front')).toHaveLength(1);
+    await expect(hit.locator('[data-selected="true"]')).toBeVisible();
+
+    await karaoke.pressSearchSuffix();
+    await karaoke.pressSearchSuffix();
+    await karaoke.searchField.click();
+    await expect(karaoke.recentPicks).toHaveText([/Талын салхи/]);
+    await page.screenshot({ path: 'test-results/karaoke-remote-recent-picks.png' });
+  });
+
   test('closes back to the home tab when the box disconnects everyone, even under a dialog', async ({ app, page }) => {
     const karaoke = new KaraokeDriver(app);
     await karaoke.openRemote();

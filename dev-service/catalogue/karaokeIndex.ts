@@ -10,7 +10,10 @@ export const KARAOKE_GENRES = [
 
 export type KaraokeHit = Record<string, unknown>;
 
-const own = (id: number, title: string, artist: string, genre: string, free: boolean): KaraokeHit => ({
+/** When the sample songs entered the catalogue: before the sample box's catalogue date, but for the newest. */
+const ADDED = '2024-01-15';
+
+const own = (id: number, title: string, artist: string, genre: string, free: boolean, added = ADDED): KaraokeHit => ({
   // The index sends own-catalogue numbers as numbers.
   display_id: id,
   title,
@@ -20,6 +23,7 @@ const own = (id: number, title: string, artist: string, genre: string, free: boo
   code: `M${id}`,
   genre_id: genre,
   recommendation_type: free ? 'free' : 'paid',
+  created_at: added,
 });
 
 const stingray = (n: number, title: string, artist: string, genre: string, free: boolean): KaraokeHit => ({
@@ -32,6 +36,7 @@ const stingray = (n: number, title: string, artist: string, genre: string, free:
   genre_id: genre,
   recommendation_type: free ? 'free' : 'paid',
   duration: 200,
+  created_at: ADDED,
 });
 
 /** Songs of both catalogues; the own ones play from the distribution host by their number. */
@@ -41,4 +46,19 @@ export const KARAOKE_INDEX: KaraokeHit[] = [
   stingray(1001, 'City Lights', 'Night Drive', '1', true),
   stingray(1002, 'Summer Nights', 'The Coasters', '3', false),
   stingray(1003, 'Morning Sun', 'Blue Lake', '1', false),
+  // The sample box reports lacking 9001, and its catalogue predates the newest song.
+  own(9001, 'Бороотой шөнө', 'Номин', '3', false),
+  own(9003, 'Шинэ намар', 'Анужин', '3', false, '2024-06-10'),
 ];
+
+/** A genre's top songs on the karaoke CDN: the first five of the genre, in index order. */
+export function topSongsOf(genreId: string): KaraokeHit[] {
+  return KARAOKE_INDEX.filter((hit) => hit.genre_id === genreId).slice(0, 5);
+}
+
+/** A genre's recommended songs: the last five of the genre, newest entries first. */
+export function recommendedSongsOf(genreId: string): KaraokeHit[] {
+  return KARAOKE_INDEX.filter((hit) => hit.genre_id === genreId)
+    .reverse()
+    .slice(0, 5);
+}

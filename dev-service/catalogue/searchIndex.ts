@@ -89,22 +89,36 @@ export function searchableText(record: IndexRecord): string {
   return words.filter((word) => typeof word === 'string').join(' ').toLocaleLowerCase();
 }
 
-type Clause = { field: string; equal: boolean; value: string };
+export type Clause = { field: string; op: '=' | '!=' | '<' | '>'; value: string };
 
-/** Reads "field=value AND field!=value"; null for anything else, which the service refuses. */
+/** Reads "field=value AND field!=value AND field<value"; null for anything else, which the service refuses. */
 export function parseFilter(filter: string): Clause[] | null {
   if (filter.trim() === '') return [];
   const clauses: Clause[] = [];
   for (const part of filter.split(' AND ')) {
-    const match = /^\s*([A-Za-z_]+)\s*(!=|=)\s*"?([A-Za-z0-9_-]+)"?\s*$/.exec(part);
+    const match = /^\s*([A-Za-z_]+)\s*(!=|=|<|>)\s*"?([A-Za-z0-9_:.+-]+)"?\s*$/.exec(part);
     if (match === null) return null;
-    clauses.push({ field: match[1], equal: match[2] === '=', value: match[3] });
+    clauses.push({ field: match[1], op: match[2] as Clause['op'], value: match[3] });
   }
   return clauses;
 }
 
+/** Whether a record's value of the clause's field meets it; "<" and ">" compare as text, as dates in ISO form sort. */
+export function clauseHolds(value: string, clause: Clause): boolean {
+  switch (clause.op) {
+    case '=':
+      return value === clause.value;
+    case '!=':
+      return value !== clause.value;
+    case '<':
+      return value !== '' && value < clause.value;
+    case '>':
+      return value > clause.value;
+  }
+}
+
 export function matchesFilter(record: IndexRecord, clauses: Clause[]): boolean {
-  return clauses.every((clause) => (String(record[clause.field] ?? '') === clause.value) === clause.equal);
+  return clauses.every((clause) => clauseHolds(String(record[clause.field] ?? ''), clause));
 }
 
 /** The records a query and filter find, in index order. */

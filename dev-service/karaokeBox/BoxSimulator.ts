@@ -19,6 +19,7 @@ type Frame = Record<string, unknown>;
 export class BoxSimulator {
   private readonly sockets = new WebSocketServer({ noServer: true });
   private readonly controllers = new Map<string, Set<WebSocket>>();
+  private readonly frameListeners = new Set<(boxId: string, frame: string) => void>();
   private nextConnection = 1;
   private nextEntry = 1;
 
@@ -36,6 +37,12 @@ export class BoxSimulator {
     const targets = [...(this.controllers.get(boxId) ?? [])];
     for (const controller of targets) controller.send(JSON.stringify(frame));
     return targets.length;
+  }
+
+  /** Calls `listener` with every frame a box receives, as it arrives; the result stops it. */
+  onFrame(listener: (boxId: string, frame: string) => void): () => void {
+    this.frameListeners.add(listener);
+    return () => this.frameListeners.delete(listener);
   }
 
   /** How many controllers hold an open channel to the box. */
@@ -77,6 +84,7 @@ export class BoxSimulator {
     controller.on('message', (data) => {
       const text = data.toString();
       this.state.boxFrames.push({ box: boxId, frame: text });
+      for (const listener of this.frameListeners) listener(boxId, text);
       const box = this.state.boxes.get(boxId);
       if (box !== undefined) this.answer(boxId, box, controller, connectionId, text);
     });

@@ -27,6 +27,12 @@ describe('the stand-in karaoke index', () => {
     expect(ids).toContain('S1001');
   });
 
+  it('takes a genre below a date, and leaves out what came later', async () => {
+    const { body } = await search({ filter: 'genre_id=3 AND created_at<2024-05-01', limit: '150', offset: '0' });
+    expect(body.hits.map((hit) => hit['display_id'])).toEqual([9001, 'S1002']);
+    expect((await search({ filter: 'genre_id=3 ' })).body.nbHits).toBe(3);
+  });
+
   it('refuses a sort it does not know', async () => {
     expect((await search({ sort: 'title' })).status).toBe(400);
   });

@@ -1,5 +1,5 @@
-import { KARAOKE_GENRES, KARAOKE_INDEX, type KaraokeHit } from '../catalogue/karaokeIndex';
-import { SEARCH_AUTHORIZATION, parseFilter, searchableText } from '../catalogue/searchIndex';
+import { KARAOKE_GENRES, KARAOKE_INDEX, recommendedSongsOf, topSongsOf, type KaraokeHit } from '../catalogue/karaokeIndex';
+import { SEARCH_AUTHORIZATION, clauseHolds, parseFilter, searchableText } from '../catalogue/searchIndex';
 import { hostOf } from '../hosts';
 import { json, text } from '../http';
 import type { Router } from '../Router';
@@ -35,7 +35,11 @@ function coverSvg(label: string): string {
 
 const ICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="14" cy="28" r="6" fill="#000"/><path d="M18 28V6l14 4v6l-10-3v15" fill="#000"/></svg>';
 
-/** The karaoke index on the search host, and the mobile karaoke genres, icons and covers on the karaoke image CDN. */
+/**
+ * The karaoke index on the search host; the mobile karaoke genres, icons and covers on the
+ * karaoke image CDN; the box controller's genres and each genre's top and recommended songs
+ * on the karaoke CDN (one host here).
+ */
 export function registerKaraokeSearch(router: Router, basePort: number): void {
   router.on('search', 'GET', KARAOKE_INDEX_PATH, (ctx) => {
     const authorization = ctx.headers['authorization'];
@@ -48,7 +52,7 @@ export function registerKaraokeSearch(router: Router, basePort: number): void {
     if (order === null) return json(400, { message: `Invalid sort: ${query.get('sort')}`, code: 'invalid_search_sort' });
     const words = (query.get('q') ?? '').trim().toLocaleLowerCase();
     const found = KARAOKE_INDEX.filter(
-      (hit) => clauses.every((clause) => (sortKey(hit, clause.field) === clause.value) === clause.equal) && (words === '' || `${searchableText(hit)} ${sortKey(hit, 'artist_name').toLocaleLowerCase()}`.includes(words)),
+      (hit) => clauses.every((clause) => clauseHolds(sortKey(hit, clause.field), clause)) && (words === '' || `${searchableText(hit)} ${sortKey(hit, 'artist_name').toLocaleLowerCase()}`.includes(words)),
     ).sort(order);
     const limit = whole(query.get('limit'), 20);
     const offset = whole(query.get('offset'), 0);
@@ -58,6 +62,14 @@ export function registerKaraokeSearch(router: Router, basePort: number): void {
   router.on('karaokeCdn', 'GET', '/default/genres/mobile.json', () =>
     json(200, { host: `http://${hostOf(basePort, 'karaokeCdn')}/karaoke/icons/`, data: KARAOKE_GENRES }),
   );
+  router.on('karaokeCdn', 'GET', '/default/genres/response.json', () =>
+    json(200, { host: `http://${hostOf(basePort, 'karaokeCdn')}/karaoke/icons/`, data: KARAOKE_GENRES }),
+  );
+  router.on('karaokeCdn', 'GET', '/default/search/:file', (ctx) => {
+    const [, list, genreId] = /^(top-songs|recommended)-(.+)\.json$/.exec(String(ctx.params.file)) ?? [];
+    if (list === undefined) return json(404, { message: 'No such file' });
+    return json(200, { data: list === 'top-songs' ? topSongsOf(genreId) : recommendedSongsOf(genreId) });
+  });
   router.on('karaokeCdn', 'GET', '/karaoke/icons/:file', () => text(200, ICON_SVG, 'image/svg+xml'));
   router.on('karaokeCdn', 'GET', '/karaoke/covers/:file', (ctx) => text(200, coverSvg(String(ctx.params.file).replace(/\.svg$/, '')), 'image/svg+xml'));
 }

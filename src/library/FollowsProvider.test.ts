@@ -41,6 +41,13 @@ afterEach(() => {
   ContentHooks.reset();
 });
 
+/** Answers under which a change does not reach the service: the notice the listener then sees. */
+const NOT_TAKEN: [string, Answer, string][] = [
+  ['refused', () => json({ message: 'Түр алдаа' }, 500), 'Түр алдаа'],
+  ['refused without a message', () => new Response('oops', { status: 503 }), CHECK_CONNECTION],
+  ['lost', () => Promise.reject(new TypeError('Failed to fetch')), CHECK_CONNECTION],
+];
+
 describe('single changes', () => {
   it.each([
     ['genre', 'genreFollows', ['1', '2'], ['1', '2', '5'], 'POST /follow/api/followable/genre/5:follow'],
@@ -68,12 +75,8 @@ describe('single changes', () => {
     expect([sent(), notified]).toEqual([[], 1]);
   });
 
-  it.each([
-    ['refused', () => json({ message: 'Түр алдаа' }, 500), 'Түр алдаа'],
-    ['refused without a message', () => new Response('oops', { status: 503 }), CHECK_CONNECTION],
-    ['lost', () => Promise.reject(new TypeError('Failed to fetch')), CHECK_CONNECTION],
-  ])('a %s follow and unfollow are rolled back, stored as before and told', async (_what, answer, notice) => {
-    kit.client.answer = answer as Answer;
+  it.each(NOT_TAKEN)('a %s follow and unfollow are rolled back, stored as before and told', async (_what, answer, notice) => {
+    kit.client.answer = answer;
     follows.artistFollows = ['1', '2', '3'];
     expect(await follows.follow('9', 'artist')).toBe(false);
     expect(await follows.unfollow('2', 'artist')).toBe(false);
@@ -154,6 +157,29 @@ describe('karaoke likes', () => {
     await follows.unfollowKaraoke('k1');
     expect(follows.karaokeFollows).toEqual([]);
     expect(await kit.storage.readKaraokeFollows()).toEqual([]);
+  });
+
+  it.each(NOT_TAKEN)('a %s karaoke like and unlike are rolled back, stored as before and told', async (_what, answer, notice) => {
+    kit.client.answer = answer;
+    follows.karaokeFollows = ['k1', 'k2', 'k3'];
+    expect(await follows.followKaraoke('k9')).toBe(false);
+    expect(await follows.unfollowKaraoke('k2')).toBe(false);
+    expect(follows.karaokeFollows).toEqual(['k1', 'k2', 'k3']);
+    expect(await kit.storage.readKaraokeFollows()).toEqual(['k1', 'k2', 'k3']);
+    expect(notices).toEqual([notice, notice]);
+  });
+
+  it('a refused karaoke like answered after the listener changed it again leaves the newest choice', async () => {
+    const answers: ((response: Response) => void)[] = [];
+    kit.client.answer = () => new Promise<Response>((resolve) => answers.push(resolve));
+    const changes = [follows.followKaraoke('k9'), follows.unfollowKaraoke('k9'), follows.followKaraoke('k9')];
+    await settle();
+    answers[0](json({}, 500));
+    answers[1](json({}));
+    answers[2](json({}));
+    expect(await Promise.all(changes)).toEqual([false, true, true]);
+    expect(follows.karaokeFollows).toEqual(['k9']);
+    expect(await kit.storage.readKaraokeFollows()).toEqual(['k9']);
   });
 
   it('stored karaoke likes send no request; two loads at once send one', async () => {

@@ -86,6 +86,8 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
   private seq = 0;
   /** The op sequence at the start of each refresh in flight. */
   private readonly refreshesSince = new Set<number>();
+  /** The newest karaoke like or unlike of each song still waiting for its answer. */
+  private readonly karaokeLatest = new Map<string, number>();
 
   static get _instance(): FollowsProvider {
     if (!ServiceRegistry.isRegistered(FollowsProvider)) ServiceRegistry.register(FollowsProvider, new FollowsProvider());
@@ -309,21 +311,48 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
     this.notifyListeners();
   }
 
-  async followKaraoke(id: string): Promise<void> {
-    // Once only: a second copy would keep the song liked after one unlike.
-    if (!this.karaokeFollows.includes(id)) this.karaokeFollows.push(id);
-    await this.storage().saveKaraokeFollows(this.karaokeFollows);
-    const shared = this.shared();
-    startUnawaited('karaoke like', shared.post(this.karaokePath(id), { host: HostType.karaokeDist }));
-    this.notifyListeners();
+  /** Resolves true once the service took the like; false when it was rolled back. */
+  followKaraoke(id: string): Promise<boolean> {
+    return this.changeKaraoke(id, true);
   }
 
-  async unfollowKaraoke(id: string): Promise<void> {
-    const at = this.karaokeFollows.indexOf(id);
-    if (at !== -1) this.karaokeFollows.splice(at, 1);
+  unfollowKaraoke(id: string): Promise<boolean> {
+    return this.changeKaraoke(id, false);
+  }
+
+  private async changeKaraoke(id: string, add: boolean): Promise<boolean> {
+    const before = this.karaokeFollows.indexOf(id);
+    const seq = ++this.seq;
+    this.karaokeLatest.set(id, seq);
+    // Once only: a second copy would keep the song liked after one unlike.
+    if (add && before === -1) this.karaokeFollows.push(id);
+    if (!add && before !== -1) this.karaokeFollows.splice(before, 1);
     await this.storage().saveKaraokeFollows(this.karaokeFollows);
-    startUnawaited('karaoke unlike', this.shared().delete(this.karaokePath(id), { host: HostType.karaokeDist }));
     this.notifyListeners();
+
+    const shared = this.shared();
+    let refusal: string | null;
+    try {
+      const path = this.karaokePath(id);
+      const response = add ? await shared.post(path, { host: HostType.karaokeDist }) : await shared.delete(path, { host: HostType.karaokeDist });
+      refusal = response.ok ? null : await messageOf(response);
+    } catch (error) {
+      console.warn(`karaoke like ${id} not sent`, error);
+      refusal = CHECK_CONNECTION;
+    }
+    const latest = this.karaokeLatest.get(id) === seq;
+    if (latest) this.karaokeLatest.delete(id);
+    if (refusal === null) return true;
+    // A later like or unlike of the same song has the last word.
+    if (latest) {
+      const at = this.karaokeFollows.indexOf(id);
+      if (add && before === -1 && at !== -1) this.karaokeFollows.splice(at, 1);
+      if (!add && before !== -1 && at === -1) this.karaokeFollows.splice(Math.min(before, this.karaokeFollows.length), 0, id);
+      await this.storage().saveKaraokeFollows(this.karaokeFollows);
+    }
+    this.notifyListeners();
+    shared.uiHooks?.snackBar(refusal, NOTICE_RED, NOTICE_MS);
+    return false;
   }
 
   async followKaraokeIds(ids: string[]): Promise<void> {
@@ -412,6 +441,7 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
     this.dislikedSongs = [];
     this.karaokeFollows = [];
     this.ops = [];
+    this.karaokeLatest.clear();
     this.followsLoaded = false;
     this.followAskedThisSession = false;
     this.notifyListeners();

@@ -13,6 +13,7 @@ import { useValueListenable } from '../ui/hooks/useListenable';
 import { useScreenWidth } from '../ui/hooks/useScreenWidth';
 import { useNavigator, useRoute } from '../ui/navigator/NavigatorContext';
 import { Route } from '../ui/navigator/Route';
+import { SelectionBarButton } from '../ui/views/SelectionBarButton';
 import { CorePlayer, CrossIcon, CurrentTrackProvider, DeleteIcon, DownloadIcon, openSheet, PlaylistAddIcon } from '../playback/services';
 import { appBarOpacity, visibleSongs } from './pageSongListRules';
 import { playlistEditors } from './PlaylistEditors';
@@ -259,29 +260,20 @@ function SelectionBar({ selected, done }: { selected: Song[]; done: () => void }
 
   return (
     <div className={cx(styles.selectionBar, selected.length === 0 && styles.hidden)} style={{ bottom }} data-testid="selection-bar">
-      <BarButton label="Дуртай" onTap={like}>
+      <SelectionBarButton label="Дуртай" onTap={like}>
         <HeartOutlineIcon />
-      </BarButton>
-      <BarButton label="Татах" onTap={() => download(false)}>
+      </SelectionBarButton>
+      <SelectionBarButton label="Татах" onTap={() => download(false)}>
         <DownloadIcon size={20} />
-      </BarButton>
+      </SelectionBarButton>
       {anyStored && (
-        <BarButton label="Устгах" onTap={() => download(true)}>
+        <SelectionBarButton label="Устгах" onTap={() => download(true)}>
           <DeleteIcon size={20} />
-        </BarButton>
+        </SelectionBarButton>
       )}
-      <BarButton label="Жагсаалтанд" onTap={addToPlaylist}>
+      <SelectionBarButton label="Жагсаалтанд" onTap={addToPlaylist}>
         <PlaylistAddIcon />
-      </BarButton>
+      </SelectionBarButton>
     </div>
-  );
-}
-
-function BarButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className={styles.barButton} onClick={onTap}>
-      {children}
-      <span>{label}</span>
-    </button>
   );
 }

@@ -17,8 +17,14 @@ export class FakeFollows implements FollowsPort {
     this.calls.push(`unfollow ${kind} ${id}`);
     return this.accepted;
   });
-  readonly followKaraoke = vi.fn(async (id: string) => void this.calls.push(`followKaraoke ${id}`));
-  readonly unfollowKaraoke = vi.fn(async (id: string) => void this.calls.push(`unfollowKaraoke ${id}`));
+  readonly followKaraoke = vi.fn(async (id: string) => {
+    this.calls.push(`followKaraoke ${id}`);
+    return this.accepted;
+  });
+  readonly unfollowKaraoke = vi.fn(async (id: string) => {
+    this.calls.push(`unfollowKaraoke ${id}`);
+    return this.accepted;
+  });
   readonly setLiked = vi.fn((code: string, isLiked: boolean, likesCount: number) => void this.calls.push(`setLiked ${code} ${isLiked} ${likesCount}`));
   readonly likedSongIds: string[] = [];
   readonly checkSongsStatus = vi.fn((songs: Song[]) => {

@@ -222,6 +222,15 @@ describe('like', () => {
     await track.like();
     expect(follows.calls.slice(2)).toEqual(['setLiked k1 false 0', 'unfollowKaraoke s 1']);
   });
+
+  it('a karaoke like the service does not take is undone', async () => {
+    follows.accepted = false;
+    const track = song({ karaoke_song: true });
+    await track.like();
+    await settle();
+    expect(track.status.is_karaoke_liked).toBe(false);
+    expect(follows.calls).toEqual(['setLiked k1 true 0', 'followKaraoke s 1', 'setLiked k1 false 0']);
+  });
 });
 
 describe('dislike', () => {

@@ -189,12 +189,9 @@ export class Song extends Model {
       if (liked && autoDownload) startUnawaited('download', downloads?.downloadSong(this));
       follows?.setLiked(this.code, liked, 0);
       this.fireDownloadEvent();
-      if (liked) {
-        likeNotice();
-        startUnawaited('karaoke like', follows?.followKaraoke(this.id));
-      } else {
-        startUnawaited('karaoke unlike', follows?.unfollowKaraoke(this.id));
-      }
+      if (liked) likeNotice();
+      const sent = liked ? follows?.followKaraoke(this.id) : follows?.unfollowKaraoke(this.id);
+      startUnawaited('karaoke like', sent?.then((accepted) => this.undoKaraokeLikeUnless(accepted, liked)));
       return;
     }
 
@@ -223,6 +220,12 @@ export class Song extends Model {
     this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? -1 : 1));
     ContentHooks.follows?.setLiked(this.storedKey, !liked, 0);
     await this.saveStatus();
+  }
+
+  private undoKaraokeLikeUnless(accepted: boolean, liked: boolean): void {
+    if (accepted || this.status.is_karaoke_liked !== liked) return;
+    this.status.is_karaoke_liked = !liked;
+    ContentHooks.follows?.setLiked(this.code, !liked, 0);
   }
 
   /**

@@ -17,8 +17,8 @@ export interface FollowsPort {
   /** Resolve true once the service took the change; false when it was refused or lost, and undone. */
   follow(id: string, kind: FollowKind): Promise<boolean>;
   unfollow(id: string, kind: FollowKind): Promise<boolean>;
-  followKaraoke(id: string): Promise<void>;
-  unfollowKaraoke(id: string): Promise<void>;
+  followKaraoke(id: string): Promise<boolean>;
+  unfollowKaraoke(id: string): Promise<boolean>;
   setLiked(code: string, isLiked: boolean, likesCount: number): void;
   /** Marks the listener's liked and disliked songs among these, in place, and gives them back. */
   checkSongsStatus(songs: Song[]): Song[];

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Deeplink } from '../../../core/events/Deeplink';
 import { Playlist } from '../../../core/models/Playlist';
 import type { Song } from '../../../core/models/Song';
@@ -13,6 +13,7 @@ import { useRoute } from '../../../ui/navigator/NavigatorContext';
 import { withOpacity } from '../../../ui/theme/withOpacity';
 import { CircularProgress } from '../../../ui/views/CircularProgress';
 import { RivanaImage } from '../../../ui/views/RivanaImage';
+import { SelectionBarButton } from '../../../ui/views/SelectionBarButton';
 import { SelectPlaylist } from '../../../library/services';
 import { appBarOpacity } from '../../../library/services';
 import { BackIcon, BoxIcon, CheckAllIcon, HeartOutlineIcon } from '../../../library/services';
@@ -170,31 +171,22 @@ function ActionBar({ selected, done }: { selected: readonly Song[]; done: () => 
 
   return (
     <div className={cx(styles.actionBar, selected.length === 0 && styles.barHidden)} style={{ bottom: `calc(${bottom}px + ${TAB_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))` }} data-testid="selection-bar">
-      <BarButton label="Дуртай" onTap={like}>
+      <SelectionBarButton label="Дуртай" onTap={like}>
         <HeartOutlineIcon />
-      </BarButton>
+      </SelectionBarButton>
       {downloadable.length > 0 && (
-        <BarButton label="Татах" onTap={download}>
+        <SelectionBarButton label="Татах" onTap={download}>
           <DownloadIcon size={20} />
-        </BarButton>
+        </SelectionBarButton>
       )}
       {anyStored && (
-        <BarButton label="Устгах" onTap={remove}>
+        <SelectionBarButton label="Устгах" onTap={remove}>
           <DeleteIcon size={20} />
-        </BarButton>
+        </SelectionBarButton>
       )}
-      <BarButton label="Жагсаалтанд" onTap={addToPlaylist}>
+      <SelectionBarButton label="Жагсаалтанд" onTap={addToPlaylist}>
         <PlaylistAddIcon />
-      </BarButton>
+      </SelectionBarButton>
     </div>
-  );
-}
-
-function BarButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className={styles.barButton} onClick={onTap}>
-      {children}
-      <span>{label}</span>
-    </button>
   );
 }

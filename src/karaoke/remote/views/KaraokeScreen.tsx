@@ -10,6 +10,7 @@ import { KaraokeConnectionProvider } from '../../providers/KaraokeConnectionProv
 import { KselectedSongProvider } from '../../providers/KselectedSongProvider';
 import { KsearchProvider } from '../../providers/KsearchProvider';
 import { KaraokeRemote } from '../KaraokeRemote';
+import { KaraokeSearch } from '../../search/KaraokeSearch';
 import { DISCONNECT_QUESTION, leaveBox } from './ControllerAppBar';
 import { showDisconnectPopup } from './DisconnectPopup';
 import { KaraokePlayList } from './KaraokePlayList';
@@ -24,7 +25,7 @@ interface Tab {
 }
 
 const TABS: readonly Tab[] = [
-  { name: 'search', title: 'Хайх', icon: (active) => <SearchTabIcon active={active} />, page: () => <PendingScreen name="KaraokeSearch" /> },
+  { name: 'search', title: 'Хайх', icon: (active) => <SearchTabIcon active={active} />, page: () => <KaraokeSearch /> },
   { name: 'list', title: 'Жагсаалт', icon: (active) => <ListTabIcon active={active} />, page: () => <KaraokePlayList /> },
   { name: 'mix', title: 'Микс', icon: (active) => <MixTabIcon active={active} />, page: () => <PendingScreen name="KaraokeMixPage" /> },
 ];

@@ -4,12 +4,12 @@ import type { KSong } from '../../../core/models/karaoke/KSong';
 import styles from './remote.module.css';
 
 /** A karaoke cover from the karaoke CDN; a failed download leaves the placeholder colour. */
-export function SongCover({ song, radius }: { song: KSong; radius: number }) {
+export function SongCover({ song, radius, size = 50 }: { song: KSong; radius: number; size?: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span className={styles.cover} style={{ borderRadius: radius }}>
+    <span className={styles.cover} style={{ borderRadius: radius, width: size, height: size }}>
       {song.bgImagePath !== '' && !failed && (
-        <img src={`${Shared.i.settings.karaokeCdnUrl}/${song.bgImagePath}`} alt="" width={50} height={50} onError={() => setFailed(true)} />
+        <img src={`${Shared.i.settings.karaokeCdnUrl}/${song.bgImagePath}`} alt="" width={size} height={size} style={{ width: size, height: size }} onError={() => setFailed(true)} />
       )}
     </span>
   );

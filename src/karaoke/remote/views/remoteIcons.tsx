@@ -75,3 +75,40 @@ export function MixTabIcon({ active }: { active: boolean }) {
     </svg>
   );
 }
+
+export function SearchFieldIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="11" cy="11" r="6.5" {...line} stroke="#9DA3AE" />
+      <path d="M16 16l4 4" {...line} stroke="#9DA3AE" />
+    </svg>
+  );
+}
+
+export function CrossIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 6l12 12M18 6L6 18" {...line} stroke="#9DA3AE" />
+    </svg>
+  );
+}
+
+export function ClockIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="8.5" {...line} stroke="#9DA3AE" />
+      <path d="M12 7.5V12l3 2" {...line} stroke="#9DA3AE" />
+    </svg>
+  );
+}
+
+/** The queue mark of a catalogue row: green once the box's queue holds the song. */
+export function SelectSongIcon({ selected }: { selected: boolean }) {
+  const colour = selected ? '#22C55E' : '#FFFFFF';
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" data-selected={selected}>
+      <path d="M4 6h11M4 11h11M4 16h7" {...line} stroke={colour} />
+      {selected ? <path d="M14 16.5l2.5 2.5L21 14" {...line} stroke={colour} /> : <path d="M18 13v7M14.5 16.5h7" {...line} stroke={colour} />}
+    </svg>
+  );
+}

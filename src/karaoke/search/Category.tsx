@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { Shared } from '../../core/Shared';
+import type { CategoryItem } from '../../core/models/karaoke/CategoryItem';
+import { genreTileWidth, readGenreFile, type GenreFile } from '../../mobileKaraoke/services';
+import styles from './search.module.css';
+
+const GENRE_FILE = '/default/genres/response.json';
+const PHONE_WIDEST = 507;
+
+/** Two tiles a row on a phone, with a wider gap than the phone's own genre grid. */
+export function categoryTileWidth(width: number): number {
+  return width <= PHONE_WIDEST ? (width - 40 - 12.36) / 2 : genreTileWidth(width);
+}
+
+/** A long name steps down to 11 so that two lines hold it; past that it is cut. */
+function nameSize(name: string): number {
+  if (name.length > 28) return 11;
+  return name.length > 20 ? 12 : 13;
+}
+
+/** The box's genres from the karaoke CDN, loaded each time the grid is set up. */
+function useGenres(): GenreFile {
+  const [file, setFile] = useState<GenreFile>({ genres: [], iconHost: '' });
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      const shared = Shared.i;
+      const response = await shared.client.fetch(shared.settings.karaokeCdnUrl + GENRE_FILE);
+      if (response.status < 200 || response.status > 299) return;
+      const read = readGenreFile(JSON.parse(await response.text()));
+      if (shown) setFile(read);
+    })().catch((error: unknown) => console.warn('karaoke genres not loaded', error));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return file;
+}
+
+/** The genre grid of the remote's search tab; a tap hands the genre's id on. */
+export function Category({ onTap }: { onTap: (genreId: string) => void }) {
+  const { genres, iconHost } = useGenres();
+  const width = categoryTileWidth(window.innerWidth);
+  return (
+    <div className={styles.scroll} data-testid="karaoke-category">
+      <h2 className={styles.heading}>Жанр</h2>
+      <div className={styles.grid}>
+        {genres.map((genre, at) => (
+          <GenreTile key={`${genre.id}-${at}`} genre={genre} iconUrl={iconHost + genre.cover} width={width} onTap={onTap} />
+        ))}
+      </div>
+      <div className={styles.gridEnd} />
+    </div>
+  );
+}
+
+function GenreTile({ genre, iconUrl, width, onTap }: { genre: CategoryItem; iconUrl: string; width: number; onTap: (id: string) => void }) {
+  return (
+    <button type="button" className={styles.tile} style={{ width }} onClick={() => onTap(genre.id)} data-testid="karaoke-category-tile">
+      <span className={styles.tileName} style={{ fontSize: nameSize(genre.name) }}>
+        {genre.name}
+      </span>
+      <span className={styles.tileIcon} style={{ maskImage: `url("${iconUrl}")`, WebkitMaskImage: `url("${iconUrl}")` }} />
+    </button>
+  );
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Shared } from '../../core/Shared';
+import { KSong } from '../../core/models/karaoke/KSong';
+import { installContent, json } from '../../testkit/contentTestKit';
+import type { FakeHttpClient } from '../../testkit/FakeHttpClient';
+import { settle } from '../../testkit/settle';
+import { NavigatorView } from '../../ui/navigator/NavigatorView';
+import { Route } from '../../ui/navigator/Route';
+import { KsearchProvider } from '../providers/KsearchProvider';
+import { KaraokeSearch } from './KaraokeSearch';
+
+const search = KsearchProvider._instance;
+const INDEX = '/indexes/karaoke_search/search';
+let client: FakeHttpClient;
+let shared: Shared;
+
+const field = () => screen.getByRole('textbox');
+const rest = () =>
+  act(async () => {
+    await settle();
+  });
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  ({ client, shared } = await installContent({ settings: { searchHost: 'search.example', searchToken: 'Bearer t', karaokeCdnUrl: 'https://kcdn.example' } }));
+  client.on('/default/genres/response.json', () => json({ host: 'https://kcdn.example/icons/', data: [{ id: '3', name: 'Рок', cover: 'rock' }] }));
+  client.on(INDEX, () => json({ hits: [{ display_id: 5, title: 'Талын салхи', code: 'M5' }] }));
+  Object.assign(search, { searchSongs: [], topSongs: [], recommendedSongs: [], keywords: [], searchText: '', isActive: false, resultPage: 0 });
+  await search.clearKeywords();
+  render(<NavigatorView navigatorKey={shared.rootNavKey} initialRoute={Route.page(() => <KaraokeSearch />)} />);
+  await rest();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('KaraokeSearch', () => {
+  it('searches once typing pauses, sends nothing for text deleted within the pause, and keeps the results until the cross', async () => {
+    fireEvent.change(field(), { target: { value: 'ab' } });
+    fireEvent.change(field(), { target: { value: '' } });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(client.to(INDEX)).toHaveLength(0);
+
+    fireEvent.change(field(), { target: { value: 'салхи' } });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    await rest();
+    expect(client.to(INDEX).map((sent) => sent.url.searchParams.get('q'))).toEqual(['салхи']);
+    fireEvent.change(field(), { target: { value: '' } });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.getByText('Талын салхи')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    await rest();
+    expect(screen.getByText('Рок')).toBeTruthy();
+  });
+
+  it('a tapped row is a recent pick even when the dialog is dismissed; the cross shows the picks once loaded', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    await rest();
+    expect(screen.queryByText('Сүүлд хайсан')).toBeNull();
+
+    fireEvent.change(field(), { target: { value: 'салхи' } });
+    fireEvent.submit(field());
+    await rest();
+    fireEvent.click(screen.getByText('Талын салхи'));
+    await rest();
+    expect(screen.getByRole('dialog', { name: 'Дуулж эхлэх үү ?' })).toBeTruthy();
+    await act(async () => {
+      shared.rootNavKey.current?.pop();
+      await settle();
+    });
+    expect(search.keywords.map((map) => KSong.fromJson(map).name)).toEqual(['Талын салхи']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    await rest();
+    expect(screen.getByText('Сүүлд хайсан')).toBeTruthy();
+    expect(screen.getAllByTestId('karaoke-recent-row')).toHaveLength(1);
+  });
+});
