@@ -33,6 +33,7 @@ import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
 import { registerDownloads } from './routes/downloads';
 import { registerKaraoke } from './routes/karaoke';
 import { registerKaraokeSearch } from './routes/karaokeSearch';
+import { registerKaraokeMixes } from './routes/karaokeMixes';
 import { registerKaraokeBox } from './routes/karaokeBox';
 import { serveApp } from './appFiles';
 import { BoxSimulator, CHANNEL_PATH } from './karaokeBox/BoxSimulator';
@@ -98,6 +99,7 @@ export class StandIn {
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
     registerKaraokeSearch(this.router, options.basePort);
+    registerKaraokeMixes(this.router, this.state);
     this.box = new BoxSimulator(this.state, BOX_SIGNING_KEY);
     this.loginWatcher = new LoginWatcher(this.state);
     registerKaraokeBox(this.router, this.state, this.box);

@@ -43,6 +43,16 @@ export interface StandInPlaylist {
   songIds: string[];
 }
 
+/** A listener's karaoke mix as the stand-in keeps it; its song codes in the mix's order. */
+export interface StandInKaraokeMix {
+  id: number;
+  uuid: string;
+  name: string;
+  coverPath: string;
+  updatedAt: string;
+  codes: string[];
+}
+
 /**
  * How song streams fetched for a download (`source=download`) are answered: whole with their
  * length, trickling, without a length, compressed, broken off halfway, or refused.
@@ -114,6 +124,9 @@ export class StandInState {
   /** Each account's liked collections, as "type:id". */
   likes = new Map<string, Set<string>>();
   private nextPlaylistId = 1;
+  /** Each account's karaoke mixes, in creation order. */
+  karaokeMixes = new Map<string, StandInKaraokeMix[]>();
+  private nextKaraokeMixId = 1;
   /** Each account's logged search queries, newest first. */
   searches = new Map<string, string[]>();
   downloadMode: DownloadMode = { mode: 'normal' };
@@ -170,6 +183,27 @@ export class StandInState {
     this.playlists.clear();
     this.likes.clear();
     this.nextPlaylistId = 1;
+    this.karaokeMixes.clear();
+    this.nextKaraokeMixId = 1;
+  }
+
+  karaokeMixesOf(account: string): StandInKaraokeMix[] {
+    let held = this.karaokeMixes.get(account);
+    if (held === undefined) {
+      held = [];
+      this.karaokeMixes.set(account, held);
+    }
+    return held;
+  }
+
+  addKaraokeMix(account: string, fields: { uuid: string; name: string; codes: string[] }): StandInKaraokeMix {
+    const mix: StandInKaraokeMix = { id: this.nextKaraokeMixId++, coverPath: '', updatedAt: new Date(this.now()).toISOString(), ...fields };
+    this.karaokeMixesOf(account).push(mix);
+    return mix;
+  }
+
+  deleteKaraokeMix(account: string, id: number): void {
+    this.karaokeMixes.set(account, this.karaokeMixesOf(account).filter((mix) => mix.id !== id));
   }
 
   playlistsOf(account: string): StandInPlaylist[] {

@@ -19,7 +19,7 @@ export class LibraryDriver {
 
   /** A playlist's page, or the catalogue's page of an album or a mix. */
   get collectionPage(): Locator {
-    return this.page.getByTestId('collection-page').or(this.page.getByTestId('mix-page'));
+    return this.page.getByTestId('playlist-screen').or(this.page.getByTestId('mix-page'));
   }
 
   get songRows(): Locator {

@@ -33,9 +33,10 @@ export class PlaylistEditorDriver {
     await this.createForm.getByRole('button', { name: 'Үүсгэх' }).click();
   }
 
-  /** Opens the editor from the title bar of one's own playlist's page. */
+  /** Opens the editor from the more sheet of one's own playlist's page. */
   async openFromPage(): Promise<void> {
-    await this.page.getByTestId('title-bar').getByRole('button', { name: 'edit' }).click();
+    await this.page.getByTestId('playlist-screen').getByRole('button', { name: 'playlist menu' }).click();
+    await this.page.getByTestId('playlist-more').getByRole('button', { name: 'Засах' }).click();
     await this.editor.waitFor();
   }
 

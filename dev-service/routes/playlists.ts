@@ -1,4 +1,5 @@
-import { SAMPLE_SONGS, songById, songJson } from '../catalogue/songs';
+import { accountByLogin } from '../catalogue/accounts';
+import { INDEX_ONLY_SONGS, SAMPLE_SONGS, songById, songJson, type SampleSong } from '../catalogue/songs';
 import { SAMPLE_MIXES, TOP_LIST_SONGS, albumById, albumJson } from '../catalogue/collections';
 import { json, notFound, type Reply, type RequestContext } from '../http';
 import type { Router } from '../Router';
@@ -20,11 +21,21 @@ function playlistJson(playlist: StandInPlaylist, short: boolean): Record<string,
     songs_count: songs.length,
     total_duration: songs.reduce((minutes, song) => minutes + Math.round(song.seconds / 60), 0),
     publisher: { personal_id: playlist.ownerPersonalId },
+    song_ids: songs.map((song) => song.id).join(','),
+    deep_link: `rivana://q?view=detail&type=playlists&id=${encodeURIComponent(playlist.uuid)}`,
     songs: songs.map((song) => songJson(song, short)),
   };
 }
 
 const idsOf = (text: string) => text.split(',').filter((id) => id !== '');
+
+/** The songs a listener may add to a playlist. */
+const SEARCHABLE_SONGS: SampleSong[] = [...SAMPLE_SONGS, ...INDEX_ONLY_SONGS];
+
+function whole(text: string | null, fallback: number): number {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
 
 /**
  * The listener's playlists on the music host (upsert by uuid, the one-time sync of a JSON
@@ -63,7 +74,9 @@ export function registerPlaylists(router: Router, state: StandInState): void {
         state.deletePlaylist(account, (playlist) => playlist.uuid === uuid);
         return json(200, { data: { uuid, is_deleted: true } });
       }
+      const isNew = !owned(account).some((held) => held.uuid === uuid);
       const playlist = state.upsertPlaylist(account, uuid, {
+        ...(isNew ? { ownerPersonalId: accountByLogin(state.accounts, account)?.personalId ?? '' } : {}),
         name: ctx.form.get('name') ?? '',
         privacy: ctx.form.get('privacy') ?? 'private',
         coverPath: ctx.form.get('cover_path') ?? '',
@@ -109,6 +122,38 @@ export function registerPlaylists(router: Router, state: StandInState): void {
       playlist.songIds = playlist.songIds.filter((id) => id !== ctx.params.songId);
     }),
   );
+
+  // ---- what the add-songs screen and the playlists page ask the catalogue ----
+
+  // One entry per "playlists[i]" asked for, in the order of i: the length in minutes and the count of the ids' songs.
+  router.on('distribution', 'GET', '/api/playlist:meta', (ctx) => {
+    const asked = [...ctx.url.searchParams]
+      .map(([key, value]) => ({ at: /^playlists\[(\d+)\]$/.exec(key), value }))
+      .filter((entry) => entry.at !== null)
+      .sort((a, b) => Number(a.at![1]) - Number(b.at![1]));
+    return json(200, {
+      data: asked.map(({ value }) => {
+        const songs = idsOf(value).map((id) => songById(id)).filter((song) => song !== undefined);
+        const seconds = songs.reduce((total, song) => total + song.seconds, 0);
+        return { total_duration: seconds / 60, songs_count: songs.length };
+      }),
+    });
+  });
+
+  // Songs whose title or singer holds the query, leaving out every uuid given in a "skipping_uuid".
+  router.on('distribution', 'GET', '/api/songs:search', (ctx) => {
+    const query = ctx.url.searchParams;
+    const text = (query.get('filter[query]') ?? '').toLowerCase();
+    const skipped = new Set(query.getAll('skipping_uuid'));
+    const size = whole(query.get('page[size]'), 15);
+    const page = whole(query.get('page[number]'), 1);
+    const found = SEARCHABLE_SONGS.filter((song) => !skipped.has(song.uuid) && (song.title.toLowerCase().includes(text) || song.artist.name.toLowerCase().includes(text)));
+    const lastPage = Math.max(1, Math.ceil(found.length / size));
+    return json(200, {
+      data: found.slice((page - 1) * size, page * size).map((song) => songJson(song, state.shortSongs)),
+      meta: { current_page: page, last_page: lastPage, total: found.length },
+    });
+  });
 
   // ---- albums, mixes, likes ----
 

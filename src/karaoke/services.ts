@@ -2,3 +2,4 @@
 export { createKaraoke, type Karaoke, type KaraokeDevices } from './createKaraoke';
 export { scanQrButton } from './scanQrButton';
 export { QrScanService } from './scan/QrScanService';
+export { KLocalListProvider } from './mixes/KLocalListProvider';

@@ -195,7 +195,7 @@ describe('offline', () => {
     return link;
   };
 
-  it('shows only the downloaded songs of the stored copy of the attached playlist, asking nothing', async () => {
+  it('loads the whole stored copy of the attached playlist, asking nothing', async () => {
     onlineState.value = false;
     const stored = Object.assign(new Song(), { id: '1', uuid: 'u-1' });
     await kit.storage.writeSecureFile(stored.audioKey, new Uint8Array([1]));
@@ -203,7 +203,7 @@ describe('offline', () => {
     await Object.assign(new Playlist(), { id: 'p-1', type: 'playlists', songs: [stored, Object.assign(new Song(), { id: '2', uuid: 'u-2' })] }).saveLocal();
     const holder = open(attachedLink());
     await settle();
-    expect([kit.client.sent.length, ids(holder), holder.loaded]).toEqual([0, ['1'], true]);
+    expect([kit.client.sent.length, ids(holder), holder.loaded]).toEqual([0, ['1', '2'], true]);
   });
 
   it('shows an empty loaded record when nothing is stored, and keeps loading without an attached playlist', async () => {

@@ -257,9 +257,8 @@ export class PlaylistProvider extends ChangeNotifier {
     const attached = this.deeplink.playlist;
     // Offline, only a user playlist the page was handed can be shown.
     if (attached === null || !attached.type.startsWith('playlist')) return;
-    const copy = await DatabaseHiveProvider.db.getPlaylist(attached.storedKey, Playlist.fromJson);
-    if (copy.songs.length > 0) copy.songs = copy.songs.filter((song) => song.hasLocal());
-    this.data = copy;
+    // The whole copy: the page shows its stored songs, and nothing shortened can be saved back.
+    this.data = await DatabaseHiveProvider.db.getPlaylist(attached.storedKey, Playlist.fromJson);
     this.finishLoading();
   }
 

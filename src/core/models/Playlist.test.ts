@@ -216,6 +216,14 @@ describe('adding and removing songs', () => {
     expect(playlistEvents).toEqual([list]);
   });
 
+  it('never lowers the counts below nothing, however many songs go', async () => {
+    const list = playlist({ songs: [songOf('1', 'u-1', 90), songOf('2', 'u-2', 90)], songs_count: 1, playlistDuration: 1 });
+    await list.removeSongs(list.songs);
+    expect([list.songs_count, list.playlistDuration]).toEqual([0, 0]);
+    await list.removeSong('1', 600);
+    expect([list.songs_count, list.playlistDuration]).toEqual([0, 0]);
+  });
+
   it('runs the operations of one playlist one after another, each request after the answer before it', async () => {
     const gates: (() => void)[] = [];
     await setUp(() => new Promise<Response>((resolve) => gates.push(() => resolve(json({})))));

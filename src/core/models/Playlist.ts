@@ -345,9 +345,10 @@ export class Playlist extends Model {
         canLogout: false,
       });
       if (response.status >= 300) return false;
+      // Counts the device never had right must not go below nothing.
       for (const song of songs) {
-        this.songs_count -= 1;
-        this.playlistDuration -= minutesOf(song.duration);
+        this.songs_count = Math.max(0, this.songs_count - 1);
+        this.playlistDuration = Math.max(0, this.playlistDuration - minutesOf(song.duration));
       }
       shared.eventBus.fire(new PlaylistEvent(this));
       return true;
@@ -364,8 +365,8 @@ export class Playlist extends Model {
       const shared = ContentHooks.shared;
       const response = await shared.delete(`${this.songsPath()}/${encodeURIComponent(songId)}`, { host: HostType.musicHost, canLogout: false });
       if (response.status >= 300) return response;
-      this.playlistDuration -= minutesOf(durationSeconds);
-      this.songs_count -= 1;
+      this.playlistDuration = Math.max(0, this.playlistDuration - minutesOf(durationSeconds));
+      this.songs_count = Math.max(0, this.songs_count - 1);
       shared.eventBus.fire(new PlaylistEvent(this));
       return response;
     });

@@ -67,6 +67,9 @@ describe('DatabaseHiveProvider', () => {
     await db.savePlaylist(playlist('playlists', 'c', { owner: 'someone' }));
     await db.savePlaylist(playlist('albums', 'd', { owner: 'me' }));
     await db.saveKaraokePlaylist(playlist('playlists', 'k', { owner: 'me' }));
+    // A mix's copy that an older build stored under a playlist's key.
+    await db.savePlaylist(Object.assign(playlist('playlists', '12', { owner: 'me' }), { karaoke_song_ids: '5,6' }));
+    await db.savePlaylist(Object.assign(playlist('playlists', '13', { owner: 'me' }), { songs: [Object.assign(new Song(), { karaoke_song: true })] }));
     expect(await db.localPlaylistJson(Playlist.fromJson, 'me')).toEqual([
       { key: 'playlists_-_a', text: own.toString() },
       { key: 'playlists_-_b', text: nobodys.toString() },

@@ -104,10 +104,11 @@ export class DatabaseHiveProvider {
 
   /**
    * The stored texts, unchanged and with their keys, of the music playlists of `personalId` or
-   * of no one. Karaoke mixes, kept under their bare id, are not among them.
+   * of no one. Karaoke mixes, kept under their bare id, are not among them, nor a mix's copy
+   * stored under a playlist's key: the music playlists' uploads must never send one.
    */
   async localPlaylistJson(
-    read: JsonReader<{ type: string; publisher: { personalId: string } }>,
+    read: JsonReader<{ type: string; publisher: { personalId: string }; karaoke_song_ids: string; songs: { karaoke_song: boolean }[] }>,
     personalId: string,
   ): Promise<{ key: string; text: string }[]> {
     const box = this.listBox;
@@ -118,7 +119,8 @@ export class DatabaseHiveProvider {
       .map((key) => ({ key, text: box.get(key)! }))
       .filter(({ text }) => {
         const playlist = read(decodeMap(text));
-        return playlist.type.startsWith('playlist') && ownedBy(playlist, personalId);
+        const karaokeMix = playlist.karaoke_song_ids !== '' || playlist.songs.some((song) => song.karaoke_song);
+        return playlist.type.startsWith('playlist') && ownedBy(playlist, personalId) && !karaokeMix;
       });
   }
 

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
+
+const AddSongToPlaylist = lazy(async () => ({ default: (await import('../addSongs/AddSongToPlaylist')).AddSongToPlaylist }));
 
 export interface AddSongsOptions {
   playlist: Playlist;
@@ -9,11 +11,11 @@ export interface AddSongsOptions {
   onDone: (songs: Song[]) => void;
 }
 
-let warned = false;
-
-/** The song picker of the editor; until it is built it opens an empty page that says so in the log. */
-export function addSongsScreen(_options: AddSongsOptions): ReactNode {
-  if (!warned) console.warn('AddSongToPlaylist is not built yet');
-  warned = true;
-  return <div data-testid="pending-screen" data-screen="AddSongToPlaylist" />;
+/** The song picker the editor and the playlist page open. */
+export function addSongsScreen({ playlist, songs, onDone }: AddSongsOptions): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <AddSongToPlaylist data={playlist} songs={songs} onDone={onDone} />
+    </Suspense>
+  );
 }

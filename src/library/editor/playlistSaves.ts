@@ -105,6 +105,8 @@ export async function savePlaylistDraft(playlist: Playlist, draft: PlaylistDraft
   playlist.songs = [...draft.songs];
   playlist.getCoverPath();
   playlist.songs_count = draft.songs.length;
+  playlist.song_ids = songIds;
+  playlist.playlistDuration = draft.songs.reduce((minutes, song) => minutes + Math.round(song.duration / 60), 0);
   playlist.updatedAt = now();
   await storeAndAnnounce(playlist);
   return 'saved';

@@ -21,7 +21,6 @@ import { Deeplink } from '../../core/events/Deeplink';
 import type { HttpClient } from '../../core/http/HttpClient';
 import { connectivityPlayback } from '../../core/connectivity/PlaybackPort';
 import { startUnawaited } from '../../core/models/startUnawaited';
-import { notBuilt } from '../../core/notBuilt';
 import { uiHooks, userSession } from '../../core/session/AppHooks';
 import { ContentHooks } from '../../core/session/ContentHooks';
 import { AppPreference } from '../../core/storage/AppPreference';
@@ -54,7 +53,7 @@ import {
   socialAuth,
   userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, preloadHomeFeed, RecommendationProvider, SearchProvider } from '../../browse/services';
-import { createKaraoke, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
+import { createKaraoke, KLocalListProvider, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
 import { loadKaraokeLyrics } from '../../lyrics/services';
 import {
   createDownloads,
@@ -210,12 +209,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 
 /** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */
 function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, notifications, users, recommendations }: SlotServices): void {
-  const karaoke = notBuilt('karaoke', {
-    clearKaraokeLists: () => {},
-  });
-  const library = notBuilt('library', {
-    removeKaraokeSongs: async () => false,
-  });
+  const mixes = KLocalListProvider._instance;
 
   // ---- core ----
   userSession.current = users;
@@ -229,7 +223,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
 
   // ---- library and account ----
   playlistEditors.current = playlistEditorScreens;
-  karaokeLists.current = notBuilt('karaoke mixes', { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false, addPlaylist: () => {} });
+  karaokeLists.current = mixes;
   followTopics.current = notifications.push;
   sharePlatform.current = {
     sheet: share,
@@ -252,7 +246,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   searchRecommendations.current = { getRecommendationSearch: (song) => recommendations.getRecommendationSearch(song) };
   usageLog.current = UsageLog.instance;
   playerLibrary.current = {
-    ...library,
+    removeKaraokeSongs: (songs, mix) => mixes.removeSongs(songs, mix),
     follows,
     selectPlaylist: selectPlaylistSheet,
     shareMenu: shareMenuSheet,
@@ -319,7 +313,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     clearFollowsRequested: () => {
       users.followsRequested = false;
     },
-    clearKaraokeLists: karaoke.clearKaraokeLists,
+    clearKaraokeLists: () => mixes.clear(),
     unsubscribeFromTopic: (topic) => notifications.push.unsubscribeFromTopic(topic),
     clearFollowedIds: () => follows.clearFollowedIds(),
     followsLogout: () => follows.logout(),

@@ -3,7 +3,6 @@ import { MobileKaraokeGenreDetails } from '../../mobileKaraoke/MobileKaraokeGenr
 import { MobileKaraokeSearchHome } from '../../mobileKaraoke/MobileKaraokeSearchHome';
 import { MobileKaraokeSongList } from '../../mobileKaraoke/MobileKaraokeSongList';
 import type { Deeplink } from '../../core/events/Deeplink';
-import { PendingScreen } from './PendingScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
 import { MyLibrary } from '../../library/screens/MyLibrary';
@@ -29,7 +28,7 @@ const NotificationPage = deferred(() => import('../notifications/NotificationPag
 const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then((m) => m.AppUpdateScreen));
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
 const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
-const CollectionPage = deferred(() => import('../../library/screens/CollectionPage').then((m) => m.CollectionPage));
+const PlaylistScreen = deferred(() => import('../../library/playlistPage/PlaylistScreen').then((m) => m.PlaylistScreen));
 const DownloadedSongList = deferred(() => import('../../library/screens/DownloadedSongList').then((m) => m.DownloadedSongList));
 const DownloadedKaraokeList = deferred(() => import('../../library/screens/DownloadedKaraokeList').then((m) => m.DownloadedKaraokeList));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
@@ -51,20 +50,20 @@ const SearchGenre = deferred(() => import('../../browse/genre/SearchGenre').then
 const SearchEmotion = deferred(() => import('../../browse/search/screens/SearchEmotion').then((m) => m.SearchEmotion));
 
 const KaraokeScreen = deferred(() => import('../../karaoke/remote/views/KaraokeScreen').then((m) => m.KaraokeScreen));
+const MyListPage = deferred(() => import('../../karaoke/mixes/screens/MyListPage').then((m) => m.MyListPage));
+const KaraokePlaylistScreen = deferred(() => import('../../karaoke/mixes/screens/KaraokePlaylistScreen').then((m) => m.KaraokePlaylistScreen));
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
 const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').then((m) => m.LikedArtist));
 const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
 const CreatePlaylist = deferred(() => import('../../library/editor/CreatePlaylist').then((m) => m.CreatePlaylist));
 const NewPlaylistPage = deferred(() => import('../../library/editor/NewPlaylistPage').then((m) => m.NewPlaylistPage));
+const MyPlaylist = deferred(() => import('../../library/myPlaylists/MyPlaylist').then((m) => m.MyPlaylist));
 const SongList = deferred(() => import('../../library/screens/SongList').then((m) => m.SongList));
 
 export type FollowType = 'genre' | 'artist';
 
-const pending = (name: string) => () => <PendingScreen name={name} />;
-
 /**
  * The screens of the other subsystems, by name: the one place where the shell reaches them.
- * An entry still showing `PendingScreen` is replaced by its subsystem's screen when that lands.
  */
 export const screens = {
   // accounts
@@ -103,11 +102,10 @@ export const screens = {
   FollowScreen: (type: FollowType, firstRun: boolean): ReactNode => <FollowScreen type={type} isInitial={firstRun} />,
   CreatePlaylist: (isKaraoke: boolean): ReactNode => <CreatePlaylist isKaraoke={isKaraoke} />,
   NewPlaylistPage: (): ReactNode => <NewPlaylistPage />,
-  MyPlaylist: pending('MyPlaylist'),
+  MyPlaylist: (): ReactNode => <MyPlaylist />,
   LikedSongs: (): ReactNode => <LikedSongs />,
   LikedArtist: (): ReactNode => <LikedArtist />,
-  // Until the playlist page with its editable list lands, a playlist's songs show on the collection page.
-  PlaylistScreen: (deeplink: Deeplink): ReactNode => <CollectionPage key={`${deeplink.type}:${deeplink.id}`} deeplink={deeplink} />,
+  PlaylistScreen: (deeplink: Deeplink): ReactNode => <PlaylistScreen key={`${deeplink.type}:${deeplink.id}:${deeplink.path}`} deeplink={deeplink} />,
   SongList: (_kind: string): ReactNode => <SongList />,
   // playback
   MusicPlayer: (): ReactNode => <MusicPlayer />,
@@ -117,8 +115,9 @@ export const screens = {
   MobileKaraokeGenreDetails: (deeplink: Deeplink): ReactNode => <MobileKaraokeGenreDetails key={deeplink.id} deeplink={deeplink} />,
   MobileKaraokeSongList: (): ReactNode => <MobileKaraokeSongList />,
   // karaoke device controller
-  MyListPage: pending('MyListPage'),
-  KaraokePlaylistScreen: (_deeplink: Deeplink): ReactNode => <PendingScreen name="KaraokePlaylistScreen" />,
+  MyListPage: (): ReactNode => <MyListPage />,
+  // Keyed by the mix, so that one mix screen opened over another starts afresh.
+  KaraokePlaylistScreen: (deeplink: Deeplink): ReactNode => <KaraokePlaylistScreen key={deeplink.id} deeplink={deeplink} />,
   KaraokeScreen: (id: string, type: string): ReactNode => <KaraokeScreen id={id} type={type} />,
 } satisfies Record<string, (...args: never[]) => ReactNode>;
 

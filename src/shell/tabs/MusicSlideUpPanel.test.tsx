@@ -42,7 +42,6 @@ async function mountShell(results: ConnectivityResult[] = ['wifi']): Promise<Nav
 
 const shell = () => screen.getByTestId('tab-shell');
 const tab = (name: string) => screen.getByRole('tab', { name });
-const pending = (name: string) => document.querySelector(`[data-screen="${name}"]`);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -88,11 +87,12 @@ describe('tabs', () => {
     const link = new Deeplink();
     link.view = 'detail';
     link.type = 'karaoke_playlist';
+    const homeRoutes = () => (shared.homeNavKey.current as Navigator).routes.length;
     act(() => deeplinkRouter(link));
-    expect(pending('KaraokePlaylistScreen')).not.toBeNull();
+    expect(homeRoutes()).toBe(2);
     fireEvent.click(tab('searchTab'));
     fireEvent.click(tab('homeTab'));
-    expect(pending('KaraokePlaylistScreen')).toBeNull();
+    expect(homeRoutes()).toBe(1);
     expect(document.querySelector('[data-testid="newsfeed-page"]')).not.toBeNull();
   });
 

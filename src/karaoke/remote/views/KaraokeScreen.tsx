@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Shared } from '../../../core/Shared';
-import { PendingScreen } from '../../../shell/screens/PendingScreen';
 import { useListenable } from '../../../ui/hooks/useListenable';
 import { useRoute } from '../../../ui/navigator/NavigatorContext';
 import type { Route } from '../../../ui/navigator/Route';
@@ -13,6 +12,7 @@ import { KaraokeRemote } from '../KaraokeRemote';
 import { KaraokeSearch } from '../../search/KaraokeSearch';
 import { DISCONNECT_QUESTION, leaveBox } from './ControllerAppBar';
 import { showDisconnectPopup } from './DisconnectPopup';
+import { KaraokeMixPage } from './KaraokeMixPage';
 import { KaraokePlayList } from './KaraokePlayList';
 import { LinkIcon, ListTabIcon, MixTabIcon, SearchTabIcon } from './remoteIcons';
 import styles from './remote.module.css';
@@ -27,7 +27,7 @@ interface Tab {
 const TABS: readonly Tab[] = [
   { name: 'search', title: 'Хайх', icon: (active) => <SearchTabIcon active={active} />, page: () => <KaraokeSearch /> },
   { name: 'list', title: 'Жагсаалт', icon: (active) => <ListTabIcon active={active} />, page: () => <KaraokePlayList /> },
-  { name: 'mix', title: 'Микс', icon: (active) => <MixTabIcon active={active} />, page: () => <PendingScreen name="KaraokeMixPage" /> },
+  { name: 'mix', title: 'Микс', icon: (active) => <MixTabIcon active={active} />, page: () => <KaraokeMixPage /> },
 ];
 
 /** Removes the remote and every route above it (a dialog it opened, a page of a tab). */

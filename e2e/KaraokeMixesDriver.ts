@@ -1,0 +1,95 @@
+import type { Locator, Page } from '@playwright/test';
+import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
+import type { StandInKaraokeMix } from '../dev-service/StandInState';
+import type { AppDriver } from './AppDriver';
+
+/** The listener's actions on the karaoke mixes: the grid, a mix, its editor and its add-songs page. */
+export class KaraokeMixesDriver {
+  constructor(readonly app: AppDriver) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  get grid(): Locator {
+    return this.page.getByTestId('karaoke-mixes');
+  }
+
+  get mixScreen(): Locator {
+    return this.page.getByTestId('karaoke-song-list');
+  }
+
+  get editor(): Locator {
+    return this.page.getByTestId('karaoke-mix-editor');
+  }
+
+  get addPage(): Locator {
+    return this.page.getByTestId('karaoke-add-songs');
+  }
+
+  /** Opens the grid of mixes from the library tab. */
+  async openFromLibrary(): Promise<void> {
+    await this.page.locator('[role=tab][data-tab="library"]').click();
+    await this.page.getByTestId('my-library').getByTestId('library-row').filter({ hasText: /^Караоке микс$/ }).click();
+    await this.grid.waitFor();
+  }
+
+  /** Creates a mix from the grid's create tile. */
+  async create(name: string): Promise<void> {
+    await this.grid.getByRole('button', { name: 'Шинэ микс үүсгэх' }).click();
+    const form = this.page.getByTestId('create-playlist');
+    await form.getByRole('textbox').fill(name);
+    await form.getByRole('button', { name: 'Үүсгэх' }).click();
+    await form.waitFor({ state: 'detached' });
+  }
+
+  async openMix(name: string): Promise<void> {
+    await this.grid.getByTestId('karaoke-mix-tile').filter({ hasText: name }).click();
+    await this.mixScreen.waitFor();
+  }
+
+  titles(area: Locator, testId: string): Promise<string[]> {
+    return area.getByTestId(testId).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  }
+
+  mixSongTitles(): Promise<string[]> {
+    return this.titles(this.mixScreen, 'mix-song');
+  }
+
+  editorTitles(): Promise<string[]> {
+    return this.titles(this.editor, 'mix-editor-song');
+  }
+
+  /** Searches the add page and picks the songs with these exact titles. */
+  async pickBySearch(text: string, titles: string[]): Promise<void> {
+    await this.addPage.getByRole('searchbox').fill(text);
+    for (const title of titles) await this.addPage.getByTestId('karaoke-song-choice').and(this.page.getByRole('button', { name: title, exact: true })).click();
+  }
+
+  async openMenuEntry(entry: 'Засах' | 'Микс устгах'): Promise<void> {
+    await this.mixScreen.getByRole('button', { name: 'mix menu' }).click();
+    await this.page.getByTestId('mix-menu').getByRole('button', { name: entry }).click();
+  }
+
+  /** Moves an editor row `by` places (down when positive) with the keyboard, as a drag does. */
+  async moveInEditor(title: string, by: number): Promise<void> {
+    await this.editor.getByTestId('mix-editor-song').and(this.page.getByLabel(title, { exact: true })).focus();
+    await this.page.keyboard.press('Space');
+    for (let step = 0; step < Math.abs(by); step += 1) {
+      await this.page.waitForTimeout(150);
+      await this.page.keyboard.press(by > 0 ? 'ArrowDown' : 'ArrowUp');
+    }
+    await this.page.waitForTimeout(150);
+    await this.page.keyboard.press('Space');
+  }
+
+  /** The sample listener's mixes as the stand-in holds them. */
+  standInMixes(): StandInKaraokeMix[] {
+    return this.app.standIn.state.karaokeMixesOf(SAMPLE_ACCOUNT.email);
+  }
+
+  /** The karaoke songs stored on the device, as the app lists them. */
+  storedKaraokeKeys(): Promise<string[]> {
+    return this.page.evaluate(() => JSON.parse(localStorage.getItem('downloadedKaraokeSongs') ?? '[]') as string[]);
+  }
+}

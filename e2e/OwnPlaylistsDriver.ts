@@ -1,0 +1,112 @@
+import type { Locator, Page } from '@playwright/test';
+import type { AppDriver } from './AppDriver';
+
+/** The listener's actions on "Миний микс", a playlist's page and the add-songs screen. */
+export class OwnPlaylistsDriver {
+  constructor(readonly app: AppDriver) {}
+
+  get page(): Page {
+    return this.app.page;
+  }
+
+  get myPlaylists(): Locator {
+    return this.page.getByTestId('my-playlists');
+  }
+
+  get playlistRows(): Locator {
+    return this.myPlaylists.getByTestId('my-playlist');
+  }
+
+  get playlistPage(): Locator {
+    return this.page.getByTestId('playlist-screen');
+  }
+
+  get songRows(): Locator {
+    return this.playlistPage.getByTestId('song-tile');
+  }
+
+  get addSongs(): Locator {
+    return this.page.getByTestId('add-songs');
+  }
+
+  get addSongRows(): Locator {
+    return this.addSongs.getByTestId('add-song-row');
+  }
+
+  /** Opens "Миний микс" from the library tab, signed in (already signed in: pass false). */
+  async openMyPlaylists(signIn = true): Promise<void> {
+    if (signIn) await this.app.seedSignedIn();
+    await this.app.open('/');
+    await this.app.tabShell.waitFor({ timeout: 15_000 });
+    await this.app.openTab(2);
+    await this.page.getByTestId('library-row').filter({ hasText: 'Миний микс' }).click();
+    await this.myPlaylists.waitFor();
+  }
+
+  async startNewPlaylist(): Promise<void> {
+    await this.myPlaylists.getByRole('button', { name: /Микс үүсгэх|Шинэ микс үүсгэх/ }).first().click();
+  }
+
+  async filter(text: string): Promise<void> {
+    await this.myPlaylists.getByRole('searchbox').fill(text);
+  }
+
+  async switchLayout(): Promise<void> {
+    await this.myPlaylists.getByRole('button', { name: /layout$/ }).click();
+  }
+
+  async openPlaylist(name: string): Promise<void> {
+    await this.playlistRows.filter({ hasText: name }).click();
+    await this.playlistPage.waitFor();
+  }
+
+  /** From an empty playlist's page. */
+  async openAddSongs(): Promise<void> {
+    await this.playlistPage.getByRole('button', { name: 'Дуу нэмэх' }).click();
+    await this.addSongs.waitFor();
+  }
+
+  async searchSongs(text: string): Promise<void> {
+    await this.addSongs.getByRole('searchbox').fill(text);
+  }
+
+  async pickSong(title: string): Promise<void> {
+    await this.addSongRows.filter({ hasText: title }).click();
+  }
+
+  async saveAddedSongs(): Promise<void> {
+    await this.addSongs.getByRole('button', { name: 'Хадгалах' }).click();
+  }
+
+  /** Holds a song's row until it lifts, and drops it onto the place of another. */
+  async dragSong(from: number, to: number): Promise<void> {
+    const source = await this.songRows.nth(from).boundingBox();
+    const target = await this.songRows.nth(to).boundingBox();
+    if (source === null || target === null) throw new Error('no such rows');
+    const x = source.x + source.width / 3;
+    await this.page.mouse.move(x, source.y + source.height / 2);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(600);
+    await this.page.mouse.move(x, target.y + target.height / 2 + 10, { steps: 12 });
+    await this.page.mouse.move(x, target.y + target.height / 2 + 14, { steps: 2 });
+    await this.page.mouse.up();
+  }
+
+  async openMore(): Promise<void> {
+    await this.playlistPage.getByRole('button', { name: 'playlist menu' }).click();
+    await this.page.getByTestId('playlist-more').waitFor();
+  }
+
+  async deletePlaylist(): Promise<void> {
+    await this.openMore();
+    await this.page.getByTestId('playlist-more').getByRole('button', { name: 'Микс устгах' }).click();
+  }
+
+  async selectAllSongs(): Promise<void> {
+    await this.playlistPage.getByRole('button', { name: 'select all' }).first().click();
+  }
+
+  async removeSelected(): Promise<void> {
+    await this.playlistPage.getByTestId('selection-bar').getByRole('button', { name: 'Устгах' }).click();
+  }
+}

@@ -1,0 +1,58 @@
+import { act, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { KSong } from '../../../core/models/karaoke/KSong';
+import { Playlist } from '../../../core/models/Playlist';
+import { json } from '../../../testkit/FakeHttpClient';
+import { ScreenRig } from '../../../testkit/ScreenRig';
+import { settle } from '../../../testkit/settle';
+import { KselectedSongProvider } from '../../providers/KselectedSongProvider';
+import { ControllerPlaylistDetail } from './ControllerPlaylistDetail';
+
+let rig: ScreenRig;
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  rig = new ScreenRig();
+  KselectedSongProvider._instance.setSelectedSongs([]);
+});
+
+async function open(fields: Partial<Playlist>, data: unknown[]): Promise<void> {
+  const mix = Object.assign(new Playlist(), { id: '7', name: 'Баярын дуу', ...fields });
+  rig.client.on('/api/karaoke-songs', () => json({ data }));
+  await rig.show(() => <ControllerPlaylistDetail playlist={mix} />);
+  await act(() => settle(4));
+}
+
+const rows = () => screen.queryAllByTestId('controller-mix-song');
+
+describe('a mix on the remote', () => {
+  it('reads the songs’ covers from "cover_path" alone, and marks a song once the box queues it', async () => {
+    await open({ karaoke_song_ids: '41,42', songs_count: 2 }, [
+      { id: 41, name: 'Нэг', artist_name: 'Дуучин', cover_path: 'k/41.png' },
+      { id: '42', name: 'Хоёр', artist_name: 'Дуучин', bg_image_path: 'k/42.png' },
+    ]);
+    expect(rig.client.to('/api/karaoke-songs')[0].url.searchParams.get('codes')).toBe('41,42');
+    const [first, second] = rows();
+    expect(first.querySelector('img')?.getAttribute('src')).toMatch(/\/k\/41\.png$/);
+    expect(second.querySelector('img')).toBeNull();
+    expect(second.querySelector('[data-icon="karaoke_select_song"]')).not.toBeNull();
+    const queued = Object.assign(new KSong(), { id: '42' });
+    await act(async () => KselectedSongProvider._instance.setSelectedSongs([queued]));
+    expect(rows()[1].querySelector('[data-icon="karaoke_selected_song"]')).not.toBeNull();
+  });
+
+  it('a mix without codes shows no songs, whatever the answer holds', async () => {
+    await open({ karaoke_song_ids: '' }, [{ id: 41, name: 'Нэг' }]);
+    expect(rows()).toHaveLength(0);
+  });
+
+  it.each([
+    [5, 0, '5 дуу'],
+    [5, 3, '5 дуу · 3 мин'],
+    [0, 4, null],
+  ])('a mix of %i songs and %i minutes shows the count line %s', async (count, minutes, line) => {
+    await open({ karaoke_song_ids: '', songs_count: count, karaokeDuration: minutes }, []);
+    const shown = within(screen.getByTestId('controller-mix-detail')).queryByTestId('mix-count-line');
+    expect(shown?.textContent ?? null).toBe(line);
+  });
+});

@@ -1,0 +1,38 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { json } from '../../testkit/FakeHttpClient';
+import { ScreenRig } from '../../testkit/ScreenRig';
+import { settle } from '../../testkit/settle';
+import { MyPlaylist } from './MyPlaylist';
+
+let rig: ScreenRig;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  rig = new ScreenRig();
+  await rig.storage.openBox();
+  rig.client.on('/playlist/api/playlists', () => json({ data: ['Өглөө', 'Орой', 'Оройн дуу'].map((title, at) => ({ uuid: `p${at}`, title, playlist_id: at + 1 })) }));
+});
+
+afterEach(() => vi.useRealTimers());
+
+const names = () => screen.queryAllByTestId('my-playlist').map((row) => row.textContent);
+
+it('filters by name once typing has been quiet for 300 ms, and the cross clears it', async () => {
+  await rig.show(() => <MyPlaylist />);
+  await act(() => settle(8));
+  expect(names()).toHaveLength(3);
+  vi.useFakeTimers();
+  const field = screen.getByRole('searchbox');
+  fireEvent.focus(field);
+  fireEvent.change(field, { target: { value: 'ор' } });
+  await act(() => vi.advanceTimersByTimeAsync(299));
+  expect(names()).toHaveLength(3);
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  expect(names()).toEqual(['Орой0 дуу', 'Оройн дуу0 дуу']);
+  fireEvent.change(field, { target: { value: 'xyz' } });
+  await act(() => vi.advanceTimersByTimeAsync(300));
+  expect(screen.getByText('Хайлт олдсонгүй')).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+  expect([names().length, (field as HTMLInputElement).value]).toEqual([3, '']);
+});
