@@ -1,5 +1,5 @@
 // What the library offers the other features and the composition root; they import it from here.
-export { PageSongList, PlaylistSongList, SimpleSongList } from './songListsOnUse';
+export { PlaylistSongList } from './PlaylistSongList';
 export { DownloadProvider } from './downloads/DownloadProvider';
 export { createDownloads, DOWNLOAD_LOCK, type DownloadDevices } from './downloads/createDownloads';
 export { FollowsProvider } from './FollowsProvider';
@@ -12,8 +12,9 @@ export { sharePlatform, type SharePlatform } from './share/sharePlatform';
 export { syncPlaylistsWhenOnline } from './syncPlaylistsWhenOnline';
 export { SongTile } from './views/SongTile';
 export { playlistEditorScreens } from './editor/playlistEditorScreens';
-export type { PageSongListState } from './PageSongList';
+export { PageSongList, type PageSongListState } from './PageSongList';
 export { PlaylistProvider } from './PlaylistProvider';
 export { SelectPlaylist } from './SelectPlaylist';
+export { SimpleSongList } from './SimpleSongList';
 export { appBarOpacity } from './pageSongListRules';
 export { BackIcon, BoxIcon, CheckAllIcon, ChevronRightIcon, HeartOutlineIcon } from './views/LibraryIcons';
