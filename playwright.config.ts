@@ -4,12 +4,19 @@ import { chromiumPath } from './e2e/chromiumPath';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  globalSetup: './e2e/faults/clearRequestPaths.ts',
+  globalTeardown: './e2e/faults/printFaultMatrix.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
+  // The fault matrix runs last: it reads the routes that the whole run called.
+  projects: [
+    { name: 'app', testIgnore: 'faultMatrix.spec.ts' },
+    { name: 'faults', testMatch: 'faultMatrix.spec.ts', dependencies: ['app'] },
+  ],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

@@ -19,13 +19,24 @@ export class Router {
   }
 
   find(host: HostKind, method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    const route = this.routeFor(host, method, path);
+    return route === null ? null : { handler: route.route.handler, params: route.params };
+  }
+
+  /** The pattern of the route that answers a request, as it was registered ("/api/songs/:id"). */
+  patternOf(host: HostKind, method: string, path: string): string | undefined {
+    const route = this.routeFor(host, method, path);
+    return route === null ? undefined : '/' + route.route.segments.join('/');
+  }
+
+  private routeFor(host: HostKind, method: string, path: string): { route: Route; params: Record<string, string> } | null {
     const segments = split(path);
     // Routes without a "*" win over catch-alls, whatever order they were registered in.
     const candidates = this.routes.filter((route) => route.host === host && route.method === method);
     const ordered = [...candidates.filter((r) => !r.segments.includes('*')), ...candidates.filter((r) => r.segments.includes('*'))];
     for (const route of ordered) {
       const params = match(route.segments, segments);
-      if (params !== null) return { handler: route.handler, params };
+      if (params !== null) return { route, params };
     }
     return null;
   }

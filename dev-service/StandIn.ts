@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { HOST_KINDS, hostOf, portOf, type HostKind } from './hosts';
 import { json, notFound, type Reply, type RequestContext } from './http';
 import { Router } from './Router';
-import { StandInState } from './StandInState';
+import { StandInState, type LoggedRequest } from './StandInState';
 import { registerAdmin } from './routes/admin';
 import { registerCdn } from './routes/cdn';
 import { registerSongs } from './routes/songs';
@@ -203,7 +203,7 @@ export class StandIn {
     const ctx: RequestContext = { method, url, path: url.pathname, headers: req.headers, form, rawBody, params: {} };
 
     if (!url.pathname.startsWith('/__admin/')) {
-      this.state.requests.push({
+      const logged: LoggedRequest = {
         host: kind,
         method,
         path: url.pathname,
@@ -211,7 +211,10 @@ export class StandIn {
         headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
         form: Object.fromEntries(form),
         at: Date.now(),
-      });
+        route: kind === 'app' ? undefined : this.router.patternOf(kind, method, url.pathname),
+      };
+      this.state.requests.push(logged);
+      this.state.journal.push(logged);
       const fault = this.state.takeFault(kind, url.pathname);
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault?.drop) {

@@ -11,6 +11,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   form: Record<string, string>;
   at: number;
+  /** The route pattern that answered it ("/api/songs/:id"), absent for the app's own files and unknown paths. */
+  route?: string;
 }
 
 export interface Fault {
@@ -109,16 +111,31 @@ export interface UploadedPicture {
   filename: string;
 }
 
+/** Live bearer tokens by the account they belong to; every token ever issued stays in `issued`, for leak checks. */
+export class TokenTable extends Map<string, string> {
+  readonly issued = new Set<string>();
+
+  override set(token: string, owner: string): this {
+    // Map's constructor calls set before the field exists.
+    this.issued?.add(token);
+    return super.set(token, owner);
+  }
+}
+
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
   /** Songs of 3 to 5 s, for tests that play songs to their end; a listener gets 40 s to 3 min. */
   constructor(readonly shortSongs = false) {}
 
   requests: LoggedRequest[] = [];
+  /** Every request since the last reset, whatever a test did to `requests`. */
+  journal: LoggedRequest[] = [];
   faults: Fault[] = [];
   /** Issued bearer tokens and the account each belongs to. */
-  tokens = new Map<string, string>();
+  tokens = new TokenTable();
   lastOneTimeCode = '';
+  /** Every one-time code issued since the last reset, for leak checks. */
+  issuedCodes = new Set<string>();
   /** Each account's playlists, in creation order. */
   playlists = new Map<string, StandInPlaylist[]>();
   /** Each account's liked collections, as "type:id". */
@@ -170,9 +187,12 @@ export class StandInState {
     this.downloadMode = { mode: 'normal' };
     this.downloadHistory = [];
     this.requests = [];
+    this.journal = [];
     this.faults = [];
     this.tokens.clear();
+    this.tokens.issued.clear();
     this.lastOneTimeCode = '';
+    this.issuedCodes.clear();
     this.accounts = [...SAMPLE_ACCOUNTS];
     this.codes.clear();
     this.verificationType = 'email';

@@ -16,6 +16,7 @@ export function issueCode(state: StandInState, key: string, receiver: string, { 
   const code = String(randomInt(leadingZero ? 0 : 10 ** (digits - 1), 10 ** digits)).padStart(digits, '0');
   state.codes.set(key, { code, receiver, expiresAt: state.now() + CODE_LIFETIME_MS, attemptsLeft: CODE_ATTEMPTS, verifiedAt: null });
   state.lastOneTimeCode = code;
+  state.issuedCodes.add(code);
   return code;
 }
 

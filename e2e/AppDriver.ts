@@ -54,11 +54,6 @@ export class AppDriver {
     return this.page.getByTestId('tab-shell');
   }
 
-  /** The place of a screen of a subsystem still to come. */
-  pendingScreen(name: string): Locator {
-    return this.page.locator(`[data-testid="pending-screen"][data-screen="${name}"]`);
-  }
-
   // ---- home feed ----
 
   get homeFeed(): Locator {

@@ -20,6 +20,11 @@ export class KaraokeDriver {
     await this.app.seedSignedIn();
     await this.app.open('/');
     await this.app.waitForHomeFeed();
+    await this.tapScanQr();
+  }
+
+  /** The home tab's QR button, on a shell already signed in. */
+  async tapScanQr(): Promise<void> {
     await this.page.getByTestId('scan-qr').first().click();
   }
 
@@ -68,8 +73,20 @@ export class KaraokeDriver {
   /** Pairs through the camera and waits for the remote control to hear the box. */
   async openRemote(): Promise<void> {
     await this.openScannerFromHome();
+    await this.waitForRemote();
+  }
+
+  /** Waits until the scanned box's remote control shows and hears the box. */
+  async waitForRemote(): Promise<void> {
     await this.remote.waitFor({ timeout: 15_000 });
     await this.badge.filter({ hasText: 'Удирдлага холбогдсон' }).waitFor({ timeout: 10_000 });
+  }
+
+  /** Leaves the remote with the system back and confirms the disconnection. */
+  async leaveRemote(): Promise<void> {
+    await this.page.goBack();
+    await this.question('disconnect').getByRole('button', { name: 'Тийм' }).click();
+    await this.remote.waitFor({ state: 'detached' });
   }
 
   async openTab(title: 'Хайх' | 'Жагсаалт' | 'Микс'): Promise<void> {

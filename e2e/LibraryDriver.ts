@@ -40,8 +40,19 @@ export class LibraryDriver {
     await this.page.mouse.up();
   }
 
+  /** Starts a song's download from its row's song sheet. */
+  async downloadSong(title: string): Promise<void> {
+    await this.songRow(title).getByTestId('more-button').click();
+    await this.page.getByTestId('song-menu').getByRole('button', { name: 'download', exact: true }).click();
+    await this.page.getByTestId('song-menu').waitFor({ state: 'detached' });
+  }
+
   async tapSong(title: string): Promise<void> {
     await this.songRow(title).click();
+  }
+
+  async cancelSelection(): Promise<void> {
+    await this.page.getByRole('button', { name: 'cancel selection' }).click();
   }
 
   get selectionBar(): Locator {
@@ -60,6 +71,13 @@ export class LibraryDriver {
   async openAddToPlaylist(): Promise<void> {
     await this.selectionBar.getByRole('button', { name: 'Жагсаалтанд' }).click();
     await this.sheet.getByTestId('playlist-row').first().waitFor();
+  }
+
+  /** From the selection bar, the sheet's "Шинэ жагсаалт": a new playlist's editor holding the selected songs. */
+  async startNewPlaylist(): Promise<void> {
+    await this.selectionBar.getByRole('button', { name: 'Жагсаалтанд' }).click();
+    await this.sheet.getByRole('button', { name: 'Шинэ жагсаалт' }).click();
+    await this.page.getByTestId('playlist-editor').waitFor();
   }
 
   async pickPlaylist(title: string): Promise<void> {

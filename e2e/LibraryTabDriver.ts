@@ -31,11 +31,7 @@ export class LibraryTabDriver {
   async downloadFromCollection(type: string, id: string, titles: string[]): Promise<void> {
     const library = new LibraryDriver(this.app);
     await library.openCollection(type, id);
-    for (const title of titles) {
-      await library.songRow(title).getByTestId('more-button').click();
-      await this.page.getByTestId('song-menu').getByRole('button', { name: 'download', exact: true }).click();
-      await this.page.getByTestId('song-menu').waitFor({ state: 'detached' });
-    }
+    for (const title of titles) await library.downloadSong(title);
   }
 
   get downloadedSongs(): Locator {

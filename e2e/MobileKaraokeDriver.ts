@@ -18,6 +18,11 @@ export class MobileKaraokeDriver {
     await this.app.seedSignedIn();
     await this.app.open('/');
     await this.app.waitForHomeFeed();
+    await this.showTab();
+  }
+
+  /** The karaoke tab of a shell already signed in. */
+  async showTab(): Promise<void> {
     await this.app.openTab(3);
     await this.home.getByTestId('karaoke-home').waitFor();
   }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
+import { OriginStorage } from './OriginStorage';
 
 export type SettingsRow =
   | 'password'
@@ -55,6 +56,14 @@ export class SettingsDriver {
     }
   }
 
+  /** Signs out from the home tab's settings page and waits for the sign-in screen. */
+  async signOut(): Promise<void> {
+    await this.app.openTab(0);
+    await this.openFromHome();
+    await this.tap('logout');
+    await this.page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  }
+
   async tap(row: SettingsRow): Promise<void> {
     await this.row(row).click();
   }
@@ -102,37 +111,8 @@ export class SettingsDriver {
 
   // ---- stored data ----
 
-  /**
-   * Every value of the app's encrypted boxes, decrypted as the app reads them, by box and key.
-   * The install key's own store and the downloaded files are left out.
-   */
-  async encryptedEntries(): Promise<Record<string, string>> {
-    return this.page.evaluate(async () => {
-      const done = <T>(request: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      const openDb = (name: string) => done(indexedDB.open(name));
-      const keys = await openDb('rivanaKeys');
-      const key = (await done(keys.transaction('keys').objectStore('keys').get('install'))) as CryptoKey;
-      keys.close();
-      const entries: Record<string, string> = {};
-      for (const { name } of await indexedDB.databases()) {
-        if (name === undefined || name === 'rivanaKeys') continue;
-        const db = await openDb(name);
-        if (db.objectStoreNames.contains('entries')) {
-          const store = db.transaction('entries').objectStore('entries');
-          const [names, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
-          for (let at = 0; at < names.length; at++) {
-            const sealed = values[at] as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
-            const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-            entries[`${name}/${String(names[at])}`] = new TextDecoder().decode(plain);
-          }
-        }
-        db.close();
-      }
-      return entries;
-    });
+  /** Every value of the app's encrypted boxes, decrypted as the app reads them, by box and key. */
+  encryptedEntries(): Promise<Record<string, string>> {
+    return new OriginStorage(this.page).encryptedEntries();
   }
 }

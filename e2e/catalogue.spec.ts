@@ -35,6 +35,11 @@ test.describe('catalogue pages', () => {
     await page.screenshot({ path: `${shots}/artist-page-768.png`, animations: 'disabled' });
     await page.setViewportSize({ width: 390, height: 844 });
 
+    await artist.getByRole('button', { name: 'share' }).click();
+    await expect(page.getByTestId('share-menu')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('share-menu')).toHaveCount(0);
+
     await catalogue.openAllSongs('top');
     await expect(catalogue.simpleSongList.getByTestId('simple-song-list-header')).toContainText('ТОП8 дуу');
     await expect(catalogue.songRows(catalogue.simpleSongList)).toHaveCount(8);

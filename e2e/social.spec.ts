@@ -62,10 +62,11 @@ test.describe('outside sign-in', () => {
     expect(opened.query['device-uuid']).not.toBe('');
   });
 
-  test('an outside sign-in link while signed in changes nothing', async ({ app, page, standIn }) => {
+  test('an outside sign-in link while signed in changes nothing', async ({ app, page, standIn, traces }) => {
     const own = await app.seedSignedIn();
     const other = 'another-account-token';
     standIn.state.tokens.set(other, 'someone@example.com');
+    traces.handOver(other);
     await app.openAppLink(`view=login&token=${other}`);
     await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
     // The app looks at the opening link some seconds after start.

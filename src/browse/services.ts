@@ -4,3 +4,4 @@ export { RecommendationProvider } from './RecommendationProvider';
 export { SearchProvider } from './search/SearchProvider';
 export { preloadHomeFeed } from './feed/homeFeedPreload';
 export { PageAppBar } from './views/PageAppBar';
+export { shareSheets, type ShareSheets } from './catalogue/shareSheets';

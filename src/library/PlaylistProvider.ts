@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { HostType } from '../core/HostType';
 import { Shared } from '../core/Shared';
+import { tellNotLoaded } from '../core/http/tellNotLoaded';
 import type { Subscription } from '../core/BroadcastStream';
 import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { isOnline } from '../core/connectivity/onlineState';
@@ -172,13 +173,25 @@ export class PlaylistProvider extends ChangeNotifier {
     try {
       const response = await Shared.i.get(`api/${encodeURIComponent(link.type)}/${encodeURIComponent(link.id)}/songs`, { host: HostType.distribution });
       this.finishLoading();
-      if (response.status >= 300 || link.type === 'playlists') return;
+      if (link.type === 'playlists') return;
+      if (response.status >= 300) {
+        this.songsNotLoaded();
+        return;
+      }
       const songs = this.newSongs(list(asMap(await response.json(), 'album songs'), 'data'));
       if (songs.length > 0) this.data.songs = songs;
       this.changed();
+    } catch (error) {
+      this.songsNotLoaded(error);
+      throw error;
     } finally {
       if (!this.loaded) this.finishLoading();
     }
+  }
+
+  /** Without a stored copy on screen, the listener learns why the list stays empty. */
+  private songsNotLoaded(error?: unknown): void {
+    if (this.data.songs.length === 0) tellNotLoaded(error);
   }
 
   private async loadMix(id: string): Promise<void> {

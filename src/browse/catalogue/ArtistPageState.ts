@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { HostType } from '../../core/HostType';
 import { Shared } from '../../core/Shared';
+import { tellNotLoaded } from '../../core/http/tellNotLoaded';
 import { MetaEventProvider } from '../../core/analytics/MetaEventProvider';
 import type { Deeplink } from '../../core/events/Deeplink';
 import { Artist } from '../../core/models/Artist';
@@ -80,8 +81,17 @@ export class ArtistPageState extends ChangeNotifier {
   }
 
   private async getSongs(kind: string, into: Playlist): Promise<void> {
-    const data = await this.data(this.path(kind), HostType.distribution);
-    if (!Array.isArray(data)) return;
+    let data: unknown;
+    try {
+      data = await this.data(this.path(kind), HostType.distribution);
+    } catch (error) {
+      if (into.songs.length === 0) tellNotLoaded(error);
+      throw error;
+    }
+    if (!Array.isArray(data)) {
+      if (into.songs.length === 0) tellNotLoaded();
+      return;
+    }
     const held = new Set(into.songs.map((song) => song.uuid));
     for (const item of data) {
       const song = Song.fromJson(item);

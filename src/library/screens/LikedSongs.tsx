@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { HostType } from '../../core/HostType';
 import { Shared } from '../../core/Shared';
+import { tellNotLoaded } from '../../core/http/tellNotLoaded';
 import { AnalyticsProvider } from '../../core/analytics/AnalyticsProvider';
 import { isMap, member } from '../../core/models/jsonFields';
 import { Playlist } from '../../core/models/Playlist';
@@ -37,9 +38,12 @@ export class LikedSongsState {
       if (Array.isArray(data)) {
         acceptSongs(this.songs, data);
         if (this.songs.length > 0) this.playlist.songs = [...this.songs];
+      } else if (this.songs.length === 0) {
+        tellNotLoaded();
       }
     } catch (error) {
       console.warn('liked songs not loaded', error);
+      if (this.songs.length === 0) tellNotLoaded(error);
     } finally {
       this.loading = false;
       this.redraw();

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import type { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
 import { ShareMenuList } from './ShareMenuList';
 
-/** The share sheet the song sheet opens for a song. */
-export function shareMenuSheet(song: Song): ReactNode {
-  return <ShareMenuList song={song} />;
+/** The share sheet of a song, or of a collection or an artist page when `playlist` is given. */
+export function shareMenuSheet(song: Song, playlist?: Playlist): ReactNode {
+  return <ShareMenuList song={song} playlist={playlist ?? null} />;
 }

@@ -5,10 +5,10 @@
  * on any slot left empty.
  *
  * Adding a feature's service: give `AppPlatform` the devices it needs, create the service
- * in `composeApp` and hand it to `installSlots` through `SlotServices`, then replace its
- * `notBuilt(...)` stand-in there with the real one, as the download queue does:
+ * in `composeApp` and hand it to `installSlots` through `SlotServices`, then fill its slot
+ * there, as the download queue does:
  *   const downloads = createDownloads(platform.downloads, (name) => backend.openBox(name));
- *   ContentHooks.downloads = downloads; // in installSlots, where notBuilt('downloads', ...) stood
+ *   ContentHooks.downloads = downloads; // in installSlots
  * A new slot is a `Slot` (core/Slot.ts) beside the interface it holds, installed here.
  */
 import { ServiceRegistry } from '../../core/ServiceRegistry';
@@ -52,7 +52,7 @@ import {
   socialAccountGroup,
   socialAuth,
   userNeighbours, UserProvider } from '../../account/services';
-import { browseNeighbours, preloadHomeFeed, RecommendationProvider, SearchProvider } from '../../browse/services';
+import { browseNeighbours, preloadHomeFeed, RecommendationProvider, SearchProvider, shareSheets } from '../../browse/services';
 import { createKaraoke, KLocalListProvider, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
 import { loadKaraokeLyrics } from '../../lyrics/services';
 import {
@@ -243,6 +243,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     loadKaraokeLyrics,
     bottomInset: readBottomInset,
   };
+  shareSheets.current = { shareMenu: shareMenuSheet };
   searchRecommendations.current = { getRecommendationSearch: (song) => recommendations.getRecommendationSearch(song) };
   usageLog.current = UsageLog.instance;
   playerLibrary.current = {

@@ -1,0 +1,63 @@
+import type { Locator } from '@playwright/test';
+import type { Fault, LoggedRequest } from '../../dev-service/StandInState';
+import type { AppDriver } from '../AppDriver';
+
+/** The four ways a request fails: the service errs, never answers in time, drops the line, or answers nonsense. */
+export const FAULT_KINDS = {
+  status500: { status: 500 },
+  // Past the 3 s that the app's timed requests allow; an untimed request just answers late.
+  hang: { delayMs: 4000 },
+  drop: { drop: true },
+  garbage: { garbage: true },
+} satisfies Record<string, Omit<Fault, 'host' | 'path'>>;
+
+export type FaultKind = keyof typeof FAULT_KINDS;
+
+/** How long a screen may take to show its copy or its message once its request has failed. */
+export const SETTLE_MS = 8000;
+
+/** The stand-in's failures, and what a screen shows while they last. */
+export class FaultDriver {
+  constructor(readonly app: AppDriver) {}
+
+  inject(request: Pick<LoggedRequest, 'host' | 'path'>, kind: FaultKind): void {
+    this.app.standIn.state.faults.push({ host: request.host, path: request.path, ...FAULT_KINDS[kind] });
+  }
+
+  clear(): void {
+    this.app.standIn.state.faults = [];
+  }
+
+  /** Every spinner and blocking loader the app draws. */
+  get spinners(): Locator {
+    return this.app.page.locator('[role="progressbar"], [data-testid="wloader"], [data-testid="shell-loader"], [data-testid$="-loading"], [data-testid$="-spinner"], [data-testid="karaoke-mini-loader"]');
+  }
+
+  /** Where each spinner in view sits, by the test ids around it. */
+  async spinnersInView(): Promise<string[]> {
+    return this.spinners.filter({ visible: true }).evaluateAll((spinners) =>
+      spinners.map((spinner) => {
+        const ids: string[] = [];
+        for (let at: Element | null = spinner; at !== null && ids.length < 3; at = at.parentElement) {
+          const id = at.getAttribute('data-testid');
+          if (id !== null) ids.push(id);
+        }
+        return ids.join(' < ') || spinner.outerHTML.slice(0, 80);
+      }),
+    );
+  }
+
+  /** A banner, snack bar or toast with something to say. */
+  get messages(): Locator {
+    return this.app.page.locator('[role="alert"], [role="status"]').filter({ hasText: /\S/ });
+  }
+
+  /** Requests logged since `from` (an index into the journal), the admin hooks aside. */
+  since(from: number): LoggedRequest[] {
+    return this.app.standIn.state.journal.slice(from).filter((request) => request.route !== undefined);
+  }
+
+  get mark(): number {
+    return this.app.standIn.state.journal.length;
+  }
+}

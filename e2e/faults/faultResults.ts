@@ -1,0 +1,33 @@
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FaultKind } from './FaultDriver';
+
+/** Where each fault matrix test writes what it found. */
+export const FAULT_RESULTS_DIR = resolve('test-results/fault-matrix');
+
+/** One request of a screen under one fault. */
+export interface CycleResult {
+  screen: string;
+  kind: FaultKind;
+  route: string;
+  path: string;
+  /** Whether the screen made the request again while it was failing. */
+  requested?: boolean;
+  failure?: string;
+  /** A failure listed as known and not mended yet. */
+  known?: boolean;
+}
+
+export function readFaultResults(): CycleResult[] {
+  let files: string[];
+  try {
+    files = readdirSync(FAULT_RESULTS_DIR).filter((file) => file.endsWith('.json'));
+  } catch {
+    return [];
+  }
+  return files.flatMap((file) => JSON.parse(readFileSync(resolve(FAULT_RESULTS_DIR, file), 'utf8')) as CycleResult[]);
+}
+
+export function clearFaultResults(): void {
+  rmSync(FAULT_RESULTS_DIR, { recursive: true, force: true });
+}
