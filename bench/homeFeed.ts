@@ -79,7 +79,11 @@ async function coldStart(rig: BenchRig): Promise<{ marks: HomeMarks; page: Page 
   await app.seedSignedIn();
   await app.open();
   await page.waitForFunction(() => window.__home.tileAt !== null, undefined, { timeout: 60_000, polling: 100 });
-  await page.waitForFunction((settledMs) => performance.now() - window.__home.lcpSeenAt > settledMs, LCP_SETTLED_MS[rig.profile], { timeout: 60_000, polling: 250 });
+  // Counted from the tile too: a larger paint of the page (its banner) can come just after it.
+  await page.waitForFunction((settledMs) => performance.now() - Math.max(window.__home.lcpSeenAt, window.__home.tileAt ?? 0) > settledMs, LCP_SETTLED_MS[rig.profile], {
+    timeout: 60_000,
+    polling: 250,
+  });
   return { marks: await page.evaluate(() => window.__home), page };
 }
 

@@ -54,6 +54,8 @@ describe('media header proxy', () => {
       ['https://dist.test/v1/song?x=1&provider=s3', { authorization: 'Bearer first', range: 'bytes=0-' }],
       ['https://dist.test/v1/song?x=1&provider=s3', { authorization: 'Bearer second', range: 'bytes=5000-' }],
     ]);
+    // Any other cache mode makes the browser send a preflight before every range.
+    expect(fetchFn.mock.calls.map(([, init]) => init.cache ?? 'default')).toEqual(['default', 'default']);
   });
 
   it('answers 404 for a key the page never registered or has released, and sends no headers anywhere', async () => {

@@ -50,8 +50,10 @@ async function forward(scope: ProxyScope, clientId: string, key: string, request
   const range = request.headers.get('range');
   if (range !== null) headers.set('range', range);
   try {
-    // The answer goes back as it came, a 206 with its range included.
-    return await scope.fetch(target.url, { headers, signal: request.signal, mode: 'cors', credentials: 'omit', cache: 'no-store' });
+    // The answer goes back as it came, a 206 with its range included. The default cache mode
+    // lets the browser reuse the service's CORS answer for the address ("no-store" skips that
+    // cache too), so a song's later ranges, a seek and a replay cost no preflight round trip.
+    return await scope.fetch(target.url, { headers, signal: request.signal, mode: 'cors', credentials: 'omit' });
   } catch {
     return Response.error();
   }

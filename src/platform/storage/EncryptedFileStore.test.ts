@@ -4,6 +4,7 @@ import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EncryptedFileStore } from './EncryptedFileStore';
 import { InstallKeyStore } from './InstallKeyStore';
+import { createAesKey, seal } from './aesGcm';
 
 const MiB = 1 << 20;
 
@@ -77,8 +78,8 @@ describe('EncryptedFileStore', () => {
 
     const { values } = await rawChunks();
     expect(values).toHaveLength(2);
-    for (const chunk of values as { data: ArrayBuffer }[]) {
-      const raw = Buffer.from(chunk.data);
+    for (const chunk of values as { data: Blob }[]) {
+      const raw = Buffer.from(await chunk.data.arrayBuffer());
       expect(raw.length).toBeGreaterThan(100);
       expect(raw.includes(Buffer.from('PLAINTEXT'))).toBe(false);
     }
@@ -124,6 +125,28 @@ describe('EncryptedFileStore', () => {
     await store.delete('uuid-1');
     expect(await store.keys()).toEqual(new Set(['uuid-2']));
     expect((await rawChunks()).keys).toEqual([['uuid-2', 0]]);
+  });
+
+  it('reads a file stored before chunks were kept as Blobs, whole and by range', async () => {
+    const key = await createAesKey();
+    const bytes = audio(2 * MiB + 300, 5);
+    const db = await openDB('secureFiles', 1, {
+      upgrade: (database) => {
+        database.createObjectStore('files');
+        database.createObjectStore('chunks');
+      },
+    });
+    const sealed = await Promise.all([0, 1, 2].map((index) => seal(key, bytes.slice(index * MiB, (index + 1) * MiB))));
+    const tx = db.transaction(['files', 'chunks'], 'readwrite');
+    sealed.forEach((chunk, index) => void tx.objectStore('chunks').put(chunk, ['old', index]));
+    void tx.objectStore('files').put({ size: bytes.length, chunks: sealed.length }, 'old');
+    await tx.done;
+    db.close();
+
+    const store = new EncryptedFileStore(async () => key);
+    expectSameBytes(await store.read('old'), bytes);
+    const range = await store.readRange('old', MiB - 10, 2 * MiB + 10);
+    expectSameBytes(new Uint8Array(await new Response(range!.stream).arrayBuffer()), bytes.subarray(MiB - 10, 2 * MiB + 10));
   });
 
   it('does not confuse a key with another that it is the start of', async () => {

@@ -23,9 +23,18 @@ interface FileRecord {
   chunks: number;
 }
 
+/**
+ * A chunk as stored. Its ciphertext is written as a Blob, which a read gets as a handle at
+ * once and loads while earlier chunks decrypt; files written before then hold an ArrayBuffer.
+ */
+interface StoredChunk {
+  iv: Sealed['iv'];
+  data: Blob | ArrayBuffer;
+}
+
 interface FilesSchema extends DBSchema {
   files: { key: string; value: FileRecord };
-  chunks: { key: [string, number]; value: Sealed };
+  chunks: { key: [string, number]; value: StoredChunk };
 }
 
 type FilesDb = IDBPDatabase<FilesSchema>;
@@ -60,7 +69,7 @@ export class EncryptedFileStore implements FileStore {
     try {
       const chunks = tx.objectStore('chunks');
       requests.push(chunks.delete(chunkRange(key)));
-      sealed.forEach((chunk, index) => requests.push(chunks.put(chunk, [key, index])));
+      sealed.forEach(({ iv, data }, index) => requests.push(chunks.put({ iv, data: new Blob([data]) }, [key, index])));
       requests.push(tx.objectStore('files').put({ size: bytes.length, chunks: sealed.length }, key));
       await Promise.all(requests);
     } catch (error) {
@@ -76,7 +85,7 @@ export class EncryptedFileStore implements FileStore {
     const tx = db.transaction(['files', 'chunks'], 'readonly');
     const record = await tx.objectStore('files').get(key);
     if (record === undefined) return undefined;
-    // Each chunk is opened as soon as it is read, so decrypting overlaps reading the next.
+    // Each chunk is opened as soon as its bytes are in, so decrypting overlaps loading the next.
     const chunks = tx.objectStore('chunks');
     const plain: Promise<Uint8Array<ArrayBuffer>>[] = [];
     for (let index = 0; index < record.chunks; index += 1) plain.push(chunks.get([key, index]).then((chunk) => openChunk(cryptoKey, key, chunk)));
@@ -152,9 +161,10 @@ export class EncryptedFileStore implements FileStore {
   }
 }
 
-function openChunk(cryptoKey: CryptoKey, key: string, chunk: Sealed | undefined): Promise<Uint8Array<ArrayBuffer>> {
+async function openChunk(cryptoKey: CryptoKey, key: string, chunk: StoredChunk | undefined): Promise<Uint8Array<ArrayBuffer>> {
   if (chunk === undefined) throw new Error(`stored file ${key} is incomplete`);
-  return open(cryptoKey, chunk);
+  const data = chunk.data instanceof Blob ? await chunk.data.arrayBuffer() : chunk.data;
+  return open(cryptoKey, { iv: chunk.iv, data });
 }
 
 function chunkRange(key: string): IDBKeyRange {

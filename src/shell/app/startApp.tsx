@@ -19,13 +19,14 @@ import { browserStorageBackend } from '../../platform/storage/browserStorageBack
 import { AppLifecycleObserver, allowOrientationsWhenWide } from './AppLifecycleObserver';
 import { MyApp } from './MyApp';
 import { browserDeviceInfo } from './browserDeviceInfo';
+import { fetchEarly } from '../launch/earlyReads';
 import { composeApp } from './composition';
 
 /** Brings the app up in its fixed order; runs once per page. */
 export async function startApp(): Promise<void> {
   // Read before anything rewrites the address: the link that opened the app.
   const appLinks = new BrowserAppLinkSource();
-  const settings = await loadSettings();
+  const settings = await loadSettings(fetchEarly);
   const backend = browserStorageBackend();
   const clipboard = new BrowserClipboard();
   const { notifications, themeProvider } = await composeApp(

@@ -1,10 +1,11 @@
+import { fetchEarly, localePath } from '../launch/earlyReads';
 import { AppConstants } from './AppConstants';
 import { LocalizationController } from './LocalizationController';
 import { translationTable, Translations, type TranslationTables } from './Translations';
 
 /** Reads a file shipped with the app as JSON; fails when it is missing. */
 async function fetchAsset(path: string): Promise<unknown> {
-  const response = await fetch(path);
+  const response = await fetchEarly(path);
   if (!response.ok) throw new Error(`${path} is missing (${response.status})`);
   return response.json();
 }
@@ -17,7 +18,7 @@ export class DependencyInj {
   static async init(loadAsset: (path: string) => Promise<unknown> = fetchAsset): Promise<TranslationTables> {
     const tables: TranslationTables = {};
     for (const language of AppConstants.languages) {
-      tables[language.localeKey] = translationTable(await loadAsset(`/locales/${language.languageCode}.json`));
+      tables[language.localeKey] = translationTable(await loadAsset(localePath(language.languageCode)));
     }
     Translations.load(tables);
     await LocalizationController.i.loaded;

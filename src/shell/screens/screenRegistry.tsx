@@ -3,9 +3,7 @@ import { MobileKaraokeGenreDetails } from '../../mobileKaraoke/MobileKaraokeGenr
 import { MobileKaraokeSearchHome } from '../../mobileKaraoke/MobileKaraokeSearchHome';
 import { MobileKaraokeSongList } from '../../mobileKaraoke/MobileKaraokeSongList';
 import type { Deeplink } from '../../core/events/Deeplink';
-import { LoginScreen } from '../../account/screens/LoginScreen';
 import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
-import { VerifyPhoneScreen } from '../../account/screens/VerifyPhoneScreen';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
 import { MyLibrary } from '../../library/screens/MyLibrary';
 import { languageNeighbours } from '../language/languageNeighbours';
@@ -23,6 +21,9 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   );
 }
 
+// A signed-in start never shows these, and they bring registration and recovery with them.
+const LoginScreen = deferred(() => import('../../account/screens/LoginScreen').then((m) => m.LoginScreen));
+const VerifyPhoneScreen = deferred(() => import('../../account/screens/VerifyPhoneScreen').then((m) => m.VerifyPhoneScreen));
 const NotificationPage = deferred(() => import('../notifications/NotificationPage').then((m) => m.NotificationPage));
 const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then((m) => m.AppUpdateScreen));
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
