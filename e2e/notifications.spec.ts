@@ -115,6 +115,8 @@ test.describe('in-app web view', () => {
     await expect(notes.webView).toBeVisible();
     await site.getByRole('button', { name: 'Нүүр хуудас' }).click();
     await expect(notes.webView).toHaveCount(0);
+    // The new shell replaces the old one, which stays mounted until its exit has played.
+    await expect(app.tabShell).toHaveCount(1);
     await expect(app.tabShell).toBeVisible();
   });
 
