@@ -48,10 +48,11 @@ export class SettingsDriver {
 
   /**
    * Offline, the home tab opens the genre and artist pickers, each when its stored list has
-   * been read: every picker that shows is left with its back button until the settings page opens.
+   * been read (or, when their code was never fetched, the offline view in their place): every one
+   * that shows is left with its back button until the settings page opens.
    */
   async openFromHomeOffline(): Promise<void> {
-    const picker = this.page.getByTestId('follow-screen');
+    const picker = this.page.locator('[data-testid="follow-screen"], [data-testid="screen-not-loaded"]');
     for (let tries = 0; tries < 10; tries++) {
       if ((await picker.count()) > 0) {
         await picker.last().getByRole('button', { name: 'back' }).first().click().catch(() => {});

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { deferred } from './deferredScreen';
 import { MobileKaraokeGenreDetails } from '../../mobileKaraoke/MobileKaraokeGenreDetails';
 import { MobileKaraokeSearchHome } from '../../mobileKaraoke/MobileKaraokeSearchHome';
 import { MobileKaraokeSongList } from '../../mobileKaraoke/MobileKaraokeSongList';
@@ -7,19 +8,6 @@ import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
 import { MyLibrary } from '../../library/screens/MyLibrary';
 import { languageNeighbours } from '../language/languageNeighbours';
-
-/**
- * Screens the first screen never shows load on first use, so their code (and the sanitiser,
- * the list virtualiser and drag-and-drop they bring) stays out of the start-up bundle.
- */
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
 
 // A signed-in start never shows these, and they bring registration and recovery with them.
 const LoginScreen = deferred(() => import('../../account/screens/LoginScreen').then((m) => m.LoginScreen));

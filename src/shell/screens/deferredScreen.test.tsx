@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from './deferredScreen';
+
+describe('a screen loaded on first use', () => {
+  it('shows the offline view in its place when its code cannot be fetched, and loads on retry', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    const Page = deferred(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return ({ title }: { title: string }) => <p>{title}</p>;
+    });
+    render(<Page title="Тохиргоо" />);
+    expect(await screen.findByTestId('screen-not-loaded')).toBeTruthy();
+
+    online = true;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' })));
+    expect(await screen.findByText('Тохиргоо')).toBeTruthy();
+    expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
+  });
+
+  it('lets any other render error pass on to the boundary above', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = deferred(async () => () => {
+      throw new RangeError('bad props');
+    });
+    class Above extends Component<{ children: ReactNode }, { caught: string }> {
+      override state = { caught: '' };
+      static getDerivedStateFromError(error: Error) {
+        return { caught: error.name };
+      }
+      override render() {
+        return this.state.caught === '' ? this.props.children : <p>{this.state.caught}</p>;
+      }
+    }
+    render(
+      <Above>
+        <Broken />
+      </Above>,
+    );
+    expect(await screen.findByText('RangeError')).toBeTruthy();
+  });
+});
