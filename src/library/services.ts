@@ -17,4 +17,4 @@ export { PlaylistProvider } from './PlaylistProvider';
 export { SelectPlaylist } from './SelectPlaylist';
 export { SimpleSongList } from './SimpleSongList';
 export { appBarOpacity } from './pageSongListRules';
-export { BackIcon, BoxIcon, CheckAllIcon, ChevronRightIcon, HeartOutlineIcon } from './views/LibraryIcons';
+export { BackIcon, BoxIcon, CheckAllIcon, CheckboxIcon, ChevronRightIcon, EditIcon, HeartOutlineIcon } from './views/LibraryIcons';

@@ -15,14 +15,14 @@ import { Route } from '../../../ui/navigator/Route';
 import type { Route as RouteType } from '../../../ui/navigator/Route';
 import { CircularProgress } from '../../../ui/views/CircularProgress';
 import { RivanaImage } from '../../../ui/views/RivanaImage';
-import { CheckAllIcon } from '../../../library/services';
+import { CheckAllIcon, EditIcon } from '../../../library/services';
 import { DeleteIcon, DownloadIcon, MoreIcon } from '../../../playback/services';
 import { KLocalListProvider } from '../KLocalListProvider';
 import { WIDE_COVER, mixHeaderHeight } from '../mixRules';
 import { AddKaraokeSongToPlaylist } from './AddKaraokeSongToPlaylist';
 import { KaraokeEditPlaylist } from './KaraokeEditPlaylist';
 import { KaraokeSongList, type KaraokeSongListState } from './KaraokeSongList';
-import { EditIcon, PlusIcon } from './mixIcons';
+import { PlusIcon } from './mixIcons';
 import { FAILED_NOTICE, notice, refuseOffline } from './mixLinks';
 import styles from './mixes.module.css';
 

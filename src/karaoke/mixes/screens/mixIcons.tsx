@@ -14,31 +14,12 @@ export function PlusIcon({ size = 22, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-/** "assets/svg/checkbox.svg" */
-export function CheckboxIcon({ size = 20, color = '#1DB954' }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="checkbox">
-      <rect x="2.5" y="2.5" width="19" height="19" rx="4" fill={color} />
-      <path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" {...stroke} strokeWidth={2.2} />
-    </svg>
-  );
-}
-
 /** "assets/svg/check_list.svg": the song is picked. */
 export function CheckListIcon({ size = 22, color = '#1DB954' }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" stroke={color} aria-hidden="true" data-icon="check_list">
       <circle cx="12" cy="12" r="9.5" {...stroke} />
       <path d="M7.5 12.5l3 3 6-6.5" {...stroke} strokeWidth={2} />
-    </svg>
-  );
-}
-
-/** The edit entry of the mix menu. */
-export function EditIcon({ size = 22, color = '#FFFFFF' }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" stroke={color} aria-hidden="true">
-      <path d="M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4" {...stroke} />
     </svg>
   );
 }
