@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
+import { dragRow } from './dragRow';
 
 /** The listener's actions on "Миний микс", a playlist's page and the add-songs screen. */
 export class OwnPlaylistsDriver {
@@ -80,16 +81,7 @@ export class OwnPlaylistsDriver {
 
   /** Holds a song's row until it lifts, and drops it onto the place of another. */
   async dragSong(from: number, to: number): Promise<void> {
-    const source = await this.songRows.nth(from).boundingBox();
-    const target = await this.songRows.nth(to).boundingBox();
-    if (source === null || target === null) throw new Error('no such rows');
-    const x = source.x + source.width / 3;
-    await this.page.mouse.move(x, source.y + source.height / 2);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(600);
-    await this.page.mouse.move(x, target.y + target.height / 2 + 10, { steps: 12 });
-    await this.page.mouse.move(x, target.y + target.height / 2 + 14, { steps: 2 });
-    await this.page.mouse.up();
+    await dragRow(this.page, this.songRows, from, to, 600);
   }
 
   async openMore(): Promise<void> {

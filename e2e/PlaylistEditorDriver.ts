@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
+import { dragRow } from './dragRow';
 
 /** The listener's actions on the playlist creation form and the playlist editor. */
 export class PlaylistEditorDriver {
@@ -48,16 +49,9 @@ export class PlaylistEditorDriver {
     await this.editor.getByRole('switch').click();
   }
 
-  /** Drags the song at place `from` onto the place `to` with a finger-like pointer. */
+  /** Drags the song at place `from` onto the place `to`. */
   async dragSong(from: number, to: number): Promise<void> {
-    const source = await this.songRows.nth(from).boundingBox();
-    const target = await this.songRows.nth(to).boundingBox();
-    if (source === null || target === null) throw new Error('no such rows');
-    await this.page.mouse.move(source.x + source.width / 3, source.y + source.height / 2);
-    await this.page.mouse.down();
-    await this.page.mouse.move(source.x + source.width / 3, target.y + target.height / 2 + 10, { steps: 12 });
-    await this.page.mouse.move(source.x + source.width / 3, target.y + target.height / 2 + 12, { steps: 2 });
-    await this.page.mouse.up();
+    await dragRow(this.page, this.songRows, from, to);
   }
 
   async save(): Promise<void> {
