@@ -132,6 +132,26 @@ export class AppDriver {
     return token;
   }
 
+  /** Deletes entries of the app's settings box (held copies, say), as if they had never been stored; the app reads them at its next start. */
+  async forgetStored(...keys: string[]): Promise<void> {
+    await this.page.evaluate(async (names) => {
+      const box = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('musicBox');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (box.objectStoreNames.contains('entries')) {
+        const change = box.transaction('entries', 'readwrite');
+        for (const name of names) change.objectStore('entries').delete(name);
+        await new Promise((resolve, reject) => {
+          change.oncomplete = resolve;
+          change.onerror = () => reject(change.error);
+        });
+      }
+      box.close();
+    }, keys);
+  }
+
   /** The token in the app's settings box, decrypted as the app reads it ("" when none). */
   async storedToken(): Promise<string> {
     return this.page.evaluate(async () => {

@@ -37,6 +37,22 @@ export class NotificationsDriver {
     return this.rows.filter({ has: this.page.getByText(title, { exact: true }) });
   }
 
+  /** A row by its title that the list shows read, or unread. */
+  rowRead(title: string, read: boolean): Locator {
+    return this.row(title).and(this.page.locator(`[data-read="${read}"]`));
+  }
+
+  /** Opens the list from the bell of the home tab's app bar, inside the running app. */
+  async openFromBell(): Promise<void> {
+    await this.app.openTab(0);
+    await this.bell.filter({ visible: true }).first().click();
+    await this.list.waitFor({ timeout: 15_000 });
+  }
+
+  get deletedNotice(): Locator {
+    return this.page.getByRole('status').filter({ hasText: 'Амжилттай устгалаа.' });
+  }
+
   async openList(): Promise<void> {
     await this.app.openAppLink('view=notification');
     await this.list.waitFor({ timeout: 15_000 });

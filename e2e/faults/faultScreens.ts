@@ -3,6 +3,11 @@ import type { AppDriver } from '../AppDriver';
 import { CatalogueDriver } from '../CatalogueDriver';
 import { LibraryTabDriver } from '../LibraryTabDriver';
 import { MobileKaraokeDriver } from '../MobileKaraokeDriver';
+import { NotificationsDriver } from '../NotificationsDriver';
+import { OwnPlaylistsDriver } from '../OwnPlaylistsDriver';
+import { PlaylistEditorDriver } from '../PlaylistEditorDriver';
+import { FaultDriver } from './FaultDriver';
+import { SAMPLE_ACCOUNT } from '../../dev-service/catalogue/accounts';
 import { PlayerDriver } from '../PlayerDriver';
 import { SearchDriver } from '../SearchDriver';
 import { SettingsDriver } from '../SettingsDriver';
@@ -18,9 +23,58 @@ export interface FaultScreen {
   leave(app: AppDriver): Promise<void>;
   /** Routes called on the way in, which the screen that owns them fails: failed here, the way in closes. */
   wayIn?: string[];
+  /** A tap that sends requests of its own, taken once the screen shows its content: those are the requests failed. */
+  act?: FaultAction;
+  /** The screen is reached signed out. */
+  signedOut?: boolean;
+  /** What the stand-in holds for the screen, set once before the app starts. */
+  prepare?(app: AppDriver): Promise<void> | void;
+  /** Tests its routes are shared out over, for a screen of many (each test learns the routes again). */
+  parts?: number;
+}
+
+/** A listener's action on a screen, and what the screen shows when it went through and when it failed. */
+export interface FaultAction {
+  take(app: AppDriver): Promise<void>;
+  done(app: AppDriver): Locator;
+  /** What shows, every one, after its request failed: the screen still at work, and its word on the failure. */
+  failed(app: AppDriver): Locator[];
 }
 
 const TOP_SONGS = 'Шилдэг дуунууд';
+/** The held home answer and the instant it goes stale. */
+const HOME_ANSWER_KEYS = ['dist_home_data', 'dist_home_data_cache'];
+
+const notes = (app: AppDriver) => new NotificationsDriver(app, app.page.context());
+const own = (app: AppDriver) => new OwnPlaylistsDriver(app);
+const editor = (app: AppDriver) => new PlaylistEditorDriver(app);
+const saying = (app: AppDriver) => new FaultDriver(app).messages;
+
+/** Each visit's own new name, so that what one visit added is never taken for the next one's. */
+let made = 0;
+const fresh = (what: string) => `${what} ${++made}`;
+
+/** The newest notification, added before each visit so that there is always an unread one to press or delete. */
+let newest = '';
+async function enterWithNewNotification(app: AppDriver): Promise<void> {
+  newest = fresh('Шинэ мэдэгдэл');
+  await notes(app).addNotification({ title: newest });
+  await notes(app).openFromBell();
+}
+
+/** The listener's own playlists on the service: two with songs. */
+function holdPlaylists(app: AppDriver): void {
+  const state = app.standIn.state;
+  state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_morning', { name: 'Өглөө', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['101', '102'] });
+  state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_evening', { name: 'Орой', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['105'] });
+}
+
+async function enterPlaylist(app: AppDriver, name: string): Promise<void> {
+  await own(app).openFromLibraryTab();
+  await own(app).openPlaylist(name);
+}
+
+const SAVED = 'Амжилттай хадгалагдлаа';
 
 async function searchFor(app: AppDriver, text: string): Promise<void> {
   const search = new SearchDriver(app);
@@ -51,13 +105,16 @@ async function home(app: AppDriver): Promise<void> {
 export const FAULT_SCREENS: FaultScreen[] = [
   {
     // The start-up is the one screen entered by loading the page: its recovery is the next start.
+    // The home answer's copy is held for two hours: each start here comes later than that.
     name: 'start-up',
     async enter(app) {
+      await app.forgetStored(...HOME_ANSWER_KEYS);
       await app.open();
       await app.tabShell.waitFor({ timeout: 15_000 });
     },
     content: (app) => app.homeFeed.locator('[data-testid="banner-carousel"]').first(),
     leave: async () => {},
+    parts: 3,
   },
   {
     name: 'search',
@@ -127,6 +184,101 @@ export const FAULT_SCREENS: FaultScreen[] = [
     name: 'settings',
     enter: (app) => new SettingsDriver(app).openFromHome(),
     content: (app) => new SettingsDriver(app).row('logout'),
+    leave: home,
+  },
+  {
+    name: 'notifications',
+    enter: (app) => notes(app).openFromBell(),
+    content: (app) => notes(app).rows.first(),
+    leave: home,
+  },
+  {
+    // A row turns read only once the service took the mark: a failed mark leaves it unread.
+    name: 'notification read',
+    enter: enterWithNewNotification,
+    content: (app) => notes(app).rowRead(newest, false),
+    act: {
+      take: (app) => notes(app).row(newest).click(),
+      done: (app) => notes(app).rowRead(newest, true),
+      failed: (app) => [notes(app).rowRead(newest, false), app.page.getByTestId('notification-dialog')],
+    },
+    leave: home,
+  },
+  {
+    // A delete the service did not take puts the row back; one it answered with success (a garbled body) stands.
+    name: 'notification delete',
+    enter: enterWithNewNotification,
+    content: (app) => notes(app).row(newest),
+    act: {
+      take: (app) => notes(app).deleteRow(newest),
+      done: (app) => notes(app).deletedNotice,
+      failed: (app) => [notes(app).row(newest).or(notes(app).deletedNotice), notes(app).list],
+    },
+    leave: home,
+  },
+  {
+    name: 'own playlists',
+    prepare: holdPlaylists,
+    enter: (app) => own(app).openFromLibraryTab(),
+    content: (app) => own(app).playlistRows.filter({ hasText: /Өглөө2 дуу/ }),
+    leave: home,
+  },
+  {
+    name: 'own playlist page',
+    prepare: holdPlaylists,
+    enter: (app) => enterPlaylist(app, 'Өглөө'),
+    content: (app) => own(app).songRows.filter({ hasText: 'Хөх тэнгэр' }),
+    leave: home,
+    wayIn: ['music GET /playlist/api/playlists', 'distribution GET /api/playlist:meta'],
+  },
+  {
+    // A playlist the service did not make is no success: the form stays, saying so.
+    name: 'playlist creating',
+    async enter(app) {
+      await own(app).openFromLibraryTab();
+      await own(app).startNewPlaylist();
+    },
+    content: (app) => editor(app).createForm,
+    act: {
+      take: (app) => editor(app).create(fresh('Шинэ микс')),
+      done: (app) => app.page.getByText(SAVED),
+      failed: (app) => [editor(app).createForm, saying(app)],
+    },
+    leave: home,
+  },
+  {
+    name: 'playlist edit saving',
+    prepare: holdPlaylists,
+    async enter(app) {
+      // Back to its first name, which the last save changed.
+      app.standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_evening', { name: 'Орой' });
+      await enterPlaylist(app, 'Орой');
+      await editor(app).openFromPage();
+    },
+    content: (app) => editor(app).editor,
+    act: {
+      async take(app) {
+        await editor(app).rename(fresh('Орой'));
+        await editor(app).save();
+      },
+      done: (app) => app.page.getByText(SAVED),
+      failed: (app) => [editor(app).editor, saying(app)],
+    },
+    leave: home,
+  },
+  {
+    // Each visit has a playlist of its own to delete.
+    name: 'playlist deleting',
+    async enter(app) {
+      app.standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_gone', { name: 'Устгах микс', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['101'] });
+      await enterPlaylist(app, 'Устгах микс');
+    },
+    content: (app) => own(app).songRows.first(),
+    act: {
+      take: (app) => own(app).deletePlaylist(),
+      done: (app) => app.page.getByText('Амжилттай устгагдлаа'),
+      failed: (app) => [own(app).playlistPage, saying(app)],
+    },
     leave: home,
   },
 ];
