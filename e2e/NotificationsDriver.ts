@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from '../dev-service/StandIn';
 import type { AppDriver } from './AppDriver';
 
@@ -47,6 +47,8 @@ export class NotificationsDriver {
     await this.app.openTab(0);
     await this.bell.filter({ visible: true }).first().click();
     await this.list.waitFor({ timeout: 15_000 });
+    // A row slides only once the page has come to rest at the screen's edge.
+    await expect.poll(async () => (await this.list.boundingBox())?.x).toBe(0);
   }
 
   get deletedNotice(): Locator {

@@ -95,16 +95,22 @@ async function restart(app: AppDriver, screen?: FaultScreen): Promise<void> {
   else await app.waitForHomeFeed();
 }
 
-/** The path a fault takes: the request's own, or every path under a catch-all route. */
-function faultTarget(request: LoggedRequest): LoggedRequest {
+/**
+ * The path a fault takes: the request's own, or every path under a catch-all route. An action
+ * works on a new item each visit (a new notification, a new playlist): its fault takes every
+ * path from the route's first parameter on.
+ */
+function faultTarget(request: LoggedRequest, anyItem: boolean): LoggedRequest {
   const route = request.route ?? '';
-  return route.endsWith('/*') ? { ...request, path: route.slice(0, -1) + '*' } : request;
+  if (route.endsWith('/*')) return { ...request, path: route.slice(0, -1) + '*' };
+  const parameter = route.indexOf('/:');
+  return anyItem && parameter >= 0 ? { ...request, path: route.slice(0, parameter + 1) + '*' } : request;
 }
 
 /** One request per route of the screen's own, the way in aside. */
 function ownRoutes(screen: FaultScreen, requests: LoggedRequest[]): LoggedRequest[] {
   const own = requests.filter((request) => !(screen.wayIn ?? []).includes(routeOf(request) ?? ''));
-  return [...new Map(own.map((request) => [routeOf(request), faultTarget(request)])).values()];
+  return [...new Map(own.map((request) => [routeOf(request), faultTarget(request, screen.act !== undefined)])).values()];
 }
 
 /** A visit with nothing failing: the screen shows its content and its action goes through. Where its own requests begin in the journal. */

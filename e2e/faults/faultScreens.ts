@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import type { AppDriver } from '../AppDriver';
+import { BrowseDriver } from '../BrowseDriver';
 import { CatalogueDriver } from '../CatalogueDriver';
 import { LibraryTabDriver } from '../LibraryTabDriver';
 import { MobileKaraokeDriver } from '../MobileKaraokeDriver';
@@ -45,6 +46,7 @@ const TOP_SONGS = 'Шилдэг дуунууд';
 /** The held home answer and the instant it goes stale. */
 const HOME_ANSWER_KEYS = ['dist_home_data', 'dist_home_data_cache'];
 
+const browse = (app: AppDriver) => new BrowseDriver(app);
 const notes = (app: AppDriver) => new NotificationsDriver(app, app.page.context());
 const own = (app: AppDriver) => new OwnPlaylistsDriver(app);
 const editor = (app: AppDriver) => new PlaylistEditorDriver(app);
@@ -279,6 +281,33 @@ export const FAULT_SCREENS: FaultScreen[] = [
       done: (app) => app.page.getByText('Амжилттай устгагдлаа'),
       failed: (app) => [own(app).playlistPage, saying(app)],
     },
+    leave: home,
+  },
+  {
+    name: 'emotion page',
+    async enter(app) {
+      await new SearchDriver(app).openTab();
+      await browse(app).tapEmotion('R&B хэмнэл');
+    },
+    content: (app) => browse(app).emotionSongs.first(),
+    leave: home,
+  },
+  {
+    name: 'genre page',
+    async enter(app) {
+      await new SearchDriver(app).openTab();
+      await browse(app).tapGenre('Поп');
+    },
+    content: (app) => browse(app).genreComponent('list-slider').filter({ hasText: 'Хөх тэнгэр' }),
+    leave: home,
+  },
+  {
+    name: 'see-all page',
+    async enter(app) {
+      await app.openTab(0);
+      await browse(app).openSeeAll('Бүх цомог');
+    },
+    content: (app) => browse(app).seeAllTiles.first(),
     leave: home,
   },
 ];
