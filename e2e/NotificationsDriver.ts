@@ -51,6 +51,10 @@ export class NotificationsDriver {
     await expect.poll(async () => (await this.list.boundingBox())?.x).toBe(0);
   }
 
+  get dialog(): Locator {
+    return this.page.getByTestId('notification-dialog');
+  }
+
   get deletedNotice(): Locator {
     return this.page.getByRole('status').filter({ hasText: 'Амжилттай устгалаа.' });
   }

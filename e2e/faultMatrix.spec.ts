@@ -168,7 +168,7 @@ async function cycle(
       .toBe(true)
       .then(() => true, () => false);
     if (result.requested && problems.length === 0) {
-      const shows = act !== undefined ? () => allVisible(act.failed(app)) : async () => (await screen.content(app).isVisible()) || (await faults.messages.count()) > 0;
+      const shows = act !== undefined ? () => allVisible(act.failed(app, kind)) : async () => (await screen.content(app).isVisible()) || (await faults.messages.count()) > 0;
       const settled = await expect
         .poll(shows, { timeout: SETTLE_MS })
         .toBe(true)

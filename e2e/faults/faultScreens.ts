@@ -2,13 +2,17 @@ import type { Locator } from '@playwright/test';
 import type { AppDriver } from '../AppDriver';
 import { BrowseDriver } from '../BrowseDriver';
 import { CatalogueDriver } from '../CatalogueDriver';
+import { FollowsDriver } from '../FollowsDriver';
 import { LibraryTabDriver } from '../LibraryTabDriver';
+import { KaraokeMixesDriver } from '../KaraokeMixesDriver';
 import { MobileKaraokeDriver } from '../MobileKaraokeDriver';
+import { ProfileDriver } from '../ProfileDriver';
 import { NotificationsDriver } from '../NotificationsDriver';
 import { OwnPlaylistsDriver } from '../OwnPlaylistsDriver';
 import { PlaylistEditorDriver } from '../PlaylistEditorDriver';
-import { FaultDriver } from './FaultDriver';
+import { FaultDriver, type FaultKind } from './FaultDriver';
 import { SAMPLE_ACCOUNT } from '../../dev-service/catalogue/accounts';
+import { KARAOKE_SONGS } from '../../dev-service/catalogue/karaokeSongs';
 import { PlayerDriver } from '../PlayerDriver';
 import { SearchDriver } from '../SearchDriver';
 import { SettingsDriver } from '../SettingsDriver';
@@ -38,8 +42,11 @@ export interface FaultScreen {
 export interface FaultAction {
   take(app: AppDriver): Promise<void>;
   done(app: AppDriver): Locator;
-  /** What shows, every one, after its request failed: the screen still at work, and its word on the failure. */
-  failed(app: AppDriver): Locator[];
+  /**
+   * What shows, every one, after its request failed: the screen still at work, and its word on
+   * the failure. A garbled body under a success status is the service's yes to an action that reads no answer.
+   */
+  failed(app: AppDriver, kind: FaultKind): Locator[];
 }
 
 const TOP_SONGS = 'Шилдэг дуунууд';
@@ -77,6 +84,57 @@ async function enterPlaylist(app: AppDriver, name: string): Promise<void> {
 }
 
 const SAVED = 'Амжилттай хадгалагдлаа';
+
+const settings = (app: AppDriver) => new SettingsDriver(app);
+
+async function enterHelp(app: AppDriver): Promise<void> {
+  await settings(app).openFromHome();
+  await settings(app).openHelp();
+}
+
+async function enterProfile(app: AppDriver): Promise<void> {
+  await settings(app).openFromHome();
+  await settings(app).openProfileCard();
+}
+
+async function enterArtist(app: AppDriver): Promise<void> {
+  await searchFor(app, 'Сарангэрэл');
+  await new SearchDriver(app).tapHit('artist', 'Сарангэрэл');
+  await new CatalogueDriver(app).artistPage.waitFor();
+}
+
+async function enterPlayer(app: AppDriver): Promise<void> {
+  await app.tapSong('Хөх тэнгэр', TOP_SONGS);
+  await new PlayerDriver(app).openFromMiniPlayer();
+  await new PlayerDriver(app).fullPlayer.waitFor();
+}
+
+async function leavePlayer(app: AppDriver): Promise<void> {
+  const player = new PlayerDriver(app);
+  for (let tries = 0; tries < 3 && (await player.fullPlayer.count()) > 0; tries++) {
+    await app.page.goBack();
+    await app.page.waitForTimeout(300);
+  }
+  await app.page.evaluate(() => document.querySelectorAll('audio').forEach((audio) => audio.pause()));
+  await home(app);
+}
+
+/**
+ * A heart or follow button as an action: each tap turns it over, so what it said before the tap
+ * is what a failed one must come back to, with a word on why.
+ */
+function toggle(button: (app: AppDriver) => Locator): FaultAction {
+  let before = '';
+  const labelled = (app: AppDriver, label: string) => button(app).and(app.page.locator(`[aria-label="${label}"]`));
+  return {
+    async take(app) {
+      before = (await button(app).getAttribute('aria-label')) ?? '';
+      await button(app).click();
+    },
+    done: (app) => button(app).and(app.page.locator(`:not([aria-label="${before}"])`)),
+    failed: (app) => [labelled(app, before), saying(app)],
+  };
+}
 
 async function searchFor(app: AppDriver, text: string): Promise<void> {
   const search = new SearchDriver(app);
@@ -126,11 +184,7 @@ export const FAULT_SCREENS: FaultScreen[] = [
   },
   {
     name: 'artist',
-    async enter(app) {
-      await searchFor(app, 'Сарангэрэл');
-      await new SearchDriver(app).tapHit('artist', 'Сарангэрэл');
-      await new CatalogueDriver(app).artistPage.waitFor();
-    },
+    enter: enterArtist,
     content: (app) => new CatalogueDriver(app).artistSongs('top').first(),
     leave: home,
     wayIn: ['search GET /indexes/distribution_production_search/search'],
@@ -147,21 +201,9 @@ export const FAULT_SCREENS: FaultScreen[] = [
   },
   {
     name: 'player',
-    async enter(app) {
-      await app.tapSong('Хөх тэнгэр', TOP_SONGS);
-      await new PlayerDriver(app).openFromMiniPlayer();
-      await new PlayerDriver(app).fullPlayer.waitFor();
-    },
+    enter: enterPlayer,
     content: (app) => new PlayerDriver(app).fullPlayer.getByTestId('lyrics-card'),
-    async leave(app) {
-      const player = new PlayerDriver(app);
-      for (let tries = 0; tries < 3 && (await player.fullPlayer.count()) > 0; tries++) {
-        await app.page.goBack();
-        await app.page.waitForTimeout(300);
-      }
-      await app.page.evaluate(() => document.querySelectorAll('audio').forEach((audio) => audio.pause()));
-      await home(app);
-    },
+    leave: leavePlayer,
   },
   {
     name: 'liked songs',
@@ -195,26 +237,26 @@ export const FAULT_SCREENS: FaultScreen[] = [
     leave: home,
   },
   {
-    // A row turns read only once the service took the mark: a failed mark leaves it unread.
+    // A row turns read only once the service took the mark: a failed mark leaves it unread under its dialog.
     name: 'notification read',
     enter: enterWithNewNotification,
     content: (app) => notes(app).rowRead(newest, false),
     act: {
       take: (app) => notes(app).row(newest).click(),
       done: (app) => notes(app).rowRead(newest, true),
-      failed: (app) => [notes(app).rowRead(newest, false), app.page.getByTestId('notification-dialog')],
+      failed: (app, kind) => [notes(app).rowRead(newest, kind === 'garbage'), notes(app).dialog],
     },
     leave: home,
   },
   {
-    // A delete the service did not take puts the row back; one it answered with success (a garbled body) stands.
+    // A delete the service did not take puts the row back.
     name: 'notification delete',
     enter: enterWithNewNotification,
     content: (app) => notes(app).row(newest),
     act: {
       take: (app) => notes(app).deleteRow(newest),
       done: (app) => notes(app).deletedNotice,
-      failed: (app) => [notes(app).row(newest).or(notes(app).deletedNotice), notes(app).list],
+      failed: (app, kind) => [kind === 'garbage' ? notes(app).deletedNotice : notes(app).row(newest), notes(app).list],
     },
     leave: home,
   },
@@ -308,6 +350,75 @@ export const FAULT_SCREENS: FaultScreen[] = [
       await browse(app).openSeeAll('Бүх цомог');
     },
     content: (app) => browse(app).seeAllTiles.first(),
+    leave: home,
+  },
+  {
+    name: 'song like',
+    enter: enterPlayer,
+    content: (app) => new FollowsDriver(app).playerHeart(),
+    act: toggle((app) => new FollowsDriver(app).playerHeart()),
+    leave: leavePlayer,
+  },
+  {
+    name: 'artist follow',
+    enter: enterArtist,
+    content: (app) => new CatalogueDriver(app).followButton,
+    act: toggle((app) => new CatalogueDriver(app).followButton),
+    leave: home,
+  },
+  {
+    name: 'karaoke mixes',
+    prepare(app) {
+      const codes = KARAOKE_SONGS.slice(0, 2).map((song) => song.id);
+      app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
+    },
+    enter: (app) => new KaraokeMixesDriver(app).openFromLibrary(),
+    content: (app) => new KaraokeMixesDriver(app).tiles.filter({ hasText: 'Баярын дуу' }),
+    leave: home,
+  },
+  {
+    name: 'help questions',
+    enter: enterHelp,
+    content: (app) => settings(app).questions.first(),
+    leave: home,
+  },
+  {
+    name: 'support ticket',
+    async enter(app) {
+      await enterHelp(app);
+      await settings(app).openFeedbackTab();
+    },
+    content: (app) => settings(app).feedbackTopics.first(),
+    act: {
+      async take(app) {
+        await settings(app).chooseTopic('Төлбөр');
+        await settings(app).describe('Төлбөр төлөгдсөн ч дуу нээгдэхгүй байна.');
+        await settings(app).sendFeedback();
+      },
+      done: (app) => settings(app).feedbackSent,
+      failed: (app) => [settings(app).feedbackScreen, saying(app)],
+    },
+    leave: home,
+  },
+  {
+    name: 'profile',
+    enter: enterProfile,
+    content: (app) => new ProfileDriver(app).nameField,
+    leave: home,
+  },
+  {
+    // A save the service did not take keeps the page open, saying so.
+    name: 'profile saving',
+    enter: enterProfile,
+    content: (app) => new ProfileDriver(app).nameField,
+    act: {
+      async take(app) {
+        await new ProfileDriver(app).typeName(fresh('Болд'));
+        await new ProfileDriver(app).save();
+      },
+      done: (app) => app.page.getByText('Амжилттай хадгалагдлаа.'),
+      failed: (app) => [new ProfileDriver(app).profilePage, saying(app)],
+    },
     leave: home,
   },
 ];
