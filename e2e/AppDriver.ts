@@ -25,6 +25,10 @@ export class AppDriver {
     await this.page.getByTestId('login-form').waitFor();
   }
 
+  get signInForm(): Locator {
+    return this.page.getByTestId('login-form');
+  }
+
   /** Types the login and password and taps "Нэвтрэх", without waiting for the outcome. */
   async submitSignIn(login: string, password: string): Promise<void> {
     await this.openSignInForm();

@@ -32,8 +32,18 @@ export class RegistrationDriver {
   /** From a fresh start, the first-run view's "Бүртгүүлэх". */
   async open(): Promise<void> {
     await this.app.open();
+    await this.openFromFirstRun();
+  }
+
+  /** The first-run view's "Бүртгүүлэх", on the sign-in screen of the running app. */
+  async openFromFirstRun(): Promise<void> {
     await this.page.getByTestId('login-first-run').getByRole('button', { name: 'Бүртгүүлэх' }).click();
     await this.atStep(0);
+  }
+
+  /** The screen at `step`, as a locator. */
+  step(step: number): Locator {
+    return this.page.locator(`[data-testid="register-screen"][data-step="${step}"]`);
   }
 
   /** Types into the step's one field and presses its main button. */

@@ -109,7 +109,8 @@ function faultTarget(request: LoggedRequest, anyItem: boolean): LoggedRequest {
 
 /** One request per route of the screen's own, the way in aside. */
 function ownRoutes(screen: FaultScreen, requests: LoggedRequest[]): LoggedRequest[] {
-  const own = requests.filter((request) => !(screen.wayIn ?? []).includes(routeOf(request) ?? ''));
+  const actRoutes = screen.act?.routes;
+  const own = requests.filter((request) => !(screen.wayIn ?? []).includes(routeOf(request) ?? '') && (actRoutes?.includes(routeOf(request) ?? '') ?? true));
   return [...new Map(own.map((request) => [routeOf(request), faultTarget(request, screen.act !== undefined)])).values()];
 }
 

@@ -50,7 +50,7 @@ export class FaultDriver {
   /** A banner, snack bar or toast with something to say, or a placeholder offering to try again. */
   get messages(): Locator {
     const page = this.app.page;
-    return page.locator('[role="alert"], [role="status"]').filter({ hasText: /\S/ }).or(page.getByRole('button', { name: 'Дахин оролдох' }).filter({ visible: true }));
+    return page.locator('[role="alert"], [role="status"]').filter({ hasText: /\S/ }).or(page.getByRole('button', { name: /Дахин (оролдох|татах)/ }).filter({ visible: true }));
   }
 
   /** Requests logged since `from` (an index into the journal), the admin hooks aside. */

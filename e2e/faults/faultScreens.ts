@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import type { AppDriver } from '../AppDriver';
 import { BrowseDriver } from '../BrowseDriver';
+import { AccountDriver } from '../AccountDriver';
 import { CatalogueDriver } from '../CatalogueDriver';
 import { FollowsDriver } from '../FollowsDriver';
 import { LibraryTabDriver } from '../LibraryTabDriver';
@@ -14,6 +15,7 @@ import { FaultDriver, type FaultKind } from './FaultDriver';
 import { SAMPLE_ACCOUNT } from '../../dev-service/catalogue/accounts';
 import { KARAOKE_SONGS } from '../../dev-service/catalogue/karaokeSongs';
 import { PlayerDriver } from '../PlayerDriver';
+import { RegistrationDriver } from '../RegistrationDriver';
 import { SearchDriver } from '../SearchDriver';
 import { SettingsDriver } from '../SettingsDriver';
 
@@ -47,6 +49,8 @@ export interface FaultAction {
    * the failure. A garbled body under a success status is the service's yes to an action that reads no answer.
    */
   failed(app: AppDriver, kind: FaultKind): Locator[];
+  /** The action's own routes, when its success goes on to other screens' (a sign-in to the home feed). */
+  routes?: string[];
 }
 
 const TOP_SONGS = 'Шилдэг дуунууд';
@@ -84,6 +88,8 @@ async function enterPlaylist(app: AppDriver, name: string): Promise<void> {
 }
 
 const SAVED = 'Амжилттай хадгалагдлаа';
+/** What the search tab asks for on every visit, its own screen's to fail. */
+const BROWSE_GRID = ['cdn1 GET /mocks/search/emotions.json', 'cdn1 GET /mocks/search/v2/response.json', 'music GET /log/api/searches'];
 
 const settings = (app: AppDriver) => new SettingsDriver(app);
 
@@ -95,6 +101,13 @@ async function enterHelp(app: AppDriver): Promise<void> {
 async function enterProfile(app: AppDriver): Promise<void> {
   await settings(app).openFromHome();
   await settings(app).openProfileCard();
+}
+
+/** Back to the sign-in screen of a fresh start, signed out whatever the visit did. */
+async function signedOutAgain(app: AppDriver): Promise<void> {
+  await app.forgetStored('token', 'user');
+  await app.open();
+  await app.page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
 }
 
 async function enterArtist(app: AppDriver): Promise<void> {
@@ -333,6 +346,7 @@ export const FAULT_SCREENS: FaultScreen[] = [
     },
     content: (app) => browse(app).emotionSongs.first(),
     leave: home,
+    wayIn: BROWSE_GRID,
   },
   {
     name: 'genre page',
@@ -340,8 +354,9 @@ export const FAULT_SCREENS: FaultScreen[] = [
       await new SearchDriver(app).openTab();
       await browse(app).tapGenre('Поп');
     },
-    content: (app) => browse(app).genreComponent('list-slider').filter({ hasText: 'Хөх тэнгэр' }),
+    content: (app) => browse(app).shownGenreComponents.first(),
     leave: home,
+    wayIn: BROWSE_GRID,
   },
   {
     name: 'see-all page',
@@ -420,5 +435,43 @@ export const FAULT_SCREENS: FaultScreen[] = [
       failed: (app) => [new ProfileDriver(app).profilePage, saying(app)],
     },
     leave: home,
+  },
+  {
+    name: 'sign-in',
+    signedOut: true,
+    enter: (app) => app.openSignInForm(),
+    content: (app) => app.signInForm,
+    act: {
+      take: (app) => app.submitSignIn(SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.password),
+      done: (app) => app.tabShell,
+      failed: (app) => [app.signInForm, saying(app)],
+      routes: ['server POST /api/login'],
+    },
+    leave: signedOutAgain,
+  },
+  {
+    // Each visit registers an address of its own: one already taken would be refused.
+    name: 'registration',
+    signedOut: true,
+    enter: (app) => new RegistrationDriver(app).openFromFirstRun(),
+    content: (app) => new RegistrationDriver(app).step(0),
+    act: {
+      take: (app) => new RegistrationDriver(app).submitField(`${fresh('listener').replace(' ', '')}@example.com`),
+      done: (app) => new RegistrationDriver(app).step(1),
+      failed: (app) => [new RegistrationDriver(app).step(0), saying(app)],
+    },
+    leave: signedOutAgain,
+  },
+  {
+    name: 'password recovery',
+    signedOut: true,
+    enter: (app) => new AccountDriver(app).openRecoveryFromSignIn(),
+    content: (app) => new AccountDriver(app).forgotStep('mail'),
+    act: {
+      take: (app) => new AccountDriver(app).submitField(SAMPLE_ACCOUNT.email),
+      done: (app) => new AccountDriver(app).forgotStep('otp'),
+      failed: (app) => [new AccountDriver(app).forgotStep('mail'), saying(app)],
+    },
+    leave: signedOutAgain,
   },
 ];
