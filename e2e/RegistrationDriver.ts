@@ -32,12 +32,13 @@ export class RegistrationDriver {
   /** From a fresh start, the first-run view's "Бүртгүүлэх". */
   async open(): Promise<void> {
     await this.app.open();
-    await this.openFromFirstRun();
+    await this.page.getByTestId('login-first-run').getByRole('button', { name: 'Бүртгүүлэх' }).click();
+    await this.atStep(0);
   }
 
-  /** The first-run view's "Бүртгүүлэх", on the sign-in screen of the running app. */
-  async openFromFirstRun(): Promise<void> {
-    await this.page.getByTestId('login-first-run').getByRole('button', { name: 'Бүртгүүлэх' }).click();
+  /** The sign-in screen's "Бүртгүүлэх" in the running app, in the first-run view or below the form. */
+  async openFromSignInScreen(): Promise<void> {
+    await this.page.getByTestId('login-screen').getByRole('button', { name: 'Бүртгүүлэх', exact: true }).filter({ visible: true }).first().click();
     await this.atStep(0);
   }
 

@@ -110,7 +110,10 @@ function faultTarget(request: LoggedRequest, anyItem: boolean): LoggedRequest {
 /** One request per route of the screen's own, the way in aside. */
 function ownRoutes(screen: FaultScreen, requests: LoggedRequest[]): LoggedRequest[] {
   const actRoutes = screen.act?.routes;
-  const own = requests.filter((request) => !(screen.wayIn ?? []).includes(routeOf(request) ?? '') && (actRoutes?.includes(routeOf(request) ?? '') ?? true));
+  const own = requests.filter((request) => {
+    const route = routeOf(request);
+    return route !== null && !(screen.wayIn ?? []).includes(route) && (actRoutes?.includes(route) ?? true);
+  });
   return [...new Map(own.map((request) => [routeOf(request), faultTarget(request, screen.act !== undefined)])).values()];
 }
 
@@ -169,7 +172,8 @@ async function cycle(
       .toBe(true)
       .then(() => true, () => false);
     if (result.requested && problems.length === 0) {
-      const shows = act !== undefined ? () => allVisible(act.failed(app, kind)) : async () => (await screen.content(app).isVisible()) || (await faults.messages.count()) > 0;
+      // An action's request that only answers late may go through meanwhile: a slow yes is no fault.
+      const shows = act !== undefined ? async () => (await allVisible(act.failed(app, kind))) || (kind === 'hang' && (await act.done(app).isVisible())) : async () => (await screen.content(app).isVisible()) || (await faults.messages.count()) > 0;
       const settled = await expect
         .poll(shows, { timeout: SETTLE_MS })
         .toBe(true)

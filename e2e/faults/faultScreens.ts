@@ -3,6 +3,7 @@ import type { AppDriver } from '../AppDriver';
 import { BrowseDriver } from '../BrowseDriver';
 import { AccountDriver } from '../AccountDriver';
 import { CatalogueDriver } from '../CatalogueDriver';
+import { DownloadsDriver } from '../DownloadsDriver';
 import { FollowsDriver } from '../FollowsDriver';
 import { LibraryTabDriver } from '../LibraryTabDriver';
 import { KaraokeMixesDriver } from '../KaraokeMixesDriver';
@@ -103,6 +104,10 @@ async function enterProfile(app: AppDriver): Promise<void> {
   await settings(app).openProfileCard();
 }
 
+/** Each visit downloads the next row of the history, one not stored yet. */
+let downloading = -1;
+const downloads = (app: AppDriver) => new DownloadsDriver(app, app.standIn);
+
 /** Back to the sign-in screen of a fresh start, signed out whatever the visit did. */
 async function signedOutAgain(app: AppDriver): Promise<void> {
   await app.forgetStored('token', 'user');
@@ -133,19 +138,35 @@ async function leavePlayer(app: AppDriver): Promise<void> {
 }
 
 /**
- * A heart or follow button as an action: each tap turns it over, so what it said before the tap
- * is what a failed one must come back to, with a word on why.
+ * A heart or follow button turned over, from the label `from` to `to`, as an action: the visit
+ * first brings it to `from`, so that every visit sends the same request. A failed turn comes
+ * back to `from`, with a word on why.
  */
-function toggle(button: (app: AppDriver) => Locator): FaultAction {
-  let before = '';
+function turning(
+  name: string,
+  way: Pick<FaultScreen, 'enter' | 'leave' | 'wayIn'>,
+  button: (app: AppDriver) => Locator,
+  from: string,
+  to: string,
+): FaultScreen {
   const labelled = (app: AppDriver, label: string) => button(app).and(app.page.locator(`[aria-label="${label}"]`));
   return {
-    async take(app) {
-      before = (await button(app).getAttribute('aria-label')) ?? '';
+    name,
+    async enter(app) {
+      await way.enter(app);
+      await button(app).waitFor();
+      if ((await button(app).getAttribute('aria-label')) !== to) return;
       await button(app).click();
+      await labelled(app, from).waitFor();
     },
-    done: (app) => button(app).and(app.page.locator(`:not([aria-label="${before}"])`)),
-    failed: (app) => [labelled(app, before), saying(app)],
+    content: (app) => labelled(app, from),
+    act: {
+      take: (app) => button(app).click(),
+      done: (app) => labelled(app, to),
+      failed: (app) => [labelled(app, from), saying(app)],
+    },
+    leave: way.leave,
+    wayIn: way.wayIn,
   };
 }
 
@@ -367,20 +388,9 @@ export const FAULT_SCREENS: FaultScreen[] = [
     content: (app) => browse(app).seeAllTiles.first(),
     leave: home,
   },
-  {
-    name: 'song like',
-    enter: enterPlayer,
-    content: (app) => new FollowsDriver(app).playerHeart(),
-    act: toggle((app) => new FollowsDriver(app).playerHeart()),
-    leave: leavePlayer,
-  },
-  {
-    name: 'artist follow',
-    enter: enterArtist,
-    content: (app) => new CatalogueDriver(app).followButton,
-    act: toggle((app) => new CatalogueDriver(app).followButton),
-    leave: home,
-  },
+  turning('song like', { enter: enterPlayer, leave: leavePlayer }, (app) => new FollowsDriver(app).playerHeart(), 'like', 'unlike'),
+  turning('song unlike', { enter: enterPlayer, leave: leavePlayer }, (app) => new FollowsDriver(app).playerHeart(), 'unlike', 'like'),
+  turning('artist follow', { enter: enterArtist, leave: home }, (app) => new CatalogueDriver(app).followButton, 'follow', 'unfollow'),
   {
     name: 'karaoke mixes',
     prepare(app) {
@@ -411,7 +421,7 @@ export const FAULT_SCREENS: FaultScreen[] = [
         await settings(app).sendFeedback();
       },
       done: (app) => settings(app).feedbackSent,
-      failed: (app) => [settings(app).feedbackScreen, saying(app)],
+      failed: (app, kind) => (kind === 'garbage' ? [settings(app).feedbackSent] : [settings(app).feedbackScreen, saying(app)]),
     },
     leave: home,
   },
@@ -453,7 +463,7 @@ export const FAULT_SCREENS: FaultScreen[] = [
     // Each visit registers an address of its own: one already taken would be refused.
     name: 'registration',
     signedOut: true,
-    enter: (app) => new RegistrationDriver(app).openFromFirstRun(),
+    enter: (app) => new RegistrationDriver(app).openFromSignInScreen(),
     content: (app) => new RegistrationDriver(app).step(0),
     act: {
       take: (app) => new RegistrationDriver(app).submitField(`${fresh('listener').replace(' ', '')}@example.com`),
@@ -470,8 +480,32 @@ export const FAULT_SCREENS: FaultScreen[] = [
     act: {
       take: (app) => new AccountDriver(app).submitField(SAMPLE_ACCOUNT.email),
       done: (app) => new AccountDriver(app).forgotStep('otp'),
-      failed: (app) => [new AccountDriver(app).forgotStep('mail'), saying(app)],
+      // A code request the service took is sent, whatever its body.
+      failed: (app, kind) => (kind === 'garbage' ? [new AccountDriver(app).forgotStep('otp')] : [new AccountDriver(app).forgotStep('mail'), saying(app)]),
     },
     leave: signedOutAgain,
+  },
+  {
+    name: 'download history',
+    prepare: (app) => downloads(app).seedHistory(6),
+    enter: (app) => downloads(app).openHistoryFromLibraryTab(),
+    content: (app) => downloads(app).rows.first(),
+    leave: home,
+  },
+  {
+    // A download that failed leaves the row as it was, to be tapped again (the service's log of it aside).
+    name: 'song download',
+    prepare: (app) => downloads(app).seedHistory(30),
+    enter: (app) => downloads(app).openHistoryFromLibraryTab(),
+    content: (app) => downloads(app).rows.first(),
+    act: {
+      async take(app) {
+        downloading += 1;
+        await downloads(app).tapDownload(downloading);
+      },
+      done: (app) => downloads(app).stored(downloading),
+      failed: (app) => [downloads(app).downloadButton(downloading).or(downloads(app).stored(downloading))],
+    },
+    leave: home,
   },
 ];
