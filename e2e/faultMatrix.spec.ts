@@ -112,7 +112,9 @@ function ownRoutes(screen: FaultScreen, requests: LoggedRequest[]): LoggedReques
   const actRoutes = screen.act?.routes;
   const own = requests.filter((request) => {
     const route = routeOf(request);
-    return route !== null && !(screen.wayIn ?? []).includes(route) && (actRoutes?.includes(route) ?? true);
+    // Covers that load while an action runs are the screen's, not what the tap sent.
+    const cover = screen.act !== undefined && route?.endsWith('/*') === true;
+    return route !== null && !cover && !(screen.wayIn ?? []).includes(route) && (actRoutes?.includes(route) ?? true);
   });
   return [...new Map(own.map((request) => [routeOf(request), faultTarget(request, screen.act !== undefined)])).values()];
 }

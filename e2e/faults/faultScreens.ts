@@ -104,7 +104,7 @@ async function enterProfile(app: AppDriver): Promise<void> {
   await settings(app).openProfileCard();
 }
 
-/** Each visit downloads the next row of the history, one not stored yet. */
+/** Each visit downloads the first row of the history not stored yet. */
 let downloading = -1;
 const downloads = (app: AppDriver) => new DownloadsDriver(app, app.standIn);
 
@@ -163,7 +163,8 @@ function turning(
     act: {
       take: (app) => button(app).click(),
       done: (app) => labelled(app, to),
-      failed: (app) => [labelled(app, from), saying(app)],
+      // A garbled body under a success status may be read either way; the button must only stand still.
+      failed: (app, kind) => (kind === 'garbage' ? [labelled(app, from).or(labelled(app, to))] : [labelled(app, from), saying(app)]),
     },
     leave: way.leave,
     wayIn: way.wayIn,
@@ -468,7 +469,8 @@ export const FAULT_SCREENS: FaultScreen[] = [
     act: {
       take: (app) => new RegistrationDriver(app).submitField(`${fresh('listener').replace(' ', '')}@example.com`),
       done: (app) => new RegistrationDriver(app).step(1),
-      failed: (app) => [new RegistrationDriver(app).step(0), saying(app)],
+      // The code request's yes is in its status alone.
+      failed: (app, kind) => (kind === 'garbage' ? [new RegistrationDriver(app).step(1)] : [new RegistrationDriver(app).step(0), saying(app)]),
     },
     leave: signedOutAgain,
   },
@@ -500,7 +502,7 @@ export const FAULT_SCREENS: FaultScreen[] = [
     content: (app) => downloads(app).rows.first(),
     act: {
       async take(app) {
-        downloading += 1;
+        downloading = await downloads(app).firstNotStored();
         await downloads(app).tapDownload(downloading);
       },
       done: (app) => downloads(app).stored(downloading),
