@@ -26,36 +26,39 @@ const KNOWN: { screen: string; kind: FaultKind; what: string }[] = [
 /**
  * Each screen, entered inside the running app, with each of its requests failing in turn: it
  * shows its copy or a message, drops its spinners, throws nothing at the page, and once the
- * service is back it shows its content again on the next visit, without a reload.
+ * service is back it shows its content again on the next visit, without a reload. One test per
+ * screen (or per share of its routes) tries every kind of fault in turn: the start and the learning
+ * of the routes, which cost as much as a few cycles, are paid once rather than once per kind.
  */
 for (const screen of FAULT_SCREENS) {
   const parts = screen.parts ?? 1;
-  for (const kind of Object.keys(FAULT_KINDS) as FaultKind[]) {
-    for (let part = 0; part < parts; part++) {
-      const title = parts === 1 ? `${screen.name}, every request ${kind}` : `${screen.name}, every request ${kind}, part ${part + 1} of ${parts}`;
-      test(title, async ({ app, traces }) => {
-        test.setTimeout(300_000);
-        const faults = new FaultDriver(app);
-        // Likes and follows held, so that no follow prompt covers the shell and the liked list has a row.
-        new FollowsDriver(app).hold({ 'song:like': [101], 'genre:follow': [1, 2, 3], 'artist:follow': [11, 12, 13] });
-        await screen.prepare?.(app);
-        if (screen.signedOut !== true) await app.seedSignedIn();
-        await restart(app, screen);
+  for (let part = 0; part < parts; part++) {
+    const title = parts === 1 ? `${screen.name}, every request, every fault` : `${screen.name}, every request, every fault, part ${part + 1} of ${parts}`;
+    test(title, async ({ app, traces }) => {
+      test.setTimeout(480_000);
+      const faults = new FaultDriver(app);
+      // Likes and follows held, so that no follow prompt covers the shell and the liked list has a row.
+      new FollowsDriver(app).hold({ 'song:like': [101], 'genre:follow': [1, 2, 3], 'artist:follow': [11, 12, 13] });
+      await screen.prepare?.(app);
+      if (screen.signedOut !== true) await app.seedSignedIn();
+      await restart(app, screen);
 
-        // One request per route: a route of many paths (every cover) fails as a whole.
-        const first = ownRoutes(screen, await learn(app, faults, screen));
-        // A spinner the screen shows when all is well (more results below) is its own business.
-        const ownSpinners = await faults.spinnersInView();
-        await screen.leave(app).catch(() => restart(app, screen));
-        // Only what a second visit asks again can fail on one: a route asked once a session is another screen's.
-        const again = new Set(ownRoutes(screen, await learn(app, faults, screen)).map(routeOf));
-        await screen.leave(app).catch(() => restart(app, screen));
-        // Split by route name, the same in every worker, so that the parts of a screen share its routes out.
-        const requests = first
-          .filter((request) => again.has(routeOf(request)))
-          .sort((a, b) => (routeOf(a) ?? '').localeCompare(routeOf(b) ?? ''))
-          .filter((_request, at) => at % parts === part);
+      // One request per route: a route of many paths (every cover) fails as a whole.
+      const first = ownRoutes(screen, await learn(app, faults, screen));
+      // A spinner the screen shows when all is well (more results below) is its own business.
+      const ownSpinners = await faults.spinnersInView();
+      await screen.leave(app).catch(() => restart(app, screen));
+      // Only what a second visit asks again can fail on one: a route asked once a session is another screen's.
+      const again = new Set(ownRoutes(screen, await learn(app, faults, screen)).map(routeOf));
+      await screen.leave(app).catch(() => restart(app, screen));
+      // Split by route name, the same in every worker, so that the parts of a screen share its routes out.
+      const requests = first
+        .filter((request) => again.has(routeOf(request)))
+        .sort((a, b) => (routeOf(a) ?? '').localeCompare(routeOf(b) ?? ''))
+        .filter((_request, at) => at % parts === part);
 
+      const unexpected: string[] = [];
+      for (const kind of Object.keys(FAULT_KINDS) as FaultKind[]) {
         const results: CycleResult[] = [];
         for (const request of requests) {
           let result = await cycle(app, faults, traces, screen, kind, request, ownSpinners);
@@ -72,9 +75,10 @@ for (const screen of FAULT_SCREENS) {
         const known = KNOWN.some((entry) => entry.screen === screen.name && entry.kind === kind);
         for (const result of results) if (known && result.failure !== undefined) result.known = true;
         writeFileSync(resolve(FAULT_RESULTS_DIR, `${screen.name}-${kind}-${part}.json`.replace(/\s/g, '_')), JSON.stringify(results));
-        expect(results.filter((result) => result.failure !== undefined && !result.known).map((result) => `${result.route} (${result.path}): ${result.failure}`)).toEqual([]);
-      });
-    }
+        unexpected.push(...results.filter((result) => result.failure !== undefined && !result.known).map((result) => `${kind}: ${result.route} (${result.path}): ${result.failure}`));
+      }
+      expect(unexpected).toEqual([]);
+    });
   }
 }
 

@@ -209,7 +209,7 @@ export const FAULT_SCREENS: FaultScreen[] = [
     },
     content: (app) => app.homeFeed.locator('[data-testid="banner-carousel"]').first(),
     leave: async () => {},
-    parts: 3,
+    parts: 6,
   },
   {
     name: 'search',
@@ -222,6 +222,7 @@ export const FAULT_SCREENS: FaultScreen[] = [
     enter: enterArtist,
     content: (app) => new CatalogueDriver(app).artistSongs('top').first(),
     leave: home,
+    parts: 2,
     wayIn: ['search GET /indexes/distribution_production_search/search'],
   },
   {
@@ -378,6 +379,7 @@ export const FAULT_SCREENS: FaultScreen[] = [
     },
     content: (app) => browse(app).shownGenreComponents.first(),
     leave: home,
+    parts: 2,
     wayIn: BROWSE_GRID,
   },
   {
