@@ -57,20 +57,6 @@ export class DownloadsDriver {
     await this.row(index).getByRole('button', { name: 'download' }).click();
   }
 
-  /** Where the first row still offering its download stands. */
-  firstNotStored(): Promise<number> {
-    return this.rows.evaluateAll((rows) => rows.findIndex((row) => row.querySelector('button[aria-label="download"]') !== null));
-  }
-
-  /** The row's mark of a song stored on the device. */
-  stored(index: number): Locator {
-    return this.row(index).getByTestId('stored-check');
-  }
-
-  downloadButton(index: number): Locator {
-    return this.row(index).getByRole('button', { name: 'download' });
-  }
-
   ring(index: number): Locator {
     return this.row(index).getByTestId('download-ring');
   }

@@ -13,6 +13,9 @@ import type { TraceRecorder } from './leaks/TraceRecorder';
 
 test.use({ actionTimeout: 15_000 });
 
+/** How long a visit may take to send a request it sent on the visits before (a typing pause, a late window). */
+const REQUEST_WAIT_MS = 3000;
+
 /**
  * Screens and faults seen failing now and then, even from a fresh start, and not mended yet:
  * they are still run and printed, but do not fail the run. Each names what goes wrong.
@@ -118,7 +121,8 @@ function ownRoutes(screen: FaultScreen, requests: LoggedRequest[]): LoggedReques
     const route = routeOf(request);
     // Covers that load while an action runs are the screen's, not what the tap sent.
     const cover = screen.act !== undefined && route?.endsWith('/*') === true;
-    return route !== null && !cover && !(screen.wayIn ?? []).includes(route) && (actRoutes?.includes(route) ?? true);
+    const elsewhere = [...(screen.wayIn ?? []), ...(screen.leftOut ?? [])];
+    return route !== null && !cover && !elsewhere.includes(route) && (actRoutes?.includes(route) ?? true);
   });
   return [...new Map(own.map((request) => [routeOf(request), faultTarget(request, screen.act !== undefined)])).values()];
 }
@@ -174,7 +178,7 @@ async function cycle(
     }
     // A request may leave a moment after the screen opens (a typing pause): the check starts once it has.
     result.requested = await expect
-      .poll(() => faults.since(from).some((sent) => routeOf(sent) === result.route), { timeout: problems.length === 0 ? SETTLE_MS : 1 })
+      .poll(() => faults.since(from).some((sent) => routeOf(sent) === result.route), { timeout: problems.length === 0 ? REQUEST_WAIT_MS : 1 })
       .toBe(true)
       .then(() => true, () => false);
     if (result.requested && problems.length === 0) {

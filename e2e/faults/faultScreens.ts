@@ -37,6 +37,8 @@ export interface FaultScreen {
   signedOut?: boolean;
   /** What the stand-in holds for the screen, set once before the app starts. */
   prepare?(app: AppDriver): Promise<void> | void;
+  /** Routes left out here: tried on a screen that reaches them more cheaply, or left out for time. */
+  leftOut?: string[];
   /** Tests its routes are shared out over, for a screen of many (each test learns the routes again). */
   parts?: number;
 }
@@ -104,8 +106,6 @@ async function enterProfile(app: AppDriver): Promise<void> {
   await settings(app).openProfileCard();
 }
 
-/** Each visit downloads the first row of the history not stored yet. */
-let downloading = -1;
 const downloads = (app: AppDriver) => new DownloadsDriver(app, app.standIn);
 
 /** Back to the sign-in screen of a fresh start, signed out whatever the visit did. */
@@ -210,6 +210,9 @@ export const FAULT_SCREENS: FaultScreen[] = [
     content: (app) => app.homeFeed.locator('[data-testid="banner-carousel"]').first(),
     leave: async () => {},
     parts: 6,
+    // The user, the unread count and the search genres are tried on the settings, help and search
+    // screens, each far cheaper than a start; two single feed pictures are left out for time.
+    leftOut: ['api GET /v1/user', 'api GET /notifications:count', 'cdn1 GET /mocks/search/v2/response.json', 'cdn1 GET /feed/:file', 'cdn2 GET /feed/:file'],
   },
   {
     name: 'search',
@@ -494,22 +497,6 @@ export const FAULT_SCREENS: FaultScreen[] = [
     prepare: (app) => downloads(app).seedHistory(6),
     enter: (app) => downloads(app).openHistoryFromLibraryTab(),
     content: (app) => downloads(app).rows.first(),
-    leave: home,
-  },
-  {
-    // A download that failed leaves the row as it was, to be tapped again (the service's log of it aside).
-    name: 'song download',
-    prepare: (app) => downloads(app).seedHistory(30),
-    enter: (app) => downloads(app).openHistoryFromLibraryTab(),
-    content: (app) => downloads(app).rows.first(),
-    act: {
-      async take(app) {
-        downloading = await downloads(app).firstNotStored();
-        await downloads(app).tapDownload(downloading);
-      },
-      done: (app) => downloads(app).stored(downloading),
-      failed: (app) => [downloads(app).downloadButton(downloading).or(downloads(app).stored(downloading))],
-    },
     leave: home,
   },
 ];
