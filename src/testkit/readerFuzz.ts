@@ -5,9 +5,6 @@ import { installContent } from './contentTestKit';
 import { fuzz, refusedOnly } from './fuzz';
 import { READER_KEYS, type ModelReader } from './modelReaders';
 
-// A full run takes a few seconds alone; the unit run shares the machine with much else.
-const FUZZ_TIMEOUT_MS = 90_000;
-
 const KEYS = [...READER_KEYS, '__proto__', 'constructor', 'toString'];
 
 /** Values that are texts a reader parses (numbers, colours, addresses), mixed with every other JSON kind. */
@@ -44,6 +41,6 @@ export function fuzzEachReader(readers: [string, ModelReader][]): void {
         // A record's stored form is read again at the next start: it must never be refused.
         read(JSON.parse(JSON.stringify(record.toJson())));
       });
-    }, FUZZ_TIMEOUT_MS);
+    });
   });
 }
