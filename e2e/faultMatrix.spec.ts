@@ -68,9 +68,9 @@ for (const screen of FAULT_SCREENS) {
           // A screen left broken would fail the next request's cycle too: start afresh. A failure
           // counts once it comes again from a fresh start, so a slow machine alone fails nothing.
           if (result.failure !== undefined) {
-            await restart(app, screen);
+            await freshStart(app, faults, screen);
             result = await cycle(app, faults, traces, screen, kind, request, ownSpinners);
-            if (result.failure !== undefined) await restart(app, screen);
+            if (result.failure !== undefined) await freshStart(app, faults, screen);
           }
           results.push(result);
         }
@@ -100,6 +100,17 @@ async function restart(app: AppDriver, screen?: FaultScreen): Promise<void> {
   await app.open();
   if (screen?.signedOut === true) await app.page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
   else await app.waitForHomeFeed();
+}
+
+/**
+ * A new start with one clean visit of the screen, so that the next cycle finds what the app
+ * holds after a visit (the lyrics a song fetched, say), as every other cycle does.
+ */
+async function freshStart(app: AppDriver, faults: FaultDriver, screen: FaultScreen): Promise<void> {
+  await restart(app, screen);
+  // A visit that fails even so is the retried cycle's to report.
+  if (await visit(app, faults, screen).then(() => true, () => false)) await screen.leave(app).catch(() => restart(app, screen));
+  else await restart(app, screen);
 }
 
 /**

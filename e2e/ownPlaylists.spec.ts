@@ -7,6 +7,8 @@ const shot = (name: string) => ({ path: `test-results/screens/own-playlists-${na
 
 test.describe('own playlists, end to end', () => {
   test('a playlist made, filled by search, reordered, renamed and made private is held so after a reload; then deleted', async ({ app, page, standIn }) => {
+    // Many screens and a reload: about 23 s on an idle machine, past 30 s beside a full parallel run.
+    test.setTimeout(60_000);
     const own = new OwnPlaylistsDriver(app);
     const editor = new PlaylistEditorDriver(app);
     const held = () => standIn.state.playlistsOf(SAMPLE_ACCOUNT.email);

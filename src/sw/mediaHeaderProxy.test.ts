@@ -24,10 +24,10 @@ function setUp({ withProxy = true } = {}) {
   const client = new MediaProxyClient(container as unknown as ServiceWorkerContainer);
 
   /** A request of the audio element, as the worker receives it. */
-  const request = async (url: string, headers: Record<string, string> = {}, clientId = pageClient.id) => {
+  const request = async (url: string, headers: Record<string, string> = {}, clientId = pageClient.id, signal?: AbortSignal) => {
     let answer: Promise<Response> | undefined;
     const event = Object.assign(new Event('fetch'), {
-      request: new Request(url, { headers }),
+      request: new Request(url, { headers, signal }),
       clientId,
       respondWith: (response: Promise<Response>) => (answer = response),
     });
@@ -56,6 +56,56 @@ describe('media header proxy', () => {
     ]);
     // Any other cache mode makes the browser send a preflight before every range.
     expect(fetchFn.mock.calls.map(([, init]) => init.cache ?? 'default')).toEqual(['default', 'default']);
+  });
+
+  describe('a song\'s start asked again, as a tap on the song loading ahead does', () => {
+    const song = 'https://dist.test/v1/song?x=1';
+    const start = { Range: 'bytes=0-' };
+
+    it('takes the answer already under way, even once the first ask was given up', async () => {
+      const { client, request, fetchFn } = setUp();
+      const ahead = await client.register(song, () => ({ Authorization: 'Bearer t' }));
+      const tapped = await client.register(song, () => ({ Authorization: 'Bearer t' }));
+      const givenUp = new AbortController();
+
+      const first = await request(ahead!.url, start, 'page-1', givenUp.signal);
+      givenUp.abort();
+      const second = await request(tapped!.url, start);
+
+      expect(fetchFn).toHaveBeenCalledTimes(1);
+      expect(await (await second)!.text()).toBe('audio');
+      await first;
+    });
+
+    it.each([
+      ['another range', { Range: 'bytes=5000-' }, 'Bearer t'],
+      ['another token', start, 'Bearer other'],
+    ])('fetches anew for %s', async (_case, range, token) => {
+      const { client, request, fetchFn } = setUp();
+      const ahead = await client.register(song, () => ({ Authorization: 'Bearer t' }));
+      const tapped = await client.register(song, () => ({ Authorization: token }));
+      await request(ahead!.url, start);
+      await request(tapped!.url, range);
+      expect(fetchFn).toHaveBeenCalledTimes(2);
+    });
+
+    it('stops a given-up answer nobody asks for again, and keeps none past its time', async () => {
+      vi.useFakeTimers();
+      const { client, request, fetchFn } = setUp();
+      const proxied = await client.register(song, () => ({}));
+      const givenUp = new AbortController();
+      await request(proxied!.url, start, 'page-1', givenUp.signal);
+      givenUp.abort();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fetchFn.mock.calls[0][1].signal?.aborted).toBe(true);
+
+      await request(proxied!.url, start);
+      await vi.advanceTimersByTimeAsync(2000);
+      await request(proxied!.url, start);
+      expect(fetchFn).toHaveBeenCalledTimes(3);
+      expect(fetchFn.mock.calls[1][1].signal?.aborted).toBe(false);
+      vi.useRealTimers();
+    });
   });
 
   it('answers 404 for a key the page never registered or has released, and sends no headers anywhere', async () => {

@@ -18,7 +18,7 @@ import { WebLock } from '../../../src/platform/locks/WebLock';
 import { MemoryPhotoCache } from '../../../src/platform/photos/MemoryPhotoCache';
 import { EncryptedFileStore } from '../../../src/platform/storage/EncryptedFileStore';
 import { InstallKeyStore } from '../../../src/platform/storage/InstallKeyStore';
-import { browserStorageBackend } from '../../../src/platform/storage/browserStorageBackend';
+import { browserStorageBackend, pageChunkOpener } from '../../../src/platform/storage/browserStorageBackend';
 import { CurrentTrackProvider } from '../../../src/playback/CurrentTrackProvider';
 import { startPlayback } from '../../../src/playback/startPlayback';
 import { installIdleTwins, signedOutSession } from '../../../src/testkit/idleTwins';
@@ -169,6 +169,8 @@ async function start(): Promise<void> {
     return { playing, startedAt };
   };
 
+  // The app's own way of opening chunks, kept across rounds as the app keeps it.
+  const benchOpener = pageChunkOpener();
   window.downloads = {
     download(id) {
       const song = catalogue.find((candidate) => candidate.id === id);
@@ -217,7 +219,7 @@ async function start(): Promise<void> {
       const bytes = audioLike(size);
       const keys = new InstallKeyStore();
       const key = await keys.get();
-      const store = new EncryptedFileStore(() => keys.get(), 'benchSecureFiles');
+      const store = new EncryptedFileStore(() => keys.get(), { databaseName: 'benchSecureFiles', opener: benchOpener });
       const db = await openRawDatabase();
       const timed = async (run: () => Promise<unknown>) => {
         const started = performance.now();

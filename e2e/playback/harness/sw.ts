@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { deviceFileStore } from '../../../src/platform/storage/browserStorageBackend';
+import { deviceFileStore } from '../../../src/platform/storage/deviceFileStore';
 import { installMediaHeaderProxy } from '../../../src/sw/mediaHeaderProxy';
 
 declare const self: ServiceWorkerGlobalScope;

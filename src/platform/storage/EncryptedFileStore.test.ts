@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EncryptedFileStore } from './EncryptedFileStore';
 import { InstallKeyStore } from './InstallKeyStore';
 import { createAesKey, seal } from './aesGcm';
+import { openHere, type ChunkOpener } from './ChunkOpener';
 
 const MiB = 1 << 20;
 
@@ -147,6 +148,30 @@ describe('EncryptedFileStore', () => {
     expectSameBytes(await store.read('old'), bytes);
     const range = await store.readRange('old', MiB - 10, 2 * MiB + 10);
     expectSameBytes(new Uint8Array(await new Response(range!.stream).arrayBuffer()), bytes.subarray(MiB - 10, 2 * MiB + 10));
+  });
+
+  it('joins the chunks in file order when they open in another order', async () => {
+    const keys = new InstallKeyStore();
+    const bytes = audio(3 * MiB + 11, 4);
+    await new EncryptedFileStore(() => keys.get()).write('uuid-1', bytes);
+    // The last chunk opens first, the first last.
+    const backwards: ChunkOpener = {
+      open: (cryptoKey, chunks) =>
+        openHere.open(cryptoKey, chunks).map(async (plain, index) => {
+          await new Promise((resolve) => setTimeout(resolve, 10 * (chunks.length - index)));
+          return plain;
+        }),
+    };
+    expectSameBytes(await new EncryptedFileStore(() => keys.get(), { opener: backwards }).read('uuid-1'), bytes);
+  });
+
+  it('rejects a file that lost a chunk instead of answering other bytes', async () => {
+    const store = newStore();
+    await store.write('uuid-1', audio(3 * MiB));
+    const db = await openDB('secureFiles');
+    await db.delete('chunks', ['uuid-1', 1]);
+    db.close();
+    await expect(store.read('uuid-1')).rejects.toThrow(/incomplete/);
   });
 
   it('does not confuse a key with another that it is the start of', async () => {

@@ -1,5 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { open, seal, type Sealed } from './aesGcm';
+import { seal, type Sealed } from './aesGcm';
+import { openChunk, openHere, type ChunkOpener, type StoredChunk } from './ChunkOpener';
 import type { FileStore } from './FileStore';
 
 /**
@@ -23,15 +24,6 @@ interface FileRecord {
   chunks: number;
 }
 
-/**
- * A chunk as stored. Its ciphertext is written as a Blob, which a read gets as a handle at
- * once and loads while earlier chunks decrypt; files written before then hold an ArrayBuffer.
- */
-interface StoredChunk {
-  iv: Sealed['iv'];
-  data: Blob | ArrayBuffer;
-}
-
 interface FilesSchema extends DBSchema {
   files: { key: string; value: FileRecord };
   chunks: { key: [string, number]; value: StoredChunk };
@@ -48,10 +40,16 @@ export class EncryptedFileStore implements FileStore {
   private db: Promise<FilesDb> | null = null;
   private persistenceAsked = false;
 
+  private readonly databaseName: string;
+  private readonly opener: ChunkOpener;
+
   constructor(
     private readonly key: () => Promise<CryptoKey>,
-    private readonly databaseName = 'secureFiles',
-  ) {}
+    { databaseName = 'secureFiles', opener = openHere }: { databaseName?: string; opener?: ChunkOpener } = {},
+  ) {
+    this.databaseName = databaseName;
+    this.opener = opener;
+  }
 
   async write(key: string, bytes: Uint8Array): Promise<void> {
     this.askPersistence();
@@ -83,20 +81,19 @@ export class EncryptedFileStore implements FileStore {
   async read(key: string): Promise<Uint8Array | undefined> {
     const [db, cryptoKey] = await Promise.all([this.database(), this.key()]);
     const tx = db.transaction(['files', 'chunks'], 'readonly');
-    const record = await tx.objectStore('files').get(key);
+    // The chunks come as handles in one request; their bytes load only where each is opened.
+    const [record, chunks] = await Promise.all([tx.objectStore('files').get(key), tx.objectStore('chunks').getAll(chunkRange(key))]);
     if (record === undefined) return undefined;
-    // Each chunk is opened as soon as its bytes are in, so decrypting overlaps loading the next.
-    const chunks = tx.objectStore('chunks');
-    const plain: Promise<Uint8Array<ArrayBuffer>>[] = [];
-    for (let index = 0; index < record.chunks; index += 1) plain.push(chunks.get([key, index]).then((chunk) => openChunk(cryptoKey, key, chunk)));
+    if (chunks.length !== record.chunks) throw new Error(`stored file ${key} is incomplete`);
     const bytes = new Uint8Array(record.size);
-    let offset = 0;
-    for (const piece of await Promise.all(plain)) {
-      if (offset + piece.length > record.size) throw new Error(`stored file ${key} has the wrong size`);
-      bytes.set(piece, offset);
-      offset += piece.length;
-    }
-    if (offset !== record.size) throw new Error(`stored file ${key} has the wrong size`);
+    await Promise.all(
+      this.opener.open(cryptoKey, chunks).map(async (opened, index) => {
+        const plain = await opened;
+        const at = index * CHUNK_BYTES;
+        if (plain.length !== Math.min(CHUNK_BYTES, record.size - at)) throw new Error(`stored file ${key} has the wrong size`);
+        bytes.set(plain, at);
+      }),
+    );
     return bytes;
   }
 
@@ -119,7 +116,9 @@ export class EncryptedFileStore implements FileStore {
           controller.close();
           return;
         }
-        const plain = await openChunk(cryptoKey, key, await db.get('chunks', [key, index]));
+        const chunk = await db.get('chunks', [key, index]);
+        if (chunk === undefined) throw new Error(`stored file ${key} is incomplete`);
+        const plain = await openChunk(cryptoKey, chunk);
         index += 1;
         controller.enqueue(plain.subarray(Math.max(0, from - chunkStart), Math.min(plain.length, to - chunkStart)));
         if (index * CHUNK_BYTES >= to) controller.close();
@@ -159,12 +158,6 @@ export class EncryptedFileStore implements FileStore {
     const storage = globalThis.navigator?.storage;
     if (typeof storage?.persist === 'function') void storage.persist().catch(() => {});
   }
-}
-
-async function openChunk(cryptoKey: CryptoKey, key: string, chunk: StoredChunk | undefined): Promise<Uint8Array<ArrayBuffer>> {
-  if (chunk === undefined) throw new Error(`stored file ${key} is incomplete`);
-  const data = chunk.data instanceof Blob ? await chunk.data.arrayBuffer() : chunk.data;
-  return open(cryptoKey, { iv: chunk.iv, data });
 }
 
 function chunkRange(key: string): IDBKeyRange {

@@ -1,5 +1,6 @@
-import { EncryptedFileStore } from './EncryptedFileStore';
 import { InstallKeyStore } from './InstallKeyStore';
+import { WorkerChunkOpener } from './WorkerChunkOpener';
+import { deviceFileStore } from './deviceFileStore';
 import { openEncryptedBox } from './openEncryptedBox';
 import { Preferences } from './Preferences';
 import type { StorageBackend } from './StorageBackend';
@@ -9,12 +10,12 @@ export function browserStorageBackend(): StorageBackend {
   const installKey = new InstallKeyStore();
   return {
     openBox: async (name) => openEncryptedBox(name, await installKey.get()),
-    files: deviceFileStore(installKey),
+    files: deviceFileStore(installKey, pageChunkOpener()),
     preferences: new Preferences(localStorage),
   };
 }
 
-/** The device's files; the service worker opens the same store to play stored songs. */
-export function deviceFileStore(installKey = new InstallKeyStore()): EncryptedFileStore {
-  return new EncryptedFileStore(() => installKey.get());
+/** Opens stored files' chunks in workers beside the page. */
+export function pageChunkOpener(): WorkerChunkOpener {
+  return new WorkerChunkOpener(() => new Worker(new URL('./chunkOpenerWorker.ts', import.meta.url), { type: 'module' }));
 }

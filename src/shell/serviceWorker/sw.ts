@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { installMediaHeaderProxy } from '../../sw/mediaHeaderProxy';
 import { installPushHandlers } from '../../sw/push';
-import { deviceFileStore } from '../../platform/storage/browserStorageBackend';
+import { deviceFileStore } from '../../platform/storage/deviceFileStore';
 import { APP_SHELL, CACHE_USED_FILES, CONFIG_PATH, USED_FILES_CACHE, USED_FILES_KEPT, cacheNameOf, isPrecached, isUsedFile, type CacheUsedFiles, type PrecacheEntry } from './precache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { createAesKey, seal } from './aesGcm';
+import type { StoredChunk } from './ChunkOpener';
+import { answerAsk, type OpenAsk } from './chunkOpenerProtocol';
+import { WorkerChunkOpener } from './WorkerChunkOpener';
+
+/** A worker on this thread that answers through the real worker's handler, in the order the test lets it. */
+class StandInWorker {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  readonly asks: OpenAsk[] = [];
+  terminated = false;
+
+  postMessage(ask: OpenAsk): void {
+    this.asks.push(ask);
+  }
+
+  async answerLastFirst(): Promise<void> {
+    for (const ask of this.asks.splice(0).reverse()) this.onmessage?.({ data: await answerAsk(ask) } as MessageEvent);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+function rig(poolSize = 3) {
+  const workers: StandInWorker[] = [];
+  const opener = new WorkerChunkOpener(() => {
+    const worker = new StandInWorker();
+    workers.push(worker);
+    return worker as unknown as Worker;
+  }, poolSize);
+  return { opener, workers };
+}
+
+async function sealedChunks(cryptoKey: CryptoKey, count: number): Promise<{ chunks: StoredChunk[]; plains: number[][] }> {
+  const plains = Array.from({ length: count }, (_, index) => [index, index * 3, 255 - index]);
+  const chunks = await Promise.all(plains.map(async (plain) => (({ iv, data }) => ({ iv, data: new Blob([data]) }))(await seal(cryptoKey, Uint8Array.from(plain)))));
+  return { chunks, plains };
+}
+
+const bytesOf = async (opened: Promise<Uint8Array>[]) => (await Promise.all(opened)).map((plain) => [...plain]);
+
+describe('WorkerChunkOpener', () => {
+  it('spreads a file over its workers and gives each chunk its own bytes however the answers return', async () => {
+    const cryptoKey = await createAesKey();
+    const { opener, workers } = rig(3);
+    const { chunks, plains } = await sealedChunks(cryptoKey, 7);
+
+    const opened = opener.open(cryptoKey, chunks);
+    expect(workers.map((worker) => worker.asks.length)).toEqual([3, 2, 2]);
+    for (const worker of [...workers].reverse()) await worker.answerLastFirst();
+    expect(await bytesOf(opened)).toEqual(plains);
+
+    // The same workers serve the next file; a file of one chunk needs none.
+    const next = opener.open(cryptoKey, chunks.slice(0, 2));
+    expect(await bytesOf(opener.open(cryptoKey, chunks.slice(0, 1)))).toEqual(plains.slice(0, 1));
+    for (const worker of workers) await worker.answerLastFirst();
+    expect(await bytesOf(next)).toEqual(plains.slice(0, 2));
+    expect(workers).toHaveLength(3);
+  });
+
+  it('rejects a chunk the worker cannot open with the error opening it here gives', async () => {
+    const cryptoKey = await createAesKey();
+    const { opener, workers } = rig(2);
+    const { chunks } = await sealedChunks(await createAesKey(), 2);
+
+    const opened = Promise.allSettled(opener.open(cryptoKey, chunks));
+    for (const worker of workers) await worker.answerLastFirst();
+    for (const chunk of await opened) expect(chunk).toMatchObject({ status: 'rejected', reason: { name: 'OperationError' } });
+  });
+
+  it('opens waiting and later chunks on this thread once a worker cannot start', async () => {
+    const cryptoKey = await createAesKey();
+    const { opener, workers } = rig(2);
+    const { chunks, plains } = await sealedChunks(cryptoKey, 4);
+
+    const waiting = opener.open(cryptoKey, chunks);
+    workers[1].onerror?.(new Event('error'));
+    expect(await bytesOf(waiting)).toEqual(plains);
+    expect(workers.every((worker) => worker.terminated)).toBe(true);
+
+    expect(await bytesOf(opener.open(cryptoKey, chunks))).toEqual(plains);
+    expect(workers).toHaveLength(2);
+  });
+});

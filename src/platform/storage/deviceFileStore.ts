@@ -1,0 +1,8 @@
+import type { ChunkOpener } from './ChunkOpener';
+import { EncryptedFileStore } from './EncryptedFileStore';
+import { InstallKeyStore } from './InstallKeyStore';
+
+/** The device's files; the service worker opens the same store to play stored songs. */
+export function deviceFileStore(installKey = new InstallKeyStore(), opener?: ChunkOpener): EncryptedFileStore {
+  return new EncryptedFileStore(() => installKey.get(), { opener });
+}
