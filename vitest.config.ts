@@ -16,6 +16,17 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'dev-service/**/*.test.ts', 'e2e/**/*.test.ts'],
+          exclude: ['src/**/*.fuzz.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'fuzz',
+          environment: 'node',
+          include: ['src/**/*.fuzz.test.ts'],
+          // A hundred thousand cases take seconds alone and several times that on a busy machine.
+          testTimeout: 180_000,
         },
       },
       {

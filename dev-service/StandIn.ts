@@ -35,6 +35,7 @@ import { registerKaraoke } from './routes/karaoke';
 import { registerKaraokeSearch } from './routes/karaokeSearch';
 import { registerKaraokeMixes } from './routes/karaokeMixes';
 import { registerKaraokeBox } from './routes/karaokeBox';
+import { registerEventCollector, ANALYTICS_PATH, APP_EVENTS_PATH } from './routes/eventCollector';
 import { serveApp } from './appFiles';
 import { BoxSimulator, CHANNEL_PATH } from './karaokeBox/BoxSimulator';
 import { LoginWatcher } from './karaokeBox/LoginWatcher';
@@ -103,6 +104,7 @@ export class StandIn {
     this.box = new BoxSimulator(this.state, BOX_SIGNING_KEY);
     this.loginWatcher = new LoginWatcher(this.state);
     registerKaraokeBox(this.router, this.state, this.box);
+    registerEventCollector(this.router);
   }
 
   host(kind: HostKind): string {
@@ -135,6 +137,8 @@ export class StandIn {
       helpHost: this.host('server'),
       karaokeSocketUrl: `ws://${this.host('stbSocket')}${CHANNEL_PATH}`,
       karaokeSigningKey: BOX_SIGNING_KEY,
+      analyticsUrl: `${this.origin('eventCollector')}${ANALYTICS_PATH}`,
+      appEventsUrl: `${this.origin('eventCollector')}${APP_EVENTS_PATH}`,
       allowInsecureLoopback: true,
     };
   }

@@ -13,6 +13,8 @@ export const HOST_KINDS = [
   'imageResize',
   'stbSocket',
   'loginSocket',
+  // The analytics and app-events collectors: outside services, not the listener's account.
+  'eventCollector',
   'app',
 ] as const;
 

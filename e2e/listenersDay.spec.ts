@@ -119,6 +119,8 @@ test("a listener's day: from registration to sign-out, and the next listener fin
     await library.collectionPage.getByRole('button', { name: 'back' }).first().click();
   });
 
+  // The leak check reads every event sent to the collectors: the day must have sent some.
+  expect(standIn.state.requests.filter((request) => request.host === 'eventCollector').length).toBeGreaterThan(0);
   const account = standIn.state.accounts.find((candidate) => candidate.email === EMAIL)!;
   await test.step('signs out, leaving nothing of the listener readable', async () => {
     await settings.signOut();

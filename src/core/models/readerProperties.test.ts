@@ -1,22 +1,8 @@
 import * as fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Activity } from './Activity';
-import { Artist } from './Artist';
-import { ErrorSongModel } from './ErrorSongModel';
-import { Feed } from './Feed';
-import { FeedItem } from './FeedItem';
-import { Genre } from './Genre';
 import { ModelFormatError } from './ModelFormatError';
-import { Newsfeed } from './Newsfeed';
-import { Photo } from './Photo';
-import { Playlist } from './Playlist';
-import { QuestionDetail } from './QuestionDetail';
-import { QuestionTitle } from './QuestionTitle';
-import { Song } from './Song';
-import { SongAlbum } from './SongAlbum';
-import { Status } from './Status';
-import { User } from './User';
 import { installContent } from '../../testkit/contentTestKit';
+import { MODEL_READERS, READER_KEYS, type ModelReader } from '../../testkit/modelReaders';
 
 beforeAll(async () => {
   await installContent();
@@ -26,33 +12,7 @@ interface Stored {
   toJson(): unknown;
 }
 
-const readers: [string, (value: unknown) => Stored | object][] = [
-  ['Photo', Photo.fromJson],
-  ['Status', Status.fromJson],
-  ['Artist', Artist.fromJson],
-  ['User', User.fromJson],
-  ['Genre', Genre.fromJson],
-  ['SongAlbum', SongAlbum.fromJson],
-  ['Activity', Activity.fromJson],
-  ['ErrorSongModel', ErrorSongModel.fromJson],
-  ['QuestionTitle', QuestionTitle.fromJson],
-  ['QuestionDetail', QuestionDetail.fromJson],
-  ['Song', Song.fromJson],
-  ['Playlist', Playlist.fromJson],
-  ['Newsfeed', Newsfeed.fromJson],
-  ['Feed', Feed.fromJson],
-  ['FeedItem', FeedItem.fromJson],
-];
-
-/** Every key some reader takes, so that generated maps reach the readers' own branches. */
-const KEYS = [
-  'id', 'uuid', 'type', 'title', 'name', 'deep_link', 'deeplink', 'play_deep_link', 'cover', 'cover_path', 'cover_url',
-  'path', 'cdn', 'status', 'is_liked', 'is_followed', 'likes_count', 'follows_count', 'songs_count', 'artist', 'artists',
-  'album', 'albums', 'publisher', 'activity', 'activities', 'songs', 'items', 'data', 'genre_id', 'duration', 'size',
-  'formatted_duration', 'has_lyrics', 'is_trashed', 'is_deleted', 'isTrashed', 'playlist_id', 'synced', 'song_ids',
-  'total_duration', 'column', 'radius', 'delay', 'has_more', 'sub_titles', 'subtitles', 'subtitles_count', 'follows',
-  'social_accounts', 'has_password', 'details', 'is_toggled', 'created_at', 'date', 'stream', 'provider',
-];
+const readers = [...MODEL_READERS.content, ...MODEL_READERS.lists, ...MODEL_READERS.karaoke];
 
 const { value: shapedValue } = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
@@ -62,12 +22,12 @@ const { value: shapedValue } = fc.letrec<{ value: unknown }>((tie) => ({
     fc.integer(),
     fc.double({ noNaN: true, noDefaultInfinity: true }),
     fc.array(tie('value'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 6 }),
+    fc.dictionary(fc.constantFrom(...READER_KEYS), tie('value'), { maxKeys: 6 }),
   ),
 }));
-const shapedMap = fc.dictionary(fc.constantFrom(...KEYS), shapedValue, { maxKeys: 10 });
+const shapedMap = fc.dictionary(fc.constantFrom(...READER_KEYS), shapedValue, { maxKeys: 10 });
 
-function readsOrRefuses(read: (value: unknown) => unknown, value: unknown): unknown {
+function readsOrRefuses(read: ModelReader, value: unknown): unknown {
   try {
     return read(value);
   } catch (error) {

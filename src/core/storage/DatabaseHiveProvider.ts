@@ -1,5 +1,6 @@
 import { ServiceRegistry } from '../ServiceRegistry';
 import type { KeyValueBox } from '../../platform/storage/KeyValueBox';
+import { mapInSlices } from './mapInSlices';
 
 export type JsonMap = Record<string, unknown>;
 /** Builds a record from its stored JSON, as a model's `fromJson` does; may reject what it reads. */
@@ -147,7 +148,7 @@ export class DatabaseHiveProvider {
   }
 
   async audioList<T>(read: JsonReader<T>): Promise<T[]> {
-    return (this.audioBox?.values() ?? []).map((text) => read(decodeMap(text)));
+    return mapInSlices(this.audioBox?.values() ?? [], (text) => read(decodeMap(text)));
   }
 
   // ---- lyrics ----

@@ -109,7 +109,8 @@ describe('saving', () => {
     onlineState.value = false;
     await rig.show(() => <NewPlaylistPage playlist={own()} />);
     await tap(screen.getByText('Хадгалах'));
-    expect(rig.client.sent).toEqual([]);
+    // The host file may be asked for as the connection changes; the playlist service must not be.
+    expect(rig.client.sent.filter((request) => request.url.pathname.startsWith('/playlist/'))).toEqual([]);
     expect(screen.getByText('Интернет холболтоо шалгана уу?')).toBeTruthy();
   });
 });

@@ -1,13 +1,9 @@
 import { expect, it, vi } from 'vitest';
 import { HttpEventCollector } from './HttpEventCollector';
 
-it.each(['', 'not a url', 'http://collector.example.mn/e'])('stays off for the setting %j', (url) => {
-  expect(HttpEventCollector.forSetting(url)).toBeNull();
-});
-
 it('posts events as JSON and fails on a refused answer', async () => {
   const fetchImpl = vi.fn<typeof fetch>(async () => new Response(null, { status: 204 }));
-  const collector = HttpEventCollector.forSetting('https://collector.example.mn/e', fetchImpl)!;
+  const collector = new HttpEventCollector('https://collector.example.mn/e', fetchImpl);
   await collector.logEvent('home_screen', { t: '1' });
   await collector.logViewContent({ name: 'Song' }, '5', 'songs');
   const bodies = fetchImpl.mock.calls.map(([, init]) => JSON.parse(String(init?.body)));

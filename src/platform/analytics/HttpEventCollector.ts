@@ -8,12 +8,6 @@ export class HttpEventCollector implements AnalyticsService, AppEventsService {
     private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  /** A collector for an https address; none (the service stays off) for an empty or other setting. */
-  static forSetting(url: string, fetchImpl?: typeof fetch): HttpEventCollector | null {
-    if (!URL.canParse(url) || new URL(url).protocol !== 'https:') return null;
-    return new HttpEventCollector(url, fetchImpl);
-  }
-
   logEvent(name: string, parameters: Record<string, string>): Promise<void> {
     return this.post({ name, parameters });
   }

@@ -39,6 +39,19 @@ describe('openEncryptedBox', () => {
     await secondRun.close();
   });
 
+  // A large box is read in pages: the counts sit on and around the page boundaries.
+  it.each([249, 250, 251, 500, 1001])('reads back every one of %i entries, each with its own value', async (count) => {
+    const firstRun = await openEncryptedBox('audioBox', await new InstallKeyStore().get());
+    const keys = Array.from({ length: count }, (_, index) => `song-${String(index).padStart(5, '0')}`);
+    await firstRun.replace([], keys.map((key) => [key, `{"id":"${key}"}`]));
+    await firstRun.close();
+
+    const secondRun = await openEncryptedBox('audioBox', await new InstallKeyStore().get());
+    expect(secondRun.keys()).toEqual(keys);
+    expect(secondRun.values()).toEqual(keys.map((key) => `{"id":"${key}"}`));
+    await secondRun.close();
+  });
+
   it('keeps no value in the clear in the raw IndexedDB record', async () => {
     const token = 'eyJhbGciOiJIUzI1NiJ9.plain-bearer-token';
     const box = await openEncryptedBox('musicBox', await new InstallKeyStore().get());

@@ -3,6 +3,8 @@ import { open, seal, type Sealed } from './aesGcm';
 import { KeyValueBox, type BoxWriter } from './KeyValueBox';
 
 const STORE = 'entries';
+/** Entries per read: a page's decoding and decrypting stays well inside one frame. */
+const PAGE_SIZE = 250;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -13,14 +15,29 @@ const decoder = new TextDecoder();
 export async function openEncryptedBox(name: string, key: CryptoKey): Promise<KeyValueBox> {
   const db = await openDB(name, 1, { upgrade: (database) => database.createObjectStore(STORE) });
   try {
-    const tx = db.transaction(STORE, 'readonly');
-    const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
-    const values = await Promise.all(records.map(async (record: Sealed) => decoder.decode(await open(key, record))));
-    return new KeyValueBox(name, keys.map((entryKey, index) => [String(entryKey), values[index]]), idbWriter(db, key));
+    return new KeyValueBox(name, await readEntries(db, key), idbWriter(db, key));
   } catch (error) {
     db.close();
     throw error;
   }
+}
+
+/**
+ * Reads the box a page at a time: a box of ten thousand entries read whole is decoded and
+ * handed to the decrypter in one task that stalls the page for a quarter of a second. Each page
+ * decrypts while the next is read.
+ */
+async function readEntries(db: IDBPDatabase, key: CryptoKey): Promise<[string, string][]> {
+  const pages: Promise<[string, string][]>[] = [];
+  let after: IDBKeyRange | undefined;
+  for (;;) {
+    const tx = db.transaction(STORE, 'readonly');
+    const [keys, records] = await Promise.all([tx.store.getAllKeys(after, PAGE_SIZE), tx.store.getAll(after, PAGE_SIZE), tx.done]);
+    pages.push(Promise.all(records.map(async (record: Sealed, index) => [String(keys[index]), decoder.decode(await open(key, record))] as [string, string])));
+    if (keys.length < PAGE_SIZE) break;
+    after = IDBKeyRange.lowerBound(keys[keys.length - 1], true);
+  }
+  return (await Promise.all(pages)).flat();
 }
 
 function idbWriter(db: IDBPDatabase, key: CryptoKey): BoxWriter {
