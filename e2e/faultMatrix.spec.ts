@@ -50,9 +50,9 @@ for (const screen of FAULT_SCREENS) {
         // A screen left broken would fail the next request's cycle too: start afresh. A failure
         // counts once it comes again from a fresh start, so a slow machine alone fails nothing.
         if (result.failure !== undefined) {
-          await restart(app);
+          await freshStart(app, screen);
           result = await cycle(app, faults, traces, screen, kind, request, ownSpinners);
-          if (result.failure !== undefined) await restart(app);
+          if (result.failure !== undefined) await freshStart(app, screen);
         }
         results.push(result);
       }
@@ -74,6 +74,17 @@ function firstLines(message: string): string {
 async function restart(app: AppDriver): Promise<void> {
   await app.open();
   await app.waitForHomeFeed();
+}
+
+/**
+ * A new start with one clean visit of the screen, so that the next cycle finds what the app
+ * holds after a visit (the lyrics a song fetched, say), as every other cycle does.
+ */
+async function freshStart(app: AppDriver, screen: FaultScreen): Promise<void> {
+  await restart(app);
+  await screen.enter(app);
+  await expect(screen.content(app)).toBeVisible({ timeout: 15_000 });
+  await screen.leave(app).catch(() => restart(app));
 }
 
 /** The path a fault takes: the request's own, or every path under a catch-all route. */
