@@ -20,11 +20,7 @@ const REQUEST_WAIT_MS = 3000;
  * Screens and faults seen failing now and then, even from a fresh start, and not mended yet:
  * they are still run and printed, but do not fail the run. Each names what goes wrong.
  */
-const KNOWN: { screen: string; kind: FaultKind; what: string }[] = [
-  { screen: 'album', kind: 'drop', what: 'after a dropped connection the album page may stay empty on the next visit' },
-  { screen: 'liked songs', kind: 'hang', what: 'a late liked-songs answer may leave the next visit empty' },
-  { screen: 'artist', kind: 'hang', what: 'under slow answers the search-to-artist path may not open or refill in time' },
-];
+const KNOWN: { screen: string; kind: FaultKind; what: string }[] = [];
 
 /**
  * Each screen, entered inside the running app, with each of its requests failing in turn: it

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import type { AppDriver } from '../AppDriver';
 import { BrowseDriver } from '../BrowseDriver';
 import { AccountDriver } from '../AccountDriver';
@@ -128,11 +128,7 @@ async function enterPlayer(app: AppDriver): Promise<void> {
 }
 
 async function leavePlayer(app: AppDriver): Promise<void> {
-  const player = new PlayerDriver(app);
-  for (let tries = 0; tries < 3 && (await player.fullPlayer.count()) > 0; tries++) {
-    await app.page.goBack();
-    await app.page.waitForTimeout(300);
-  }
+  await backWhileOpen(app, new PlayerDriver(app).fullPlayer, 3);
   await app.page.evaluate(() => document.querySelectorAll('audio').forEach((audio) => audio.pause()));
   await home(app);
 }
@@ -180,14 +176,25 @@ async function searchFor(app: AppDriver, text: string): Promise<void> {
 }
 
 /**
+ * Presses the browser's back button once for each of `open`, up to `tries` times. A popped page
+ * stays in view while it slides away: pressed again before it has gone, the back button would
+ * leave the app for whatever the browser showed before it.
+ */
+async function backWhileOpen(app: AppDriver, open: Locator, tries: number): Promise<void> {
+  for (let pressed = 0; pressed < tries; pressed++) {
+    const before = await open.count();
+    if (before === 0) return;
+    await app.page.goBack();
+    await expect.poll(() => open.count(), { timeout: 3000 }).toBeLessThan(before).catch(() => {});
+  }
+}
+
+/**
  * Back to the home tab's first page, whatever is open above it; a page that keeps the tab bar
  * covered is left by starting the app again, so that the next visit starts from home.
  */
 async function home(app: AppDriver): Promise<void> {
-  for (let tries = 0; tries < 4 && (await app.page.getByRole('button', { name: 'back' }).filter({ visible: true }).count()) > 0; tries++) {
-    await app.page.goBack();
-    await app.page.waitForTimeout(300);
-  }
+  await backWhileOpen(app, app.page.getByRole('button', { name: 'back' }).filter({ visible: true }), 4);
   const tab = app.page.getByRole('tab').first();
   if (await tab.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
     await app.openTab(0);
@@ -250,6 +257,8 @@ export const FAULT_SCREENS: FaultScreen[] = [
       const library = new LibraryTabDriver(app);
       await library.openLibraryTab();
       await library.openRow('Дуртай');
+      // Its songs are asked for once the page is up: before that the visit has asked for nothing yet.
+      await app.page.getByTestId('liked-songs').waitFor();
     },
     content: (app) => app.page.getByTestId('song-tile').filter({ visible: true, hasText: 'Хөх тэнгэр' }).first(),
     leave: home,
