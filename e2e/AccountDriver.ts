@@ -31,9 +31,19 @@ export class AccountDriver {
   /** From a fresh start, the sign-in form's recovery link. */
   async openRecovery(): Promise<void> {
     await this.app.open();
+    await this.openRecoveryFromSignIn();
+  }
+
+  /** The sign-in form's recovery link, on the sign-in screen of the running app. */
+  async openRecoveryFromSignIn(): Promise<void> {
     await this.app.openSignInForm();
     await this.page.getByTestId('forgot-password').click();
     await this.atForgotStep('mail');
+  }
+
+  /** The password screen at `step`, as a locator. */
+  forgotStep(step: string): Locator {
+    return this.page.locator(`[data-testid="forgot-screen"][data-step="${step}"]`);
   }
 
   /** Signed in as the sample listener, the password change from its settings row. */

@@ -25,6 +25,10 @@ export class AppDriver {
     await this.page.getByTestId('login-form').waitFor();
   }
 
+  get signInForm(): Locator {
+    return this.page.getByTestId('login-form');
+  }
+
   /** Types the login and password and taps "Нэвтрэх", without waiting for the outcome. */
   async submitSignIn(login: string, password: string): Promise<void> {
     await this.openSignInForm();
@@ -130,6 +134,26 @@ export class AppDriver {
       box.close();
     }, { value: token, user: JSON.stringify(accountJson(accountByLogin(this.standIn.state.accounts, login) ?? SAMPLE_ACCOUNT)) });
     return token;
+  }
+
+  /** Deletes entries of the app's settings box (held copies, say), as if they had never been stored; the app reads them at its next start. */
+  async forgetStored(...keys: string[]): Promise<void> {
+    await this.page.evaluate(async (names) => {
+      const box = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('musicBox');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (box.objectStoreNames.contains('entries')) {
+        const change = box.transaction('entries', 'readwrite');
+        for (const name of names) change.objectStore('entries').delete(name);
+        await new Promise((resolve, reject) => {
+          change.oncomplete = resolve;
+          change.onerror = () => reject(change.error);
+        });
+      }
+      box.close();
+    }, keys);
   }
 
   /** The token in the app's settings box, decrypted as the app reads it ("" when none). */

@@ -38,6 +38,11 @@ export class BrowseDriver {
     return this.page.getByTestId('search-genre');
   }
 
+  /** The genre page's components that show their content. */
+  get shownGenreComponents(): Locator {
+    return this.genrePage.locator('[data-testid="genre-component"][data-view="component"]');
+  }
+
   /** A genre page's component of a kind, once shown. */
   genreComponent(kind: string): Locator {
     return this.genrePage.locator(`[data-testid="genre-component"][data-kind="${kind}"]`);

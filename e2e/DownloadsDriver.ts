@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../dev-service/StandIn';
 import type { DownloadMode } from '../dev-service/StandInState';
 import type { AppDriver } from './AppDriver';
+import { LibraryTabDriver } from './LibraryTabDriver';
 
 /** A listener's actions on the download history, and what the stand-in is told to answer downloads with. */
 export class DownloadsDriver {
@@ -21,6 +22,13 @@ export class DownloadsDriver {
   /** Fills the listener's download history with `count` entries, three a day. */
   async seedHistory(count: number): Promise<void> {
     await this.page.request.post(`${this.standIn.origin('music')}/__admin/download-history`, { data: { count } });
+  }
+
+  /** Opens the history from the library tab of the running app. */
+  async openHistoryFromLibraryTab(): Promise<void> {
+    await new LibraryTabDriver(this.app).openLibraryTab();
+    await new LibraryTabDriver(this.app).openRow('Татсан дууны түүх');
+    await this.history.waitFor({ timeout: 15_000 });
   }
 
   async openHistory(): Promise<void> {

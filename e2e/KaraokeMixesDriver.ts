@@ -43,6 +43,10 @@ export class KaraokeMixesDriver {
     await form.waitFor({ state: 'detached' });
   }
 
+  get tiles(): Locator {
+    return this.grid.getByTestId('karaoke-mix-tile');
+  }
+
   async openMix(name: string): Promise<void> {
     await this.grid.getByTestId('karaoke-mix-tile').filter({ hasText: name }).click();
     await this.mixScreen.waitFor();

@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from '../dev-service/StandIn';
 import type { AppDriver } from './AppDriver';
 
@@ -35,6 +35,28 @@ export class NotificationsDriver {
 
   row(title: string): Locator {
     return this.rows.filter({ has: this.page.getByText(title, { exact: true }) });
+  }
+
+  /** A row by its title that the list shows read, or unread. */
+  rowRead(title: string, read: boolean): Locator {
+    return this.row(title).and(this.page.locator(`[data-read="${read}"]`));
+  }
+
+  /** Opens the list from the bell of the home tab's app bar, inside the running app. */
+  async openFromBell(): Promise<void> {
+    await this.app.openTab(0);
+    await this.bell.filter({ visible: true }).first().click();
+    await this.list.waitFor({ timeout: 15_000 });
+    // A row slides only once the page has come to rest at the screen's edge.
+    await expect.poll(async () => (await this.list.boundingBox())?.x).toBe(0);
+  }
+
+  get dialog(): Locator {
+    return this.page.getByTestId('notification-dialog');
+  }
+
+  get deletedNotice(): Locator {
+    return this.page.getByRole('status').filter({ hasText: 'Амжилттай устгалаа.' });
   }
 
   async openList(): Promise<void> {

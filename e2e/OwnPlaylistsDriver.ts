@@ -39,6 +39,11 @@ export class OwnPlaylistsDriver {
     if (signIn) await this.app.seedSignedIn();
     await this.app.open('/');
     await this.app.tabShell.waitFor({ timeout: 15_000 });
+    await this.openFromLibraryTab();
+  }
+
+  /** Opens "Миний микс" through the library tab of the running app. */
+  async openFromLibraryTab(): Promise<void> {
     await this.app.openTab(2);
     await this.page.getByTestId('library-row').filter({ hasText: 'Миний микс' }).click();
     await this.myPlaylists.waitFor();

@@ -29,6 +29,10 @@ export class ProfileDriver {
     this.app.standIn.state.verificationType = type;
   }
 
+  get nameField(): Locator {
+    return this.page.getByTestId('profile-name');
+  }
+
   async typeName(name: string): Promise<void> {
     await this.page.getByTestId('profile-name').fill(name);
   }

@@ -36,6 +36,17 @@ export class RegistrationDriver {
     await this.atStep(0);
   }
 
+  /** The sign-in screen's "Бүртгүүлэх" in the running app, in the first-run view or below the form. */
+  async openFromSignInScreen(): Promise<void> {
+    await this.page.getByTestId('login-screen').getByRole('button', { name: 'Бүртгүүлэх', exact: true }).filter({ visible: true }).first().click();
+    await this.atStep(0);
+  }
+
+  /** The screen at `step`, as a locator. */
+  step(step: number): Locator {
+    return this.page.locator(`[data-testid="register-screen"][data-step="${step}"]`);
+  }
+
   /** Types into the step's one field and presses its main button. */
   async submitField(text: string): Promise<void> {
     await this.screen.getByTestId('register-input').fill(text);

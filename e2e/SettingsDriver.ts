@@ -99,6 +99,22 @@ export class SettingsDriver {
     await this.helpScreen.waitFor();
   }
 
+  get questions(): Locator {
+    return this.helpScreen.getByTestId('faq-topic');
+  }
+
+  get feedbackScreen(): Locator {
+    return this.page.getByTestId('feedback-screen');
+  }
+
+  get feedbackTopics(): Locator {
+    return this.feedbackScreen.getByRole('radio');
+  }
+
+  get feedbackSent(): Locator {
+    return this.page.getByTestId('feedback-sent');
+  }
+
   /** Opens the question titled `title` and gives its topic. */
   async openQuestion(title: string): Promise<Locator> {
     const topic = this.helpScreen.getByTestId('faq-topic').filter({ hasText: title });

@@ -47,9 +47,10 @@ export class FaultDriver {
     );
   }
 
-  /** A banner, snack bar or toast with something to say. */
+  /** A banner, snack bar or toast with something to say, or a placeholder offering to try again. */
   get messages(): Locator {
-    return this.app.page.locator('[role="alert"], [role="status"]').filter({ hasText: /\S/ });
+    const page = this.app.page;
+    return page.locator('[role="alert"], [role="status"]').filter({ hasText: /\S/ }).or(page.getByRole('button', { name: /Дахин (оролдох|татах)/ }).filter({ visible: true }));
   }
 
   /** Requests logged since `from` (an index into the journal), the admin hooks aside. */

@@ -114,14 +114,17 @@ describe('choosing the source', () => {
     expect([holder.data.type, holder.data.title, ids(holder), holder.data.status.likes_count, holder.loaded]).toEqual(['playlists', 'Минийх', ['3'], 4, true]);
   });
 
-  it.each<[string, Route]>([
-    ['a refusal', () => json({}, 500)],
-    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('a user playlist answered with %s still ends the loading', async (_case, route) => {
+  it.each<[string, Route, string]>([
+    ['a refusal', () => json({}, 500), 'Алдаа гарлаа'],
+    ['an unreadable answer', () => new Response('{"data": {', { status: 200 }), 'Алдаа гарлаа'],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Интернет холболтоо шалгана уу!'],
+  ])('a user playlist answered with %s still ends the loading, and says it did not load', async (_case, route, notice) => {
+    const notices: string[] = [];
+    kit.shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
     routes.set('/playlist/api/playlists/p-1', route);
     const holder = open('rivana://q?view=detail&type=playlists&id=p-1');
     await settle();
-    expect([holder.loaded, holder.data.songs.length]).toEqual([true, 0]);
+    expect([holder.loaded, holder.data.songs.length, notices]).toEqual([true, 0, [notice]]);
   });
 });
 

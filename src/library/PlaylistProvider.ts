@@ -254,6 +254,7 @@ export class PlaylistProvider extends ChangeNotifier {
       const data = isMap(body) ? body['data'] : undefined;
       if (!isMap(data)) {
         console.warn(`my playlist error path:playlist/api/playlists/${id} ${response.status}`);
+        if (this.data.songs.length === 0) tellNotLoaded();
         return;
       }
       const playlist = Playlist.fromJson(data);
@@ -261,6 +262,7 @@ export class PlaylistProvider extends ChangeNotifier {
       this.data = playlist;
     } catch (error) {
       console.warn('my playlist error:', error);
+      if (this.data.songs.length === 0) tellNotLoaded(error);
     } finally {
       this.finishLoading();
     }

@@ -41,6 +41,8 @@ export class SearchProvider extends ChangeNotifier {
   readonly debouncer = new Debouncer(500);
   hasMore = false;
   noResults = false;
+  /** The last first window failed (refused, cut off or unreadable): the results offer to search again. */
+  failed = false;
   loading = false;
   readonly limit = 10;
   pageNumber = 0;
@@ -73,6 +75,8 @@ export class SearchProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     this.noResults = false;
+    this.failed = false;
+    const firstWindow = pageNumber === 1;
     const shared = Shared.i;
     const url = new URL(urlFor(shared.hosts.searchHost, shared.hosts.searchMusicIndex, shared.settings.allowInsecureLoopback));
     url.search = new URLSearchParams({ q, filter: searchFilter(this.genre), limit: String(this.limit), offset: String(pageNumber - 1) }).toString();
@@ -90,6 +94,7 @@ export class SearchProvider extends ChangeNotifier {
     } catch (error) {
       if (this.inFlight !== request) return;
       this.settle();
+      this.failed = firstWindow;
       console.warn('search er ', error);
       this.notifyListeners();
       return;
@@ -97,6 +102,7 @@ export class SearchProvider extends ChangeNotifier {
     if (this.inFlight !== request) return;
     this.settle();
     if (status !== 200) {
+      this.failed = firstWindow;
       console.warn('response ', body);
       this.notifyListeners();
       return;
@@ -106,6 +112,7 @@ export class SearchProvider extends ChangeNotifier {
     try {
       decoded = JSON.parse(body);
     } catch (error) {
+      this.failed = firstWindow;
       console.warn('search er ', error);
       this.notifyListeners();
       return;

@@ -63,6 +63,16 @@ describe('creating a music playlist', () => {
     expect(made.storedKey).toBe(`playlists_-_${made.id}`);
   });
 
+  it('when the connection is cut it says so and keeps the form, storing nothing', async () => {
+    rig.client.on('/playlist/api/playlists', () => Promise.reject(new TypeError('Failed to fetch')));
+    await rig.show(() => <CreatePlaylist />);
+    typeName('Аялал');
+    await press('Үүсгэх');
+    expect(screen.getByText('Интернет холболтоо шалгана уу?')).toBeTruthy();
+    expect(screen.getByTestId('create-playlist')).toBeTruthy();
+    expect([await DatabaseHiveProvider.db.playlistList(Playlist.fromJson, 'me'), events]).toEqual([[], []]);
+  });
+
   it('unnamed, it takes the date as its name', async () => {
     rig.client.on('/playlist/api/playlists', () => json({ data: {} }));
     await rig.show(() => <CreatePlaylist />);

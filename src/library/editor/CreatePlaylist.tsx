@@ -4,7 +4,7 @@ import type { Song } from '../../core/models/Song';
 import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { BackIcon } from '../views/LibraryIcons';
 import { notice } from './notice';
-import { createKaraokeMix, createMusicPlaylist, type SaveOutcome } from './playlistSaves';
+import { SAVE_FAILED, createKaraokeMix, createMusicPlaylist, type SaveOutcome } from './playlistSaves';
 import { useLeaveGuard } from './useLeaveGuard';
 import styles from './PlaylistForm.module.css';
 
@@ -30,7 +30,9 @@ export function CreatePlaylist({ isKaraoke = false, songs = [] }: { isKaraoke?: 
       leave();
       notice(isKaraoke ? 'Амжилттай хадгалагдлаа.' : 'Амжилттай хадгалагдлаа', AlertStatus.success);
     } else if (outcome === 'refused') {
-      notice(isKaraoke ? 'Хүсэлт амжилтгүй.' : 'Хүсэлт амжилтгүй', AlertStatus.info);
+      notice(isKaraoke ? 'Хүсэлт амжилтгүй.' : SAVE_FAILED.refused, AlertStatus.info);
+    } else {
+      notice(SAVE_FAILED.unreachable, AlertStatus.info);
     }
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { onlineState } from '../../core/connectivity/onlineState';
 import { Playlist } from '../../core/models/Playlist';
@@ -80,6 +80,8 @@ describe('saving', () => {
     expect((await stored()).title).toBe('Аялал');
     expect(events).toEqual([]);
     expect(screen.getByTestId('playlist-editor')).toBeTruthy();
+    // The refusal's snack bar goes before the next one shows.
+    await waitFor(() => expect(screen.queryByText('Хүсэлт амжилтгүй')).toBeNull(), { timeout: 3000 });
 
     status = 200;
     await tap(screen.getByText('Хадгалах'));
@@ -103,6 +105,19 @@ describe('saving', () => {
     expect(made).toMatchObject({ id: form.get('uuid'), uuid: form.get('uuid'), type: 'playlists', songs_count: 2 });
     expect(made.cover.path).toBe(song(4).cover.path);
     expect(await DatabaseHiveProvider.db.getPlaylist(`playlists_-_${made.id}`, Playlist.fromJson)).toMatchObject({ id: made.id });
+  });
+
+  it.each([
+    ['a refusal', () => json({ message: 'down' }, 500), 'Хүсэлт амжилтгүй'],
+    ['a cut connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Интернет холболтоо шалгана уу?'],
+  ])('after %s says so and keeps the editor open with the edit', async (_case, answer, text) => {
+    rig.client.on('/playlist/api/playlists', answer);
+    await rig.show(() => <NewPlaylistPage playlist={own()} />);
+    fireEvent.change(nameField(), { target: { value: 'Шинэ нэр' } });
+    await tap(screen.getByText('Хадгалах'));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('playlist-editor')).toBeTruthy();
+    expect(nameField().value).toBe('Шинэ нэр');
   });
 
   it('offline saves nothing', async () => {

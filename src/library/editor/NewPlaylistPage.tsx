@@ -11,7 +11,7 @@ import { addSongsScreen } from './addSongsScreen';
 import { DeleteForeverIcon } from './DeleteForeverIcon';
 import { EditableSongRows } from './EditableSongRows';
 import { notice } from './notice';
-import { draftOf, isNewPlaylist, savePlaylistDraft, withoutSong, type PlaylistDraft } from './playlistSaves';
+import { SAVE_FAILED, draftOf, isNewPlaylist, savePlaylistDraft, withoutSong, type PlaylistDraft, type SaveOutcome } from './playlistSaves';
 import { useLeaveGuard } from './useLeaveGuard';
 import styles from './PlaylistForm.module.css';
 
@@ -37,10 +37,16 @@ export function NewPlaylistPage({ playlist: given, songs, title }: { playlist?: 
       return;
     }
     setBusy(true);
+    let outcome: SaveOutcome;
     try {
-      if ((await savePlaylistDraft(playlist, draft)) !== 'saved') return;
+      outcome = await savePlaylistDraft(playlist, draft);
     } finally {
       setBusy(false);
+    }
+    // A save that did not go through keeps the editor open, and says so: the tap must not look lost.
+    if (outcome !== 'saved') {
+      notice(SAVE_FAILED[outcome], AlertStatus.info);
+      return;
     }
     leave();
     notice('Амжилттай хадгалагдлаа', AlertStatus.success);

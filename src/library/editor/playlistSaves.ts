@@ -13,6 +13,9 @@ import { defaultPlaylistName, newPlaylistUuid } from './playlistIdentity';
 /** How a create or save request ended: agreed and stored, refused by the service, or never sent. */
 export type SaveOutcome = 'saved' | 'refused' | 'unreachable';
 
+/** What a create or save that did not go through says. */
+export const SAVE_FAILED: Record<Exclude<SaveOutcome, 'saved'>, string> = { refused: 'Хүсэлт амжилтгүй', unreachable: 'Интернет холболтоо шалгана уу?' };
+
 const now = () => String(Math.trunc(clock.now()));
 
 async function post(params: Record<string, string>): Promise<Response | null> {

@@ -56,6 +56,19 @@ describe('DownloadedHistoryState', () => {
     expect(client.sent.filter((sent) => sent.url.pathname === '/log/api/download:history')).toHaveLength(2);
   });
 
+  it.each([
+    ['a refused history', (url: URL) => (url.pathname === '/log/api/download:history' ? json({}, 500) : historyAnswer(url))],
+    ['refused songs', (url: URL) => (url.pathname === '/log/api/download:history' ? historyAnswer(url) : json({}, 500))],
+    ['an unreadable history', (url: URL) => (url.pathname === '/log/api/download:history' ? new Response('{"data": [', { status: 200 }) : historyAnswer(url))],
+  ])('after %s with nothing loaded it says the history did not load, and stands neither empty nor loading', async (_case, answer) => {
+    const { shared } = await installContent({ answer });
+    const notices: string[] = [];
+    shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+    const state = new DownloadedHistoryState();
+    await state.loadPage();
+    expect([state.songs, state.failed, state.loading, notices]).toEqual([[], true, false, ['Алдаа гарлаа']]);
+  });
+
   it('selects all, clears on a second "all", and hands the selection to the queue in order', async () => {
     await installContent({ answer: historyAnswer });
     const state = new DownloadedHistoryState();

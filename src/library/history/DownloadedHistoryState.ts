@@ -5,6 +5,7 @@ import { Song } from '../../core/models/Song';
 import { isMap } from '../../core/models/jsonFields';
 import { readModelList } from '../../core/models/readModelList';
 import { ContentHooks } from '../../core/session/ContentHooks';
+import { tellNotLoaded } from '../../core/http/tellNotLoaded';
 
 const PAGE_SIZE = 30;
 /** A history day header shows the first "yyyy-MM-dd" of an entry's time. */
@@ -15,6 +16,8 @@ export class DownloadedHistoryState extends ChangeNotifier {
   currentPage = 0;
   hasMore = true;
   loading = false;
+  /** The last page failed with nothing loaded: the screen says so instead of an empty history or an endless spinner. */
+  failed = false;
   selectMode = false;
   songs: Song[] = [];
   selectedSongs: Song[] = [];
@@ -25,11 +28,16 @@ export class DownloadedHistoryState extends ChangeNotifier {
     if (!isOnline() || this.loading || !this.hasMore) return;
     this.currentPage += 1;
     this.loading = true;
+    this.failed = false;
     this.notifyListeners();
     try {
       await this.readPage(this.currentPage);
     } catch (error) {
       console.warn('download history page not loaded', error);
+      if (this.songs.length === 0) {
+        this.failed = true;
+        tellNotLoaded(error);
+      }
     } finally {
       this.loading = false;
       this.notifyListeners();
@@ -52,7 +60,7 @@ export class DownloadedHistoryState extends ChangeNotifier {
     this.hasMore = Number(meta['current_page']) < Number(meta['last_page']);
     const songApi = typeof body['song-api'] === 'string' ? body['song-api'] : '';
     const songsAnswer = await shared.dataLink(songApi, 'distribution', { hasHeader: false });
-    if (songsAnswer.status > 299) return;
+    if (songsAnswer.status > 299) throw new Error(`history songs answered ${songsAnswer.status}`);
     const songsBody: unknown = await songsAnswer.json();
     const songs = readModelList(isMap(songsBody) ? songsBody['data'] : undefined, Song.fromJson);
     songs.forEach((song, at) => (song.downloaded_at = pageDates[at] ?? ''));

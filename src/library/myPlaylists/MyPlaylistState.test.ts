@@ -61,6 +61,7 @@ describe('the list from the service', () => {
   it.each([
     ['refused', () => json({}, 500)],
     ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['unreadable', () => new Response('{"data": [', { status: 200 })],
   ])('a %s list shows the playlists stored on the device, and the page stops loading', async (_case, answer) => {
     await Object.assign(new Playlist(), { id: 's', uuid: 's', type: 'playlists', playlist_id: 3, title: 'Stored' }).saveLocal();
     kit.client.on('/playlist/api/playlists', answer);

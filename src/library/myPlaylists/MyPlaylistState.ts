@@ -95,12 +95,21 @@ export class MyPlaylistState extends ChangeNotifier {
       this.playlists = await this.storedPlaylists();
       return;
     }
-    if (response.status !== 200) {
+    let items: unknown[] | null = null;
+    if (response.status === 200) {
+      try {
+        items = list(asMap(await response.json(), 'playlist list'), 'data');
+      } catch (error) {
+        // An answer that does not read is no empty list: the device's copies stand in, as for a refusal.
+        console.warn('playlist list unreadable:', error);
+      }
+    }
+    if (items === null) {
       this.playlists = await this.storedPlaylists();
       return;
     }
     const fetched: Playlist[] = [];
-    for (const item of list(asMap(await response.json(), 'playlist list'), 'data')) {
+    for (const item of items) {
       const playlist = Playlist.fromJson(item);
       playlist.type = 'playlists';
       playlist.uuid = playlist.id;

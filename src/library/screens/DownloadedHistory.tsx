@@ -59,13 +59,13 @@ export function DownloadedHistory() {
             <HistoryRow song={song} state={state} />
           </div>
         ))}
-        {state.hasMore && (
+        {state.hasMore && !state.failed && (
           <div className={styles.spinner} data-testid="history-spinner">
             <CircularProgress />
           </div>
         )}
       </div>
-      {!state.loading && state.songs.length === 0 && (
+      {!state.loading && !state.failed && state.songs.length === 0 && (
         <div className={styles.empty} data-testid="history-empty">
           <div style={{ height: '10vh' }} />
           <NotPicture size={Math.min(window.innerWidth, window.innerHeight) / 10} />

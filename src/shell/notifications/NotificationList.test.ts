@@ -69,10 +69,17 @@ describe('paging', () => {
         throw new TypeError('Failed to fetch');
       },
     ],
-  ])('%s leaves the list, page and paging as they were', async (_name, answer) => {
+  ])('%s leaves the list, page and paging as they were, and an empty list says it did not load', async (_name, answer) => {
+    const notices: string[] = [];
+    Shared.i.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
     pages['1'] = answer;
     await list.getData();
-    expect([list.items, list.page, list.hasMore, list.loading]).toEqual([[], 1, true, false]);
+    expect([list.items, list.page, list.hasMore, list.loading, notices.length]).toEqual([[], 1, true, false, 1]);
+    pages['1'] = () => Response.json({ data: [note(1)] });
+    await list.getData();
+    pages['2'] = answer;
+    await list.getData();
+    expect([ids(), list.page, notices.length]).toEqual([[1], 2, 1]);
   });
 
   it('asks for nothing more while a page is on its way, its body included', async () => {

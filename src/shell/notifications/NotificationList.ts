@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { HostType } from '../../core/HostType';
 import { Shared } from '../../core/Shared';
+import { tellNotLoaded } from '../../core/http/tellNotLoaded';
 import type { NavContext } from '../../ui/navigator/navigatorOf';
 import { idKey, idText, isRead, sameId, type NotificationJson } from './notificationFields';
 import type { NotificationProvider } from './NotificationProvider';
@@ -23,6 +24,7 @@ export class NotificationList extends ChangeNotifier {
 
   /**
    * A failed page leaves everything as it was: the same page is asked for at the next end.
+   * A failed first page says so, as the list would stand empty otherwise.
    * The page counts as on its way until its body is read, so no second request can ask for it again.
    */
   async getData(): Promise<void> {
@@ -31,8 +33,10 @@ export class NotificationList extends ChangeNotifier {
     try {
       const data = await this.fetchPage();
       if (data !== null) this.append(data);
+      else if (this.items.length === 0) tellNotLoaded();
     } catch (error) {
       console.warn('notifications not fetched', error);
+      if (this.items.length === 0) tellNotLoaded(error);
     } finally {
       this.loading = false;
       this.notifyListeners();

@@ -83,3 +83,22 @@ describe('the nothing-found view', () => {
     expect(screen.getByTestId('search-nothing-found').textContent).toBe('Хайлт олдсонгүйӨөр үгээр хайгаад үзээрэй');
   });
 });
+
+describe('a failed search', () => {
+  it.each([
+    ['a refusal', () => json({ message: 'down' }, 500)],
+    ['a cut connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an unreadable answer', () => new Response('{"hits": [', { status: 200 })],
+  ])('after %s offers a retry, not an empty list, and the retry shows the hits', async (_case, failure) => {
+    rig.client.on(INDEX_PATH, failure);
+    type('дуу');
+    await wait(500);
+    expect(screen.queryByTestId('search-nothing-found')).toBeNull();
+    rig.client.on(INDEX_PATH, () => json({ hits: songHits(1, 2), nbHits: 2 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    await wait(0);
+    expect(searched()).toEqual(['дуу', 'дуу']);
+    expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
+    expect(screen.getByTestId('search-hits').querySelectorAll('button[data-kind="song"]')).toHaveLength(2);
+  });
+});
