@@ -1,6 +1,7 @@
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FaultKind } from './FaultDriver';
+import { readJsonFiles } from './jsonFiles';
 
 /** Where each fault matrix test writes what it found. */
 export const FAULT_RESULTS_DIR = resolve('test-results/fault-matrix');
@@ -19,13 +20,7 @@ export interface CycleResult {
 }
 
 export function readFaultResults(): CycleResult[] {
-  let files: string[];
-  try {
-    files = readdirSync(FAULT_RESULTS_DIR).filter((file) => file.endsWith('.json'));
-  } catch {
-    return [];
-  }
-  return files.flatMap((file) => JSON.parse(readFileSync(resolve(FAULT_RESULTS_DIR, file), 'utf8')) as CycleResult[]);
+  return readJsonFiles<CycleResult[]>(FAULT_RESULTS_DIR).flat();
 }
 
 export function clearFaultResults(): void {

@@ -1,6 +1,6 @@
-import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { LoggedRequest } from '../../dev-service/StandInState';
+import { readJsonFiles } from './jsonFiles';
 
 /** Where each worker of a run writes the service routes its tests called. */
 export const REQUEST_PATHS_DIR = resolve('test-results/request-paths');
@@ -16,13 +16,5 @@ export function routeOf(request: LoggedRequest): string | null {
 
 /** Every route called in this run so far, by every worker. */
 export function calledRoutes(): string[] {
-  let files: string[];
-  try {
-    files = readdirSync(REQUEST_PATHS_DIR).filter((file) => file.endsWith('.json'));
-  } catch {
-    return [];
-  }
-  const routes = new Set<string>();
-  for (const file of files) for (const route of JSON.parse(readFileSync(resolve(REQUEST_PATHS_DIR, file), 'utf8')) as string[]) routes.add(route);
-  return [...routes].sort();
+  return [...new Set(readJsonFiles<string[]>(REQUEST_PATHS_DIR).flat())].sort();
 }

@@ -1,4 +1,4 @@
-import { openChunk, type ChunkOpener, type StoredChunk } from './ChunkOpener';
+import { openChunk, openHere, type ChunkOpener, type StoredChunk } from './ChunkOpener';
 import type { OpenAnswer, OpenAsk } from './chunkOpenerProtocol';
 
 interface Job {
@@ -29,7 +29,7 @@ export class WorkerChunkOpener implements ChunkOpener {
   ) {}
 
   open(cryptoKey: CryptoKey, chunks: readonly StoredChunk[]): Promise<Uint8Array<ArrayBuffer>>[] {
-    if (chunks.length < 2 || this.failed) return chunks.map((chunk) => openChunk(cryptoKey, chunk));
+    if (chunks.length < 2 || this.failed) return openHere.open(cryptoKey, chunks);
     return chunks.map((chunk) => new Promise((resolve, reject) => this.send({ cryptoKey, chunk, resolve, reject })));
   }
 
