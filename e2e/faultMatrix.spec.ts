@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { test, expect } from './fixtures';
 import { FollowsDriver } from './FollowsDriver';
 import { FAULT_KINDS, FaultDriver, SETTLE_MS, type FaultKind } from './faults/FaultDriver';
-import { FAULT_SCREENS, type FaultScreen } from './faults/faultScreens';
+import { FAULT_SCREENS, type FaultScreen } from './faults/screens';
 import { FAULT_RESULTS_DIR, type CycleResult } from './faults/faultResults';
 import { routeOf } from './faults/requestPaths';
 import type { Locator } from '@playwright/test';
