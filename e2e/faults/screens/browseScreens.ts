@@ -1,10 +1,12 @@
 import type { AppDriver } from '../../AppDriver';
 import { BrowseDriver } from '../../BrowseDriver';
 import { CatalogueDriver } from '../../CatalogueDriver';
+import { FollowsDriver } from '../../FollowsDriver';
 import { LibraryTabDriver } from '../../LibraryTabDriver';
 import { SearchDriver } from '../../SearchDriver';
-import { turning, searchFor, home } from './visits';
+import { turning, searchFor, home, saying } from './visits';
 import type { FaultScreen } from './FaultScreen';
+import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 
 /** The held home answer and the instant it goes stale. */
 const HOME_ANSWER_KEYS = ['dist_home_data', 'dist_home_data_cache'];
@@ -19,6 +21,25 @@ async function enterArtist(app: AppDriver): Promise<void> {
   await new SearchDriver(app).tapHit('artist', 'Сарангэрэл');
   await new CatalogueDriver(app).artistPage.waitFor();
 }
+
+/**
+ * Two queries, taken in turn, each with a song hit the other lacks: a query is logged only when
+ * it differs from the last one logged, and the last query's hits stay up until the next answer.
+ */
+const LOGGED_QUERIES = [
+  { query: 'дуу', hit: 'Ээжийн дуу' },
+  { query: 'Хөх', hit: 'Хөх тэнгэр' },
+];
+let searches = 0;
+const loggedQuery = () => LOGGED_QUERIES[searches % LOGGED_QUERIES.length];
+
+async function openLibraryRow(app: AppDriver, label: string): Promise<void> {
+  const library = new LibraryTabDriver(app);
+  await library.openLibraryTab();
+  await library.openRow(label);
+}
+
+const followedArtists = (app: AppDriver) => app.page.getByTestId('liked-artist');
 
 export const BROWSE_SCREENS: FaultScreen[] = [
   {
@@ -103,5 +124,59 @@ export const BROWSE_SCREENS: FaultScreen[] = [
     },
     content: (app) => app.page.getByTestId('song-tile').filter({ visible: true, hasText: 'Хөх тэнгэр' }).first(),
     leave: home,
+  },
+  {
+    name: 'feed mix',
+    enter: (app) => new CatalogueDriver(app).openFeedMix('Өглөөний микс'),
+    content: (app) => new CatalogueDriver(app).songRows(new CatalogueDriver(app).mixPage).first(),
+    leave: home,
+  },
+  {
+    // Each visit logs its query: the log is the service's own record, the hits show whatever it answers.
+    name: 'search log',
+    enter: (app) => searchFor(app, LOGGED_QUERIES[++searches % LOGGED_QUERIES.length].query),
+    content: (app) => new SearchDriver(app).rows('song').filter({ hasText: loggedQuery().hit }).first(),
+    leave: home,
+    wayIn: [...BROWSE_GRID, 'search GET /indexes/distribution_production_search/search'],
+  },
+  {
+    name: 'recent searches clear',
+    async enter(app) {
+      app.standIn.state.searches.set(SAMPLE_ACCOUNT.email, ['Хөх']);
+      const search = new SearchDriver(app);
+      await search.openTab();
+      await search.openSearch();
+    },
+    content: (app) => new SearchDriver(app).recentSearches.getByText('Хөх'),
+    act: {
+      take: (app) => new SearchDriver(app).clearRecentSearches(),
+      done: (app) => app.page.getByText('Хайлт устгагдлаа.'),
+      // The clear reads no answer: a garbled body under a success status is the service's yes.
+      failed: (app, kind) => (kind === 'garbage' ? [app.page.getByText('Хайлт устгагдлаа.')] : [new SearchDriver(app).recentSearches.getByText('Хөх'), saying(app)]),
+    },
+    leave: home,
+    wayIn: BROWSE_GRID,
+  },
+  {
+    name: 'followed artists',
+    enter: (app) => openLibraryRow(app, 'Дуртай уран бүтээлч'),
+    content: (app) => followedArtists(app).getByRole('button', { name: 'Сарангэрэл', exact: true }),
+    leave: home,
+  },
+  {
+    name: 'genre picker',
+    enter: (app) => openLibraryRow(app, 'Дуртай жанр'),
+    content: (app) => new FollowsDriver(app).picker('genre').getByRole('button', { name: 'Поп', exact: true }),
+    leave: home,
+  },
+  {
+    name: 'artist picker',
+    async enter(app) {
+      await openLibraryRow(app, 'Дуртай уран бүтээлч');
+      await followedArtists(app).getByRole('button', { name: 'Уран бүтээлч нэмэх' }).click();
+    },
+    content: (app) => new FollowsDriver(app).picker('artist').getByTestId('follow-grid').getByRole('button', { name: 'Номин', exact: true }),
+    leave: home,
+    wayIn: ['distribution GET /api/artists/ids'],
   },
 ];
