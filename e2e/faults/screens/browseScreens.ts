@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import type { AppDriver } from '../../AppDriver';
 import { BrowseDriver } from '../../BrowseDriver';
 import { CatalogueDriver } from '../../CatalogueDriver';
@@ -41,23 +42,55 @@ async function openLibraryRow(app: AppDriver, label: string): Promise<void> {
 
 const followedArtists = (app: AppDriver) => app.page.getByTestId('liked-artist');
 
-export const BROWSE_SCREENS: FaultScreen[] = [
-  {
-    // The start-up is the one screen entered by loading the page: its recovery is the next start.
-    // The home answer's copy is held for two hours: each start here comes later than that.
-    name: 'start-up',
-    async enter(app) {
-      await app.forgetStored(...HOME_ANSWER_KEYS);
-      await app.open();
-      await app.tabShell.waitFor({ timeout: 15_000 });
+async function enterArtistPicker(app: AppDriver): Promise<void> {
+  await openLibraryRow(app, 'Дуртай уран бүтээлч');
+  await followedArtists(app).getByRole('button', { name: 'Уран бүтээлч нэмэх' }).click();
+}
+
+/**
+ * A picker's save of the list it opened with, as an action: the list is kept on the device at
+ * once, so a save the service refuses or never hears is taken back with a word on why.
+ */
+function pickerSave(kind: 'genre' | 'artist', enter: (app: AppDriver) => Promise<void>, done: (app: AppDriver) => Locator): FaultScreen {
+  const follows = (app: AppDriver) => new FollowsDriver(app);
+  return {
+    name: `${kind} picker save`,
+    enter,
+    content: (app) => follows(app).continueButton(kind).and(app.page.locator(':enabled')),
+    act: {
+      take: (app) => follows(app).continueButton(kind).click(),
+      done,
+      // The save reads no answer: a garbled body under a success status is the service's yes.
+      failed: (app, kind) => [kind === 'garbage' ? done(app) : app.page.getByText(kind === 'status500' ? 'Injected 500' : 'Интернэт холболтоо шалгана уу!')],
+      // The user record the save updates too is the profile's to fail.
+      routes: [`music POST /follow/api/followable/${kind}:follow`],
     },
-    content: (app) => app.homeFeed.locator('[data-testid="banner-carousel"]').first(),
-    leave: async () => {},
-    parts: 6,
-    // The user, the unread count and the search genres are tried on the settings, help and search
-    // screens, each far cheaper than a start; two single feed pictures are left out for time.
-    leftOut: ['api GET /v1/user', 'api GET /notifications:count', 'cdn1 GET /mocks/search/v2/response.json', 'cdn1 GET /feed/:file', 'cdn2 GET /feed/:file'],
+    leave: home,
+  };
+}
+
+/** The CDN files every start reads, the first CDN's copy first. */
+const START_FILES = ['/mocks/config/premium/hosts.json', '/mocks/features/response.json', '/mocks/logo/smartphone/response.json'];
+
+const BROWSE_START: FaultScreen = {
+  // The start-up is the one screen entered by loading the page: its recovery is the next start.
+  // The home answer's copy is held for two hours: each start here comes later than that.
+  name: 'start-up',
+  async enter(app) {
+    await app.forgetStored(...HOME_ANSWER_KEYS);
+    await app.open();
+    await app.tabShell.waitFor({ timeout: 15_000 });
   },
+  content: (app) => app.homeFeed.locator('[data-testid="banner-carousel"]').first(),
+  leave: async () => {},
+  parts: 6,
+  // The user, the unread count and the search genres are tried on the settings, help and search
+  // screens, each far cheaper than a start; two single feed pictures are left out for time.
+  leftOut: ['api GET /v1/user', 'api GET /notifications:count', 'cdn1 GET /mocks/search/v2/response.json', 'cdn1 GET /feed/:file', 'cdn2 GET /feed/:file'],
+};
+
+export const BROWSE_SCREENS: FaultScreen[] = [
+  BROWSE_START,
   {
     name: 'search',
     enter: (app) => searchFor(app, 'дуу'),
@@ -171,12 +204,34 @@ export const BROWSE_SCREENS: FaultScreen[] = [
   },
   {
     name: 'artist picker',
-    async enter(app) {
-      await openLibraryRow(app, 'Дуртай уран бүтээлч');
-      await followedArtists(app).getByRole('button', { name: 'Уран бүтээлч нэмэх' }).click();
-    },
+    enter: enterArtistPicker,
     content: (app) => new FollowsDriver(app).picker('artist').getByTestId('follow-grid').getByRole('button', { name: 'Номин', exact: true }),
     leave: home,
     wayIn: ['distribution GET /api/artists/ids'],
+  },
+  pickerSave('genre', (app) => openLibraryRow(app, 'Дуртай жанр'), (app) => app.page.getByText('Амжилттай хадгалагдлаа.')),
+  { ...pickerSave('artist', enterArtistPicker, (app) => new FollowsDriver(app).overlay), wayIn: ['distribution GET /api/artists/ids'] },
+  turning('artist unfollow', { enter: enterArtist, leave: home }, (app) => new CatalogueDriver(app).followButton, 'unfollow', 'follow'),
+  {
+    // The first CDN errs throughout: the grid's files come from the second, else from the copies kept of them.
+    name: 'browse grid, second CDN',
+    enter: (app) => new SearchDriver(app).openTab(),
+    content: (app) =>
+      browse(app)
+        .grid.filter({ has: app.page.getByTestId('emotion-block').getByRole('button', { name: 'R&B хэмнэл', exact: true }) })
+        .filter({ has: app.page.getByTestId('genre-block').getByRole('button', { name: 'Поп' }) }),
+    leave: home,
+    lasting: ['cdn1 GET /mocks/search/emotions.json', 'cdn1 GET /mocks/search/v2/response.json'],
+    // The recent searches are the search screens'.
+    leftOut: ['music GET /log/api/searches'],
+  },
+  {
+    // The first CDN errs throughout: the start reads the host table, the features and the logo from the second.
+    name: 'start-up, second CDN',
+    enter: BROWSE_START.enter,
+    content: BROWSE_START.content,
+    leave: async () => {},
+    lasting: START_FILES.map((file) => `cdn1 GET ${file}`),
+    only: START_FILES.map((file) => `cdn2 GET ${file}`),
   },
 ];
