@@ -40,6 +40,8 @@ async function openLibraryRow(app: AppDriver, label: string): Promise<void> {
   await library.openRow(label);
 }
 
+const enterFeedMix = (app: AppDriver) => new CatalogueDriver(app).openFeedMix('Өглөөний микс');
+
 const followedArtists = (app: AppDriver) => app.page.getByTestId('liked-artist');
 
 async function enterArtistPicker(app: AppDriver): Promise<void> {
@@ -160,7 +162,7 @@ export const BROWSE_SCREENS: FaultScreen[] = [
   },
   {
     name: 'feed mix',
-    enter: (app) => new CatalogueDriver(app).openFeedMix('Өглөөний микс'),
+    enter: enterFeedMix,
     content: (app) => new CatalogueDriver(app).songRows(new CatalogueDriver(app).mixPage).first(),
     leave: home,
   },
@@ -234,4 +236,5 @@ export const BROWSE_SCREENS: FaultScreen[] = [
     lasting: START_FILES.map((file) => `cdn1 GET ${file}`),
     only: START_FILES.map((file) => `cdn2 GET ${file}`),
   },
+  turning('mix like', { enter: enterFeedMix, leave: home }, (app) => new CatalogueDriver(app).mixPage.getByTestId('collection-like'), 'like', 'unlike'),
 ];
