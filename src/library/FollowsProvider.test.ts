@@ -7,8 +7,7 @@ import { User } from '../core/models/User';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { ServiceRegistry } from '../core/ServiceRegistry';
 import { MemoryConnectivityMonitor } from '../platform/connectivity/MemoryConnectivityMonitor';
-import { FollowsProvider } from './FollowsProvider';
-import { CHECK_CONNECTION } from './refusals';
+import { CHECK_CONNECTION, FollowsProvider } from './FollowsProvider';
 import { settle } from '../testkit/settle';
 
 let kit: Awaited<ReturnType<typeof installContent>>;

@@ -5,7 +5,6 @@ import { Shared } from '../core/Shared';
 import { ConnectivityProvider } from '../core/connectivity/ConnectivityProvider';
 import { Deeplink } from '../core/events/Deeplink';
 import { isMap, member } from '../core/models/jsonFields';
-import { CHECK_CONNECTION, refusalOf, tellRefusal } from './refusals';
 import type { Song } from '../core/models/Song';
 import { startUnawaited } from '../core/models/startUnawaited';
 import type { FollowKind, FollowsPort } from '../core/session/ContentHooks';
@@ -33,6 +32,9 @@ const ID_STRING_KINDS: Record<string, ListName> = { genre: 'genreFollows', artis
 
 const KARAOKE_FOLLOWED = '/follow/api/karaoke:followed';
 const KARAOKE_MANY = '/follow/api/karaoke:follows';
+export const CHECK_CONNECTION = 'Интернэт холболтоо шалгана уу!';
+const NOTICE_RED = '#FF0000';
+const NOTICE_MS = 2000;
 /** The fewest genres or artists the onboarding asks for. */
 const ENOUGH_FOLLOWS = 3;
 
@@ -217,7 +219,7 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
     try {
       const path = spec.path(encodeURIComponent(id));
       const response = add ? await shared.post(path, { host: HostType.musicHost }) : await shared.delete(path, { host: HostType.musicHost });
-      refusal = response.ok ? null : await refusalOf(response);
+      refusal = response.ok ? null : await messageOf(response);
     } catch (error) {
       console.warn(`${kind} ${id} not sent`, error);
       refusal = CHECK_CONNECTION;
@@ -240,7 +242,7 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
       startUnawaited('follow list', this.store(spec.list));
     }
     this.notifyListeners();
-    tellRefusal(shared, refusal);
+    shared.uiHooks?.snackBar(refusal, NOTICE_RED, NOTICE_MS);
     return false;
   }
 
@@ -265,7 +267,7 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
     let refusal: string | null;
     try {
       const response = await shared.post(path, { params: { selected_ids: this.getFollowIdsString(kind) }, host: HostType.musicHost });
-      refusal = response.ok ? null : await refusalOf(response);
+      refusal = response.ok ? null : await messageOf(response);
     } catch (error) {
       console.warn(`${kind} list not sent`, error);
       refusal = CHECK_CONNECTION;
@@ -275,7 +277,7 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
         this.setList(list, before);
         await this.store(list);
       }
-      tellRefusal(shared, refusal);
+      shared.uiHooks?.snackBar(refusal, NOTICE_RED, NOTICE_MS);
     }
     this.notifyListeners();
   }
@@ -350,7 +352,7 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
     try {
       const path = this.karaokePath(id);
       const response = add ? await shared.post(path, { host: HostType.karaokeDist }) : await shared.delete(path, { host: HostType.karaokeDist });
-      refusal = response.ok ? null : await refusalOf(response);
+      refusal = response.ok ? null : await messageOf(response);
     } catch (error) {
       console.warn(`karaoke like ${id} not sent`, error);
       refusal = CHECK_CONNECTION;
@@ -366,7 +368,7 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
       await this.storage().saveKaraokeFollows(this.karaokeFollows);
     }
     this.notifyListeners();
-    tellRefusal(shared, refusal);
+    shared.uiHooks?.snackBar(refusal, NOTICE_RED, NOTICE_MS);
     return false;
   }
 
@@ -527,6 +529,12 @@ function idsOf(body: unknown): string[] | null {
   if (data === undefined) return [];
   if (!Array.isArray(data)) return null;
   return data.filter((id) => typeof id === 'number' || typeof id === 'string').map((id) => String(id));
+}
+
+async function messageOf(response: Response): Promise<string> {
+  const body: unknown = await response.json().catch(() => null);
+  const message = isMap(body) ? member(body, 'message') : undefined;
+  return typeof message === 'string' && message !== '' ? message : CHECK_CONNECTION;
 }
 
 function link(fields: { view: string; type?: string; status?: string }): Deeplink {

@@ -255,38 +255,9 @@ describe('later changes and commands', () => {
     holder.buttonCommand('play&pause');
     await settle();
     expect(kit.client.sent.length).toBe(sent);
-    routes.set('/follow/api/followable/playlist/12:like', () => json({ message: 'ok' }));
     holder.buttonCommand('like');
     await settle();
     expect(holder.data.status.is_liked).toBe(true);
     expect(paths().at(-1)).toBe('music /follow/api/followable/playlist/12:like');
-  });
-
-  it.each<[string, Route, string]>([
-    ['refuses', () => json({ message: 'Түр алдаа' }, 500), 'Түр алдаа'],
-    ['never hears', () => Promise.reject(new TypeError('Failed to fetch')), 'Интернэт холболтоо шалгана уу!'],
-  ])('a like the service %s is taken back and told', async (_what, route, notice) => {
-    const notices: string[] = [];
-    kit.shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
-    const holder = await shown('p-1');
-    holder.data.playlist_id = 12;
-    routes.set('/follow/api/followable/playlist/12:like', route);
-    holder.buttonCommand('like');
-    await settle();
-    expect([holder.data.status.is_liked, holder.data.status.likes_count, notices]).toEqual([false, 0, [notice]]);
-  });
-
-  it('a refused like a later tap has turned back already stays as that tap left it', async () => {
-    kit.shared.uiHooks = { snackBar: () => {}, tabShellRoute: () => null };
-    const holder = await shown('p-1');
-    holder.data.playlist_id = 12;
-    const first = held();
-    const answers = [first.route, () => json({ message: 'ok' })];
-    routes.set('/follow/api/followable/playlist/12:like', (url) => answers.shift()!(url));
-    holder.buttonCommand('like');
-    holder.buttonCommand('like');
-    first.release(json({ message: 'Түр алдаа' }, 500));
-    await settle(4);
-    expect([holder.data.status.is_liked, kit.client.sent.filter((sent) => sent.url.pathname.endsWith(':like')).map((sent) => sent.method)]).toEqual([false, ['POST', 'DELETE']]);
   });
 });

@@ -17,7 +17,6 @@ import { startUnawaited } from '../core/models/startUnawaited';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
-import { CHECK_CONNECTION, refusalOf, tellRefusal } from './refusals';
 
 const TOP_LISTS: Record<string, string> = {
   top_50: 'Өнгөрсөн 7 хоногийн ТОП 50 дуу',
@@ -58,27 +57,9 @@ export class PlaylistProvider extends ChangeNotifier {
   buttonCommand(command: string): void {
     if (command !== 'like') return;
     console.debug(`playlist id:${this.data.playlist_id} type: ${this.data.type}`);
-    startUnawaited('playlist like', this.like(this.data));
+    startUnawaited('playlist like', this.data.like());
     // The like flips at once; the page shows it without waiting for the service.
     this.changed();
-  }
-
-  /** A like the service refuses or never hears is taken back, unless a later tap turned it meanwhile, and the listener told why. */
-  private async like(playlist: Playlist): Promise<void> {
-    const sent = playlist.like();
-    const liked = playlist.status.is_liked;
-    let refusal: string | null;
-    try {
-      const response = await sent;
-      refusal = response === null || response.ok ? null : await refusalOf(response);
-    } catch (error) {
-      console.warn('playlist like not sent', error);
-      refusal = CHECK_CONNECTION;
-    }
-    if (refusal === null) return;
-    if (playlist.status.is_liked === liked) playlist.takeBackLike();
-    this.changed();
-    tellRefusal(Shared.i, refusal);
   }
 
   private start(): void {

@@ -91,6 +91,17 @@ const BROWSE_START: FaultScreen = {
   leftOut: ['api GET /v1/user', 'api GET /notifications:count', 'cdn1 GET /mocks/search/v2/response.json', 'cdn1 GET /feed/:file', 'cdn2 GET /feed/:file'],
 };
 
+/**
+ * A collection's like is the device's: it stays whatever the service answers, its copy kept
+ * unsynced for the next sync, so a failed like shows as a like that went through.
+ */
+function mixLike(): FaultScreen {
+  const heart = (app: AppDriver) => new CatalogueDriver(app).mixPage.getByTestId('collection-like');
+  const screen = turning('mix like', { enter: enterFeedMix, leave: home }, heart, 'like', 'unlike');
+  const act = screen.act!;
+  return { ...screen, act: { ...act, failed: (app) => [act.done(app)] } };
+}
+
 export const BROWSE_SCREENS: FaultScreen[] = [
   BROWSE_START,
   {
@@ -236,5 +247,5 @@ export const BROWSE_SCREENS: FaultScreen[] = [
     lasting: START_FILES.map((file) => `cdn1 GET ${file}`),
     only: START_FILES.map((file) => `cdn2 GET ${file}`),
   },
-  turning('mix like', { enter: enterFeedMix, leave: home }, (app) => new CatalogueDriver(app).mixPage.getByTestId('collection-like'), 'like', 'unlike'),
+  mixLike(),
 ];

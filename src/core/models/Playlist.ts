@@ -295,26 +295,15 @@ export class Playlist extends Model {
    * kind has no like on the service.
    */
   async like(): Promise<Response | null> {
-    const liked = this.flipLike();
-    const path = this.likePath();
-    if (path === null) return null;
-    const shared = ContentHooks.shared;
-    return serially(this.storedKey, () => (liked ? shared.post(path, { host: HostType.musicHost }) : shared.delete(path, { host: HostType.musicHost })));
-  }
-
-  /** Takes back a like the service did not take, on the device alone: no request goes. */
-  takeBackLike(): void {
-    this.flipLike();
-  }
-
-  /** Flips the liked flag and count, tells every like button of this item and saves; the new flag. */
-  private flipLike(): boolean {
     const liked = !this.status.is_liked;
     this.status.is_liked = liked;
     this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? 1 : -1));
     ContentHooks.follows?.setLiked(this.storedKey, liked, this.status.likes_count);
     startUnawaited('playlist save', this.saveLocal());
-    return liked;
+    const path = this.likePath();
+    if (path === null) return null;
+    const shared = ContentHooks.shared;
+    return serially(this.storedKey, () => (liked ? shared.post(path, { host: HostType.musicHost }) : shared.delete(path, { host: HostType.musicHost })));
   }
 
   /**
