@@ -17,6 +17,9 @@ const browse = (app: AppDriver) => new BrowseDriver(app);
 /** What the search tab asks for on every visit, its own screen's to fail. */
 const BROWSE_GRID = ['cdn1 GET /mocks/search/emotions.json', 'cdn1 GET /mocks/search/v2/response.json', 'music GET /log/api/searches'];
 
+/** The artist the artist screens open. */
+const SARANGEREL = 11;
+
 async function enterArtist(app: AppDriver): Promise<void> {
   await searchFor(app, 'Сарангэрэл');
   await new SearchDriver(app).tapHit('artist', 'Сарангэрэл');
@@ -100,6 +103,17 @@ function mixLike(): FaultScreen {
   const screen = turning('mix like', { enter: enterFeedMix, leave: home }, heart, 'like', 'unlike');
   const act = screen.act!;
   return { ...screen, act: { ...act, failed: (app) => [act.done(app)] } };
+}
+
+/**
+ * The artist page as the service holds the artist followed: its heart reads "follow" until the
+ * status comes, so a visit waits for the status before the heart is read or turned.
+ */
+async function enterFollowedArtist(app: AppDriver): Promise<void> {
+  const held = new FollowsDriver(app).held();
+  if (!held['artist:follow'].includes(SARANGEREL)) held['artist:follow'].unshift(SARANGEREL);
+  await enterArtist(app);
+  await new CatalogueDriver(app).followButton.and(app.page.locator('[aria-label="unfollow"]')).waitFor();
 }
 
 export const BROWSE_SCREENS: FaultScreen[] = [
@@ -224,7 +238,7 @@ export const BROWSE_SCREENS: FaultScreen[] = [
   },
   pickerSave('genre', (app) => openLibraryRow(app, 'Дуртай жанр'), (app) => app.page.getByText('Амжилттай хадгалагдлаа.')),
   { ...pickerSave('artist', enterArtistPicker, (app) => new FollowsDriver(app).overlay), wayIn: ['distribution GET /api/artists/ids'] },
-  turning('artist unfollow', { enter: enterArtist, leave: home }, (app) => new CatalogueDriver(app).followButton, 'unfollow', 'follow'),
+  turning('artist unfollow', { enter: enterFollowedArtist, leave: home }, (app) => new CatalogueDriver(app).followButton, 'unfollow', 'follow'),
   {
     // The first CDN errs throughout: the grid's files come from the second, else from the copies kept of them.
     name: 'browse grid, second CDN',
