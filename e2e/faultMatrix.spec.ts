@@ -112,7 +112,7 @@ async function freshStart(app: AppDriver, faults: FaultDriver, screen: FaultScre
 /**
  * The path a fault takes: the request's own, or every path under a catch-all route. An action
  * works on a new item each visit (a new notification, a new playlist): its fault takes every
- * path from the route's first parameter on.
+ * path from the route's first parameter on, as does a screen that asks for a new item each visit.
  */
 function faultTarget(request: LoggedRequest, anyItem: boolean): LoggedRequest {
   const route = request.route ?? '';
@@ -131,7 +131,8 @@ function ownRoutes(screen: FaultScreen, requests: LoggedRequest[]): LoggedReques
     const elsewhere = [...(screen.wayIn ?? []), ...(screen.leftOut ?? [])];
     return route !== null && !cover && !elsewhere.includes(route) && (actRoutes?.includes(route) ?? true);
   });
-  return [...new Map(own.map((request) => [routeOf(request), faultTarget(request, screen.act !== undefined)])).values()];
+  const anyItem = screen.act !== undefined || screen.newItemEachVisit === true;
+  return [...new Map(own.map((request) => [routeOf(request), faultTarget(request, anyItem)])).values()];
 }
 
 /** A visit with nothing failing: the screen shows its content and its action goes through. Where its own requests begin in the journal. */

@@ -15,6 +15,8 @@ export interface FaultScreen {
   wayIn?: string[];
   /** A tap that sends requests of its own, taken once the screen shows its content: those are the requests failed. */
   act?: FaultAction;
+  /** Each visit asks for another item (the next song's lyrics), so a fault takes every path of its route. */
+  newItemEachVisit?: boolean;
   /** The screen is reached signed out. */
   signedOut?: boolean;
   /** What the stand-in holds for the screen, set once before the app starts. */

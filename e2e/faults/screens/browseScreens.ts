@@ -1,14 +1,11 @@
 import type { AppDriver } from '../../AppDriver';
 import { BrowseDriver } from '../../BrowseDriver';
 import { CatalogueDriver } from '../../CatalogueDriver';
-import { FollowsDriver } from '../../FollowsDriver';
 import { LibraryTabDriver } from '../../LibraryTabDriver';
-import { PlayerDriver } from '../../PlayerDriver';
 import { SearchDriver } from '../../SearchDriver';
-import { turning, searchFor, backWhileOpen, home } from './visits';
+import { turning, searchFor, home } from './visits';
 import type { FaultScreen } from './FaultScreen';
 
-const TOP_SONGS = 'Шилдэг дуунууд';
 /** The held home answer and the instant it goes stale. */
 const HOME_ANSWER_KEYS = ['dist_home_data', 'dist_home_data_cache'];
 
@@ -21,18 +18,6 @@ async function enterArtist(app: AppDriver): Promise<void> {
   await searchFor(app, 'Сарангэрэл');
   await new SearchDriver(app).tapHit('artist', 'Сарангэрэл');
   await new CatalogueDriver(app).artistPage.waitFor();
-}
-
-async function enterPlayer(app: AppDriver): Promise<void> {
-  await app.tapSong('Хөх тэнгэр', TOP_SONGS);
-  await new PlayerDriver(app).openFromMiniPlayer();
-  await new PlayerDriver(app).fullPlayer.waitFor();
-}
-
-async function leavePlayer(app: AppDriver): Promise<void> {
-  await backWhileOpen(app, new PlayerDriver(app).fullPlayer, 3);
-  await app.page.evaluate(() => document.querySelectorAll('audio').forEach((audio) => audio.pause()));
-  await home(app);
 }
 
 export const BROWSE_SCREENS: FaultScreen[] = [
@@ -106,14 +91,6 @@ export const BROWSE_SCREENS: FaultScreen[] = [
     content: (app) => browse(app).seeAllTiles.first(),
     leave: home,
   },
-  {
-    name: 'player',
-    enter: enterPlayer,
-    content: (app) => new PlayerDriver(app).fullPlayer.getByTestId('lyrics-card'),
-    leave: leavePlayer,
-  },
-  turning('song like', { enter: enterPlayer, leave: leavePlayer }, (app) => new FollowsDriver(app).playerHeart(), 'like', 'unlike'),
-  turning('song unlike', { enter: enterPlayer, leave: leavePlayer }, (app) => new FollowsDriver(app).playerHeart(), 'unlike', 'like'),
   turning('artist follow', { enter: enterArtist, leave: home }, (app) => new CatalogueDriver(app).followButton, 'follow', 'unfollow'),
   {
     name: 'liked songs',
