@@ -298,13 +298,16 @@ export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
       const storage = StorageManager.i;
       const files = await storage.readAllSecureKey();
       const records = await readRecords();
-      const recorded = new Set(records.map(([key]) => key.slice(key.indexOf('_-_') + 3)));
+      const audioKeyOf = (key: string) => key.slice(key.indexOf('_-_') + 3);
+      const recorded = new Set(records.map(([key]) => audioKeyOf(key)));
       for (const key of files) {
         if (!recorded.has(key)) await storage.deleteSecureFile(key);
       }
       for (const [key, text] of records) {
+        // Only a record without its file is read: a library of whole songs costs no parsing.
+        if (files.has(audioKeyOf(key))) continue;
         const song = readRecord(text);
-        if (song === null || song.local_url === '' || files.has(song.audioKey)) continue;
+        if (song === null || song.local_url === '') continue;
         if (song.status.is_liked || song.recently !== '') {
           song.local_url = '';
           await DatabaseHiveProvider.db.saveSong(song);
