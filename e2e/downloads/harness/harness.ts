@@ -13,6 +13,7 @@ import { FileManager } from '../../../src/core/storage/FileManager';
 import { LastListenSongs } from '../../../src/core/storage/LastListenSongs';
 import { StorageManager } from '../../../src/core/storage/StorageManager';
 import { DownloadProvider } from '../../../src/library/downloads/DownloadProvider';
+import { freshSongRecords } from '../../../src/library/downloads/freshSongRecords';
 import { FetchDownloader } from '../../../src/platform/download/FetchDownloader';
 import { WebLock } from '../../../src/platform/locks/WebLock';
 import { MemoryPhotoCache } from '../../../src/platform/photos/MemoryPhotoCache';
@@ -140,13 +141,8 @@ async function start(): Promise<void> {
     screenWidth: () => window.innerWidth,
   });
   ContentHooks.downloads = provider;
-  const recordKeys = async () => {
-    const box = await backend.openBox('audioBox');
-    const keys = box.keys();
-    await box.close();
-    return keys;
-  };
-  await provider.dropUnrecordedFiles(recordKeys);
+  const records = () => freshSongRecords((name) => backend.openBox(name));
+  await provider.recoverHalfStored(records);
 
   let catalogue: Song[] = [];
   if (navigator.onLine) {
@@ -180,7 +176,7 @@ async function start(): Promise<void> {
     },
     queue: () => provider.queue.map((entry) => `${entry.key}:${entry.state}`),
     async stored() {
-      return { files: [...(await storage.readAllSecureKey())], records: (await recordKeys()).sort(), downloaded: [...shared.downloadedKeys] };
+      return { files: [...(await storage.readAllSecureKey())], records: (await records()).map(([key]) => key).sort(), downloaded: [...shared.downloadedKeys] };
     },
     async digest(key) {
       const bytes = await storage.readSecureFile(key);
