@@ -1,8 +1,8 @@
 /**
  * A listener's library at scale in Chromium on the built app against the stand-in on
  * loopback, at 390 x 844: 10,000 downloaded songs and 500 own playlists, seeded through the
- * app's own stores (records, encrypted audio, the downloads' order) by a page of the app's
- * origin. Figures, medians of 5 starts of one profile: start-up to the tab shell (3 s of it is
+ * app's own stores (records, encrypted audio, covers, the downloads' order) by a page of the
+ * app's origin. Figures, medians of 5 starts of one profile: start-up to the tab shell (3 s of it is
  * the splash) with its longest frame; the library tab's menu; the downloaded list of 10,000:
  * time to its first row, rows mounted, longest frame while it opens and while it scrolls end
  * to end. Needs a build (`npx vite build`). Prints JSON rows: `npx tsx bench/libraryScale.ts`.
@@ -23,6 +23,8 @@ const PLAYLISTS = 500;
 const RUNS = Number(process.env.BENCH_ROUNDS ?? 5);
 /** A frame this long is a visible stutter at 60 Hz and more. */
 const FRAME_GOAL_MS = 100;
+/** Scrolling shows a stutter sooner than a screen opening does: three frames at 60 Hz. */
+const SCROLL_FRAME_GOAL_MS = 50;
 const ROWS_GOAL = 60;
 const SCROLL_STEP_PX = 1200;
 
@@ -138,7 +140,7 @@ async function main(): Promise<void> {
       { figure: `library of ${SONGS}: downloaded list, tap to first row`, goal: 1000, value: m('firstRow'), unit: 'ms' },
       { figure: `library of ${SONGS}: longest frame opening the downloaded list`, goal: FRAME_GOAL_MS, value: m('openFrame'), unit: 'ms' },
       { figure: `library of ${SONGS}: downloaded rows mounted at most, scrolled end to end`, goal: ROWS_GOAL, value: m('rows'), unit: 'rows' },
-      { figure: `library of ${SONGS}: longest frame scrolling the downloaded list`, goal: FRAME_GOAL_MS, value: m('scrollFrame'), unit: 'ms' },
+      { figure: `library of ${SONGS}: longest frame scrolling the downloaded list`, goal: SCROLL_FRAME_GOAL_MS, value: m('scrollFrame'), unit: 'ms' },
     ];
     printRows(rows);
   } finally {

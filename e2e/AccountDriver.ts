@@ -37,8 +37,25 @@ export class AccountDriver {
   /** The sign-in form's recovery link, on the sign-in screen of the running app. */
   async openRecoveryFromSignIn(): Promise<void> {
     await this.app.openSignInForm();
-    await this.page.getByTestId('forgot-password').click();
+    await this.tapRecovery();
     await this.atForgotStep('mail');
+  }
+
+  /** On the sign-in form of the running app, recovery up to its code step for `receiver`. */
+  async reachRecoveryCode(receiver: string): Promise<void> {
+    await this.openRecoveryFromSignIn();
+    await this.submitField(receiver);
+    await this.atForgotStep('otp');
+  }
+
+  /** The sign-in form's recovery link, whatever comes of it. */
+  async tapRecovery(): Promise<void> {
+    await this.page.getByTestId('forgot-password').click();
+  }
+
+  /** The recovery's last word once the new password is stored. */
+  get resetDone(): Locator {
+    return this.page.getByText('Таны нууц үг амжилттай солигдлоо');
   }
 
   /** The password screen at `step`, as a locator. */

@@ -87,6 +87,28 @@ export class RegistrationDriver {
     await this.screen.getByTestId('register-back').click();
   }
 
+  /** In the running app, from the sign-in screen to the code step with a new `receiver`. */
+  async reachCodeStep(receiver: string): Promise<void> {
+    await this.openFromSignInScreen();
+    await this.submitField(receiver);
+    await this.atStep(1);
+  }
+
+  /** From the code step, to the last step with its birthday and gender picked: one tap from the account. */
+  async fillTheRest(password: string): Promise<void> {
+    await this.enterCode(await this.lastCode());
+    await this.atStep(2);
+    await this.submitField(password);
+    await this.atStep(3);
+    await this.pickBirthday(1990, 5, 7);
+    await this.pressMain();
+    await this.chooseGender('Эмэгтэй');
+  }
+
+  get success(): Locator {
+    return this.page.getByTestId('register-success');
+  }
+
   /** Walks every step with `receiver` and the password, ending on the success page. */
   async registerWith(receiver: string, password: string): Promise<void> {
     await this.open();

@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
+import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 
 type Provider = 'google' | 'facebook';
 
@@ -25,11 +26,30 @@ export class SocialDriver {
   /** Taps a provider's button on the sign-in screen's form view. */
   async tapSignIn(name: 'Facebook' | 'Google' | 'Toki'): Promise<void> {
     await this.app.openSignInForm();
+    await this.tapProvider(name);
+  }
+
+  /** Taps a provider's button on the sign-in form in view. */
+  async tapProvider(name: 'Facebook' | 'Google' | 'Toki'): Promise<void> {
     await this.page.getByTestId(`social-${name}`).click();
+  }
+
+  /** The partner page's own word on a failed answer. */
+  get partnerSays(): Locator {
+    return this.webView.getByRole('alert').filter({ hasText: /\S/ });
+  }
+
+  /** The partner's page in the web view, by its heading. */
+  partnerPage(heading: string): Locator {
+    return this.webView.getByTestId('partner-heading').filter({ hasText: heading });
   }
 
   get webView(): FrameLocator {
     return this.page.frameLocator('[data-testid="webview-frame"]');
+  }
+
+  get webViewFrame(): Locator {
+    return this.page.getByTestId('webview-frame');
   }
 
   /** Taps the partner page's one button ("Нэвтрэх" or "Холбох") in the web view. */
@@ -41,6 +61,21 @@ export class SocialDriver {
   async openLinkedAccounts(): Promise<void> {
     await this.app.openAppLink('view=profile_edit');
     await this.group.waitFor({ timeout: 15_000 });
+  }
+
+  /** The outside accounts the service holds linked to the sample listener, from now on. */
+  serviceLinks(providers: string[]): void {
+    const state = this.app.standIn.state;
+    // Replaced, never edited: a reset restores the sample account.
+    state.accounts = state.accounts.map((account) =>
+      account.email === SAMPLE_ACCOUNT.email ? { ...account, socialAccounts: providers.map((provider) => ({ provider, name: `${provider} хэрэглэгч` })) } : account,
+    );
+  }
+
+  /** Taps a linked row and confirms the unlinking in its dialog. */
+  async unlink(provider: 'google' | 'facebook' | 'toki'): Promise<void> {
+    await this.row(provider).click();
+    await this.dialog.getByRole('button', { name: 'Салгах' }).click();
   }
 
   get group(): Locator {

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect } from './fixtures';
 import { FollowsDriver } from './FollowsDriver';
+import { test as twinSocialTest } from './social/socialFixtures';
 import { FAULT_KINDS, FaultDriver, SETTLE_MS, type FaultKind } from './faults/FaultDriver';
 import { FAULT_SCREENS, type FaultScreen } from './faults/screens';
 import { FAULT_RESULTS_DIR, type CycleResult } from './faults/faultResults';
@@ -33,7 +34,8 @@ for (const screen of FAULT_SCREENS) {
   const parts = screen.parts ?? 1;
   for (let part = 0; part < parts; part++) {
     const title = parts === 1 ? `${screen.name}, every request, every fault` : `${screen.name}, every request, every fault, part ${part + 1} of ${parts}`;
-    test(title, async ({ app, traces }) => {
+    const run = screen.twinSocialAuth === true ? twinSocialTest : test;
+    run(title, async ({ app, traces }) => {
       test.setTimeout(480_000);
       const faults = new FaultDriver(app);
       // Likes and follows held, so that no follow prompt covers the shell and the liked list has a row.

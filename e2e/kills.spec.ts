@@ -32,8 +32,8 @@ async function openStore(context: BrowserContext, standIn: StandIn, token: strin
 async function expectOnlyWholeSongs(store: StoreDriver, standIn: StandIn, seconds: (song: (typeof paid)[number]) => number): Promise<string[]> {
   const { files, records, downloaded } = await store.stored();
   expect([...downloaded].sort()).toEqual([...files].sort());
-  // Every file has its song record; a record without a file (the song known, not stored) is listed as no download.
-  expect(records).toEqual(expect.arrayContaining(files.map((key) => `song_-_${key}`)));
+  // Every file has its song record, and no record is left of a download whose file never landed.
+  expect(records).toEqual(files.map((key) => `song_-_${key}`).sort());
   for (const key of files) {
     const song = paid.find((candidate) => candidate.uuid === key)!;
     expect(await store.digest(key)).toBe(createHash('sha256').update(songAudio(song, seconds(song))).digest('hex'));

@@ -118,7 +118,7 @@ const html = (body: string) => text(200, body, 'text/html; charset=utf-8');
 
 /**
  * The partner's page: its button posts to the same address and hands the answer's app link to
- * the page that framed it, addressed to that page's origin only.
+ * the page that framed it, addressed to that page's origin only; a post that fails is said on the page.
  */
 function partnerPage(heading: string, button: string): string {
   return `<!doctype html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -126,11 +126,19 @@ function partnerPage(heading: string, button: string): string {
 <body style="margin:0;font-family:sans-serif;background:#FFC629;color:#1B1B1F;display:flex;flex-direction:column;align-items:center;gap:24px;padding:48px 24px">
 <h1 data-testid="partner-heading" style="font-size:22px;margin:0">${heading}</h1>
 <button type="button" id="answer" style="width:100%;max-width:320px;height:48px;border:0;border-radius:12px;background:#1B1B1F;color:#fff;font-size:16px">${button}</button>
+<p id="said" role="alert" style="margin:0;color:#B3261E"></p>
 <script>
 const app = document.referrer === '' ? null : new URL(document.referrer).origin;
+const said = document.getElementById('said');
 document.getElementById('answer').addEventListener('click', async () => {
-  const answer = await fetch(location.href, { method: 'POST' }).then((response) => response.json());
-  if (app !== null && typeof answer.link === 'string') parent.postMessage(answer.link, app);
+  said.textContent = '';
+  try {
+    const answer = await fetch(location.href, { method: 'POST' }).then((response) => response.json());
+    if (app !== null && typeof answer.link === 'string') parent.postMessage(answer.link, app);
+    else said.textContent = 'Алдаа гарлаа. Дахин оролдоно уу.';
+  } catch {
+    said.textContent = 'Холболт амжилтгүй. Дахин оролдоно уу.';
+  }
 });
 </script></body></html>`;
 }

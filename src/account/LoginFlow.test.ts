@@ -9,7 +9,8 @@ import { defaultSettings } from '../core/config/AppSettings';
 import { onlineState } from '../core/connectivity/onlineState';
 import type { NavigatorHandle } from '../core/navigation/NavigatorKey';
 import { StorageManager } from '../core/storage/StorageManager';
-import { LoginFlow, fieldsEmpty, signInImpossible, type LoginScreenPort } from './LoginFlow';
+import { LoginFlow, fieldsEmpty, recoveryUnavailable, signInImpossible, type LoginScreenPort } from './LoginFlow';
+import { noAnswer } from './AccountRequest';
 import { passwordTooShort } from './loginValidators';
 import { UserProvider } from './UserProvider';
 import { installIdleTwins } from '../testkit/idleTwins';
@@ -226,19 +227,28 @@ describe('password recovery link', () => {
   });
 
   it.each([
-    ['an empty title', recoveryType({ title: '', is_phone_enabled: 'true' })],
-    ['a flag that is not a text', recoveryType({ title: 'Сэргээх', is_phone_enabled: true })],
-    ['no data', recoveryType(null)],
-    ['a body that is not JSON', () => new Response('oops', { status: 200 })],
-    ['a refusal', () => jsonAnswer(500, { message: 'Алдаа' })],
-    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('stays on the screen with nothing shown after %s', async (_case, answer) => {
+    ['an empty title', recoveryType({ title: '', is_phone_enabled: 'true' }), recoveryUnavailable],
+    ['a flag that is not a text', recoveryType({ title: 'Сэргээх', is_phone_enabled: true }), recoveryUnavailable],
+    ['no data', recoveryType(null), recoveryUnavailable],
+    ['a body that is not JSON', () => new Response('oops', { status: 200 }), recoveryUnavailable],
+    ['a refusal with a message', () => jsonAnswer(500, { message: 'Алдаа' }), 'Алдаа'],
+    ['a refusal without one', () => new Response('<html>', { status: 502 }), recoveryUnavailable],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), noAnswer],
+  ])('stays on the screen and says why after %s', async (_case, answer, said) => {
     const { client, screen, flow } = await setUp();
     client.on('/guest/forgot-password:type', answer);
     await flow.forgotPassword();
     expect(screen.recoveryOpened).toBe(0);
-    expect(screen.flushes).toEqual([]);
+    expect(screen.flushes).toEqual([said]);
     expect(screen.spinnerOpen).toBe(false);
+  });
+
+  it('says nothing once the screen is closed', async () => {
+    const { client, screen, flow } = await setUp();
+    client.on('/guest/forgot-password:type', () => Promise.reject(new TypeError('Failed to fetch')));
+    screen.mounted = false;
+    await flow.forgotPassword();
+    expect(screen.flushes).toEqual([]);
   });
 
   it('ignores taps for 3 s after one', async () => {

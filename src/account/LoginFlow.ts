@@ -4,12 +4,14 @@ import { withTimeout } from '../core/models/withTimeout';
 import { StorageManager } from '../core/storage/StorageManager';
 import { Deeplink } from '../core/events/Deeplink';
 import { member, textField } from './bodyFields';
+import { noAnswer } from './AccountRequest';
 import { failureName } from './failureName';
 import { MIN_PASSWORD_LENGTH, passwordTooShort } from './loginValidators';
 import { userNeighbours } from './UserNeighbours';
 
 export const fieldsEmpty = 'Талбар бөглөгдөөгүй байна.';
 export const signInImpossible = 'Нэвтрэх боломжгүй. ';
+export const recoveryUnavailable = 'Хүсэлт амжилтгүй';
 /** The sign-in request is abandoned after this long. */
 const LOGIN_TIMEOUT_MS = 10_000;
 /** A recovery tap locks further taps for this long, whatever happens meanwhile. */
@@ -99,7 +101,10 @@ export class LoginFlow {
     void this.forgotPassword();
   }
 
-  /** Forgets any stored sign-in, then opens recovery when the service says how it recovers. */
+  /**
+   * Forgets any stored sign-in, then opens recovery when the service says how it recovers.
+   * Whatever keeps it closed is said, so that the tap never goes unanswered.
+   */
   async forgotPassword(): Promise<void> {
     await Shared.i.setToken('');
     this.screen.openSpinner();
@@ -108,17 +113,30 @@ export class LoginFlow {
       response = await Shared.i.get('/guest/forgot-password:type');
     } catch (error) {
       console.warn('recovery type not fetched', failureName(error));
+      this.tell(noAnswer);
       return;
     } finally {
       this.screen.closeSpinner();
     }
-    if (response.status !== 200) return;
+    let body: unknown;
     try {
-      const data = member(JSON.parse(await response.text()) as unknown, 'data');
-      if (textField(data, 'title') !== '' && textField(data, 'is_phone_enabled') !== '') this.screen.openPasswordRecovery();
+      body = JSON.parse(await response.text()) as unknown;
     } catch (error) {
       console.warn('recovery type unreadable', failureName(error));
+      this.tell(recoveryUnavailable);
+      return;
     }
+    if (response.status !== 200) {
+      this.tell(textField(body, 'message') || recoveryUnavailable);
+      return;
+    }
+    const data = member(body, 'data');
+    if (textField(data, 'title') !== '' && textField(data, 'is_phone_enabled') !== '') this.screen.openPasswordRecovery();
+    else this.tell(recoveryUnavailable);
+  }
+
+  private tell(text: string): void {
+    if (this.screen.isMounted()) this.screen.showFlush(text);
   }
 
   /** Learns which contact kind the service verifies, for the registration and profile screens. */

@@ -53,7 +53,8 @@ describe('PasswordFlow recovery', () => {
 
   it.each([
     ['unVerified', [pinWrongOrExpired]],
-    [true, []],
+    [true, [errorTitle]],
+    [undefined, [errorTitle]],
   ])('is_verified %j keeps the code step and shows %j', async (isVerified, flushes) => {
     const { client, screen } = await installAccountFakes();
     client.on('/guest/forgot-password:validate', () => json({ data: { is_verified: isVerified } }));
@@ -64,6 +65,7 @@ describe('PasswordFlow recovery', () => {
   it.each([
     ['a 200 without a token', () => json({ data: { access_token: '' }, message: 'x' }), `${errorPrefix}\n x`],
     ['a 403', () => json({ message: 'Баталгаажуулалт хийгдээгүй' }, 403), `${errorPrefix}\n Баталгаажуулалт хийгдээгүй`],
+    ['a body that is not JSON', () => new Response('{"data": [', { status: 200 }), errorPrefix],
   ])('a reset refused with %s shows the banner and the alert with the prefix', async (_case, answer, text) => {
     const { client, screen } = await installAccountFakes();
     client.on('/guest/forgot-password:reset', answer);

@@ -58,8 +58,13 @@ export class PasswordFlow {
       this.validatedPin = pin;
       return true;
     }
-    if (verified === 'unVerified') this.flush(pinWrongOrExpired);
-    else console.warn('code check answer unreadable');
+    if (verified === 'unVerified') {
+      this.flush(pinWrongOrExpired);
+    } else {
+      // The code may have been right: the listener is told to try again rather than left waiting.
+      console.warn('code check answer unreadable');
+      this.flush(errorTitle);
+    }
     return false;
   }
 
@@ -96,9 +101,9 @@ export class PasswordFlow {
 
   private passwordRefused(answer: Answer): void {
     console.warn(`password not set: ${answer.status}`);
+    if (!this.screen.isMounted()) return;
     const message = messageOf(answer);
-    if (message === '' || !this.screen.isMounted()) return;
-    const text = `${errorPrefix}\n ${message}`;
+    const text = message === '' ? errorPrefix : `${errorPrefix}\n ${message}`;
     this.screen.showFlush(text);
     this.screen.showAlert(errorTitle, text);
   }

@@ -13,6 +13,7 @@ import { FileManager } from '../../../src/core/storage/FileManager';
 import { LastListenSongs } from '../../../src/core/storage/LastListenSongs';
 import { StorageManager } from '../../../src/core/storage/StorageManager';
 import { DownloadProvider } from '../../../src/library/downloads/DownloadProvider';
+import { freshSongRecords } from '../../../src/library/downloads/freshSongRecords';
 import { FetchDownloader } from '../../../src/platform/download/FetchDownloader';
 import { WebLock } from '../../../src/platform/locks/WebLock';
 import { MemoryPhotoCache } from '../../../src/platform/photos/MemoryPhotoCache';
@@ -26,12 +27,13 @@ import { userSession } from '../../../src/core/session/AppHooks';
 import { User } from '../../../src/core/models/User';
 import { draftOf, savePlaylistDraft } from '../../../src/library/editor/playlistSaves';
 import { storeServerPlaylist } from '../../../src/library/storeServerPlaylist';
+import { harnessToken } from '../../playback/harnessToken';
 
 /**
  * A page with the download queue and the listener's playlists on the real stores (IndexedDB
  * under the install's key) and the playback engine, without the app's screens. It starts
- * offline from its worker. `?token=` is the signed-in listener's token, `?personal=` their
- * personal id.
+ * offline from its worker. It is signed in with the token it is handed (`handTokenTo`);
+ * `?personal=` is the listener's personal id.
  */
 export interface DownloadsHarness {
   /** Queues a catalogue song (online only). */
@@ -111,7 +113,7 @@ async function start(): Promise<void> {
   ServiceRegistry.register(DatabaseHiveProvider, hive);
   const shared = new Shared(settings);
   ServiceRegistry.register(Shared, shared);
-  shared.accessToken = params.get('token') ?? '';
+  shared.accessToken = harnessToken();
   // The queue, playback and playlists alone: their other neighbours answer "none".
   installIdleTwins();
   userSession.current = { ...signedOutSession(), user: Object.assign(new User(), { personalId: params.get('personal') ?? '' }) };
@@ -139,13 +141,8 @@ async function start(): Promise<void> {
     screenWidth: () => window.innerWidth,
   });
   ContentHooks.downloads = provider;
-  const recordKeys = async () => {
-    const box = await backend.openBox('audioBox');
-    const keys = box.keys();
-    await box.close();
-    return keys;
-  };
-  await provider.dropUnrecordedFiles(recordKeys);
+  const records = () => freshSongRecords((name) => backend.openBox(name));
+  await provider.recoverHalfStored(records);
 
   let catalogue: Song[] = [];
   if (navigator.onLine) {
@@ -179,7 +176,7 @@ async function start(): Promise<void> {
     },
     queue: () => provider.queue.map((entry) => `${entry.key}:${entry.state}`),
     async stored() {
-      return { files: [...(await storage.readAllSecureKey())], records: (await recordKeys()).sort(), downloaded: [...shared.downloadedKeys] };
+      return { files: [...(await storage.readAllSecureKey())], records: (await records()).map(([key]) => key).sort(), downloaded: [...shared.downloadedKeys] };
     },
     async digest(key) {
       const bytes = await storage.readSecureFile(key);

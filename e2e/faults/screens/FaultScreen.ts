@@ -17,6 +17,8 @@ export interface FaultScreen {
   act?: FaultAction;
   /** Each visit asks for another item (the next song's lyrics), so a fault takes every path of its route. */
   newItemEachVisit?: boolean;
+  /** The screen needs the app built with the in-memory provider sign-ins, whose answers the visit sets. */
+  twinSocialAuth?: boolean;
   /** The screen is reached signed out. */
   signedOut?: boolean;
   /** What the stand-in holds for the screen, set once before the app starts. */

@@ -10,10 +10,11 @@ import { linkedAccount } from './linkedAccount';
 import { SocialAccountLinks, linkDone, linkRefused } from './SocialAccountLinks';
 import { idleSocialAuth, installIdleTwins } from '../../testkit/idleTwins';
 import { socialAuth } from './socialAuthSlot';
+import { noAnswer } from '../AccountRequest';
 
 installIdleTwins();
 
-let answers: Record<string, () => Response>;
+let answers: Record<string, () => Response | Promise<Response>>;
 let sent: { method: string; url: URL; form: Record<string, string> }[];
 
 function setUp() {
@@ -65,6 +66,16 @@ describe('linking Google and Facebook', () => {
     expect(screen.spinnerOpen).toBe(false);
   });
 
+  it('says so when the link gets no answer', async () => {
+    const { links, users, screen, auth } = setUp();
+    answers = { 'POST /api/user/v3/social-accounts': () => Promise.reject(new TypeError('Failed to fetch')) };
+    auth.answer('google', 'g-token');
+    await links.link('google');
+    expect(screen.snacks).toEqual([noAnswer]);
+    expect(users.getUserData).not.toHaveBeenCalled();
+    expect(screen.spinnerOpen).toBe(false);
+  });
+
   it('sends nothing after a cancelled sign-in, and says so for a provider not set up', async () => {
     const { links, screen, auth } = setUp();
     auth.answer('google', null);
@@ -81,7 +92,8 @@ describe('unlinking', () => {
     ['a 200', () => Response.json({ message: 'Салгагдлаа' }), ['Салгагдлаа'], 1],
     ['a refusal', () => Response.json({ message: 'Олдсонгүй' }, { status: 404 }), ['Олдсонгүй'], 0],
     ['an answer without a message', () => Response.json({}), [''], 1],
-    ['a body that is not JSON', () => new Response('<html>'), [], 0],
+    ['a body that is not JSON', () => new Response('<html>'), [linkRefused], 0],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), [noAnswer], 0],
   ])('after %s shows the message and reloads as it should', async (_case, answer, snacks, reloads) => {
     const { links, users, screen } = setUp();
     answers = { 'DELETE /api/user/v3/social-accounts/google': answer };

@@ -3,6 +3,7 @@ import { Deeplink } from '../../core/events/Deeplink';
 import type { UserSession } from '../../core/session/AppHooks';
 import type { SocialProvider } from '../../platform/socialAuth/SocialAuth';
 import { member, textField } from '../bodyFields';
+import { noAnswer } from '../AccountRequest';
 import { failureName } from '../failureName';
 import { notConfigured } from './providerNames';
 import { socialAuth } from './socialAuthSlot';
@@ -46,6 +47,7 @@ export class SocialAccountLinks {
       await auth.signOut(provider);
     } catch (error) {
       console.warn(`${provider} not linked`, failureName(error));
+      this.screen.snackBar(noAnswer);
     } finally {
       this.screen.closeSpinner();
     }
@@ -85,7 +87,7 @@ export class SocialAccountLinks {
     shared.eventBus.fire(webView);
   }
 
-  /** Removes the link by provider name, then reloads the user after a 200. */
+  /** Removes the link by provider name, then reloads the user after a 200; a failure is always said. */
   async deleteSocial(provider: string): Promise<void> {
     this.screen.openSpinner();
     let status: number;
@@ -96,6 +98,7 @@ export class SocialAccountLinks {
       body = JSON.parse(await response.text());
     } catch (error) {
       console.warn(`${provider} not unlinked`, failureName(error));
+      this.screen.snackBar(error instanceof SyntaxError ? linkRefused : noAnswer);
       return;
     } finally {
       this.screen.closeSpinner();

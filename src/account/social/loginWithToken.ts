@@ -2,7 +2,8 @@ import { Shared } from '../../core/Shared';
 import type { SocialProvider } from '../../platform/socialAuth/SocialAuth';
 import { member, textField } from '../bodyFields';
 import { failureName } from '../failureName';
-import type { LoginFlow } from '../LoginFlow';
+import { readJson } from '../answerFields';
+import { signInImpossible, type LoginFlow } from '../LoginFlow';
 import { endProviderSignIn } from './endProviderSignIn';
 import { socialAuth } from './socialAuthSlot';
 
@@ -19,10 +20,18 @@ export async function loginWithToken(flow: LoginFlow, provider: SocialProvider, 
     ended = true;
     void endProviderSignIn(auth, provider);
   };
+  // A sign-in that does not complete says so: the tap is never left unanswered.
+  const tell = (text: string) => {
+    if (screen.isMounted()) screen.showFlush(text);
+  };
   screen.openSpinner();
   try {
     const response = await Shared.i.post('/api/oauth-login', { params: { provider, token, token_type: 'access_token' } });
-    if (response.status < 200 || response.status > 299) return;
+    if (response.status < 200 || response.status > 299) {
+      const refusal = textField(await readJson(response), 'message');
+      tell(refusal !== '' ? refusal : signInImpossible);
+      return;
+    }
     const body: unknown = JSON.parse(await response.text());
     const message = member(body, 'message');
     if (typeof message === 'string') {
@@ -40,6 +49,7 @@ export async function loginWithToken(flow: LoginFlow, provider: SocialProvider, 
     await flow.checkToken({ socialCreated });
   } catch (error) {
     console.warn(`${provider} sign-in not completed`, failureName(error));
+    tell(signInImpossible);
   } finally {
     screen.closeSpinner();
   }

@@ -10,7 +10,7 @@ import type { NavigatorHandle } from '../../core/navigation/NavigatorKey';
 import { PartnerSignInWait } from '../../core/session/PartnerSignInWait';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { MemorySocialAuth } from '../../platform/socialAuth/MemorySocialAuth';
-import { LoginFlow, type LoginScreenPort } from '../LoginFlow';
+import { LoginFlow, signInImpossible, type LoginScreenPort } from '../LoginFlow';
 import { UserProvider } from '../UserProvider';
 import { loginWithToken } from './loginWithToken';
 import { providerSignIn } from './providerSignIn';
@@ -21,7 +21,7 @@ import { tokiSignIn } from './tokiSignIn';
 installIdleTwins();
 
 const USER = { id: 1001, personal_id: 'P1001', follows: { followed_genres: 2, followed_artists: 3 } };
-let exchange: () => Response;
+let exchange: () => Response | Promise<Response>;
 let sent: { url: URL; init: RequestInit }[];
 
 async function setUp() {
@@ -97,8 +97,10 @@ describe('the token exchange', () => {
   it.each([
     ['an empty token', () => Response.json({ access_token: '' }), 'google', [], ['signOut google', 'disconnect google']],
     ['a message without a token', () => Response.json({ message: 'Хаяг хаагдсан.' }), 'facebook', ['Хаяг хаагдсан.'], ['signOut facebook']],
-    ['a refusal', () => Response.json({ message: 'Алдаа' }, { status: 400 }), 'facebook', [], []],
-    ['a body that is not JSON', () => new Response('<html>'), 'google', [], []],
+    ['a refusal', () => Response.json({ message: 'Алдаа' }, { status: 400 }), 'facebook', ['Алдаа'], []],
+    ['a refusal without a message', () => new Response('<html>', { status: 502 }), 'facebook', [signInImpossible], []],
+    ['a body that is not JSON', () => new Response('<html>'), 'google', [signInImpossible], []],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), 'google', [signInImpossible], []],
   ] as const)('after %s stays signed out and shows what it should', async (_case, answer, provider, banners, ended) => {
     const { root, screen, auth, flow } = await setUp();
     exchange = answer;

@@ -38,6 +38,8 @@ class GatedFileStore extends MemoryFileStore implements FileStore {
   }
 }
 
+type Rig = Awaited<ReturnType<typeof rig>>;
+
 async function rig() {
   ServiceRegistry.reset();
   ContentHooks.reset();
@@ -360,13 +362,56 @@ describe('replacing a stored copy', () => {
 });
 
 describe('start-up', () => {
-  it('drops stored audio without a song record and keeps the rest', async () => {
+  const records = (r: Rig) => async () => [...r.db['audioBox']!.keys()].map((key) => [key, r.db['audioBox']!.get(key)!] as const);
+  const stored = (s: Song) => Object.assign(s, { local_url: 'set' });
+
+  it('drops what a closed page left half stored and keeps whole songs and songs only known', async () => {
     const r = await rig();
-    await r.db.saveSong(song(1));
-    await r.db.saveSong(song(2, { karaoke_song: true }));
-    for (const stored of ['uuid-1', 'uuid-2_instrumental', 'uuid-3']) await r.storage.writeSecureFile(stored, new Uint8Array([1]));
-    await r.provider.dropUnrecordedFiles(async () => r.db['audioBox']!.keys());
+    const whole = stored(song(1));
+    const wholeKaraoke = stored(song(2, { karaoke_song: true }));
+    const recordOnly = stored(song(4));
+    const likedRecordOnly = stored(song(5));
+    likedRecordOnly.status.is_liked = true;
+    const recentRecordOnly = stored(song(6, { recently: '2026-01-01 10:00:00.000Z' }));
+    const known = song(7, { recently: '2026-01-01 10:00:00.000Z' });
+    for (const s of [whole, wholeKaraoke, recordOnly, likedRecordOnly, recentRecordOnly, known]) await r.db.saveSong(s);
+    await r.db['audioBox']!.put('song_-_uuid-8', 'not json');
+    for (const file of ['uuid-1', 'uuid-2_instrumental', 'uuid-3']) await r.storage.writeSecureFile(file, new Uint8Array([1]));
+
+    await r.provider.recoverHalfStored(records(r));
+
     expect(await r.storage.readAllSecureKey()).toEqual(new Set(['uuid-1', 'uuid-2_instrumental']));
     expect(r.shared.downloadedKeys).toEqual(new Set(['uuid-1', 'uuid-2_instrumental']));
+    // The liked and the recent song stay listed there, now as not stored; the unreadable record stays as it was.
+    const box = r.db['audioBox']!;
+    const left = Object.fromEntries(box.keys().map((key) => [key, box.get(key) === 'not json' ? 'not json' : JSON.parse(box.get(key)!).local_url]));
+    expect(left).toEqual({
+      'song_-_uuid-1': 'set',
+      'song_-_uuid-2_instrumental': 'set',
+      'song_-_uuid-5': '',
+      'song_-_uuid-6': '',
+      'song_-_uuid-7': '',
+      'song_-_uuid-8': 'not json',
+    });
+  });
+
+  it('waits for a store in progress, so its record is not taken for one whose file never landed', async () => {
+    const r = await rig();
+    let release = () => {};
+    r.files.hold = new Promise((resolve) => (release = resolve));
+    const s = song(1);
+    await r.provider.downloadSong(s);
+    r.downloader.transfers[0].answer(200, new Uint8Array([7]));
+    await flush();
+    expect(r.db['audioBox']!.keys()).toEqual(['song_-_uuid-1']);
+
+    const recovered = r.provider.recoverHalfStored(records(r));
+    await flush();
+    release();
+    await recovered;
+
+    expect(r.db['audioBox']!.keys()).toEqual(['song_-_uuid-1']);
+    expect(await r.storage.readSecureFile('uuid-1')).toEqual(new Uint8Array([7]));
+    expect(s.hasLocal()).toBe(true);
   });
 });

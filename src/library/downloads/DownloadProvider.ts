@@ -4,7 +4,7 @@ import type { Shared } from '../../core/Shared';
 import { MyLibSongChanges } from '../../core/events/BusEvents';
 import { Playlist } from '../../core/models/Playlist';
 import type { Photo } from '../../core/models/Photo';
-import type { Song } from '../../core/models/Song';
+import { Song } from '../../core/models/Song';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { ContentHooks, type DownloadOptions, type DownloadsPort } from '../../core/session/ContentHooks';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
@@ -12,6 +12,7 @@ import { StorageManager } from '../../core/storage/StorageManager';
 import type { Downloader } from '../../platform/download/Downloader';
 import type { ExclusiveLock } from '../../platform/locks/ExclusiveLock';
 import type { PhotoCache } from '../../platform/photos/PhotoCache';
+import type { SongRecord } from './freshSongRecords';
 import { QueuedDownload, queueKey } from './QueuedDownload';
 import { downloadRequest } from './downloadAddress';
 
@@ -286,18 +287,44 @@ export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
   // ---- start-up ----
 
   /**
-   * Drops stored audio that has no song record (left by an older build), then reloads the
-   * key set. `recordKeys` reads the audio box afresh: another tab may have stored songs
-   * since this one opened it. The files are listed first, so a song being stored meanwhile,
-   * whose record goes in before its file, is never taken for one without a record.
+   * Mends what a page closed between a song's record and its file leaves: stored audio
+   * without a record (and audio of an older build) is dropped, and so is a downloaded song's
+   * record whose file never landed, unless the liked or recent songs list it: then it only
+   * stops claiming a stored file. Runs under the transfers' lock, so that no tab is between
+   * the two writes meanwhile, then reloads the key set.
    */
-  async dropUnrecordedFiles(recordKeys: () => Promise<string[]>): Promise<void> {
-    const storage = StorageManager.i;
-    const files = await storage.readAllSecureKey();
-    const recorded = new Set((await recordKeys()).map((key) => key.slice(key.indexOf('_-_') + 3)));
-    for (const key of files) {
-      if (!recorded.has(key)) await storage.deleteSecureFile(key);
-    }
+  async recoverHalfStored(readRecords: () => Promise<SongRecord[]>): Promise<void> {
+    await this.deps.lock.run(async () => {
+      const storage = StorageManager.i;
+      const files = await storage.readAllSecureKey();
+      const records = await readRecords();
+      const audioKeyOf = (key: string) => key.slice(key.indexOf('_-_') + 3);
+      const recorded = new Set(records.map(([key]) => audioKeyOf(key)));
+      for (const key of files) {
+        if (!recorded.has(key)) await storage.deleteSecureFile(key);
+      }
+      for (const [key, text] of records) {
+        // Only a record without its file is read: a library of whole songs costs no parsing.
+        if (files.has(audioKeyOf(key))) continue;
+        const song = readRecord(text);
+        if (song === null || song.local_url === '') continue;
+        if (song.status.is_liked || song.recently !== '') {
+          song.local_url = '';
+          await DatabaseHiveProvider.db.saveSong(song);
+        } else {
+          await DatabaseHiveProvider.db.deleteSong(key);
+        }
+      }
+    });
     await this.shared.syncDownloadedKeys();
+  }
+}
+
+/** A record that does not read is left as it is: nothing tells whether it was ever downloaded. */
+function readRecord(text: string): Song | null {
+  try {
+    return Song.fromJson(JSON.parse(text));
+  } catch {
+    return null;
   }
 }

@@ -5,6 +5,7 @@ import type { PhotoCache } from '../../platform/photos/PhotoCache';
 import type { KeyValueBox } from '../../platform/storage/KeyValueBox';
 import { CurrentTrackProvider, UsageLog } from '../../playback/services';
 import { DownloadProvider } from './DownloadProvider';
+import { freshSongRecords } from './freshSongRecords';
 
 /** Every tab of the app on this device shares the one store, so they share a lock of this name. */
 export const DOWNLOAD_LOCK = 'rivana-downloads';
@@ -17,8 +18,8 @@ export interface DownloadDevices {
 }
 
 /**
- * Creates and registers the download queue, then reads the kept covers and drops stored
- * audio that no download record names. The composition root installs it where others reach it.
+ * Creates and registers the download queue, then reads the kept covers and drops what a
+ * closed page left half stored. The composition root installs it where others reach it.
  */
 export function createDownloads(devices: DownloadDevices, openBox: (name: string) => Promise<KeyValueBox>): DownloadProvider {
   const provider = new DownloadProvider({
@@ -29,14 +30,6 @@ export function createDownloads(devices: DownloadDevices, openBox: (name: string
   });
   DownloadProvider.instance = provider;
   startUnawaited('downloaded covers', devices.photos.load());
-  startUnawaited(
-    'unrecorded files',
-    provider.dropUnrecordedFiles(async () => {
-      const box = await openBox('audioBox');
-      const keys = box.keys();
-      await box.close();
-      return keys;
-    }),
-  );
+  startUnawaited('half-stored songs', provider.recoverHalfStored(() => freshSongRecords(openBox)));
   return provider;
 }

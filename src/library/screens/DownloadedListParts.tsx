@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
 import { onlineState } from '../../core/connectivity/onlineState';
@@ -41,13 +41,13 @@ export function DownloadedLoading() {
   );
 }
 
-export function MenuButton({ queue, song, children }: { queue: Playlist; song: Song; children?: ReactNode }) {
+export const MenuButton = memo(function MenuButton({ queue, song, children }: { queue: Playlist; song: Song; children?: ReactNode }) {
   return (
     <button type="button" className={styles.more} aria-label="more" data-testid="more-button" onClick={() => openSongMenu(queue, song)}>
       {children ?? <MoreIcon size={24} color="rgba(255, 255, 255, 0.48)" />}
     </button>
   );
-}
+});
 
 /** Plays the song with the list as its queue, unless it is the very song playing now. */
 export function playStored(queue: Playlist, song: Song): boolean {

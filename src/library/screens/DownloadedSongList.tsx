@@ -1,6 +1,17 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { DndContext, KeyboardSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  TouchSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type DragStartEvent,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
 import { SortableContext, arrayMove, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { Shared } from '../../core/Shared';
@@ -15,6 +26,7 @@ import { BurgerIcon } from '../views/LibraryTabIcons';
 import { reorderDownloads } from '../mylibrary/reorderDownloads';
 import { useLibraryHolder } from '../mylibrary/useLibraryHolder';
 import { DownloadedRow } from './DownloadedRow';
+import { sortableIds } from './sortableIds';
 import { DownloadedAppBar, DownloadedEmpty, DownloadedLoading, MenuButton, playStored } from './DownloadedListParts';
 import styles from './DownloadedList.module.css';
 
@@ -45,7 +57,7 @@ export function DownloadedSongList() {
   );
 
   const songs = holder.playlist.songs;
-  const ids = useMemo(() => songs.map((song) => song.uuid), [songs]);
+  const [dragged, setDragged] = useState<UniqueIdentifier | null>(null);
   const searching = holder.search !== '';
   // A library may hold thousands of songs: only the rows in view (and a few beyond) are mounted.
   const virtualizer = useVirtualizer({
@@ -65,6 +77,9 @@ export function DownloadedSongList() {
     setRowsTop(top.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop);
   }, [headed]);
   const shown = virtualizer.getVirtualItems();
+  const firstShown = shown.length > 0 ? shown[0].index : 0;
+  const lastShown = shown.length > 0 ? shown[shown.length - 1].index : -1;
+  const ids = useMemo(() => sortableIds(songs, firstShown, lastShown, dragged), [songs, firstShown, lastShown, dragged]);
   const before = shown.length > 0 ? shown[0].start - rowsTop : 0;
   const after = shown.length > 0 ? virtualizer.getTotalSize() - (shown[shown.length - 1].end - rowsTop) : 0;
   const change = (value: string) => {
@@ -78,6 +93,7 @@ export function DownloadedSongList() {
     field.current?.blur();
   };
   const reorder = ({ active, over }: DragEndEvent) => {
+    setDragged(null);
     if (over === null || active.id === over.id) return;
     const from = songs.findIndex((song) => song.uuid === active.id);
     const to = songs.findIndex((song) => song.uuid === over.id);
@@ -126,7 +142,13 @@ export function DownloadedSongList() {
           </>
         )}
         {holder.loaded && songs.length === 0 && !searching && <DownloadedEmpty />}
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={reorder}>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={closestCenter}
+          onDragStart={({ active }: DragStartEvent) => setDragged(active.id)}
+          onDragEnd={reorder}
+          onDragCancel={() => setDragged(null)}
+        >
           <SortableContext items={ids} strategy={verticalListSortingStrategy} disabled={searching}>
             <ul ref={rows} className={styles.rows} style={{ paddingTop: before, paddingBottom: after + BOTTOM_SPACE }}>
               {shown.map((item) => (
@@ -141,14 +163,16 @@ export function DownloadedSongList() {
   );
 }
 
-function SortableRow({ song, queue, draggable }: { song: Song; queue: Playlist; draggable: boolean }) {
+/** Re-rendered as the rows in view change (the sortable ids do); its cover, names and menu are memoised apart and stay. */
+const SortableRow = memo(function SortableRow({ song, queue, draggable }: { song: Song; queue: Playlist; draggable: boolean }) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id: song.uuid, disabled: !draggable });
+  const play = useCallback(() => playStored(queue, song), [queue, song]);
   return (
     <DownloadedRow
       song={song}
       rowRef={setNodeRef}
       style={{ transform: CSS.Transform.toString(transform), transition, opacity: isDragging ? 0.6 : 1 }}
-      onTap={() => playStored(queue, song)}
+      onTap={play}
       handle={
         draggable && (
           <button type="button" ref={setActivatorNodeRef} className={styles.handle} aria-label="move" {...attributes} {...listeners}>
@@ -159,4 +183,4 @@ function SortableRow({ song, queue, draggable }: { song: Song; queue: Playlist; 
       trailing={<MenuButton queue={queue} song={song} />}
     />
   );
-}
+});
