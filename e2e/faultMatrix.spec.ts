@@ -41,6 +41,7 @@ for (const screen of FAULT_SCREENS) {
       // Likes and follows held, so that no follow prompt covers the shell and the liked list has a row.
       new FollowsDriver(app).hold({ 'song:like': [101], 'genre:follow': [1, 2, 3], 'artist:follow': [11, 12, 13] });
       await screen.prepare?.(app);
+      faults.last(screen.lasting ?? []);
       if (screen.signedOut !== true) await app.seedSignedIn();
       await restart(app, screen);
 
@@ -125,12 +126,12 @@ function faultTarget(request: LoggedRequest, anyItem: boolean): LoggedRequest {
 
 /** One request per route of the screen's own, the way in aside. */
 function ownRoutes(screen: FaultScreen, requests: LoggedRequest[]): LoggedRequest[] {
-  const actRoutes = screen.act?.routes;
+  const actRoutes = screen.only ?? screen.act?.routes;
   const own = requests.filter((request) => {
     const route = routeOf(request);
     // Covers that load while an action runs are the screen's, not what the tap sent.
     const cover = screen.act !== undefined && route?.endsWith('/*') === true;
-    const elsewhere = [...(screen.wayIn ?? []), ...(screen.leftOut ?? [])];
+    const elsewhere = [...(screen.wayIn ?? []), ...(screen.leftOut ?? []), ...(screen.lasting ?? [])];
     return route !== null && !cover && !elsewhere.includes(route) && (actRoutes?.includes(route) ?? true);
   });
   const anyItem = screen.act !== undefined || screen.newItemEachVisit === true;

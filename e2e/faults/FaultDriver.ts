@@ -20,12 +20,25 @@ export const SETTLE_MS = 8000;
 export class FaultDriver {
   constructor(readonly app: AppDriver) {}
 
+  /** Failures that `clear` keeps: a route's every path errs until the test ends. */
+  private lasting: Fault[] = [];
+
   inject(request: Pick<LoggedRequest, 'host' | 'path'>, kind: FaultKind): void {
     this.app.standIn.state.faults.push({ host: request.host, path: request.path, ...FAULT_KINDS[kind] });
   }
 
+  /** Routes as "host METHOD /route/:param" that err from now on, whatever is cleared. */
+  last(routes: string[]): void {
+    this.lasting = routes.map((route) => {
+      const [host, , path] = route.split(' ');
+      const parameter = path.indexOf('/:');
+      return { host: host as Fault['host'], path: parameter >= 0 ? `${path.slice(0, parameter)}/*` : path, ...FAULT_KINDS.status500 };
+    });
+    this.clear();
+  }
+
   clear(): void {
-    this.app.standIn.state.faults = [];
+    this.app.standIn.state.faults = [...this.lasting];
   }
 
   /** Every spinner and blocking loader the app draws. */

@@ -233,6 +233,13 @@ describe('texts and marks', () => {
     expect(await kit.storage.readGenreFollows()).toEqual(['4', '5']);
     expect(sent()).toEqual(['POST /follow/api/followable/genre:follow selected_ids=4,5']);
   });
+
+  it.each(NOT_TAKEN)('a %s list goes back to the one held before, stored as before and told', async (_what, answer, notice) => {
+    kit.client.answer = answer;
+    follows.genreFollows = ['1', '2', '3'];
+    await follows.followMultiple(['4', '5'], 'genre');
+    expect([follows.genreFollows, await kit.storage.readGenreFollows(), notices]).toEqual([['1', '2', '3'], ['1', '2', '3'], [notice]]);
+  });
 });
 
 describe('onboarding check and sign-out', () => {

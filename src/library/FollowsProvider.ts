@@ -246,21 +246,38 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
     return false;
   }
 
-  /** Replaces a whole list and sends it; the pickers' save. */
+  /**
+   * Replaces a whole list and sends it; the pickers' save. A list the service refuses or never
+   * hears goes back to what it was, unless a refresh or another save has replaced it meanwhile,
+   * and the listener is told.
+   */
   async followMultiple(ids: string[], kind: string): Promise<void> {
     const list = Object.hasOwn(MULTIPLE_KINDS, kind) ? MULTIPLE_KINDS[kind] : undefined;
     if (list === undefined) {
       this.notifyListeners();
       return;
     }
+    const before = [...this[list]];
     this.setList(list, [...ids]);
+    const sent = this[list];
     this.ops = this.ops.filter((op) => op.list !== list);
     await this.store(list);
     const path = kind === 'song' ? LIST_PATHS.likedSongs : `/follow/api/followable/${kind}:follow`;
+    const shared = this.shared();
+    let refusal: string | null;
     try {
-      await this.shared().post(path, { params: { selected_ids: this.getFollowIdsString(kind) }, host: HostType.musicHost });
+      const response = await shared.post(path, { params: { selected_ids: this.getFollowIdsString(kind) }, host: HostType.musicHost });
+      refusal = response.ok ? null : await messageOf(response);
     } catch (error) {
       console.warn(`${kind} list not sent`, error);
+      refusal = CHECK_CONNECTION;
+    }
+    if (refusal !== null) {
+      if (this[list] === sent) {
+        this.setList(list, before);
+        await this.store(list);
+      }
+      shared.uiHooks?.snackBar(refusal, NOTICE_RED, NOTICE_MS);
     }
     this.notifyListeners();
   }

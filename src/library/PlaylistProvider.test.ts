@@ -114,17 +114,26 @@ describe('choosing the source', () => {
     expect([holder.data.type, holder.data.title, ids(holder), holder.data.status.likes_count, holder.loaded]).toEqual(['playlists', 'Минийх', ['3'], 4, true]);
   });
 
-  it.each<[string, Route, string]>([
-    ['a refusal', () => json({}, 500), 'Алдаа гарлаа'],
-    ['an unreadable answer', () => new Response('{"data": {', { status: 200 }), 'Алдаа гарлаа'],
-    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Интернет холболтоо шалгана уу!'],
-  ])('a user playlist answered with %s still ends the loading, and says it did not load', async (_case, route, notice) => {
-    const notices: string[] = [];
-    kit.shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
-    routes.set('/playlist/api/playlists/p-1', route);
-    const holder = open('rivana://q?view=detail&type=playlists&id=p-1');
-    await settle();
-    expect([holder.loaded, holder.data.songs.length, notices]).toEqual([true, 0, [notice]]);
+  const MIX = 'rivana://q?view=detail&type=mixes&id=31';
+  describe.each([
+    ['a user playlist', 'rivana://q?view=detail&type=playlists&id=p-1', '/playlist/api/playlists/p-1'],
+    ['a mix record', MIX, '/mix/api/mixes/31'],
+    ['a mix’s song list', MIX, '/api/songs'],
+  ])('%s', (_what, link, failing) => {
+    it.each<[string, Route, string]>([
+      ['a refusal', () => json({}, 500), 'Алдаа гарлаа'],
+      ['an unreadable answer', () => new Response('{"data": {', { status: 200 }), 'Алдаа гарлаа'],
+      ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Интернет холболтоо шалгана уу!'],
+    ])('answered with %s still ends the loading, and says it did not load', async (_case, route, notice) => {
+      const notices: string[] = [];
+      kit.shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+      routes.set('/mix/api/mixes/31', () => json({ data: { title: 'Өглөөний микс', deep_link: 'rivana://q?view=detail&type=mixes&path=api%2Fsongs%3Fids%3D1' } }));
+      routes.set('/api/songs', () => json({ data: [songJson(1)] }));
+      routes.set(failing, route);
+      const holder = open(link);
+      await settle(4);
+      expect([holder.loaded, holder.data.songs.length, notices]).toEqual([true, 0, [notice]]);
+    });
   });
 });
 

@@ -196,14 +196,20 @@ export class PlaylistProvider extends ChangeNotifier {
 
   private async loadMix(id: string): Promise<void> {
     const link = this.deeplink;
-    let response: Response;
+    let answer: JsonMap;
     try {
-      response = await Shared.i.get(`/mix/api/mixes/${encodeURIComponent(id)}`, { host: HostType.musicHost });
+      const response = await Shared.i.get(`/mix/api/mixes/${encodeURIComponent(id)}`, { host: HostType.musicHost });
+      if (response.status >= 300) {
+        this.songsNotLoaded();
+        return;
+      }
+      answer = dataOf(await response.json());
+    } catch (error) {
+      this.songsNotLoaded(error);
+      throw error;
     } finally {
       this.finishLoading();
     }
-    if (response.status >= 300) return;
-    const answer = dataOf(await response.json());
     this.data.title = text(answer, 'title');
     // The like goes to the mix's own number, as the like status is asked for by it.
     if (this.data.playlist_id === 0) this.data.playlist_id = Number.parseInt(id, 10) || 0;
@@ -220,14 +226,20 @@ export class PlaylistProvider extends ChangeNotifier {
 
   private async loadCatalogue(path: string, pathType: string): Promise<void> {
     const link = this.deeplink;
-    let response: Response;
+    let body: unknown;
     try {
-      response = await Shared.i.dataLink(path, pathType === 'static' ? 'static' : 'distribution');
+      const response = await Shared.i.dataLink(path, pathType === 'static' ? 'static' : 'distribution');
+      if (response.status >= 300) {
+        this.songsNotLoaded();
+        return;
+      }
+      body = JSON.parse(new TextDecoder().decode(await response.arrayBuffer()));
+    } catch (error) {
+      this.songsNotLoaded(error);
+      throw error;
     } finally {
       this.finishLoading();
     }
-    if (response.status >= 300) return;
-    const body: unknown = JSON.parse(new TextDecoder().decode(await response.arrayBuffer()));
     const songs = this.newSongs(list(asMap(body, 'catalogue list'), 'data'));
     if (link.type === 'playlists') {
       this.data = link.playlist ?? new Playlist();

@@ -25,6 +25,13 @@ export interface FaultScreen {
   prepare?(app: AppDriver): Promise<void> | void;
   /** Routes left out here: tried on a screen that reaches them more cheaply, or left out for time. */
   leftOut?: string[];
+  /**
+   * Routes ("host METHOD /route") that err through the whole test, each cycle and its clearing
+   * aside, so that the screen reads its second source (the second CDN after the first).
+   */
+  lasting?: string[];
+  /** The only routes tried here, of all the screen asks for: a costly way in to a few routes of its own. */
+  only?: string[];
   /** Tests its routes are shared out over, for a screen of many (each test learns the routes again). */
   parts?: number;
 }

@@ -2,8 +2,11 @@ import { Shared } from '../../core/Shared';
 import { Deeplink } from '../../core/events/Deeplink';
 import { urlFor } from '../../core/http/hostNames';
 import { isMap, text } from '../../core/models/jsonFields';
+import { startUnawaited } from '../../core/models/startUnawaited';
+import { StorageManager } from '../../core/storage/StorageManager';
 
 const EMOTIONS_PATH = 'mocks/search/emotions.json';
+const EMOTIONS_KEY = 'search_emotions';
 export const DEFAULT_EMOTION_TITLE = 'Хэмнэл';
 
 /** A mood of the browse grid: the name its page is titled with, the key the recommendations take, its tile's picture. */
@@ -18,12 +21,32 @@ export interface EmotionFile {
   emotions: Emotion[];
 }
 
-/** The emotion file from the content CDNs; null when neither answers it or it does not read. */
+/**
+ * The emotion file from the content CDNs, else the copy kept from the last one that read; null
+ * when neither answers it and nothing readable is kept.
+ */
 export async function loadEmotions(): Promise<EmotionFile | null> {
+  const storage = StorageManager.i;
   const response = await Shared.i.universalGetJson(EMOTIONS_PATH);
-  if (response.status !== 200) return null;
+  if (response.status === 200) {
+    try {
+      const body = await response.text();
+      const fresh = emotionsOf(body);
+      if (fresh !== null) {
+        startUnawaited('emotion file store', storage.writeSecureData(EMOTIONS_KEY, body));
+        return fresh;
+      }
+    } catch (error) {
+      console.warn('emotion file not read', error);
+    }
+  }
+  const stored = await storage.readSecureData(EMOTIONS_KEY);
+  return stored === '' ? null : emotionsOf(stored);
+}
+
+function emotionsOf(document: string): EmotionFile | null {
   try {
-    const body: unknown = JSON.parse(await response.text());
+    const body: unknown = JSON.parse(document);
     if (!isMap(body)) return null;
     const title = text(body, 'title');
     const data = body['data'];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installContent, json, type Answer } from '../../testkit/contentTestKit';
 import { FollowsProvider } from '../FollowsProvider';
 import { FollowPickerState, type PickerActions } from './FollowPickerState';
@@ -86,4 +86,25 @@ it('a newer search wins over an older answer, and a lost page clears the loading
   kit.client.answer = () => Promise.reject(new TypeError('Failed to fetch'));
   await state.getArtistData();
   expect(state.loading).toBe(false);
+});
+
+describe('a picker whose cells do not come says so', () => {
+  const refused = () => json({}, 500);
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+  const unreadable = () => new Response('{"data": [', { status: 200 });
+  it.each<[string, 'genre' | 'artist', Answer, string[]]>([
+    ['the genres refused, to the genre picker', 'genre', (url) => (url.href.includes('genres') ? refused() : artistPage([11])), ['Алдаа гарлаа']],
+    ['the genres unreadable, to the genre picker', 'genre', (url) => (url.href.includes('genres') ? unreadable() : artistPage([11])), ['Алдаа гарлаа']],
+    ['the artists lost, to the artist picker', 'artist', (url) => (url.href.includes('genres') ? genres.clone() : lost()), ['Интернет холболтоо шалгана уу!']],
+    ['the artists refused, to the artist picker', 'artist', (url) => (url.href.includes('genres') ? genres.clone() : refused()), ['Алдаа гарлаа']],
+    // Its chips are only a filter: the artists still show.
+    ['the genres refused, to the artist picker: nothing', 'artist', (url) => (url.href.includes('genres') ? refused() : artistPage([11])), []],
+  ])('%s', async (_case, type, answer, said) => {
+    const notices: string[] = [];
+    kit.shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+    kit.client.answer = answer;
+    const state = new FollowPickerState(type, false, new FollowsProvider());
+    await state.start();
+    expect([notices, state.listsLoaded]).toEqual([said, true]);
+  });
 });

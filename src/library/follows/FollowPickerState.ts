@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { HostType } from '../../core/HostType';
 import { Shared } from '../../core/Shared';
+import { tellNotLoaded } from '../../core/http/tellNotLoaded';
 import { Deeplink } from '../../core/events/Deeplink';
 import { Artist } from '../../core/models/Artist';
 import { Genre } from '../../core/models/Genre';
@@ -92,8 +93,10 @@ export class FollowPickerState extends ChangeNotifier {
     try {
       const response = await Shared.i.get('/api/genres', { host: HostType.distribution });
       if (response.ok) this.genres.push(...readModelList(dataOf(await response.json()), Genre.fromJson));
+      else this.sayNotLoaded('genre');
     } catch (error) {
       console.warn('genres not loaded', error);
+      this.sayNotLoaded('genre', error);
     } finally {
       this.genresDone = true;
       this.updateLoaded();
@@ -121,7 +124,11 @@ export class FollowPickerState extends ChangeNotifier {
         host: HostType.distribution,
         params: { 'filter[query]': this.query, 'filter[genre_id]': this.genreId, 'page[number]': String(this.page), 'page[size]': ARTIST_PAGE_SIZE },
       });
-      if (search !== this.search || response.status !== 200) return;
+      if (search !== this.search) return;
+      if (response.status !== 200) {
+        this.sayNotLoaded('artist');
+        return;
+      }
       const body: unknown = await response.json();
       const meta = isMap(body) ? member(body, 'meta') : undefined;
       const current = isMap(meta) ? Number(member(meta, 'current_page')) : Number.NaN;
@@ -131,6 +138,7 @@ export class FollowPickerState extends ChangeNotifier {
       this.artists.push(...readModelList(dataOf(body), Artist.fromJson));
     } catch (error) {
       console.warn('artists not loaded', error);
+      if (search === this.search) this.sayNotLoaded('artist', error);
     } finally {
       if (search === this.search) {
         this.loading = false;
@@ -239,6 +247,12 @@ export class FollowPickerState extends ChangeNotifier {
   /** Called after each redraw of the genre picker: a press after it counts again. */
   redrawn(): void {
     if (this.type === 'genre') this.saving = false;
+  }
+
+  /** The picker's own cells did not come: the genres of the genre picker, the artists of the artist picker. */
+  private sayNotLoaded(cells: FollowType, error?: unknown): void {
+    const shown = cells === 'genre' ? this.genres : this.artists;
+    if (cells === this.type && shown.length === 0) tellNotLoaded(error);
   }
 
   private updateLoaded(): void {

@@ -22,13 +22,16 @@ it('loads the followed ids in one request and filters by name in any case, witho
 });
 
 it.each([
-  ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ['an error status', () => json({}, 500)],
-])('%s clears the loading flag and leaves the list, so a later load can run', async (_what, answer) => {
+  ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Интернет холболтоо шалгана уу!'],
+  ['an error status', () => json({}, 500), 'Алдаа гарлаа'],
+  ['an unreadable answer', () => new Response('{"data": [', { status: 200 }), 'Алдаа гарлаа'],
+])('%s clears the loading flag, says the list did not load and leaves it, so a later load can run', async (_what, answer, notice) => {
+  const notices: string[] = [];
+  kit.shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
   kit.client.answer = answer as never;
   const state = new LikedArtistState(() => {});
   await state.getArtistData();
-  expect([state.loading, state.shown]).toEqual([false, []]);
+  expect([state.loading, state.shown, notices]).toEqual([false, [], [notice]]);
   kit.client.answer = () => json({ data: [{ id: 5, name: 'A' }] });
   await state.getArtistData(true);
   expect(state.shown.map((artist) => artist.id)).toEqual(['5']);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { HostType } from '../../core/HostType';
 import { Shared } from '../../core/Shared';
+import { tellNotLoaded } from '../../core/http/tellNotLoaded';
 import { Deeplink } from '../../core/events/Deeplink';
 import { Artist } from '../../core/models/Artist';
 import { isMap, member } from '../../core/models/jsonFields';
@@ -46,9 +47,12 @@ export class LikedArtistState {
       if (response.status === 200) {
         const body: unknown = await response.json();
         this.artists.push(...readModelList(isMap(body) ? member(body, 'data') : undefined, Artist.fromJson));
+      } else if (this.artists.length === 0) {
+        tellNotLoaded();
       }
     } catch (error) {
       console.warn('followed artists not loaded', error);
+      if (this.artists.length === 0) tellNotLoaded(error);
     } finally {
       this.loading = false;
       this.filter();
