@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { AppDriver } from '../../AppDriver';
 import { FollowsDriver } from '../../FollowsDriver';
 import { PlayerDriver } from '../../PlayerDriver';
@@ -28,8 +29,11 @@ async function enterFoundSong(app: AppDriver): Promise<void> {
   const title = FOUND_SONGS[played++ % FOUND_SONGS.length];
   await searchFor(app, title);
   await new SearchDriver(app).tapHit('song', title);
-  await new PlayerDriver(app).openFromMiniPlayer();
-  await new PlayerDriver(app).fullPlayer.waitFor();
+  const player = new PlayerDriver(app);
+  await player.openFromMiniPlayer();
+  await player.fullPlayer.waitFor();
+  // Until the song plays, so that its stream has been asked for; a stream that fails never does.
+  await expect.poll(async () => (await player.element()).paused, { timeout: 3000 }).toBe(false).catch(() => {});
 }
 
 /** What the search asks on the way to a found song: the search screens' own. */
