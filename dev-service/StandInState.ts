@@ -17,7 +17,7 @@ export interface LoggedRequest {
 
 export interface Fault {
   host: HostKind;
-  /** Matches a request path exactly, or every path below it when it ends in "*". */
+  /** Matches a request path exactly, or every path below it when it ends in "*"; a "*" inside matches one segment. */
   path: string;
   status?: number;
   delayMs?: number;
@@ -321,6 +321,10 @@ export function loginOf(account: SampleAccount): string {
   return account.email !== '' ? account.email : account.phone;
 }
 
-function pathMatches(pattern: string, path: string): boolean {
-  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+/** A "*" at the end stands for every path below; one inside, for a single segment. */
+export function pathMatches(pattern: string, path: string): boolean {
+  if (!pattern.includes('*')) return pattern === path;
+  const segments = pattern.split('*').map((piece) => piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  const tail = segments.pop() ?? '';
+  return new RegExp(`^${segments.join('[^/]+')}${pattern.endsWith('*') ? '.*' : `[^/]+${tail}`}$`).test(path);
 }

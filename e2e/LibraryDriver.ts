@@ -47,12 +47,44 @@ export class LibraryDriver {
     await this.page.getByTestId('song-menu').waitFor({ state: 'detached' });
   }
 
+  /** Opens a song's sheet from its row, its stored copy deleted first, so that the sheet offers a download. */
+  async openSheetToDownload(title: string): Promise<void> {
+    const sheet = this.page.getByTestId('song-menu');
+    const remove = sheet.getByRole('button', { name: 'delete download', exact: true });
+    const download = sheet.getByRole('button', { name: 'download', exact: true });
+    await this.songRow(title).getByTestId('more-button').click();
+    await remove.or(download).waitFor();
+    if (await remove.isVisible()) {
+      await remove.click();
+      await sheet.waitFor({ state: 'detached' });
+      await this.songRow(title).getByTestId('more-button').click();
+    }
+    await download.waitFor();
+  }
+
+  /** Taps the open sheet's download, and opens the sheet again once the song is stored. */
+  async downloadFromSheet(title: string): Promise<void> {
+    const sheet = this.page.getByTestId('song-menu');
+    await sheet.getByRole('button', { name: 'download', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const ring = this.songRow(title).getByTestId('download-ring');
+    await ring.waitFor({ timeout: 2000 }).catch(() => {});
+    await ring.waitFor({ state: 'detached', timeout: 15_000 });
+    await this.songRow(title).getByTestId('more-button').click();
+  }
+
   async tapSong(title: string): Promise<void> {
     await this.songRow(title).click();
   }
 
   async cancelSelection(): Promise<void> {
     await this.page.getByRole('button', { name: 'cancel selection' }).click();
+  }
+
+  /** Leaves the selection of songs, where one is under way. */
+  async cancelSelectionIfOn(): Promise<void> {
+    const cancel = this.page.getByRole('button', { name: 'cancel selection' });
+    if (await cancel.isVisible()) await cancel.click();
   }
 
   get selectionBar(): Locator {

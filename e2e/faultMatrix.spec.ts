@@ -114,14 +114,14 @@ async function freshStart(app: AppDriver, faults: FaultDriver, screen: FaultScre
 
 /**
  * The path a fault takes: the request's own, or every path under a catch-all route. An action
- * works on a new item each visit (a new notification, a new playlist): its fault takes every
- * path from the route's first parameter on, as does a screen that asks for a new item each visit.
+ * works on a new item each visit (a new notification, a new playlist): its fault takes the
+ * route's every path, whatever its parameters (any song's lyrics, not the song's details
+ * beside them), as does a screen that asks for a new item each visit.
  */
 function faultTarget(request: LoggedRequest, anyItem: boolean): LoggedRequest {
   const route = request.route ?? '';
   if (route.endsWith('/*')) return { ...request, path: route.slice(0, -1) + '*' };
-  const parameter = route.indexOf('/:');
-  return anyItem && parameter >= 0 ? { ...request, path: route.slice(0, parameter + 1) + '*' } : request;
+  return anyItem && route.includes('/:') ? { ...request, path: route.replace(/\/:[^/]+/g, '/*') } : request;
 }
 
 /** One request per route of the screen's own, the way in aside. */

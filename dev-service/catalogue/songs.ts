@@ -62,7 +62,8 @@ export const INDEX_ONLY_SONGS: SampleSong[] = INDEX_TITLES.map((title, at) => {
     frequencyHz: 300 + at * 15,
     isFree: at % 5 === 0,
     coverColor: ['3A6EA5', 'C0563B', '4E9A5B', '8E5BA8', 'D4A017', '1F7A7A'][at % 6],
-    hasLyrics: false,
+    // Many songs with lyrics, so that each visit of the player can ask a new song's.
+    hasLyrics: true,
   };
 });
 

@@ -72,11 +72,15 @@ describe('picking a playlist', () => {
   it.each([
     ['the service takes the songs', 200, 'Жагсаалтанд нэмэгдлээ', 1],
     ['the service refuses', 500, 'Хүсэлт амжилтгүй', 0],
+    ['the connection drops', null, 'Интернет холболтоо шалгана уу?', 0],
   ])('when %s it says "%s"', async (_case, status, notice, stored) => {
     onlineState.value = false;
     await own('a').saveLocal();
     let release!: () => void;
-    rig.client.on('/playlist/api/playlists/a/songs', () => new Promise<Response>((resolve) => (release = () => resolve(json({}, status)))));
+    rig.client.on(
+      '/playlist/api/playlists/a/songs',
+      () => new Promise<Response>((resolve, reject) => (release = () => (status === null ? reject(new TypeError('Failed to fetch')) : resolve(json({}, status))))),
+    );
     const sheet = await open();
     const row = within(sheet).getByTestId('playlist-row');
     await act(async () => {

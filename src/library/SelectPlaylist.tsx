@@ -67,7 +67,15 @@ function notice(text: string, type: AlertStatus): void {
 
 /** Adds the songs to a music playlist; only the service's agreement stores and announces it. */
 async function addToMusicPlaylist(songs: Song[], playlist: Playlist): Promise<void> {
-  if (!(await playlist.addSongs(songs))) {
+  let added: boolean;
+  try {
+    added = await playlist.addSongs(songs);
+  } catch (error) {
+    console.warn('songs not added', error);
+    notice('Интернет холболтоо шалгана уу?', AlertStatus.danger);
+    return;
+  }
+  if (!added) {
     notice('Хүсэлт амжилтгүй', AlertStatus.danger);
     return;
   }

@@ -1,5 +1,7 @@
 import type { AppDriver } from '../../AppDriver';
+import { CatalogueDriver } from '../../CatalogueDriver';
 import { DownloadsDriver } from '../../DownloadsDriver';
+import { LibraryDriver } from '../../LibraryDriver';
 import { OwnPlaylistsDriver } from '../../OwnPlaylistsDriver';
 import { PlaylistEditorDriver } from '../../PlaylistEditorDriver';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
@@ -17,12 +19,32 @@ function holdPlaylists(app: AppDriver): void {
   state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_evening', { name: 'Орой', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['105'] });
 }
 
+/** What the playlist list asks on the way to a playlist's page. */
+const PLAYLIST_PAGE_WAY_IN = ['music GET /playlist/api/playlists', 'distribution GET /api/playlist:meta'];
+
+function holdEmptyPlaylist(app: AppDriver): void {
+  app.standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_empty', { name: 'Хоосон микс', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: [] });
+}
+
 async function enterPlaylist(app: AppDriver, name: string): Promise<void> {
   await own(app).openFromLibraryTab();
   await own(app).openPlaylist(name);
 }
 
 const SAVED = 'Амжилттай хадгалагдлаа';
+
+/** The album page of "Нүүдэл", from the home feed. */
+async function enterAlbum(app: AppDriver): Promise<void> {
+  await app.openTab(0);
+  await app.feedComponent('product-slider', 'Шинэ цомгууд').getByRole('button', { name: 'Нүүдэл' }).first().click();
+  await new CatalogueDriver(app).mixPage.waitFor();
+}
+
+const library = (app: AppDriver) => new LibraryDriver(app);
+
+function holdPlaylistToAddTo(app: AppDriver): void {
+  app.standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_added', { name: 'Нэмэх микс', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['105'] });
+}
 
 export const LIBRARY_SCREENS: FaultScreen[] = [
   {
@@ -38,7 +60,7 @@ export const LIBRARY_SCREENS: FaultScreen[] = [
     enter: (app) => enterPlaylist(app, 'Өглөө'),
     content: (app) => own(app).songRows.filter({ hasText: 'Хөх тэнгэр' }),
     leave: home,
-    wayIn: ['music GET /playlist/api/playlists', 'distribution GET /api/playlist:meta'],
+    wayIn: PLAYLIST_PAGE_WAY_IN,
   },
   {
     // A playlist the service did not make is no success: the form stays, saying so.
@@ -89,6 +111,80 @@ export const LIBRARY_SCREENS: FaultScreen[] = [
       failed: (app) => [own(app).playlistPage, saying(app)],
     },
     leave: home,
+  },
+  {
+    // The sheet adds to the playlist as it stood before: each visit starts it with one song again.
+    name: 'songs adding to a playlist',
+    prepare: holdPlaylistToAddTo,
+    async enter(app) {
+      holdPlaylistToAddTo(app);
+      await enterAlbum(app);
+      await library(app).longPressSong('Талын салхи');
+      await library(app).openAddToPlaylist();
+    },
+    content: (app) => library(app).sheet.getByTestId('playlist-row').filter({ hasText: 'Нэмэх микс' }),
+    act: {
+      take: (app) => library(app).pickPlaylist('Нэмэх микс'),
+      done: (app) => app.page.getByText('Жагсаалтанд нэмэгдлээ'),
+      // The adding reads no answer: a garbled one under a success status is the service's yes.
+      failed: (app, kind) => (kind === 'garbage' ? [app.page.getByText('Жагсаалтанд нэмэгдлээ')] : [saying(app)]),
+    },
+    async leave(app) {
+      await library(app).cancelSelectionIfOn();
+      await home(app);
+    },
+  },
+  {
+    // The app holds the playlist it emptied: each visit empties one of its own.
+    name: 'songs removing from a playlist',
+    async enter(app) {
+      const name = fresh('Хасах микс');
+      const state = app.standIn.state;
+      state.deletePlaylist(SAMPLE_ACCOUNT.email, (playlist) => playlist.name.startsWith('Хасах микс'));
+      state.upsertPlaylist(SAMPLE_ACCOUNT.email, `P1001_trimmed_${name.split(' ').pop()}`, { name, ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['101', '102'] });
+      await enterPlaylist(app, name);
+    },
+    content: (app) => own(app).songRows.filter({ hasText: 'Талын салхи' }),
+    act: {
+      async take(app) {
+        await own(app).selectAllSongs();
+        await own(app).removeSelected();
+      },
+      done: (app) => own(app).playlistPage.getByText('Миксд дуу нэмж өгөх.'),
+      // The removal reads no answer: a garbled one under a success status is the service's yes.
+      failed: (app, kind) => (kind === 'garbage' ? [own(app).playlistPage.getByText('Миксд дуу нэмж өгөх.')] : [own(app).songRows.filter({ hasText: 'Талын салхи' }), saying(app)]),
+    },
+    leave: home,
+  },
+  {
+    // The download's record goes to the service behind the listener's back: failed, the song is stored all the same, and nothing need be said.
+    name: 'song downloading',
+    async enter(app) {
+      await enterAlbum(app);
+      await library(app).openSheetToDownload('Талын салхи');
+    },
+    content: (app) => app.page.getByTestId('song-menu').getByRole('button', { name: 'download', exact: true }),
+    act: {
+      take: (app) => library(app).downloadFromSheet('Талын салхи'),
+      done: (app) => app.page.getByTestId('song-menu').getByRole('button', { name: 'delete download', exact: true }),
+      failed: (app) => [app.page.getByTestId('song-menu').getByRole('button', { name: 'delete download', exact: true })],
+      // The song's own download is the stream's, tried on the player.
+      routes: ['music POST /log/api/downloads'],
+    },
+    leave: home,
+  },
+  {
+    name: 'songs to add',
+    prepare: holdEmptyPlaylist,
+    async enter(app) {
+      holdEmptyPlaylist(app);
+      await enterPlaylist(app, 'Хоосон микс');
+      await own(app).openAddSongs();
+    },
+    content: (app) => own(app).addSongRows.first(),
+    leave: home,
+    // The playlist's page and its like are the playlist page's own.
+    wayIn: [...PLAYLIST_PAGE_WAY_IN, 'music GET /playlist/api/playlists/:uuid', 'music GET /follow/api/:type/:id/status'],
   },
   {
     name: 'download history',

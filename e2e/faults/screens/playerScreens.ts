@@ -1,7 +1,10 @@
+import { expect } from '@playwright/test';
 import type { AppDriver } from '../../AppDriver';
 import { FollowsDriver } from '../../FollowsDriver';
 import { PlayerDriver } from '../../PlayerDriver';
-import { turning, backWhileOpen, home } from './visits';
+import { SearchDriver } from '../../SearchDriver';
+import { INDEX_ONLY_SONGS } from '../../../dev-service/catalogue/songs';
+import { turning, backWhileOpen, home, searchFor } from './visits';
 import type { FaultScreen } from './FaultScreen';
 
 const TOP_SONGS = 'Шилдэг дуунууд';
@@ -18,12 +21,49 @@ async function leavePlayer(app: AppDriver): Promise<void> {
   await home(app);
 }
 
+/** Songs the search finds, paid (streamed) and with lyrics, taken in turn: each visit plays one the app has not asked about. */
+const FOUND_SONGS = INDEX_ONLY_SONGS.filter((song) => !song.isFree && song.hasLyrics).map((song) => song.title);
+let played = 0;
+
+async function enterFoundSong(app: AppDriver): Promise<void> {
+  const title = FOUND_SONGS[played++ % FOUND_SONGS.length];
+  await searchFor(app, title);
+  await new SearchDriver(app).tapHit('song', title);
+  const player = new PlayerDriver(app);
+  await player.openFromMiniPlayer();
+  await player.fullPlayer.waitFor();
+  // Until the song plays, so that its stream has been asked for; a stream that fails never does.
+  await expect.poll(async () => (await player.element()).paused, { timeout: 3000 }).toBe(false).catch(() => {});
+}
+
+/** What the search asks on the way to a found song: the search screens' own. */
+const SEARCH_WAY_IN = [
+  'cdn1 GET /mocks/search/emotions.json',
+  'cdn1 GET /mocks/search/v2/response.json',
+  'music GET /log/api/searches',
+  'music POST /log/api/searches',
+  'search GET /indexes/distribution_production_search/search',
+];
+
 export const PLAYER_SCREENS: FaultScreen[] = [
   {
     name: 'player',
     enter: enterPlayer,
     content: (app) => new PlayerDriver(app).fullPlayer.getByTestId('lyrics-card'),
     leave: leavePlayer,
+  },
+  {
+    // A found song's details, stream and lyrics, each asked once per song. The lyrics card shows
+    // only lyrics that came: without them the player stands as for a song that has none.
+    name: 'found song playing',
+    enter: enterFoundSong,
+    content: (app) => new PlayerDriver(app).fullPlayer.getByRole('slider', { name: 'seek' }),
+    leave: leavePlayer,
+    newItemEachVisit: true,
+    wayIn: SEARCH_WAY_IN,
+    // Covers are tried on the feed's screens.
+    leftOut: ['cdn2 GET /*', 'imageResize GET /*'],
+    parts: 2,
   },
   turning('song like', { enter: enterPlayer, leave: leavePlayer }, (app) => new FollowsDriver(app).playerHeart(), 'like', 'unlike'),
   turning('song unlike', { enter: enterPlayer, leave: leavePlayer }, (app) => new FollowsDriver(app).playerHeart(), 'unlike', 'like'),

@@ -102,7 +102,13 @@ export function AddSongToPlaylist({ data, songs, onDone }: AddSongToPlaylistProp
         {shown.map((song, index) => (
           <SongRow key={`${song.type}-${song.uuid}`} song={song} picked={selected.isSelected(`${song.type}_-_${song.uuid}`)} onPick={() => pick(song)} onBuilt={() => provider.shouldShowLoader(index)} />
         ))}
-        {provider.hasMorePages && <div className={styles.extraRow} />}
+        {provider.failed && shown.length === 0 ? (
+          <button type="button" className={styles.retry} onClick={() => provider.retry()}>
+            Дахин оролдох
+          </button>
+        ) : (
+          provider.hasMorePages && <div className={styles.extraRow} />
+        )}
         <div className={styles.tail} />
       </div>
     </div>

@@ -94,6 +94,30 @@ describe('suggestions and paging', () => {
   });
 });
 
+describe('a first page that fails', () => {
+  it.each([
+    ['a refusal', () => json({ message: 'no' }, 500)],
+    ['an unreadable answer', () => new Response('{"data": [garbage', { status: 200 })],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s leaves the screen failed with nothing, until a retry loads the songs', async (_case, failing) => {
+    answer = failing;
+    await open();
+    expect([provider.failed, provider.listSong.length]).toEqual([true, 0]);
+    answer = () => page(1, 15, { current_page: 1, last_page: 1 });
+    provider.retry();
+    await settle();
+    expect([provider.failed, provider.listSong.length, searches().length]).toEqual([false, 15, 2]);
+  });
+
+  it('but a later page that fails keeps the songs shown, not failed', async () => {
+    await open();
+    answer = () => json({}, 500);
+    provider.shouldShowLoader(12);
+    await settle();
+    expect([provider.failed, provider.listSong.length]).toEqual([false, 15]);
+  });
+});
+
 describe('searching', () => {
   it('typing quickly sends one request 500 ms after the last key; erasing loads the empty query again after 500 ms', async () => {
     await open();

@@ -26,6 +26,8 @@ export class PlaylistNewSongProvider extends ChangeNotifier {
   browseSongs: Song[] = [];
   hasMorePages = true;
   isLoading = false;
+  /** The first page got no usable answer: the screen has nothing to show but a retry. */
+  failed = false;
   nextPage = 1;
   currentPage = 0;
   private readonly debouncer = new Debouncer(TYPING_QUIET_MS);
@@ -81,6 +83,7 @@ export class PlaylistNewSongProvider extends ChangeNotifier {
       this.searched = this.query;
       this.nextPage = 1;
       this.searchSongs = [];
+      this.failed = false;
       // The search before this one may still be out; its answer will be dropped.
       this.isLoading = false;
       this.notifyListeners();
@@ -98,17 +101,35 @@ export class PlaylistNewSongProvider extends ChangeNotifier {
           skipping_uuid: this.held().map((song) => song.uuid),
         },
       });
-      if (generation !== this.generation || response.status !== 200) return;
+      if (generation !== this.generation) return;
+      if (response.status !== 200) {
+        this.fail(generation);
+        return;
+      }
       const body = asMap(await response.json(), 'song search');
       if (generation !== this.generation) return;
       this.take(list(body, 'data'), member(body, 'meta'));
       this.notifyListeners();
     } catch (error) {
       console.warn('song search failed', error);
+      this.fail(generation);
     } finally {
       // A failed request no longer blocks the next: the next trigger asks again.
       if (generation === this.generation) this.isLoading = false;
     }
+  }
+
+  /** Asks the first page again, after it failed. */
+  retry(): void {
+    this.currentPage = 0;
+    startUnawaited('song search', this.getData());
+  }
+
+  /** A later page that fails leaves the songs shown as they are; a first page, the screen with nothing. */
+  private fail(generation: number): void {
+    if (generation !== this.generation || this.searchSongs.length > 0) return;
+    this.failed = true;
+    this.notifyListeners();
   }
 
   private take(items: unknown[], meta: unknown): void {
