@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../dev-service/StandIn';
+import { SAMPLE_ACCOUNT, type SampleAccount } from '../dev-service/catalogue/accounts';
 import type { AppDriver } from './AppDriver';
 import { SettingsDriver } from './SettingsDriver';
 
@@ -66,6 +67,11 @@ export class AccountDriver {
   /** Signed in as the sample listener, the password change from its settings row. */
   async openPasswordChange(): Promise<void> {
     await this.settings.open();
+    await this.openPasswordChangeFromSettings();
+  }
+
+  /** The password change from its row on the settings page in view. */
+  async openPasswordChangeFromSettings(): Promise<void> {
     await this.settings.tap('password');
     await this.atForgotStep('mail');
   }
@@ -111,12 +117,27 @@ export class AccountDriver {
   async openContactVerification(kind: 'phone' | 'email'): Promise<void> {
     await this.settings.open();
     await this.settings.openProfileCard();
+    await this.openContactVerificationFromProfile(kind);
+  }
+
+  /** The contact verification for `kind` from its row on the profile page in view. */
+  async openContactVerificationFromProfile(kind: 'phone' | 'email'): Promise<void> {
     await this.page.getByTestId(`profile-${kind}`).click();
     await this.page.getByTestId('profile-verify-screen').waitFor({ timeout: 15_000 });
   }
 
+  /** The contact verification at `step` ("value" or "code"), as a locator. */
+  contactStep(step: 'value' | 'code'): Locator {
+    return this.page.locator(`[data-testid="profile-verify-screen"][data-step="${step}"]`);
+  }
+
+  async typeEmail(address: string): Promise<void> {
+    await this.page.getByTestId('verify-email').fill(address);
+  }
+
+  /** Types the number on the verification page (the profile page below has a phone field of its own). */
   async typePhone(number: string): Promise<void> {
-    await this.page.getByTestId('phone-number').fill(number);
+    await this.page.locator('[data-testid="verify-phone-screen"], [data-testid="profile-verify-screen"]').getByTestId('phone-number').fill(number);
   }
 
   async getCode(): Promise<void> {
@@ -132,8 +153,29 @@ export class AccountDriver {
   /** Signed in, the one-time code dialog from its settings row. */
   async openOneTimePin(): Promise<void> {
     await this.settings.open();
+    await this.openOneTimePinFromSettings();
+  }
+
+  /** The one-time code dialog from its row on the settings page in view. */
+  async openOneTimePinFromSettings(): Promise<void> {
     await this.settings.tap('otp');
     await this.page.getByTestId('otp-pin').waitFor({ timeout: 15_000 });
+  }
+
+  /** The one-time code dialog in `state` ("pin" once the code came, "failed"), as a locator. */
+  oneTimePin(state: 'pin' | 'failed'): Locator {
+    return this.page.locator(`[data-testid="otp-pin"][data-state="${state}"]`);
+  }
+
+  /**
+   * A listener of its own on the service, with its follows given (so that no follow prompt
+   * covers the home tab): for an action that spends an account, such as deleting it.
+   */
+  addListener(email: string, number: number): SampleAccount {
+    const listener: SampleAccount = { ...SAMPLE_ACCOUNT, email, phone: String(77000000 + number), id: String(5000 + number), personalId: `P${5000 + number}` };
+    this.standIn.state.accounts.push(listener);
+    Object.assign(this.standIn.state.followsOf(email).lists, this.standIn.state.followsOf(SAMPLE_ACCOUNT.email).lists);
+    return listener;
   }
 
   async copy(field: 'otp-personal-id' | 'otp-pin-code'): Promise<void> {

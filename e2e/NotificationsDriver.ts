@@ -55,6 +55,12 @@ export class NotificationsDriver {
     return this.page.getByTestId('notification-dialog');
   }
 
+  /** Presses the row titled `title`, then its dialog's main button, which follows the notification's link. */
+  async followLink(title: string): Promise<void> {
+    await this.row(title).click();
+    await this.dialog.getByTestId('notification-dialog-main').click();
+  }
+
   get deletedNotice(): Locator {
     return this.page.getByRole('status').filter({ hasText: 'Амжилттай устгалаа.' });
   }

@@ -88,6 +88,12 @@ export class SettingsDriver {
     await this.page.getByTestId('profile-edit-page').waitFor({ timeout: 15_000 });
   }
 
+  /** Taps the delete-account row and answers its question "Тийм". */
+  async deleteAccount(): Promise<void> {
+    await this.tap('delete-account');
+    await this.page.getByRole('button', { name: 'Тийм' }).click();
+  }
+
   // ---- help ----
 
   get helpScreen(): Locator {
@@ -101,6 +107,15 @@ export class SettingsDriver {
 
   get questions(): Locator {
     return this.helpScreen.getByTestId('faq-topic');
+  }
+
+  get privacyScreen(): Locator {
+    return this.page.getByTestId('privacy-screen');
+  }
+
+  async openPrivacy(): Promise<void> {
+    await this.tap('privacy');
+    await this.privacyScreen.waitFor();
   }
 
   get feedbackScreen(): Locator {

@@ -128,4 +128,13 @@ test.describe('in-app web view', () => {
     await expect(notes.webView).toHaveCount(0);
     expect(requestsTo(standIn, 'server', '/api/auth/v3/ott')).toHaveLength(0);
   });
+
+  test('a sign-in token the service refused is said, with no spinner left turning', async ({ app, notes, page, standIn }) => {
+    await app.seedSignedIn();
+    standIn.state.faults.push({ host: 'server', path: '/api/auth/v3/ott', status: 500 });
+    await app.openAppLink(`view=ott&url=${encodeURIComponent(`${standIn.origin('server')}/shop`)}`);
+    await expect(notes.webView.getByRole('alert')).toHaveText('Хуудсыг нээж чадсангүй. Дараа дахин оролдоно уу.', { timeout: 15_000 });
+    await expect(notes.webView.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/webview-token-refused.png' });
+  });
 });

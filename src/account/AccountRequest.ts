@@ -2,6 +2,8 @@ import { failureName } from './failureName';
 import { readJson, textAt } from './answerFields';
 
 export const noAnswer = 'Интернэт холболтоо шалгана уу!';
+/** Said of an answer that does not read, so that the listener knows the step did not go through. */
+export const unreadableAnswer = 'Алдаа гарлаа.';
 
 /** What an account screen's requests need of it. */
 export interface RequestScreen {

@@ -53,9 +53,9 @@ describe('ContactVerification', () => {
 
   it.each([
     ['a refusal', () => json({ message: 'Баталгаажуулах код буруу байна.', errors: { code: ['1234'] } }, 422), ['Баталгаажуулах код буруу байна.']],
-    ['a 200 that is not JSON', () => new Response('<html>', { status: 200 }), []],
+    ['a 200 that is not JSON', () => new Response('<html>', { status: 200 }), ['Алдаа гарлаа.']],
     ['no answer', noAnswer, ['Интернэт холболтоо шалгана уу!']],
-  ])('%s saves nothing and takes the spinner down', async (_case, answer, flushes) => {
+  ])('%s saves nothing, takes the spinner down and says so', async (_case, answer, flushes) => {
     const { client, screen, users } = await installAccountFakes();
     client.on('/v1/user:phone', () => json({}));
     const flow = new ContactVerification(screen, 'phone', { codeKey: 'code', markVerified: true });

@@ -1,6 +1,6 @@
 import { HostType } from '../core/HostType';
 import { Shared, type FormParams } from '../core/Shared';
-import { behindLoader, showRefusal, type Answer, type RequestScreen } from './AccountRequest';
+import { behindLoader, showRefusal, unreadableAnswer, type Answer, type RequestScreen } from './AccountRequest';
 import { member } from './answerFields';
 import { failureName } from './failureName';
 import { emailNotAccepted, strictEmail } from './contactValidators';
@@ -53,8 +53,13 @@ export class ContactVerification {
   async validatePin(code: string): Promise<boolean> {
     const receiver = this.sentTo;
     const answer = await this.send('validatePin', 'put', { receiver, [this.options.codeKey]: code });
+    if (answer === null) return false;
     // An answer that is not JSON saves nothing, whatever its status.
-    if (answer === null || answer.body === undefined) return false;
+    if (answer.body === undefined) {
+      console.warn(`contact check answer unreadable: ${answer.status}`);
+      if (this.screen.isMounted()) this.screen.showFlush(unreadableAnswer);
+      return false;
+    }
     if (answer.status !== 200) {
       const errors = member(answer.body, 'errors');
       if (errors !== undefined) console.warn('contact check errors in', Object.keys(errors ?? {}).join(', '));

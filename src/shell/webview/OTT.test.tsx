@@ -7,7 +7,7 @@ import { Deeplink } from '../../core/events/Deeplink';
 import { PartnerSignInWait } from '../../core/session/PartnerSignInWait';
 import { Route } from '../../ui/navigator/Route';
 import { mountNavigator } from '../../testkit/mountNavigator';
-import { OTT } from './OTT';
+import { OTT, tokenRefused } from './OTT';
 import { installIdleTwins } from '../../testkit/idleTwins';
 
 installIdleTwins();
@@ -67,11 +67,16 @@ describe('token mode', () => {
   it.each([
     ['a refused request', () => Response.json({}, { status: 403 })],
     ['an answer without a token', () => Response.json({ whitelist: [] })],
-  ])('keeps the spinner after %s', async (_name, answer) => {
+    ['an answer that is not JSON', () => new Response('<html>', { status: 200 })],
+    ['no answer', () => {
+      throw new TypeError('Failed to fetch');
+    }],
+  ])('says so, with no spinner, after %s', async (_name, answer) => {
     ottAnswer = answer;
     await open('rivana://q?view=ott&url=https://rivana.example.mn/a');
     expect(frame()).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(tokenRefused);
   });
 
   it.each([

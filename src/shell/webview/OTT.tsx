@@ -19,6 +19,8 @@ import styles from './OTT.module.css';
  */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+export const tokenRefused = 'Хуудсыг нээж чадсангүй. Дараа дахин оролдоно уу.';
+
 interface Frame {
   address: string;
   /** Origins whose answers the view takes. */
@@ -35,6 +37,8 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
   const route = useRoute();
   const tokenMode = deeplink.view === 'ott';
   const [ott, setOtt] = useState<OttAnswer | null>(null);
+  // No token came (refused, unreadable, no answer): the page cannot be signed in to.
+  const [tokenFailed, setTokenFailed] = useState(false);
   const [progress, setProgress] = useState(0);
   const frameElement = useRef<HTMLIFrameElement>(null);
   const answered = useRef(false);
@@ -49,9 +53,14 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
     let current = true;
     requestOTT()
       .then((answer) => {
-        if (current) setOtt(answer);
+        if (!current) return;
+        if (answer === null || answer.token === '') setTokenFailed(true);
+        else setOtt(answer);
       })
-      .catch((error: unknown) => console.warn('one-time token not issued', error));
+      .catch((error: unknown) => {
+        console.warn('one-time token not issued', error);
+        if (current) setTokenFailed(true);
+      });
     return () => {
       current = false;
     };
@@ -117,6 +126,10 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
             onLoad={() => setProgress(100)}
             data-testid="webview-frame"
           />
+        ) : tokenFailed ? (
+          <p className={styles.failed} role="alert">
+            {tokenRefused}
+          </p>
         ) : (
           tokenMode && !refused && <CircularProgress />
         )}
