@@ -7,14 +7,15 @@ export default defineConfig({
   globalSetup: './e2e/faults/clearRequestPaths.ts',
   globalTeardown: './e2e/faults/printFaultMatrix.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // The fault matrix mostly waits out hangs and time-outs: it runs on more workers than the rest.
+  workers: process.env.CI ? 8 : undefined,
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
   // The fault matrix runs last: it reads the routes that the whole run called.
   projects: [
-    { name: 'app', testIgnore: 'faultMatrix.spec.ts' },
+    { name: 'app', testIgnore: 'faultMatrix.spec.ts', workers: process.env.CI ? 4 : undefined },
     { name: 'faults', testMatch: 'faultMatrix.spec.ts', dependencies: ['app'] },
   ],
   use: {
