@@ -15,6 +15,7 @@ import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { buildHarness } from '../e2e/playback/buildHarness';
+import { handTokenTo } from '../e2e/playback/harnessToken';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 /** 8000 samples of 2 bytes a second: 655 s is 10.48 MB. */
@@ -30,7 +31,8 @@ function median(values: number[]): number {
 const round = (value: number) => Math.round(value * 10) / 10;
 
 async function openHarness(page: Page, standIn: StandIn, token: string): Promise<void> {
-  await page.goto(`${standIn.origin('app')}/?token=${token}`);
+  await handTokenTo(page, token);
+  await page.goto(standIn.origin('app'));
   await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
 }
 

@@ -13,6 +13,7 @@ import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { buildHarness } from '../e2e/playback/buildHarness';
+import { handTokenTo } from '../e2e/playback/harnessToken';
 import type { StoreRound } from '../e2e/downloads/harness/harness';
 
 const SIZE = 20 * 1000 * 1000;
@@ -37,7 +38,8 @@ async function main(): Promise<void> {
   const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: ['--no-first-run'] });
   try {
     const page = await context.newPage();
-    await page.goto(`${standIn.origin('app')}/?token=${token}`);
+    await handTokenTo(page, token);
+    await page.goto(standIn.origin('app'));
     await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
     const rounds: StoreRound[] = [];
     await page.evaluate((size) => window.downloads.timeStore(size), SIZE);

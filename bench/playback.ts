@@ -21,6 +21,7 @@ import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { PlaybackDriver } from '../e2e/PlaybackDriver';
 import { buildHarness } from '../e2e/playback/buildHarness';
+import { handTokenTo } from '../e2e/playback/harnessToken';
 import { SlowLink } from './lib/SlowLink';
 
 const TAPS = 20;
@@ -87,7 +88,8 @@ async function gapBetweenSongs(browser: Browser, standIn: StandIn): Promise<numb
 }
 
 async function openDownloads(page: Page, standIn: StandIn, token: string): Promise<void> {
-  await page.goto(`${standIn.origin('app')}/?token=${token}`);
+  await handTokenTo(page, token);
+  await page.goto(standIn.origin('app'));
   await page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
 }
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../dev-service/StandIn';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import type { MediaAction } from '../src/platform/media/MediaService';
+import { handTokenTo } from './playback/harnessToken';
 
 /** An event of the process's audio element, as the page saw it. */
 export interface ElementEvent {
@@ -56,7 +57,8 @@ export class PlaybackDriver {
   async open(ids: string[], { worker = false }: { worker?: boolean } = {}): Promise<void> {
     this.token = randomBytes(24).toString('hex');
     this.standIn.state.tokens.set(this.token, SAMPLE_ACCOUNT.email);
-    const query = new URLSearchParams({ ids: ids.join(','), token: this.token, sw: worker ? '1' : '0' });
+    await handTokenTo(this.page, this.token);
+    const query = new URLSearchParams({ ids: ids.join(','), sw: worker ? '1' : '0' });
     await this.page.goto(`${this.standIn.origin('app')}/?${query}`);
     await this.page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
   }

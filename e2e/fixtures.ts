@@ -6,8 +6,8 @@ import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import type { LoggedRequest } from '../dev-service/StandInState';
 import type { HostKind } from '../dev-service/hosts';
 import { AppDriver } from './AppDriver';
-import { TraceRecorder } from './leaks/TraceRecorder';
-import { findLeaks, type Secrets } from './leaks/findLeaks';
+import type { TraceRecorder } from './leaks/TraceRecorder';
+import { watchLeaks } from './leaks/watchLeaks';
 import { REQUEST_PATHS_DIR, routeOf } from './faults/requestPaths';
 
 /** A worker's own stand-in, serving the built app, so workers never share state or ports. */
@@ -39,30 +39,17 @@ export const test = base.extend<{ standIn: StandIn; app: AppDriver; traces: Trac
   },
   /** Every test is watched: a secret seen where it does not belong fails it. */
   traces: [
-    async ({ context, standIn, calledRoutes }, use) => {
-      const recorder = new TraceRecorder(context, standIn);
-      await use(recorder);
-      for (const request of standIn.state.journal) {
-        const route = routeOf(request);
-        if (route !== null) calledRoutes.add(route);
-      }
-      const secrets = { ...secretsOf(standIn), handedOver: recorder.handedOver };
-      const leaks = findLeaks(secrets, await recorder.traces(secrets));
-      expect(leaks, 'secrets seen where they do not belong').toEqual([]);
-    },
+    async ({ context, standIn, calledRoutes }, use) =>
+      watchLeaks(context, standIn, async (recorder) => {
+        await use(recorder);
+        for (const request of standIn.state.journal) {
+          const route = routeOf(request);
+          if (route !== null) calledRoutes.add(route);
+        }
+      }),
     { auto: true },
   ],
 });
-
-/** The tokens and codes the stand-in issued in this test, and every password it knows or was sent. */
-function secretsOf(standIn: StandIn): Secrets {
-  const passwords = new Set(standIn.state.accounts.map((account) => account.password));
-  for (const request of standIn.state.journal) {
-    for (const [field, value] of Object.entries(request.form)) if (/password/i.test(field)) passwords.add(value);
-  }
-  passwords.delete('');
-  return { tokens: [...standIn.state.tokens.issued], codes: [...standIn.state.issuedCodes], passwords: [...passwords] };
-}
 
 export { expect };
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../../dev-service/StandIn';
+import { handTokenTo } from '../playback/harnessToken';
 import type { HeldPlaylist } from './harness/harness';
 
 /** Drives the listener's own playlists on the harness page: the editor's save and the playlist list's load. */
@@ -12,7 +13,8 @@ export class PlaylistsDriver {
   ) {}
 
   async open(): Promise<void> {
-    await this.page.goto(`${this.standIn.origin('app')}/?token=${this.token}&personal=${encodeURIComponent(this.personalId)}`);
+    await handTokenTo(this.page, this.token);
+    await this.page.goto(`${this.standIn.origin('app')}/?personal=${encodeURIComponent(this.personalId)}`);
     await this.page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 15_000 });
   }
 

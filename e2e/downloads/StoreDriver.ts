@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../../dev-service/StandIn';
+import { handTokenTo } from '../playback/harnessToken';
 
 /** Drives the downloads harness: queue songs, read what the store holds, play stored songs. */
 export class StoreDriver {
@@ -10,7 +11,8 @@ export class StoreDriver {
   ) {}
 
   async open(): Promise<void> {
-    await this.page.goto(`${this.standIn.origin('app')}/?token=${this.token}`);
+    await handTokenTo(this.page, this.token);
+    await this.page.goto(this.standIn.origin('app'));
     await this.page.locator('body[data-ready="true"]').waitFor({ state: 'attached', timeout: 15_000 });
   }
 

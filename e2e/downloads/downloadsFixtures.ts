@@ -5,10 +5,12 @@ import type { StandIn } from '../../dev-service/StandIn';
 import { startOnFreePorts } from '../../dev-service/startOnFreePorts';
 import { SAMPLE_ACCOUNT } from '../../dev-service/catalogue/accounts';
 import { fixedBasePort } from '../fixtures';
+import type { TraceRecorder } from '../leaks/TraceRecorder';
+import { watchLeaks } from '../leaks/watchLeaks';
 import { buildHarness } from '../playback/buildHarness';
 
 /** Each worker builds the downloads harness and serves it from its own stand-in. */
-export const test = base.extend<{ standIn: StandIn; token: string }, { downloadsStandIn: StandIn }>({
+export const test = base.extend<{ standIn: StandIn; traces: TraceRecorder; token: string }, { downloadsStandIn: StandIn }>({
   downloadsStandIn: [
     async ({}, use, workerInfo) => {
       const appDir = await buildHarness(resolve('test-results/downloads-harness', String(workerInfo.parallelIndex)), resolve(import.meta.dirname, 'harness'));
@@ -18,6 +20,8 @@ export const test = base.extend<{ standIn: StandIn; token: string }, { downloads
     },
     { scope: 'worker' },
   ],
+  /** Every test is watched: a secret seen where it does not belong fails it. */
+  traces: [async ({ context, standIn }, use) => watchLeaks(context, standIn, use), { auto: true }],
   standIn: async ({ downloadsStandIn }, use) => {
     downloadsStandIn.state.reset();
     await use(downloadsStandIn);

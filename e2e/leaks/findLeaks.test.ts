@@ -5,7 +5,7 @@ import { findLeaks, type Traces } from './findLeaks';
 const TOKEN = 'f00dfeed'.repeat(6);
 const secrets = { tokens: [TOKEN], codes: ['4821'], passwords: ['nuuts123'] };
 const served = (request: Partial<LoggedRequest>): LoggedRequest => ({ host: 'server', method: 'GET', path: '/', query: {}, headers: {}, form: {}, at: 0, ...request });
-const traces = (part: Partial<Traces>): Traces => ({ served: [], sent: [], console: [], socketUrls: [], socketFrames: [], storage: [], ...part });
+const traces = (part: Partial<Traces>): Traces => ({ served: [], sent: [], console: [], socketUrls: [], socketFrames: [], storage: [], keysInTheClear: [], ...part });
 
 describe('findLeaks', () => {
   it('lets each secret through where it belongs', () => {

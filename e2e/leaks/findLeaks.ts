@@ -30,6 +30,8 @@ export interface Traces {
   socketFrames: string[];
   /** Storage texts by where they sit ("localStorage/key", "idb/musicBox/entries/token", "cache/.../url"). */
   storage: { where: string; text: string; structured: boolean }[];
+  /** Where the origin keeps an encryption key that any of its scripts can read. */
+  keysInTheClear: string[];
 }
 
 /** The service's own back ends: the only hosts that may see the bearer token or a credential. */
@@ -79,6 +81,7 @@ export function findLeaks(secrets: Secrets, traces: Traces): string[] {
     for (const [kind] of secretsIn({ ...secrets, codes: [] }, frame, false)) found.add(`${kind} in the socket frame ${frame.slice(0, 120)}`);
   }
   for (const entry of traces.storage) leak(`storage ${entry.where}`, entry.text, { structured: entry.structured });
+  for (const where of traces.keysInTheClear) found.add(`key in storage ${where}`);
   return [...found];
 }
 

@@ -3,11 +3,13 @@ import { resolve } from 'node:path';
 import type { StandIn } from '../../dev-service/StandIn';
 import { startOnFreePorts } from '../../dev-service/startOnFreePorts';
 import { fixedBasePort } from '../fixtures';
+import type { TraceRecorder } from '../leaks/TraceRecorder';
+import { watchLeaks } from '../leaks/watchLeaks';
 import { PlaybackDriver } from '../PlaybackDriver';
 import { buildHarness } from './buildHarness';
 
 /** Each worker builds the playback harness and serves it from its own stand-in. */
-export const test = base.extend<{ standIn: StandIn; player: PlaybackDriver }, { harnessStandIn: StandIn }>({
+export const test = base.extend<{ standIn: StandIn; traces: TraceRecorder; player: PlaybackDriver }, { harnessStandIn: StandIn }>({
   harnessStandIn: [
     async ({}, use, workerInfo) => {
       const appDir = await buildHarness(resolve('test-results/playback-harness', String(workerInfo.parallelIndex)));
@@ -17,6 +19,8 @@ export const test = base.extend<{ standIn: StandIn; player: PlaybackDriver }, { 
     },
     { scope: 'worker' },
   ],
+  /** Every test is watched: a secret seen where it does not belong fails it. */
+  traces: [async ({ context, standIn }, use) => watchLeaks(context, standIn, use), { auto: true }],
   standIn: async ({ harnessStandIn }, use) => {
     harnessStandIn.state.reset();
     await use(harnessStandIn);

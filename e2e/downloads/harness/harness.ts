@@ -26,12 +26,13 @@ import { userSession } from '../../../src/core/session/AppHooks';
 import { User } from '../../../src/core/models/User';
 import { draftOf, savePlaylistDraft } from '../../../src/library/editor/playlistSaves';
 import { storeServerPlaylist } from '../../../src/library/storeServerPlaylist';
+import { harnessToken } from '../../playback/harnessToken';
 
 /**
  * A page with the download queue and the listener's playlists on the real stores (IndexedDB
  * under the install's key) and the playback engine, without the app's screens. It starts
- * offline from its worker. `?token=` is the signed-in listener's token, `?personal=` their
- * personal id.
+ * offline from its worker. It is signed in with the token it is handed (`handTokenTo`);
+ * `?personal=` is the listener's personal id.
  */
 export interface DownloadsHarness {
   /** Queues a catalogue song (online only). */
@@ -111,7 +112,7 @@ async function start(): Promise<void> {
   ServiceRegistry.register(DatabaseHiveProvider, hive);
   const shared = new Shared(settings);
   ServiceRegistry.register(Shared, shared);
-  shared.accessToken = params.get('token') ?? '';
+  shared.accessToken = harnessToken();
   // The queue, playback and playlists alone: their other neighbours answer "none".
   installIdleTwins();
   userSession.current = { ...signedOutSession(), user: Object.assign(new User(), { personalId: params.get('personal') ?? '' }) };

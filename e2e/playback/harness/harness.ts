@@ -16,11 +16,13 @@ import { startPlayback } from '../../../src/playback/startPlayback';
 import { streamAddress } from '../../../src/playback/sources/playerSources';
 import { installIdleTwins } from '../../../src/testkit/idleTwins';
 import { ContentHooks } from '../../../src/core/session/ContentHooks';
+import { harnessToken } from '../harnessToken';
 
 /**
  * A page that brings up only what playback stands on (configuration, storage in memory,
  * the engine) and lists the songs of `?ids=` as buttons that play them in one queue.
- * `?token=` is the signed-in listener's token; `?sw=1` waits for the header proxy worker.
+ * It is signed in with the token it is handed (`handTokenTo`); `?sw=1` waits for the header
+ * proxy worker.
  */
 export interface PlaybackHarness {
   /** Stores a song's audio on the device, as a finished download does. */
@@ -57,7 +59,7 @@ async function start(): Promise<void> {
   ServiceRegistry.register(DatabaseHiveProvider, hive);
   const shared = new Shared(settings);
   ServiceRegistry.register(Shared, shared);
-  shared.accessToken = params.get('token') ?? '';
+  shared.accessToken = harnessToken();
   // Playback alone: its neighbours answer "none".
   installIdleTwins();
   ContentHooks.nowPlaying = CurrentTrackProvider.instance;
