@@ -34,9 +34,15 @@ export class KaraokeMixesDriver {
     await this.grid.waitFor();
   }
 
+  /** Opens the form of a new mix from the grid's create tile. */
+  async startNewMix(): Promise<void> {
+    await this.grid.getByRole('button', { name: 'Шинэ микс үүсгэх' }).click();
+    await this.page.getByTestId('create-playlist').waitFor();
+  }
+
   /** Creates a mix from the grid's create tile. */
   async create(name: string): Promise<void> {
-    await this.grid.getByRole('button', { name: 'Шинэ микс үүсгэх' }).click();
+    await this.startNewMix();
     const form = this.page.getByTestId('create-playlist');
     await form.getByRole('textbox').fill(name);
     await form.getByRole('button', { name: 'Үүсгэх' }).click();

@@ -32,6 +32,11 @@ export function MobileKaraokeLyrics({ width, height }: { width: number; height: 
         </div>
       </div>
       {tracks.lyricsReady && <KaraokeLyricPart tracks={tracks} ui={ui} />}
+      {tracks.lyricsMissing && (
+        <p className={styles.missing} role="status">
+          Дууны үг олдсонгүй
+        </p>
+      )}
     </div>
   );
 }

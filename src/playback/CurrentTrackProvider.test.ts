@@ -115,17 +115,16 @@ describe('changeTrack', () => {
     expect(rig.tracks.karaokeView).toBe(false);
   });
 
-  it('still shows the new track when its lyrics cannot be fetched', async () => {
+  it.each([
+    ['cannot be fetched', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['are refused or unreadable', () => Promise.resolve(null)],
+  ])('still shows the new track when its lyrics %s, with none of the last track’s words, saying so', async (_case, failing) => {
     let fail = false;
     const rig = new PlaybackRig({
-      neighbours: {
-        loadKaraokeLyrics: async () => {
-          if (fail) throw new TypeError('Failed to fetch');
-          return { model: new LyricsReaderModel(), indicatorTimes: [] };
-        },
-      },
+      neighbours: { loadKaraokeLyrics: async () => (fail ? failing() : { model: new LyricsReaderModel(), indicatorTimes: [700] }) },
     });
     await rig.play(queue([karaoke()]));
+    expect(rig.tracks.lyricsMissing).toBe(false);
     const heard = vi.fn();
     rig.tracks.addListener(heard);
     fail = true;
@@ -136,6 +135,12 @@ describe('changeTrack', () => {
     expect(rig.tracks.currentSong).toBe(next);
     expect(rig.tracks.lyricsModel).toBeNull();
     expect(rig.tracks.lyricsReady).toBe(false);
+    expect(rig.tracks.indicatorTimes).toEqual([]);
+    expect(rig.tracks.lyricsMissing).toBe(true);
+
+    fail = false;
+    await rig.play(queue([karaoke()]));
+    expect([rig.tracks.lyricsReady, rig.tracks.lyricsMissing]).toEqual([true, false]);
   });
 
   it('keeps the words of the song that is current when an earlier song answers last', async () => {

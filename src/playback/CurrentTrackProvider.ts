@@ -39,11 +39,13 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
   recommendationsAppended = false;
   karaokeView = false;
   listView = false;
-  /** Set once the first karaoke lyric model exists. */
+  /** Set once the current karaoke track has its lyric model. */
   lyricsReady = false;
   lyricsModel: LyricsReaderModel | null = null;
   /** Starts in ms of the lines before which the karaoke view counts in. */
   indicatorTimes: number[] = [];
+  /** The current karaoke track's lyrics were looked for and none came: its view says so. */
+  lyricsMissing = false;
 
   /** The list `currentPlaylist` was copied from, and its songs at that time. */
   private queueSource: { list: Playlist; songs: Song[] } | null = null;
@@ -128,17 +130,20 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
     this.currentSong = song;
     CorePlayer.me.song = song;
     if (song.karaoke_song) {
+      // The last track's lyrics are not this one's, whether or not its own come.
+      this.lyricsReady = false;
+      this.lyricsModel = null;
+      this.indicatorTimes = [];
+      this.lyricsMissing = false;
       try {
         await this.getlyrics(song.id);
       } catch (error) {
-        // The screens must still move to this track; the last track's lyrics are not its own.
+        // The screens must still move to this track.
         console.warn('karaoke lyrics not loaded', error);
-        this.lyricsReady = false;
-        this.lyricsModel = null;
-        this.indicatorTimes = [];
       }
       // A later track change has taken over and notifies for itself.
       if (this.currentSong !== song) return;
+      this.lyricsMissing = !this.lyricsReady;
       this.karaokeView = true;
     } else {
       this.karaokeView = false;

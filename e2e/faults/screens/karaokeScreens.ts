@@ -1,28 +1,128 @@
+import type { AppDriver } from '../../AppDriver';
 import { KaraokeMixesDriver } from '../../KaraokeMixesDriver';
 import { MobileKaraokeDriver } from '../../MobileKaraokeDriver';
+import { PlayerDriver } from '../../PlayerDriver';
+import { PlaylistEditorDriver } from '../../PlaylistEditorDriver';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
+import { KARAOKE_INDEX } from '../../../dev-service/catalogue/karaokeIndex';
 import { KARAOKE_SONGS } from '../../../dev-service/catalogue/karaokeSongs';
-import { home } from './visits';
+import { backWhileOpen, fresh, home, saying } from './visits';
 import type { FaultScreen } from './FaultScreen';
+
+const mixes = (app: AppDriver) => new KaraokeMixesDriver(app);
+const phone = (app: AppDriver) => new MobileKaraokeDriver(app);
+const player = (app: AppDriver) => new PlayerDriver(app);
+
+/** The pop genre's songs, sung in turn: a song sung once may be kept, so each visit asks a new one. */
+const POP_HITS = KARAOKE_INDEX.filter((hit) => hit.genre_id === '1').map((hit) => String(hit.title));
+let sung = 0;
+
+async function leavePlayer(app: AppDriver): Promise<void> {
+  await backWhileOpen(app, player(app).fullPlayer, 3);
+  await app.page.evaluate(() => document.querySelectorAll('audio').forEach((audio) => audio.pause()));
+  await home(app);
+}
+
+const codes = KARAOKE_SONGS.slice(0, 2).map((song) => song.id);
+
+/** A mix of the listener's own, made afresh on the service, so that each visit has one to change. */
+function holdMix(app: AppDriver, name: string): void {
+  const state = app.standIn.state;
+  for (const held of state.karaokeMixesOf(SAMPLE_ACCOUNT.email).filter((mix) => mix.name.startsWith(name))) state.deleteKaraokeMix(SAMPLE_ACCOUNT.email, held.id);
+  state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: fresh('u'), name, codes });
+}
+
+async function enterMix(app: AppDriver, name: string): Promise<void> {
+  await mixes(app).openFromLibrary();
+  await mixes(app).openMix(name);
+}
 
 export const KARAOKE_SCREENS: FaultScreen[] = [
   {
     name: 'karaoke tab',
     async enter(app) {
       await app.openTab(3);
-      await new MobileKaraokeDriver(app).home.waitFor();
+      await phone(app).home.waitFor();
     },
-    content: (app) => new MobileKaraokeDriver(app).home.getByTestId('karaoke-genre-tile').first(),
+    content: (app) => phone(app).home.getByTestId('karaoke-genre-tile').first(),
     leave: home,
+  },
+  {
+    name: 'karaoke song',
+    async enter(app) {
+      await phone(app).showTab();
+      await phone(app).openGenre('Поп');
+      await phone(app).singHit(phone(app).genrePage, POP_HITS[sung++ % POP_HITS.length]);
+    },
+    content: (app) => player(app).karaokeLyrics.getByTestId('lyrics-reader'),
+    leave: leavePlayer,
+    newItemEachVisit: true,
+    wayIn: ['karaokeCdn GET /default/genres/mobile.json', 'search GET /indexes/karaoke_search/search'],
   },
   {
     name: 'karaoke mixes',
     prepare(app) {
-      const codes = KARAOKE_SONGS.slice(0, 2).map((song) => song.id);
       app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
     },
-    enter: (app) => new KaraokeMixesDriver(app).openFromLibrary(),
-    content: (app) => new KaraokeMixesDriver(app).tiles.filter({ hasText: 'Баярын дуу' }),
+    enter: (app) => mixes(app).openFromLibrary(),
+    content: (app) => mixes(app).tiles.filter({ hasText: 'Баярын дуу' }),
+    leave: home,
+  },
+  {
+    name: 'karaoke mix',
+    prepare(app) {
+      app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
+    },
+    enter: (app) => enterMix(app, 'Баярын дуу'),
+    content: (app) => mixes(app).mixScreen.getByTestId('mix-song').first(),
+    leave: home,
+    wayIn: ['music GET /playlist/api/karaoke/playlists'],
+  },
+  {
+    name: 'karaoke mix creating',
+    async enter(app) {
+      await mixes(app).openFromLibrary();
+      await mixes(app).startNewMix();
+    },
+    content: (app) => new PlaylistEditorDriver(app).createForm,
+    act: {
+      take: (app) => new PlaylistEditorDriver(app).create(fresh('Караоке')),
+      done: (app) => app.page.getByText('Амжилттай хадгалагдлаа.'),
+      // A garbled answer under a success status is the service's yes: the mix is made as it was sent.
+      failed: (app, kind) => (kind === 'garbage' ? [app.page.getByText('Амжилттай хадгалагдлаа.')] : [new PlaylistEditorDriver(app).createForm, saying(app)]),
+    },
+    leave: home,
+  },
+  {
+    name: 'karaoke mix edit saving',
+    async enter(app) {
+      holdMix(app, 'Засах микс');
+      await enterMix(app, 'Засах микс');
+      await mixes(app).openMenuEntry('Засах');
+    },
+    content: (app) => mixes(app).editor.getByTestId('mix-editor-song').first(),
+    act: {
+      async take(app) {
+        await mixes(app).editor.getByRole('textbox').fill(fresh('Засах микс'));
+        await mixes(app).editor.getByRole('button', { name: 'Хадгалах' }).click();
+      },
+      done: (app) => app.page.getByText('Амжилттай хадгалагдлаа'),
+      failed: (app) => [mixes(app).editor, saying(app)],
+    },
+    leave: home,
+  },
+  {
+    name: 'karaoke mix deleting',
+    async enter(app) {
+      holdMix(app, 'Устгах микс');
+      await enterMix(app, 'Устгах микс');
+    },
+    content: (app) => mixes(app).mixScreen.getByTestId('mix-song').first(),
+    act: {
+      take: (app) => mixes(app).openMenuEntry('Микс устгах'),
+      done: (app) => app.page.getByText('Амжилттай устгагдлаа'),
+      failed: (app) => [mixes(app).mixScreen, saying(app)],
+    },
     leave: home,
   },
 ];

@@ -192,6 +192,21 @@ describe('opening a mix', () => {
     expect((await db.getPlaylist('7', Playlist.fromJson)).songs).toHaveLength(1);
   });
 
+  it.each([
+    ['refuses', () => Promise.resolve(json({ message: 'down' }, 500))],
+    ['cuts off', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answers unreadably', () => Promise.resolve(new Response('<html>', { status: 200 }))],
+  ])('online, songs the service %s open from the stored copy, which stays whole', async (_case, failing) => {
+    client.on('/api/karaoke-songs', () => json(songsAnswer));
+    const holder = await holderWith(mix('7', { karaoke_song_ids: '41' }));
+    await holder.fetchListSongs('7');
+    client.on('/api/karaoke-songs', failing);
+    const again = await holderWith(mix('7', { karaoke_song_ids: '41' }));
+    await again.fetchListSongs('7');
+    expect(again.openPlaylist!.songs.map((held) => held.id)).toEqual(['41']);
+    expect((await db.getPlaylist('7', Playlist.fromJson)).songs).toHaveLength(1);
+  });
+
   it('an empty code list opens no songs, whatever the answer holds; an unknown id opens none and notifies', async () => {
     client.on('/api/karaoke-songs', () => json(songsAnswer));
     const holder = await holderWith(mix('7', { songs: [song(1)] }));

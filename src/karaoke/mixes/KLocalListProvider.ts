@@ -159,20 +159,34 @@ export class KLocalListProvider extends ChangeNotifier {
     }
     const mix = this.lists.find((held) => held.id === id) ?? null;
     if (mix !== null) {
-      try {
-        const response = await Shared.i.get(KARAOKE_SONGS_PATH, { host: HostType.distribution, params: { codes: mix.karaoke_song_ids } });
-        if (response.status === 200) {
-          const body = await response.json();
-          const data = isMap(body) ? member(body, 'data') : undefined;
-          if (Array.isArray(data)) mix.songs = mix.karaoke_song_ids === '' ? [] : data.map(mixSongOf);
-        }
-      } catch (error) {
-        console.warn('karaoke mix songs not loaded', error);
+      const songs = await this.loadSongs(mix);
+      if (songs !== null) {
+        mix.songs = songs;
+        await this.saveCopy(mix);
+      } else {
+        // The stored copy shows the songs the mix still names, and stays as it is for the next time.
+        const copy = await DatabaseHiveProvider.db.getPlaylist(id, readCopy);
+        const named = new Set(mix.karaoke_song_ids.split(','));
+        if (copy !== null) mix.songs = copy.songs.filter((song) => named.has(song.id));
       }
-      await this.saveCopy(mix);
     }
     this.openPlaylist = mix;
     this.notifyListeners();
+  }
+
+  /** The mix's songs from the service, or null when they did not come. */
+  private async loadSongs(mix: Playlist): Promise<Song[] | null> {
+    try {
+      const response = await Shared.i.get(KARAOKE_SONGS_PATH, { host: HostType.distribution, params: { codes: mix.karaoke_song_ids } });
+      if (response.status !== 200) return null;
+      const body = await response.json();
+      const data = isMap(body) ? member(body, 'data') : undefined;
+      if (!Array.isArray(data)) return null;
+      return mix.karaoke_song_ids === '' ? [] : data.map(mixSongOf);
+    } catch (error) {
+      console.warn('karaoke mix songs not loaded', error);
+      return null;
+    }
   }
 
   private async saveCopy(mix: Playlist): Promise<void> {

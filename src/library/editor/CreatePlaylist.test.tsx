@@ -94,17 +94,18 @@ describe('creating a karaoke mix', () => {
   it.each([
     ['two songs, an answer with an id', [song(1), song(2)], { id: 77, uuid: 'srv', song_ids: '1,2', songs_count: 2 }, '1,2', { id: '77', uuid: 'srv', songs_count: 2 }],
     ['no songs, an answer without an id', [], {}, '', { songs_count: 0 }],
+    ['two songs, an answer that cannot be read', [song(1), song(2)], null, '1,2', { karaoke_song_ids: '1,2', songs_count: 2 }],
   ])('with %s, it sends the song codes and hands the mix on', async (_case, songs, data, codes, expected) => {
     const handed: Playlist[] = [];
     karaokeLists.current = { ...idleKaraokeLists, addPlaylist: (mix) => void handed.push(mix) };
-    rig.client.on('/playlist/api/karaoke/playlists', () => json({ data }));
+    rig.client.on('/playlist/api/karaoke/playlists', () => (data === null ? new Response('<html>', { status: 200 }) : json({ data })));
     await rig.show(() => <CreatePlaylist isKaraoke songs={songs} />);
     typeName('Дуулъя');
     await press('Үүсгэх');
     const sent = posted('/playlist/api/karaoke/playlists')[0];
     expect(sent.get('song_codes')).toBe(codes);
     expect(handed[0]).toMatchObject({ title: 'Дуулъя', type: 'playlists', ...expected });
-    if (!('id' in data)) expect(handed[0].id).toBe(sent.get('uuid'));
+    if (data === null || !('id' in data)) expect(handed[0].id).toBe(sent.get('uuid'));
     expect(screen.getByText('Амжилттай хадгалагдлаа.')).toBeTruthy();
   });
 });

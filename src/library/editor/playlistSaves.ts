@@ -4,7 +4,7 @@ import { Shared } from '../../core/Shared';
 import { PlaylistEvent } from '../../core/events/BusEvents';
 import { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
-import { asMap, idText, integer, member, text } from '../../core/models/jsonFields';
+import { asMap, idText, integer, member, text, type JsonMap } from '../../core/models/jsonFields';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { isUnreachable } from '../../core/models/withTimeout';
 import { karaokeLists } from '../KLocalListProvider';
@@ -119,19 +119,26 @@ export async function savePlaylistDraft(playlist: Playlist, draft: PlaylistDraft
 export async function createKaraokeMix(name: string, songs: readonly Song[]): Promise<SaveOutcome> {
   const uuid = newPlaylistUuid(Shared.i.userSession.user.id);
   const title = name !== '' ? name : defaultPlaylistName();
+  const codes = Playlist.getSongIds(songs);
   let response: Response;
   try {
     response = await Shared.i.post('/playlist/api/karaoke/playlists', {
       host: HostType.musicHost,
       canLogout: false,
-      params: { uuid, name: title, song_codes: Playlist.getSongIds(songs) },
+      params: { uuid, name: title, song_codes: codes },
     });
   } catch (error) {
     if (isUnreachable(error)) return 'unreachable';
     throw error;
   }
   if (!agreed(response)) return 'refused';
-  const data = asMap(member(asMap(await response.json(), 'karaoke mix answer'), 'data'), 'karaoke mix');
+  // The service took the mix: an answer that cannot be read leaves it as it was sent.
+  let data: JsonMap = { song_ids: codes, songs_count: songs.length };
+  try {
+    data = asMap(member(asMap(await response.json(), 'karaoke mix answer'), 'data'), 'karaoke mix');
+  } catch (error) {
+    console.warn('karaoke mix answer not read', error);
+  }
   const mix = new Playlist();
   mix.type = 'playlists';
   mix.publisher = Shared.i.userSession.user;
