@@ -18,12 +18,6 @@ test.use({ actionTimeout: 15_000 });
 const REQUEST_WAIT_MS = 3000;
 
 /**
- * Screens and faults seen failing now and then, even from a fresh start, and not mended yet:
- * they are still run and printed, but do not fail the run. Each names what goes wrong.
- */
-const KNOWN: { screen: string; kind: FaultKind; what: string }[] = [];
-
-/**
  * Each screen, entered inside the running app, with each of its requests failing in turn: it
  * shows its copy or a message, drops its spinners, throws nothing at the page, and once the
  * service is back it shows its content again on the next visit, without a reload. One test per
@@ -74,10 +68,8 @@ for (const screen of FAULT_SCREENS) {
           results.push(result);
         }
         mkdirSync(FAULT_RESULTS_DIR, { recursive: true });
-        const known = KNOWN.some((entry) => entry.screen === screen.name && entry.kind === kind);
-        for (const result of results) if (known && result.failure !== undefined) result.known = true;
         writeFileSync(resolve(FAULT_RESULTS_DIR, `${screen.name}-${kind}-${part}.json`.replace(/\s/g, '_')), JSON.stringify(results));
-        unexpected.push(...results.filter((result) => result.failure !== undefined && !result.known).map((result) => `${kind}: ${result.route} (${result.path}): ${result.failure}`));
+        unexpected.push(...results.filter((result) => result.failure !== undefined).map((result) => `${kind}: ${result.route} (${result.path}): ${result.failure}`));
       }
       expect(unexpected).toEqual([]);
     });

@@ -15,8 +15,6 @@ export interface CycleResult {
   /** Whether the screen made the request again while it was failing. */
   requested?: boolean;
   failure?: string;
-  /** A failure listed as known and not mended yet. */
-  known?: boolean;
 }
 
 export function readFaultResults(): CycleResult[] {

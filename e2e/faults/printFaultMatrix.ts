@@ -10,7 +10,7 @@ export default function printFaultMatrix(): void {
   const lines = [`fault matrix: ${[...tried].filter((route) => called.includes(route)).length} of ${called.length} called routes tried (${results.filter((r) => r.requested).length} screen, request and fault cycles)`];
   const failures = results.filter((result) => result.failure !== undefined);
   lines.push(failures.length === 0 ? 'fault matrix: no failures' : `fault matrix: ${failures.length} failures`);
-  for (const failure of failures) lines.push(`  ${failure.known === true ? '(known) ' : ''}${failure.screen} | ${failure.kind} | ${failure.route} (${failure.path}) | ${failure.failure}`);
+  for (const failure of failures) lines.push(`  ${failure.screen} | ${failure.kind} | ${failure.route} (${failure.path}) | ${failure.failure}`);
   lines.push('fault matrix: routes called but not tried:');
   for (const route of called.filter((route) => !tried.has(route))) lines.push(`  ${route}`);
   console.log(lines.join('\n'));
