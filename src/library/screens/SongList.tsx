@@ -22,6 +22,8 @@ export class SongListState {
   loading = false;
   hasMore = true;
   loaded = false;
+  /** The last page asked for did not come: the list says so and offers to ask again. */
+  failed = false;
 
   constructor(private readonly redraw: () => void) {}
 
@@ -35,11 +37,15 @@ export class SongListState {
     } else {
       this.page += 1;
     }
+    this.failed = false;
     try {
       const response = await Shared.i.get('api/music-app/followables/songs/like/list', { params: { 'page[size]': PAGE_SIZE, 'page[number]': String(this.page) } });
       const body: unknown = response.status < 300 ? await response.json() : null;
       const data = isMap(body) ? member(body, 'data') : undefined;
-      if (!isMap(body) || !Array.isArray(data)) return;
+      if (!isMap(body) || !Array.isArray(data)) {
+        this.missed();
+        return;
+      }
       acceptSongs(this.songs, data);
       this.playlist.songs = [...this.songs];
       const meta = member(body, 'meta');
@@ -50,11 +56,18 @@ export class SongListState {
       }
     } catch (error) {
       console.warn('liked songs page not loaded', error);
+      this.missed();
     } finally {
       this.loading = false;
       this.loaded = true;
       this.redraw();
     }
+  }
+
+  /** The page that did not come is asked for again on the next try. */
+  private missed(): void {
+    this.failed = true;
+    this.page -= 1;
   }
 }
 
@@ -85,7 +98,17 @@ export function SongList() {
           <CircularProgress />
         </div>
       )}
-      {state.loaded && songs.length === 0 && (
+      {state.failed && (
+        <div className={songs.length === 0 ? styles.over : undefined}>
+          <span role="alert" className={styles.emptyText}>
+            Дуунуудыг ачаалж чадсангүй.
+          </span>
+          <button type="button" className={styles.search} onClick={() => startUnawaited('liked songs', state.getLikes())}>
+            Дахин оролдох
+          </button>
+        </div>
+      )}
+      {state.loaded && !state.failed && songs.length === 0 && (
         <div className={styles.over}>
           <NoSongsIcon size={Math.min(window.innerWidth, window.innerHeight) / 10} />
           <span className={styles.emptyText}>Дуу байхгүй байна.</span>

@@ -71,9 +71,12 @@ describe('a list link', () => {
     ['refused', () => json({}, 500)],
     ['empty', () => json({ data: [] })],
     ['not of the expected shape', () => json([1, 2])],
-  ])('that is answered %s plays nothing, stops loading and frees the play toggle', async (_case, answer) => {
+  ])('that is answered %s plays nothing, says so, stops loading and frees the play toggle', async (_case, answer) => {
+    const snackBar = vi.fn();
+    rig.shared.uiHooks = { snackBar, tabShellRoute: () => null };
     rig.client.on('/api/music-app/albums/21/songs', answer);
     await follow(playerLink('type=album&id=21'));
+    expect(snackBar).toHaveBeenCalledWith('Тоглуулж чадсангүй. Дахин оролдоно уу.', '#FF0000', 1000);
     expect(rig.tracks.currentSong.id).toBe('');
     expect(statuses.at(-1)).toBe('stopped');
     expect(rig.core.playerStatus).toBe('stopped');
@@ -85,7 +88,7 @@ describe('a list link', () => {
     rig.shared.uiHooks = { snackBar, tabShellRoute: () => null };
     rig.client.on('/api/music-app/albums/21/songs', () => Promise.reject(new TypeError('Failed to fetch')));
     await follow(playerLink('type=album&id=21'));
-    expect(snackBar).toHaveBeenCalledWith('Интернет холболтоо шалгана уу!', '#FF0000', 1000);
+    expect(snackBar.mock.calls).toEqual([['Интернет холболтоо шалгана уу!', '#FF0000', 1000]]);
     expect(rig.core.playerStatus).toBe('stopped');
   });
 });
@@ -220,6 +223,18 @@ describe('a podcast link', () => {
       expect(rig.core.fromDeeplink.value).toBe(false);
     },
   );
+
+  it.each([
+    ['unreadable', () => Promise.resolve(new Response('<html>', { status: 200 })), 'Тоглуулж чадсангүй. Дахин оролдоно уу.'],
+    ['unreachable', () => Promise.reject(new TypeError('Failed to fetch')), 'Интернет холболтоо шалгана уу!'],
+  ])('whose feed is %s plays nothing and says why', async (_case, answer, said) => {
+    const snackBar = vi.fn();
+    rig.shared.uiHooks = { snackBar, tabShellRoute: () => null };
+    rig.client.on('/feeds/p1.json', answer);
+    await follow(playerLink(`type=podcast&id=p1&url=${address}`));
+    expect(snackBar.mock.calls).toEqual([[said, '#FF0000', 1000]]);
+    expect(rig.core.playerStatus).toBe('stopped');
+  });
 
   it('takes a 401 of the feed address as a failed link, signed in or not: no one-device dialog, no sign-out', async () => {
     const fired: string[] = [];

@@ -19,6 +19,7 @@ import { stingraySong } from './stingraySong';
 
 const SONG_TIMEOUT_MS = 4000;
 const FEED_TIMEOUT_MS = 6000;
+const NOT_PLAYED = 'Тоглуулж чадсангүй. Дахин оролдоно уу.';
 
 /** What a song link from search asks of the home feed's recommendations. */
 export interface SearchRecommendations {
@@ -66,13 +67,19 @@ export class PlayerLink {
     const player = this.player;
     this.hold();
     const outcome: Outcome = { loading: false, played: false };
+    let unreachable = false;
     try {
       await this.playBranch(link, outcome, isNewest);
     } catch (error) {
+      unreachable = isUnreachable(error);
       console.warn('player link not played', error);
     } finally {
-      // A failed link must not leave the players spinning, unless a newer one is loading.
-      if (isNewest() && outcome.loading && !outcome.played) player.playerStatusStream.add('stopped');
+      // A failed link must not leave the players spinning, unless a newer one is loading, nor pass unsaid.
+      if (isNewest() && outcome.loading && !outcome.played) {
+        player.playerStatusStream.add('stopped');
+        if (unreachable) Shared.i.showInternetCheck();
+        else Shared.i.uiHooks.snackBar(NOT_PLAYED, '#FF0000', 1000);
+      }
       this.release();
     }
   }
@@ -193,8 +200,8 @@ export class PlayerLink {
       return;
     }
     loading();
-    const response = await this.fetchOrNotice(Shared.i.get(`/api/songs/${encodeURIComponent(link.id)}`, { host: HostType.distribution }));
-    if (response === null || response.status >= 300) return;
+    const response = await withTimeout(Shared.i.get(`/api/songs/${encodeURIComponent(link.id)}`, { host: HostType.distribution }), SONG_TIMEOUT_MS);
+    if (response.status >= 300) return;
     const song = Song.fromJson(member(asMap(await response.json(), 'song answer'), 'data'));
     if (link.source === 'karaoke_song') {
       song.karaoke_song = true;
@@ -233,8 +240,8 @@ export class PlayerLink {
     this.stop();
     loading();
     const path = `api/music-app/${encodeURIComponent(link.type)}/${encodeURIComponent(link.id)}/songs`;
-    const response = await this.fetchOrNotice(Shared.i.get(path));
-    if (response === null || response.status >= 300) return;
+    const response = await withTimeout(Shared.i.get(path), SONG_TIMEOUT_MS);
+    if (response.status >= 300) return;
     const national = link.title === 'national';
     const songs: Song[] = [];
     for (const song of readModelList(member(asMap(await response.json(), 'songs answer'), 'data'), Song.fromJson)) {
@@ -248,17 +255,6 @@ export class PlayerLink {
     queue.meta = link.meta;
     if (national) queue.isNationalAnthem = true;
     play(queue, songs.find((song) => song.uuid === link.songUuid) ?? songs[0]);
-  }
-
-  /** The answer within 4 s; past that, or without a connection, the offline notice and nothing. */
-  private async fetchOrNotice(request: Promise<Response>): Promise<Response | null> {
-    try {
-      return await withTimeout(request, SONG_TIMEOUT_MS);
-    } catch (error) {
-      if (!isUnreachable(error)) throw error;
-      Shared.i.showInternetCheck();
-      return null;
-    }
   }
 
   private stop(): void {
