@@ -24,6 +24,7 @@ async function leavePlayer(app: AppDriver): Promise<void> {
 }
 
 const codes = KARAOKE_SONGS.slice(0, 2).map((song) => song.id);
+const FIRST_TITLE = KARAOKE_SONGS[0].name;
 
 /** A mix of the listener's own, made afresh on the service, so that each visit has one to change. */
 function holdMix(app: AppDriver, name: string): void {
@@ -77,6 +78,26 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
     content: (app) => mixes(app).mixScreen.getByTestId('mix-song').first(),
     leave: home,
     wayIn: ['music GET /playlist/api/karaoke/playlists'],
+  },
+  {
+    // The download's record goes to the service behind the listener's back: failed, the song is stored all the same, and nothing need be said.
+    name: 'karaoke song downloading',
+    prepare(app) {
+      app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
+    },
+    async enter(app) {
+      await enterMix(app, 'Баярын дуу');
+      await mixes(app).openSheetToDownload(FIRST_TITLE);
+    },
+    content: (app) => mixes(app).songSheet.getByRole('button', { name: 'download', exact: true }),
+    act: {
+      take: (app) => mixes(app).downloadFromSheet(FIRST_TITLE),
+      done: (app) => mixes(app).songSheet.getByRole('button', { name: 'delete download', exact: true }),
+      failed: (app) => [mixes(app).songSheet.getByRole('button', { name: 'delete download', exact: true })],
+      // The instrumental's transfer is the stored song's own, and its lyric document is asked once the song is stored.
+      routes: ['music POST /log/api/karaoke-downloads'],
+    },
+    leave: home,
   },
   {
     name: 'karaoke mix creating',
