@@ -115,13 +115,14 @@ export class KaraokeMixesDriver {
     await download.waitFor();
   }
 
-  /** Taps the open sheet's download, and opens the sheet again once the song is stored. */
-  async downloadFromSheet(title: string): Promise<void> {
+  /** Taps the open sheet's download, and opens the sheet again once the song is stored, unless `refusal` shows first. */
+  async downloadFromSheet(title: string, refusal?: Locator): Promise<void> {
     const before = (await this.storedKaraokeKeys()).length;
+    const stored = async () => (await this.storedKaraokeKeys()).length > before;
     await this.songSheet.getByRole('button', { name: 'download', exact: true }).click();
     await this.songSheet.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await this.storedKaraokeKeys()).length, { timeout: 15_000 }).toBeGreaterThan(before);
-    await this.songMore(title).click();
+    await expect.poll(async () => (await stored()) || (refusal !== undefined && (await refusal.isVisible())), { timeout: 15_000 }).toBe(true);
+    if (await stored()) await this.songMore(title).click();
   }
 
   /** The sample listener's mixes as the stand-in holds them. */

@@ -38,6 +38,24 @@ async function enterMix(app: AppDriver, name: string): Promise<void> {
   await mixes(app).openMix(name);
 }
 
+const storedMark = (app: AppDriver) => mixes(app).songSheet.getByRole('button', { name: 'delete download', exact: true });
+
+/** A mix song's sheet with its download offered; the copy a visit before kept is deleted on the way in. */
+function karaokeDownload(name: string): Omit<FaultScreen, 'act'> {
+  return {
+    name,
+    prepare(app) {
+      app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
+    },
+    async enter(app) {
+      await enterMix(app, 'Баярын дуу');
+      await mixes(app).openSheetToDownload(FIRST_TITLE);
+    },
+    content: (app) => mixes(app).songSheet.getByRole('button', { name: 'download', exact: true }),
+    leave: home,
+  };
+}
+
 export const KARAOKE_SCREENS: FaultScreen[] = [
   {
     name: 'karaoke tab',
@@ -81,23 +99,24 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
   },
   {
     // The download's record goes to the service behind the listener's back: failed, the song is stored all the same, and nothing need be said.
-    name: 'karaoke song downloading',
-    prepare(app) {
-      app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
-    },
-    async enter(app) {
-      await enterMix(app, 'Баярын дуу');
-      await mixes(app).openSheetToDownload(FIRST_TITLE);
-    },
-    content: (app) => mixes(app).songSheet.getByRole('button', { name: 'download', exact: true }),
+    ...karaokeDownload('karaoke song download record'),
     act: {
       take: (app) => mixes(app).downloadFromSheet(FIRST_TITLE),
-      done: (app) => mixes(app).songSheet.getByRole('button', { name: 'delete download', exact: true }),
-      failed: (app) => [mixes(app).songSheet.getByRole('button', { name: 'delete download', exact: true })],
-      // The instrumental's transfer is the stored song's own, and its lyric document is asked once the song is stored.
+      done: storedMark,
+      failed: (app) => [storedMark(app)],
+      // The lyric document is asked once the song is stored, and the offline lyrics go without it.
       routes: ['music POST /log/api/karaoke-downloads'],
     },
-    leave: home,
+  },
+  {
+    ...karaokeDownload('karaoke song download transfer'),
+    act: {
+      take: (app) => mixes(app).downloadFromSheet(FIRST_TITLE, saying(app)),
+      done: storedMark,
+      // A garbled body under a success status is stored as sent: a copy that fails to play is fetched again then.
+      failed: (app, kind) => (kind === 'garbage' ? [storedMark(app)] : [saying(app)]),
+      routes: ['distribution GET /v1/stream/karaoke/songs'],
+    },
   },
   {
     name: 'karaoke mix creating',
