@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect } from './fixtures';
+import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
+import { pairingLink } from '../dev-service/catalogue/karaokeBoxes';
 import { FollowsDriver } from './FollowsDriver';
 import { test as twinSocialTest } from './social/socialFixtures';
 import { FAULT_KINDS, FaultDriver, SETTLE_MS, type FaultKind } from './faults/FaultDriver';
@@ -30,11 +32,23 @@ const KNOWN: { screen: string; kind: FaultKind; what: string }[] = [];
  * screen (or per share of its routes) tries every kind of fault in turn: the start and the learning
  * of the routes, which cost as much as a few cycles, are paid once rather than once per kind.
  */
+/**
+ * The screens that scan the karaoke box's code run in a browser of their own, whose camera shows
+ * it: each such worker writes its own clip before its browser starts.
+ */
+const pairingCameraTest = test.extend({
+  launchOptions: [
+    async ({}, use, workerInfo) => use(fakeCameraBrowser(fakeCameraClip(`fault-pairing-${workerInfo.workerIndex}`, pairingLink())).launchOptions),
+    { scope: 'worker' },
+  ],
+  permissions: ['camera'],
+});
+
 for (const screen of FAULT_SCREENS) {
   const parts = screen.parts ?? 1;
   for (let part = 0; part < parts; part++) {
     const title = parts === 1 ? `${screen.name}, every request, every fault` : `${screen.name}, every request, every fault, part ${part + 1} of ${parts}`;
-    const run = screen.twinSocialAuth === true ? twinSocialTest : test;
+    const run = screen.twinSocialAuth === true ? twinSocialTest : screen.pairingCamera === true ? pairingCameraTest : test;
     run(title, async ({ app, traces }) => {
       test.setTimeout(480_000);
       const faults = new FaultDriver(app);

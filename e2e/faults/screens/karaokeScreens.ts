@@ -1,4 +1,5 @@
 import type { AppDriver } from '../../AppDriver';
+import { KaraokeDriver } from '../../KaraokeDriver';
 import { KaraokeMixesDriver } from '../../KaraokeMixesDriver';
 import { MobileKaraokeDriver } from '../../MobileKaraokeDriver';
 import { PlayerDriver } from '../../PlayerDriver';
@@ -77,6 +78,19 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
     leave: leavePlayer,
     newItemEachVisit: true,
     wayIn: ['karaokeCdn GET /default/genres/mobile.json', 'search GET /indexes/karaoke_search/search'],
+  },
+  {
+    name: 'karaoke remote',
+    pairingCamera: true,
+    async enter(app) {
+      await new KaraokeDriver(app).tapScanQr();
+      await new KaraokeDriver(app).waitForRemote();
+    },
+    content: (app) => new KaraokeDriver(app).categoryTile('Рок'),
+    async leave(app) {
+      await new KaraokeDriver(app).leaveRemote();
+      await home(app);
+    },
   },
   {
     name: 'karaoke mixes',
