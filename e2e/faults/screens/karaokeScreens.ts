@@ -27,6 +27,22 @@ async function leavePlayer(app: AppDriver): Promise<void> {
 const codes = KARAOKE_SONGS.slice(0, 2).map((song) => song.id);
 const FIRST_TITLE = KARAOKE_SONGS[0].name;
 
+const remote = (app: AppDriver) => new KaraokeDriver(app);
+
+/** The box's remote control, paired by scanning its code from the home tab. */
+const REMOTE = {
+  pairingCamera: true,
+  async enter(app: AppDriver) {
+    await remote(app).tapScanQr();
+    await remote(app).waitForRemote();
+  },
+  content: (app: AppDriver) => remote(app).categoryTile('Рок'),
+  async leave(app: AppDriver) {
+    await remote(app).leaveRemote();
+    await home(app);
+  },
+};
+
 /** A mix of the listener's own, made afresh on the service, so that each visit has one to change. */
 function holdMix(app: AppDriver, name: string): void {
   const state = app.standIn.state;
@@ -81,15 +97,21 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
   },
   {
     name: 'karaoke remote',
-    pairingCamera: true,
-    async enter(app) {
-      await new KaraokeDriver(app).tapScanQr();
-      await new KaraokeDriver(app).waitForRemote();
+    ...REMOTE,
+  },
+  {
+    name: 'karaoke remote genre',
+    ...REMOTE,
+    act: {
+      take: (app) => remote(app).categoryTile('Рок').click(),
+      done: (app) => remote(app).searchSection('Хамгийн их дуулсан топ 5 дуу'),
+      // The genre's songs come from the search index: its top and recommended lists are extras that go without.
+      failed: (app) => [remote(app).searchSection('Дуунууд')],
+      routes: ['karaokeCdn GET /default/search/:file'],
     },
-    content: (app) => new KaraokeDriver(app).categoryTile('Рок'),
     async leave(app) {
-      await new KaraokeDriver(app).leaveRemote();
-      await home(app);
+      if (!(await remote(app).categoryTile('Рок').isVisible())) await remote(app).pressSearchSuffix();
+      await REMOTE.leave(app);
     },
   },
   {
