@@ -100,6 +100,20 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
     ...REMOTE,
   },
   {
+    name: 'karaoke remote mixes',
+    ...REMOTE,
+    prepare(app) {
+      app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
+    },
+    async enter(app) {
+      await REMOTE.enter(app);
+      await remote(app).openTab('Микс');
+    },
+    content: (app) => app.page.getByTestId('controller-mix').first(),
+    // The genres are the remote's own screen's, the mixes the library's.
+    only: ['distribution GET /api/karaoke-playlist:meta'],
+  },
+  {
     name: 'karaoke remote genre',
     ...REMOTE,
     act: {
