@@ -26,13 +26,6 @@ const REQUEST_WAIT_MS = 3000;
 const KNOWN: { screen: string; kind: FaultKind; what: string }[] = [];
 
 /**
- * Each screen, entered inside the running app, with each of its requests failing in turn: it
- * shows its copy or a message, drops its spinners, throws nothing at the page, and once the
- * service is back it shows its content again on the next visit, without a reload. One test per
- * screen (or per share of its routes) tries every kind of fault in turn: the start and the learning
- * of the routes, which cost as much as a few cycles, are paid once rather than once per kind.
- */
-/**
  * The screens that scan the karaoke box's code run in a browser of their own, whose camera shows
  * it: each such worker writes its own clip before its browser starts.
  */
@@ -44,6 +37,13 @@ const pairingCameraTest = test.extend({
   permissions: ['camera'],
 });
 
+/**
+ * Each screen, entered inside the running app, with each of its requests failing in turn: it
+ * shows its copy or a message, drops its spinners, throws nothing at the page, and once the
+ * service is back it shows its content again on the next visit, without a reload. One test per
+ * screen (or per share of its routes) tries every kind of fault in turn: the start and the learning
+ * of the routes, which cost as much as a few cycles, are paid once rather than once per kind.
+ */
 for (const screen of FAULT_SCREENS) {
   const parts = screen.parts ?? 1;
   for (let part = 0; part < parts; part++) {
