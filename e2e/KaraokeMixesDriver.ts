@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import type { StandInKaraokeMix } from '../dev-service/StandInState';
 import type { AppDriver } from './AppDriver';
@@ -91,6 +91,38 @@ export class KaraokeMixesDriver {
     }
     await this.page.waitForTimeout(150);
     await this.page.keyboard.press('Space');
+  }
+
+  get songSheet(): Locator {
+    return this.page.getByTestId('song-menu');
+  }
+
+  private songMore(title: string): Locator {
+    return this.mixScreen.getByTestId('mix-song').filter({ hasText: title }).getByTestId('more-button');
+  }
+
+  /** Opens a mix song's sheet with its download offered: a copy kept from before is deleted first. */
+  async openSheetToDownload(title: string): Promise<void> {
+    const remove = this.songSheet.getByRole('button', { name: 'delete download', exact: true });
+    const download = this.songSheet.getByRole('button', { name: 'download', exact: true });
+    await this.songMore(title).click();
+    await remove.or(download).waitFor();
+    if (await remove.isVisible()) {
+      await remove.click();
+      await this.songSheet.waitFor({ state: 'detached' });
+      await this.songMore(title).click();
+    }
+    await download.waitFor();
+  }
+
+  /** Taps the open sheet's download, and opens the sheet again once the song is stored, unless `refusal` shows first. */
+  async downloadFromSheet(title: string, refusal?: Locator): Promise<void> {
+    const before = (await this.storedKaraokeKeys()).length;
+    const stored = async () => (await this.storedKaraokeKeys()).length > before;
+    await this.songSheet.getByRole('button', { name: 'download', exact: true }).click();
+    await this.songSheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await stored()) || (refusal !== undefined && (await refusal.isVisible())), { timeout: 15_000 }).toBe(true);
+    if (await stored()) await this.songMore(title).click();
   }
 
   /** The sample listener's mixes as the stand-in holds them. */

@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect } from './fixtures';
+import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
+import { pairingLink } from '../dev-service/catalogue/karaokeBoxes';
 import { FollowsDriver } from './FollowsDriver';
 import { test as twinSocialTest } from './social/socialFixtures';
 import { FAULT_KINDS, FaultDriver, SETTLE_MS, type FaultKind } from './faults/FaultDriver';
@@ -18,6 +20,18 @@ test.use({ actionTimeout: 15_000 });
 const REQUEST_WAIT_MS = 3000;
 
 /**
+ * The screens that scan the karaoke box's code run in a browser of their own, whose camera shows
+ * it: each such worker writes its own clip before its browser starts.
+ */
+const pairingCameraTest = test.extend({
+  launchOptions: [
+    async ({}, use, workerInfo) => use(fakeCameraBrowser(fakeCameraClip(`fault-pairing-${workerInfo.workerIndex}`, pairingLink())).launchOptions),
+    { scope: 'worker' },
+  ],
+  permissions: ['camera'],
+});
+
+/**
  * Each screen, entered inside the running app, with each of its requests failing in turn: it
  * shows its copy or a message, drops its spinners, throws nothing at the page, and once the
  * service is back it shows its content again on the next visit, without a reload. One test per
@@ -28,7 +42,7 @@ for (const screen of FAULT_SCREENS) {
   const parts = screen.parts ?? 1;
   for (let part = 0; part < parts; part++) {
     const title = parts === 1 ? `${screen.name}, every request, every fault` : `${screen.name}, every request, every fault, part ${part + 1} of ${parts}`;
-    const run = screen.twinSocialAuth === true ? twinSocialTest : test;
+    const run = screen.twinSocialAuth === true ? twinSocialTest : screen.pairingCamera === true ? pairingCameraTest : test;
     run(title, async ({ app, traces }) => {
       test.setTimeout(480_000);
       const faults = new FaultDriver(app);

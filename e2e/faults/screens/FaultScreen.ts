@@ -19,6 +19,8 @@ export interface FaultScreen {
   newItemEachVisit?: boolean;
   /** The screen needs the app built with the in-memory provider sign-ins, whose answers the visit sets. */
   twinSocialAuth?: boolean;
+  /** The screen is reached by scanning the karaoke box's code: the browser's camera shows it. */
+  pairingCamera?: boolean;
   /** The screen is reached signed out. */
   signedOut?: boolean;
   /** What the stand-in holds for the screen, set once before the app starts. */

@@ -1,4 +1,5 @@
 import type { AppDriver } from '../../AppDriver';
+import { KaraokeDriver } from '../../KaraokeDriver';
 import { KaraokeMixesDriver } from '../../KaraokeMixesDriver';
 import { MobileKaraokeDriver } from '../../MobileKaraokeDriver';
 import { PlayerDriver } from '../../PlayerDriver';
@@ -24,6 +25,23 @@ async function leavePlayer(app: AppDriver): Promise<void> {
 }
 
 const codes = KARAOKE_SONGS.slice(0, 2).map((song) => song.id);
+const FIRST_TITLE = KARAOKE_SONGS[0].name;
+
+const remote = (app: AppDriver) => new KaraokeDriver(app);
+
+/** The box's remote control, paired by scanning its code from the home tab. */
+const REMOTE = {
+  pairingCamera: true,
+  async enter(app: AppDriver) {
+    await remote(app).tapScanQr();
+    await remote(app).waitForRemote();
+  },
+  content: (app: AppDriver) => remote(app).categoryTile('Рок'),
+  async leave(app: AppDriver) {
+    await remote(app).leaveRemote();
+    await home(app);
+  },
+};
 
 /** A mix of the listener's own, made afresh on the service, so that each visit has one to change. */
 function holdMix(app: AppDriver, name: string): void {
@@ -35,6 +53,24 @@ function holdMix(app: AppDriver, name: string): void {
 async function enterMix(app: AppDriver, name: string): Promise<void> {
   await mixes(app).openFromLibrary();
   await mixes(app).openMix(name);
+}
+
+const storedMark = (app: AppDriver) => mixes(app).songSheet.getByRole('button', { name: 'delete download', exact: true });
+
+/** A mix song's sheet with its download offered; the copy a visit before kept is deleted on the way in. */
+function karaokeDownload(name: string): Omit<FaultScreen, 'act'> {
+  return {
+    name,
+    prepare(app) {
+      app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
+    },
+    async enter(app) {
+      await enterMix(app, 'Баярын дуу');
+      await mixes(app).openSheetToDownload(FIRST_TITLE);
+    },
+    content: (app) => mixes(app).songSheet.getByRole('button', { name: 'download', exact: true }),
+    leave: home,
+  };
 }
 
 export const KARAOKE_SCREENS: FaultScreen[] = [
@@ -60,6 +96,39 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
     wayIn: ['karaokeCdn GET /default/genres/mobile.json', 'search GET /indexes/karaoke_search/search'],
   },
   {
+    name: 'karaoke remote',
+    ...REMOTE,
+  },
+  {
+    name: 'karaoke remote mixes',
+    ...REMOTE,
+    prepare(app) {
+      app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
+    },
+    async enter(app) {
+      await REMOTE.enter(app);
+      await remote(app).openTab('Микс');
+    },
+    content: (app) => app.page.getByTestId('controller-mix').first(),
+    // The genres are the remote's own screen's, the mixes the library's.
+    only: ['distribution GET /api/karaoke-playlist:meta'],
+  },
+  {
+    name: 'karaoke remote genre',
+    ...REMOTE,
+    act: {
+      take: (app) => remote(app).categoryTile('Рок').click(),
+      done: (app) => remote(app).searchSection('Хамгийн их дуулсан топ 5 дуу'),
+      // The genre's songs come from the search index: its top and recommended lists are extras that go without.
+      failed: (app) => [remote(app).searchSection('Дуунууд')],
+      routes: ['karaokeCdn GET /default/search/:file'],
+    },
+    async leave(app) {
+      if (!(await remote(app).categoryTile('Рок').isVisible())) await remote(app).pressSearchSuffix();
+      await REMOTE.leave(app);
+    },
+  },
+  {
     name: 'karaoke mixes',
     prepare(app) {
       app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
@@ -77,6 +146,27 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
     content: (app) => mixes(app).mixScreen.getByTestId('mix-song').first(),
     leave: home,
     wayIn: ['music GET /playlist/api/karaoke/playlists'],
+  },
+  {
+    // The download's record goes to the service behind the listener's back: failed, the song is stored all the same, and nothing need be said.
+    ...karaokeDownload('karaoke song download record'),
+    act: {
+      take: (app) => mixes(app).downloadFromSheet(FIRST_TITLE),
+      done: storedMark,
+      failed: (app) => [storedMark(app)],
+      // The lyric document is asked once the song is stored, and the offline lyrics go without it.
+      routes: ['music POST /log/api/karaoke-downloads'],
+    },
+  },
+  {
+    ...karaokeDownload('karaoke song download transfer'),
+    act: {
+      take: (app) => mixes(app).downloadFromSheet(FIRST_TITLE, saying(app)),
+      done: storedMark,
+      // A garbled body under a success status is stored as sent: a copy that fails to play is fetched again then.
+      failed: (app, kind) => (kind === 'garbage' ? [storedMark(app)] : [saying(app)]),
+      routes: ['distribution GET /v1/stream/karaoke/songs'],
+    },
   },
   {
     name: 'karaoke mix creating',

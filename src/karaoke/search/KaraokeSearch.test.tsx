@@ -8,6 +8,7 @@ import { settle } from '../../testkit/settle';
 import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { Route } from '../../ui/navigator/Route';
 import { KsearchProvider } from '../providers/KsearchProvider';
+import { GENRES_NOT_LOADED } from './Category';
 import { KaraokeSearch } from './KaraokeSearch';
 
 const search = KsearchProvider._instance;
@@ -84,5 +85,24 @@ describe('KaraokeSearch', () => {
     await rest();
     expect(screen.getByText('Сүүлд хайсан')).toBeTruthy();
     expect(screen.getAllByTestId('karaoke-recent-row')).toHaveLength(1);
+  });
+});
+
+describe('the genre grid', () => {
+  it.each([
+    ['a refusal', () => json({ message: 'down' }, 500)],
+    ['a garbled body', () => new Response('<html>', { status: 200 })],
+  ])('says so after %s, and fills in on a retry', async (_case, answer) => {
+    let failing = true;
+    client.on('/default/genres/response.json', () => (failing ? answer() : json({ host: 'https://kcdn.example/icons/', data: [{ id: '4', name: 'Поп', cover: 'pop' }] })));
+    render(<NavigatorView navigatorKey={shared.rootNavKey} initialRoute={Route.page(() => <KaraokeSearch />)} />);
+    await rest();
+    expect(screen.getAllByText(GENRES_NOT_LOADED)).toHaveLength(1);
+
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    await rest();
+    expect(screen.queryByText(GENRES_NOT_LOADED)).toBeNull();
+    expect(screen.getByText('Поп')).toBeTruthy();
   });
 });

@@ -22,7 +22,7 @@ import { MemoryPhotoCache } from '../../platform/photos/MemoryPhotoCache';
 import type { FileStore } from '../../platform/storage/FileStore';
 import { MemoryFileStore } from '../../platform/storage/MemoryFileStore';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
-import { DownloadProvider } from './DownloadProvider';
+import { DOWNLOAD_FAILED, DownloadProvider } from './DownloadProvider';
 
 installIdleTwins();
 
@@ -57,6 +57,8 @@ async function rig() {
   const shared = new Shared({ ...defaultSettings, distributionHost: 'dist.example', karaokeServiceHost: 'karaoke.example' }, client);
   ServiceRegistry.register(Shared, shared);
   shared.accessToken = 'token-1';
+  const notices: string[] = [];
+  shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
   const downloader = new MemoryDownloader();
   const photos = new MemoryPhotoCache();
   const usage = { logged: [] as string[], sendDownloadLog: async (id: string) => void usage.logged.push(`song ${id}`), sendKaraokeDownloadLog: async (id: string) => void usage.logged.push(`karaoke ${id}`) };
@@ -66,7 +68,7 @@ async function rig() {
   provider.addListener(() => (notified += 1));
   const changes: MyLibSongChanges[] = [];
   shared.eventBus.on(MyLibSongChanges, (change) => changes.push(change));
-  return { provider, downloader, photos, files, storage, db, shared, client, usage, played, changes, notified: () => notified };
+  return { provider, downloader, photos, files, storage, db, shared, client, usage, played, changes, notices, notified: () => notified };
 }
 
 function song(n: number, fields: Partial<Song> = {}): Song {
@@ -149,10 +151,12 @@ describe('cancel and failure', () => {
     r.provider.cancelDownload(key(b));
     expect(r.downloader.last().aborted).toBe(false);
     expect(r.provider.queue.map((entry) => entry.song)).toEqual([a, c]);
+    expect(r.notices).toEqual([]);
 
     r.provider.cancelDownload(key(a));
     await flush();
     expect(r.downloader.transfers[0].aborted).toBe(true);
+    expect(r.notices).toEqual([]);
     expect(r.downloader.transfers).toHaveLength(2);
     expect(r.downloader.last().url).toContain('uuid-3');
     expect(await r.storage.readAllSecureKey()).toEqual(new Set());
@@ -187,7 +191,7 @@ describe('cancel and failure', () => {
     ['a 404', (t: MemoryDownloader) => t.last().answer(404)],
     ['a 401', (t: MemoryDownloader) => t.last().answer(401)],
     ['a lost connection', (t: MemoryDownloader) => t.last().fail()],
-  ])('drops the entry after %s, stores nothing and starts the next', async (_case, end) => {
+  ])('drops the entry after %s, stores nothing, says so and starts the next', async (_case, end) => {
     const r = await rig();
     const [a, b] = [song(1), song(2)];
     for (const s of [a, b]) await r.provider.downloadSong(s);
@@ -197,6 +201,7 @@ describe('cancel and failure', () => {
     expect(r.downloader.last().url).toContain('uuid-2');
     expect(await r.storage.readAllSecureKey()).toEqual(new Set());
     expect(r.changes).toEqual([]);
+    expect(r.notices).toEqual([DOWNLOAD_FAILED]);
   });
 
   it('takes a store the disk refuses for a failed transfer: not downloaded, not announced, the next starts', async () => {
@@ -210,6 +215,7 @@ describe('cancel and failure', () => {
     expect(a.local_url).toBe('');
     expect(r.changes).toEqual([]);
     expect(r.usage.logged).toEqual([]);
+    expect(r.notices).toEqual([DOWNLOAD_FAILED]);
     expect(r.provider.queue.map((entry) => entry.song)).toEqual([b]);
   });
 });

@@ -37,6 +37,11 @@ export interface DownloadProviderDeps {
 /** Covers are fetched as squares of the screen's width less the lists' margins. */
 const COVER_MARGIN = 40;
 
+/** Said when a song's transfer or its store fails: the tap's "started" notice must not be the last word. */
+export const DOWNLOAD_FAILED = 'Дууг татаж чадсангүй. Дахин оролдоно уу.';
+const NOTICE_RED = '#FF0000';
+const NOTICE_MS = 2000;
+
 class TransferFailed extends Error {}
 
 /**
@@ -153,7 +158,10 @@ export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
         await this.store(song, answer.bytes);
       });
     } catch (error) {
-      if (!entry.controller.signal.aborted) console.warn(`download of ${song.uuid} failed`, error);
+      if (!entry.controller.signal.aborted) {
+        console.warn(`download of ${song.uuid} failed`, error);
+        this.shared.uiHooks.snackBar(DOWNLOAD_FAILED, NOTICE_RED, NOTICE_MS);
+      }
       this.remove(entry);
       return;
     }
