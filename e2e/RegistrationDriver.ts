@@ -114,14 +114,8 @@ export class RegistrationDriver {
     await this.open();
     await this.submitField(receiver);
     await this.atStep(1);
-    await this.enterCode(await this.lastCode());
-    await this.atStep(2);
-    await this.submitField(password);
-    await this.atStep(3);
-    await this.pickBirthday(1990, 5, 7);
+    await this.fillTheRest(password);
     await this.pressMain();
-    await this.chooseGender('Эмэгтэй');
-    await this.pressMain();
-    await this.page.getByTestId('register-success').waitFor();
+    await this.success.waitFor();
   }
 }
