@@ -13,10 +13,11 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
-  // The fault matrix runs last: it reads the routes that the whole run called.
+  // The fault matrix learns each screen's routes from its own visits, so it runs beside the rest;
+  // only its coverage print, after the run, reads the routes the whole run called.
   projects: [
     { name: 'app', testIgnore: 'faultMatrix.spec.ts', workers: process.env.CI ? 4 : undefined },
-    { name: 'faults', testMatch: 'faultMatrix.spec.ts', dependencies: ['app'] },
+    { name: 'faults', testMatch: 'faultMatrix.spec.ts' },
   ],
   use: {
     ...devices['Pixel 7'],
