@@ -3,7 +3,7 @@ import { bytesWithRange, json } from '../http';
 import type { Router } from '../Router';
 
 /**
- * The karaoke service's redirect: a track's instrumental address, and its word-timed lyric
+ * The karaoke service's redirect: a track's instrumental (its address, or the audio itself), and its word-timed lyric
  * document ("dialogues" of lines whose fragments carry durations in hundredths of a second).
  */
 export function registerKaraoke(router: Router, apiKey: () => string): void {
@@ -12,7 +12,11 @@ export function registerKaraoke(router: Router, apiKey: () => string): void {
     const match = /^playing\/([^/]+)\/(lyrics\.json|instrumental\.mp3)$/.exec(ctx.url.searchParams.get('path') ?? '');
     if (match === null) return json(404, { message: 'Not found' });
     const [, id, file] = match;
-    if (file === 'instrumental.mp3') return json(200, { data: { url: `http://${ctx.headers.host}/instrumental/${encodeURIComponent(id)}.wav` } });
+    if (file === 'instrumental.mp3') {
+      const audio = `http://${ctx.headers.host}/instrumental/${encodeURIComponent(id)}.wav`;
+      // Asked for its address, the service names it; asked plainly, as a player does, it sends the player on to the audio.
+      return ctx.url.searchParams.get('url') === 'true' ? json(200, { data: { url: audio } }) : { status: 302, headers: { Location: audio } };
+    }
     return json(200, {
       dialogues: [
         // Too early for a count-in, though flagged.

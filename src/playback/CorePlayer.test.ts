@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onlineState } from '../core/connectivity/onlineState';
+import { uiHooks } from '../core/session/AppHooks';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
 import { ProgressiveAudioSource } from '../platform/audio/AudioSource';
@@ -200,6 +201,22 @@ describe('a stored song that fails to play', () => {
     expect(downloads).toEqual([]);
     expect(rig.players).toHaveLength(2);
     expect(rig.core.playerStatus).toBe('stopped');
+  });
+
+  it.each([
+    ['a plain song', {}, []],
+    ['a karaoke backing track', { karaoke_song: true, instrumental: 'https://karaoke.example/gone.mp3' }, ['Тоглуулж чадсангүй. Дахин оролдоно уу.']],
+  ])('leaves %s that fails to stream stopped, and tells of a backing track', async (_case, fields, said) => {
+    const rig = new PlaybackRig({ configure: (player, built) => built === 1 && player.failSource(0) });
+    const notices: string[] = [];
+    uiHooks.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+    const downloads = recordingDownloads();
+    await rig.play(queue([song(1, fields)]));
+    await settle();
+
+    expect(downloads).toEqual([]);
+    expect(rig.core.playerStatus).toBe('stopped');
+    expect(notices).toEqual(said);
   });
 });
 

@@ -8,6 +8,7 @@ import { ErrorSongModel } from '../core/models/ErrorSongModel';
 import { Playlist } from '../core/models/Playlist';
 import { Song } from '../core/models/Song';
 import { startUnawaited } from '../core/models/startUnawaited';
+import { uiHooks } from '../core/session/AppHooks';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
 import { StorageManager } from '../core/storage/StorageManager';
@@ -63,6 +64,10 @@ const SMART_SHUFFLE_CONTENT = [
   'search_emotions',
   'search',
 ];
+/** What the listener is told when a song cannot be played. */
+export const NOT_PLAYED = 'Тоглуулж чадсангүй. Дахин оролдоно уу.';
+/** Long enough to be read after a tap that seemed to do nothing. */
+const NOT_PLAYED_NOTICE_MS = 3000;
 /** A replaced song is logged as a listen after more than this many listened seconds. */
 const LISTEN_THRESHOLD_S = 10;
 /** Listened seconds after which a song enters the recently played list, or a karaoke track counts as sung. */
@@ -262,6 +267,12 @@ export class CorePlayer implements MediaCommandHandler {
     if (error.code === 'notAllowed') {
       this.playerStatusStream.add('stopped');
       this.playRequested.value = false;
+      return;
+    }
+    if (song.karaoke_song && !song.hasLocal()) {
+      // A backing track that cannot be had leaves the singer before a silent player: say so.
+      this.playerStatusStream.add('stopped');
+      uiHooks.current.snackBar(NOT_PLAYED, '#FF0000', NOT_PLAYED_NOTICE_MS);
       return;
     }
     startUnawaited('stored song recovery', this.reDownloadSong(this.playlist, song));

@@ -7,6 +7,7 @@ import { PlaylistEditorDriver } from '../../PlaylistEditorDriver';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 import { KARAOKE_INDEX } from '../../../dev-service/catalogue/karaokeIndex';
 import { KARAOKE_SONGS } from '../../../dev-service/catalogue/karaokeSongs';
+import { songById } from '../../../dev-service/catalogue/songs';
 import { backWhileOpen, fresh, home, saying } from './visits';
 import type { FaultScreen } from './FaultScreen';
 
@@ -17,6 +18,16 @@ const player = (app: AppDriver) => new PlayerDriver(app);
 /** The pop genre's songs, sung in turn: a song sung once may be kept, so each visit asks a new one. */
 const POP_HITS = KARAOKE_INDEX.filter((hit) => hit.genre_id === '1').map((hit) => String(hit.title));
 let sung = 0;
+
+/**
+ * The pop genre's songs that have a backing track, sung in turn: an own song of the index whose
+ * record has no karaoke version plays nothing, and the song already playing would only pause.
+ */
+const BACKED_HITS = KARAOKE_INDEX.filter((hit) => hit.genre_id === '1' && (hit.provider === 'stingray' || songById(String(hit.display_id))?.karaoke === true)).map((hit) => String(hit.title));
+let backed = 0;
+
+/** The full player's play button, once the player stands at `status`. */
+const playButton = (app: AppDriver, status: 'playing' | 'stopped') => player(app).fullPlayer.getByTestId('player-controls').locator(`[data-status="${status}"]`);
 
 async function leavePlayer(app: AppDriver): Promise<void> {
   await backWhileOpen(app, player(app).fullPlayer, 3);
@@ -42,6 +53,8 @@ const REMOTE = {
     await home(app);
   },
 };
+
+const genreGrid = (app: AppDriver) => app.page.getByTestId('karaoke-category');
 
 /** A mix of the listener's own, made afresh on the service, so that each visit has one to change. */
 function holdMix(app: AppDriver, name: string): void {
@@ -94,10 +107,41 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
     leave: leavePlayer,
     newItemEachVisit: true,
     wayIn: ['karaokeCdn GET /default/genres/mobile.json', 'search GET /indexes/karaoke_search/search'],
+    // The backing track's own screen checks what the singer hears of it.
+    leftOut: ['karaokeService GET /instrumental/:file'],
   },
   {
+    name: 'karaoke backing track',
+    async enter(app) {
+      await phone(app).showTab();
+      await phone(app).openGenre('Поп');
+    },
+    content: (app) => phone(app).genrePage.getByTestId('karaoke-hit').filter({ hasText: BACKED_HITS[backed % BACKED_HITS.length] }),
+    act: {
+      take: (app) => phone(app).singHit(phone(app).genrePage, BACKED_HITS[backed++ % BACKED_HITS.length]),
+      done: (app) => playButton(app, 'playing'),
+      // The lyrics come apart from the track and still show: the player stands still and says why it is silent.
+      failed: (app) => [playButton(app, 'stopped'), saying(app).filter({ hasText: 'Тоглуулж чадсангүй' })],
+      routes: ['karaokeService GET /instrumental/:file'],
+    },
+    leave: leavePlayer,
+  },
+  {
+    // The grid asks for its genres each time the search tab is set up: back on it from the queue, the tab asks again.
     name: 'karaoke remote',
     ...REMOTE,
+    async enter(app) {
+      await REMOTE.enter(app);
+      await remote(app).openTab('Жагсаалт');
+    },
+    content: (app) => remote(app).remote.getByRole('navigation').getByRole('button', { name: 'Жагсаалт', pressed: true }),
+    act: {
+      take: (app) => remote(app).openTab('Хайх'),
+      done: (app) => remote(app).categoryTile('Рок'),
+      // The grid's own word on its genres, not the remote's other notices (its greeting on pairing, say).
+      failed: (app) => [genreGrid(app).getByRole('status').filter({ hasText: 'Жанр ачаалж чадсангүй' }), genreGrid(app).getByRole('button', { name: 'Дахин оролдох' })],
+      routes: ['karaokeCdn GET /default/genres/response.json'],
+    },
   },
   {
     name: 'karaoke remote mixes',

@@ -9,7 +9,7 @@ import { asMap, member } from '../../core/models/jsonFields';
 import { readModelList } from '../../core/models/readModelList';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { isUnreachable, withTimeout } from '../../core/models/withTimeout';
-import { CorePlayer } from '../CorePlayer';
+import { CorePlayer, NOT_PLAYED } from '../CorePlayer';
 import { CurrentTrackProvider } from '../CurrentTrackProvider';
 import { playerLibrary } from '../views/PlayerLibrary';
 import { feedAddress } from './feedAddress';
@@ -19,7 +19,6 @@ import { stingraySong } from './stingraySong';
 
 const SONG_TIMEOUT_MS = 4000;
 const FEED_TIMEOUT_MS = 6000;
-const NOT_PLAYED = 'Тоглуулж чадсангүй. Дахин оролдоно уу.';
 
 /** What a song link from search asks of the home feed's recommendations. */
 export interface SearchRecommendations {
