@@ -61,7 +61,8 @@ function albumUnlike(): FaultScreen {
 
 /**
  * A start whose service holds none of the device's liked songs: the app sends the device's list
- * up. Its failure is the listener's to never notice: the liked songs stay as the device holds them.
+ * up, once a session, so each visit starts the app again with the service's list emptied. The
+ * listener never hears of a failed upload: the liked songs stay as the device holds them.
  */
 const LIKES_UPLOAD: FaultScreen = {
   name: 'liked songs upload',
