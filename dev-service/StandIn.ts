@@ -219,7 +219,7 @@ export class StandIn {
       };
       this.state.requests.push(logged);
       this.state.journal.push(logged);
-      const fault = this.state.takeFault(kind, url.pathname);
+      const fault = this.state.takeFault(kind, method, url.pathname);
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault?.drop) {
         req.socket.destroy();

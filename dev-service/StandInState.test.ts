@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pathMatches } from './StandInState';
+import { StandInState, pathMatches } from './StandInState';
 
 describe('a fault’s path', () => {
   it.each([
@@ -17,5 +17,16 @@ describe('a fault’s path', () => {
     ['/a.b/*', '/aXb/1', false],
   ])('%s takes %s: %s', (pattern, path, matched) => {
     expect(pathMatches(pattern, path)).toBe(matched);
+  });
+});
+
+describe('a fault’s method', () => {
+  it('takes the requests of its own method only, and of every method when it names none', () => {
+    const state = new StandInState();
+    state.faults = [{ host: 'music', method: 'POST', path: '/follow/api/followable/song:like', status: 500 }];
+    expect(state.takeFault('music', 'GET', '/follow/api/followable/song:like')).toBeNull();
+    expect(state.takeFault('music', 'POST', '/follow/api/followable/song:like')?.status).toBe(500);
+    state.faults = [{ host: 'music', path: '/follow/api/followable/song:like', drop: true }];
+    expect(state.takeFault('music', 'GET', '/follow/api/followable/song:like')?.drop).toBe(true);
   });
 });

@@ -19,6 +19,8 @@ export interface Fault {
   host: HostKind;
   /** Matches a request path exactly, or every path below it when it ends in "*"; a "*" inside matches one segment. */
   path: string;
+  /** Matches requests of this method only; of every method when absent. */
+  method?: string;
   status?: number;
   delayMs?: number;
   drop?: boolean;
@@ -266,8 +268,8 @@ export class StandInState {
   }
 
   /** The first live fault for a request, counting it down. */
-  takeFault(host: HostKind, path: string): Fault | null {
-    const fault = this.faults.find((candidate) => candidate.host === host && pathMatches(candidate.path, path));
+  takeFault(host: HostKind, method: string, path: string): Fault | null {
+    const fault = this.faults.find((candidate) => candidate.host === host && (candidate.method ?? method) === method && pathMatches(candidate.path, path));
     if (fault === undefined) return null;
     if (fault.times !== undefined) {
       fault.times -= 1;

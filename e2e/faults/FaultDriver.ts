@@ -23,8 +23,13 @@ export class FaultDriver {
   /** Failures that `clear` keeps: a route's every path errs until the test ends. */
   private lasting: Fault[] = [];
 
-  inject(request: Pick<LoggedRequest, 'host' | 'path'>, kind: FaultKind): void {
-    this.app.standIn.state.faults.push({ host: request.host, path: request.path, ...FAULT_KINDS[kind] });
+  /**
+   * A write's fault leaves the reads of its path alone: the app may read a list before it sends
+   * one up to the same path, and a failed read would keep the write from ever leaving.
+   */
+  inject(request: Pick<LoggedRequest, 'host' | 'method' | 'path'>, kind: FaultKind): void {
+    const method = request.method === 'GET' ? {} : { method: request.method };
+    this.app.standIn.state.faults.push({ host: request.host, path: request.path, ...method, ...FAULT_KINDS[kind] });
   }
 
   /** Routes as "host METHOD /route/:param" that err from now on, whatever is cleared. */

@@ -1,11 +1,13 @@
 import type { AppDriver } from '../../AppDriver';
 import { CatalogueDriver } from '../../CatalogueDriver';
 import { DownloadsDriver } from '../../DownloadsDriver';
+import { FollowsDriver } from '../../FollowsDriver';
+import { LibraryTabDriver } from '../../LibraryTabDriver';
 import { LibraryDriver } from '../../LibraryDriver';
 import { OwnPlaylistsDriver } from '../../OwnPlaylistsDriver';
 import { PlaylistEditorDriver } from '../../PlaylistEditorDriver';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
-import { saying, fresh, home } from './visits';
+import { saying, fresh, home, turning } from './visits';
 import type { FaultScreen } from './FaultScreen';
 
 const own = (app: AppDriver) => new OwnPlaylistsDriver(app);
@@ -45,6 +47,37 @@ const library = (app: AppDriver) => new LibraryDriver(app);
 function holdPlaylistToAddTo(app: AppDriver): void {
   app.standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_added', { name: 'Нэмэх микс', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['105'] });
 }
+
+/**
+ * A collection's like is the device's: taken off, it stays off whatever the service answers, its
+ * copy kept unsynced for the next sync, so a failed unlike shows as one that went through.
+ */
+function albumUnlike(): FaultScreen {
+  const heart = (app: AppDriver) => new CatalogueDriver(app).mixPage.getByTestId('collection-like');
+  const screen = turning('album unlike', { enter: enterAlbum, leave: home }, heart, 'unlike', 'like');
+  const act = screen.act!;
+  return { ...screen, act: { ...act, failed: (app) => [act.done(app)] } };
+}
+
+/**
+ * A start whose service holds none of the device's liked songs: the app sends the device's list
+ * up, once a session, so each visit starts the app again with the service's list emptied. The
+ * listener never hears of a failed upload: the liked songs stay as the device holds them.
+ */
+const LIKES_UPLOAD: FaultScreen = {
+  name: 'liked songs upload',
+  async enter(app) {
+    new FollowsDriver(app).hold({ 'song:like': [] });
+    await app.open();
+    const library = new LibraryTabDriver(app);
+    await library.openLibraryTab();
+    await library.openRow('Дуртай');
+  },
+  content: (app) => app.page.getByTestId('liked-songs').getByTestId('song-tile').filter({ hasText: 'Хөх тэнгэр' }),
+  // The next visit starts the app again.
+  leave: async () => {},
+  only: ['music POST /follow/api/followable/song:like'],
+};
 
 export const LIBRARY_SCREENS: FaultScreen[] = [
   {
@@ -193,4 +226,6 @@ export const LIBRARY_SCREENS: FaultScreen[] = [
     content: (app) => downloads(app).rows.first(),
     leave: home,
   },
+  albumUnlike(),
+  LIKES_UPLOAD,
 ];
