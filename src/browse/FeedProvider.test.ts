@@ -46,6 +46,7 @@ describe('FeedProvider', () => {
     ['an empty list', () => json({ data: [] })],
     ['an object with an empty id', () => json({ data: { id: '', title: 'x' } })],
     ['another value', () => json({ data: 'x' })],
+    ['a garbled body', () => new Response('{"data": [garb', { status: 200 })],
   ])('marks %s as failed', async (_case, reply) => {
     answer = reply;
     const provider = new FeedProvider(component({}), link);

@@ -8,6 +8,16 @@ import { isMap } from '../core/models/jsonFields';
 import { readModelList } from '../core/models/readModelList';
 import { componentKey, writeCopy } from './feed/feedCache';
 
+/** The `data` member of an answer's text; nothing when the text is no JSON, an answer that brings nothing. */
+function dataOf(text: string): unknown {
+  try {
+    const body: unknown = JSON.parse(text);
+    return isMap(body) ? body['data'] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * One component of a genre page: shown at once, and again when its content arrives. An
  * answer that brings nothing marks it failed; a request that gets no answer changes nothing.
@@ -40,8 +50,7 @@ export class FeedProvider extends ChangeNotifier {
     const response = await Shared.i.dataLink(component.data_link, component.data_type);
     let filled = false;
     if (response.status === 200) {
-      const body: unknown = await response.json();
-      const data = isMap(body) ? body['data'] : undefined;
+      const data = dataOf(await response.text());
       if (Array.isArray(data)) {
         const items = readModelList(data, FeedItem.fromJson);
         if (items.length > 0) {

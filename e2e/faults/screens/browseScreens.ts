@@ -5,7 +5,7 @@ import { CatalogueDriver } from '../../CatalogueDriver';
 import { FollowsDriver } from '../../FollowsDriver';
 import { LibraryTabDriver } from '../../LibraryTabDriver';
 import { SearchDriver } from '../../SearchDriver';
-import { turning, searchFor, home, saying } from './visits';
+import { forgetPictures, turning, searchFor, home, saying } from './visits';
 import type { FaultScreen } from './FaultScreen';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 
@@ -16,6 +16,9 @@ const browse = (app: AppDriver) => new BrowseDriver(app);
 
 /** What the search tab asks for on every visit, its own screen's to fail. */
 const BROWSE_GRID = ['cdn1 GET /mocks/search/emotions.json', 'cdn1 GET /mocks/search/v2/response.json', 'music GET /log/api/searches'];
+
+/** Where the emotion tiles' pictures lie on the second CDN. */
+const EMOTION_PICTURES = '/mocks/search/emotions/';
 
 /** The artist the artist screens open. */
 const SARANGEREL = 11;
@@ -90,7 +93,8 @@ const BROWSE_START: FaultScreen = {
   leave: async () => {},
   parts: 6,
   // The user, the unread count and the search genres are tried on the settings, help and search
-  // screens, each far cheaper than a start; two single feed pictures are left out for time.
+  // screens, each far cheaper than a start; the first CDN's feed documents on the genre page, and
+  // the mixes document on the second CDN's start.
   leftOut: ['api GET /v1/user', 'api GET /notifications:count', 'cdn1 GET /mocks/search/v2/response.json', 'cdn1 GET /feed/:file', 'cdn2 GET /feed/:file'],
 };
 
@@ -240,9 +244,14 @@ export const BROWSE_SCREENS: FaultScreen[] = [
   { ...pickerSave('artist', enterArtistPicker, (app) => new FollowsDriver(app).overlay), wayIn: ['distribution GET /api/artists/ids'] },
   turning('artist unfollow', { enter: enterFollowedArtist, leave: home }, (app) => new CatalogueDriver(app).followButton, 'unfollow', 'follow'),
   {
-    // The first CDN errs throughout: the grid's files come from the second, else from the copies kept of them.
+    // The first CDN errs throughout: the grid's files come from the second, else from the copies
+    // kept of them. The mood tiles' pictures are the second CDN's always, and asked again only once
+    // forgotten: a failed one leaves its tile with the mood's name in words.
     name: 'browse grid, second CDN',
-    enter: (app) => new SearchDriver(app).openTab(),
+    async enter(app) {
+      await forgetPictures(app, EMOTION_PICTURES);
+      await new SearchDriver(app).openTab();
+    },
     content: (app) =>
       browse(app)
         .grid.filter({ has: app.page.getByTestId('emotion-block').getByRole('button', { name: 'R&B хэмнэл', exact: true }) })
@@ -253,13 +262,15 @@ export const BROWSE_SCREENS: FaultScreen[] = [
     leftOut: ['music GET /log/api/searches'],
   },
   {
-    // The first CDN errs throughout: the start reads the host table, the features and the logo from the second.
+    // The first CDN errs throughout: the start reads the host table, the features and the logo from
+    // the second. The mixes document is the second CDN's by its whole address: failed, its slider
+    // shows the copy the last start kept (the page shows once every component is filled).
     name: 'start-up, second CDN',
     enter: BROWSE_START.enter,
-    content: BROWSE_START.content,
+    content: (app) => app.feedComponent('mix-slider', 'Таны миксүүд').getByText('Өглөөний микс', { exact: true }),
     leave: async () => {},
     lasting: START_FILES.map((file) => `cdn1 GET ${file}`),
-    only: START_FILES.map((file) => `cdn2 GET ${file}`),
+    only: [...START_FILES.map((file) => `cdn2 GET ${file}`), 'cdn2 GET /feed/:file'],
   },
   mixLike(),
 ];

@@ -3,6 +3,7 @@ import type { AppDriver } from '../../AppDriver';
 import { FaultDriver } from '../FaultDriver';
 import { SearchDriver } from '../../SearchDriver';
 import type { FaultScreen } from './FaultScreen';
+import { USED_FILES_CACHE } from '../../../src/shell/serviceWorker/precache';
 
 export const saying = (app: AppDriver) => new FaultDriver(app).messages;
 
@@ -49,6 +50,27 @@ export function turning(
     leave: way.leave,
     wayIn: way.wayIn,
   };
+}
+
+/**
+ * The app and the browser forget the pictures under `path`: the app keeps every picture it
+ * showed and answers from that copy, and the page reuses one it showed while it lives, so
+ * without this only a first visit asks the network for them.
+ */
+export async function forgetPictures(app: AppDriver, path: string): Promise<void> {
+  await app.page.evaluate(
+    async ({ cacheName, under }) => {
+      const cache = await caches.open(cacheName);
+      for (const request of await cache.keys()) if (new URL(request.url).pathname.startsWith(under)) await cache.delete(request);
+    },
+    { cacheName: USED_FILES_CACHE, under: path },
+  );
+  const session = await app.page.context().newCDPSession(app.page);
+  try {
+    await session.send('Network.clearBrowserCache');
+  } finally {
+    await session.detach();
+  }
 }
 
 export async function searchFor(app: AppDriver, text: string): Promise<void> {

@@ -48,6 +48,19 @@ describe('the browse grid', () => {
     expect(rig.fired.map((link) => [link.view, link.id])).toEqual([['searchGenre', '1']]);
   });
 
+  it("names a mood on its tile once the tile's picture fails, with no broken picture left", async () => {
+    rig.client.on(EMOTIONS, () => json({ data: [{ name: 'R&B', key: 'r&b', icon: 'moods/rnb.svg' }, { name: 'Гунигтай', key: 'sad', icon: 'moods/sad.svg' }] }));
+    await mount();
+    const failing = screen.getByRole('button', { name: 'R&B' });
+    expect(failing.textContent).toBe('');
+
+    fireEvent.error(failing.querySelector('img')!);
+    expect(failing.querySelector('img')).toBeNull();
+    expect(failing.textContent).toBe('R&B');
+    // The other tile keeps its picture.
+    expect(screen.getByRole('button', { name: 'Гунигтай' }).querySelector('img')).not.toBeNull();
+  });
+
   it('without the mood file shows the genres alone', async () => {
     await mount();
     expect(screen.queryByTestId('emotion-block')).toBeNull();

@@ -55,9 +55,7 @@ export function SearchHome() {
             <h2 className={styles.heading}>{emotions.title}</h2>
             <div className={styles.tiles} style={{ gap: TILE_GAP }}>
               {emotions.list.map((emotion, at) => (
-                <button key={`${emotion.key}-${at}`} type="button" className={styles.tile} style={{ width: tileWidth }} aria-label={emotion.name} onClick={() => fire(emotionLink(emotion))}>
-                  <img className={styles.picture} src={browsePicture(emotion.icon)} alt="" draggable={false} />
-                </button>
+                <EmotionTile key={`${emotion.key}-${at}`} emotion={emotion} width={tileWidth} />
               ))}
             </div>
           </section>
@@ -78,11 +76,29 @@ export function SearchHome() {
   );
 }
 
+/**
+ * A mood's tile: its picture carries the mood's name. A picture that does not come leaves the
+ * tile's colour with the name written on it, not a nameless tile with a broken-image glyph.
+ */
+function EmotionTile({ emotion, width }: { emotion: Emotion; width: number }) {
+  const picture = browsePicture(emotion.icon);
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+  return (
+    <button type="button" className={styles.tile} style={{ width }} aria-label={emotion.name} onClick={() => fire(emotionLink(emotion))}>
+      {picture === '' || picture === failedPicture ? (
+        <span className={styles.tileName}>{emotion.name}</span>
+      ) : (
+        <img className={styles.picture} src={picture} alt="" draggable={false} onError={() => setFailedPicture(picture)} />
+      )}
+    </button>
+  );
+}
+
 function GenreTile({ genre, width }: { genre: Genre; width: number }) {
   const picture = browsePicture(genre.cover);
   return (
     <button type="button" className={styles.tile} style={{ width }} onClick={() => fire(linkOf(genre.deepLink))}>
-      <span className={styles.genreName}>{genre.name}</span>
+      <span className={styles.tileName}>{genre.name}</span>
       {/* A mask, not an inlined document: the picture only shapes the tint, and nothing of it runs in the page. */}
       {picture !== '' && <span className={styles.genreIcon} style={{ maskImage: `url("${picture}")`, WebkitMaskImage: `url("${picture}")` }} aria-hidden="true" />}
     </button>
