@@ -141,8 +141,7 @@ async function start(): Promise<void> {
     screenWidth: () => window.innerWidth,
   });
   ContentHooks.downloads = provider;
-  const records = () => freshSongRecords((name) => backend.openBox(name));
-  await provider.recoverHalfStored(records);
+  await provider.recoverHalfStored((wanted) => freshSongRecords(backend, wanted));
 
   let catalogue: Song[] = [];
   if (navigator.onLine) {
@@ -176,7 +175,7 @@ async function start(): Promise<void> {
     },
     queue: () => provider.queue.map((entry) => `${entry.key}:${entry.state}`),
     async stored() {
-      return { files: [...(await storage.readAllSecureKey())], records: (await records()).map(([key]) => key).sort(), downloaded: [...shared.downloadedKeys] };
+      return { files: [...(await storage.readAllSecureKey())], records: (await freshSongRecords(backend, () => false)).keys, downloaded: [...shared.downloadedKeys] };
     },
     async digest(key) {
       const bytes = await storage.readSecureFile(key);

@@ -9,7 +9,7 @@ import { MemoryTextStore } from '../../platform/storage/MemoryTextStore';
 import { Preferences } from '../../platform/storage/Preferences';
 import type { StorageBackend } from '../../platform/storage/StorageBackend';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
-import { openEncryptedBox } from '../../platform/storage/openEncryptedBox';
+import { openEncryptedBox, readEncryptedBox } from '../../platform/storage/openEncryptedBox';
 import { StorageManager } from './StorageManager';
 
 let backend: StorageBackend;
@@ -51,6 +51,7 @@ describe('StorageManager on the browser stores', () => {
     const keys = new InstallKeyStore();
     return new StorageManager({
       openBox: async (name) => openEncryptedBox(name, await keys.get()),
+      readBox: async (name, wanted) => readEncryptedBox(name, await keys.get(), wanted),
       files: new EncryptedFileStore(() => keys.get()),
       preferences: new Preferences(new MemoryTextStore()),
     });

@@ -368,7 +368,11 @@ describe('replacing a stored copy', () => {
 });
 
 describe('start-up', () => {
-  const records = (r: Rig) => async () => [...r.db['audioBox']!.keys()].map((key) => [key, r.db['audioBox']!.get(key)!] as const);
+  // As the store reads them: every key, and only the wanted texts.
+  const records = (r: Rig) => async (wanted: (key: string) => boolean) => {
+    const keys = r.db['audioBox']!.keys();
+    return { keys, values: new Map(keys.filter(wanted).map((key) => [key, r.db['audioBox']!.get(key)!])) };
+  };
   const stored = (s: Song) => Object.assign(s, { local_url: 'set' });
 
   it('drops what a closed page left half stored and keeps whole songs and songs only known', async () => {

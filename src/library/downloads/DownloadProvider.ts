@@ -12,7 +12,7 @@ import { StorageManager } from '../../core/storage/StorageManager';
 import type { Downloader } from '../../platform/download/Downloader';
 import type { ExclusiveLock } from '../../platform/locks/ExclusiveLock';
 import type { PhotoCache } from '../../platform/photos/PhotoCache';
-import type { SongRecord } from './freshSongRecords';
+import type { BoxReading } from '../../platform/storage/StorageBackend';
 import { QueuedDownload, queueKey } from './QueuedDownload';
 import { downloadRequest } from './downloadAddress';
 
@@ -301,19 +301,18 @@ export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
    * stops claiming a stored file. Runs under the transfers' lock, so that no tab is between
    * the two writes meanwhile, then reloads the key set.
    */
-  async recoverHalfStored(readRecords: () => Promise<SongRecord[]>): Promise<void> {
+  async recoverHalfStored(readRecords: (wanted: (key: string) => boolean) => Promise<BoxReading>): Promise<void> {
     await this.deps.lock.run(async () => {
       const storage = StorageManager.i;
       const files = await storage.readAllSecureKey();
-      const records = await readRecords();
       const audioKeyOf = (key: string) => key.slice(key.indexOf('_-_') + 3);
-      const recorded = new Set(records.map(([key]) => audioKeyOf(key)));
+      // Only a record without its file is read: a library of whole songs costs no decrypting.
+      const records = await readRecords((key) => !files.has(audioKeyOf(key)));
+      const recorded = new Set(records.keys.map(audioKeyOf));
       for (const key of files) {
         if (!recorded.has(key)) await storage.deleteSecureFile(key);
       }
-      for (const [key, text] of records) {
-        // Only a record without its file is read: a library of whole songs costs no parsing.
-        if (files.has(audioKeyOf(key))) continue;
+      for (const [key, text] of records.values) {
         const song = readRecord(text);
         if (song === null || song.local_url === '') continue;
         if (song.status.is_liked || song.recently !== '') {

@@ -2,7 +2,7 @@ import { startUnawaited } from '../../core/models/startUnawaited';
 import type { Downloader } from '../../platform/download/Downloader';
 import type { ExclusiveLock } from '../../platform/locks/ExclusiveLock';
 import type { PhotoCache } from '../../platform/photos/PhotoCache';
-import type { KeyValueBox } from '../../platform/storage/KeyValueBox';
+import type { StorageBackend } from '../../platform/storage/StorageBackend';
 import { CurrentTrackProvider, UsageLog } from '../../playback/services';
 import { DownloadProvider } from './DownloadProvider';
 import { freshSongRecords } from './freshSongRecords';
@@ -21,7 +21,7 @@ export interface DownloadDevices {
  * Creates and registers the download queue, then reads the kept covers and drops what a
  * closed page left half stored. The composition root installs it where others reach it.
  */
-export function createDownloads(devices: DownloadDevices, openBox: (name: string) => Promise<KeyValueBox>): DownloadProvider {
+export function createDownloads(devices: DownloadDevices, storage: Pick<StorageBackend, 'readBox'>): DownloadProvider {
   const provider = new DownloadProvider({
     ...devices,
     usage: UsageLog.instance,
@@ -30,6 +30,6 @@ export function createDownloads(devices: DownloadDevices, openBox: (name: string
   });
   DownloadProvider.instance = provider;
   startUnawaited('downloaded covers', devices.photos.load());
-  startUnawaited('half-stored songs', provider.recoverHalfStored(() => freshSongRecords(openBox)));
+  startUnawaited('half-stored songs', provider.recoverHalfStored((wanted) => freshSongRecords(storage, wanted)));
   return provider;
 }

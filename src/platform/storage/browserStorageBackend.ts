@@ -1,7 +1,7 @@
 import { InstallKeyStore } from './InstallKeyStore';
 import { WorkerChunkOpener } from './WorkerChunkOpener';
 import { deviceFileStore } from './deviceFileStore';
-import { openEncryptedBox } from './openEncryptedBox';
+import { openEncryptedBox, readEncryptedBox } from './openEncryptedBox';
 import { Preferences } from './Preferences';
 import type { StorageBackend } from './StorageBackend';
 
@@ -10,6 +10,7 @@ export function browserStorageBackend(): StorageBackend {
   const installKey = new InstallKeyStore();
   return {
     openBox: async (name) => openEncryptedBox(name, await installKey.get()),
+    readBox: async (name, wanted) => readEncryptedBox(name, await installKey.get(), wanted),
     files: deviceFileStore(installKey, pageChunkOpener()),
     preferences: new Preferences(localStorage),
   };

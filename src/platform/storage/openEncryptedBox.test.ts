@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InstallKeyStore } from './InstallKeyStore';
-import { openEncryptedBox } from './openEncryptedBox';
+import { openEncryptedBox, readEncryptedBox } from './openEncryptedBox';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -98,3 +98,22 @@ describe('openEncryptedBox', () => {
     await reopened.close();
   });
 });
+
+describe('readEncryptedBox', () => {
+  it('lists every key and opens only the values wanted, so a record it was not asked for costs nothing', async () => {
+    const key = await new InstallKeyStore().get();
+    const box = await openEncryptedBox('audioBox', key);
+    await box.replace([], [['song_-_a', 'A'], ['song_-_b', 'B'], ['song_-_c', 'C']]);
+    await box.close();
+    // A record that does not open: reading it would throw.
+    const db = await openDB('audioBox');
+    await db.put('entries', { iv: new Uint8Array(12), data: new ArrayBuffer(32) }, 'song_-_d');
+    db.close();
+
+    const reading = await readEncryptedBox('audioBox', key, (entryKey) => entryKey === 'song_-_b');
+
+    expect(reading.keys).toEqual(['song_-_a', 'song_-_b', 'song_-_c', 'song_-_d']);
+    expect([...reading.values]).toEqual([['song_-_b', 'B']]);
+  });
+});
+

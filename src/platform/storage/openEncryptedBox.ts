@@ -1,6 +1,7 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { open, seal, type Sealed } from './aesGcm';
 import { KeyValueBox, type BoxWriter } from './KeyValueBox';
+import type { BoxReading } from './StorageBackend';
 
 const STORE = 'entries';
 /** Entries per read: a page's decoding and decrypting stays well inside one frame. */
@@ -13,13 +14,33 @@ const decoder = new TextDecoder();
  * AES-GCM under `key`. Keys stay readable (they are lookup keys); values do not.
  */
 export async function openEncryptedBox(name: string, key: CryptoKey): Promise<KeyValueBox> {
-  const db = await openDB(name, 1, { upgrade: (database) => database.createObjectStore(STORE) });
+  const db = await openStore(name);
   try {
     return new KeyValueBox(name, await readEntries(db, key), idbWriter(db, key));
   } catch (error) {
     db.close();
     throw error;
   }
+}
+
+/** The box's keys and the values of those `wanted`, all read in one transaction: one moment of the store. */
+export async function readEncryptedBox(name: string, key: CryptoKey, wanted: (key: string) => boolean): Promise<BoxReading> {
+  const db = await openStore(name);
+  try {
+    const tx = db.transaction(STORE, 'readonly');
+    const keys = (await tx.store.getAllKeys()).map(String);
+    const picked = keys.filter(wanted);
+    const sealed: Sealed[] = await Promise.all(picked.map((entryKey) => tx.store.get(entryKey)));
+    await tx.done;
+    const values = await Promise.all(sealed.map(async (record) => decoder.decode(await open(key, record))));
+    return { keys, values: new Map(picked.map((entryKey, index) => [entryKey, values[index]])) };
+  } finally {
+    db.close();
+  }
+}
+
+function openStore(name: string): Promise<IDBPDatabase> {
+  return openDB(name, 1, { upgrade: (database) => database.createObjectStore(STORE) });
 }
 
 /**

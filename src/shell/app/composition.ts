@@ -7,7 +7,7 @@
  * Adding a feature's service: give `AppPlatform` the devices it needs, create the service
  * in `composeApp` and hand it to `installSlots` through `SlotServices`, then fill its slot
  * there, as the download queue does:
- *   const downloads = createDownloads(platform.downloads, (name) => backend.openBox(name));
+ *   const downloads = createDownloads(platform.downloads, backend);
  *   ContentHooks.downloads = downloads; // in installSlots
  * A new slot is a `Slot` (core/Slot.ts) beside the interface it holds, installed here.
  */
@@ -166,7 +166,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   const notifications = new NotificationProvider(platform.push);
   ServiceRegistry.register(NotificationProvider, notifications);
   // Filled before anything starts work that may reach a neighbour.
-  const downloads = createDownloads(platform.downloads, (name) => backend.openBox(name));
+  const downloads = createDownloads(platform.downloads, backend);
   installSlots({
     downloads,
     photos: platform.downloads.photos,
