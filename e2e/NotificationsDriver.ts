@@ -61,6 +61,12 @@ export class NotificationsDriver {
     await this.dialog.getByTestId('notification-dialog-main').click();
   }
 
+  /** Follows the link of the notification at the top of the list, the newest. */
+  async followNewestLink(): Promise<void> {
+    await this.rows.first().click();
+    await this.dialog.getByTestId('notification-dialog-main').click();
+  }
+
   get deletedNotice(): Locator {
     return this.page.getByRole('status').filter({ hasText: 'Амжилттай устгалаа.' });
   }

@@ -42,6 +42,15 @@ export class RegistrationDriver {
     await this.atStep(0);
   }
 
+  /** The consent line's link to the terms, opened in the web view. */
+  async openTerms(): Promise<void> {
+    await this.page.getByRole('button', { name: 'ҮЙЛЧИЛГЭЭНИЙ НӨХЦӨЛ' }).click();
+  }
+
+  get termsPage(): Locator {
+    return this.page.frameLocator('iframe').getByTestId('help-heading').filter({ hasText: 'Үйлчилгээний нөхцөл' });
+  }
+
   /** The screen at `step`, as a locator. */
   step(step: number): Locator {
     return this.page.locator(`[data-testid="register-screen"][data-step="${step}"]`);

@@ -117,11 +117,10 @@ test.describe('registration', () => {
     await register.atStep(1);
   });
 
-  test('the consent line opens the terms page in the in-app web view', async ({ register, page }) => {
+  test('the consent line opens the terms page in the in-app web view', async ({ register }) => {
     await register.open();
-    await page.getByRole('button', { name: 'ҮЙЛЧИЛГЭЭНИЙ НӨХЦӨЛ' }).click();
-    const frame = page.frameLocator('iframe');
-    await expect(frame.getByTestId('help-heading')).toHaveText('Үйлчилгээний нөхцөл', { timeout: 10_000 });
+    await register.openTerms();
+    await expect(register.termsPage).toBeVisible({ timeout: 10_000 });
   });
 
   test('the system back closes the whole screen from a later step', async ({ register, page }) => {

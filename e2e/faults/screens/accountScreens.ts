@@ -285,23 +285,37 @@ export const ACCOUNT_SCREENS: FaultScreen[] = [
   },
   {
     // The site's sign-in page is the frame's own document: the browser loads it, and the app,
-    // on another origin, sees neither its status nor its body.
+    // on another origin, sees neither its status nor its body ("web view page" fails it).
     name: 'web view',
-    enter: enterWebView,
+    async enter(app) {
+      await enterWebViewLink(app);
+      await notes(app).followNewestLink();
+    },
     content: (app) => app.page.frameLocator('[data-testid="webview-frame"]').getByTestId('site-heading'),
     wayIn: ['api GET /notifications', 'api GET /notifications:count', 'server PUT /api/notification/notifications/:id'],
     leftOut: ['server GET /auth/login/ott'],
     leave: home,
   },
+  {
+    // A failed sign-in page shows the browser's own error page in the frame, which is the web view's word on it.
+    name: 'web view page',
+    enter: enterWebViewLink,
+    content: (app) => notes(app).rows.first(),
+    act: {
+      take: (app) => notes(app).followNewestLink(),
+      done: (app) => app.page.frameLocator('[data-testid="webview-frame"]').getByTestId('site-heading'),
+      failed: (app) => [notes(app).webViewFrame],
+      routes: ['server GET /auth/login/ott'],
+    },
+    leave: home,
+  },
 ];
 
-/** A page of the site, signed in to in the web view, through the link of a notification of the visit's own. */
-async function enterWebView(app: AppDriver): Promise<void> {
-  const webViewNotice = fresh('Дэлгүүр');
+/** The notifications, newest a visit's own whose link opens a page of the site, signed in to, in the web view. */
+async function enterWebViewLink(app: AppDriver): Promise<void> {
   const page = `${app.standIn.origin('server')}/shop?item=1`;
-  await notes(app).addNotification({ title: webViewNotice, additional: { button: { text: 'Үзэх', type: 'confirm' } }, deep_link: `rivana://q?view=ott&url=${encodeURIComponent(page)}` });
+  await notes(app).addNotification({ title: fresh('Дэлгүүр'), additional: { button: { text: 'Үзэх', type: 'confirm' } }, deep_link: `rivana://q?view=ott&url=${encodeURIComponent(page)}` });
   await notes(app).openFromBell();
-  await notes(app).followLink(webViewNotice);
 }
 
 /** A small photo, drawn in the page. */

@@ -43,6 +43,21 @@ export const SIGNED_OUT_SCREENS: FaultScreen[] = [
     leave: signedOutAgain,
   },
   {
+    // The terms are the site's page in the web view: a failed load shows the browser's own error
+    // page in its place, as the partner's pages do.
+    name: 'terms page',
+    signedOut: true,
+    enter: (app) => new RegistrationDriver(app).openFromSignInScreen(),
+    content: (app) => new RegistrationDriver(app).step(0),
+    act: {
+      take: (app) => new RegistrationDriver(app).openTerms(),
+      done: (app) => new RegistrationDriver(app).termsPage,
+      failed: (app) => [social(app).webViewFrame],
+      routes: ['server GET /tos'],
+    },
+    leave: signedOutAgain,
+  },
+  {
     name: 'password recovery',
     signedOut: true,
     enter: (app) => new AccountDriver(app).openRecoveryFromSignIn(),
