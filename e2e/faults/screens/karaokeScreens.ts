@@ -64,6 +64,8 @@ function renewGenreIcons(app: AppDriver): void {
   app.standIn.state.karaokeGenres = KARAOKE_GENRES.map((genre) => (genre.cover === undefined ? genre : { ...genre, cover: `${genre.cover}-${set}` }));
 }
 
+const remoteMix = (app: AppDriver) => app.page.getByTestId('controller-mix-detail');
+
 const genreGrid = (app: AppDriver) => app.page.getByTestId('karaoke-category');
 
 /** A mix of the listener's own, made afresh on the service, so that each visit has one to change. */
@@ -191,6 +193,29 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
     content: (app) => app.page.getByTestId('controller-mix').first(),
     // The genres are the remote's own screen's, the mixes the library's.
     only: ['distribution GET /api/karaoke-playlist:meta'],
+  },
+  {
+    // The mix's covers are asked again only once forgotten: a failed one leaves its song the remote's placeholder.
+    name: 'karaoke remote mix covers',
+    ...REMOTE,
+    prepare(app) {
+      app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
+    },
+    async enter(app) {
+      await forgetPictures(app, KARAOKE_COVERS);
+      await REMOTE.enter(app);
+      await remote(app).openTab('Микс');
+      await app.page.getByTestId('controller-mix').first().click();
+    },
+    content: (app) => remoteMix(app).getByTestId('controller-mix-song').first(),
+    async leave(app) {
+      if (await remoteMix(app).isVisible()) {
+        await remoteMix(app).getByRole('button', { name: 'back' }).click();
+        await remoteMix(app).waitFor({ state: 'detached' });
+      }
+      await REMOTE.leave(app);
+    },
+    only: ['karaokeCdn GET /karaoke/covers/:file'],
   },
   {
     name: 'karaoke remote genre',
