@@ -99,7 +99,7 @@ export class StandIn {
     registerBrowse(this.router, this.state);
     registerDownloads(this.router, this.state);
     registerKaraoke(this.router, () => this.appConfig()['karaokeApiKey'] as string);
-    registerKaraokeSearch(this.router, options.basePort);
+    registerKaraokeSearch(this.router, this.state, options.basePort);
     registerKaraokeMixes(this.router, this.state);
     this.box = new BoxSimulator(this.state, BOX_SIGNING_KEY);
     this.loginWatcher = new LoginWatcher(this.state);

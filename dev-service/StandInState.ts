@@ -2,6 +2,7 @@ import { SAMPLE_ACCOUNTS, accountByLogin, type SampleAccount } from './catalogue
 import { HELP_QUESTIONS, PRIVACY_SECTIONS, TICKET_TITLES, type HelpTopic } from './catalogue/help';
 import type { HostKind } from './hosts';
 import { sampleBoxes } from './catalogue/karaokeBoxes';
+import { KARAOKE_GENRES, type KaraokeGenre } from './catalogue/karaokeIndex';
 
 export interface LoggedRequest {
   host: HostKind;
@@ -173,6 +174,8 @@ export class StandInState {
   helpQuestions: HelpTopic[] = [...HELP_QUESTIONS];
   privacySections: HelpTopic[] = [...PRIVACY_SECTIONS];
   ticketTitles: { name?: string; value?: string }[] = [...TICKET_TITLES];
+  /** What the karaoke genre files list; tests may change them between visits (new icons, say). */
+  karaokeGenres: KaraokeGenre[] = [...KARAOKE_GENRES];
   /** Support tickets received, with the sender's personal id. */
   tickets: Record<string, string>[] = [];
   /** Personal ids of the accounts deactivated. */
@@ -182,6 +185,7 @@ export class StandInState {
     this.helpQuestions = [...HELP_QUESTIONS];
     this.privacySections = [...PRIVACY_SECTIONS];
     this.ticketTitles = [...TICKET_TITLES];
+    this.karaokeGenres = [...KARAOKE_GENRES];
     this.tickets = [];
     this.deactivated.clear();
     this.follows.clear();

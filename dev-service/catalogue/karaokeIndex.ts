@@ -1,7 +1,14 @@
 import { SAMPLE_SONGS } from './songs';
 
+/** A karaoke genre as the genre files list it: `cover` names its icon under the files' icon host. */
+export interface KaraokeGenre {
+  id: string;
+  name: string;
+  cover?: string;
+}
+
 /** The mobile karaoke genres; the last has no icon of its own. */
-export const KARAOKE_GENRES = [
+export const KARAOKE_GENRES: readonly KaraokeGenre[] = [
   { id: '1', name: 'Поп', cover: 'pop' },
   { id: '2', name: 'Ардын дуу', cover: 'folk' },
   { id: '3', name: 'Рок', cover: 'rock' },

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { SEARCH_AUTHORIZATION } from '../catalogue/searchIndex';
 import type { RequestContext } from '../http';
 import { Router } from '../Router';
+import { StandInState } from '../StandInState';
 import { KARAOKE_INDEX_PATH, registerKaraokeSearch } from './karaokeSearch';
 
 async function search(query: Record<string, string>) {
   const router = new Router();
-  registerKaraokeSearch(router, 4310);
+  registerKaraokeSearch(router, new StandInState(), 4310);
   const url = new URL(`http://127.0.0.1${KARAOKE_INDEX_PATH}?${new URLSearchParams(query)}`);
   const ctx: RequestContext = { method: 'GET', url, path: url.pathname, headers: { authorization: SEARCH_AUTHORIZATION }, form: new URLSearchParams(), rawBody: Buffer.alloc(0), params: {} };
   const reply = await router.find('search', 'GET', url.pathname)!.handler(ctx);

@@ -1,8 +1,9 @@
-import { KARAOKE_GENRES, KARAOKE_INDEX, recommendedSongsOf, topSongsOf, type KaraokeHit } from '../catalogue/karaokeIndex';
+import { KARAOKE_INDEX, recommendedSongsOf, topSongsOf, type KaraokeHit } from '../catalogue/karaokeIndex';
 import { SEARCH_AUTHORIZATION, clauseHolds, parseFilter, searchableText } from '../catalogue/searchIndex';
 import { hostOf } from '../hosts';
 import { json, text } from '../http';
 import type { Router } from '../Router';
+import type { StandInState } from '../StandInState';
 
 export const KARAOKE_INDEX_PATH = '/indexes/karaoke_search/search';
 
@@ -40,7 +41,7 @@ const ICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><c
  * karaoke image CDN; the box controller's genres and each genre's top and recommended songs
  * on the karaoke CDN (one host here).
  */
-export function registerKaraokeSearch(router: Router, basePort: number): void {
+export function registerKaraokeSearch(router: Router, state: StandInState, basePort: number): void {
   router.on('search', 'GET', KARAOKE_INDEX_PATH, (ctx) => {
     const authorization = ctx.headers['authorization'];
     if (authorization === undefined) return json(401, { message: 'The Authorization header is missing.', code: 'missing_authorization_header' });
@@ -60,10 +61,10 @@ export function registerKaraokeSearch(router: Router, basePort: number): void {
   });
 
   router.on('karaokeCdn', 'GET', '/default/genres/mobile.json', () =>
-    json(200, { host: `http://${hostOf(basePort, 'karaokeCdn')}/karaoke/icons/`, data: KARAOKE_GENRES }),
+    json(200, { host: `http://${hostOf(basePort, 'karaokeCdn')}/karaoke/icons/`, data: state.karaokeGenres }),
   );
   router.on('karaokeCdn', 'GET', '/default/genres/response.json', () =>
-    json(200, { host: `http://${hostOf(basePort, 'karaokeCdn')}/karaoke/icons/`, data: KARAOKE_GENRES }),
+    json(200, { host: `http://${hostOf(basePort, 'karaokeCdn')}/karaoke/icons/`, data: state.karaokeGenres }),
   );
   router.on('karaokeCdn', 'GET', '/default/search/:file', (ctx) => {
     const [, list, genreId] = /^(top-songs|recommended)-(.+)\.json$/.exec(String(ctx.params.file)) ?? [];

@@ -5,10 +5,10 @@ import { MobileKaraokeDriver } from '../../MobileKaraokeDriver';
 import { PlayerDriver } from '../../PlayerDriver';
 import { PlaylistEditorDriver } from '../../PlaylistEditorDriver';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
-import { KARAOKE_INDEX } from '../../../dev-service/catalogue/karaokeIndex';
+import { KARAOKE_GENRES, KARAOKE_INDEX } from '../../../dev-service/catalogue/karaokeIndex';
 import { KARAOKE_SONGS } from '../../../dev-service/catalogue/karaokeSongs';
 import { songById } from '../../../dev-service/catalogue/songs';
-import { backWhileOpen, fresh, home, saying } from './visits';
+import { backWhileOpen, forgetPictures, fresh, home, saying } from './visits';
 import type { FaultScreen } from './FaultScreen';
 
 const mixes = (app: AppDriver) => new KaraokeMixesDriver(app);
@@ -54,6 +54,18 @@ const REMOTE = {
   },
 };
 
+/** Where the karaoke songs' covers lie on the karaoke CDN. */
+const KARAOKE_COVERS = '/karaoke/covers/';
+
+/** The service's genres with icons of new names, each its first time on the page. */
+let iconSets = 0;
+function renewGenreIcons(app: AppDriver): void {
+  const set = ++iconSets;
+  app.standIn.state.karaokeGenres = KARAOKE_GENRES.map((genre) => (genre.cover === undefined ? genre : { ...genre, cover: `${genre.cover}-${set}` }));
+}
+
+const remoteMix = (app: AppDriver) => app.page.getByTestId('controller-mix-detail');
+
 const genreGrid = (app: AppDriver) => app.page.getByTestId('karaoke-category');
 
 /** A mix of the listener's own, made afresh on the service, so that each visit has one to change. */
@@ -95,6 +107,31 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
     },
     content: (app) => phone(app).home.getByTestId('karaoke-genre-tile').first(),
     leave: home,
+  },
+  {
+    // The genre's covers are asked again only once forgotten: a failed one leaves its row the cover's placeholder colour.
+    name: 'karaoke genre covers',
+    async enter(app) {
+      await forgetPictures(app, KARAOKE_COVERS);
+      await phone(app).showTab();
+      await phone(app).openGenre('Поп');
+    },
+    content: (app) => phone(app).genrePage.getByTestId('karaoke-hit').filter({ hasText: POP_HITS[0] }),
+    leave: home,
+    only: ['karaokeCdn GET /karaoke/covers/:file'],
+  },
+  {
+    // The page keeps an icon it showed while it lives: each visit finds the genres with new icons,
+    // which the tab asks for once the genre file comes. A failed icon leaves its tile with the genre's name alone.
+    name: 'karaoke genre icons',
+    async enter(app) {
+      renewGenreIcons(app);
+      await phone(app).showTab();
+    },
+    content: (app) => phone(app).genreTile('Поп'),
+    leave: home,
+    newItemEachVisit: true,
+    only: ['karaokeCdn GET /karaoke/icons/:file'],
   },
   {
     name: 'karaoke song',
@@ -156,6 +193,29 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
     content: (app) => app.page.getByTestId('controller-mix').first(),
     // The genres are the remote's own screen's, the mixes the library's.
     only: ['distribution GET /api/karaoke-playlist:meta'],
+  },
+  {
+    // The mix's covers are asked again only once forgotten: a failed one leaves its song the remote's placeholder.
+    name: 'karaoke remote mix covers',
+    ...REMOTE,
+    prepare(app) {
+      app.standIn.state.addKaraokeMix(SAMPLE_ACCOUNT.email, { uuid: 'u_1', name: 'Баярын дуу', codes });
+    },
+    async enter(app) {
+      await forgetPictures(app, KARAOKE_COVERS);
+      await REMOTE.enter(app);
+      await remote(app).openTab('Микс');
+      await app.page.getByTestId('controller-mix').first().click();
+    },
+    content: (app) => remoteMix(app).getByTestId('controller-mix-song').first(),
+    async leave(app) {
+      if (await remoteMix(app).isVisible()) {
+        await remoteMix(app).getByRole('button', { name: 'back' }).click();
+        await remoteMix(app).waitFor({ state: 'detached' });
+      }
+      await REMOTE.leave(app);
+    },
+    only: ['karaokeCdn GET /karaoke/covers/:file'],
   },
   {
     name: 'karaoke remote genre',

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KSong } from '../../../core/models/karaoke/KSong';
 import { Playlist } from '../../../core/models/Playlist';
@@ -39,6 +39,14 @@ describe('a mix on the remote', () => {
     const queued = Object.assign(new KSong(), { id: '42' });
     await act(async () => KselectedSongProvider._instance.setSelectedSongs([queued]));
     expect(rows()[1].querySelector('[data-icon="karaoke_selected_song"]')).not.toBeNull();
+  });
+
+  it('leaves a song its placeholder, not a broken picture, once its cover fails', async () => {
+    await open({ karaoke_song_ids: '41', songs_count: 1 }, [{ id: 41, name: 'Нэг', artist_name: 'Дуучин', cover_path: 'k/41.png' }]);
+    const [row] = rows();
+    fireEvent.error(row.querySelector('img')!);
+    expect(row.querySelector('img')).toBeNull();
+    expect(row.textContent).toContain('Нэг');
   });
 
   it('a mix without codes shows no songs, whatever the answer holds', async () => {

@@ -13,6 +13,7 @@ import { KARAOKE_SONGS_PATH } from '../../mixes/KLocalListProvider';
 import { mixCountLine } from '../../mixes/mixRules';
 import { SelectSongIcon } from '../../mixes/screens/mixIcons';
 import { KaraokeConfirmDialog, sendToBox } from './KaraokeConfirmDialog';
+import { SongCover } from './SongCover';
 import mixes from '../../mixes/screens/mixes.module.css';
 import styles from './remote.module.css';
 
@@ -80,7 +81,7 @@ export function ControllerPlaylistDetail({ playlist }: { playlist: Playlist }) {
         </div>
         {songs.map((song, index) => (
           <button key={`${index}:${song.id}`} type="button" className={mixes.detailRow} data-testid="controller-mix-song" aria-label={song.name} onClick={() => send(song)}>
-            {song.bgImagePath !== '' ? <img className={mixes.cardBox} src={`${Shared.i.settings.karaokeCdnUrl}/${song.bgImagePath}`} alt="" /> : <span className={mixes.cardBox} />}
+            <SongCover song={song} radius={3} size={42} />
             <span className={mixes.mixTexts}>
               <span className={mixes.mixTitle}>{song.name}</span>
               <span className={mixes.detailArtist}>{song.artistName}</span>
