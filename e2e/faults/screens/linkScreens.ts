@@ -4,7 +4,7 @@ import { NotificationsDriver } from '../../NotificationsDriver';
 import { PlayerDriver } from '../../PlayerDriver';
 import { PODCAST_FEED } from '../../../dev-service/routes/playerLink';
 import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../../../dev-service/catalogue/songs';
-import { backWhileOpen, fresh, home } from './visits';
+import { backWhileOpen, forgetBrowserCache, fresh, home } from './visits';
 import type { FaultScreen } from './FaultScreen';
 
 /** The bell's list and the read mark of a pressed notification: the notification screens' own. */
@@ -49,6 +49,19 @@ const nextFreeSong = inTurn(FREE_SONGS);
 const nextPodcast = inTurn(PODCASTS);
 let expected = '';
 
+/** The player's word on a file it could not play. */
+const NOT_PLAYED = 'Тоглуулж чадсангүй. Дахин оролдоно уу.';
+
+const notes = (app: AppDriver) => new NotificationsDriver(app, app.page.context());
+const podcastPlayer = (app: AppDriver) => new PlayerDriver(app).podcastPlayer;
+const secondEpisode = (app: AppDriver) => podcastPlayer(app).getByTestId('episode-timeline').locator('li').nth(1).getByRole('button');
+
+/** A podcast queue of its own feed address, which no answer the browser keeps can stand in for. */
+async function followPodcastLink(app: AppDriver): Promise<void> {
+  const feed = `${app.standIn.origin('cdn1')}/feeds/${PODCAST_FEED}.json?visit=${fresh('v').replace(' ', '')}`;
+  await followAppLink(app, `view=player&type=podcast&id=${nextPodcast()}&url=${encodeURIComponent(feed)}`);
+}
+
 export const LINK_SCREENS: FaultScreen[] = [
   {
     name: 'liked songs link',
@@ -77,16 +90,12 @@ export const LINK_SCREENS: FaultScreen[] = [
   },
   {
     name: 'podcast link',
-    enter: async (app) => {
-      // An address of the visit's own, which no answer the browser keeps can stand in for.
-      const feed = `${app.standIn.origin('cdn1')}/feeds/${PODCAST_FEED}.json?visit=${fresh('v').replace(' ', '')}`;
-      await followAppLink(app, `view=player&type=podcast&id=${nextPodcast()}&url=${encodeURIComponent(feed)}`);
-    },
+    enter: followPodcastLink,
     newItemEachVisit: true,
     content: (app) => miniPlayerSaying(app, 'Хөгжмийн түүх'),
     wayIn: NOTIFICATION_WAY_IN,
     only: ['cdn1 GET /feeds/:file'],
-    // The feed's episode files are the same on every visit, and the browser keeps what it played.
+    // The episodes are the podcast player's.
     leftOut: ['cdn1 GET /episodes/:file'],
     leave: leavePlaying,
   },
@@ -102,5 +111,45 @@ export const LINK_SCREENS: FaultScreen[] = [
     wayIn: NOTIFICATION_WAY_IN,
     only: ['cdn1 GET /free/:file'],
     leave: leavePlaying,
+  },
+  {
+    // The second episode, tapped in the podcast player. The browser keeps an episode it played:
+    // each visit forgets it. One that cannot be had says so and leaves the player stopped.
+    name: 'podcast episode',
+    async enter(app) {
+      await forgetBrowserCache(app);
+      await followPodcastLink(app);
+      await new PlayerDriver(app).openFromMiniPlayer();
+      await podcastPlayer(app).waitFor();
+    },
+    content: secondEpisode,
+    act: {
+      take: (app) => secondEpisode(app).click(),
+      done: (app) =>
+        podcastPlayer(app)
+          .filter({ has: app.page.getByTestId('episode-title').filter({ hasText: 'Морин хуурын эгшиг' }) })
+          .filter({ has: app.page.getByRole('button', { name: 'pause', exact: true }) }),
+      failed: (app) => [app.page.getByText(NOT_PLAYED), podcastPlayer(app).getByRole('button', { name: 'play', exact: true })],
+    },
+    only: ['cdn1 GET /episodes/:file'],
+    leave: async (app) => {
+      await backWhileOpen(app, podcastPlayer(app), 2);
+      await leavePlaying(app);
+    },
+  },
+  {
+    // Each visit's notification has a cover of its own, which the app has never kept: a cover
+    // that does not come leaves the row with its placeholder colour.
+    name: 'notification cover',
+    async enter(app) {
+      expected = fresh('Зурагтай мэдэгдэл');
+      const cover = `${app.standIn.origin('cdn1')}/notifications/cover-${expected.replace(/\D/g, '')}_3A6EA5_1.0.png`;
+      await notes(app).addNotification({ title: expected, cover });
+      await notes(app).openFromBell();
+    },
+    content: (app) => notes(app).row(expected),
+    // The bell's own routes are the notification screens'.
+    only: ['cdn1 GET /*'],
+    leave: home,
   },
 ];
