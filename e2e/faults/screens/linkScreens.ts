@@ -4,7 +4,7 @@ import { NotificationsDriver } from '../../NotificationsDriver';
 import { PlayerDriver } from '../../PlayerDriver';
 import { PODCAST_FEED } from '../../../dev-service/routes/playerLink';
 import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../../../dev-service/catalogue/songs';
-import { backWhileOpen, forgetBrowserCache, fresh, home } from './visits';
+import { backWhileOpen, fresh, home } from './visits';
 import type { FaultScreen } from './FaultScreen';
 
 /** The bell's list and the read mark of a pressed notification: the notification screens' own. */
@@ -54,9 +54,10 @@ const NOT_PLAYED = 'Тоглуулж чадсангүй. Дахин оролдо
 
 const notes = (app: AppDriver) => new NotificationsDriver(app, app.page.context());
 const podcastPlayer = (app: AppDriver) => new PlayerDriver(app).podcastPlayer;
-const secondEpisode = (app: AppDriver) => podcastPlayer(app).getByTestId('episode-timeline').locator('li').nth(1).getByRole('button');
+// The next episode's file is asked as the one before starts: the last one is asked only when tapped.
+const lastEpisode = (app: AppDriver) => podcastPlayer(app).getByTestId('episode-timeline').locator('li').nth(2).getByRole('button');
 
-/** A podcast queue of its own feed address, which no answer the browser keeps can stand in for. */
+/** A podcast queue of its own feed address, which no answer the browser or the player keeps can stand in for. */
 async function followPodcastLink(app: AppDriver): Promise<void> {
   const feed = `${app.standIn.origin('cdn1')}/feeds/${PODCAST_FEED}.json?visit=${fresh('v').replace(' ', '')}`;
   await followAppLink(app, `view=player&type=podcast&id=${nextPodcast()}&url=${encodeURIComponent(feed)}`);
@@ -113,21 +114,20 @@ export const LINK_SCREENS: FaultScreen[] = [
     leave: leavePlaying,
   },
   {
-    // The second episode, tapped in the podcast player. The browser keeps an episode it played:
-    // each visit forgets it. One that cannot be had says so and leaves the player stopped.
+    // The last episode, tapped in the podcast player; each visit's feed names files of its own. One
+    // that cannot be had says so and leaves the player stopped.
     name: 'podcast episode',
     async enter(app) {
-      await forgetBrowserCache(app);
       await followPodcastLink(app);
       await new PlayerDriver(app).openFromMiniPlayer();
       await podcastPlayer(app).waitFor();
     },
-    content: secondEpisode,
+    content: lastEpisode,
     act: {
-      take: (app) => secondEpisode(app).click(),
+      take: (app) => lastEpisode(app).click(),
       done: (app) =>
         podcastPlayer(app)
-          .filter({ has: app.page.getByTestId('episode-title').filter({ hasText: 'Морин хуурын эгшиг' }) })
+          .filter({ has: app.page.getByTestId('episode-title').filter({ hasText: 'Шинэ үеийн дуучид' }) })
           .filter({ has: app.page.getByRole('button', { name: 'pause', exact: true }) }),
       failed: (app) => [app.page.getByText(NOT_PLAYED), podcastPlayer(app).getByRole('button', { name: 'play', exact: true })],
     },

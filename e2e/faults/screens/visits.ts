@@ -109,13 +109,3 @@ export async function home(app: AppDriver): Promise<void> {
   await app.open();
   await app.waitForHomeFeed();
 }
-
-/** The browser forgets every file it keeps (a song or an episode it played), so that a next visit asks the network again. */
-export async function forgetBrowserCache(app: AppDriver): Promise<void> {
-  const session = await app.page.context().newCDPSession(app.page);
-  try {
-    await session.send('Network.clearBrowserCache');
-  } finally {
-    await session.detach();
-  }
-}
