@@ -173,6 +173,8 @@ export class StandInState {
   helpQuestions: HelpTopic[] = [...HELP_QUESTIONS];
   privacySections: HelpTopic[] = [...PRIVACY_SECTIONS];
   ticketTitles: { name?: string; value?: string }[] = [...TICKET_TITLES];
+  /** A query the genre file's icons carry; tests change it so that the grid names icons no page has shown. */
+  genreIconQuery = '';
   /** Support tickets received, with the sender's personal id. */
   tickets: Record<string, string>[] = [];
   /** Personal ids of the accounts deactivated. */
@@ -180,6 +182,7 @@ export class StandInState {
 
   reset(): void {
     this.helpQuestions = [...HELP_QUESTIONS];
+    this.genreIconQuery = '';
     this.privacySections = [...PRIVACY_SECTIONS];
     this.ticketTitles = [...TICKET_TITLES];
     this.tickets = [];
