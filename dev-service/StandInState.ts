@@ -176,6 +176,8 @@ export class StandInState {
   ticketTitles: { name?: string; value?: string }[] = [...TICKET_TITLES];
   /** What the karaoke genre files list; tests may change them between visits (new icons, say). */
   karaokeGenres: KaraokeGenre[] = [...KARAOKE_GENRES];
+  /** A query the genre file's icons carry; tests change it so that the grid names icons no page has shown. */
+  genreIconQuery = '';
   /** Support tickets received, with the sender's personal id. */
   tickets: Record<string, string>[] = [];
   /** Personal ids of the accounts deactivated. */
@@ -183,6 +185,7 @@ export class StandInState {
 
   reset(): void {
     this.helpQuestions = [...HELP_QUESTIONS];
+    this.genreIconQuery = '';
     this.privacySections = [...PRIVACY_SECTIONS];
     this.ticketTitles = [...TICKET_TITLES];
     this.karaokeGenres = [...KARAOKE_GENRES];

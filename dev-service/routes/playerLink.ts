@@ -80,7 +80,8 @@ export function registerPlayerLink(router: Router, state: StandInState): void {
         title: episode.title,
         cover: `covers/${id}-${index + 1}_573C23_1.0.svg`,
         duration: `00:0${EPISODE_SECONDS}`,
-        stream: `episodes/${id}-${index + 1}.wav`,
+        // The feed's query rides on its files: a feed asked anew names episodes no player has buffered.
+        stream: `episodes/${id}-${index + 1}.wav${ctx.url.search}`,
       }));
       return json(200, { data: { title: feed.title, items } });
     });

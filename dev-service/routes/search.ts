@@ -61,6 +61,8 @@ export function registerSearch(router: Router, state: StandInState): void {
   });
 
   for (const cdn of ['cdn1', 'cdn2'] as const) {
-    router.on(cdn, 'GET', '/mocks/search/v2/response.json', () => json(200, { data: SEARCH_GENRES }));
+    router.on(cdn, 'GET', '/mocks/search/v2/response.json', () =>
+      json(200, { data: SEARCH_GENRES.map((genre) => ({ ...genre, cover: genre.cover + state.genreIconQuery })) }),
+    );
   }
 }

@@ -206,7 +206,8 @@ describe('a stored song that fails to play', () => {
   it.each([
     ['a plain song', {}, []],
     ['a karaoke backing track', { karaoke_song: true, instrumental: 'https://karaoke.example/gone.mp3' }, ['Тоглуулж чадсангүй. Дахин оролдоно уу.']],
-  ])('leaves %s that fails to stream stopped, and tells of a backing track', async (_case, fields, said) => {
+    ['a podcast episode', { type: 'podcast', isfree: true }, ['Тоглуулж чадсангүй. Дахин оролдоно уу.']],
+  ])('leaves %s that fails to stream stopped, and tells of a backing track or an episode', async (_case, fields, said) => {
     const rig = new PlaybackRig({ configure: (player, built) => built === 1 && player.failSource(0) });
     const notices: string[] = [];
     uiHooks.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };

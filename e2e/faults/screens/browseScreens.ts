@@ -5,7 +5,7 @@ import { CatalogueDriver } from '../../CatalogueDriver';
 import { FollowsDriver } from '../../FollowsDriver';
 import { LibraryTabDriver } from '../../LibraryTabDriver';
 import { SearchDriver } from '../../SearchDriver';
-import { forgetPictures, turning, searchFor, home, saying } from './visits';
+import { forgetPictures, fresh, turning, searchFor, home, saying } from './visits';
 import type { FaultScreen } from './FaultScreen';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 
@@ -273,4 +273,18 @@ export const BROWSE_SCREENS: FaultScreen[] = [
     only: [...START_FILES.map((file) => `cdn2 GET ${file}`), 'cdn2 GET /feed/:file'],
   },
   mixLike(),
+  {
+    // The genre tiles' icons are the second CDN's, and the page keeps a mask it drew while it
+    // lives, whatever the caches forget: each visit's genre file names icons of its own. A failed
+    // one leaves its tile with the genre's name alone.
+    name: 'genre icons',
+    async enter(app) {
+      app.standIn.state.genreIconQuery = `?visit=${fresh('v').replace(' ', '')}`;
+      await new SearchDriver(app).openTab();
+    },
+    content: (app) => browse(app).grid.getByTestId('genre-block').getByRole('button', { name: 'Поп' }),
+    leave: home,
+    newItemEachVisit: true,
+    only: ['cdn2 GET /genres/:file'],
+  },
 ];

@@ -49,6 +49,20 @@ const nextFreeSong = inTurn(FREE_SONGS);
 const nextPodcast = inTurn(PODCASTS);
 let expected = '';
 
+/** The player's word on a file it could not play. */
+const NOT_PLAYED = 'Тоглуулж чадсангүй. Дахин оролдоно уу.';
+
+const notes = (app: AppDriver) => new NotificationsDriver(app, app.page.context());
+const podcastPlayer = (app: AppDriver) => new PlayerDriver(app).podcastPlayer;
+// The next episode's file is asked as the one before starts: the last one is asked only when tapped.
+const lastEpisode = (app: AppDriver) => podcastPlayer(app).getByTestId('episode-timeline').locator('li').nth(2).getByRole('button');
+
+/** A podcast queue of its own feed address, which no answer the browser or the player keeps can stand in for. */
+async function followPodcastLink(app: AppDriver): Promise<void> {
+  const feed = `${app.standIn.origin('cdn1')}/feeds/${PODCAST_FEED}.json?visit=${fresh('v').replace(' ', '')}`;
+  await followAppLink(app, `view=player&type=podcast&id=${nextPodcast()}&url=${encodeURIComponent(feed)}`);
+}
+
 export const LINK_SCREENS: FaultScreen[] = [
   {
     name: 'liked songs link',
@@ -77,16 +91,12 @@ export const LINK_SCREENS: FaultScreen[] = [
   },
   {
     name: 'podcast link',
-    enter: async (app) => {
-      // An address of the visit's own, which no answer the browser keeps can stand in for.
-      const feed = `${app.standIn.origin('cdn1')}/feeds/${PODCAST_FEED}.json?visit=${fresh('v').replace(' ', '')}`;
-      await followAppLink(app, `view=player&type=podcast&id=${nextPodcast()}&url=${encodeURIComponent(feed)}`);
-    },
+    enter: followPodcastLink,
     newItemEachVisit: true,
     content: (app) => miniPlayerSaying(app, 'Хөгжмийн түүх'),
     wayIn: NOTIFICATION_WAY_IN,
     only: ['cdn1 GET /feeds/:file'],
-    // The feed's episode files are the same on every visit, and the browser keeps what it played.
+    // The episodes are the podcast player's.
     leftOut: ['cdn1 GET /episodes/:file'],
     leave: leavePlaying,
   },
@@ -102,5 +112,44 @@ export const LINK_SCREENS: FaultScreen[] = [
     wayIn: NOTIFICATION_WAY_IN,
     only: ['cdn1 GET /free/:file'],
     leave: leavePlaying,
+  },
+  {
+    // The last episode, tapped in the podcast player; each visit's feed names files of its own. One
+    // that cannot be had says so and leaves the player stopped.
+    name: 'podcast episode',
+    async enter(app) {
+      await followPodcastLink(app);
+      await new PlayerDriver(app).openFromMiniPlayer();
+      await podcastPlayer(app).waitFor();
+    },
+    content: lastEpisode,
+    act: {
+      take: (app) => lastEpisode(app).click(),
+      done: (app) =>
+        podcastPlayer(app)
+          .filter({ has: app.page.getByTestId('episode-title').filter({ hasText: 'Шинэ үеийн дуучид' }) })
+          .filter({ has: app.page.getByRole('button', { name: 'pause', exact: true }) }),
+      failed: (app) => [app.page.getByText(NOT_PLAYED), podcastPlayer(app).getByRole('button', { name: 'play', exact: true })],
+    },
+    only: ['cdn1 GET /episodes/:file'],
+    leave: async (app) => {
+      await backWhileOpen(app, podcastPlayer(app), 2);
+      await leavePlaying(app);
+    },
+  },
+  {
+    // Each visit's notification has a cover of its own, which the app has never kept: a cover
+    // that does not come leaves the row with its placeholder colour.
+    name: 'notification cover',
+    async enter(app) {
+      expected = fresh('Зурагтай мэдэгдэл');
+      const cover = `${app.standIn.origin('cdn1')}/notifications/cover-${expected.replace(/\D/g, '')}_3A6EA5_1.0.png`;
+      await notes(app).addNotification({ title: expected, cover });
+      await notes(app).openFromBell();
+    },
+    content: (app) => notes(app).row(expected),
+    // The bell's own routes are the notification screens'.
+    only: ['cdn1 GET /*'],
+    leave: home,
   },
 ];
