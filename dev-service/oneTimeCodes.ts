@@ -13,7 +13,11 @@ export const PROOF_LIFETIME_MS = 10 * 60_000;
  * one; the last code issued is readable at /__admin/last-code.
  */
 export function issueCode(state: StandInState, key: string, receiver: string, { digits = 4, leadingZero = true } = {}): string {
-  const code = String(randomInt(leadingZero ? 0 : 10 ** (digits - 1), 10 ** digits)).padStart(digits, '0');
+  const draw = () => String(randomInt(leadingZero ? 0 : 10 ** (digits - 1), 10 ** digits)).padStart(digits, '0');
+  // Never an account's id: the app sends ids in every request's headers, where a code equal to
+  // one would be taken for a leaked code.
+  let code = draw();
+  while (state.accounts.some((account) => account.id === code)) code = draw();
   state.codes.set(key, { code, receiver, expiresAt: state.now() + CODE_LIFETIME_MS, attemptsLeft: CODE_ATTEMPTS, verifiedAt: null });
   state.lastOneTimeCode = code;
   state.issuedCodes.add(code);
