@@ -61,7 +61,8 @@ for (const screen of FAULT_SCREENS) {
       // Only what a second visit asks again can fail on one: a route asked once a session is another screen's.
       const again = new Set(ownRoutes(screen, await learn(app, faults, screen)).map(routeOf));
       await screen.leave(app).catch(() => restart(app, screen));
-      // Split by route name, the same in every worker, so that the parts of a screen share its routes out.
+      // Split by route name, so that the parts of a screen share its routes out. A route some visits
+      // ask and others not would shift the split between parts: such a route belongs to `wayIn`.
       const requests = first
         .filter((request) => again.has(routeOf(request)))
         .sort((a, b) => (routeOf(a) ?? '').localeCompare(routeOf(b) ?? ''))

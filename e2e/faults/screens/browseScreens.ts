@@ -15,7 +15,14 @@ const HOME_ANSWER_KEYS = ['dist_home_data', 'dist_home_data_cache'];
 const browse = (app: AppDriver) => new BrowseDriver(app);
 
 /** What the search tab asks for on every visit, its own screen's to fail. */
-const BROWSE_GRID = ['cdn1 GET /mocks/search/emotions.json', 'cdn1 GET /mocks/search/v2/response.json', 'music GET /log/api/searches'];
+// The mood pictures are asked only until the app's service worker keeps them, so on some visits
+// and not others: "browse grid, second CDN" forgets them first and tries them.
+const BROWSE_GRID = [
+  'cdn1 GET /mocks/search/emotions.json',
+  'cdn1 GET /mocks/search/v2/response.json',
+  'music GET /log/api/searches',
+  'cdn2 GET /mocks/search/emotions/:file',
+];
 
 /** Where the emotion tiles' pictures lie on the second CDN. */
 const EMOTION_PICTURES = '/mocks/search/emotions/';
