@@ -204,10 +204,10 @@ describe('a stored song that fails to play', () => {
   });
 
   it.each([
-    ['a plain song', {}, []],
-    ['a karaoke backing track', { karaoke_song: true, instrumental: 'https://karaoke.example/gone.mp3' }, ['Тоглуулж чадсангүй. Дахин оролдоно уу.']],
-    ['a podcast episode', { type: 'podcast', isfree: true }, ['Тоглуулж чадсангүй. Дахин оролдоно уу.']],
-  ])('leaves %s that fails to stream stopped, and tells of a backing track or an episode', async (_case, fields, said) => {
+    ['a plain song', {}],
+    ['a karaoke backing track', { karaoke_song: true, instrumental: 'https://karaoke.example/gone.mp3' }],
+    ['a podcast episode', { type: 'podcast', isfree: true }],
+  ])('leaves %s that fails to stream stopped, and says it could not be played', async (_case, fields) => {
     const rig = new PlaybackRig({ configure: (player, built) => built === 1 && player.failSource(0) });
     const notices: string[] = [];
     uiHooks.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
@@ -217,7 +217,7 @@ describe('a stored song that fails to play', () => {
 
     expect(downloads).toEqual([]);
     expect(rig.core.playerStatus).toBe('stopped');
-    expect(notices).toEqual(said);
+    expect(notices).toEqual(['Тоглуулж чадсангүй. Дахин оролдоно уу.']);
   });
 });
 

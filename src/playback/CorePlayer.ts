@@ -269,8 +269,8 @@ export class CorePlayer implements MediaCommandHandler {
       this.playRequested.value = false;
       return;
     }
-    if ((song.karaoke_song || song.type === 'podcast') && !song.hasLocal()) {
-      // A backing track or an episode that cannot be had leaves the listener before a silent player: say so.
+    if (!song.hasLocal()) {
+      // A song, backing track or episode that cannot be had would leave the listener before a silent player: say so.
       this.playerStatusStream.add('stopped');
       uiHooks.current.snackBar(NOT_PLAYED, '#FF0000', NOT_PLAYED_NOTICE_MS);
       return;
