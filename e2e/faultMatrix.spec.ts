@@ -61,12 +61,7 @@ for (const screen of FAULT_SCREENS) {
       // Only what a second visit asks again can fail on one: a route asked once a session is another screen's.
       const again = new Set(ownRoutes(screen, await learn(app, faults, screen)).map(routeOf));
       await screen.leave(app).catch(() => restart(app, screen));
-      // Split by route name, so that the parts of a screen share its routes out. A route some visits
-      // ask and others not would shift the split between parts: such a route belongs to `wayIn`.
-      const requests = first
-        .filter((request) => again.has(routeOf(request)))
-        .sort((a, b) => (routeOf(a) ?? '').localeCompare(routeOf(b) ?? ''))
-        .filter((_request, at) => at % parts === part);
+      const requests = first.filter((request) => again.has(routeOf(request)) && partOf(routeOf(request) ?? '', parts) === part);
 
       const unexpected: string[] = [];
       for (const kind of Object.keys(FAULT_KINDS) as FaultKind[]) {
@@ -125,6 +120,16 @@ async function freshStart(app: AppDriver, faults: FaultDriver, screen: FaultScre
  * route's every path, whatever its parameters (any song's lyrics, not the song's details
  * beside them), as does a screen that asks for a new item each visit.
  */
+/**
+ * The part of a screen's test that tries `route`, by its name alone: the parts learn the routes
+ * each on their own, and a route some visits ask and others not must not move the rest.
+ */
+function partOf(route: string, parts: number): number {
+  let hash = 0;
+  for (const char of route) hash = (hash * 31 + char.codePointAt(0)!) >>> 0;
+  return hash % parts;
+}
+
 function faultTarget(request: LoggedRequest, anyItem: boolean): LoggedRequest {
   const route = request.route ?? '';
   if (route.endsWith('/*')) return { ...request, path: route.slice(0, -1) + '*' };
