@@ -61,8 +61,8 @@ export const PLAYER_SCREENS: FaultScreen[] = [
     leave: leavePlayer,
     newItemEachVisit: true,
     wayIn: SEARCH_WAY_IN,
-    // Covers are tried on the feed's screens.
-    leftOut: ['cdn2 GET /*', 'imageResize GET /*'],
+    // Each visit's song shows a cover no page has drawn; resized covers are the feed's.
+    leftOut: ['imageResize GET /*'],
     parts: 2,
   },
   turning('song like', { enter: enterPlayer, leave: leavePlayer }, (app) => new FollowsDriver(app).playerHeart(), 'like', 'unlike'),
