@@ -206,12 +206,18 @@ async function cycle(
       .then(() => true, () => false);
     if (result.requested && problems.length === 0) {
       // An action's request that only answers late may go through meanwhile: a slow yes is no fault.
-      const shows = act !== undefined ? async () => (await allVisible(act.failed(app, kind))) || (kind === 'hang' && (await act.done(app).isVisible())) : async () => (await screen.content(app).isVisible()) || (await faults.messages.count()) > 0;
+      const named = kind !== 'hang' && screen.failureSays?.routes.includes(result.route) === true ? screen.failureSays.message(app) : undefined;
+      const shows =
+        act !== undefined
+          ? async () => (await allVisible(act.failed(app, kind))) || (kind === 'hang' && (await act.done(app).isVisible()))
+          : named !== undefined
+            ? () => named.isVisible()
+            : async () => (await screen.content(app).isVisible()) || (await faults.messages.count()) > 0;
       const settled = await expect
         .poll(shows, { timeout: SETTLE_MS })
         .toBe(true)
         .then(() => true, () => false);
-      if (!settled) problems.push(act !== undefined ? 'does not say that the action failed' : 'shows neither its copy nor a message');
+      if (!settled) problems.push(act !== undefined ? 'does not say that the action failed' : named !== undefined ? 'does not say what failed' : 'shows neither its copy nor a message');
       const stray = async () => (await faults.spinnersInView()).filter((spinner) => !ownSpinners.includes(spinner));
       const spinning = await expect.poll(stray, { timeout: SETTLE_MS }).toEqual([]).then(() => [], stray);
       if (spinning.length > 0) problems.push(`a spinner stays up (${spinning.join(', ')})`);

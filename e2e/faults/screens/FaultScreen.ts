@@ -34,6 +34,12 @@ export interface FaultScreen {
   lasting?: string[];
   /** The only routes tried here, of all the screen asks for: a costly way in to a few routes of its own. */
   only?: string[];
+  /**
+   * Routes whose failure the screen must name with this message, as its content stands either
+   * way (a song that cannot play still shows the player). A hang may only answer late: it is held
+   * to the content or any message.
+   */
+  failureSays?: { routes: string[]; message(app: AppDriver): Locator };
   /** Tests its routes are shared out over, for a screen of many (each test learns the routes again). */
   parts?: number;
 }

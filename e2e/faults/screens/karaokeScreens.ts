@@ -8,7 +8,7 @@ import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 import { KARAOKE_GENRES, KARAOKE_INDEX } from '../../../dev-service/catalogue/karaokeIndex';
 import { KARAOKE_SONGS } from '../../../dev-service/catalogue/karaokeSongs';
 import { songById } from '../../../dev-service/catalogue/songs';
-import { backWhileOpen, forgetPictures, fresh, home, saying } from './visits';
+import { NOT_PLAYED, backWhileOpen, forgetPictures, fresh, home, saying } from './visits';
 import type { FaultScreen } from './FaultScreen';
 
 const mixes = (app: AppDriver) => new KaraokeMixesDriver(app);
@@ -158,7 +158,7 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
       take: (app) => phone(app).singHit(phone(app).genrePage, BACKED_HITS[backed++ % BACKED_HITS.length]),
       done: (app) => playButton(app, 'playing'),
       // The lyrics come apart from the track and still show: the player stands still and says why it is silent.
-      failed: (app) => [playButton(app, 'stopped'), saying(app).filter({ hasText: 'Тоглуулж чадсангүй' })],
+      failed: (app) => [playButton(app, 'stopped'), saying(app).filter({ hasText: NOT_PLAYED })],
       routes: ['karaokeService GET /instrumental/:file'],
     },
     leave: leavePlayer,

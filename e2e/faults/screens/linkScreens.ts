@@ -4,7 +4,7 @@ import { NotificationsDriver } from '../../NotificationsDriver';
 import { PlayerDriver } from '../../PlayerDriver';
 import { PODCAST_FEED } from '../../../dev-service/routes/playerLink';
 import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../../../dev-service/catalogue/songs';
-import { backWhileOpen, fresh, home } from './visits';
+import { NOT_PLAYED, backWhileOpen, fresh, home } from './visits';
 import type { FaultScreen } from './FaultScreen';
 
 /** The bell's list and the read mark of a pressed notification: the notification screens' own. */
@@ -48,9 +48,6 @@ const nextAlbum = inTurn(ALBUMS);
 const nextFreeSong = inTurn(FREE_SONGS);
 const nextPodcast = inTurn(PODCASTS);
 let expected = '';
-
-/** The player's word on a file it could not play. */
-const NOT_PLAYED = 'Тоглуулж чадсангүй. Дахин оролдоно уу.';
 
 const notes = (app: AppDriver) => new NotificationsDriver(app, app.page.context());
 const podcastPlayer = (app: AppDriver) => new PlayerDriver(app).podcastPlayer;

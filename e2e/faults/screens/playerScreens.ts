@@ -4,7 +4,7 @@ import { FollowsDriver } from '../../FollowsDriver';
 import { PlayerDriver } from '../../PlayerDriver';
 import { SearchDriver } from '../../SearchDriver';
 import { INDEX_ONLY_SONGS } from '../../../dev-service/catalogue/songs';
-import { turning, backWhileOpen, home, searchFor } from './visits';
+import { NOT_PLAYED, turning, backWhileOpen, home, searchFor } from './visits';
 import type { FaultScreen } from './FaultScreen';
 
 const TOP_SONGS = 'Шилдэг дуунууд';
@@ -63,6 +63,7 @@ export const PLAYER_SCREENS: FaultScreen[] = [
     wayIn: SEARCH_WAY_IN,
     // Each visit's song shows a cover no page has drawn; resized covers are the feed's.
     leftOut: ['imageResize GET /*'],
+    failureSays: { routes: ['distribution GET /v1/stream'], message: (app) => app.page.getByText(NOT_PLAYED) },
     parts: 2,
   },
   turning('song like', { enter: enterPlayer, leave: leavePlayer }, (app) => new FollowsDriver(app).playerHeart(), 'like', 'unlike'),

@@ -7,6 +7,9 @@ import { USED_FILES_CACHE } from '../../../src/shell/serviceWorker/precache';
 
 export const saying = (app: AppDriver) => new FaultDriver(app).messages;
 
+/** The player's word on a file it could not play. */
+export const NOT_PLAYED = 'Тоглуулж чадсангүй. Дахин оролдоно уу.';
+
 /** Each visit's own new name, so that what one visit added is never taken for the next one's. */
 let made = 0;
 export const fresh = (what: string) => `${what} ${++made}`;
