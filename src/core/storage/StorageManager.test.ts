@@ -150,6 +150,7 @@ describe('encrypted files', () => {
       read: async () => undefined,
       delete: async () => {},
       keys: async () => new Set(),
+      settle: async () => {},
     };
     const manager = new StorageManager({ ...memoryStorageBackend(), files: full });
     expect(await manager.writeSecureFile('uuid', new Uint8Array([1]))).toBe(false);

@@ -178,6 +178,10 @@ export class StorageManager {
     return this.backend.files.keys();
   }
 
+  async settleSecureFiles(): Promise<void> {
+    await this.backend.files.settle();
+  }
+
   // ---- preferences ----
 
   /** Stores a text, a truth value or a list of texts; any other value is ignored. */

@@ -298,12 +298,14 @@ export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
    * Mends what a page closed between a song's record and its file leaves: stored audio
    * without a record (and audio of an older build) is dropped, and so is a downloaded song's
    * record whose file never landed, unless the liked or recent songs list it: then it only
-   * stops claiming a stored file. Runs under the transfers' lock, so that no tab is between
-   * the two writes meanwhile, then reloads the key set.
+   * stops claiming a stored file. A file whose write the page's close cut off counts as stored
+   * only once it reads back. Runs under the transfers' lock, so that no tab is between the two
+   * writes meanwhile, then reloads the key set.
    */
   async recoverHalfStored(readRecords: (wanted: (key: string) => boolean) => Promise<BoxReading>): Promise<void> {
     await this.deps.lock.run(async () => {
       const storage = StorageManager.i;
+      await storage.settleSecureFiles();
       const files = await storage.readAllSecureKey();
       const audioKeyOf = (key: string) => key.slice(key.indexOf('_-_') + 3);
       // Only a record without its file is read: a library of whole songs costs no decrypting.

@@ -174,6 +174,45 @@ describe('EncryptedFileStore', () => {
     await expect(store.read('uuid-1')).rejects.toThrow(/incomplete/);
   });
 
+  describe('bytes the browser lost as it stored them', () => {
+    const lost = () => vi.spyOn(Blob.prototype, 'arrayBuffer').mockRejectedValue(new DOMException('The requested file could not be read.', 'NotReadableError'));
+
+    it('rejects the write and keeps nothing of the file', async () => {
+      const store = newStore();
+      lost();
+      await expect(store.write('uuid-1', audio(2 * MiB + 5))).rejects.toThrow(/did not read back/);
+      vi.restoreAllMocks();
+      expect(await store.keys()).toEqual(new Set());
+      expect((await rawChunks()).keys).toEqual([]);
+    });
+
+    /** What a page closed between storing a file and reading it back leaves. */
+    async function cutOffBeforeReadBack(bytes: Uint8Array): Promise<void> {
+      await newStore().write('uuid-1', bytes);
+      await newStore().write('uuid-2', audio(10, 2));
+      const db = await openDB('secureFiles');
+      await db.put('files', { ...(await db.get('files', 'uuid-1')), unchecked: true }, 'uuid-1');
+      db.close();
+    }
+
+    it.each([
+      ['keeps a cut-off write that reads back whole', false, ['uuid-1', 'uuid-2']],
+      ['drops a cut-off write whose bytes are lost', true, ['uuid-2']],
+    ])('%s, and lists it only once settled', async (_name, bytesLost, listed) => {
+      const bytes = audio(2 * MiB + 5);
+      await cutOffBeforeReadBack(bytes);
+      const later = newStore();
+      expect(await later.keys()).toEqual(new Set(['uuid-2']));
+
+      if (bytesLost) lost();
+      await later.settle();
+      vi.restoreAllMocks();
+      expect(await later.keys()).toEqual(new Set(listed));
+      if (bytesLost) expect(await later.read('uuid-1')).toBeUndefined();
+      else expectSameBytes(await newStore().read('uuid-1'), bytes);
+    });
+  });
+
   it('does not confuse a key with another that it is the start of', async () => {
     const store = newStore();
     await store.write('abc', audio(10, 1));

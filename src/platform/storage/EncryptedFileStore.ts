@@ -22,6 +22,8 @@ export interface StoredRange {
 interface FileRecord {
   size: number;
   chunks: number;
+  /** Set until the chunks have been read back from the browser's files: see `write`. */
+  unchecked?: true;
 }
 
 interface FilesSchema extends DBSchema {
@@ -35,6 +37,11 @@ type FilesDb = IDBPDatabase<FilesSchema>;
  * Files as AES-GCM sealed chunks in IndexedDB. A file's chunks and its record are written
  * in one transaction, so a failed or interrupted write leaves nothing half-stored, and a
  * key is listed only once all of its bytes are there.
+ *
+ * Chromium can commit that transaction with chunk files it never finished writing when the
+ * page closes as it commits: the records are there, their bytes unreadable for good. So a
+ * record stays marked unchecked until its chunks read back, and `settle` checks the ones a
+ * closed page left marked.
  */
 export class EncryptedFileStore implements FileStore {
   private db: Promise<FilesDb> | null = null;
@@ -62,13 +69,22 @@ export class EncryptedFileStore implements FileStore {
     }
     const sealed = await Promise.all(pieces);
     const db = await this.database();
+    await this.store(db, key, bytes.length, sealed);
+    if (!(await this.readsBack(db, key))) {
+      await this.delete(key);
+      throw new Error(`stored file ${key} did not read back`);
+    }
+    await db.put('files', { size: bytes.length, chunks: sealed.length }, key);
+  }
+
+  private async store(db: FilesDb, key: string, size: number, sealed: Sealed[]): Promise<void> {
     const tx = db.transaction(['files', 'chunks'], 'readwrite');
     const requests: Promise<unknown>[] = [tx.done];
     try {
       const chunks = tx.objectStore('chunks');
       requests.push(chunks.delete(chunkRange(key)));
       sealed.forEach(({ iv, data }, index) => requests.push(chunks.put({ iv, data: new Blob([data]) }, [key, index])));
-      requests.push(tx.objectStore('files').put({ size: bytes.length, chunks: sealed.length }, key));
+      requests.push(tx.objectStore('files').put({ size, chunks: sealed.length, unchecked: true }, key));
       await Promise.all(requests);
     } catch (error) {
       // A request that throws at once leaves the transaction running: abort it, or it would commit the chunks before it.
@@ -133,9 +149,39 @@ export class EncryptedFileStore implements FileStore {
     await Promise.all([tx.objectStore('files').delete(key), tx.objectStore('chunks').delete(chunkRange(key)), tx.done]);
   }
 
+  /** The whole files: one still being written, or left unchecked by a closed page, is not among them. */
   async keys(): Promise<Set<string>> {
     const db = await this.database();
-    return new Set(await db.getAllKeys('files'));
+    const tx = db.transaction('files');
+    const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    return new Set(keys.filter((_, index) => records[index].unchecked !== true));
+  }
+
+  /** Keeps the files a closed page left unchecked that read back whole, and drops the others. */
+  async settle(): Promise<void> {
+    const db = await this.database();
+    const tx = db.transaction('files');
+    const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    for (const [index, key] of keys.entries()) {
+      const { unchecked, ...checked } = records[index];
+      if (unchecked !== true) continue;
+      if (await this.readsBack(db, key)) await db.put('files', checked, key);
+      else await this.delete(key);
+    }
+  }
+
+  /** Whether every chunk of the file is there and its stored bytes read, down to the last one. */
+  private async readsBack(db: FilesDb, key: string): Promise<boolean> {
+    const tx = db.transaction(['files', 'chunks'], 'readonly');
+    const [record, chunks] = await Promise.all([tx.objectStore('files').get(key), tx.objectStore('chunks').getAll(chunkRange(key))]);
+    if (record === undefined || chunks.length !== record.chunks) return false;
+    try {
+      // A chunk's file is opened whole or not at all: its last byte tells whether it is all there.
+      for (const { data } of chunks) if (data instanceof Blob) await data.slice(data.size - 1).arrayBuffer();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private database(): Promise<FilesDb> {

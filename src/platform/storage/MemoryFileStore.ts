@@ -19,4 +19,7 @@ export class MemoryFileStore implements FileStore {
   async keys(): Promise<Set<string>> {
     return new Set(this.files.keys());
   }
+
+  /** A write in memory is never cut off half-way. */
+  async settle(): Promise<void> {}
 }
