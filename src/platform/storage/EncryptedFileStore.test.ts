@@ -177,19 +177,29 @@ describe('EncryptedFileStore', () => {
   describe('bytes the browser lost as it stored them', () => {
     const lost = () => vi.spyOn(Blob.prototype, 'arrayBuffer').mockRejectedValue(new DOMException('The requested file could not be read.', 'NotReadableError'));
 
-    it('rejects the write and keeps nothing of the file', async () => {
-      const store = newStore();
+    async function rawRecord(key: string): Promise<Record<string, unknown> | undefined> {
+      const db = await openDB('secureFiles');
+      try {
+        return await db.get('files', key);
+      } finally {
+        db.close();
+      }
+    }
+
+    it('lets the page that wrote a file check it, so that the next start reads none of it', async () => {
+      await newStore().write('uuid-1', audio(2 * MiB + 5));
+      await vi.waitFor(async () => expect(await rawRecord('uuid-1')).not.toHaveProperty('unchecked'));
       lost();
-      await expect(store.write('uuid-1', audio(2 * MiB + 5))).rejects.toThrow(/did not read back/);
+      await newStore().settle();
       vi.restoreAllMocks();
-      expect(await store.keys()).toEqual(new Set());
-      expect((await rawChunks()).keys).toEqual([]);
+      expect(await newStore().keys()).toEqual(new Set(['uuid-1']));
     });
 
     /** What a page closed between storing a file and reading it back leaves. */
     async function cutOffBeforeReadBack(bytes: Uint8Array): Promise<void> {
       await newStore().write('uuid-1', bytes);
       await newStore().write('uuid-2', audio(10, 2));
+      await vi.waitFor(async () => expect(await rawRecord('uuid-1')).not.toHaveProperty('unchecked'));
       const db = await openDB('secureFiles');
       await db.put('files', { ...(await db.get('files', 'uuid-1')), unchecked: true }, 'uuid-1');
       db.close();
@@ -198,18 +208,29 @@ describe('EncryptedFileStore', () => {
     it.each([
       ['keeps a cut-off write that reads back whole', false, ['uuid-1', 'uuid-2']],
       ['drops a cut-off write whose bytes are lost', true, ['uuid-2']],
-    ])('%s, and lists it only once settled', async (_name, bytesLost, listed) => {
+    ])('%s once settled at the next start', async (_name, bytesLost, listed) => {
       const bytes = audio(2 * MiB + 5);
       await cutOffBeforeReadBack(bytes);
       const later = newStore();
-      expect(await later.keys()).toEqual(new Set(['uuid-2']));
-
       if (bytesLost) lost();
       await later.settle();
       vi.restoreAllMocks();
       expect(await later.keys()).toEqual(new Set(listed));
-      if (bytesLost) expect(await later.read('uuid-1')).toBeUndefined();
-      else expectSameBytes(await newStore().read('uuid-1'), bytes);
+      if (bytesLost) {
+        expect((await rawChunks()).keys).toEqual([['uuid-2', 0]]);
+      } else {
+        expect(await rawRecord('uuid-1')).not.toHaveProperty('unchecked');
+        expectSameBytes(await newStore().read('uuid-1'), bytes);
+      }
+    });
+
+    it('does not bring back a file deleted before its check ends', async () => {
+      const store = newStore();
+      await store.write('uuid-1', audio(2 * MiB + 5));
+      await store.delete('uuid-1');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await rawRecord('uuid-1')).toBeUndefined();
+      expect(await store.keys()).toEqual(new Set());
     });
   });
 

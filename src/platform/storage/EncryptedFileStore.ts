@@ -40,8 +40,8 @@ type FilesDb = IDBPDatabase<FilesSchema>;
  *
  * Chromium can commit that transaction with chunk files it never finished writing when the
  * page closes as it commits: the records are there, their bytes unreadable for good. So a
- * record stays marked unchecked until its chunks read back, and `settle` checks the ones a
- * closed page left marked.
+ * record is written marked unchecked, the writing page clears the mark once its chunks read
+ * back, and `settle` checks the ones a closed page left marked.
  */
 export class EncryptedFileStore implements FileStore {
   private db: Promise<FilesDb> | null = null;
@@ -70,11 +70,8 @@ export class EncryptedFileStore implements FileStore {
     const sealed = await Promise.all(pieces);
     const db = await this.database();
     await this.store(db, key, bytes.length, sealed);
-    if (!(await this.readsBack(db, key))) {
-      await this.delete(key);
-      throw new Error(`stored file ${key} did not read back`);
-    }
-    await db.put('files', { size: bytes.length, chunks: sealed.length }, key);
+    // Off the write's path: a page alive to read the chunks back saw its write through.
+    void this.readsBack(db, key).then((whole) => (whole ? this.markChecked(db, key) : undefined)).catch(() => {});
   }
 
   private async store(db: FilesDb, key: string, size: number, sealed: Sealed[]): Promise<void> {
@@ -149,12 +146,9 @@ export class EncryptedFileStore implements FileStore {
     await Promise.all([tx.objectStore('files').delete(key), tx.objectStore('chunks').delete(chunkRange(key)), tx.done]);
   }
 
-  /** The whole files: one still being written, or left unchecked by a closed page, is not among them. */
   async keys(): Promise<Set<string>> {
     const db = await this.database();
-    const tx = db.transaction('files');
-    const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-    return new Set(keys.filter((_, index) => records[index].unchecked !== true));
+    return new Set(await db.getAllKeys('files'));
   }
 
   /** Keeps the files a closed page left unchecked that read back whole, and drops the others. */
@@ -163,11 +157,21 @@ export class EncryptedFileStore implements FileStore {
     const tx = db.transaction('files');
     const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     for (const [index, key] of keys.entries()) {
-      const { unchecked, ...checked } = records[index];
-      if (unchecked !== true) continue;
-      if (await this.readsBack(db, key)) await db.put('files', checked, key);
+      if (records[index].unchecked !== true) continue;
+      if (await this.readsBack(db, key)) await this.markChecked(db, key);
       else await this.delete(key);
     }
+  }
+
+  /** Clears the mark of the record still there: a file deleted meanwhile must not come back. */
+  private async markChecked(db: FilesDb, key: string): Promise<void> {
+    const tx = db.transaction('files', 'readwrite');
+    const record = await tx.store.get(key);
+    if (record?.unchecked === true) {
+      const { unchecked: _, ...checked } = record;
+      await tx.store.put(checked, key);
+    }
+    await tx.done;
   }
 
   /** Whether every chunk of the file is there and its stored bytes read, down to the last one. */
@@ -177,7 +181,7 @@ export class EncryptedFileStore implements FileStore {
     if (record === undefined || chunks.length !== record.chunks) return false;
     try {
       // A chunk's file is opened whole or not at all: its last byte tells whether it is all there.
-      for (const { data } of chunks) if (data instanceof Blob) await data.slice(data.size - 1).arrayBuffer();
+      await Promise.all(chunks.map(({ data }) => (data instanceof Blob ? data.slice(data.size - 1).arrayBuffer() : undefined)));
       return true;
     } catch {
       return false;
