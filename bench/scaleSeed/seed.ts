@@ -90,6 +90,8 @@ window.scaleSeed = {
       await db.saveSong(song);
       if (!(await storage.writeSecureFile(song.audioKey, audio))) throw new Error(`song ${index} not stored`);
     });
+    // Each write reads itself back in the background: a listener's library has long been read back.
+    await storage.settleSecureFiles();
     await storage.saveData('downloadedSongs', all.map((song) => song.audioKey));
     await storeCovers();
     const owner = Object.assign(new User(), { personalId });
