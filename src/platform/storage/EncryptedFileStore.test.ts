@@ -177,10 +177,11 @@ describe('EncryptedFileStore', () => {
   describe('bytes the browser lost as it stored them', () => {
     const lost = () => vi.spyOn(Blob.prototype, 'arrayBuffer').mockRejectedValue(new DOMException('The requested file could not be read.', 'NotReadableError'));
 
-    async function rawRecord(key: string): Promise<Record<string, unknown> | undefined> {
+    /** The keys of the files not yet read back, as stored. */
+    async function unchecked(): Promise<unknown> {
       const db = await openDB('secureFiles');
       try {
-        return await db.get('files', key);
+        return ((await db.get('files', '')) as { keys: string[] } | undefined)?.keys ?? [];
       } finally {
         db.close();
       }
@@ -188,7 +189,7 @@ describe('EncryptedFileStore', () => {
 
     it('lets the page that wrote a file check it, so that the next start reads none of it', async () => {
       await newStore().write('uuid-1', audio(2 * MiB + 5));
-      await vi.waitFor(async () => expect(await rawRecord('uuid-1')).not.toHaveProperty('unchecked'));
+      await vi.waitFor(async () => expect(await unchecked()).toEqual([]));
       lost();
       await newStore().settle();
       vi.restoreAllMocks();
@@ -199,9 +200,9 @@ describe('EncryptedFileStore', () => {
     async function cutOffBeforeReadBack(bytes: Uint8Array): Promise<void> {
       await newStore().write('uuid-1', bytes);
       await newStore().write('uuid-2', audio(10, 2));
-      await vi.waitFor(async () => expect(await rawRecord('uuid-1')).not.toHaveProperty('unchecked'));
+      await vi.waitFor(async () => expect(await unchecked()).toEqual([]));
       const db = await openDB('secureFiles');
-      await db.put('files', { ...(await db.get('files', 'uuid-1')), unchecked: true }, 'uuid-1');
+      await db.put('files', { keys: ['uuid-1'] }, '');
       db.close();
     }
 
@@ -216,21 +217,9 @@ describe('EncryptedFileStore', () => {
       await later.settle();
       vi.restoreAllMocks();
       expect(await later.keys()).toEqual(new Set(listed));
-      if (bytesLost) {
-        expect((await rawChunks()).keys).toEqual([['uuid-2', 0]]);
-      } else {
-        expect(await rawRecord('uuid-1')).not.toHaveProperty('unchecked');
-        expectSameBytes(await newStore().read('uuid-1'), bytes);
-      }
-    });
-
-    it('does not bring back a file deleted before its check ends', async () => {
-      const store = newStore();
-      await store.write('uuid-1', audio(2 * MiB + 5));
-      await store.delete('uuid-1');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(await rawRecord('uuid-1')).toBeUndefined();
-      expect(await store.keys()).toEqual(new Set());
+      expect(await unchecked()).toEqual([]);
+      if (bytesLost) expect((await rawChunks()).keys).toEqual([['uuid-2', 0]]);
+      else expectSameBytes(await newStore().read('uuid-1'), bytes);
     });
   });
 

@@ -22,12 +22,18 @@ export interface StoredRange {
 interface FileRecord {
   size: number;
   chunks: number;
-  /** Set until the chunks have been read back from the browser's files: see `write`. */
-  unchecked?: true;
 }
 
+/** The files whose chunks have not been read back yet: see `write`. */
+interface UncheckedFiles {
+  keys: string[];
+}
+
+/** Kept beside the files' records under the one key that sorts before every file's. */
+const UNCHECKED = '';
+
 interface FilesSchema extends DBSchema {
-  files: { key: string; value: FileRecord };
+  files: { key: string; value: FileRecord | UncheckedFiles };
   chunks: { key: [string, number]; value: StoredChunk };
 }
 
@@ -40,8 +46,8 @@ type FilesDb = IDBPDatabase<FilesSchema>;
  *
  * Chromium can commit that transaction with chunk files it never finished writing when the
  * page closes as it commits: the records are there, their bytes unreadable for good. So a
- * record is written marked unchecked, the writing page clears the mark once its chunks read
- * back, and `settle` checks the ones a closed page left marked.
+ * file's key joins the unchecked list in that transaction, the writing page takes it off once
+ * the chunks read back, and `settle` checks the keys a closed page left there.
  */
 export class EncryptedFileStore implements FileStore {
   private db: Promise<FilesDb> | null = null;
@@ -81,7 +87,9 @@ export class EncryptedFileStore implements FileStore {
       const chunks = tx.objectStore('chunks');
       requests.push(chunks.delete(chunkRange(key)));
       sealed.forEach(({ iv, data }, index) => requests.push(chunks.put({ iv, data: new Blob([data]) }, [key, index])));
-      requests.push(tx.objectStore('files').put({ size, chunks: sealed.length, unchecked: true }, key));
+      const files = tx.objectStore('files');
+      requests.push(files.put({ size, chunks: sealed.length }, key));
+      requests.push(files.get(UNCHECKED).then((listed) => files.put({ keys: [...uncheckedKeys(listed).filter((other) => other !== key), key] }, UNCHECKED)));
       await Promise.all(requests);
     } catch (error) {
       // A request that throws at once leaves the transaction running: abort it, or it would commit the chunks before it.
@@ -96,7 +104,7 @@ export class EncryptedFileStore implements FileStore {
     const tx = db.transaction(['files', 'chunks'], 'readonly');
     // The chunks come as handles in one request; their bytes load only where each is opened.
     const [record, chunks] = await Promise.all([tx.objectStore('files').get(key), tx.objectStore('chunks').getAll(chunkRange(key))]);
-    if (record === undefined) return undefined;
+    if (!isFileRecord(record)) return undefined;
     if (chunks.length !== record.chunks) throw new Error(`stored file ${key} is incomplete`);
     const bytes = new Uint8Array(record.size);
     await Promise.all(
@@ -117,7 +125,7 @@ export class EncryptedFileStore implements FileStore {
   async readRange(key: string, start: number, end = Infinity): Promise<StoredRange | undefined> {
     const db = await this.database();
     const record = await db.get('files', key);
-    if (record === undefined) return undefined;
+    if (!isFileRecord(record)) return undefined;
     const from = Math.min(Math.max(0, start), record.size);
     const to = Math.min(Math.max(from, end), record.size);
     const cryptoKey = await this.key();
@@ -148,37 +156,29 @@ export class EncryptedFileStore implements FileStore {
 
   async keys(): Promise<Set<string>> {
     const db = await this.database();
-    return new Set(await db.getAllKeys('files'));
+    return new Set(await db.getAllKeys('files', IDBKeyRange.lowerBound(UNCHECKED, true)));
   }
 
   /** Keeps the files a closed page left unchecked that read back whole, and drops the others. */
   async settle(): Promise<void> {
     const db = await this.database();
-    const tx = db.transaction('files');
-    const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-    for (const [index, key] of keys.entries()) {
-      if (records[index].unchecked !== true) continue;
-      if (await this.readsBack(db, key)) await this.markChecked(db, key);
-      else await this.delete(key);
+    for (const key of uncheckedKeys(await db.get('files', UNCHECKED))) {
+      if (!(await this.readsBack(db, key))) await this.delete(key);
+      await this.markChecked(db, key);
     }
   }
 
-  /** Clears the mark of the record still there: a file deleted meanwhile must not come back. */
   private async markChecked(db: FilesDb, key: string): Promise<void> {
     const tx = db.transaction('files', 'readwrite');
-    const record = await tx.store.get(key);
-    if (record?.unchecked === true) {
-      const { unchecked: _, ...checked } = record;
-      await tx.store.put(checked, key);
-    }
-    await tx.done;
+    const keys = uncheckedKeys(await tx.store.get(UNCHECKED)).filter((other) => other !== key);
+    await Promise.all([keys.length > 0 ? tx.store.put({ keys }, UNCHECKED) : tx.store.delete(UNCHECKED), tx.done]);
   }
 
   /** Whether every chunk of the file is there and its stored bytes read, down to the last one. */
   private async readsBack(db: FilesDb, key: string): Promise<boolean> {
     const tx = db.transaction(['files', 'chunks'], 'readonly');
     const [record, chunks] = await Promise.all([tx.objectStore('files').get(key), tx.objectStore('chunks').getAll(chunkRange(key))]);
-    if (record === undefined || chunks.length !== record.chunks) return false;
+    if (!isFileRecord(record) || chunks.length !== record.chunks) return false;
     try {
       // A chunk's file is opened whole or not at all: its last byte tells whether it is all there.
       await Promise.all(chunks.map(({ data }) => (data instanceof Blob ? data.slice(data.size - 1).arrayBuffer() : undefined)));
@@ -208,6 +208,14 @@ export class EncryptedFileStore implements FileStore {
     const storage = globalThis.navigator?.storage;
     if (typeof storage?.persist === 'function') void storage.persist().catch(() => {});
   }
+}
+
+function isFileRecord(value: FileRecord | UncheckedFiles | undefined): value is FileRecord {
+  return value !== undefined && 'size' in value;
+}
+
+function uncheckedKeys(value: FileRecord | UncheckedFiles | undefined): string[] {
+  return value !== undefined && 'keys' in value ? value.keys : [];
 }
 
 function chunkRange(key: string): IDBKeyRange {
