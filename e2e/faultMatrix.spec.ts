@@ -115,12 +115,6 @@ async function freshStart(app: AppDriver, faults: FaultDriver, screen: FaultScre
 }
 
 /**
- * The path a fault takes: the request's own, or every path under a catch-all route. An action
- * works on a new item each visit (a new notification, a new playlist): its fault takes the
- * route's every path, whatever its parameters (any song's lyrics, not the song's details
- * beside them), as does a screen that asks for a new item each visit.
- */
-/**
  * The part of a screen's test that tries `route`, by its name alone: the parts learn the routes
  * each on their own, and a route some visits ask and others not must not move the rest.
  */
@@ -130,6 +124,12 @@ function partOf(route: string, parts: number): number {
   return hash % parts;
 }
 
+/**
+ * The path a fault takes: the request's own, or every path under a catch-all route. An action
+ * works on a new item each visit (a new notification, a new playlist): its fault takes the
+ * route's every path, whatever its parameters (any song's lyrics, not the song's details
+ * beside them), as does a screen that asks for a new item each visit.
+ */
 function faultTarget(request: LoggedRequest, anyItem: boolean): LoggedRequest {
   const route = request.route ?? '';
   if (route.endsWith('/*')) return { ...request, path: route.slice(0, -1) + '*' };

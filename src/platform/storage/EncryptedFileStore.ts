@@ -101,9 +101,7 @@ export class EncryptedFileStore implements FileStore {
 
   async read(key: string): Promise<Uint8Array | undefined> {
     const [db, cryptoKey] = await Promise.all([this.database(), this.key()]);
-    const tx = db.transaction(['files', 'chunks'], 'readonly');
-    // The chunks come as handles in one request; their bytes load only where each is opened.
-    const [record, chunks] = await Promise.all([tx.objectStore('files').get(key), tx.objectStore('chunks').getAll(chunkRange(key))]);
+    const [record, chunks] = await recordAndChunks(db, key);
     if (!isFileRecord(record)) return undefined;
     if (chunks.length !== record.chunks) throw new Error(`stored file ${key} is incomplete`);
     const bytes = new Uint8Array(record.size);
@@ -176,8 +174,7 @@ export class EncryptedFileStore implements FileStore {
 
   /** Whether every chunk of the file is there and its stored bytes read, down to the last one. */
   private async readsBack(db: FilesDb, key: string): Promise<boolean> {
-    const tx = db.transaction(['files', 'chunks'], 'readonly');
-    const [record, chunks] = await Promise.all([tx.objectStore('files').get(key), tx.objectStore('chunks').getAll(chunkRange(key))]);
+    const [record, chunks] = await recordAndChunks(db, key);
     if (!isFileRecord(record) || chunks.length !== record.chunks) return false;
     try {
       // A chunk's file is opened whole or not at all: its last byte tells whether it is all there.
@@ -208,6 +205,12 @@ export class EncryptedFileStore implements FileStore {
     const storage = globalThis.navigator?.storage;
     if (typeof storage?.persist === 'function') void storage.persist().catch(() => {});
   }
+}
+
+/** A file's record and its chunks, read together. The chunks come as handles in one request; their bytes load only where each is opened. */
+function recordAndChunks(db: FilesDb, key: string): Promise<[FileRecord | UncheckedFiles | undefined, StoredChunk[]]> {
+  const tx = db.transaction(['files', 'chunks'], 'readonly');
+  return Promise.all([tx.objectStore('files').get(key), tx.objectStore('chunks').getAll(chunkRange(key))]);
 }
 
 function isFileRecord(value: FileRecord | UncheckedFiles | undefined): value is FileRecord {
