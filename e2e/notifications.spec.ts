@@ -73,8 +73,9 @@ test.describe('push messages', () => {
 
     await notes.addNotification({ title: 'Шинэ цомог гарлаа' });
     await notes.deliverPush({ notification: { title: 'Шинэ цомог гарлаа', body: 'Одоо сонсоорой' }, data: { id: '26', title: 'Шинэ цомог гарлаа' } });
-    await expect.poll(() => notes.shownNotifications()).toEqual(['Шинэ цомог гарлаа']);
+    // The page hears of a message after its notification is up; asking for the list sooner can lose it.
     await expect(notes.bell).toHaveAttribute('data-unread', 'true');
+    expect(await notes.shownNotifications()).toEqual(['Шинэ цомог гарлаа']);
     expect(requestsTo(standIn, 'api', '/notifications:count').length).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/screens/home-unread-bell.png' });
   });

@@ -66,6 +66,23 @@ describe('push messages in the worker', () => {
     expect(shown).toEqual([{ title: 'Шинэ дуу', options: { body: 'Сонсоорой', data: { kind: 'local', payload: '41' } } }]);
   });
 
+  it.each([
+    ['once its notification is up', async () => undefined],
+    ['when showing it fails', async () => Promise.reject(new TypeError('no permission'))],
+  ])('hands the page in front its message %s', async (_name, showNotification) => {
+    const front = windowClient('visible');
+    const { scope, deliver } = setUp([front]);
+    const order: string[] = [];
+    scope.registration.showNotification = async () => {
+      await Promise.resolve();
+      order.push('shown');
+      return showNotification();
+    };
+    front.postMessage.mockImplementation(() => order.push('posted'));
+    await deliver(message).catch(() => undefined);
+    expect(order).toEqual(['shown', 'posted']);
+  });
+
   it('shows a message in the background with its data, for the tap', async () => {
     const { shown, deliver } = setUp([windowClient('hidden')]);
     await deliver({ ...message, data: { id: 41 } });
