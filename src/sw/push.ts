@@ -76,10 +76,11 @@ async function receive(scope: PushScope, message: PushMessage): Promise<void> {
   // The page hears of the message once its notification is up: a page that asks for the
   // notifications on show while the browser is still putting one up can make the browser drop it from the list.
   try {
-    if (message.notification === null) return;
-    // Each message gets a notification of its own: no tag, so none replaces another.
-    const data: NotificationTap = inFront.length > 0 ? { kind: 'local', payload: message.data.id } : { kind: 'push', data: message.data };
-    await scope.registration.showNotification(message.notification.title, { body: message.notification.body, data });
+    if (message.notification !== null) {
+      // Each message gets a notification of its own: no tag, so none replaces another.
+      const data: NotificationTap = inFront.length > 0 ? { kind: 'local', payload: message.data.id } : { kind: 'push', data: message.data };
+      await scope.registration.showNotification(message.notification.title, { body: message.notification.body, data });
+    }
   } finally {
     for (const client of inFront) client.postMessage({ type: PUSH_RECEIVED, message } satisfies PushReceived);
   }
