@@ -465,8 +465,13 @@ export class CorePlayer implements MediaCommandHandler {
   /** At a song's end: the same song again in repeat one; otherwise on while the player or the (possibly extended) queue has a next song. */
   private moveOnOrStop(): void {
     const player = this.audioPlayer;
-    if (player !== null && player.loopMode.value === 'one') startUnawaited('repeat song', this.repeatSong(player));
-    else if (this.hasAndNext || this.hasNextSong()) startUnawaited('next song', this.skipToNext());
+    if (player !== null && player.loopMode.value === 'one') {
+      startUnawaited('repeat song', this.repeatSong(player));
+      return;
+    }
+    // No load replaces the queue's last song (repeat all wraps inside the audio player, repeat off stops): its listen goes up here.
+    if (!this.hasNextSong()) this.logReplacedListen();
+    if (this.hasAndNext || this.hasNextSong()) startUnawaited('next song', this.skipToNext());
     else startUnawaited('stop', this.stop());
   }
 
@@ -530,8 +535,9 @@ export class CorePlayer implements MediaCommandHandler {
       startUnawaited('skip disliked', this.skipToNext());
       return;
     }
+    // The audio player moved on by itself: no load logs the song it leaves.
+    this.logReplacedListen();
     this.song = next;
-    this.listenedSeconds = 0;
     this.segmentBegin = 0;
     this.lastSecond = 0;
     startUnawaited('track change', this.tracks().changeTrack(playlist, next));
