@@ -396,6 +396,7 @@ export class CorePlayer implements MediaCommandHandler {
           // The button must work again however the request ends.
           void mixing.catch((error: unknown) => console.warn('smart shuffle recommendations failed', error)).finally(() => {
             this.shuffleBusy.value = false;
+            this.followPlayingSong(queue);
           });
           this.shuffleMode.value = 'smart';
           this.setPlayerShuffle(true);
@@ -407,6 +408,13 @@ export class CorePlayer implements MediaCommandHandler {
         this.shuffleAndroidOff();
         break;
     }
+  }
+
+  /** The mix reorders the queue around the song playing: the index follows that song, so Next moves on from it. */
+  private followPlayingSong(queue: Playlist): void {
+    if (this.playlist !== queue) return;
+    const at = queue.songs.indexOf(this.song);
+    if (at !== -1) this.currentIndex.value = at;
   }
 
   /** Back to the order from before the first shuffle, current song first. */
