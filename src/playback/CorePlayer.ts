@@ -151,6 +151,8 @@ export class CorePlayer implements MediaCommandHandler {
     this.audioFocus = audioFocus;
     this.playerStatusStream.listen((status) => {
       this.playerStatus = status;
+      // The anthem page's card button pauses while the anthem plays.
+      this.anthemFlag.value = status === 'playing' && this.playlist.isNationalAnthem;
     });
     startUnawaited('audio player build', this.androidInitPlayer());
   }
