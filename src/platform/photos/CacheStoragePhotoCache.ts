@@ -1,4 +1,4 @@
-import { HeldUrls } from './heldUrls';
+import { HeldUrls } from './HeldUrls';
 import type { HeldPhotoUrl, PhotoCache } from './PhotoCache';
 
 /** Marks the made-up addresses that key the pictures inside the page's origin. */

@@ -1,4 +1,4 @@
-import { HeldUrls } from './heldUrls';
+import { HeldUrls } from './HeldUrls';
 import type { HeldPhotoUrl, PhotoCache } from './PhotoCache';
 
 /** The picture cache's twin for tests; `fetcher` stands for the network. */
