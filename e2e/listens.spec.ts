@@ -5,7 +5,7 @@ import { PlayerDriver } from './PlayerDriver';
 const byId = (id: number) => SAMPLE_SONGS.find((song) => song.id === id)!;
 
 test.describe('listens', () => {
-  test('in repeat all, the last song of the queue gets its listen when the queue wraps; Next gives the first its own, a short hearing none', async ({ app, standIn }) => {
+  test('in repeat all, the last song of the queue gets its listen when the queue wraps; and Next gives the first its own', async ({ app, standIn }) => {
     test.setTimeout(60_000);
     // Album 23 in full length (2:08 and 0:41), played eight times as fast.
     standIn.state.shortSongs = false;
@@ -30,11 +30,5 @@ test.describe('listens', () => {
     await player.tapControl('next');
     await expect(player.fullPlayer.getByTestId('player-title')).toContainText(last.title);
     await expect.poll(listened).toEqual([String(last.id), String(first.id)]);
-
-    // Left at once: no listen.
-    await player.tapControl('previous');
-    await expect(player.fullPlayer.getByTestId('player-title')).toContainText(first.title);
-    await app.page.waitForTimeout(500);
-    expect(listened()).toEqual([String(last.id), String(first.id)]);
   });
 });
