@@ -128,7 +128,12 @@ export class TokenTable extends Map<string, string> {
 /** What the stand-in remembers between requests; `/__admin/reset` starts it afresh. */
 export class StandInState {
   /** Songs of 3 to 5 s, for tests that play songs to their end; a listener gets 40 s to 3 min. */
-  constructor(readonly shortSongs = false) {}
+  shortSongs: boolean;
+
+  /** `shortSongs` is what each reset returns to; a test that needs a song heard for long may turn it off. */
+  constructor(private readonly startShortSongs = false) {
+    this.shortSongs = startShortSongs;
+  }
 
   requests: LoggedRequest[] = [];
   /** Every request since the last reset, whatever a test did to `requests`. */
@@ -184,6 +189,7 @@ export class StandInState {
   deactivated = new Set<string>();
 
   reset(): void {
+    this.shortSongs = this.startShortSongs;
     this.helpQuestions = [...HELP_QUESTIONS];
     this.genreIconQuery = '';
     this.privacySections = [...PRIVACY_SECTIONS];

@@ -178,6 +178,11 @@ export class AppDriver {
     });
   }
 
+  /** The names of the service worker's app-shell caches: one per build it has installed and kept. */
+  appShellCaches(): Promise<string[]> {
+    return this.page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('rivana-app-')));
+  }
+
   /** Waits until the service worker controls the page, so that it can start the app offline. */
   async waitForOfflineReady(): Promise<void> {
     await this.page.evaluate(async () => {

@@ -25,6 +25,11 @@ export class CatalogueDriver {
     return this.page.getByTestId('national-anthem');
   }
 
+  /** The anthem card's play button; its label says what a tap does ("play" or "pause"). */
+  get anthemCardButton(): Locator {
+    return this.anthem.getByRole('button', { name: /^(play|pause)$/ });
+  }
+
   /** The artist's heart; its label says what a tap does. */
   get followButton(): Locator {
     return this.artistPage.getByRole('button', { name: /^(follow|unfollow)$/ });

@@ -10,6 +10,9 @@ export interface PushPayload {
 
 /** A listener's actions on notifications, push messages, the update prompt and the in-app web view. */
 export class NotificationsDriver {
+  /** The build numbers the app sent in the handshakes `answerHandshakeWith` answered. */
+  readonly handshakeBuilds: string[] = [];
+
   constructor(
     readonly app: AppDriver,
     readonly context: BrowserContext,
@@ -149,22 +152,22 @@ export class NotificationsDriver {
 
   /** Makes the start-up handshake announce these build numbers as the latest and the oldest allowed. */
   async answerHandshakeWith({ latest, oldest }: { latest: string; oldest: string }): Promise<void> {
-    await this.page.route(`${this.standIn.origin('api')}/v1/init:music`, (route) =>
-      route.fulfill({
+    await this.page.route(`${this.standIn.origin('api')}/v1/init:music`, (route) => {
+      this.handshakeBuilds.push(new URLSearchParams(route.request().postData() ?? '').get('app_version') ?? '');
+      return route.fulfill({
         status: 200,
         headers: { 'Access-Control-Allow-Origin': this.standIn.origin('app') },
         json: { data: { latest_version: { app: latest, changes: '' }, force_version: oldest } },
-      }),
-    );
-  }
-
-  /** The store page the update prompt opens (the default setting), answered here as there is no network. */
-  async serveStorePage(): Promise<void> {
-    await this.context.route('https://rivana.example.mn/app', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }));
+      });
+    });
   }
 
   get updatePrompt(): Locator {
     return this.page.getByTestId('update-screen');
+  }
+
+  async tapUpdate(): Promise<void> {
+    await this.page.getByTestId('update-button').click();
   }
 
   get webView(): Locator {

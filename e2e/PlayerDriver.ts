@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
 
 /** A listener's actions on the mini player, the full and podcast players and the song sheet. */
@@ -52,6 +52,25 @@ export class PlayerDriver {
   }
 
   /** Scrolls the full player's view back to its top. */
+  /** Sets the loop button to `mode` ("off", "all" or "one") by tapping it round. */
+  async setLoopMode(mode: 'off' | 'all' | 'one'): Promise<void> {
+    const loop = this.fullPlayer.getByTestId('player-controls').getByRole('button', { name: 'loop', exact: true });
+    for (let taps = 0; taps < 3 && (await loop.getAttribute('data-mode')) !== mode; taps++) await loop.click();
+    await expect(loop).toHaveAttribute('data-mode', mode);
+  }
+
+  /** From the next page on, every audio element plays `rate` times faster, so a song of a minute ends within seconds. */
+  async speedUpAudio(rate: number): Promise<void> {
+    await this.page.addInitScript((speed) => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        this.defaultPlaybackRate = speed;
+        this.playbackRate = speed;
+        return play.call(this);
+      };
+    }, rate);
+  }
+
   async scrollPlayerToTop(): Promise<void> {
     await this.fullPlayer.evaluate((player) => player.querySelectorAll('*').forEach((element) => element.scrollTop > 0 && element.scrollTo(0, 0)));
   }

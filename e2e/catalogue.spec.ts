@@ -3,6 +3,7 @@ import { ANTHEM_MIX_ID } from '../dev-service/catalogue/collections';
 import { test, expect, requestsTo } from './fixtures';
 import { CatalogueDriver } from './CatalogueDriver';
 import { FollowsDriver } from './FollowsDriver';
+import { PlayerDriver } from './PlayerDriver';
 import { SearchDriver } from './SearchDriver';
 
 const shots = 'test-results/screens';
@@ -111,5 +112,22 @@ test.describe('catalogue pages', () => {
     await catalogue.anthemRows().nth(2).click();
     await expect(app.miniPlayer).toContainText('Хөх тэнгэр');
     await expect(catalogue.anthemRows().nth(2)).toHaveAttribute('data-current', 'true');
+  });
+
+  test("the anthem card's button pauses the anthem playing and plays it on", async ({ app, standIn }) => {
+    // Full-length recordings, so none ends while the button is tried.
+    standIn.state.shortSongs = false;
+    const player = new PlayerDriver(app);
+    await app.openAppLink(`view=national&id=${ANTHEM_MIX_ID}`);
+    await expect(catalogue.anthemRows()).toHaveCount(3, { timeout: 15_000 });
+    await catalogue.anthemCardButton.click();
+    await expect.poll(async () => (await player.element()).paused, { timeout: 10_000 }).toBe(false);
+    await expect(catalogue.anthemCardButton).toHaveAccessibleName('pause');
+
+    await catalogue.anthemCardButton.click();
+    await expect.poll(async () => (await player.element()).paused).toBe(true);
+    await expect(catalogue.anthemCardButton).toHaveAccessibleName('play');
+    await catalogue.anthemCardButton.click();
+    await expect.poll(async () => (await player.element()).paused).toBe(false);
   });
 });

@@ -81,26 +81,6 @@ test.describe('push messages', () => {
   });
 });
 
-test.describe('update prompt', () => {
-  test('a build below the oldest allowed one gets a prompt that blocks the shell', async ({ app, notes, page }) => {
-    await notes.answerHandshakeWith({ latest: '99999', oldest: '99999' });
-    await app.seedSignedIn();
-    await app.open();
-    await expect(notes.updatePrompt).toBeVisible({ timeout: 20_000 });
-    await expect(notes.updatePrompt).toHaveAttribute('data-optional', 'false');
-    await expect(page.getByTestId('update-close')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/screens/update-prompt.png' });
-
-    // The shell beneath is covered and takes no taps while the prompt stands.
-    await expect(page.getByRole('tab', { name: 'Хайх' })).toBeHidden();
-    await notes.serveStorePage();
-    const opened = page.waitForEvent('popup');
-    await page.getByTestId('update-button').click();
-    await expect.poll(async () => (await opened).url()).toBe('https://rivana.example.mn/app');
-    await expect(notes.updatePrompt).toBeVisible();
-  });
-});
-
 test.describe('in-app web view', () => {
   test('signs in to a page of the site, takes its "home" answer and refuses a sign-out', async ({ app, notes, page, standIn }) => {
     await app.seedSignedIn();

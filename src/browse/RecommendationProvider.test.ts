@@ -191,6 +191,7 @@ describe('a song opened from search', () => {
     ['a refused answer', () => json({}, 500), false],
     ['an empty answer', () => json(records()), true],
     ['a network failure', () => Promise.reject(new TypeError('network down')), false],
+    ["a captive portal's page", async () => new Response('<html><body>Sign in to the Wi-Fi</body></html>', { headers: { 'content-type': 'text/html' } }), false],
   ])('plays alone after %s', async (_case, answer, gaveNothing) => {
     rig.client.on(PATH, answer);
     const opened = song('opened');

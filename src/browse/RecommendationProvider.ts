@@ -131,11 +131,11 @@ export class RecommendationProvider extends ChangeNotifier {
       console.warn('search recommendations not fetched', error);
     }
     if (ticket !== this.searchTicket) return;
-    if (response === null || !is2xx(response)) {
+    const songs = response !== null && is2xx(response) ? await readOrNull(response) : null;
+    if (ticket !== this.searchTicket) return;
+    if (songs === null) {
       queue.songs = alone();
     } else {
-      const songs = await recommendedSongs(response);
-      if (ticket !== this.searchTicket) return;
       CorePlayer.me.shuffleBusy.value = false;
       if (songs.length === 0) {
         queue.recomGaveNothing = true;
@@ -159,6 +159,16 @@ export class RecommendationProvider extends ChangeNotifier {
   private request(params: Params): Promise<Response> {
     const shared = Shared.i;
     return shared.get(PATH, { host: HostType.distribution, params, header: shared.defaultHeader() });
+  }
+}
+
+/** A 2xx that does not read (a captive portal's page) counts as no answer. */
+async function readOrNull(response: Response): Promise<Song[] | null> {
+  try {
+    return await recommendedSongs(response);
+  } catch (error) {
+    console.warn('search recommendations unreadable', error);
+    return null;
   }
 }
 

@@ -42,6 +42,34 @@ describe('shuffle', () => {
     expect(rig.players).toHaveLength(2);
   });
 
+  it('turned smart after skipping ahead, keeps the song playing current and Next moves on from it', async () => {
+    const recommended = song('R');
+    // As the recommendations mix in: two queue songs, then one recommendation.
+    const mix = vi.fn(async () => {
+      const held = rig.tracks.currentPlaylist.songs;
+      rig.tracks.currentPlaylist.songs = [held[0], held[1], recommended, ...held.slice(2)];
+    });
+    const rig = new PlaybackRig({ neighbours: { getRecommendationsPlayer: mix } });
+    await rig.play(queue([song('A'), song('B'), song('C'), song('D')]));
+    await rig.core.setShuffleModeEnabledAndroid();
+    await rig.core.skipToNext();
+    await settle();
+    await rig.core.skipToNext();
+    await settle();
+    const playing = rig.core.song;
+    const order = rig.tracks.currentPlaylist.songs;
+    expect(order.indexOf(playing)).toBe(2);
+
+    await rig.core.setShuffleModeEnabledAndroid();
+    await settle();
+    expect(rig.core.shuffleMode.value).toBe('smart');
+    expect(rig.core.song).toBe(playing);
+    expect(rig.core.currentIndex.value).toBe(3);
+    await rig.core.skipToNext();
+    await settle();
+    expect(rig.core.song).toBe(order[3]);
+  });
+
   it('leaves a queue of one song as it is', async () => {
     const rig = new PlaybackRig();
     const played = queue([song(1)]);

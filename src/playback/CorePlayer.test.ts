@@ -235,6 +235,21 @@ describe('transport', () => {
     expect(rig.core.playerStatus).toBe('playing');
   });
 
+  it('raises the anthem flag while the national anthem plays, and only then', async () => {
+    const rig = new PlaybackRig();
+    const anthem = queue([song(1), song(2)], { isNationalAnthem: true });
+    await rig.play(anthem);
+    expect(rig.core.anthemFlag.value).toBe(true);
+    await rig.core.pause();
+    await settle();
+    expect(rig.core.anthemFlag.value).toBe(false);
+    await rig.core.play();
+    await settle();
+    expect(rig.core.anthemFlag.value).toBe(true);
+    await rig.play(queue([song(3)]));
+    expect([rig.core.playerStatus, rig.core.anthemFlag.value]).toEqual(['playing', false]);
+  });
+
   it('does nothing when audio focus is refused', async () => {
     const rig = new PlaybackRig({ audioFocus: { request: async () => false } });
     await rig.play(queue([song(1)]));

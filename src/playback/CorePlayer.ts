@@ -151,6 +151,8 @@ export class CorePlayer implements MediaCommandHandler {
     this.audioFocus = audioFocus;
     this.playerStatusStream.listen((status) => {
       this.playerStatus = status;
+      // The anthem page's card button pauses while the anthem plays.
+      this.anthemFlag.value = status === 'playing' && this.playlist.isNationalAnthem;
     });
     startUnawaited('audio player build', this.androidInitPlayer());
   }
@@ -396,6 +398,7 @@ export class CorePlayer implements MediaCommandHandler {
           // The button must work again however the request ends.
           void mixing.catch((error: unknown) => console.warn('smart shuffle recommendations failed', error)).finally(() => {
             this.shuffleBusy.value = false;
+            this.followPlayingSong(queue);
           });
           this.shuffleMode.value = 'smart';
           this.setPlayerShuffle(true);
@@ -407,6 +410,13 @@ export class CorePlayer implements MediaCommandHandler {
         this.shuffleAndroidOff();
         break;
     }
+  }
+
+  /** The mix reorders the queue around the song playing: the index follows that song, so Next moves on from it. */
+  private followPlayingSong(queue: Playlist): void {
+    if (this.playlist !== queue) return;
+    const at = queue.songs.indexOf(this.song);
+    if (at !== -1) this.currentIndex.value = at;
   }
 
   /** Back to the order from before the first shuffle, current song first. */
@@ -465,8 +475,13 @@ export class CorePlayer implements MediaCommandHandler {
   /** At a song's end: the same song again in repeat one; otherwise on while the player or the (possibly extended) queue has a next song. */
   private moveOnOrStop(): void {
     const player = this.audioPlayer;
-    if (player !== null && player.loopMode.value === 'one') startUnawaited('repeat song', this.repeatSong(player));
-    else if (this.hasAndNext || this.hasNextSong()) startUnawaited('next song', this.skipToNext());
+    if (player !== null && player.loopMode.value === 'one') {
+      startUnawaited('repeat song', this.repeatSong(player));
+      return;
+    }
+    // No load replaces the queue's last song (repeat all wraps inside the audio player, repeat off stops): its listen goes up here.
+    if (!this.hasNextSong()) this.logReplacedListen();
+    if (this.hasAndNext || this.hasNextSong()) startUnawaited('next song', this.skipToNext());
     else startUnawaited('stop', this.stop());
   }
 
@@ -530,8 +545,9 @@ export class CorePlayer implements MediaCommandHandler {
       startUnawaited('skip disliked', this.skipToNext());
       return;
     }
+    // The audio player moved on by itself: no load logs the song it leaves.
+    this.logReplacedListen();
     this.song = next;
-    this.listenedSeconds = 0;
     this.segmentBegin = 0;
     this.lastSecond = 0;
     startUnawaited('track change', this.tracks().changeTrack(playlist, next));

@@ -54,7 +54,7 @@ export interface AppSettings {
   allowInsecureLoopback: boolean;
   /** The push service's application server key (base64url); "" leaves push off. */
   pushPublicKey: string;
-  /** Where the update prompt sends the listener to get the new version. */
+  /** The store page of a build installed from a store, where its update prompt sends the listener; "" on the web, where the prompt loads the new build. */
   storePageUrl: string;
   /** The start of the ids of live-concert feeds, which play and show as live concerts rather than podcasts. */
   liveConcertPrefix: string;
@@ -127,7 +127,7 @@ export const defaultSettings: AppSettings = {
   storageHost: 'rivana.storage.example.mn',
   allowInsecureLoopback: false,
   pushPublicKey: '',
-  storePageUrl: 'https://rivana.example.mn/app',
+  storePageUrl: '',
   liveConcertPrefix: 'live-concert',
   analyticsUrl: '',
   appEventsUrl: '',

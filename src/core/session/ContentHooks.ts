@@ -1,6 +1,7 @@
 import type { Shared } from '../Shared';
 import type { SongEvent } from '../events/BusEvents';
 import type { Song } from '../models/Song';
+import type { HeldPhotoUrl } from '../../platform/photos/PhotoCache';
 
 /*
  * The content models act on services that import the models themselves: `Shared` fires
@@ -52,8 +53,8 @@ export interface NowPlayingPort {
 /** Which downloaded cover images are on the device, answered at once so that image addresses stay synchronous. */
 export interface CoverFilesPort {
   exists(localPath: string): boolean;
-  /** An address an image element can show for the downloaded cover, or null. */
-  objectUrl(localPath: string): Promise<string | null>;
+  /** An address an image element can show for the downloaded cover, held until the view releases it; null without one. */
+  objectUrl(localPath: string): Promise<HeldPhotoUrl | null>;
 }
 
 export class ContentHooks {

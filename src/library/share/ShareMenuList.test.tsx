@@ -17,6 +17,8 @@ let sheet: MemoryShareSheet;
 let capture: MemoryNodeCapture;
 /** Whether the cover can be had; a pending fetch shared with another screen answers like any other. */
 let coverThere: boolean;
+/** The cover addresses the sheet let go of. */
+let released: string[];
 
 const shared = song(1, { cover: new Photo({ path: '/covers/one_1a1a1a_1.jpg', cdn: 'https://cdn.example' }) });
 const text = () => shareText({ playlist: null, song: shared }, rig.shared.settings.shareLink);
@@ -27,11 +29,12 @@ beforeEach(async () => {
   sheet = new MemoryShareSheet({ instagram: true, facebook: false, telegram: true, sms: true });
   capture = new MemoryNodeCapture();
   coverThere = true;
+  released = [];
   sharePlatform.current = {
     sheet,
     imageCapture: new ImageCapture(capture),
     downloadPhoto: async () => coverThere,
-    coverUrl: async () => 'blob:cover',
+    coverUrl: async () => ({ url: 'blob:cover', release: () => released.push('blob:cover') }),
   };
   // The downloaded cover, read back from its blob address.
   vi.stubGlobal('fetch', async () => ({ blob: async () => new Blob([new Uint8Array([255, 216])], { type: 'image/jpeg' }) }));
@@ -78,14 +81,15 @@ describe('ShareMenuList', () => {
   });
 
   it.each([
-    ['with the cover file once it is on the device', true, [['one_1a1a1a_1.jpg image/jpeg']]],
-    ['with the text alone when the cover cannot be had', false, [[]]],
-  ])('the system share goes %s', async (_case, there, files) => {
+    ['with the cover file once it is on the device', true, [['one_1a1a1a_1.jpg image/jpeg']], ['blob:cover']],
+    ['with the text alone when the cover cannot be had', false, [[]], []],
+  ])('the system share goes %s, and the closed sheet lets the cover go', async (_case, there, files, freed) => {
     coverThere = there;
     await tap(within(await open()).getByText('Бусад боломжууд'));
     expect(sheet.shared.map((entry) => entry.text)).toEqual([text()]);
     expect(sharedFiles()).toEqual(files);
     expect(screen.queryByTestId('share-menu')).toBeNull();
+    expect(released).toEqual(freed);
   });
 
   it('a messenger gets its address with the text encoded', async () => {
@@ -118,6 +122,8 @@ describe('ShareMenuList', () => {
       await handedOver();
       expect(sharedFiles()).toEqual([['one_1a1a1a_1.jpg.png image/png']]);
       expect(within(screen.getByTestId('story-card')).getByText('Song 1')).toBeTruthy();
+      // The card still shows the cover.
+      expect(released).toEqual([]);
     });
 
     it('shares the cover itself when the capture gives no picture', async () => {

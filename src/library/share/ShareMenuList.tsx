@@ -4,6 +4,7 @@ import type { Playlist } from '../../core/models/Playlist';
 import type { Photo } from '../../core/models/Photo';
 import type { Song } from '../../core/models/Song';
 import { startUnawaited } from '../../core/models/startUnawaited';
+import type { HeldPhotoUrl } from '../../platform/photos/PhotoCache';
 import type { ShareTarget } from '../../platform/share/ShareSheet';
 import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { LoaderStateTheme } from '../../ui/helpers/LoaderStateTheme';
@@ -44,6 +45,17 @@ export function ShareMenuList({ playlist = null, song }: { playlist?: Playlist |
   const card = useRef<HTMLDivElement>(null);
   const cardShown = useRef<(() => void) | null>(null);
   const cardCover = useRef<string | null>(null);
+  /** The cover addresses this sheet took, freed when it closes; null once closed. */
+  const heldCovers = useRef<HeldPhotoUrl[] | null>([]);
+
+  useEffect(() => {
+    const held: HeldPhotoUrl[] = [];
+    heldCovers.current = held;
+    return () => {
+      heldCovers.current = null;
+      for (const url of held) url.release();
+    };
+  }, []);
 
   useEffect(() => {
     let open = true;
@@ -63,7 +75,19 @@ export function ShareMenuList({ playlist = null, song }: { playlist?: Playlist |
   const close = () => route?.close();
 
   /** The downloaded cover's address, or null when the picture cannot be had: then only the text is shared. */
-  const storedCover = async (): Promise<string | null> => ((await platform.downloadPhoto(cover)) ? platform.coverUrl(cover) : null);
+  const storedCover = async (): Promise<string | null> => {
+    if (!(await platform.downloadPhoto(cover))) return null;
+    const url = await platform.coverUrl(cover);
+    if (url === null) return null;
+    const held = heldCovers.current;
+    if (held === null) {
+      // Closed meanwhile: nothing will show it.
+      url.release();
+      return null;
+    }
+    held.push(url);
+    return url.url;
+  };
 
   const handOver = async (files: File[]) => {
     if ((await platform.sheet.share(text, files)) === 'copied') copied();

@@ -1,5 +1,6 @@
 import { Slot } from '../../core/Slot';
 import type { Photo } from '../../core/models/Photo';
+import type { HeldPhotoUrl } from '../../platform/photos/PhotoCache';
 import type { ShareSheet } from '../../platform/share/ShareSheet';
 import type { ImageCapture } from '../../ui/helpers/ImageCapture';
 
@@ -9,8 +10,8 @@ export interface SharePlatform {
   imageCapture: ImageCapture;
   /** Fetches the cover onto the device once; true when it is there. */
   downloadPhoto(photo: Photo): Promise<boolean>;
-  /** An address of the downloaded cover a picture can show, or null when it is not on the device. */
-  coverUrl(photo: Photo): Promise<string | null>;
+  /** An address of the downloaded cover a picture can show, held until released; null when it is not on the device. */
+  coverUrl(photo: Photo): Promise<HeldPhotoUrl | null>;
 }
 
 export const sharePlatform = new Slot<SharePlatform>('share platform');

@@ -1,4 +1,5 @@
-import type { PhotoCache } from './PhotoCache';
+import { HeldUrls } from './HeldUrls';
+import type { HeldPhotoUrl, PhotoCache } from './PhotoCache';
 
 /** Marks the made-up addresses that key the pictures inside the page's origin. */
 const KEY_PREFIX = '/__photos';
@@ -6,7 +7,10 @@ const KEY_PREFIX = '/__photos';
 /** Pictures in the Cache Storage of the page's origin, which the browser keeps as files without reading them into script. */
 export class CacheStoragePhotoCache implements PhotoCache {
   private readonly kept = new Set<string>();
-  private readonly urls = new Map<string, Promise<string | null>>();
+  private readonly urls = new HeldUrls(
+    (path) => this.readUrl(path),
+    (url) => URL.revokeObjectURL(url),
+  );
 
   constructor(private readonly cacheName = 'photos') {}
 
@@ -33,23 +37,14 @@ export class CacheStoragePhotoCache implements PhotoCache {
     return true;
   }
 
-  objectUrl(path: string): Promise<string | null> {
-    let url = this.urls.get(path);
-    if (url === undefined) {
-      url = this.readUrl(path);
-      this.urls.set(path, url);
-    }
-    return url;
+  objectUrl(path: string): Promise<HeldPhotoUrl | null> {
+    return this.urls.hold(path);
   }
 
   private async readUrl(path: string): Promise<string | null> {
     const cache = await this.open();
     const response = await cache?.match(this.keyOf(path));
-    if (response === undefined) {
-      this.urls.delete(path);
-      return null;
-    }
-    return URL.createObjectURL(await response.blob());
+    return response === undefined ? null : URL.createObjectURL(await response.blob());
   }
 
   private keyOf(path: string): string {

@@ -1,9 +1,16 @@
-import type { PhotoCache } from './PhotoCache';
+import { HeldUrls } from './HeldUrls';
+import type { HeldPhotoUrl, PhotoCache } from './PhotoCache';
 
 /** The picture cache's twin for tests; `fetcher` stands for the network. */
 export class MemoryPhotoCache implements PhotoCache {
   readonly pictures = new Map<string, Uint8Array>();
   readonly fetched: string[] = [];
+  /** The addresses freed, in order. */
+  readonly freed: string[] = [];
+  private readonly urls = new HeldUrls(
+    async (path) => (this.pictures.has(path) ? `memory:${path}` : null),
+    (url) => this.freed.push(url),
+  );
 
   constructor(private readonly fetcher: (address: string) => Promise<Uint8Array | null> = async () => new Uint8Array([1])) {}
 
@@ -21,7 +28,12 @@ export class MemoryPhotoCache implements PhotoCache {
     return true;
   }
 
-  async objectUrl(path: string): Promise<string | null> {
-    return this.pictures.has(path) ? `memory:${path}` : null;
+  objectUrl(path: string): Promise<HeldPhotoUrl | null> {
+    return this.urls.hold(path);
+  }
+
+  /** How many views hold the picture's address. */
+  holders(path: string): number {
+    return this.urls.holders(path);
   }
 }

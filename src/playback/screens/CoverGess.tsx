@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { Photo } from '../../core/models/Photo';
-import { readStoredCover } from '../../ui/views/storedCover';
+import { useStoredCover } from '../../ui/views/storedCover';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import styles from './CoverGess.module.css';
 
@@ -15,15 +14,6 @@ export function CoverGess({ photo, width, height }: { photo: Photo; width: numbe
 }
 
 function StoredPicture({ photo }: { photo: Photo }) {
-  const path = photo.local_img;
-  const [shown, setShown] = useState<{ path: string; url: string | null } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void readStoredCover(path).then((url) => live && setShown({ path, url }));
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  const url = shown?.path === path ? shown.url : null;
+  const url = useStoredCover(photo.local_img);
   return <div className={styles.stored} style={{ background: photo.backgroundC }}>{url !== null && <img src={url} alt="" />}</div>;
 }

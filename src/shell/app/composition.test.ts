@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../../core/config/AppSettings';
 import { emptySlots } from '../../core/Slot';
 import { ContentHooks } from '../../core/session/ContentHooks';
+import { MemoryAppUpdater } from '../../platform/appUpdate/MemoryAppUpdater';
 import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
 import { MemoryNodeCapture } from '../../platform/capture/MemoryNodeCapture';
 import { MemoryClipboard } from '../../platform/clipboard/MemoryClipboard';
@@ -44,6 +45,7 @@ async function composeWithTwins(): Promise<void> {
       karaoke: { sockets: new MemorySocketFactory(), loginWatcher: new MemoryLoginWatcher(), camera: new MemoryQrCamera() },
       downloads: { downloader: new MemoryDownloader(), photos: new MemoryPhotoCache(), lock: new MemoryLock() },
       playback: { createAudioPlayer: () => new FakeAudioPlayer(), media: new FakeMediaService(), wakeLock: new FakeScreenWakeLock() },
+      appUpdater: new MemoryAppUpdater(),
     },
     defaultSettings,
   );

@@ -30,6 +30,7 @@ import { FileManager } from '../../core/storage/FileManager';
 import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
+import type { AppUpdater } from '../../platform/appUpdate/AppUpdater';
 import type { NodeCapture } from '../../platform/capture/NodeCapture';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { ConnectivityMonitor } from '../../platform/connectivity/ConnectivityMonitor';
@@ -89,6 +90,7 @@ import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
+import { appUpdater } from '../update/appUpdater';
 import { readBottomInset } from '../tabs/bottomInset';
 import { tabShellRoute } from '../tabs/tabShellRoute';
 import { PopupProvider } from '../update/PopupProvider';
@@ -114,6 +116,8 @@ export interface AppPlatform {
   imagePicker: ImagePicker;
   socialAuth: SocialAuth;
   karaoke: KaraokeDevices;
+  /** Loads a new build of the web app in place of the running one. */
+  appUpdater: AppUpdater;
 }
 
 /** What the page needs once the app is composed. */
@@ -136,6 +140,7 @@ interface SlotServices {
   notifications: NotificationProvider;
   users: UserProvider;
   recommendations: RecommendationProvider;
+  updater: AppUpdater;
 }
 
 /** Creates the services in their fixed start-up order and fills every slot. */
@@ -180,6 +185,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     notifications,
     users: UserProvider._instance,
     recommendations: RecommendationProvider.instance,
+    updater: platform.appUpdater,
   });
 
   // Made now, so that the search genres load early.
@@ -208,7 +214,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */
-function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, notifications, users, recommendations }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, notifications, users, recommendations, updater }: SlotServices): void {
   const mixes = KLocalListProvider._instance;
 
   // ---- core ----
@@ -293,6 +299,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     sendMusicBatchLog: () => UsageLog.instance.sendMusicBatchLog(),
     sendKaraokeBatchLog: () => UsageLog.instance.sendKaraokeBatchLog(),
   };
+  appUpdater.current = updater;
   shellNeighbours.current = {
     getFollow: () => follows.getFollow(),
     preloadHome: preloadHomeFeed,

@@ -1,13 +1,8 @@
 import { version } from '../../../package.json';
 import type { PackageInfo } from '../../core/Shared';
+import { buildNumberOf } from './buildNumber';
 
 export const PACKAGE_NAME = 'mn.rivana.music';
-
-/** "major.minor.patch" as one whole number, so that later builds compare higher. */
-export function buildNumberOf(semver: string): string {
-  const [major = 0, minor = 0, patch = 0] = semver.split('.').map((part) => Number.parseInt(part, 10) || 0);
-  return String(major * 10_000 + minor * 100 + patch);
-}
 
 /** What this build knows of itself. */
 export function readPackageInfo(): PackageInfo {

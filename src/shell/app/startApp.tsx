@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { loadSettings } from '../../core/config/AppSettings';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
+import { ServiceWorkerAppUpdater } from '../../platform/appUpdate/ServiceWorkerAppUpdater';
 import { BrowserQrCamera } from '../../platform/camera/BrowserQrCamera';
 import { BrowserNodeCapture } from '../../platform/capture/BrowserNodeCapture';
 import { BrowserClipboard } from '../../platform/clipboard/BrowserClipboard';
@@ -42,6 +43,7 @@ export async function startApp(): Promise<void> {
       socialAuth: new BrowserSocialAuth(settings),
       karaoke: { sockets: new BrowserSocketFactory(), loginWatcher: new SocketIoLoginWatcher(), camera: new BrowserQrCamera() },
       downloads: { downloader: new FetchDownloader(), photos: new CacheStoragePhotoCache(), lock: new WebLock(DOWNLOAD_LOCK) },
+      appUpdater: new ServiceWorkerAppUpdater(),
     },
     settings,
   );

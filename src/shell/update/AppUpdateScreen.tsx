@@ -1,10 +1,13 @@
+import { useState } from 'react';
 import { Shared } from '../../core/Shared';
+import { startUnawaited } from '../../core/models/startUnawaited';
 import type { Deeplink } from '../../core/events/Deeplink';
 import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
 import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
 import { StandardLogo } from '../launch/SplashArt';
 import { openOutside } from '../router/openOutside';
 import { UpdatePicture } from './UpdatePicture';
+import { appUpdater } from './appUpdater';
 import styles from './AppUpdateScreen.module.css';
 
 /** The widest the logo and the picture grow, as on a phone. */
@@ -18,11 +21,20 @@ export function AppUpdateScreen({ deeplink }: { deeplink: Deeplink }) {
   const optional = deeplink.status === 'true';
   const art = Math.min(width, ART_MAX);
 
+  const [updating, setUpdating] = useState(false);
+
   const close = () => {
     if (route !== null) navigator.removeRoute(route);
   };
   const update = () => {
-    openOutside(Shared.i.settings.storePageUrl);
+    const storePage = Shared.i.settings.storePageUrl;
+    if (storePage === '') {
+      // A web app has no store: the new build loads in place of this one, and the page reloads.
+      setUpdating(true);
+      startUnawaited('new build', appUpdater.current.loadNewBuild());
+      return;
+    }
+    openOutside(storePage);
     if (optional) close();
   };
 
@@ -39,7 +51,7 @@ export function AppUpdateScreen({ deeplink }: { deeplink: Deeplink }) {
       <div className={styles.centre}>
         <StandardLogo width={art * 0.45} />
         <UpdatePicture width={art * 0.7} />
-        <button type="button" className={styles.update} style={{ width: width / 4 }} onClick={update} data-testid="update-button">
+        <button type="button" className={styles.update} style={{ width: width / 4 }} onClick={update} disabled={updating} data-testid="update-button">
           Шинэчлэх
         </button>
         <p className={styles.message}>

@@ -1,9 +1,9 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Photo } from '../../core/models/Photo';
 import { cx } from '../cx';
 import { coverBox } from './coverBox';
 import { coverColor } from './coverColor';
-import { readStoredCover } from './storedCover';
+import { useStoredCover } from './storedCover';
 import styles from './RivanaImage.module.css';
 
 interface RivanaImageProps {
@@ -41,15 +41,7 @@ function photoOfUrl(url: string): Photo {
 }
 
 function StoredCover({ localPath }: { localPath: string }) {
-  const [source, setSource] = useState<{ path: string; url: string | null } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void readStoredCover(localPath).then((url) => live && setSource({ path: localPath, url }));
-    return () => {
-      live = false;
-    };
-  }, [localPath]);
-  const url = source?.path === localPath ? source.url : null;
+  const url = useStoredCover(localPath);
   return url === null ? null : <img className={styles.stored} src={url} alt="" />;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ImageSource } from './RivanaImageProvider';
-import { readStoredCover } from './storedCover';
+import { useStoredCover } from './storedCover';
 
 /** A failed fetch is tried again this many times, this far apart. */
 const RETRIES = 3;
@@ -15,13 +15,12 @@ function loadImage(url: string): Promise<void> {
   });
 }
 
-async function resolveSource(source: ImageSource): Promise<string | null> {
-  if (source.kind === 'file') return readStoredCover(source.path);
-  if (source.url === '') return null;
+async function loadNetworkImage(url: string): Promise<string | null> {
+  if (url === '') return null;
   for (let attempt = 0; ; attempt++) {
     try {
-      await loadImage(source.url);
-      return source.url;
+      await loadImage(url);
+      return url;
     } catch {
       if (attempt >= RETRIES) return null;
       await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
@@ -31,16 +30,17 @@ async function resolveSource(source: ImageSource): Promise<string | null> {
 
 /** The address an `<img>` or a background can show for the source, once it has loaded; null until then or when it failed. */
 export function useImageSource(source: ImageSource): string | null {
-  const key = source.kind === 'file' ? `file:${source.path}` : source.url;
-  const [loaded, setLoaded] = useState<{ key: string; url: string | null } | null>(null);
+  const network = source.kind === 'network' ? source.url : null;
+  const stored = useStoredCover(source.kind === 'file' ? source.path : null);
+  const [loaded, setLoaded] = useState<{ url: string; shown: string | null } | null>(null);
   useEffect(() => {
+    if (network === null) return;
     let live = true;
-    void resolveSource(source).then((url) => live && setLoaded({ key, url }));
+    void loadNetworkImage(network).then((shown) => live && setLoaded({ url: network, shown }));
     return () => {
       live = false;
     };
-    // The key stands for the source: a new object with the same address is the same picture.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return loaded?.key === key ? loaded.url : null;
+  }, [network]);
+  if (network === null) return stored;
+  return loaded?.url === network ? loaded.shown : null;
 }
