@@ -63,13 +63,16 @@ describe('removing the selected songs', () => {
 
   it('agreed, takes them out of the same list, floors the counts, and announces the playlist', async () => {
     const playlist = own({ songs_count: 1 });
+    await playlist.storeSynced();
     const list = playlist.songs;
     expect(await removeSelected(playlist, [list[0], list[2]])).toBe(true);
     await settle();
     expect([playlist.songs === list, ids(list), playlist.songs_count, playlist.playlistDuration]).toEqual([true, ['2'], 0, 3]);
     expect(playlist.deepLink).toContain(encodeURIComponent('api/songs?ids=2'));
     expect(events.at(-1)).toBe(playlist);
-    expect(ids((await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson)).songs)).toEqual(['2']);
+    const stored = await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson);
+    // The service made the removal: the copy is synced, not a stale one waiting to go up.
+    expect([ids(stored.songs), stored.synced]).toEqual([['2'], 1]);
   });
 });
 

@@ -56,6 +56,8 @@ export async function removeSelected(playlist: Playlist, selected: readonly Song
   if (playlist.originalSongsSaved) prune(playlist.originalSongs);
   playlist.song_ids = playlist.songs.map((song) => song.id).join(',');
   playlist.changeDeeplink();
+  // The service holds the removal already: nothing is left to upload.
+  await playlist.storeKeepingMark();
   Shared.i.eventBus.fire(new PlaylistEvent(playlist));
   return true;
 }
