@@ -187,16 +187,38 @@ describe('catalogue lists', () => {
     expect((await kit.backend.openBox('listBox')).keys()).toEqual([]);
   });
 
-  it('a user playlist’s own link fills the attached playlist, keeping its synced mark', async () => {
+  it('a user playlist’s link of song ids fills the attached playlist but never writes over its stored copy', async () => {
     routes.set('/api/songs', () => json({ data: [songJson(1), songJson(2)] }));
-    const attached = Object.assign(new Playlist(), { id: 'p-1', uuid: 'p-1', type: 'playlists', title: 'Минийх', synced: 1 });
+    const storedSongs = [1, 2, 3].map((n) => Song.fromJson(songJson(n)));
+    await Object.assign(new Playlist(), { id: 'p-1', uuid: 'p-1', type: 'playlists', songs: storedSongs }).storeSynced();
+    const attached = Object.assign(new Playlist(), { id: 'p-1', uuid: 'p-1', type: 'playlists', title: 'Минийх' });
     const link = new Deeplink('rivana://q?view=detail&type=playlists&path=api%2Fsongs%3Fids%3D1%2C2');
     link.playlist = attached;
     const holder = open(link);
     await settle(4);
-    expect(holder.data).toBe(attached);
-    expect(ids(holder)).toEqual(['1', '2']);
-    expect((await kit.db.getPlaylist('playlists_-_p-1', Playlist.fromJson)).synced).toBe(1);
+    expect([holder.data === attached, ids(holder)]).toEqual([true, ['1', '2']]);
+    const stored = await kit.db.getPlaylist('playlists_-_p-1', Playlist.fromJson);
+    expect([stored.songs.map((song) => song.id), stored.synced]).toEqual([['1', '2', '3'], 1]);
+  });
+
+  it.each([
+    ['a synced copy gives way to the service’s', false, ['3']],
+    ['a copy with an edit not yet sent stays, and goes up', true, ['3', '4']],
+  ])('opened by id, %s', async (_case, edited, shown) => {
+    routes.set('/playlist/api/playlists/p-1', () => json({ data: { uuid: 'p-1', title: 'Минийх', songs: [songJson(3)] } }));
+    routes.set('/playlist/api/playlists', () => json({ data: { uuid: 'p-1', title: 'Минийх', songs: [songJson(3), songJson(4)] } }));
+    const copy = Object.assign(new Playlist(), { id: 'p-1', uuid: 'p-1', type: 'playlists', title: 'Минийх', songs: [Song.fromJson(songJson(edited ? 3 : 5))] });
+    await copy.storeSynced();
+    if (edited) {
+      copy.songs.push(Song.fromJson(songJson(4)));
+      await copy.saveLocal();
+    }
+    const holder = open('rivana://q?view=detail&type=playlists&id=p-1');
+    await settle(6);
+    expect(ids(holder)).toEqual(shown);
+    const stored = await kit.db.getPlaylist('playlists_-_p-1', Playlist.fromJson);
+    expect([stored.songs.map((song) => song.id), stored.synced]).toEqual([shown, 1]);
+    expect(paths().includes('music /playlist/api/playlists')).toBe(edited);
   });
 });
 

@@ -17,6 +17,7 @@ import { startUnawaited } from '../core/models/startUnawaited';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
+import { storeServerPlaylist } from './storeServerPlaylist';
 
 const TOP_LISTS: Record<string, string> = {
   top_50: 'Өнгөрсөн 7 хоногийн ТОП 50 дуу',
@@ -253,8 +254,8 @@ export class PlaylistProvider extends ChangeNotifier {
     if (songs.length > 0) {
       this.data.songs = ContentHooks.follows?.checkSongsStatus(songs) ?? songs;
       // A record without an id has no key of its own: stored, it would land on every other such record.
-      // Loading is no local edit, so the copy keeps whatever synced mark it had.
-      if (this.data.id !== '' && this.data.type !== '') startUnawaited('collection store', DatabaseHiveProvider.db.savePlaylist(this.data));
+      // A listener's playlist is never stored from a link's songs: the link may be older than the playlist.
+      if (this.data.id !== '' && this.data.type !== '' && link.type !== 'playlists') startUnawaited('collection store', DatabaseHiveProvider.db.savePlaylist(this.data));
     }
     this.changed();
   }
@@ -271,7 +272,8 @@ export class PlaylistProvider extends ChangeNotifier {
       }
       const playlist = Playlist.fromJson(data);
       playlist.type = 'playlists';
-      this.data = playlist;
+      // The copy on the device follows the service's, unless it holds edits not yet sent.
+      this.data = await storeServerPlaylist(playlist);
     } catch (error) {
       console.warn('my playlist error:', error);
       if (this.data.songs.length === 0) tellNotLoaded(error);
