@@ -156,6 +156,17 @@ describe('albums', () => {
     expect([holder.data.title, holder.data.type, ids(holder), holder.loaded]).toEqual(['Нүүдэл', 'albums', ['1', '2'], true]);
   });
 
+  it('a liked song of the answer is merged into its stored record: a download keeps its audio link and date', async () => {
+    await Object.assign(Song.fromJson(songJson(2)), { local_url: 'set', downloaded_at: '2024-05-01 10:00:00' }).saveLocal();
+    routes.set('/api/albums/21', () => json({ data: { id: 21, title: 'Нүүдэл' } }));
+    routes.set('/api/albums/21/songs', () => json({ data: [songJson(1, { status: { is_liked: true } }), songJson(2, { status: { is_liked: true } })] }));
+    open('rivana://q?view=detail&type=albums&id=21');
+    await settle(6);
+    const record = (n: number) => kit.db.readSong(`song_-_u-${n}`);
+    expect(await record(2)).toMatchObject({ local_url: 'set', downloaded_at: '2024-05-01 10:00:00', status: { is_liked: true } });
+    expect(await record(1)).toMatchObject({ local_url: '', status: { is_liked: true } });
+  });
+
   it('shows the stored copy while loading, and a songs request that fails still ends the loading', async () => {
     await Object.assign(new Playlist(), { id: '21', type: 'albums', title: 'Хадгалсан', songs: [Object.assign(new Song(), { id: '7', uuid: 'u-7' })] }).saveLocal();
     routes.set('/api/albums/21', () => new Promise<Response>(() => {}));

@@ -313,7 +313,8 @@ export class PlaylistProvider extends ChangeNotifier {
       const song = Song.fromJson(item);
       if (held.has(song.uuid)) continue;
       if (national) song.isNationalSong = true;
-      if (song.status.is_liked) startUnawaited('liked song store', song.saveLocal());
+      // Merged into a stored record, as a like is: a downloaded song keeps its stored audio link and date.
+      if (song.status.is_liked) startUnawaited('liked song store', song.saveStatus());
       songs.push(song);
     }
     return songs;
