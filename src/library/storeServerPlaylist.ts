@@ -12,10 +12,13 @@ import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
 export async function storeServerPlaylist(server: Playlist): Promise<Playlist> {
   const db = DatabaseHiveProvider.db;
   const stored = await db.getPlaylist(server.storedKey, Playlist.fromJson);
+  if (stored.likePending) startUnawaited('playlist like', stored.sendPendingLike());
   if (stored.type !== '' && stored.synced === 0) {
     startUnawaited('playlist sync', stored.sync().then(() => announceIfSynced(stored.storedKey)));
     return stored;
   }
+  // A like on its way up stays until the service has it.
+  if (stored.likePending) Object.assign(server, { status: stored.status, likePending: true });
   await server.storeSynced();
   return server;
 }

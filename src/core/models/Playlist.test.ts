@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onlineState } from '../connectivity/onlineState';
 import { Deeplink } from '../events/Deeplink';
 import { PlaylistEvent } from '../events/BusEvents';
 import { ContentHooks } from '../session/ContentHooks';
@@ -357,6 +358,45 @@ describe('like', () => {
     await playlist({ playlist_id: 42 }).like();
     await settle();
     expect((await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson)).synced).toBe(1);
+  });
+
+  describe('made while the service cannot be reached', () => {
+    afterEach(() => {
+      onlineState.value = true;
+    });
+    const stored = () => kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson);
+
+    it('offline, waits on the stored copy and goes up once, however many ask', async () => {
+      const list = playlist({ playlist_id: 42 });
+      await list.storeSynced();
+      onlineState.value = false;
+      expect(await list.like()).toBeNull();
+      await settle();
+      expect([kit.client.sent.length, (await stored()).likePending, (await stored()).status.is_liked, (await stored()).synced]).toEqual([0, true, true, 1]);
+      onlineState.value = true;
+      const [one, two] = [await stored(), await stored()];
+      await Promise.all([one.sendPendingLike(), two.sendPendingLike()]);
+      expect(kit.client.sent.map((sent) => `${sent.method} ${sent.url.pathname}`)).toEqual(['POST /follow/api/followable/playlist/42:like']);
+      expect([(await stored()).likePending, (await stored()).status.is_liked]).toEqual([false, true]);
+    });
+
+    it('liked and unliked again offline, leaves nothing to send', async () => {
+      const list = playlist({ playlist_id: 42 });
+      await list.storeSynced();
+      onlineState.value = false;
+      await list.like();
+      await list.like();
+      await settle();
+      expect((await stored()).likePending).toBe(false);
+    });
+
+    it('online but unheard, waits as well', async () => {
+      await setUp(() => Promise.reject(new TypeError('Failed to fetch')));
+      const list = playlist({ playlist_id: 42 });
+      await list.storeSynced();
+      expect(await list.like()).toBeNull();
+      expect((await stored()).likePending).toBe(true);
+    });
   });
 
   it('unlikes with a DELETE, never counting below 0, and keeps the local state whatever the service says', async () => {

@@ -1,5 +1,6 @@
 import { HostType } from '../HostType';
 import { clock } from '../Clock';
+import { isOnline } from '../connectivity/onlineState';
 import { PlaylistEvent } from '../events/BusEvents';
 import { ContentHooks } from '../session/ContentHooks';
 import { DatabaseHiveProvider } from '../storage/DatabaseHiveProvider';
@@ -58,6 +59,8 @@ export class Playlist extends Model {
   synced = 0;
   /** The service's content when the copy was last synced: what the device's edits since are measured from. */
   lastSynced: PlaylistContent | null = null;
+  /** The like was changed while the service could not be reached: it goes up once back online. */
+  likePending = false;
   recomGaveNothing = false;
   /** The collection holds content items rather than songs. */
   isContent = false;
@@ -105,6 +108,7 @@ export class Playlist extends Model {
     playlist.synced = integer(map, 'synced');
     playlist.karaoke_song_ids = text(map, 'karaoke_song_ids');
     playlist.lastSynced = contentOf(member(map, 'lastSynced'));
+    playlist.likePending = flag(map, 'likePending');
     return playlist;
   }
 
@@ -142,6 +146,7 @@ export class Playlist extends Model {
       recomFetched: this.recomFetched,
       synced: this.synced,
       lastSynced: this.lastSynced === null ? null : { ...this.lastSynced },
+      likePending: this.likePending,
       songsCount: this.songs_count,
       recomGaveNothing: this.recomGaveNothing,
       isContent: this.isContent,
@@ -262,6 +267,7 @@ export class Playlist extends Model {
       if (upload instanceof Playlist) {
         if (db.playlistRevision(key) !== revision) continue;
         upload.type = copy.type;
+        upload.keepPendingLike(copy);
         await upload.storeSynced();
         return;
       }
@@ -295,6 +301,7 @@ export class Playlist extends Model {
         await db.deletePlaylist(key);
         return;
       }
+      answer.keepPendingLike(copy);
       await answer.storeSynced();
       return;
     }
@@ -358,20 +365,72 @@ export class Playlist extends Model {
 
   /**
    * Flips the like at once (every like button of this item follows) and then tells the
-   * service; the local state stays whatever it answers. Gives the answer, or null when this
-   * kind has no like on the service.
+   * service; the local state stays whatever it answers. Offline, or unheard, the like waits
+   * on the stored copy and goes up once back online. Gives the answer, or null when nothing
+   * was answered or this kind has no like on the service.
    */
   async like(): Promise<Response | null> {
     const liked = !this.status.is_liked;
     this.status.is_liked = liked;
     this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? 1 : -1));
     ContentHooks.follows?.setLiked(this.storedKey, liked, this.status.likes_count);
+    const path = this.likePath();
+    // A second change while one waits brings the like back to what the service holds.
+    if (path !== null && !isOnline()) this.likePending = !this.likePending;
     // The like goes to the service on its own: it makes no edit of the list to upload.
     startUnawaited('playlist save', this.storeKeepingMark());
+    if (path === null || !isOnline()) return null;
+    try {
+      const response = await this.sendLike(path, liked);
+      if (this.likePending) {
+        this.likePending = false;
+        await this.storeLikeState();
+      }
+      return response;
+    } catch (error) {
+      if (!isUnreachable(error)) throw error;
+      this.likePending = true;
+      await this.storeLikeState();
+      return null;
+    }
+  }
+
+  /**
+   * Sends the like that waits on the stored copy, once however many callers ask (each checks
+   * the stored copy in turn); it stops waiting once the service has answered.
+   */
+  sendPendingLike(): Promise<void> {
     const path = this.likePath();
-    if (path === null) return null;
-    const shared = ContentHooks.shared;
-    return serially(this.storedKey, () => (liked ? shared.post(path, { host: HostType.musicHost }) : shared.delete(path, { host: HostType.musicHost })));
+    if (path === null) return Promise.resolve();
+    return serially(this.storedKey, async () => {
+      const stored = await DatabaseHiveProvider.db.getPlaylist(this.storedKey, Playlist.fromJson);
+      if (!stored.likePending) return;
+      await likeRequest(path, stored.status.is_liked);
+      this.status = stored.status;
+      this.likePending = false;
+      await this.storeLikeState();
+    });
+  }
+
+  /** Writes only the like into the stored copy, which may have changed meanwhile (a sync's answer). */
+  private async storeLikeState(): Promise<void> {
+    const db = DatabaseHiveProvider.db;
+    const stored = await db.getPlaylist(this.storedKey, Playlist.fromJson);
+    if (stored.type === '') return;
+    stored.status = Status.fromJson(this.status.toJson());
+    stored.likePending = this.likePending;
+    await db.savePlaylist(stored);
+  }
+
+  /** A like still waiting on `copy` stays on the service's copy that replaces it. */
+  private keepPendingLike(from: Playlist): void {
+    if (!from.likePending) return;
+    this.likePending = true;
+    this.status = from.status;
+  }
+
+  private sendLike(path: string, liked: boolean): Promise<Response> {
+    return serially(this.storedKey, () => likeRequest(path, liked));
   }
 
   /**
@@ -443,6 +502,11 @@ export class Playlist extends Model {
   private songsPath(): string {
     return `/playlist/api/playlists/${encodeURIComponent(this.uuid)}/songs`;
   }
+}
+
+function likeRequest(path: string, liked: boolean): Promise<Response> {
+  const shared = ContentHooks.shared;
+  return liked ? shared.post(path, { host: HostType.musicHost }) : shared.delete(path, { host: HostType.musicHost });
 }
 
 function contentOf(value: unknown): PlaylistContent | null {
