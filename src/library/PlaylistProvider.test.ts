@@ -114,6 +114,17 @@ describe('choosing the source', () => {
     expect([holder.data.type, holder.data.title, ids(holder), holder.data.status.likes_count, holder.loaded]).toEqual(['playlists', 'Минийх', ['3'], 4, true]);
   });
 
+  it('a like status answered before the playlist still holds for it', async () => {
+    const playlist = held();
+    routes.set('/playlist/api/playlists/p-1', playlist.route);
+    routes.set('/follow/api/playlists/p-1/status', () => json({ data: { is_liked: true, likes_count: 1 } }));
+    const holder = open('rivana://q?view=detail&type=playlists&id=p-1');
+    await settle();
+    playlist.release(json({ data: { uuid: 'p-1', title: 'Минийх' } }));
+    await settle(4);
+    expect([holder.data.title, holder.data.status.is_liked]).toEqual(['Минийх', true]);
+  });
+
   const MIX = 'rivana://q?view=detail&type=mixes&id=31';
   describe.each([
     ['a user playlist', 'rivana://q?view=detail&type=playlists&id=p-1', '/playlist/api/playlists/p-1'],

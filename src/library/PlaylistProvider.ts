@@ -40,6 +40,8 @@ export class PlaylistProvider extends ChangeNotifier {
   data = new Playlist();
   /** The page shows its loading indicator until this is set. */
   loaded = false;
+  /** The service's like status, once answered: it holds for a record that arrives after it. */
+  private likeStatus: Status | null = null;
   private readonly events: Subscription;
 
   constructor(readonly deeplink: Deeplink) {
@@ -274,6 +276,7 @@ export class PlaylistProvider extends ChangeNotifier {
       playlist.type = 'playlists';
       // The copy on the device follows the service's, unless it holds edits not yet sent.
       this.data = await storeServerPlaylist(playlist);
+      if (this.likeStatus !== null) this.data.status = this.likeStatus;
     } catch (error) {
       console.warn('my playlist error:', error);
       if (this.data.songs.length === 0) tellNotLoaded(error);
@@ -300,7 +303,8 @@ export class PlaylistProvider extends ChangeNotifier {
     if (!LIKEABLE_TYPES.has(type)) return;
     const response = await Shared.i.get(`/follow/api/${encodeURIComponent(type)}/${encodeURIComponent(id)}/status`, { host: HostType.musicHost });
     if (response.status >= 300) return;
-    this.data.status = Status.fromJson(member(asMap(await response.json(), 'like status'), 'data') ?? {});
+    this.likeStatus = Status.fromJson(member(asMap(await response.json(), 'like status'), 'data') ?? {});
+    this.data.status = this.likeStatus;
     this.changed();
   }
 
