@@ -390,6 +390,11 @@ describe('like', () => {
       expect((await stored()).likePending).toBe(false);
     });
 
+    it('of an album, unheard, reaches the caller: nothing would send it later', async () => {
+      await setUp(() => Promise.reject(new TypeError('Failed to fetch')));
+      await expect(playlist({ type: 'albums', playlist_id: 42 }).like()).rejects.toThrow(TypeError);
+    });
+
     it('online but unheard, waits as well', async () => {
       await setUp(() => Promise.reject(new TypeError('Failed to fetch')));
       const list = playlist({ playlist_id: 42 });

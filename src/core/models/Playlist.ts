@@ -365,9 +365,9 @@ export class Playlist extends Model {
 
   /**
    * Flips the like at once (every like button of this item follows) and then tells the
-   * service; the local state stays whatever it answers. Offline, or unheard, the like waits
-   * on the stored copy and goes up once back online. Gives the answer, or null when nothing
-   * was answered or this kind has no like on the service.
+   * service; the local state stays whatever it answers. Offline, or unheard, the like of an own
+   * playlist waits on its stored copy and goes up with the playlist once back online. Gives the
+   * answer, or null when nothing was answered or this kind has no like on the service.
    */
   async like(): Promise<Response | null> {
     const liked = !this.status.is_liked;
@@ -375,11 +375,13 @@ export class Playlist extends Model {
     this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? 1 : -1));
     ContentHooks.follows?.setLiked(this.storedKey, liked, this.status.likes_count);
     const path = this.likePath();
+    // Only an own playlist's stored copy is sent again later (albums and mixes are not kept to upload).
+    const mayWait = path !== null && this.type.startsWith('playlist');
     // A second change while one waits brings the like back to what the service holds.
-    if (path !== null && !isOnline()) this.likePending = !this.likePending;
+    if (mayWait && !isOnline()) this.likePending = !this.likePending;
     // The like goes to the service on its own: it makes no edit of the list to upload.
     startUnawaited('playlist save', this.storeKeepingMark());
-    if (path === null || !isOnline()) return null;
+    if (path === null || (mayWait && !isOnline())) return null;
     try {
       const response = await this.sendLike(path, liked);
       if (this.likePending) {
@@ -388,7 +390,7 @@ export class Playlist extends Model {
       }
       return response;
     } catch (error) {
-      if (!isUnreachable(error)) throw error;
+      if (!mayWait || !isUnreachable(error)) throw error;
       this.likePending = true;
       await this.storeLikeState();
       return null;
