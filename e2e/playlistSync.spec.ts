@@ -46,7 +46,7 @@ async function renameOnEditor(device: Device, name: string): Promise<void> {
 
 test.describe('one playlist on two devices', () => {
   test('each device edits in turn: after every step both devices and the service hold the same list', async ({ app, context, standIn }) => {
-    // Five steps, each followed by a fresh start on both phones: about 45 s.
+    // Six steps, each followed by a fresh start on both phones: about 50 s.
     test.setTimeout(90_000);
     standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, UUID, { name: NAME, ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['101', '102', '104'] });
     const a = deviceOf(app);
@@ -62,6 +62,8 @@ test.describe('one playlist on two devices', () => {
       ['A reorders', () => a.own.dragSong(0, 2), { songs: ['104', '106', '101'], name: NAME, liked: false }],
       ['B renames', () => renameOnEditor(b, 'Замын дуунууд'), { songs: ['104', '106', '101'], name: 'Замын дуунууд', liked: false }],
       ['A likes', () => a.own.likePlaylist(), { songs: ['104', '106', '101'], name: 'Замын дуунууд', liked: true }],
+      // After its own removal: no link of the songs it held then may come back.
+      ['B adds a song', () => addOnEditor(b, 'Цагаан сар'), { songs: ['104', '106', '101', '108'], name: 'Замын дуунууд', liked: true }],
     ];
     for (const [step, act, expected] of steps) {
       await test.step(step, async () => {

@@ -317,7 +317,7 @@ export class Playlist extends Model {
     if (base === null || copy.isTrashed) return copy.content();
     const request = ContentHooks.shared.get(`/playlist/api/playlists/${encodeURIComponent(copy.uuid)}`, { host: HostType.musicHost, canLogout: false });
     const response = await withTimeout(request, SYNC_TIMEOUT_MS);
-    // Not found or refused: the copy goes up as it is, as it always did.
+    // Not found or refused: the copy goes up as it is.
     if (response.status < 200 || response.status >= 300) return copy.content();
     const server = Playlist.fromJson(member(asMap(await response.json(), 'playlist answer'), 'data'));
     const serverContent = server.content();
@@ -513,10 +513,9 @@ function likeRequest(path: string, liked: boolean): Promise<Response> {
 
 function contentOf(value: unknown): PlaylistContent | null {
   if (!isMap(value)) return null;
-  const map = value;
-  const songIds = member(map, 'songIds');
+  const songIds = member(value, 'songIds');
   if (!Array.isArray(songIds)) return null;
-  return { title: text(map, 'title'), privacy: text(map, 'privacy'), songIds: songIds.map((id) => String(id)) };
+  return { title: text(value, 'title'), privacy: text(value, 'privacy'), songIds: songIds.map((id) => String(id)) };
 }
 
 /**
