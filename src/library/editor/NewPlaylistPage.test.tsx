@@ -149,6 +149,7 @@ describe('adding songs from the editor', () => {
     await tap(within(picker).getByText('Хадгалах'));
     expect(Object.fromEntries(posted('/playlist/api/playlists')[0])).toMatchObject({ name: 'Шинэ нэр', privacy: 'public', song_ids: '1,2,3,7' });
     expect(playlist).toMatchObject({ title: 'Шинэ нэр', privacy: 'public' });
+    expect(new Deeplink(playlist.deepLink).path).toBe('api/songs?ids=1,2,3,7');
     await waitFor(() => expect(screen.queryByTestId('add-songs')).toBeNull());
     await tap(screen.getByLabelText('back'));
     expect(screen.queryByText('Гарахдаа итгэлтэй байна уу?')).toBeNull();
