@@ -106,4 +106,40 @@ export class OwnPlaylistsDriver {
   async removeSelected(): Promise<void> {
     await this.playlistPage.getByTestId('selection-bar').getByRole('button', { name: 'Устгах' }).click();
   }
+
+  /** Select mode with only the song titled `title` picked. */
+  async selectOnly(title: string): Promise<void> {
+    await this.selectAllSongs();
+    await this.page.getByTestId('select-bar').getByRole('button', { name: 'select none' }).click();
+    await this.songRows.filter({ hasText: title }).click();
+  }
+
+  async removeSong(title: string): Promise<void> {
+    await this.selectOnly(title);
+    await this.removeSelected();
+  }
+
+  /** The heart of the playlist's page, while the playlist is not liked. */
+  async likePlaylist(): Promise<void> {
+    await this.playlistPage.getByRole('button', { name: 'like', exact: true }).click();
+  }
+
+  get likedHeart(): Locator {
+    return this.playlistPage.getByRole('button', { name: 'unlike', exact: true });
+  }
+
+  async downloadAll(): Promise<void> {
+    await this.playlistPage.getByRole('button', { name: 'download all' }).click();
+  }
+
+  /** The keys of the music songs stored on the device, as the app lists them. */
+  storedSongKeys(): Promise<string[]> {
+    return this.page.evaluate(() => JSON.parse(localStorage.getItem('downloadedSongs') ?? '[]') as string[]);
+  }
+
+  /** Starts the app again and opens the playlist named `name` from "Миний микс". */
+  async reopenPlaylist(name: string): Promise<void> {
+    await this.openMyPlaylists(false);
+    await this.openPlaylist(name);
+  }
 }

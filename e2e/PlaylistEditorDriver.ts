@@ -54,6 +54,20 @@ export class PlaylistEditorDriver {
     await dragRow(this.page, this.songRows, from, to);
   }
 
+  /** Opens the add-songs screen from the editor. */
+  async openAddSongs(): Promise<void> {
+    await this.editor.getByRole('button', { name: 'Дуу нэмэх' }).click();
+    await this.page.getByTestId('add-songs').waitFor();
+  }
+
+  async removeSong(title: string): Promise<void> {
+    await this.songRows.filter({ hasText: title }).getByRole('button', { name: 'remove' }).click();
+  }
+
+  async back(): Promise<void> {
+    await this.editor.getByRole('button', { name: 'back' }).click();
+  }
+
   async save(): Promise<void> {
     await this.editor.getByRole('button', { name: /^(Хадгалах|Үүсгэх)$/ }).click();
   }

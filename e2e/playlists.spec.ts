@@ -27,24 +27,25 @@ test.describe('playlists', () => {
     expect(standIn.state.playlistsOf(SAMPLE_ACCOUNT.email)[0].songIds).toEqual(['105', '102', '101']);
   });
 
-  test('a playlist edited while the service cannot be reached goes up to it when the device is back online', async ({ app, context, standIn }) => {
-    standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_minii', { name: 'Миний дуунууд', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['101', '103'] });
+  test('a like the service never heard goes up once when the device is back online, with no stale copy of the list', async ({ app, context, standIn }) => {
+    const { playlistId } = standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_minii', { name: 'Миний дуунууд', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['101', '103'] });
     const library = new LibraryDriver(app);
     await library.openCollection('playlists', 'P1001_minii');
 
-    // The connection drops as the edit is made: the like stays on the device, its copy unsynced.
+    // The connection drops as the like is sent, and on every try until the device is offline: it waits on the device.
     standIn.state.faults.push({ host: 'music', path: '/follow/api/followable/*', drop: true });
     await library.likeCollection();
     await expect(library.collectionPage.getByRole('button', { name: 'unlike' })).toBeVisible();
     const uploads = () => requestsTo(standIn, 'music', '/playlist/api/playlists').filter((request) => request.method === 'POST');
-    expect(uploads()).toHaveLength(0);
 
     await context.setOffline(true);
     await expect(app.page.getByRole('status').filter({ hasText: 'Интернэт холболтгүй' })).toBeVisible();
+    standIn.state.faults.length = 0;
+    const since = standIn.state.requests.length;
     await context.setOffline(false);
-    await expect.poll(() => uploads().length, { timeout: 10_000 }).toBe(1);
-    const [upload] = uploads();
-    expect([upload.form['uuid'], upload.form['song_ids'], upload.form['name']]).toEqual(['P1001_minii', '101,103', 'Миний дуунууд']);
-    expect(standIn.state.playlistsOf(SAMPLE_ACCOUNT.email)[0].updatedAt).toBe(upload.form['updated_at']);
+    await expect.poll(() => standIn.state.likesOf(SAMPLE_ACCOUNT.email).has(`playlists:${playlistId}`), { timeout: 10_000 }).toBe(true);
+    await app.page.waitForTimeout(1000);
+    const likes = standIn.state.requests.slice(since).filter((request) => request.path === `/follow/api/followable/playlist/${playlistId}:like`);
+    expect([likes.length, uploads().length]).toEqual([1, 0]);
   });
 });

@@ -18,6 +18,17 @@ describe('stand-in playlists', () => {
     expect([mine.map((held) => [held.title, held.song_ids, (held.publisher as { personal_id: string }).personal_id]), theirs]).toEqual([[['Mine', '102,101', 'P1001']], []]);
   });
 
+  it('a playlist liked by its number reads as liked by its uuid too', async () => {
+    const { call } = setUp();
+    const made = (await call('music', 'POST', '/playlist/api/playlists', { uuid: 'u1', name: 'Mine' }, 'Bearer live')).body.data as { playlist_id: number };
+    await call('music', 'POST', `/follow/api/followable/playlist/${made.playlist_id}:like`, {}, 'Bearer live');
+    const status = async (id: string) => (await call('music', 'GET', `/follow/api/playlists/${id}/status`, {}, 'Bearer live')).body.data;
+    expect([await status('u1'), await status(String(made.playlist_id))]).toEqual([
+      { is_liked: true, likes_count: 1 },
+      { is_liked: true, likes_count: 1 },
+    ]);
+  });
+
   it('answers one length per playlist asked for, in the order of its place', async () => {
     const { call } = setUp();
     const { body } = await call('distribution', 'GET', '/api/playlist:meta?playlists%5B2%5D=103&playlists%5B0%5D=101,102');

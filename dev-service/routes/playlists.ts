@@ -178,7 +178,9 @@ export function registerPlaylists(router: Router, state: StandInState): void {
   router.on('music', 'GET', '/follow/api/:type/:id/status', (ctx) =>
     withAccount(ctx, (account) => {
       const likes = state.likesOf(account);
-      const key = `${ctx.params.type}:${ctx.params.id}`;
+      // A listener's playlist is opened by its uuid and liked by its number: both name the same like.
+      const own = ctx.params.type === 'playlists' ? owned(account).find((held) => held.uuid === ctx.params.id) : undefined;
+      const key = `${ctx.params.type}:${own === undefined ? ctx.params.id : own.playlistId}`;
       return json(200, { data: { is_liked: likes.has(key), likes_count: likes.has(key) ? 1 : 0 } });
     }),
   );

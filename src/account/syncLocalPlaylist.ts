@@ -59,7 +59,7 @@ async function replaceOwnPlaylists(personalId: string, answered: Playlist[], bef
   const kept = own.filter((entry) => changedSince(entry.key));
   const keptKeys = new Set(kept.map((entry) => entry.key));
   const stored = answered.filter((playlist) => !keptKeys.has(playlist.storedKey) && !changedSince(playlist.storedKey));
-  for (const playlist of stored) playlist.synced = 1;
+  for (const playlist of stored) playlist.markSynced();
   await db.replacePlaylists(
     own.filter((entry) => !keptKeys.has(entry.key)).map((entry) => entry.key),
     stored,

@@ -234,6 +234,20 @@ describe('texts and marks', () => {
     expect(sent()).toEqual(['POST /follow/api/followable/genre:follow selected_ids=4,5']);
   });
 
+  it('a picker save made while a refresh is out survives that refresh’s older answer', async () => {
+    const lists: ((response: Response) => void)[] = [];
+    kit.client.answer = (_url, init) => (init.method === 'GET' ? new Promise<Response>((resolve) => lists.push(resolve)) : json({}));
+    const refresh = follows.getGenreFollow();
+    await settle();
+    await follows.followMultiple(['4', '5', '6'], 'genre');
+    lists[0](json({ data: [1, 2, 3] }));
+    await refresh;
+    expect([follows.genreFollows, await kit.storage.readGenreFollows()]).toEqual([
+      ['4', '5', '6'],
+      ['4', '5', '6'],
+    ]);
+  });
+
   it.each(NOT_TAKEN)('a %s list goes back to the one held before, stored as before and told', async (_what, answer, notice) => {
     kit.client.answer = answer;
     follows.genreFollows = ['1', '2', '3'];

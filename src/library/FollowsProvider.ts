@@ -38,7 +38,7 @@ const NOTICE_MS = 2000;
 /** The fewest genres or artists the onboarding asks for. */
 const ENOUGH_FOLLOWS = 3;
 
-/** A local change whose answer a refresh may not reflect yet. */
+/** A local change whose answer a refresh may not reflect yet: one id on or off, or (`replace`) a whole new list. */
 interface LocalOp {
   seq: number;
   list: ListName;
@@ -46,6 +46,7 @@ interface LocalOp {
   add: boolean;
   atFront: boolean;
   settled: boolean;
+  replace?: string[];
 }
 
 type Storage = Pick<
@@ -259,8 +260,9 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
     }
     const before = [...this[list]];
     this.setList(list, [...ids]);
-    const sent = this[list];
-    this.ops = this.ops.filter((op) => op.list !== list);
+    // Laid over any refresh already out, whose answer predates this list, like a single change.
+    const op: LocalOp = { seq: ++this.seq, list, id: '', add: false, atFront: false, settled: false, replace: [...ids] };
+    this.ops = [...this.ops.filter((other) => other.list !== list), op];
     await this.store(list);
     const path = kind === 'song' ? LIST_PATHS.likedSongs : `/follow/api/followable/${kind}:follow`;
     const shared = this.shared();
@@ -272,8 +274,13 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
       console.warn(`${kind} list not sent`, error);
       refusal = CHECK_CONNECTION;
     }
-    if (refusal !== null) {
-      if (this[list] === sent) {
+    op.settled = true;
+    if (refusal === null) {
+      this.pruneOps();
+    } else {
+      this.ops = this.ops.filter((other) => other !== op);
+      // A later change of the list has the last word.
+      if (!this.ops.some((other) => other.seq > op.seq && other.list === list)) {
         this.setList(list, before);
         await this.store(list);
       }
@@ -513,6 +520,10 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
 }
 
 function applyOp(list: string[], op: LocalOp): void {
+  if (op.replace !== undefined) {
+    list.splice(0, list.length, ...op.replace);
+    return;
+  }
   const at = list.indexOf(op.id);
   if (op.add && at === -1) {
     if (op.atFront) list.unshift(op.id);

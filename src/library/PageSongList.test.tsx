@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Playlist } from '../core/models/Playlist';
 import { User } from '../core/models/User';
+import { ContentHooks, type DownloadsPort } from '../core/session/ContentHooks';
 import { queue, song } from '../testkit/PlaybackRig';
 import { ScreenRig } from '../testkit/ScreenRig';
 import { PageSongList, type PageSongListProps, type PageSongListState } from './PageSongList';
@@ -37,6 +38,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   rig = new ScreenRig();
   playlistEditors.current = idlePlaylistEditors;
+  ContentHooks.downloads = null;
 });
 
 const mix = (fields: Partial<Playlist> = {}) => queue([song(1), song(2), song(3)], { type: 'mixes', id: 'm', uuid: 'm', title: 'Микс', ...fields });
@@ -111,7 +113,8 @@ describe('select mode', () => {
 
   it('"Устгах" shows once one selected song is stored; "Дуртай" with nothing selected keeps select mode', async () => {
     const playlist = mix();
-    playlist.songs[1].local_url = 'stored';
+    // The page's songs are the network's copies: stored audio, no `local_url`.
+    rig.shared.downloadedKeys.add(playlist.songs[1].audioKey);
     await show({ playlist });
     await longPress(rows()[0]);
     const bar = screen.getByTestId('selection-bar');
@@ -122,6 +125,19 @@ describe('select mode', () => {
     await tap(rows()[1]);
     await tap(within(bar).getByText('Дуртай'));
     expect(screen.getByTestId('page-song-list').dataset.selectMode).toBe('true');
+  });
+
+  it('"Устгах" removes the stored copy of every selected song', async () => {
+    const removed: string[] = [];
+    const downloadSong: DownloadsPort['downloadSong'] = async (song, options) => void removed.push(`${song.id} ${String(options?.deleteIfExists)}`);
+    ContentHooks.downloads = { downloadSong } as unknown as DownloadsPort;
+    const playlist = mix();
+    rig.shared.downloadedKeys.add(playlist.songs[2].audioKey);
+    await show({ playlist });
+    await longPress(rows()[0]);
+    await tap(rows()[2]);
+    await tap(within(screen.getByTestId('selection-bar')).getByText('Устгах'));
+    expect(removed).toEqual(['1 true', '3 true']);
   });
 
   it('with select mode disabled, toggles still record the songs', async () => {

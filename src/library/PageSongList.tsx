@@ -243,7 +243,8 @@ function TitleBar({ playlist, songs, opacity, actions }: { playlist: Playlist; s
 function SelectionBar({ selected, done }: { selected: Song[]; done: () => void }) {
   const expand = useValueListenable(playerExpandProgress);
   const bottom = selected.length === 0 ? -30 : expand >= MINI_PLAYER_SHOWN ? 120 : 50;
-  const anyStored = selected.some((song) => song.local_url !== '');
+  // A network copy of a downloaded song carries no `local_url`: the stored audio itself tells.
+  const anyStored = selected.some((song) => song.hasLocal());
   const downloads = ContentHooks.downloads;
 
   const like = () => {

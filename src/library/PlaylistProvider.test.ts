@@ -114,6 +114,17 @@ describe('choosing the source', () => {
     expect([holder.data.type, holder.data.title, ids(holder), holder.data.status.likes_count, holder.loaded]).toEqual(['playlists', 'Минийх', ['3'], 4, true]);
   });
 
+  it('a like status answered before the playlist still holds for it', async () => {
+    const playlist = held();
+    routes.set('/playlist/api/playlists/p-1', playlist.route);
+    routes.set('/follow/api/playlists/p-1/status', () => json({ data: { is_liked: true, likes_count: 1 } }));
+    const holder = open('rivana://q?view=detail&type=playlists&id=p-1');
+    await settle();
+    playlist.release(json({ data: { uuid: 'p-1', title: 'Минийх' } }));
+    await settle(4);
+    expect([holder.data.title, holder.data.status.is_liked]).toEqual(['Минийх', true]);
+  });
+
   const MIX = 'rivana://q?view=detail&type=mixes&id=31';
   describe.each([
     ['a user playlist', 'rivana://q?view=detail&type=playlists&id=p-1', '/playlist/api/playlists/p-1'],
@@ -156,6 +167,17 @@ describe('albums', () => {
     expect([holder.data.title, holder.data.type, ids(holder), holder.loaded]).toEqual(['Нүүдэл', 'albums', ['1', '2'], true]);
   });
 
+  it('a liked song of the answer is merged into its stored record: a download keeps its audio link and date', async () => {
+    await Object.assign(Song.fromJson(songJson(2)), { local_url: 'set', downloaded_at: '2024-05-01 10:00:00' }).saveLocal();
+    routes.set('/api/albums/21', () => json({ data: { id: 21, title: 'Нүүдэл' } }));
+    routes.set('/api/albums/21/songs', () => json({ data: [songJson(1, { status: { is_liked: true } }), songJson(2, { status: { is_liked: true } })] }));
+    open('rivana://q?view=detail&type=albums&id=21');
+    await settle(6);
+    const record = (n: number) => kit.db.readSong(`song_-_u-${n}`);
+    expect(await record(2)).toMatchObject({ local_url: 'set', downloaded_at: '2024-05-01 10:00:00', status: { is_liked: true } });
+    expect(await record(1)).toMatchObject({ local_url: '', status: { is_liked: true } });
+  });
+
   it('shows the stored copy while loading, and a songs request that fails still ends the loading', async () => {
     await Object.assign(new Playlist(), { id: '21', type: 'albums', title: 'Хадгалсан', songs: [Object.assign(new Song(), { id: '7', uuid: 'u-7' })] }).saveLocal();
     routes.set('/api/albums/21', () => new Promise<Response>(() => {}));
@@ -187,16 +209,38 @@ describe('catalogue lists', () => {
     expect((await kit.backend.openBox('listBox')).keys()).toEqual([]);
   });
 
-  it('a user playlist’s own link fills the attached playlist, keeping its synced mark', async () => {
+  it('a user playlist’s link of song ids fills the attached playlist but never writes over its stored copy', async () => {
     routes.set('/api/songs', () => json({ data: [songJson(1), songJson(2)] }));
-    const attached = Object.assign(new Playlist(), { id: 'p-1', uuid: 'p-1', type: 'playlists', title: 'Минийх', synced: 1 });
+    const storedSongs = [1, 2, 3].map((n) => Song.fromJson(songJson(n)));
+    await Object.assign(new Playlist(), { id: 'p-1', uuid: 'p-1', type: 'playlists', songs: storedSongs }).storeSynced();
+    const attached = Object.assign(new Playlist(), { id: 'p-1', uuid: 'p-1', type: 'playlists', title: 'Минийх' });
     const link = new Deeplink('rivana://q?view=detail&type=playlists&path=api%2Fsongs%3Fids%3D1%2C2');
     link.playlist = attached;
     const holder = open(link);
     await settle(4);
-    expect(holder.data).toBe(attached);
-    expect(ids(holder)).toEqual(['1', '2']);
-    expect((await kit.db.getPlaylist('playlists_-_p-1', Playlist.fromJson)).synced).toBe(1);
+    expect([holder.data === attached, ids(holder)]).toEqual([true, ['1', '2']]);
+    const stored = await kit.db.getPlaylist('playlists_-_p-1', Playlist.fromJson);
+    expect([stored.songs.map((song) => song.id), stored.synced]).toEqual([['1', '2', '3'], 1]);
+  });
+
+  it.each([
+    ['a synced copy gives way to the service’s', false, ['3']],
+    ['a copy with an edit not yet sent stays, and goes up', true, ['3', '4']],
+  ])('opened by id, %s', async (_case, edited, shown) => {
+    routes.set('/playlist/api/playlists/p-1', () => json({ data: { uuid: 'p-1', title: 'Минийх', songs: [songJson(3)] } }));
+    routes.set('/playlist/api/playlists', () => json({ data: { uuid: 'p-1', title: 'Минийх', songs: [songJson(3), songJson(4)] } }));
+    const copy = Object.assign(new Playlist(), { id: 'p-1', uuid: 'p-1', type: 'playlists', title: 'Минийх', songs: [Song.fromJson(songJson(edited ? 3 : 5))] });
+    await copy.storeSynced();
+    if (edited) {
+      copy.songs.push(Song.fromJson(songJson(4)));
+      await copy.saveLocal();
+    }
+    const holder = open('rivana://q?view=detail&type=playlists&id=p-1');
+    await settle(6);
+    expect(ids(holder)).toEqual(shown);
+    const stored = await kit.db.getPlaylist('playlists_-_p-1', Playlist.fromJson);
+    expect([stored.songs.map((song) => song.id), stored.synced]).toEqual([shown, 1]);
+    expect(paths().includes('music /playlist/api/playlists')).toBe(edited);
   });
 });
 

@@ -17,6 +17,7 @@ import { startUnawaited } from '../core/models/startUnawaited';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
+import { storeServerPlaylist } from './storeServerPlaylist';
 
 const TOP_LISTS: Record<string, string> = {
   top_50: 'Өнгөрсөн 7 хоногийн ТОП 50 дуу',
@@ -39,6 +40,8 @@ export class PlaylistProvider extends ChangeNotifier {
   data = new Playlist();
   /** The page shows its loading indicator until this is set. */
   loaded = false;
+  /** The service's like status, once answered: it holds for a record that arrives after it. */
+  private likeStatus: Status | null = null;
   private readonly events: Subscription;
 
   constructor(readonly deeplink: Deeplink) {
@@ -253,8 +256,8 @@ export class PlaylistProvider extends ChangeNotifier {
     if (songs.length > 0) {
       this.data.songs = ContentHooks.follows?.checkSongsStatus(songs) ?? songs;
       // A record without an id has no key of its own: stored, it would land on every other such record.
-      // Loading is no local edit, so the copy keeps whatever synced mark it had.
-      if (this.data.id !== '' && this.data.type !== '') startUnawaited('collection store', DatabaseHiveProvider.db.savePlaylist(this.data));
+      // A listener's playlist is never stored from a link's songs: the link may be older than the playlist.
+      if (this.data.id !== '' && this.data.type !== '' && link.type !== 'playlists') startUnawaited('collection store', DatabaseHiveProvider.db.savePlaylist(this.data));
     }
     this.changed();
   }
@@ -271,7 +274,9 @@ export class PlaylistProvider extends ChangeNotifier {
       }
       const playlist = Playlist.fromJson(data);
       playlist.type = 'playlists';
-      this.data = playlist;
+      // The copy on the device follows the service's, unless it holds edits not yet sent.
+      this.data = await storeServerPlaylist(playlist);
+      if (this.likeStatus !== null) this.data.status = this.likeStatus;
     } catch (error) {
       console.warn('my playlist error:', error);
       if (this.data.songs.length === 0) tellNotLoaded(error);
@@ -298,7 +303,8 @@ export class PlaylistProvider extends ChangeNotifier {
     if (!LIKEABLE_TYPES.has(type)) return;
     const response = await Shared.i.get(`/follow/api/${encodeURIComponent(type)}/${encodeURIComponent(id)}/status`, { host: HostType.musicHost });
     if (response.status >= 300) return;
-    this.data.status = Status.fromJson(member(asMap(await response.json(), 'like status'), 'data') ?? {});
+    this.likeStatus = Status.fromJson(member(asMap(await response.json(), 'like status'), 'data') ?? {});
+    this.data.status = this.likeStatus;
     this.changed();
   }
 
@@ -311,7 +317,8 @@ export class PlaylistProvider extends ChangeNotifier {
       const song = Song.fromJson(item);
       if (held.has(song.uuid)) continue;
       if (national) song.isNationalSong = true;
-      if (song.status.is_liked) startUnawaited('liked song store', song.saveLocal());
+      // Merged into a stored record, as a like is: a downloaded song keeps its stored audio link and date.
+      if (song.status.is_liked) startUnawaited('liked song store', song.saveStatus());
       songs.push(song);
     }
     return songs;

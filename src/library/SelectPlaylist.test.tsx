@@ -75,7 +75,7 @@ describe('picking a playlist', () => {
     ['the connection drops', null, 'Интернет холболтоо шалгана уу?', 0],
   ])('when %s it says "%s"', async (_case, status, notice, stored) => {
     onlineState.value = false;
-    await own('a').saveLocal();
+    await own('a').storeSynced();
     let release!: () => void;
     rig.client.on(
       '/playlist/api/playlists/a/songs',
@@ -97,7 +97,9 @@ describe('picking a playlist', () => {
     expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.queryByTestId('select-playlist')).toBeNull();
     const db = DatabaseHiveProvider.db;
-    expect((await db.getPlaylist('playlists_-_a', Playlist.fromJson)).songs).toHaveLength(stored);
+    const copy = await db.getPlaylist('playlists_-_a', Playlist.fromJson);
+    // The service has the songs: the copy is not left to be uploaded again, stale.
+    expect([copy.songs.length, copy.synced]).toEqual([stored, 1]);
     expect(events).toHaveLength(stored === 1 ? 2 : 0);
   });
 });

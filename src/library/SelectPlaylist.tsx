@@ -79,7 +79,8 @@ async function addToMusicPlaylist(songs: Song[], playlist: Playlist): Promise<vo
     notice('Хүсэлт амжилтгүй', AlertStatus.danger);
     return;
   }
-  await playlist.saveLocal();
+  // The service holds the songs already: nothing is left to upload.
+  await playlist.storeKeepingMark();
   notice('Жагсаалтанд нэмэгдлээ', AlertStatus.success);
   Shared.i.eventBus.fire(new PlaylistEvent(playlist));
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onlineState } from '../connectivity/onlineState';
 import { Deeplink } from '../events/Deeplink';
 import { PlaylistEvent } from '../events/BusEvents';
 import { ContentHooks } from '../session/ContentHooks';
@@ -69,7 +70,7 @@ describe('helpers', () => {
     expect(playlist().getCoverPath()).toBe('');
   });
 
-  it('points its deep link at exactly its songs, so that no id adds keys to the link', async () => {
+  it('points its deep link at exactly its songs, so that no id adds keys to the link', () => {
     const list = playlist({ songs: [songOf('1'), songOf('2'), songOf('1')], synced: 1 });
     list.changeDeeplink();
     const link = new Deeplink(list.deepLink);
@@ -78,8 +79,18 @@ describe('helpers', () => {
     list.changeDeeplink();
     const hostile = new Deeplink(list.deepLink);
     expect([hostile.view, hostile.path]).toEqual(['detail', 'api/songs?ids=3%26view%3Dlogout']);
-    await settle();
-    expect((await kit.db.getPlaylist(list.storedKey, Playlist.fromJson)).synced).toBe(0);
+  });
+
+  it('a change the service has taken keeps the stored copy as synced as it was', async () => {
+    await playlist({ songs: [songOf('1')] }).storeSynced();
+    const confirmed = playlist({ songs: [songOf('1'), songOf('2')] });
+    await confirmed.storeKeepingMark();
+    expect((await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson)).synced).toBe(1);
+    const pending = playlist({ songs: [songOf('2'), songOf('1')] });
+    await pending.saveLocal();
+    await playlist({ songs: [songOf('2'), songOf('1'), songOf('3')] }).storeKeepingMark();
+    const stored = await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson);
+    expect([stored.synced, stored.songs.map((song) => song.id)]).toEqual([0, ['2', '1', '3']]);
   });
 
   it('every local save marks the copy unsynced; a karaoke list is kept under its id alone', async () => {
@@ -242,6 +253,44 @@ describe('adding and removing songs', () => {
   });
 });
 
+describe('a copy edited here after another device changed the playlist', () => {
+  const serverSongs = (ids: string[], fields: object = {}) => json({ data: { uuid: 'p1', title: 'Mine', privacy: 'private', songs: ids.map((id) => ({ id, uuid: `u-${id}` })), ...fields } });
+
+  /** The service holds `server`; the device last synced `base` and then edited it to `local`. */
+  async function syncEdited(base: string[], local: (songs: Song[]) => Song[], server: string[]) {
+    const posted: string[] = [];
+    await setUp((_url, init) => {
+      if (init.method === 'POST') {
+        posted.push((init.body as URLSearchParams).get('song_ids') ?? '');
+        return serverSongs(posted[posted.length - 1].split(','));
+      }
+      return serverSongs(server);
+    });
+    const copy = playlist({ songs: base.map((id) => songOf(id)) });
+    await copy.storeSynced();
+    copy.songs = local(copy.songs);
+    await copy.saveLocal();
+    await copy.sync();
+    return { posted, stored: await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson) };
+  }
+
+  it.each<[string, string[], (songs: Song[]) => Song[], string[], string[]]>([
+    ['a reorder here, a song added there', ['1', '2', '3'], (songs) => [songs[2], songs[0], songs[1]], ['1', '2', '3', '4'], ['3', '1', '2', '4']],
+    ['a removal here, a song added there', ['1', '2', '3'], (songs) => songs.slice(0, 2), ['1', '2', '3', '4'], ['1', '2', '4']],
+    ['a removal here, a removal and a reorder there', ['1', '2', '3'], (songs) => songs.slice(1), ['3', '1'], ['3']],
+    ['nothing there', ['1', '2'], (songs) => [songs[1], songs[0]], ['1', '2'], ['2', '1']],
+  ])('%s: both sides kept, sent once', async (_case, base, local, server, expected) => {
+    const { posted, stored } = await syncEdited(base, local, server);
+    expect(posted).toEqual([expected.join(',')]);
+    expect([stored.songs.map((song) => song.id), stored.synced]).toEqual([expected, 1]);
+  });
+
+  it('sends nothing when the service already holds every edit, and keeps its copy', async () => {
+    const { posted, stored } = await syncEdited(['1', '2'], (songs) => songs.slice(0, 1), ['1', '3']);
+    expect([posted.length, stored.songs.map((song) => song.id), stored.synced]).toEqual([0, ['1', '3'], 1]);
+  });
+});
+
 describe('an edit while a sync is out', () => {
   it('uploads again instead of storing the older answer over the newer copy', async () => {
     const gates: ((response: Response) => void)[] = [];
@@ -302,6 +351,57 @@ describe('like', () => {
     expect(follows.calls).toEqual([`setLiked ${type}_-_p1 true 3`]);
     await settle();
     expect((await kit.db.getPlaylist(`${type}_-_p1`, Playlist.fromJson)).status.is_liked).toBe(true);
+  });
+
+  it('a like of a synced copy leaves it synced: it is no edit of the list to upload', async () => {
+    await playlist({ playlist_id: 42 }).storeSynced();
+    await playlist({ playlist_id: 42 }).like();
+    await settle();
+    expect((await kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson)).synced).toBe(1);
+  });
+
+  describe('made while the service cannot be reached', () => {
+    afterEach(() => {
+      onlineState.value = true;
+    });
+    const stored = () => kit.db.getPlaylist('playlists_-_p1', Playlist.fromJson);
+
+    it('offline, waits on the stored copy and goes up once, however many ask', async () => {
+      const list = playlist({ playlist_id: 42 });
+      await list.storeSynced();
+      onlineState.value = false;
+      expect(await list.like()).toBeNull();
+      await settle();
+      expect([kit.client.sent.length, (await stored()).likePending, (await stored()).status.is_liked, (await stored()).synced]).toEqual([0, true, true, 1]);
+      onlineState.value = true;
+      const [one, two] = [await stored(), await stored()];
+      await Promise.all([one.sendPendingLike(), two.sendPendingLike()]);
+      expect(kit.client.sent.map((sent) => `${sent.method} ${sent.url.pathname}`)).toEqual(['POST /follow/api/followable/playlist/42:like']);
+      expect([(await stored()).likePending, (await stored()).status.is_liked]).toEqual([false, true]);
+    });
+
+    it('liked and unliked again offline, leaves nothing to send', async () => {
+      const list = playlist({ playlist_id: 42 });
+      await list.storeSynced();
+      onlineState.value = false;
+      await list.like();
+      await list.like();
+      await settle();
+      expect((await stored()).likePending).toBe(false);
+    });
+
+    it('of an album, unheard, reaches the caller: nothing would send it later', async () => {
+      await setUp(() => Promise.reject(new TypeError('Failed to fetch')));
+      await expect(playlist({ type: 'albums', playlist_id: 42 }).like()).rejects.toThrow(TypeError);
+    });
+
+    it('online but unheard, waits as well', async () => {
+      await setUp(() => Promise.reject(new TypeError('Failed to fetch')));
+      const list = playlist({ playlist_id: 42 });
+      await list.storeSynced();
+      expect(await list.like()).toBeNull();
+      expect((await stored()).likePending).toBe(true);
+    });
   });
 
   it('unlikes with a DELETE, never counting below 0, and keeps the local state whatever the service says', async () => {

@@ -1,5 +1,6 @@
 import { HostType } from '../HostType';
 import { clock } from '../Clock';
+import { isOnline } from '../connectivity/onlineState';
 import { PlaylistEvent } from '../events/BusEvents';
 import { ContentHooks } from '../session/ContentHooks';
 import { DatabaseHiveProvider } from '../storage/DatabaseHiveProvider';
@@ -10,10 +11,11 @@ import { Photo, coverOf } from './Photo';
 import { Song } from './Song';
 import { Status } from './Status';
 import { User } from './User';
-import { asMap, flag, has, idText, integer, list, member, text, type JsonMap } from './jsonFields';
+import { asMap, flag, has, idText, integer, isMap, list, member, text, type JsonMap } from './jsonFields';
 import { startUnawaited } from './startUnawaited';
 import { isUnreachable, withTimeout } from './withTimeout';
 import { serially } from './playlistSerial';
+import { mergeContent, sameContent, type PlaylistContent } from './playlistMerge';
 
 const SYNC_TIMEOUT_MS = 3000;
 
@@ -55,6 +57,10 @@ export class Playlist extends Model {
   recomFetched = false;
   /** 0 marks a stored copy with local changes; every local save sets 0. */
   synced = 0;
+  /** The service's content when the copy was last synced: what the device's edits since are measured from. */
+  lastSynced: PlaylistContent | null = null;
+  /** The like was changed while the service could not be reached: it goes up once back online. */
+  likePending = false;
   recomGaveNothing = false;
   /** The collection holds content items rather than songs. */
   isContent = false;
@@ -101,6 +107,8 @@ export class Playlist extends Model {
     playlist.recomFetched = flag(map, 'recom_fetched');
     playlist.synced = integer(map, 'synced');
     playlist.karaoke_song_ids = text(map, 'karaoke_song_ids');
+    playlist.lastSynced = contentOf(member(map, 'lastSynced'));
+    playlist.likePending = flag(map, 'likePending');
     return playlist;
   }
 
@@ -137,6 +145,8 @@ export class Playlist extends Model {
       webLink: this.webLink,
       recomFetched: this.recomFetched,
       synced: this.synced,
+      lastSynced: this.lastSynced === null ? null : { ...this.lastSynced },
+      likePending: this.likePending,
       songsCount: this.songs_count,
       recomGaveNothing: this.recomGaveNothing,
       isContent: this.isContent,
@@ -182,17 +192,48 @@ export class Playlist extends Model {
     return this.cover.path;
   }
 
-  /** Points the deep link at exactly the current songs, and saves. */
+  /** Points the deep link at exactly the current songs; the caller stores the change as what it is. */
   changeDeeplink(): void {
     // Each id is encoded, and then the whole path, so that no id can add keys to the link.
     const ids = [...new Set(this.songs.map((song) => encodeURIComponent(song.id)))].join(',');
     this.deepLink = `rivana://q?view=detail&type=playlists&path=${encodeURIComponent(`api/songs?ids=${ids}`)}`;
-    startUnawaited('playlist save', this.saveLocal());
   }
 
+  /** What an upload sends: the name, privacy and song ids in order. */
+  content(): PlaylistContent {
+    return { title: this.title, privacy: this.privacy, songIds: this.songs.map((song) => song.id) };
+  }
+
+  /** Stores a change made on the device only: the copy is unsynced until an upload of it is answered. */
   async saveLocal(): Promise<void> {
     this.synced = 0;
     await DatabaseHiveProvider.db.savePlaylist(this);
+  }
+
+  /** Marks the service's own copy: synced, and the measure of later edits. */
+  markSynced(): void {
+    this.synced = 1;
+    this.lastSynced = this.content();
+  }
+
+  async storeSynced(): Promise<void> {
+    this.markSynced();
+    await DatabaseHiveProvider.db.savePlaylist(this);
+  }
+
+  /**
+   * Stores a change the service has already taken, or one it keeps apart (a like): the copy
+   * stays as synced as it was, so edits not yet sent stay pending and nothing goes up twice.
+   */
+  async storeKeepingMark(): Promise<void> {
+    const stored = await DatabaseHiveProvider.db.getPlaylist(this.storedKey, Playlist.fromJson);
+    if (stored.type !== '' && stored.synced === 0) {
+      this.synced = 0;
+      this.lastSynced = stored.lastSynced;
+      await DatabaseHiveProvider.db.savePlaylist(this);
+      return;
+    }
+    await this.storeSynced();
   }
 
   async saveKaraokeLocal(): Promise<void> {
@@ -215,6 +256,21 @@ export class Playlist extends Model {
       const revision = db.playlistRevision(key);
       const copy = await db.getPlaylist(key, Playlist.fromJson);
       if (!copy.type.startsWith('playlist') || copy.synced !== 0) return;
+      let upload: PlaylistContent | Playlist;
+      try {
+        upload = await this.contentToUpload(copy);
+      } catch (error) {
+        if (isUnreachable(error)) return;
+        throw error;
+      }
+      // The service already holds what this copy's edits come to: nothing to send.
+      if (upload instanceof Playlist) {
+        if (db.playlistRevision(key) !== revision) continue;
+        upload.type = copy.type;
+        upload.keepPendingLike(copy);
+        await upload.storeSynced();
+        return;
+      }
       copy.updatedAt = String(Math.trunc(clock.now()));
       let response: Response;
       try {
@@ -222,12 +278,12 @@ export class Playlist extends Model {
           host: HostType.musicHost,
           params: {
             uuid: copy.uuid,
-            name: copy.title,
-            privacy: copy.privacy,
+            name: upload.title,
+            privacy: upload.privacy,
             cover_path: copy.cover.path,
             is_deleted: copy.isTrashed ? '1' : '0',
             updated_at: copy.updatedAt,
-            song_ids: copy.songs.map((song) => song.id).join(','),
+            song_ids: upload.songIds.join(','),
             load: 'songs',
           },
         });
@@ -245,11 +301,29 @@ export class Playlist extends Model {
         await db.deletePlaylist(key);
         return;
       }
-      // Stored directly, not through saveLocal, which would mark the server's own copy unsynced.
-      answer.synced = 1;
-      await db.savePlaylist(answer);
+      answer.keepPendingLike(copy);
+      await answer.storeSynced();
       return;
     }
+  }
+
+  /**
+   * What the upload of an unsynced copy sends: the copy itself, unless another device changed
+   * the playlist since this one last synced, when the copy's edits are laid over the service's
+   * list instead of replacing it. Gives the service's copy when that already holds them all.
+   */
+  private async contentToUpload(copy: Playlist): Promise<PlaylistContent | Playlist> {
+    const base = copy.lastSynced;
+    if (base === null || copy.isTrashed) return copy.content();
+    const request = ContentHooks.shared.get(`/playlist/api/playlists/${encodeURIComponent(copy.uuid)}`, { host: HostType.musicHost, canLogout: false });
+    const response = await withTimeout(request, SYNC_TIMEOUT_MS);
+    // Not found or refused: the copy goes up as it is.
+    if (response.status < 200 || response.status >= 300) return copy.content();
+    const server = Playlist.fromJson(member(asMap(await response.json(), 'playlist answer'), 'data'));
+    const serverContent = server.content();
+    if (sameContent(serverContent, base)) return copy.content();
+    const merged = mergeContent(base, copy.content(), serverContent);
+    return sameContent(merged, serverContent) ? server : merged;
   }
 
   /**
@@ -291,19 +365,74 @@ export class Playlist extends Model {
 
   /**
    * Flips the like at once (every like button of this item follows) and then tells the
-   * service; the local state stays whatever it answers. Gives the answer, or null when this
-   * kind has no like on the service.
+   * service; the local state stays whatever it answers. Offline, or unheard, the like of an own
+   * playlist waits on its stored copy and goes up with the playlist once back online. Gives the
+   * answer, or null when nothing was answered or this kind has no like on the service.
    */
   async like(): Promise<Response | null> {
     const liked = !this.status.is_liked;
     this.status.is_liked = liked;
     this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? 1 : -1));
     ContentHooks.follows?.setLiked(this.storedKey, liked, this.status.likes_count);
-    startUnawaited('playlist save', this.saveLocal());
     const path = this.likePath();
-    if (path === null) return null;
-    const shared = ContentHooks.shared;
-    return serially(this.storedKey, () => (liked ? shared.post(path, { host: HostType.musicHost }) : shared.delete(path, { host: HostType.musicHost })));
+    // Only an own playlist's stored copy is sent again later (albums and mixes are not kept to upload).
+    const mayWait = path !== null && this.type.startsWith('playlist');
+    // A second change while one waits brings the like back to what the service holds.
+    if (mayWait && !isOnline()) this.likePending = !this.likePending;
+    // The like goes to the service on its own: it makes no edit of the list to upload.
+    startUnawaited('playlist save', this.storeKeepingMark());
+    if (path === null || (mayWait && !isOnline())) return null;
+    try {
+      const response = await this.sendLike(path, liked);
+      if (this.likePending) {
+        this.likePending = false;
+        await this.storeLikeState();
+      }
+      return response;
+    } catch (error) {
+      if (!mayWait || !isUnreachable(error)) throw error;
+      this.likePending = true;
+      await this.storeLikeState();
+      return null;
+    }
+  }
+
+  /**
+   * Sends the like that waits on the stored copy, once however many callers ask (each checks
+   * the stored copy in turn); it stops waiting once the service has answered.
+   */
+  sendPendingLike(): Promise<void> {
+    const path = this.likePath();
+    if (path === null) return Promise.resolve();
+    return serially(this.storedKey, async () => {
+      const stored = await DatabaseHiveProvider.db.getPlaylist(this.storedKey, Playlist.fromJson);
+      if (!stored.likePending) return;
+      await likeRequest(path, stored.status.is_liked);
+      this.status = stored.status;
+      this.likePending = false;
+      await this.storeLikeState();
+    });
+  }
+
+  /** Writes only the like into the stored copy, which may have changed meanwhile (a sync's answer). */
+  private async storeLikeState(): Promise<void> {
+    const db = DatabaseHiveProvider.db;
+    const stored = await db.getPlaylist(this.storedKey, Playlist.fromJson);
+    if (stored.type === '') return;
+    stored.status = Status.fromJson(this.status.toJson());
+    stored.likePending = this.likePending;
+    await db.savePlaylist(stored);
+  }
+
+  /** A like still waiting on `copy` stays on the service's copy that replaces it. */
+  private keepPendingLike(from: Playlist): void {
+    if (!from.likePending) return;
+    this.likePending = true;
+    this.status = from.status;
+  }
+
+  private sendLike(path: string, liked: boolean): Promise<Response> {
+    return serially(this.storedKey, () => likeRequest(path, liked));
   }
 
   /**
@@ -375,6 +504,18 @@ export class Playlist extends Model {
   private songsPath(): string {
     return `/playlist/api/playlists/${encodeURIComponent(this.uuid)}/songs`;
   }
+}
+
+function likeRequest(path: string, liked: boolean): Promise<Response> {
+  const shared = ContentHooks.shared;
+  return liked ? shared.post(path, { host: HostType.musicHost }) : shared.delete(path, { host: HostType.musicHost });
+}
+
+function contentOf(value: unknown): PlaylistContent | null {
+  if (!isMap(value)) return null;
+  const songIds = member(value, 'songIds');
+  if (!Array.isArray(songIds)) return null;
+  return { title: text(value, 'title'), privacy: text(value, 'privacy'), songIds: songIds.map((id) => String(id)) };
 }
 
 /**

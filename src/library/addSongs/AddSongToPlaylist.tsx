@@ -7,7 +7,7 @@ import { useNearView } from '../../ui/hooks/useNearView';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { notice } from '../editor/notice';
-import { isNewPlaylist, savePlaylistDraft } from '../editor/playlistSaves';
+import { isNewPlaylist, savePlaylistDraft, type PlaylistDraft } from '../editor/playlistSaves';
 import { PlaylistSelectedSongProvider } from '../playlistPage/PlaylistSelectedSongProvider';
 import { BackIcon, CheckIcon, CrossIcon, PlusIcon } from '../views/LibraryIcons';
 import { PlaylistNewSongProvider } from './PlaylistNewSongProvider';
@@ -18,6 +18,8 @@ export interface AddSongToPlaylistProps {
   data: Playlist;
   /** Its songs as the opening screen holds them; the picks start from these. */
   songs: Song[];
+  /** The name and privacy of the editor that opened this screen, sent with the songs; else the playlist's own. */
+  draft?: Pick<PlaylistDraft, 'name' | 'privacy'>;
   /** Runs after every pick with the songs picked so far. */
   onDone: (songs: Song[]) => void;
 }
@@ -26,7 +28,7 @@ export interface AddSongToPlaylistProps {
  * Picks songs for a playlist from the catalogue's search (the stored songs offline). The picks
  * stay on this screen and the one that opened it until "Хадгалах" is agreed by the service.
  */
-export function AddSongToPlaylist({ data, songs, onDone }: AddSongToPlaylistProps) {
+export function AddSongToPlaylist({ data, songs, draft, onDone }: AddSongToPlaylistProps) {
   const route = useRoute();
   const selected = PlaylistSelectedSongProvider._internal;
   const [provider] = useState(() => {
@@ -61,7 +63,8 @@ export function AddSongToPlaylist({ data, songs, onDone }: AddSongToPlaylistProp
       return;
     }
     setSaving(true);
-    const outcome = await savePlaylistDraft(data, { name: data.title, privacy: data.privacy, songs: [...selected.songs] }).finally(() => setSaving(false));
+    const { name, privacy } = draft ?? { name: data.title, privacy: data.privacy };
+    const outcome = await savePlaylistDraft(data, { name, privacy, songs: [...selected.songs] }).finally(() => setSaving(false));
     if (outcome === 'unreachable') return;
     route?.close();
     if (outcome === 'saved') notice('Амжилттай хадгалагдлаа', AlertStatus.success);

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { onlineState } from '../../core/connectivity/onlineState';
+import { Deeplink } from '../../core/events/Deeplink';
 import { Playlist } from '../../core/models/Playlist';
 import { User } from '../../core/models/User';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
 import { song } from '../../testkit/PlaybackRig';
 import type { ScreenRig } from '../../testkit/ScreenRig';
 import { Route } from '../../ui/navigator/Route';
+import { installCarouselObservers } from '../../testkit/carouselObservers';
 import { editorRig } from '../../testkit/editorTestKit';
 import { NewPlaylistPage } from './NewPlaylistPage';
 import { json } from '../../testkit/FakeHttpClient';
@@ -88,7 +90,9 @@ describe('saving', () => {
     const form = posted('/playlist/api/playlists')[1];
     expect(Object.fromEntries(form)).toMatchObject({ uuid: 'p1', name: 'Шинэ нэр', privacy: 'public', song_ids: '2' });
     expect(playlist).toMatchObject({ title: 'Шинэ нэр', privacy: 'public', songs_count: 1 });
-    expect((await stored()).songs.map((held) => held.id)).toEqual(['2']);
+    // Stored as the service's own copy, its link naming the songs now held: nothing stale is left to upload or open.
+    expect([(await stored()).songs.map((held) => held.id), (await stored()).synced, new Deeplink(playlist.deepLink).path]).toEqual([['2'], 1, 'api/songs?ids=2']);
+    expect(posted('/playlist/api/playlists')).toHaveLength(2);
     expect(events).toEqual([playlist]);
     expect(screen.queryByTestId('playlist-editor')).toBeNull();
     expect(screen.getByText('Амжилттай хадгалагдлаа')).toBeTruthy();
@@ -130,6 +134,28 @@ describe('saving', () => {
   });
 });
 
+describe('adding songs from the editor', () => {
+  it('the add-songs save sends the editor’s name and privacy, and the editor then leaves without asking', async () => {
+    installCarouselObservers();
+    rig.client.on('/api/songs:search', () => json({ data: [{ id: 7, uuid: 'u-7', title: 'Song 7' }], meta: { current_page: 1, last_page: 1 } }));
+    rig.client.on('/playlist/api/playlists', () => json({ data: {} }));
+    const playlist = own();
+    await rig.show(() => <NewPlaylistPage playlist={playlist} />);
+    fireEvent.change(nameField(), { target: { value: 'Шинэ нэр' } });
+    await tap(screen.getByRole('switch'));
+    await tap(screen.getByText('Дуу нэмэх'));
+    const picker = await screen.findByTestId('add-songs');
+    await tap(await within(picker).findByText('Song 7'));
+    await tap(within(picker).getByText('Хадгалах'));
+    expect(Object.fromEntries(posted('/playlist/api/playlists')[0])).toMatchObject({ name: 'Шинэ нэр', privacy: 'public', song_ids: '1,2,3,7' });
+    expect(playlist).toMatchObject({ title: 'Шинэ нэр', privacy: 'public' });
+    expect(new Deeplink(playlist.deepLink).path).toBe('api/songs?ids=1,2,3,7');
+    await waitFor(() => expect(screen.queryByTestId('add-songs')).toBeNull());
+    await tap(screen.getByLabelText('back'));
+    expect(screen.queryByText('Гарахдаа итгэлтэй байна уу?')).toBeNull();
+  });
+});
+
 describe('deleting', () => {
   it.each([
     [200, 'Амжилттай устгагдлаа', false],
@@ -149,12 +175,17 @@ describe('deleting', () => {
 });
 
 describe('leaving', () => {
+  const rename = () => fireEvent.change(nameField(), { target: { value: 'Шинэ нэр' } });
+  const removeFirst = () => tap(screen.getAllByLabelText('remove')[0]);
   it.each([
-    ['an own playlist', () => <NewPlaylistPage playlist={own()} />, false],
-    ['a new, empty one', () => <NewPlaylistPage />, false],
-    ['a new one with songs', () => <NewPlaylistPage songs={[song(4)]} />, true],
-  ])('back on %s', async (_case, page, asks) => {
+    ['an own playlist left as it was', () => <NewPlaylistPage playlist={own()} />, async () => {}, false],
+    ['an own playlist renamed', () => <NewPlaylistPage playlist={own()} />, rename, true],
+    ['an own playlist with a song removed', () => <NewPlaylistPage playlist={own()} />, removeFirst, true],
+    ['a new, empty one', () => <NewPlaylistPage />, async () => {}, false],
+    ['a new one with songs', () => <NewPlaylistPage songs={[song(4)]} />, async () => {}, true],
+  ])('back on %s', async (_case, page, edit, asks) => {
     await rig.show(page);
+    await edit();
     await tap(screen.getByLabelText('back'));
     expect(screen.queryByText('Гарахдаа итгэлтэй байна уу?') !== null).toBe(asks);
     expect(screen.queryByTestId('playlist-editor') !== null).toBe(asks);

@@ -11,7 +11,7 @@ import { addSongsScreen } from './addSongsScreen';
 import { DeleteForeverIcon } from './DeleteForeverIcon';
 import { EditableSongRows } from './EditableSongRows';
 import { notice } from './notice';
-import { SAVE_FAILED, draftOf, isNewPlaylist, savePlaylistDraft, withoutSong, type PlaylistDraft, type SaveOutcome } from './playlistSaves';
+import { SAVE_FAILED, draftChanged, draftOf, isNewPlaylist, savePlaylistDraft, withoutSong, type PlaylistDraft, type SaveOutcome } from './playlistSaves';
 import { useLeaveGuard } from './useLeaveGuard';
 import styles from './PlaylistForm.module.css';
 
@@ -27,7 +27,8 @@ export function NewPlaylistPage({ playlist: given, songs, title }: { playlist?: 
   const [busy, setBusy] = useState(false);
   const navigator = useNavigator();
   const route = useRoute();
-  const { leave, back } = useLeaveGuard(() => !fresh || (draft.name === '' && draft.songs.length === 0));
+  // Leaving would drop what the draft holds: a new playlist's name or songs, an existing one's unsaved edits.
+  const { leave, back } = useLeaveGuard(() => (fresh ? draft.name === '' && draft.songs.length === 0 : !draftChanged(playlist, draft)));
   const change = (part: Partial<PlaylistDraft>) => setDraft((held) => ({ ...held, ...part }));
   const deletable = playlist.id !== '' && playlist.type !== '';
 
@@ -72,7 +73,7 @@ export function NewPlaylistPage({ playlist: given, songs, title }: { playlist?: 
   };
 
   const addSongs = () => {
-    void navigator.push(Route.page(() => addSongsScreen({ playlist, songs: draft.songs, onDone: (picked) => change({ songs: picked }) }), { name: 'AddSongToPlaylist' }));
+    void navigator.push(Route.page(() => addSongsScreen({ playlist, songs: draft.songs, draft, onDone: (picked) => change({ songs: picked }) }), { name: 'AddSongToPlaylist' }));
   };
 
   return (

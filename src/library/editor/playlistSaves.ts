@@ -46,6 +46,12 @@ async function storeAndAnnounce(playlist: Playlist): Promise<void> {
   startUnawaited('playlist sync', playlist.sync());
 }
 
+/** True while the draft holds a change the playlist has not saved: its name, privacy or songs. */
+export function draftChanged(playlist: Playlist, draft: PlaylistDraft): boolean {
+  const keys = (songs: readonly Song[]) => songs.map((song) => `${song.type}_-_${song.uuid}`).join(',');
+  return draft.name !== playlist.title || draft.privacy !== playlist.privacy || keys(draft.songs) !== keys(playlist.songs);
+}
+
 /**
  * Creates a music playlist by name; it is stored and announced only once the service agreed,
  * so a refusal leaves nothing behind.
@@ -111,7 +117,10 @@ export async function savePlaylistDraft(playlist: Playlist, draft: PlaylistDraft
   playlist.song_ids = songIds;
   playlist.playlistDuration = draft.songs.reduce((minutes, song) => minutes + Math.round(song.duration / 60), 0);
   playlist.updatedAt = now();
-  await storeAndAnnounce(playlist);
+  playlist.changeDeeplink();
+  // The service took the whole playlist: the stored copy is its own, with nothing left to upload.
+  await playlist.storeSynced();
+  Shared.i.eventBus.fire(new PlaylistEvent(playlist));
   return 'saved';
 }
 

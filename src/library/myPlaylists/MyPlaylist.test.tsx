@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { Deeplink } from '../../core/events/Deeplink';
 import { json } from '../../testkit/FakeHttpClient';
 import { ScreenRig } from '../../testkit/ScreenRig';
 import { settle } from '../../testkit/settle';
@@ -35,4 +36,17 @@ it('filters by name once typing has been quiet for 300 ms, and the cross clears 
   expect(screen.getByText('Хайлт олдсонгүй')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: 'clear' }));
   expect([names().length, (field as HTMLInputElement).value]).toEqual([3, '']);
+});
+
+it('opens a playlist by its id, never by a stored link that names songs', async () => {
+  rig.client.on('/playlist/api/playlists', () =>
+    json({ data: [{ uuid: 'p0', title: 'Өглөө', playlist_id: 1, deep_link: 'rivana://q?view=detail&type=playlists&path=api%2Fsongs%3Fids%3D1%2C2' }] }),
+  );
+  const fired: Deeplink[] = [];
+  rig.shared.eventBus.on(Deeplink, (link) => fired.push(link));
+  await rig.show(() => <MyPlaylist />);
+  await act(() => settle(8));
+  fireEvent.click(screen.getByTestId('my-playlist'));
+  await act(() => settle(1));
+  expect(fired.map((link) => [link.view, link.type, link.id, link.path, link.playlist?.id, link.meta])).toEqual([['detail', 'playlists', 'p0', '', 'p0', 'my_mix']]);
 });

@@ -24,8 +24,8 @@ function openCreation(): void {
 }
 
 function openPlaylist(playlist: Playlist): void {
-  // A playlist the service sent without a link is still opened by its id.
-  const link = new Deeplink(playlist.deepLink !== '' ? playlist.deepLink : `rivana://q?view=detail&type=playlists&id=${encodeURIComponent(playlist.id)}`);
+  // By its id, never its stored link: a link naming songs would put its own, perhaps older, list in their place.
+  const link = new Deeplink(`rivana://q?view=detail&type=playlists&id=${encodeURIComponent(playlist.id)}`);
   link.playlist = playlist;
   link.meta = 'my_mix';
   Shared.i.eventBus.fire(link);

@@ -57,7 +57,7 @@ export function PlaylistScreen({ deeplink }: { deeplink: Deeplink }) {
   const record = holder.data;
   record.meta = 'my_mix';
   if (record.songs.length > 0) record.cover = record.songs[0].cover;
-  // Offline the page shows what is stored, on a copy: no edit is made from it.
+  // Offline the page shows what is stored, on a copy; edits made there go to the playlist itself.
   const shown = online ? record : offlineView(record);
   const songs = visibleSongs(shown);
   const headerHeight = headerHeightOf(record, width, topInset);
@@ -149,7 +149,7 @@ export function PlaylistScreen({ deeplink }: { deeplink: Deeplink }) {
 
   return (
     <div className={styles.page} data-testid="playlist-screen" data-id={record.id}>
-      <ReorderableSongList ref={list} header={header} playlist={shown} headerWidgets={headerWidgets} headerHeight={headerHeight} editable={online} />
+      <ReorderableSongList ref={list} header={header} playlist={shown} source={record} headerWidgets={headerWidgets} headerHeight={headerHeight} />
     </div>
   );
 }

@@ -36,19 +36,20 @@ export interface ReorderableSongListState {
 export interface ReorderableSongListProps {
   /** The cover block. */
   header: ReactNode;
+  /** What the list shows: the playlist, or offline a view of its stored songs. */
   playlist: Playlist;
+  /** The playlist itself, which moves and removals change; the shown one when not given. */
+  source?: Playlist;
   /** Shown between the cover and the songs. */
   headerWidgets: ReactNode[];
   /** Drives the title bar's fade. */
   headerHeight: number;
-  /** Rows may be dragged and removed: online, on the playlist itself. */
-  editable: boolean;
   showAppBar?: boolean;
   ref?: Ref<ReorderableSongListState>;
 }
 
 /** A playlist's songs under its cover: rows dragged into a new order, and selected for bulk actions. */
-export function ReorderableSongList({ header, playlist, headerWidgets, headerHeight, editable, showAppBar = true, ref }: ReorderableSongListProps) {
+export function ReorderableSongList({ header, playlist, source = playlist, headerWidgets, headerHeight, showAppBar = true, ref }: ReorderableSongListProps) {
   const [selectedSongs, setSelectedSongs] = useState<Song[]>([]);
   const [selectMode, setSelectMode] = useState(false);
   const [scrollPosition, setScrollPosition] = useState(0);
@@ -103,7 +104,7 @@ export function ReorderableSongList({ header, playlist, headerWidgets, headerHei
   };
 
   const move = (from: number, to: number) => {
-    startUnawaited('playlist reorder', moveSong(playlist, from, to));
+    startUnawaited('playlist reorder', moveSong(source, from, to, songs));
     rebuild();
   };
 
@@ -136,7 +137,7 @@ export function ReorderableSongList({ header, playlist, headerWidgets, headerHei
         <SortableRows
           playlist={playlist}
           songs={songs}
-          draggable={editable && !selectMode}
+          draggable={!selectMode}
           selectMode={selectMode}
           selectedSongs={selectedSongs}
           toggle={toggle}
@@ -147,7 +148,7 @@ export function ReorderableSongList({ header, playlist, headerWidgets, headerHei
         />
         <Tail />
       </div>
-      {selectMode && <SelectionBar playlist={playlist} selected={selectedSongs} editable={editable} done={leaveSelectMode} />}
+      {selectMode && <SelectionBar playlist={source} selected={selectedSongs} done={leaveSelectMode} />}
     </div>
   );
 }
@@ -245,7 +246,7 @@ function TitleBar({ playlist, opacity }: { playlist: Playlist; opacity: number }
 }
 
 /** The bar of select mode: like, download, remove from the playlist, add to another. */
-function SelectionBar({ playlist, selected, editable, done }: { playlist: Playlist; selected: Song[]; editable: boolean; done: () => void }) {
+function SelectionBar({ playlist, selected, done }: { playlist: Playlist; selected: Song[]; done: () => void }) {
   const expand = useValueListenable(playerExpandProgress);
   const [removing, setRemoving] = useState(false);
   const bottom = selected.length === 0 ? -30 : expand < MINI_PLAYER_SHOWN ? 55 : expand + 60;
@@ -261,10 +262,6 @@ function SelectionBar({ playlist, selected, editable, done }: { playlist: Playli
   };
   const remove = async () => {
     if (selected.length === 0 || removing) return;
-    if (!editable) {
-      notice('Интернет холболтоо шалгана уу?', AlertStatus.info);
-      return;
-    }
     setRemoving(true);
     const removed = await removeSelected(playlist, selected).finally(() => setRemoving(false));
     if (removed) done();

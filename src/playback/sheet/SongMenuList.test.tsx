@@ -4,7 +4,8 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { PlaylistEvent } from '../../core/events/BusEvents';
 import { Deeplink } from '../../core/events/Deeplink';
 import { Artist } from '../../core/models/Artist';
-import type { Playlist } from '../../core/models/Playlist';
+import { Playlist } from '../../core/models/Playlist';
+import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
 import type { Song } from '../../core/models/Song';
 import { SongAlbum } from '../../core/models/SongAlbum';
 import { queue, song } from '../../testkit/PlaybackRig';
@@ -112,18 +113,36 @@ describe('quick buttons', () => {
 });
 
 describe('removing from a user playlist', () => {
-  it('takes the song out and tells open lists only once the service agreed', async () => {
-    const target = sampleSong();
-    const kept = song(2);
-    const list = queue([target, kept], { type: 'playlists', id: 'p', uuid: 'P1' });
+  const ids = (songs: Song[]) => songs.map((held) => held.id);
+
+  it('takes the song out of the stored playlist, never the shuffled queue, once the service agreed', async () => {
+    await rig.storage.openBox();
+    await DatabaseHiveProvider.db.openHives();
+    const [one, two, three, suggested] = [sampleSong(), song(2), song(3), song(9)];
+    await Object.assign(new Playlist(), { type: 'playlists', id: 'P1', uuid: 'P1', songs: [one, two, three] }).storeSynced();
+    // The player's copy: shuffled, with a smart shuffle's suggestion added.
+    const playing = queue([three, one, two, suggested], { type: 'playlists', id: 'P1', uuid: 'P1', recomSongs: [suggested] });
     rig.client.on('/playlist/api/playlists/P1/songs/1', () => json({}));
     const events: PlaylistEvent[] = [];
     rig.shared.eventBus.on(PlaylistEvent, (event) => events.push(event));
-    const sheet = await openSheet(list, target);
-    await tap(within(sheet).getByText('Жагсаалтаас хасах'));
-    expect(list.songs).toEqual([kept]);
-    expect(list.deepLink).toContain(encodeURIComponent('ids=2'));
-    expect(events.at(-1)?.data).toBe(list);
+    await tap(within(await openSheet(playing, one)).getByText('Жагсаалтаас хасах'));
+    await act(() => settle(8));
+    expect(events).toHaveLength(2);
+    expect(ids(playing.songs)).toEqual(['3', '1', '2', '9']);
+    expect(ids(events.at(-1)!.data.songs)).toEqual(['2', '3']);
+    expect(events.at(-1)!.data.deepLink).toContain(encodeURIComponent('ids=2,3'));
+    const stored = await DatabaseHiveProvider.db.getPlaylist('playlists_-_P1', Playlist.fromJson);
+    expect([ids(stored.songs), stored.synced]).toEqual([['2', '3'], 1]);
+  });
+
+  it('without a stored copy edits the queue’s unshuffled songs, leaving out its suggestions', async () => {
+    const [one, two, suggested] = [sampleSong(), song(2), song(9)];
+    const playing = queue([two, suggested, one], { type: 'playlists', id: 'p', uuid: 'P1', originalSongs: [one, two, suggested], originalSongsSaved: true, recomSongs: [suggested] });
+    rig.client.on('/playlist/api/playlists/P1/songs/1', () => json({}));
+    const events: PlaylistEvent[] = [];
+    rig.shared.eventBus.on(PlaylistEvent, (event) => events.push(event));
+    await tap(within(await openSheet(playing, one)).getByText('Жагсаалтаас хасах'));
+    expect([ids(playing.songs), ids(events.at(-1)!.data.songs)]).toEqual([['2', '9', '1'], ['2']]);
   });
 
   it('a refusal leaves the playlist as it was and shows the service message', async () => {

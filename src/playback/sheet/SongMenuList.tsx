@@ -5,10 +5,11 @@ import { AnalyticsProvider } from '../../core/analytics/AnalyticsProvider';
 import { isOnline } from '../../core/connectivity/onlineState';
 import { PlaylistEvent } from '../../core/events/BusEvents';
 import { Deeplink } from '../../core/events/Deeplink';
-import type { Playlist } from '../../core/models/Playlist';
+import { Playlist } from '../../core/models/Playlist';
 import { Song } from '../../core/models/Song';
 import { asMap, member } from '../../core/models/jsonFields';
 import { startUnawaited } from '../../core/models/startUnawaited';
+import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
 import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { StateTheme } from '../../ui/helpers/StateTheme';
 import { useListenable } from '../../ui/hooks/useListenable';
@@ -205,7 +206,23 @@ async function getSongData(song: Song): Promise<boolean> {
 }
 
 /**
- * Takes the song out of the queue once the service has agreed (a playlist kept on the device
+ * The playlist as the listener keeps it: its stored copy, else the queue's songs in their
+ * unshuffled order without the recommendations a smart shuffle added. Never the queue itself,
+ * whose order and extra songs must not become the playlist's.
+ */
+async function playlistBehind(queue: Playlist): Promise<Playlist> {
+  const stored = await DatabaseHiveProvider.db.getPlaylist(queue.storedKey, Playlist.fromJson);
+  if (stored.type !== '') return stored;
+  const copy = Object.assign(new Playlist(), queue);
+  copy.songs = (queue.originalSongsSaved ? queue.originalSongs : queue.songs).filter((held) => !queue.recomSongs.includes(held));
+  copy.originalSongs = [];
+  copy.originalSongsSaved = false;
+  copy.recomSongs = [];
+  return copy;
+}
+
+/**
+ * Takes the song out of the playlist once the service has agreed (a playlist kept on the device
  * only needs no answer); a refusal leaves the playlist as it was and shows the service's reason.
  */
 async function removeFromPlaylist(queue: Playlist, song: Song): Promise<void> {
@@ -217,15 +234,18 @@ async function removeFromPlaylist(queue: Playlist, song: Song): Promise<void> {
     await playerLibrary.current.removeKaraokeSongs([song], queue);
     return;
   }
-  const response = await queue.removeSong(song.id, song.duration);
+  const playlist = await playlistBehind(queue);
+  const response = await playlist.removeSong(song.id, song.duration);
   if (response !== null && (response.status < 200 || response.status > 299)) {
     StateTheme.snackBar(await refusalMessage(response), { type: AlertStatus.danger });
     return;
   }
-  const at = queue.songs.indexOf(song);
-  if (at !== -1) queue.songs.splice(at, 1);
-  queue.changeDeeplink();
-  Shared.i.eventBus.fire(new PlaylistEvent(queue));
+  playlist.songs = playlist.songs.filter((held) => held.id !== song.id);
+  playlist.song_ids = playlist.songs.map((held) => held.id).join(',');
+  playlist.changeDeeplink();
+  // A removal the service made leaves nothing to upload; one kept on the device goes up with the next sync.
+  await (response === null ? playlist.saveLocal() : playlist.storeKeepingMark());
+  Shared.i.eventBus.fire(new PlaylistEvent(playlist));
 }
 
 async function refusalMessage(response: Response): Promise<string> {
