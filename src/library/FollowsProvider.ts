@@ -101,11 +101,6 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
     super();
   }
 
-  /** The port the models edit a song's dislike through: the list itself. */
-  get dislikedSongIds(): string[] {
-    return this.dislikedSongs;
-  }
-
   // ---- refreshes ----
 
   async getFollow(): Promise<void> {
