@@ -218,12 +218,21 @@ describe('offline', () => {
     expect([kit.client.sent.length, ids(holder), holder.loaded]).toEqual([0, ['1', '2'], true]);
   });
 
-  it('shows an empty loaded record when nothing is stored, and keeps loading without an attached playlist', async () => {
+  it('with nothing stored to show, says so instead of loading for ever; a retry once online loads from the service', async () => {
     onlineState.value = false;
+    routes.set('/mix/api/mixes/21', () => json({ data: { title: 'Микс' } }));
     const missing = open(attachedLink());
-    const bare = open('rivana://q?view=detail&type=playlists&id=p-1');
+    const mix = open('rivana://q?view=detail&type=mixes&id=21');
     await settle();
-    expect([missing.loaded, missing.data.songs.length, bare.loaded]).toEqual([true, 0, false]);
+    expect([missing, mix].map((holder) => [holder.loaded, holder.unavailableOffline])).toEqual([[true, true], [true, true]]);
+    expect(kit.client.sent).toHaveLength(0);
+    mix.retry();
+    await settle();
+    expect([mix.loaded, mix.unavailableOffline, kit.client.sent.length]).toEqual([true, true, 0]);
+    onlineState.value = true;
+    mix.retry();
+    await settle(4);
+    expect([mix.loaded, mix.unavailableOffline, mix.data.title]).toEqual([true, false, 'Микс']);
   });
 });
 

@@ -44,6 +44,8 @@ export class PlaylistProvider extends ChangeNotifier {
   data = new Playlist();
   /** The page shows its loading indicator until this is set. */
   loaded = false;
+  /** Offline with nothing stored to show: the page says so and offers to try again. */
+  unavailableOffline = false;
   private readonly events: Subscription;
   /** Likes sent from this page: only the latest one's refusal is undone. */
   private likeTurns = 0;
@@ -88,6 +90,14 @@ export class PlaylistProvider extends ChangeNotifier {
     startUnawaited('playlist save', record.saveLocal());
     this.changed();
     Shared.i.uiHooks.snackBar(refusal, NOTICE_RED, NOTICE_MS);
+  }
+
+  /** The offline page's "try again": loads afresh, from the service once the device is online. */
+  retry(): void {
+    this.unavailableOffline = false;
+    this.loaded = false;
+    this.changed();
+    this.start();
   }
 
   private start(): void {
@@ -311,9 +321,13 @@ export class PlaylistProvider extends ChangeNotifier {
   private async loadStoredOffline(): Promise<void> {
     const attached = this.deeplink.playlist;
     // Offline, only a user playlist the page was handed can be shown.
-    if (attached === null || !attached.type.startsWith('playlist')) return;
+    const stored =
+      attached !== null && attached.type.startsWith('playlist')
+        ? await DatabaseHiveProvider.db.getPlaylist(attached.storedKey, (map) => (Object.keys(map).length === 0 ? null : Playlist.fromJson(map)))
+        : null;
     // The whole copy: the page shows its stored songs, and nothing shortened can be saved back.
-    this.data = await DatabaseHiveProvider.db.getPlaylist(attached.storedKey, Playlist.fromJson);
+    if (stored !== null) this.data = stored;
+    else this.unavailableOffline = true;
     this.finishLoading();
   }
 
