@@ -78,6 +78,17 @@ describe('ShareMenuList', () => {
   });
 
   it.each([
+    ['the copy', 'Холбоосыг хуулах'],
+    ['the system share falling back to it', 'Бусад боломжууд'],
+  ])('says so when the clipboard refused %s, and never that the link was copied', async (_case, row) => {
+    sheet.copyRefused = true;
+    sheet.outcome = 'failed';
+    await tap(within(await open()).getByText(row));
+    expect(screen.getByText('Хуулж чадсангүй.')).toBeTruthy();
+    expect(screen.queryByText('Холбоос хуулагдлаа.')).toBeNull();
+  });
+
+  it.each([
     ['with the cover file once it is on the device', true, [['one_1a1a1a_1.jpg image/jpeg']]],
     ['with the text alone when the cover cannot be had', false, [[]]],
   ])('the system share goes %s', async (_case, there, files) => {
