@@ -238,6 +238,13 @@ describe('opening a mix', () => {
     expect(heard).toHaveBeenCalled();
   });
 
+  it('a mix whose songs did not come and are stored nowhere opens as none, so no edit can save it empty', async () => {
+    client.on('/api/karaoke-songs', () => json({ message: 'down' }, 500));
+    const holder = await holderWith(mix('7', { karaoke_song_ids: '41,42', songs_count: 2 }));
+    expect(await holder.fetchListSongs('7')).toBeNull();
+    expect(holder.lists[0].karaoke_song_ids).toBe('41,42');
+  });
+
   it('a mix the list does not hold yet is looked for in the list from the service', async () => {
     client.on(LIST, () => json({ data: [entry(7, { song_ids: '41' })] }));
     client.on('/api/karaoke-songs', () => json(songsAnswer));

@@ -25,6 +25,7 @@ export function namesMix(id: string): boolean {
   console.warn('a karaoke mix without an id is not sent');
   return false;
 }
+
 const agreed = (response: Response) => response.status >= 200 && response.status < 300;
 
 /** Seconds in whole minutes, halves away from zero. */
@@ -161,7 +162,8 @@ export class KLocalListProvider extends ChangeNotifier {
 
   /**
    * Opens one mix: its songs from the service, or offline its stored copy with the songs stored
-   * here. Gives the mix opened (null when no mix has that id); `openPlaylist` follows the latest opening only.
+   * here. Gives the mix opened, or null when no mix has that id or its songs could not be had;
+   * `openPlaylist` follows the latest opening only.
    */
   async fetchListSongs(id: string): Promise<Playlist | null> {
     const opening = ++this.openings;
@@ -185,6 +187,8 @@ export class KLocalListProvider extends ChangeNotifier {
       const copy = await DatabaseHiveProvider.db.getPlaylist(id, readCopy);
       const named = new Set(mix.karaoke_song_ids.split(','));
       if (copy !== null) mix.songs = copy.songs.filter((song) => named.has(song.id));
+      // Songs it names but nothing here holds: shown empty, an edit or an add would save it so.
+      if (mix.songs.length === 0 && mix.karaoke_song_ids !== '') return null;
     }
     return mix;
   }
