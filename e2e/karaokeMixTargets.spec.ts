@@ -62,6 +62,7 @@ test.describe('a karaoke mix opened after another, on a slow link', () => {
 
       mixes.slowNextMixSongs(SLOW_MS);
       await mixes.openMix(SECOND.name);
+      if (action === 'delete') await app.page.screenshot({ path: 'test-results/screens/karaoke-mix-opening.png', animations: 'disabled' });
       // At once, as a listener would: the screen must not offer the mix opened before meanwhile.
       await act(mixes);
 

@@ -245,6 +245,13 @@ describe('dislike', () => {
     expect(follows.setLiked).not.toHaveBeenCalled();
   });
 
+  it('a karaoke dislike the service did not take is undone', async () => {
+    follows.accepted = false;
+    const track = song({ karaoke_song: true });
+    await track.karaokeDislike();
+    expect(track.status.is_disliked).toBe(false);
+  });
+
   it('a dislike the service did not take is undone, in the stored copy too', async () => {
     follows.accepted = false;
     const track = song();

@@ -255,13 +255,18 @@ export class Song extends Model {
     this.status.likes_count = Math.max(0, this.status.likes_count);
     startUnawaited('song save', this.saveStatus());
     ContentHooks.shared.eventBus.fire(new SongEvent(this, 0, freshCancelHandle()));
+    if (await this.sendDislike(disliked)) await this.saveStatus();
+  }
+
+  /** Hands the dislike to the likes holder; true when the service did not take it and it was undone here. */
+  private async sendDislike(disliked: boolean): Promise<boolean> {
     const follows = ContentHooks.follows;
-    if (follows === null) return;
+    if (follows === null) return false;
     const turn = ++this.dislikeTurns;
     const accepted = await (disliked ? follows.follow(this.id, 'dislikeSong') : follows.unfollow(this.id, 'dislikeSong'));
-    if (accepted || turn !== this.dislikeTurns) return;
+    if (accepted || turn !== this.dislikeTurns) return false;
     this.status.is_disliked = !disliked;
-    await this.saveStatus();
+    return true;
   }
 
   async karaokeDislike(): Promise<void> {
@@ -273,8 +278,7 @@ export class Song extends Model {
       this.status.likes_count -= 1;
     }
     this.status.likes_count = Math.max(0, this.status.likes_count);
-    const follows = ContentHooks.follows;
-    await (disliked ? follows?.follow(this.id, 'dislikeSong') : follows?.unfollow(this.id, 'dislikeSong'));
+    await this.sendDislike(disliked);
   }
 
   showSnack(_context: NoticeContext, text: string): void {
