@@ -78,17 +78,6 @@ describe('ShareMenuList', () => {
   });
 
   it.each([
-    ['the copy', 'Холбоосыг хуулах'],
-    ['the system share falling back to it', 'Бусад боломжууд'],
-  ])('says so when the clipboard refused %s, and never that the link was copied', async (_case, row) => {
-    sheet.copyRefused = true;
-    sheet.outcome = 'failed';
-    await tap(within(await open()).getByText(row));
-    expect(screen.getByText('Хуулж чадсангүй.')).toBeTruthy();
-    expect(screen.queryByText('Холбоос хуулагдлаа.')).toBeNull();
-  });
-
-  it.each([
     ['with the cover file once it is on the device', true, [['one_1a1a1a_1.jpg image/jpeg']]],
     ['with the text alone when the cover cannot be had', false, [[]]],
   ])('the system share goes %s', async (_case, there, files) => {
@@ -103,6 +92,17 @@ describe('ShareMenuList', () => {
     const opened = vi.spyOn(sheet, 'open');
     await tap(within(await open()).getByText('telegram'));
     expect(new URL(opened.mock.calls[0][0]).searchParams.get('text')).toBe(text());
+  });
+
+  it.each([
+    ['the copy', 'Холбоосыг хуулах'],
+    ['the system share falling back to it', 'Бусад боломжууд'],
+  ])('says so when the clipboard refused %s, and never that the link was copied', async (_case, row) => {
+    sheet.copyRefused = true;
+    sheet.outcome = 'failed';
+    await tap(within(await open()).getByText(row));
+    expect(screen.getByText('Хуулж чадсангүй.')).toBeTruthy();
+    expect(screen.queryByText('Холбоос хуулагдлаа.')).toBeNull();
   });
 
   describe('a story', () => {
