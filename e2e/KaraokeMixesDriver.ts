@@ -76,6 +76,36 @@ export class KaraokeMixesDriver {
     for (const title of titles) await this.addPage.getByTestId('karaoke-song-choice').and(this.page.getByRole('button', { name: title, exact: true })).click();
   }
 
+  /** Leaves the mix screen by its back button. */
+  async leaveMix(): Promise<void> {
+    await this.mixScreen.getByRole('button', { name: 'back' }).click();
+    await this.mixScreen.waitFor({ state: 'detached' });
+  }
+
+  /** Selects every song of the open mix and removes them. */
+  async removeAllSongs(): Promise<void> {
+    await this.mixScreen.getByRole('button', { name: 'select all' }).first().click();
+    await this.page.getByTestId('mix-selection-bar').getByRole('button', { name: 'Устгах' }).click();
+  }
+
+  /** From the editor, picks songs on its add page by a search and comes back with them. */
+  async addInEditor(search: string, titles: string[]): Promise<void> {
+    await this.editor.getByRole('button', { name: 'Дуу нэмэх' }).click();
+    await this.pickBySearch(search, titles);
+    await this.addPage.getByRole('button', { name: 'back' }).click();
+    await this.addPage.waitFor({ state: 'detached' });
+  }
+
+  async saveEditor(): Promise<void> {
+    await this.editor.getByRole('button', { name: 'Хадгалах' }).click();
+    await this.editor.waitFor({ state: 'detached' });
+  }
+
+  /** The next request for a mix's songs is answered this much later. */
+  slowNextMixSongs(delayMs: number): void {
+    this.app.standIn.state.faults.push({ host: 'distribution', path: '/api/karaoke-songs', method: 'GET', delayMs, times: 1 });
+  }
+
   async openMenuEntry(entry: 'Засах' | 'Микс устгах'): Promise<void> {
     await this.mixScreen.getByRole('button', { name: 'mix menu' }).click();
     await this.page.getByTestId('mix-menu').getByRole('button', { name: entry }).click();

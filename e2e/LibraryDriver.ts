@@ -17,6 +17,21 @@ export class LibraryDriver {
     await this.songRows.first().waitFor();
   }
 
+  /** Opens a collection's app link as the app's start, so that it may start offline from its service worker. */
+  async startWithCollection(type: string, id: string): Promise<void> {
+    await this.app.openAppLink(`view=detail&type=${encodeURIComponent(type)}&id=${encodeURIComponent(id)}`);
+    await this.collectionPage.waitFor({ timeout: 15_000 });
+  }
+
+  /** What a collection page says when it has nothing to show offline. */
+  get offlineNotice(): Locator {
+    return this.collectionPage.getByText('Та интернэтгүй байна. Татсан дуугаа сонсох уу');
+  }
+
+  async retryOffline(): Promise<void> {
+    await this.collectionPage.getByRole('button', { name: 'Дахин оролдох' }).click();
+  }
+
   /** A playlist's page, or the catalogue's page of an album or a mix. */
   get collectionPage(): Locator {
     return this.page.getByTestId('playlist-screen').or(this.page.getByTestId('mix-page'));

@@ -102,11 +102,6 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
     super();
   }
 
-  /** The port the models edit a song's dislike through: the list itself. */
-  get dislikedSongIds(): string[] {
-    return this.dislikedSongs;
-  }
-
   // ---- refreshes ----
 
   async getFollow(): Promise<void> {
@@ -542,7 +537,8 @@ function idsOf(body: unknown): string[] | null {
   return data.filter((id) => typeof id === 'number' || typeof id === 'string').map((id) => String(id));
 }
 
-async function messageOf(response: Response): Promise<string> {
+/** The service's reason for a refusal, else the connection's notice. */
+export async function messageOf(response: Response): Promise<string> {
   const body: unknown = await response.json().catch(() => null);
   const message = isMap(body) ? member(body, 'message') : undefined;
   return typeof message === 'string' && message !== '' ? message : CHECK_CONNECTION;

@@ -262,12 +262,21 @@ describe('offline', () => {
     expect([kit.client.sent.length, ids(holder), holder.loaded]).toEqual([0, ['1', '2'], true]);
   });
 
-  it('shows an empty loaded record when nothing is stored, and keeps loading without an attached playlist', async () => {
+  it('with nothing stored to show, says so instead of loading for ever; a retry once online loads from the service', async () => {
     onlineState.value = false;
+    routes.set('/mix/api/mixes/21', () => json({ data: { title: 'Микс' } }));
     const missing = open(attachedLink());
-    const bare = open('rivana://q?view=detail&type=playlists&id=p-1');
+    const mix = open('rivana://q?view=detail&type=mixes&id=21');
     await settle();
-    expect([missing.loaded, missing.data.songs.length, bare.loaded]).toEqual([true, 0, false]);
+    expect([missing, mix].map((holder) => [holder.loaded, holder.unavailableOffline])).toEqual([[true, true], [true, true]]);
+    expect(kit.client.sent).toHaveLength(0);
+    mix.retry();
+    await settle();
+    expect([mix.loaded, mix.unavailableOffline, kit.client.sent.length]).toEqual([true, true, 0]);
+    onlineState.value = true;
+    mix.retry();
+    await settle(4);
+    expect([mix.loaded, mix.unavailableOffline, mix.data.title]).toEqual([true, false, 'Микс']);
   });
 });
 
@@ -303,5 +312,47 @@ describe('later changes and commands', () => {
     await settle();
     expect(holder.data.status.is_liked).toBe(true);
     expect(paths().at(-1)).toBe('music /follow/api/followable/playlist/12:like');
+  });
+
+  describe('a like the service does not take', () => {
+    let notices: string[];
+    beforeEach(() => {
+      notices = [];
+      kit.shared.uiHooks = { snackBar: (text) => void notices.push(text), tabShellRoute: () => null };
+    });
+
+    async function likedAfter(type: string, path: string, answer: Route): Promise<PlaylistProvider> {
+      routes.set(`/api/${type}/21`, () => json({ data: { id: 21, title: 'Цомог' } }));
+      routes.set(`/api/${type}/21/songs`, () => json({ data: [] }));
+      routes.set(`/mix/api/mixes/21`, () => json({ data: { title: 'Микс' } }));
+      const holder = open(`rivana://q?view=detail&type=${type}&id=21`);
+      await settle(4);
+      // As the mix's catalogue list leaves it.
+      Object.assign(holder.data, { playlist_id: 21, type, status: Object.assign(holder.data.status, { likes_count: 4 }) });
+      routes.set(path, answer);
+      holder.buttonCommand('like');
+      expect(holder.data.status.is_liked).toBe(true);
+      await settle(4);
+      return holder;
+    }
+
+    it.each([
+      ['an album refused with a reason', 'albums', '/follow/api/followable/album/21:like', () => json({ message: 'Түр хүлээнэ үү' }, 500), 'Түр хүлээнэ үү'],
+      ['a mix that never reached the service', 'mixes', '/follow/api/followable/mix/21:like', () => Promise.reject(new TypeError('Failed to fetch')), 'Интернэт холболтоо шалгана уу!'],
+    ])('%s is undone, stored so, and told', async (_case, type, path, answer, notice) => {
+      const holder = await likedAfter(type, path, answer);
+      expect([holder.data.status.is_liked, holder.data.status.likes_count, notices]).toEqual([false, 4, [notice]]);
+      expect((await kit.db.getPlaylist(holder.data.storedKey, Playlist.fromJson)).status.is_liked).toBe(false);
+    });
+
+    it('a refusal answered after the listener liked again leaves the newest choice', async () => {
+      let refuse!: () => void;
+      const holder = await likedAfter('albums', '/follow/api/followable/album/21:like', () => new Promise<Response>((resolve) => (refuse = () => resolve(json({}, 500)))));
+      holder.buttonCommand('like');
+      holder.buttonCommand('like');
+      refuse();
+      await settle(6);
+      expect(holder.data.status.is_liked).toBe(true);
+    });
   });
 });

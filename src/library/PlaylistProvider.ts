@@ -18,6 +18,7 @@ import { ContentHooks } from '../core/session/ContentHooks';
 import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
 import { LastListenSongs } from '../core/storage/LastListenSongs';
 import { storeServerPlaylist } from './storeServerPlaylist';
+import { CHECK_CONNECTION, messageOf } from './FollowsProvider';
 
 const TOP_LISTS: Record<string, string> = {
   top_50: 'Өнгөрсөн 7 хоногийн ТОП 50 дуу',
@@ -29,6 +30,10 @@ const CUT_RNB_TITLE = '"R';
 const RNB_TITLE = '"R&B дуунууд"';
 
 const LIKEABLE_TYPES = new Set(['albums', 'playlists', 'mixes']);
+/** The catalogue's collections: a like of one the service did not take is undone. A playlist's like stays on its copy for the sync. */
+const UNDONE_LIKE_TYPES = new Set(['albums', 'mixes']);
+const NOTICE_RED = '#FF0000';
+const NOTICE_MS = 2000;
 
 /**
  * The one song collection a page shows, loaded from the link that opened the page: a user
@@ -42,7 +47,11 @@ export class PlaylistProvider extends ChangeNotifier {
   loaded = false;
   /** The service's like status, once answered: it holds for a record that arrives after it. */
   private likeStatus: Status | null = null;
+  /** Offline with nothing stored to show: the page says so and offers to try again. */
+  unavailableOffline = false;
   private readonly events: Subscription;
+  /** Likes sent from this page: only the latest one's refusal is undone. */
+  private likeTurns = 0;
 
   constructor(readonly deeplink: Deeplink) {
     super();
@@ -60,9 +69,38 @@ export class PlaylistProvider extends ChangeNotifier {
   buttonCommand(command: string): void {
     if (command !== 'like') return;
     console.debug(`playlist id:${this.data.playlist_id} type: ${this.data.type}`);
-    startUnawaited('playlist like', this.data.like());
+    startUnawaited('playlist like', this.like(this.data));
     // The like flips at once; the page shows it without waiting for the service.
     this.changed();
+  }
+
+  private async like(record: Playlist): Promise<void> {
+    const liked = !record.status.is_liked;
+    const turn = ++this.likeTurns;
+    let refusal: string;
+    try {
+      const response = await record.like();
+      if (response === null || response.ok) return;
+      refusal = await messageOf(response);
+    } catch (error) {
+      console.warn('collection like not sent', error);
+      refusal = CHECK_CONNECTION;
+    }
+    if (!UNDONE_LIKE_TYPES.has(record.type) || turn !== this.likeTurns) return;
+    record.status.is_liked = !liked;
+    record.status.likes_count = Math.max(0, record.status.likes_count + (liked ? -1 : 1));
+    ContentHooks.follows?.setLiked(record.storedKey, !liked, record.status.likes_count);
+    startUnawaited('playlist save', record.saveLocal());
+    this.changed();
+    Shared.i.uiHooks.snackBar(refusal, NOTICE_RED, NOTICE_MS);
+  }
+
+  /** The offline page's "try again": loads afresh, from the service once the device is online. */
+  retry(): void {
+    this.unavailableOffline = false;
+    this.loaded = false;
+    this.changed();
+    this.start();
   }
 
   private start(): void {
@@ -288,9 +326,13 @@ export class PlaylistProvider extends ChangeNotifier {
   private async loadStoredOffline(): Promise<void> {
     const attached = this.deeplink.playlist;
     // Offline, only a user playlist the page was handed can be shown.
-    if (attached === null || !attached.type.startsWith('playlist')) return;
+    const stored =
+      attached !== null && attached.type.startsWith('playlist')
+        ? await DatabaseHiveProvider.db.getPlaylist(attached.storedKey, (map) => (Object.keys(map).length === 0 ? null : Playlist.fromJson(map)))
+        : null;
     // The whole copy: the page shows its stored songs, and nothing shortened can be saved back.
-    this.data = await DatabaseHiveProvider.db.getPlaylist(attached.storedKey, Playlist.fromJson);
+    if (stored !== null) this.data = stored;
+    else this.unavailableOffline = true;
     this.finishLoading();
   }
 

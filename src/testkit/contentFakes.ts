@@ -5,6 +5,7 @@ import type { Song } from '../core/models/Song';
 
 /** Records what the likes holder is told. */
 export class FakeFollows implements FollowsPort {
+  /** The disliked ids that `checkSongsStatus` marks. */
   readonly dislikedSongIds: string[] = [];
   readonly calls: string[] = [];
   /** What the service answers a follow or unfollow: true, taken. */

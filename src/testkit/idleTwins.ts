@@ -4,6 +4,8 @@ import { connectivityPlayback, type PlaybackPort } from '../core/connectivity/Pl
 import { Playlist } from '../core/models/Playlist';
 import { User } from '../core/models/User';
 import { uiHooks, userSession, type UiHooks, type UserSession } from '../core/session/AppHooks';
+import { appTexts, type AppTexts } from '../ui/texts/appTexts';
+import mn from '../../public/locales/mn.json';
 import { StorageManager } from '../core/storage/StorageManager';
 import { userNeighbours, type UserNeighbours } from '../account/UserNeighbours';
 import { UserProvider } from '../account/UserProvider';
@@ -145,6 +147,9 @@ export function signedOutSession(): UserSession {
 
 export const quietUiHooks: UiHooks = { snackBar: () => {}, tabShellRoute: () => null };
 
+/** The app's Mongolian table, as a listener sees the texts by default. */
+export const mongolianTexts: AppTexts = { tr: (key) => (mn as Record<string, string>)[key] ?? key };
+
 export const idlePlaylistEditors: PlaylistEditors = { newPlaylistPage: () => null, createPlaylist: () => null };
 
 export const idleKaraokeLists: KLocalListProvider = { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false, addPlaylist: () => {} };
@@ -156,6 +161,7 @@ export const idleSocialAuth: SocialAuth = { isConfigured: () => false, signIn: a
 export function installIdleTwins(): void {
   userSession.current = signedOutSession();
   uiHooks.current = quietUiHooks;
+  appTexts.current = mongolianTexts;
   connectivityPlayback.current = idleConnectivityPlayback;
   pushMessagingReady.current = () => true;
   playbackNeighbours.current = idlePlaybackNeighbours;

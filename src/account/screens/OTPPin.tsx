@@ -3,7 +3,9 @@ import { useNavigator } from '../../ui/navigator/NavigatorContext';
 import { navigatorOf, type NavContext } from '../../ui/navigator/navigatorOf';
 import { Route } from '../../ui/navigator/Route';
 import { CloseCross } from '../../ui/popup/CloseCross';
+import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { StateTheme } from '../../ui/helpers/StateTheme';
+import { appTexts } from '../../ui/texts/appTexts';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { accountClipboard } from '../AccountPlatform';
 import { failureName } from '../failureName';
@@ -38,7 +40,10 @@ export function OTPPin({ close }: { close: () => void }) {
     accountClipboard.current
       .writeText(text)
       .then(() => StateTheme.snackBar(copiedNotice, { onDialogContext: navigator }))
-      .catch((error: unknown) => console.warn('not copied', failureName(error)));
+      .catch((error: unknown) => {
+        console.warn('not copied', failureName(error));
+        StateTheme.snackBar(appTexts.current.tr('copy_failed'), { type: AlertStatus.danger, onDialogContext: navigator });
+      });
   };
 
   if (answer === null) {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostType } from '../HostType';
 import { onlineState } from '../connectivity/onlineState';
 import { SongEvent } from '../events/BusEvents';
 import { ContentHooks } from '../session/ContentHooks';
@@ -234,20 +233,45 @@ describe('like', () => {
 });
 
 describe('dislike', () => {
-  it('toggles the dislike on the service and in the disliked ids', async () => {
+  it('toggles the dislike through the likes holder, dropping the song from the lists shown', async () => {
     const track = song();
-    const first = await track.dislike();
-    expect(first.status).toBe(200);
-    expect(follows.dislikedSongIds).toEqual(['s 1']);
     await track.dislike();
-    expect(follows.dislikedSongIds).toEqual([]);
-    expect(kit.client.sent.map((sent) => [sent.method, sent.url.host, sent.url.pathname])).toEqual([
-      ['POST', kit.shared.rawValue(HostType.musicHost), '/follow/api/followable/song/s%201:dislike'],
-      ['DELETE', kit.shared.rawValue(HostType.musicHost), '/follow/api/followable/song/s%201:dislike'],
-    ]);
+    expect(track.status.is_disliked).toBe(true);
+    await track.dislike();
+    expect(track.status.is_disliked).toBe(false);
+    expect(follows.calls).toEqual(['follow dislikeSong s 1', 'unfollow dislikeSong s 1']);
     await settle();
     expect(events.map((event) => event.progress)).toEqual([0, 0]);
     expect(follows.setLiked).not.toHaveBeenCalled();
+  });
+
+  it('a karaoke dislike the service did not take is undone', async () => {
+    follows.accepted = false;
+    const track = song({ karaoke_song: true });
+    await track.karaokeDislike();
+    expect(track.status.is_disliked).toBe(false);
+  });
+
+  it('a dislike the service did not take is undone, in the stored copy too', async () => {
+    follows.accepted = false;
+    const track = song();
+    await track.dislike();
+    await settle();
+    expect(track.status.is_disliked).toBe(false);
+    const [stored] = await kit.db.audioList(Song.fromJson);
+    expect(stored.status.is_disliked).toBe(false);
+  });
+
+  it('a refused dislike answered after the listener changed it again leaves the newest choice', async () => {
+    let refuse!: () => void;
+    follows.follow.mockImplementationOnce(() => new Promise<boolean>((resolve) => (refuse = () => resolve(false))));
+    const track = song();
+    const first = track.dislike();
+    await track.dislike();
+    await track.dislike();
+    refuse();
+    await first;
+    expect(track.status.is_disliked).toBe(true);
   });
 
   it('karaoke dislike drops the like and reports the dislike', async () => {

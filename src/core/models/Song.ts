@@ -32,6 +32,8 @@ export class Song extends Model {
   status = new Status();
   /** A lyrics request has been started for this object. */
   lyricLoaded = false;
+  /** Dislikes and undislikes sent from this object: only the latest one's refusal is undone. */
+  private dislikeTurns = 0;
   isNationalSong = false;
   uuid = '';
   code = '';
@@ -243,23 +245,28 @@ export class Song extends Model {
     await record.saveLocal();
   }
 
-  /** Toggles the dislike; the local state keeps the new value whatever the service answers. */
-  async dislike(): Promise<Response> {
+  /**
+   * Toggles the dislike through the likes holder, which stores it and tells the service; one
+   * the service did not take is undone here too, unless the listener has toggled it again meanwhile.
+   */
+  async dislike(): Promise<void> {
     const disliked = !this.status.is_disliked;
     this.status.is_disliked = disliked;
     this.status.likes_count = Math.max(0, this.status.likes_count);
     startUnawaited('song save', this.saveStatus());
-    const shared = ContentHooks.shared;
-    shared.eventBus.fire(new SongEvent(this, 0, freshCancelHandle()));
-    const dislikedIds = ContentHooks.follows?.dislikedSongIds ?? [];
-    const path = `/follow/api/followable/song/${encodeURIComponent(this.id)}:dislike`;
-    if (disliked) {
-      dislikedIds.push(this.id);
-      return shared.post(path, { host: HostType.musicHost });
-    }
-    const at = dislikedIds.indexOf(this.id);
-    if (at !== -1) dislikedIds.splice(at, 1);
-    return shared.delete(path, { host: HostType.musicHost });
+    ContentHooks.shared.eventBus.fire(new SongEvent(this, 0, freshCancelHandle()));
+    if (await this.sendDislike(disliked)) await this.saveStatus();
+  }
+
+  /** Hands the dislike to the likes holder; true when the service did not take it and it was undone here. */
+  private async sendDislike(disliked: boolean): Promise<boolean> {
+    const follows = ContentHooks.follows;
+    if (follows === null) return false;
+    const turn = ++this.dislikeTurns;
+    const accepted = await (disliked ? follows.follow(this.id, 'dislikeSong') : follows.unfollow(this.id, 'dislikeSong'));
+    if (accepted || turn !== this.dislikeTurns) return false;
+    this.status.is_disliked = !disliked;
+    return true;
   }
 
   async karaokeDislike(): Promise<void> {
@@ -271,8 +278,7 @@ export class Song extends Model {
       this.status.likes_count -= 1;
     }
     this.status.likes_count = Math.max(0, this.status.likes_count);
-    const follows = ContentHooks.follows;
-    await (disliked ? follows?.follow(this.id, 'dislikeSong') : follows?.unfollow(this.id, 'dislikeSong'));
+    await this.sendDislike(disliked);
   }
 
   showSnack(_context: NoticeContext, text: string): void {

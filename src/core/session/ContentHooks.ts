@@ -23,8 +23,6 @@ export interface FollowsPort {
   setLiked(code: string, isLiked: boolean, likesCount: number): void;
   /** Marks the listener's liked and disliked songs among these, in place, and gives them back. */
   checkSongsStatus(songs: Song[]): Song[];
-  /** The disliked song ids; a song's dislike edits them in place, without a notification. */
-  readonly dislikedSongIds: string[];
 }
 
 /** How a download call treats a stored copy: `deleteIfExists` drops it, and with `redownload` queues the song again and plays it alone. */

@@ -10,6 +10,7 @@ import type { FakeHttpClient } from '../../testkit/FakeHttpClient';
 import { song } from '../../testkit/PlaybackRig';
 import { settle } from '../../testkit/settle';
 import { KARAOKE_LISTS_KEY, KLocalListProvider } from './KLocalListProvider';
+import { saveMixEdit } from './saveMixEdit';
 
 let shared: Shared;
 let client: FakeHttpClient;
@@ -65,6 +66,21 @@ describe('requests', () => {
       await operation();
       expect(wire(client.last)).toEqual(expected);
     }
+  });
+
+  it('a mix without an id sends nothing: its address would be the whole collection', async () => {
+    const nameless = mix('', { songs: [song(1)], songs_count: 1, karaoke_song_ids: '11' });
+    const holder = await holderWith(nameless);
+    const outcomes = [
+      await holder.karaokeDelete(''),
+      await holder.updatePlaylist(nameless),
+      await holder.addKaraokeSong([song(2)], nameless),
+      await holder.removeSongs([song(1)], nameless),
+      await saveMixEdit(nameless, 'Шинэ', [], holder),
+    ];
+    expect(outcomes).toEqual([false, false, false, false, 'refused']);
+    expect(client.sent).toHaveLength(0);
+    expect([nameless.songs.length, nameless.karaoke_song_ids]).toEqual([1, '11']);
   });
 
   it('clears the loading flag when the service cannot be reached, and keeps the state', async () => {
@@ -207,16 +223,46 @@ describe('opening a mix', () => {
     expect((await db.getPlaylist('7', Playlist.fromJson)).songs).toHaveLength(1);
   });
 
-  it('an empty code list opens no songs, whatever the answer holds; an unknown id opens none and notifies', async () => {
+  it('an empty code list opens no songs, whatever the answer holds; an id the fresh list lacks opens none and notifies', async () => {
     client.on('/api/karaoke-songs', () => json(songsAnswer));
+    client.on(LIST, () => json({ data: [entry(7, { song_ids: '' })] }));
     const holder = await holderWith(mix('7', { songs: [song(1)] }));
     await holder.fetchListSongs('7');
     expect(holder.openPlaylist!.songs).toEqual([]);
+    expect(client.to(LIST)).toHaveLength(0);
     const heard = vi.fn();
     holder.addListener(heard);
-    await holder.fetchListSongs('99');
+    expect(await holder.fetchListSongs('99')).toBeNull();
+    expect(client.to(LIST)).toHaveLength(1);
     expect(holder.openPlaylist).toBeNull();
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalled();
+  });
+
+  it('a mix whose songs did not come and are stored nowhere opens as none, so no edit can save it empty', async () => {
+    client.on('/api/karaoke-songs', () => json({ message: 'down' }, 500));
+    const holder = await holderWith(mix('7', { karaoke_song_ids: '41,42', songs_count: 2 }));
+    expect(await holder.fetchListSongs('7')).toBeNull();
+    expect(holder.lists[0].karaoke_song_ids).toBe('41,42');
+  });
+
+  it('a mix the list does not hold yet is looked for in the list from the service', async () => {
+    client.on(LIST, () => json({ data: [entry(7, { song_ids: '41' })] }));
+    client.on('/api/karaoke-songs', () => json(songsAnswer));
+    const holder = await holderWith();
+    const opened = await holder.fetchListSongs('7');
+    expect([opened?.id, opened?.songs.map((held) => held.id), holder.openPlaylist]).toEqual(['7', ['41'], opened]);
+  });
+
+  it('each opening gives its own mix, and the latest one asked for stays open when an earlier answer comes last', async () => {
+    const answers = new Map<string, (response: Response) => void>();
+    client.on('/api/karaoke-songs', (url) => new Promise<Response>((resolve) => answers.set(new URL(url).searchParams.get('codes')!, resolve)));
+    const holder = await holderWith(mix('7', { karaoke_song_ids: '41' }), mix('8', { karaoke_song_ids: '42' }));
+    const first = holder.fetchListSongs('7');
+    const second = holder.fetchListSongs('8');
+    await settle();
+    answers.get('42')!(json({ data: [{ id: 42 }] }));
+    answers.get('41')!(json({ data: [{ id: 41 }] }));
+    expect([(await first)?.id, (await second)?.id, holder.openPlaylist?.id]).toEqual(['7', '8', '8']);
   });
 
   it('offline opens the stored copy under the mix’s own id, with only the songs stored here', async () => {

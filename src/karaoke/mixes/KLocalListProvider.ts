@@ -18,6 +18,14 @@ export const KARAOKE_SONGS_PATH = '/api/karaoke-songs';
 const OLD_COPY_PREFIX = 'playlists_-_';
 
 const mixPath = (id: string) => `${MIXES_PATH}/${encodeURIComponent(id)}`;
+
+/** A mix without an id names none: its address would be the whole collection's. */
+export function namesMix(id: string): boolean {
+  if (id !== '') return true;
+  console.warn('a karaoke mix without an id is not sent');
+  return false;
+}
+
 const agreed = (response: Response) => response.status >= 200 && response.status < 300;
 
 /** Seconds in whole minutes, halves away from zero. */
@@ -58,8 +66,9 @@ export class KLocalListProvider extends ChangeNotifier {
 
   lists: Playlist[] = [];
   isLoading = false;
-  /** The mix `fetchListSongs` opened last. */
+  /** The mix `fetchListSongs` was last asked for, once it is open. */
   openPlaylist: Playlist | null = null;
+  private openings = 0;
   /** The list load now running, which later callers wait for instead of starting another. */
   private loading: Promise<void> | null = null;
   private loadingWithMeta = false;
@@ -151,27 +160,37 @@ export class KLocalListProvider extends ChangeNotifier {
     }
   }
 
-  /** Opens one mix: its songs from the service, or offline its stored copy with the songs stored here. */
-  async fetchListSongs(id: string): Promise<void> {
-    if (!isOnline()) {
-      await this.openStoredCopy(id);
-      return;
-    }
-    const mix = this.lists.find((held) => held.id === id) ?? null;
-    if (mix !== null) {
-      const songs = await this.loadSongs(mix);
-      if (songs !== null) {
-        mix.songs = songs;
-        await this.saveCopy(mix);
-      } else {
-        // The stored copy shows the songs the mix still names, and stays as it is for the next time.
-        const copy = await DatabaseHiveProvider.db.getPlaylist(id, readCopy);
-        const named = new Set(mix.karaoke_song_ids.split(','));
-        if (copy !== null) mix.songs = copy.songs.filter((song) => named.has(song.id));
-      }
-    }
-    this.openPlaylist = mix;
+  /**
+   * Opens one mix: its songs from the service, or offline its stored copy with the songs stored
+   * here. Gives the mix opened, or null when no mix has that id or its songs could not be had;
+   * `openPlaylist` follows the latest opening only.
+   */
+  async fetchListSongs(id: string): Promise<Playlist | null> {
+    const opening = ++this.openings;
+    const mix = isOnline() ? await this.openHeld(id) : await this.openStoredCopy(id);
+    if (opening === this.openings) this.openPlaylist = mix;
     this.notifyListeners();
+    return mix;
+  }
+
+  private async openHeld(id: string): Promise<Playlist | null> {
+    // A link may name a mix before the list holding it has come.
+    if (!this.lists.some((held) => held.id === id)) await this.fetchList();
+    const mix = this.lists.find((held) => held.id === id) ?? null;
+    if (mix === null) return null;
+    const songs = await this.loadSongs(mix);
+    if (songs !== null) {
+      mix.songs = songs;
+      await this.saveCopy(mix);
+    } else {
+      // The stored copy shows the songs the mix still names, and stays as it is for the next time.
+      const copy = await DatabaseHiveProvider.db.getPlaylist(id, readCopy);
+      const named = new Set(mix.karaoke_song_ids.split(','));
+      if (copy !== null) mix.songs = copy.songs.filter((song) => named.has(song.id));
+      // Songs it names but nothing here holds: shown empty, an edit or an add would save it so.
+      if (mix.songs.length === 0 && mix.karaoke_song_ids !== '') return null;
+    }
+    return mix;
   }
 
   /** The mix's songs from the service, or null when they did not come. */
@@ -197,7 +216,7 @@ export class KLocalListProvider extends ChangeNotifier {
     }
   }
 
-  private async openStoredCopy(id: string): Promise<void> {
+  private async openStoredCopy(id: string): Promise<Playlist> {
     const db = DatabaseHiveProvider.db;
     const oldKey = `${OLD_COPY_PREFIX}${id}`;
     const moved = await db.getPlaylist(oldKey, readCopy);
@@ -208,12 +227,12 @@ export class KLocalListProvider extends ChangeNotifier {
     }
     const copy = (await db.getPlaylist(id, readCopy)) ?? this.lists.find((held) => held.id === id) ?? Object.assign(new Playlist(), { id });
     copy.songs = copy.songs.filter((song) => song.hasLocal());
-    this.openPlaylist = copy;
-    this.notifyListeners();
+    return copy;
   }
 
   /** Sends the mix's new song list; only the service's agreement applies it here. True when it agreed. */
   async updatePlaylist(mix: Playlist, songs: readonly Song[] = mix.songs): Promise<boolean> {
+    if (!namesMix(mix.id)) return false;
     const codes = Playlist.getSongIds(songs);
     let response: Response;
     try {
@@ -269,6 +288,7 @@ export class KLocalListProvider extends ChangeNotifier {
 
   /** Adds the songs to the mix on the service; the mix changes only once it agreed. */
   async addKaraokeSong(songs: readonly Song[], mix: Playlist): Promise<boolean> {
+    if (!namesMix(mix.id)) return false;
     const added = Playlist.getSongIds(songs);
     // A mix counted empty may hold a stale code list: it is replaced, not added to.
     const codes = mix.songs_count < 1 || mix.karaoke_song_ids === '' ? added : `${mix.karaoke_song_ids},${added}`;
@@ -288,6 +308,7 @@ export class KLocalListProvider extends ChangeNotifier {
 
   /** Removes the songs from the mix on the service, then here (every song with one of their ids). */
   async removeSongs(songs: readonly Song[], mix: Playlist): Promise<boolean> {
+    if (!namesMix(mix.id)) return false;
     let response: Response;
     try {
       response = await Shared.i.delete(`${mixPath(mix.id)}/songs`, { host: HostType.musicHost, params: { song_codes: Playlist.getSongIds(songs) } });
@@ -309,6 +330,7 @@ export class KLocalListProvider extends ChangeNotifier {
 
   /** Deletes the mix on the service, then here. True when the service agreed. */
   async karaokeDelete(id: string): Promise<boolean> {
+    if (!namesMix(id)) return false;
     try {
       const response = await Shared.i.delete(mixPath(id), { host: HostType.musicHost });
       if (!agreed(response)) {

@@ -4,7 +4,7 @@ import { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
 import { asMap, has, idText, isMap, member, text } from '../../core/models/jsonFields';
 import { isUnreachable } from '../../core/models/withTimeout';
-import { KLocalListProvider } from './KLocalListProvider';
+import { KLocalListProvider, namesMix } from './KLocalListProvider';
 
 export type MixEditOutcome = 'saved' | 'refused' | 'unreachable';
 
@@ -13,6 +13,7 @@ export type MixEditOutcome = 'saved' | 'refused' | 'unreachable';
  * service took them; what its answer leaves out (an id, a name) stays as it was.
  */
 export async function saveMixEdit(mix: Playlist, name: string, songs: readonly Song[], holder = KLocalListProvider._instance): Promise<MixEditOutcome> {
+  if (!namesMix(mix.id)) return 'refused';
   const codes = Playlist.getSongIds(songs);
   let response: Response;
   try {

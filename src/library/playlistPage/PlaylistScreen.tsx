@@ -13,6 +13,7 @@ import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
 import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
 import { Route } from '../../ui/navigator/Route';
 import { CircularProgress } from '../../ui/views/CircularProgress';
+import { NoConnectionWidget } from '../../ui/views/NoConnectionWidget';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { DownloadIcon, HeartFullIcon, LIKED_RED, MoreIcon, openSheet, ShareIcon } from '../../playback/services';
 import { addSongsScreen } from '../editor/addSongsScreen';
@@ -129,7 +130,9 @@ export function PlaylistScreen({ deeplink }: { deeplink: Deeplink }) {
       </div>
     </div>,
   ];
-  if (!holder.loaded) {
+  if (holder.unavailableOffline) {
+    headerWidgets.push(<NoConnectionWidget key="offline" retry={() => holder.retry()} />);
+  } else if (!holder.loaded) {
     headerWidgets.push(
       <div key="loading" className={styles.loading}>
         <CircularProgress />

@@ -98,6 +98,17 @@ describe('ShareMenuList', () => {
     expect(new URL(opened.mock.calls[0][0]).searchParams.get('text')).toBe(text());
   });
 
+  it.each([
+    ['the copy', 'Холбоосыг хуулах'],
+    ['the system share falling back to it', 'Бусад боломжууд'],
+  ])('says so when the clipboard refused %s, and never that the link was copied', async (_case, row) => {
+    sheet.copyRefused = true;
+    sheet.outcome = 'failed';
+    await tap(within(await open()).getByText(row));
+    expect(screen.getByText('Хуулж чадсангүй.')).toBeTruthy();
+    expect(screen.queryByText('Холбоос хуулагдлаа.')).toBeNull();
+  });
+
   describe('a story', () => {
     beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
     afterEach(() => vi.useRealTimers());

@@ -10,6 +10,7 @@ import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { LoaderStateTheme } from '../../ui/helpers/LoaderStateTheme';
 import { StateTheme } from '../../ui/helpers/StateTheme';
 import { useLoaderState } from '../../ui/helpers/useLoaderState';
+import { appTexts } from '../../ui/texts/appTexts';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { MoreIcon } from '../../playback/services';
 import { CopyIcon, SocialIcon } from '../views/SocialIcons';
@@ -34,6 +35,7 @@ const labels: Record<ShareTarget, string[]> = {
 };
 
 const copied = () => StateTheme.snackBar(COPIED, { type: AlertStatus.success });
+const notCopied = () => StateTheme.snackBar(appTexts.current.tr('copy_failed'), { type: AlertStatus.danger });
 
 /** The share sheet for a song, or for a collection with its first song. */
 export function ShareMenuList({ playlist = null, song }: { playlist?: Playlist | null; song: Song }) {
@@ -90,13 +92,16 @@ export function ShareMenuList({ playlist = null, song }: { playlist?: Playlist |
   };
 
   const handOver = async (files: File[]) => {
-    if ((await platform.sheet.share(text, files)) === 'copied') copied();
+    const outcome = await platform.sheet.share(text, files);
+    if (outcome === 'copied') copied();
+    // No share sheet took it and the clipboard refused it too.
+    if (outcome === 'failed') notCopied();
   };
 
   const copyLink = async () => {
     close();
-    copied();
-    await platform.sheet.copy(text);
+    if (await platform.sheet.copy(text)) copied();
+    else notCopied();
   };
 
   const shareWithCover = async () => {

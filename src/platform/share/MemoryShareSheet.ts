@@ -6,6 +6,8 @@ export class MemoryShareSheet implements ShareSheet {
   readonly copied: string[] = [];
   readonly opened: string[] = [];
   outcome: ShareOutcome = 'shared';
+  /** The clipboard refuses the copy. */
+  copyRefused = false;
 
   constructor(public offered: Partial<Record<ShareTarget, boolean>> = {}) {}
 
@@ -19,6 +21,7 @@ export class MemoryShareSheet implements ShareSheet {
   }
 
   async copy(text: string): Promise<boolean> {
+    if (this.copyRefused) return false;
     this.copied.push(text);
     return true;
   }

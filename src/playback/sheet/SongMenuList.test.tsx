@@ -15,6 +15,8 @@ import { playerLibrary, type PlayerLibrary } from '../views/PlayerLibrary';
 import { MoreButton } from '../views/MoreButton';
 import { settle } from '../../testkit/settle';
 import { json } from '../../testkit/FakeHttpClient';
+import { FakeFollows } from '../../testkit/contentFakes';
+import { ContentHooks } from '../../core/session/ContentHooks';
 
 let rig: ScreenRig;
 
@@ -161,6 +163,8 @@ describe('removing from a user playlist', () => {
 
 it('disliking a liked song clears the like and sets the dislike, keeping the sheet open', async () => {
   await rig.storage.setToken('tok');
+  const follows = new FakeFollows();
+  ContentHooks.follows = follows;
   const target = sampleSong();
   target.status.is_liked = true;
   const sheet = await openSheet(queue([], { type: 'mixes' }), target);
@@ -168,7 +172,7 @@ it('disliking a liked song clears the like and sets the dislike, keeping the she
   await tap(within(sheet).getByText('Таалагдаагүй'));
   expect([target.status.is_liked, target.status.is_disliked]).toEqual([false, true]);
   expect(within(screen.getByTestId('song-menu')).getByRole('button', { name: 'like' })).toBeDefined();
-  expect(rig.client.requestsTo('/follow/api/followable/song/1:dislike')).toHaveLength(1);
+  expect(follows.calls.slice(1)).toEqual(['unfollow song 1', 'follow dislikeSong 1']);
 });
 
 it.each([

@@ -9,6 +9,7 @@ import { useScreenWidth } from '../../../ui/hooks/useScreenWidth';
 import { useNavigator, useRoute } from '../../../ui/navigator/NavigatorContext';
 import { Route } from '../../../ui/navigator/Route';
 import { CircularProgress } from '../../../ui/views/CircularProgress';
+import { NoConnectionWidget } from '../../../ui/views/NoConnectionWidget';
 import { RivanaImage } from '../../../ui/views/RivanaImage';
 import { PageSongList, type PageSongListState } from '../../../library/services';
 import { playlistEditors } from '../../../library/services';
@@ -59,6 +60,7 @@ export function MixPage({ deeplink }: { deeplink: Deeplink }) {
   );
   const below = [
     data.description !== '' && <Description key="description" text={data.description} />,
+    provider.unavailableOffline && <NoConnectionWidget key="offline" retry={() => provider.retry()} />,
     !provider.loaded && (
       <div key="loading" className={styles.spinner}>
         <CircularProgress />

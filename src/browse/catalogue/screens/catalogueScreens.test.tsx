@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onlineState } from '../../../core/connectivity/onlineState';
 import { Deeplink } from '../../../core/events/Deeplink';
 import { Playlist } from '../../../core/models/Playlist';
 import { ContentHooks } from '../../../core/session/ContentHooks';
@@ -85,5 +86,23 @@ describe('mix page', () => {
     await rig.show(() => <MixPage deeplink={new Deeplink('rivana://q?view=detail&type=mixes&title=recently')} />);
     await act(() => settle(3));
     expect(screen.getByTestId('no-recently-played').textContent).toContain('Дуу сонсоогүй');
+  });
+
+  it('offline, a mix link says the device is offline in place of a spinner, and its retry loads the mix once online', async () => {
+    onlineState.value = false;
+    try {
+      rig.client.on('/mix/api/mixes/21', () => json({ data: { title: 'Өглөөний микс' } }));
+      await rig.show(() => <MixPage deeplink={new Deeplink('rivana://q?view=detail&type=mixes&id=21')} />);
+      await act(() => settle(3));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText('Та интернэтгүй байна. Татсан дуугаа сонсох уу')).toBeTruthy();
+      onlineState.value = true;
+      fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+      await act(() => settle(4));
+      expect(screen.getByRole('heading', { name: 'Өглөөний микс' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
+    } finally {
+      onlineState.value = true;
+    }
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deeplink } from '../../../core/events/Deeplink';
 import { Playlist } from '../../../core/models/Playlist';
+import { Song } from '../../../core/models/Song';
 import { DatabaseHiveProvider } from '../../../core/storage/DatabaseHiveProvider';
 import { json } from '../../../testkit/FakeHttpClient';
 import { ScreenRig } from '../../../testkit/ScreenRig';
@@ -115,5 +116,84 @@ describe('the mix screen', () => {
     await act(() => settle());
     expect(links).toHaveLength(1);
     expect(rig.players.length).toBe(started);
+  });
+
+  describe('opened after another mix, on a slow link', () => {
+    const LIST = '/playlist/api/karaoke/playlists';
+    const mixOf = (id: string, name: string, codes: string) => Object.assign(new Playlist(), { id, uuid: `u-${id}`, type: 'playlists', name, title: name, karaoke_song_ids: codes, songs_count: codes === '' ? 0 : codes.split(',').length });
+
+    /** Mix 7 was open before; mix 8's songs come only when released. */
+    async function openSecond(codes: string): Promise<() => Promise<void>> {
+      const before = mixOf('7', 'Өмнөх', '1,2');
+      before.songs = [entry(1, 'Нэг'), entry(2, 'Хоёр')].map((item) => Object.assign(new Song(), { id: String(item.id), uuid: String(item.id), name: item.name }));
+      holder.lists = [before, mixOf('8', 'Шинэ микс', codes)];
+      holder.openPlaylist = before;
+      let release!: () => void;
+      rig.client.on('/api/karaoke-songs', () => new Promise<Response>((resolve) => (release = () => resolve(json({ data: codes === '' ? [] : codes.split(',').map((id) => entry(Number(id), `Дуу ${id}`)) })))));
+      rig.client.on(`${LIST}/8`, () => json({ data: {} }));
+      rig.client.on(`${LIST}/8/songs`, () => json({}));
+      const link = new Deeplink();
+      link.id = '8';
+      await rig.show(() => <KaraokePlaylistScreen deeplink={link} />);
+      await act(() => settle(4));
+      return () => act(async () => {
+        release();
+        await settle(6);
+      });
+    }
+
+    const sheetRow = async (name: string) => {
+      fireEvent.click(screen.getByRole('button', { name: 'mix menu' }));
+      await act(() => settle(2));
+      fireEvent.click(within(screen.getByTestId('mix-menu')).getByRole('button', { name }));
+      await act(() => settle(4));
+    };
+
+    it('names the new mix and offers no action until its own songs are here', async () => {
+      const release = await openSecond('3,4');
+      expect(screen.getByTestId('mix-name').textContent).toBe('Шинэ микс');
+      for (const name of ['mix menu', 'select all', 'download all']) expect(screen.getByRole('button', { name }).hasAttribute('disabled')).toBe(true);
+      expect(rows()).toEqual([]);
+      await release();
+      expect(rows()).toEqual(['Дуу 3', 'Дуу 4']);
+      expect(screen.getByRole('button', { name: 'mix menu' }).hasAttribute('disabled')).toBe(false);
+    });
+
+    it.each([
+      ['delete', '3,4', () => sheetRow('Микс устгах'), 'DELETE', `${LIST}/8`, {}],
+      ['edit', '3,4', async () => {
+        await sheetRow('Засах');
+        fireEvent.click(screen.getByRole('button', { name: 'Хадгалах' }));
+        await act(() => settle(4));
+      }, 'PUT', `${LIST}/8`, { song_codes: '3,4', name: 'Шинэ микс' }],
+      ['remove', '3,4', async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'select all' }));
+        fireEvent.click(screen.getByRole('button', { name: 'Устгах' }));
+        await act(() => settle(4));
+      }, 'DELETE', `${LIST}/8/songs`, { song_codes: '3,4' }],
+      ['add', '', async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Дуу нэмэх' }));
+        await act(() => settle(4));
+        fireEvent.click(screen.getByRole('button', { name: 'Хаах' }));
+        await act(() => settle(4));
+      }, 'PUT', `${LIST}/8`, { song_codes: '' }],
+    ])('%s acts on the mix the screen was opened for', async (_case, codes, act_, method, path, fields) => {
+      const release = await openSecond(codes);
+      await release();
+      await act_();
+      const changes = rig.client.sent.filter((sent) => sent.method !== 'GET');
+      expect(changes.map((sent) => [sent.method, sent.url.pathname, sent.fields])).toEqual([[method, path, fields]]);
+    });
+
+    it('a mix no list names shows that it did not come, offers nothing and sends no change', async () => {
+      rig.client.on(LIST, () => json({ data: [] }));
+      const link = new Deeplink();
+      link.id = '9';
+      await rig.show(() => <KaraokePlaylistScreen deeplink={link} />);
+      await act(() => settle(6));
+      expect(screen.getByRole('alert').textContent).toBe('Хүсэлт амжилтгүй');
+      expect(screen.getByRole('button', { name: 'mix menu' }).hasAttribute('disabled')).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Дуу нэмэх' })).toBeNull();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { isOnline } from '../../../core/connectivity/onlineState';
 import type { Deeplink } from '../../../core/events/Deeplink';
 import { Playlist } from '../../../core/models/Playlist';
@@ -29,22 +29,41 @@ import styles from './mixes.module.css';
 /** Above this the cover stands centred at its own width. */
 const TABLET_WIDTH = 507;
 
+/** What the opening of a mix gave: the mix, or null when no mix has the id. */
+interface Opened {
+  id: string;
+  mix: Playlist | null;
+}
+
 /** One karaoke mix: its cover, its actions (download all, select all, edit, delete) and its songs. */
 export function KaraokePlaylistScreen({ deeplink }: { deeplink: Deeplink }) {
   const holder = useListenable(KLocalListProvider._instance);
   const navigator = useNavigator();
   const route = useRoute();
   const list = useRef<KaraokeSongListState>(null);
-  const shown = useRef(new Playlist());
   const width = useScreenWidth();
   const topInset = useSafeAreaTop();
+  const [opened, setOpened] = useState<Opened | null>(null);
+  const [placeholder] = useState(() => Object.assign(new Playlist(), { id: deeplink.id }));
 
   useEffect(() => {
-    startUnawaited('karaoke mix songs', holder.fetchListSongs(deeplink.id));
+    let current = true;
+    startUnawaited(
+      'karaoke mix songs',
+      holder.fetchListSongs(deeplink.id).then((mix) => {
+        if (current) setOpened({ id: deeplink.id, mix });
+      }),
+    );
+    return () => {
+      current = false;
+    };
   }, [holder, deeplink.id]);
 
-  if (holder.openPlaylist !== null) shown.current = holder.openPlaylist;
-  const mix = shown.current;
+  // Only this screen's own mix, once its songs are here: until then nothing acts, so no edit or
+  // delete can reach a mix opened before, nor save a song list that has not come yet.
+  const done = opened !== null && opened.id === deeplink.id ? opened : null;
+  const ready = done?.mix ?? null;
+  const mix = ready ?? holder.lists.find((held) => held.id === deeplink.id) ?? placeholder;
   // The grid of mixes shows this cover too: the record is shared.
   if (mix.songs.length > 0) mix.cover = mix.songs[0].cover;
 
@@ -68,20 +87,26 @@ export function KaraokePlaylistScreen({ deeplink }: { deeplink: Deeplink }) {
       {mix.name}
     </h1>,
     <div key="actions" className={styles.actionRow}>
-      <button type="button" className={styles.iconButton} aria-label="download all" onClick={downloadAll}>
+      <button type="button" className={styles.iconButton} aria-label="download all" disabled={ready === null} onClick={downloadAll}>
         <DownloadIcon size={22} />
       </button>
-      <button type="button" className={styles.iconButton} aria-label="mix menu" onClick={() => openMixMenu(mix, navigator, route)}>
+      <button type="button" className={styles.iconButton} aria-label="mix menu" disabled={ready === null} onClick={() => ready !== null && openMixMenu(ready, navigator, route)}>
         <MoreIcon size={22} color="#FFFFFF" />
       </button>
       <span className={styles.spacer} />
       <span className={styles.songCount}>{mix.songs.length} дуу</span>
-      <button type="button" className={styles.iconButton} aria-label="select all" onClick={() => list.current?.selectAll()}>
+      <button type="button" className={styles.iconButton} aria-label="select all" disabled={ready === null} onClick={() => list.current?.selectAll()}>
         <CheckAllIcon />
       </button>
     </div>,
   ];
-  if (holder.isLoading) {
+  if (done !== null && ready === null) {
+    items.push(
+      <div key="missing" className={styles.notice} role="alert">
+        <span>{FAILED_NOTICE}</span>
+      </div>,
+    );
+  } else if (holder.isLoading || ready === null) {
     items.push(
       <div key="loading" className={styles.spinner}>
         <CircularProgress />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KSong } from '../../../core/models/karaoke/KSong';
 import { Playlist } from '../../../core/models/Playlist';
+import { Song } from '../../../core/models/Song';
 import { json } from '../../../testkit/FakeHttpClient';
 import { ScreenRig } from '../../../testkit/ScreenRig';
 import { settle } from '../../../testkit/settle';
@@ -16,11 +17,12 @@ beforeEach(() => {
   KselectedSongProvider._instance.setSelectedSongs([]);
 });
 
-async function open(fields: Partial<Playlist>, data: unknown[]): Promise<void> {
+async function open(fields: Partial<Playlist>, data: unknown[], status = 200): Promise<Playlist> {
   const mix = Object.assign(new Playlist(), { id: '7', name: 'Баярын дуу', ...fields });
-  rig.client.on('/api/karaoke-songs', () => json({ data }));
+  rig.client.on('/api/karaoke-songs', () => json({ data }, status));
   await rig.show(() => <ControllerPlaylistDetail playlist={mix} />);
   await act(() => settle(4));
+  return mix;
 }
 
 const rows = () => screen.queryAllByTestId('controller-mix-song');
@@ -47,6 +49,15 @@ describe('a mix on the remote', () => {
     fireEvent.error(row.querySelector('img')!);
     expect(row.querySelector('img')).toBeNull();
     expect(row.textContent).toContain('Нэг');
+  });
+
+  it.each([
+    ['answered', 200],
+    ['refused', 500],
+  ])('the shared mix keeps its songs whether the songs request is %s', async (_case, status) => {
+    const held = [Object.assign(new Song(), { id: '41', name: 'Нэг' })];
+    const mix = await open({ karaoke_song_ids: '41', songs_count: 1, songs: held }, status === 200 ? [{ id: 41, name: 'Нэг' }] : [], status);
+    expect(mix.songs).toBe(held);
   });
 
   it('a mix without codes shows no songs, whatever the answer holds', async () => {

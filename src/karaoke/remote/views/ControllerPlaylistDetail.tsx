@@ -29,9 +29,11 @@ export function MixCountLine({ songsCount, minutes }: { songsCount: number; minu
   );
 }
 
-/** The mix's songs read for the box: the cover is the answer's "cover_path" alone. */
+/**
+ * The mix's songs read for the box: the cover is the answer's "cover_path" alone. The mix
+ * record is shared with the library's mix screen, whose edits save its songs: it is left as it is.
+ */
 export async function fetchMixSongs(mix: Playlist): Promise<KSong[]> {
-  if (mix.songs.length > 0) mix.songs = [];
   const response = await Shared.i.get(KARAOKE_SONGS_PATH, { host: HostType.distribution, params: { codes: mix.karaoke_song_ids } });
   if (response.status !== 200) return [];
   const body: unknown = await response.json();
