@@ -336,7 +336,7 @@ describe('views of no table', () => {
 });
 
 describe('account actions are the app own', () => {
-  it.each(['view=logout', 'view=login&token=stolen', 'view=multipleLogin', 'view=toki&type=bind&status=200'])(
+  it.each(['view=logout', 'view=login&token=stolen', 'view=multipleLogin', 'view=toki&type=bind&status=200', 'view=updateAgeGender'])(
     'an outside link %s is ignored',
     async (query) => {
       shared.accessToken = 'mine';

@@ -15,8 +15,11 @@ import { tabShellRoute } from '../tabs/tabShellRoute';
 import { openOutside } from './openOutside';
 import { currentNavigator, placeOnRoot, placeOnTab, placePlayer, rootNavigator } from './placements';
 
-/** Account actions only the app's own flows may start: a link from outside must not sign anyone in or out. */
-const APP_ONLY_VIEWS = new Set(['login', 'logout', 'multipleLogin', 'toki']);
+/**
+ * Account actions only the app's own flows may start: a link from outside must not sign anyone in or out,
+ * nor open the age-and-gender screen, which cannot be left and is only for a record that lacks those fields.
+ */
+const APP_ONLY_VIEWS = new Set(['login', 'logout', 'multipleLogin', 'toki', 'updateAgeGender']);
 
 const UPDATE_FADE_MS = 500;
 
