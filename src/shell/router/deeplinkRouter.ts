@@ -213,8 +213,9 @@ const actions: Record<string, (deeplink: Deeplink) => void> = {
     const neighbours = shellNeighbours.current;
     const socketUrl = Shared.i.karaokeUrls.socketUrl;
     if (socketUrl !== '') neighbours.karaokeSetUrl(socketUrl);
-    neighbours.storePairingLink(deeplink);
+    // A refused channel leaves no pairing behind for the app's return to reopen.
     if (!neighbours.karaokeSetChannel(deeplink.id, deeplink.key)) return;
+    neighbours.storePairingLink(deeplink);
     sendViewPage();
     placeOnRoot('KaraokeScreen', () => screens.KaraokeScreen(deeplink.id, deeplink.rawType));
   },
