@@ -109,17 +109,28 @@ test.describe('linked accounts', () => {
     expect(requestsTo(standIn, 'server', '/api/user/v3/social-accounts/google')).toHaveLength(1);
   });
 
-  test('Toki binds on its page with the listener\'s one-time ticket', async ({ app, page, standIn }) => {
+  test('Toki binds on the service page once the listener signs in there, and not for another listener', async ({ app, page, standIn }) => {
     const social = new SocialDriver(app);
     await app.seedSignedIn();
     await social.openLinkedAccounts();
     await social.row('toki').click();
     await expect(social.webView.getByTestId('partner-heading')).toHaveText('Toki хаяг холбох');
-    await social.answerPartnerPage('Холбох');
+    await page.screenshot({ path: `${SHOTS}/toki-bind-page.png` });
+    await social.bindOnPartnerPage(SAMPLE_ACCOUNT.email, 'wrong-one');
+    await expect(page.getByText('Холбох боломжгүй байна')).toBeVisible();
+    await expect(social.row('toki')).toHaveAttribute('data-linked', 'false');
+    await expect(social.webViewFrame).toHaveCount(0);
+
+    await social.row('toki').click();
+    await social.bindOnPartnerPage();
     await expect(page.getByText('Амжилттай холбогдлоо')).toBeVisible();
     await expect(social.row('toki')).toHaveAttribute('data-linked', 'true');
-    const [opened] = requestsTo(standIn, 'server', '/oauth/toki:bind');
-    expect(opened.query['user-id']).toBe(SAMPLE_ACCOUNT.personalId);
-    expect(opened.query['ticket']).toMatch(/^[0-9a-f]{32}$/);
+    const opened = requestsTo(standIn, 'server', '/oauth/toki:bind');
+    expect(opened.map((request) => [request.method, request.query['user-id']])).toEqual([
+      ['GET', SAMPLE_ACCOUNT.personalId],
+      ['POST', SAMPLE_ACCOUNT.personalId],
+      ['GET', SAMPLE_ACCOUNT.personalId],
+      ['POST', SAMPLE_ACCOUNT.personalId],
+    ]);
   });
 });
