@@ -61,7 +61,13 @@ test.describe('the karaoke remote control', () => {
     await expect(hit).toBeVisible();
     await page.screenshot({ path: 'test-results/karaoke-remote-search.png' });
 
-    await karaoke.sendSong(hit, 'Дууг эхэнд сануулах');
+    await hit.click();
+    await expect(karaoke.sendDialog).toBeVisible();
+    const icons = await karaoke.sendChoiceIcons();
+    expect(icons).toHaveLength(3);
+    expect(new Set(icons).size).toBe(3);
+    await page.screenshot({ path: 'test-results/karaoke-remote-send-dialog.png' });
+    await karaoke.chooseSend('Дууг эхэнд сануулах');
     await expect.poll(() => karaoke.sampleBox().queue.map((song) => song.title)).toEqual(['Талын салхи', 'Хөх тэнгэр']);
     expect(karaoke.sampleBox().current?.title).toBe('Миний нутаг');
     expect(karaoke.framesOf('add_to_front')).toHaveLength(1);

@@ -5,6 +5,7 @@ import { Deeplink } from '../core/events/Deeplink';
 import type { CategoryItem } from '../core/models/karaoke/CategoryItem';
 import { AppPreference } from '../core/storage/AppPreference';
 import { QrScanService } from '../karaoke/services';
+import { blurFocusedField } from '../ui/helpers/blurFocusedField';
 import { karaokeImageBase } from './karaokeIndexRequest';
 import { genreTileWidth, readGenreFile, type GenreFile } from './genreGrid';
 import styles from './MobileKaraokeGenresWidget.module.css';
@@ -59,6 +60,7 @@ export function MobileKaraokeGenresWidget() {
   const [scrollPercent, setScrollPercent] = useState(0);
   const width = window.innerWidth;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    blurFocusedField();
     const page = event.currentTarget;
     const max = page.scrollHeight - page.clientHeight;
     setScrollPercent(max > 0 ? Math.round((page.scrollTop * 100) / max) : 0);
