@@ -27,6 +27,11 @@ export class MobileKaraokeDriver {
     await this.home.getByTestId('karaoke-home').waitFor();
   }
 
+  /** Taps the box controller card of the tab home, which opens the pairing scanner. */
+  async openPairingScanner(): Promise<void> {
+    await this.home.getByTestId('karaoke-controller-card').click();
+  }
+
   genreTile(name: string): Locator {
     return this.home.getByTestId('karaoke-genre-tile').filter({ hasText: name });
   }
