@@ -152,6 +152,11 @@ export class KaraokeDriver {
     return this.app.standIn.state.boxes.get(SAMPLE_BOX.id)!;
   }
 
+  /** The box's gateway refuses every channel from now on, as for a pairing key it no longer knows. */
+  refuseChannels(): void {
+    this.sampleBox().key = 'retired-key';
+  }
+
   /** The box sends a frame to every paired remote. */
   push(frame: Record<string, unknown>): void {
     this.app.standIn.box.push(SAMPLE_BOX.id, frame);

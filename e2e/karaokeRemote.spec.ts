@@ -113,4 +113,18 @@ test.describe('the karaoke remote control', () => {
     await expect(karaoke.badge).toHaveText('Удирдлага холбогдсон');
     expect(karaoke.paired()).toBe(1);
   });
+
+  test('a pairing whose gateway refuses the channel shows disconnected from the start, whatever the previous box said', async ({ app, page }) => {
+    const karaoke = new KaraokeDriver(app);
+    await karaoke.openRemote();
+    await karaoke.leaveRemote();
+    karaoke.refuseChannels();
+    await karaoke.tapScanQr();
+    await expect(karaoke.remote).toBeVisible({ timeout: 15_000 });
+    await expect(karaoke.badge).toHaveText('Удирдлага салсан');
+    // Past the 5 s a probe waits for its answer: still nothing heard.
+    await page.waitForTimeout(6000);
+    await expect(karaoke.badge).toHaveText('Удирдлага салсан');
+    expect(karaoke.paired()).toBe(0);
+  });
 });
