@@ -66,6 +66,11 @@ export class BrowseDriver {
     return this.seeAllPage.getByTestId('see-all-grid').getByRole('button');
   }
 
+  /** Whether the see-all grid holds more than its view shows, so that it can be scrolled at all. */
+  async seeAllGridOverflows(): Promise<boolean> {
+    return this.seeAllPage.getByTestId('see-all-grid').evaluate((grid) => grid.scrollHeight > grid.clientHeight);
+  }
+
   /** Scrolls the see-all grid to its end, where the next page is asked for. */
   async scrollSeeAllToEnd(): Promise<void> {
     await this.seeAllPage.getByTestId('see-all-grid').evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));

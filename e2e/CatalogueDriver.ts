@@ -88,6 +88,13 @@ export class CatalogueDriver {
     return this.albumCoverPage.getByTestId('selection-bar');
   }
 
+  /** How far the selection bar's bottom edge sits above the mini player's top edge; below 0 it lies under it. */
+  async selectionBarClearance(): Promise<number> {
+    const [bar, mini] = await Promise.all([this.selectionBar.boundingBox(), this.app.miniPlayer.boundingBox()]);
+    if (bar === null || mini === null) throw new Error('no selection bar or mini player shown');
+    return mini.y - (bar.y + bar.height);
+  }
+
   get selectTitle(): Locator {
     return this.albumCoverPage.getByTestId('select-bar');
   }

@@ -3,6 +3,8 @@ import { SAMPLE_BOX } from '../dev-service/catalogue/karaokeBoxes';
 import type { BoxFrame, KaraokeBox, LoginEmit } from '../dev-service/StandInState';
 import type { AppDriver } from './AppDriver';
 
+type SendChoice = 'Дуулж эхлэх' | 'Дууг эхэнд сануулах' | 'Дууг сүүлд сануулах';
+
 /** The QR scanner, pairing with the stand-in's karaoke box and the quick login of another device. */
 export class KaraokeDriver {
   constructor(readonly app: AppDriver) {}
@@ -125,14 +127,34 @@ export class KaraokeDriver {
     await this.searchField.fill(text);
   }
 
+  /** The dialog that asks how the box queues a tapped song. */
+  get sendDialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Дуулж эхлэх үү ?' });
+  }
+
   /** Taps a song row of the search view and picks how the box queues it. */
-  async sendSong(row: Locator, choice: 'Дуулж эхлэх' | 'Дууг эхэнд сануулах' | 'Дууг сүүлд сануулах'): Promise<void> {
+  async sendSong(row: Locator, choice: SendChoice): Promise<void> {
     await row.click();
-    await this.page.getByRole('dialog', { name: 'Дуулж эхлэх үү ?' }).getByRole('button', { name: choice }).click();
+    await this.chooseSend(choice);
+  }
+
+  /** Picks how the box queues the song in the open send dialog. */
+  async chooseSend(choice: SendChoice): Promise<void> {
+    await this.sendDialog.getByRole('button', { name: choice }).click();
+  }
+
+  /** The drawing of each choice's icon in the open send dialog, in button order. */
+  async sendChoiceIcons(): Promise<string[]> {
+    return this.sendDialog.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.querySelector('svg')?.innerHTML ?? ''));
   }
 
   sampleBox(): KaraokeBox {
     return this.app.standIn.state.boxes.get(SAMPLE_BOX.id)!;
+  }
+
+  /** The box's gateway refuses every channel from now on, as for a pairing key it no longer knows. */
+  refuseChannels(): void {
+    this.sampleBox().key = 'retired-key';
   }
 
   /** The box sends a frame to every paired remote. */

@@ -27,6 +27,11 @@ export class MobileKaraokeDriver {
     await this.home.getByTestId('karaoke-home').waitFor();
   }
 
+  /** Taps the box controller card of the tab home, which opens the pairing scanner. */
+  async openPairingScanner(): Promise<void> {
+    await this.home.getByTestId('karaoke-controller-card').click();
+  }
+
   genreTile(name: string): Locator {
     return this.home.getByTestId('karaoke-genre-tile').filter({ hasText: name });
   }
@@ -40,8 +45,22 @@ export class MobileKaraokeDriver {
     return this.page.getByTestId('karaoke-genre');
   }
 
+  get searchField(): Locator {
+    return this.home.getByRole('searchbox', { name: 'karaoke search' });
+  }
+
+  async searchFieldFocused(): Promise<boolean> {
+    return this.searchField.evaluate((field) => field === document.activeElement);
+  }
+
+  /** Scrolls the hits of a search, or the tab home while the field is empty, a little down. */
+  async scrollDown(what: 'hits' | 'home'): Promise<void> {
+    const area = what === 'hits' ? this.home.getByTestId('karaoke-hits') : this.home.getByTestId('karaoke-home').locator('> div').first();
+    await area.evaluate((list) => list.scrollBy(0, 120));
+  }
+
   async search(text: string): Promise<void> {
-    await this.home.getByRole('searchbox', { name: 'karaoke search' }).fill(text);
+    await this.searchField.fill(text);
   }
 
   /** Taps the hit with this title on the page or list that shows it. */

@@ -94,6 +94,18 @@ export class PlayerDriver {
     return this.fullPlayer.getByTestId('karaoke-lyrics');
   }
 
+  /** How far the karaoke header's word mark runs past the edges of its picture, in pixels; 0 when it fits. */
+  async karaokeWordmarkOverrun(): Promise<number> {
+    return this.fullPlayer
+      .getByTestId('player-header')
+      .getByRole('img', { name: 'karaoke' })
+      .evaluate((mark) => {
+        const box = mark.getBoundingClientRect();
+        const word = mark.querySelector('text')!.getBoundingClientRect();
+        return Math.max(0, box.left - word.left, word.right - box.right);
+      });
+  }
+
   /** The count-in digit the karaoke page shows, "" for none. */
   async countInDigit(): Promise<string> {
     return (await this.karaokeLyrics.getByTestId('karaoke-count-in').getAttribute('data-digit')) ?? '';

@@ -57,6 +57,13 @@ export class SocialDriver {
     await this.webView.getByRole('button', { name: button }).click();
   }
 
+  /** Signs in to the service on the partner's bind page in the web view, then taps "Холбох". */
+  async bindOnPartnerPage(login: string = SAMPLE_ACCOUNT.email, password: string = SAMPLE_ACCOUNT.password): Promise<void> {
+    await this.webView.getByLabel('И-мэйл эсвэл утас').fill(login);
+    await this.webView.getByLabel('Нууц үг').fill(password);
+    await this.answerPartnerPage('Холбох');
+  }
+
   /** Opens the profile's linked accounts, as the app link of a signed-in listener. */
   async openLinkedAccounts(): Promise<void> {
     await this.app.openAppLink('view=profile_edit');

@@ -74,4 +74,34 @@ test.describe('browse', () => {
       expect(request.query.take).toBeUndefined();
     }
   });
+
+  // 15 tiles a page, 36 in all: a view that 15 do not fill asks for more pages by itself.
+  for (const [width, height, firstShown] of [
+    [390, 844, 15],
+    [800, 1280, 36],
+    [1024, 768, 30],
+  ] as const) {
+    test.describe(`at ${width} x ${height}`, () => {
+      test.use({ viewport: { width, height } });
+
+      test(`the see-all grid fills its view with ${firstShown} tiles, then pages to its end once each`, async ({ app, page, standIn }) => {
+        await app.waitForHomeFeed();
+        await browse.openSeeAll('Бүх цомог');
+        await expect(browse.seeAllTiles).toHaveCount(firstShown);
+        await expect.poll(() => browse.seeAllGridOverflows()).toBe(true);
+        await page.screenshot({ path: `${shots}/see-all-${width}.png`, animations: 'disabled' });
+        while ((await browse.seeAllTiles.count()) < 36) {
+          const before = await browse.seeAllTiles.count();
+          await browse.scrollSeeAllToEnd();
+          await expect(browse.seeAllTiles).not.toHaveCount(before);
+        }
+        await browse.scrollSeeAllToEnd();
+        await expect(browse.seeAllTiles).toHaveCount(36);
+        const pages = requestsTo(standIn, 'distribution', '/api/newsfeed/collections')
+          .map((request) => request.query['page[number]'])
+          .filter((number) => number !== undefined);
+        expect(pages).toEqual(['1', '2', '3']);
+      });
+    });
+  }
 });

@@ -100,6 +100,18 @@ test.describe('catalogue pages', () => {
     await expect.poll(() => follows.held()['song:like']).toEqual([102, 101]);
   });
 
+  test('with a song loaded, the album cover page selection bar clears the mini player', async ({ app, page }) => {
+    await app.openAppLink('view=detail&type=premium-albums&id=21');
+    const album = catalogue.albumCoverPage;
+    await expect(catalogue.songRows(album)).toHaveCount(2, { timeout: 15_000 });
+    await catalogue.songRow(album, 'Хөх тэнгэр').click();
+    await expect(app.miniPlayer).toContainText('Хөх тэнгэр', { timeout: 10_000 });
+    await catalogue.longPress(catalogue.songRow(album, 'Талын салхи'));
+    await expect(catalogue.selectTitle).toContainText('1 дуу');
+    await expect.poll(() => catalogue.selectionBarClearance()).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: `${shots}/album-cover-select-mini-player.png`, animations: 'disabled' });
+  });
+
   test('the anthem lists its recordings; the play button starts the first and a row the one tapped', async ({ app, page }) => {
     await app.openAppLink(`view=national&id=${ANTHEM_MIX_ID}`);
     await expect(catalogue.anthemRows()).toHaveCount(3, { timeout: 15_000 });

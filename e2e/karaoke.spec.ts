@@ -18,6 +18,7 @@ test.describe('karaoke on the phone', () => {
     await expect(player.karaokeLyrics).toContainText('Сарангэрэл');
     await expect(player.karaokeLyrics.getByTestId('lyrics-reader')).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await player.element()).paused).toBe(false);
+    expect(await player.karaokeWordmarkOverrun()).toBe(0);
 
     // The flagged line starts at 7 s: 3 from 4 s, 2 from 5 s, 1 from 6 s, none once it is sung.
     const poll = { timeout: 15_000, intervals: [50] };
@@ -44,5 +45,24 @@ test.describe('karaoke on the phone', () => {
     await karaoke.singHit(karaoke.home, 'Хөх тэнгэр (караоке)');
     await expect(player.karaokeLyrics).toContainText('Хөх тэнгэр (караоке)');
     await expect.poll(async () => (await player.element()).paused).toBe(false);
+  });
+
+  test.describe('on a short screen', () => {
+    test.use({ viewport: { width: 390, height: 560 } });
+
+    for (const [what, text] of [['home', ''], ['hits', 'н']] as const) {
+      test(`scrolling the ${what === 'home' ? 'tab home' : 'hit list'} puts the keyboard away`, async ({ app }) => {
+        const karaoke = new MobileKaraokeDriver(app);
+        await karaoke.openKaraokeTab();
+        await karaoke.searchField.click();
+        if (text !== '') {
+          await karaoke.search(text);
+          await expect(karaoke.home.getByTestId('karaoke-hit').nth(5)).toBeVisible();
+        }
+        expect(await karaoke.searchFieldFocused()).toBe(true);
+        await karaoke.scrollDown(what);
+        await expect.poll(() => karaoke.searchFieldFocused()).toBe(false);
+      });
+    }
   });
 });

@@ -61,7 +61,13 @@ test.describe('the karaoke remote control', () => {
     await expect(hit).toBeVisible();
     await page.screenshot({ path: 'test-results/karaoke-remote-search.png' });
 
-    await karaoke.sendSong(hit, 'Дууг эхэнд сануулах');
+    await hit.click();
+    await expect(karaoke.sendDialog).toBeVisible();
+    const icons = await karaoke.sendChoiceIcons();
+    expect(icons).toHaveLength(3);
+    expect(new Set(icons).size).toBe(3);
+    await page.screenshot({ path: 'test-results/karaoke-remote-send-dialog.png' });
+    await karaoke.chooseSend('Дууг эхэнд сануулах');
     await expect.poll(() => karaoke.sampleBox().queue.map((song) => song.title)).toEqual(['Талын салхи', 'Хөх тэнгэр']);
     expect(karaoke.sampleBox().current?.title).toBe('Миний нутаг');
     expect(karaoke.framesOf('add_to_front')).toHaveLength(1);
@@ -106,5 +112,19 @@ test.describe('the karaoke remote control', () => {
     await karaoke.badge.click();
     await expect(karaoke.badge).toHaveText('Удирдлага холбогдсон');
     expect(karaoke.paired()).toBe(1);
+  });
+
+  test('a pairing whose gateway refuses the channel shows disconnected from the start, whatever the previous box said', async ({ app, page }) => {
+    const karaoke = new KaraokeDriver(app);
+    await karaoke.openRemote();
+    await karaoke.leaveRemote();
+    karaoke.refuseChannels();
+    await karaoke.tapScanQr();
+    await expect(karaoke.remote).toBeVisible({ timeout: 15_000 });
+    await expect(karaoke.badge).toHaveText('Удирдлага салсан');
+    // Past the 5 s a probe waits for its answer: still nothing heard.
+    await page.waitForTimeout(6000);
+    await expect(karaoke.badge).toHaveText('Удирдлага салсан');
+    expect(karaoke.paired()).toBe(0);
   });
 });

@@ -59,3 +59,12 @@ test.describe('outside links never mint a token for a foreign page nor sign the 
     });
   }
 });
+
+test('an outside link cannot open the age-and-gender screen, which only the app opens for a record lacking them', async ({ app, page }) => {
+  await app.seedSignedIn();
+  const ignored = logged(page, 'ignored "updateAgeGender" from outside the app');
+  await app.openAppLink('view=updateAgeGender');
+  await ignored;
+  await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('update-age-gender')).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import { test, expect } from './social/socialFixtures';
 import { requestsTo } from './fixtures';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { SOCIAL_REFUSED_MESSAGE, SOCIAL_TOKENS } from '../dev-service/catalogue/socialTokens';
+import { AccountDriver } from './AccountDriver';
 import { SocialDriver } from './SocialDriver';
 
 const SHOTS = 'test-results/screenshots';
@@ -32,6 +33,30 @@ test.describe('outside sign-in', () => {
     await expect(app.tabShell).toHaveCount(0);
     expect(await app.storedToken()).not.toBe('');
   });
+
+  for (const leave of ['the back arrow', 'the browser back'] as const) {
+    test(`a new account under e-mail verification types the number its code goes to, and ${leave} takes it home signed in`, async ({ app, page, standIn }) => {
+      const social = new SocialDriver(app);
+      const account = new AccountDriver(app);
+      await app.open();
+      await social.providerAnswers('facebook', SOCIAL_TOKENS.creates);
+      await social.tapSignIn('Facebook');
+      await expect(page.getByTestId('verify-phone-screen')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('get-code')).toBeDisabled();
+      await account.typePhone('99112233');
+      await page.screenshot({ path: `${SHOTS}/social-new-verify-phone.png` });
+      await account.getCode();
+      await page.locator('[data-testid="verify-phone-screen"][data-step="otp"]').waitFor();
+      expect(requestsTo(standIn, 'api', '/v1/user:phone').map((request) => request.form)).toEqual([{ receiver: '99112233' }]);
+
+      if (leave === 'the back arrow') await account.back();
+      else await page.goBack();
+      await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('verify-phone-screen')).toHaveCount(0);
+      await expect(page.getByTestId('login-form')).toHaveCount(0);
+      expect(await app.storedToken()).not.toBe('');
+    });
+  }
 
   test('a refused token shows the message, ends the provider sign-in and stays signed out', async ({ app, page }) => {
     const social = new SocialDriver(app);
@@ -109,17 +134,28 @@ test.describe('linked accounts', () => {
     expect(requestsTo(standIn, 'server', '/api/user/v3/social-accounts/google')).toHaveLength(1);
   });
 
-  test('Toki binds on its page with the listener\'s one-time ticket', async ({ app, page, standIn }) => {
+  test('Toki binds on the service page once the listener signs in there, and not for another listener', async ({ app, page, standIn }) => {
     const social = new SocialDriver(app);
     await app.seedSignedIn();
     await social.openLinkedAccounts();
     await social.row('toki').click();
     await expect(social.webView.getByTestId('partner-heading')).toHaveText('Toki хаяг холбох');
-    await social.answerPartnerPage('Холбох');
+    await page.screenshot({ path: `${SHOTS}/toki-bind-page.png` });
+    await social.bindOnPartnerPage(SAMPLE_ACCOUNT.email, 'wrong-one');
+    await expect(page.getByText('Холбох боломжгүй байна')).toBeVisible();
+    await expect(social.row('toki')).toHaveAttribute('data-linked', 'false');
+    await expect(social.webViewFrame).toHaveCount(0);
+
+    await social.row('toki').click();
+    await social.bindOnPartnerPage();
     await expect(page.getByText('Амжилттай холбогдлоо')).toBeVisible();
     await expect(social.row('toki')).toHaveAttribute('data-linked', 'true');
-    const [opened] = requestsTo(standIn, 'server', '/oauth/toki:bind');
-    expect(opened.query['user-id']).toBe(SAMPLE_ACCOUNT.personalId);
-    expect(opened.query['ticket']).toMatch(/^[0-9a-f]{32}$/);
+    const opened = requestsTo(standIn, 'server', '/oauth/toki:bind');
+    expect(opened.map((request) => [request.method, request.query['user-id']])).toEqual([
+      ['GET', SAMPLE_ACCOUNT.personalId],
+      ['POST', SAMPLE_ACCOUNT.personalId],
+      ['GET', SAMPLE_ACCOUNT.personalId],
+      ['POST', SAMPLE_ACCOUNT.personalId],
+    ]);
   });
 });

@@ -33,18 +33,18 @@ function setUp() {
 const linked = (state: StandInState) => accountJson(accountByLogin(state.accounts, SAMPLE_ACCOUNT.email)!)['social_accounts'];
 
 describe('stand-in partner bind', () => {
-  it('binds once with the signed-in listener\'s ticket, and refuses a reused ticket or another listener\'s id', async () => {
+  it('binds only the listener who signs in on its page, whatever id the address names', async () => {
     const { call, state } = setUp();
-    const { body } = await call('POST', '/oauth/toki:bind-ticket', { authorization: 'Bearer mine' });
-    const ticket = String(body['ticket']);
-    const bind = (userId: string) => call('POST', `/oauth/toki:bind?user-id=${userId}&ticket=${ticket}`);
-    expect((await bind('P9999')).body['link']).toBe('rivana://q?view=toki&type=binds&status=400');
-    expect((await bind(SAMPLE_ACCOUNT.personalId)).body['link']).toBe('rivana://q?view=toki&type=binds&status=400');
-    const fresh = String((await call('POST', '/oauth/toki:bind-ticket', { authorization: 'Bearer mine' })).body['ticket']);
-    const answer = await call('POST', `/oauth/toki:bind?user-id=${SAMPLE_ACCOUNT.personalId}&ticket=${fresh}`);
-    expect(answer.body['link']).toBe('rivana://q?view=toki&type=binds&status=200');
+    const bind = (userId: string, login: string, password: string) =>
+      call('POST', `/oauth/toki:bind?user-id=${userId}`, { form: { login, password } }).then((answer) => answer.body['link']);
+    const refused = 'rivana://q?view=toki&type=binds&status=400';
+    expect(await bind(SAMPLE_ACCOUNT.personalId, '', '')).toBe(refused);
+    expect(await bind(SAMPLE_ACCOUNT.personalId, SAMPLE_ACCOUNT.email, 'wrong-one')).toBe(refused);
+    // Signed in as one listener, the page binds no other.
+    expect(await bind('P9999', SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.password)).toBe(refused);
+    expect(linked(state)).toEqual([]);
+    expect(await bind(SAMPLE_ACCOUNT.personalId, SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.password)).toBe('rivana://q?view=toki&type=binds&status=200');
     expect(linked(state)).toEqual([{ provider: 'toki', name: 'Toki хэрэглэгч' }]);
-    expect((await call('POST', '/oauth/toki:bind-ticket')).status).toBe(401);
   });
 
   it('keeps the sample account unlinked after a reset', async () => {

@@ -7,8 +7,6 @@ import type { StandInState } from '../StandInState';
 
 const PROVIDERS = ['google', 'facebook'];
 const SIGNED_OUT = { message: 'Таны холболт салсан байна. Дахин нэвтэрнэ үү.' };
-/** A bind ticket is good for one bind within this long. */
-const TICKET_MS = 5 * 60_000;
 
 /**
  * Google and Facebook sign-in by token exchange, linked accounts, and the partner's sign-in
@@ -80,16 +78,6 @@ export function registerSocial(router: Router, state: StandInState): void {
 
   // ---- the partner ----
 
-  const tickets = new Map<string, { personalId: string; expiresAt: number }>();
-
-  router.on('server', 'POST', '/oauth/toki:bind-ticket', (ctx) => {
-    const account = signedIn(ctx);
-    if (account === undefined) return json(401, SIGNED_OUT);
-    const ticket = randomBytes(16).toString('hex');
-    tickets.set(ticket, { personalId: account.personalId, expiresAt: state.now() + TICKET_MS });
-    return json(200, { ticket });
-  });
-
   router.on('server', 'GET', '/oauth/toki:login', () => html(partnerPage('Toki-гоор нэвтрэх', 'Нэвтрэх')));
 
   router.on('server', 'POST', '/oauth/toki:login', (ctx) => {
@@ -98,15 +86,14 @@ export function registerSocial(router: Router, state: StandInState): void {
     return json(200, { link: `rivana://q?view=login&token=${login(account)}` });
   });
 
-  router.on('server', 'GET', '/oauth/toki:bind', () => html(partnerPage('Toki хаяг холбох', 'Холбох')));
+  router.on('server', 'GET', '/oauth/toki:bind', () => html(partnerPage('Toki хаяг холбох', 'Холбох', { signIn: true })));
 
+  // The page's address names the listener, and anyone can write that: the bind is the signed-in listener's own only.
   router.on('server', 'POST', '/oauth/toki:bind', (ctx) => {
-    const ticket = ctx.url.searchParams.get('ticket') ?? '';
     const personalId = ctx.url.searchParams.get('user-id') ?? '';
-    const issued = tickets.get(ticket);
-    tickets.delete(ticket);
-    const account = state.accounts.find((candidate) => candidate.personalId === personalId);
-    if (issued === undefined || issued.expiresAt < state.now() || issued.personalId !== personalId || account === undefined) {
+    const account = accountByLogin(state.accounts, ctx.form.get('login') ?? '');
+    const password = ctx.form.get('password') ?? '';
+    if (account === undefined || password === '' || account.password !== password || account.personalId !== personalId) {
       return json(200, { link: 'rivana://q?view=toki&type=binds&status=400' });
     }
     relink(account, [...(account.socialAccounts ?? []).filter((entry) => entry.provider !== 'toki'), { provider: 'toki', name: 'Toki хэрэглэгч' }]);
@@ -119,12 +106,17 @@ const html = (body: string) => text(200, body, 'text/html; charset=utf-8');
 /**
  * The partner's page: its button posts to the same address and hands the answer's app link to
  * the page that framed it, addressed to that page's origin only; a post that fails is said on the page.
+ * With `signIn` the page first asks the listener to sign in to the service, and posts that sign-in.
  */
-function partnerPage(heading: string, button: string): string {
+function partnerPage(heading: string, button: string, { signIn = false } = {}): string {
+  const field = (name: string, label: string, type: string) =>
+    `<label style="display:flex;flex-direction:column;gap:6px;width:100%;max-width:320px">${label}<input name="${name}" type="${type}" style="height:40px;font-size:16px"></label>`;
+  const fields = signIn ? field('login', 'И-мэйл эсвэл утас', 'text') + field('password', 'Нууц үг', 'password') : '';
   return `<!doctype html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Toki</title></head>
 <body style="margin:0;font-family:sans-serif;background:#FFC629;color:#1B1B1F;display:flex;flex-direction:column;align-items:center;gap:24px;padding:48px 24px">
 <h1 data-testid="partner-heading" style="font-size:22px;margin:0">${heading}</h1>
+${fields}
 <button type="button" id="answer" style="width:100%;max-width:320px;height:48px;border:0;border-radius:12px;background:#1B1B1F;color:#fff;font-size:16px">${button}</button>
 <p id="said" role="alert" style="margin:0;color:#B3261E"></p>
 <script>
@@ -133,7 +125,9 @@ const said = document.getElementById('said');
 document.getElementById('answer').addEventListener('click', async () => {
   said.textContent = '';
   try {
-    const answer = await fetch(location.href, { method: 'POST' }).then((response) => response.json());
+    const form = new URLSearchParams();
+    for (const input of document.querySelectorAll('input')) form.set(input.name, input.value);
+    const answer = await fetch(location.href, { method: 'POST', body: form }).then((response) => response.json());
     if (app !== null && typeof answer.link === 'string') parent.postMessage(answer.link, app);
     else said.textContent = 'Алдаа гарлаа. Дахин оролдоно уу.';
   } catch {

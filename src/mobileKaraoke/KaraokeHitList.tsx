@@ -1,6 +1,7 @@
 import type { UIEvent } from 'react';
 import { Shared } from '../core/Shared';
 import { SongTile } from '../library/services';
+import { blurFocusedField } from '../ui/helpers/blurFocusedField';
 import { CircularProgress } from '../ui/views/CircularProgress';
 import { hitSong } from './hitSong';
 import { karaokeHitLinks, type KaraokeHitPage } from './karaokeHitLinks';
@@ -25,6 +26,7 @@ interface KaraokeHitListProps {
 /** The hits of a karaoke search, a spinner while a page loads, and the next page at the very end. */
 export function KaraokeHitList({ provider, page, genreId, showIds = false, bottomSpace }: KaraokeHitListProps) {
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    blurFocusedField();
     const list = event.currentTarget;
     const atEnd = Math.ceil(list.scrollTop + list.clientHeight) >= list.scrollHeight;
     if (atEnd && provider.hasMore) void provider.fetchData(provider.query, { pageNumber: provider.loadedPage + 1, genreId });

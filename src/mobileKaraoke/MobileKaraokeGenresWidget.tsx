@@ -5,8 +5,9 @@ import { Deeplink } from '../core/events/Deeplink';
 import type { CategoryItem } from '../core/models/karaoke/CategoryItem';
 import { AppPreference } from '../core/storage/AppPreference';
 import { QrScanService } from '../karaoke/services';
+import { blurFocusedField } from '../ui/helpers/blurFocusedField';
 import { karaokeImageBase } from './karaokeIndexRequest';
-import { genreTileWidth, pairingLink, readGenreFile, type GenreFile } from './genreGrid';
+import { genreTileWidth, readGenreFile, type GenreFile } from './genreGrid';
 import styles from './MobileKaraokeGenresWidget.module.css';
 
 const GENRE_FILE_PATH = 'default/genres/mobile.json';
@@ -16,17 +17,8 @@ function fire(link: Deeplink): void {
   Shared.i.eventBus.fire(link);
 }
 
-/** The scanner with the pairing texts; a box's code opens its remote control, any other code does nothing here. */
 function openScanner(): void {
-  QrScanService.i.openScanner((text) => {
-    const pairing = pairingLink(text);
-    if (pairing === null) return;
-    const link = new Deeplink();
-    link.view = 'karaoke';
-    link.id = pairing.id;
-    link.key = pairing.key;
-    fire(link);
-  }, true);
+  QrScanService.i.scanPairing();
 }
 
 function cachedGenres(): GenreFile | null {
@@ -68,6 +60,7 @@ export function MobileKaraokeGenresWidget() {
   const [scrollPercent, setScrollPercent] = useState(0);
   const width = window.innerWidth;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    blurFocusedField();
     const page = event.currentTarget;
     const max = page.scrollHeight - page.clientHeight;
     setScrollPercent(max > 0 ? Math.round((page.scrollTop * 100) / max) : 0);

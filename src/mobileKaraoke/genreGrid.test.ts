@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { genreTileWidth, pairingLink, readGenreFile } from './genreGrid';
+import { genreTileWidth, readGenreFile } from './genreGrid';
 
 describe('the karaoke genre grid', () => {
   it.each([
@@ -20,14 +20,5 @@ describe('the karaoke genre grid', () => {
       ['1', 'Поп', 'pop.svg'],
       ['', 'Рок', '.svg'],
     ]);
-  });
-
-  it.each([
-    ['rivana://q?view=karaoke&id=box7&key=k1', { id: 'box7', key: 'k1' }],
-    ['rivana://q?view=karaoke', { id: '', key: '' }],
-    ['rivana://q?view=player&id=1', null],
-    ['https://rivana.example.mn/karaoke', null],
-  ])('takes the box of %s', (scanned, pairing) => {
-    expect(pairingLink(scanned)).toEqual(pairing);
   });
 });

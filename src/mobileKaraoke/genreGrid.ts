@@ -22,14 +22,3 @@ export function readGenreFile(body: unknown): GenreFile {
   const genres = data.filter(isMap).map((genre: JsonMap) => new CategoryItem(hitText(genre, 'id'), hitText(genre, 'name'), `${hitText(genre, 'cover')}.svg`));
   return { genres, iconHost: hitText(body, 'host') };
 }
-
-/** The pairing code a box shows; null for any other text. */
-export function pairingLink(scanned: string): { id: string; key: string } | null {
-  if (!scanned.includes('rivana://q?view=karaoke')) return null;
-  try {
-    const query = new URL(scanned.slice(scanned.indexOf('rivana://'))).searchParams;
-    return { id: query.get('id') ?? '', key: query.get('key') ?? '' };
-  } catch {
-    return null;
-  }
-}

@@ -179,18 +179,6 @@ export const SIGNED_OUT_SCREENS: FaultScreen[] = [
     leave: signedOutAgain,
   },
   {
-    name: 'partner binding ticket',
-    enter: (app) => social(app).openLinkedAccounts(),
-    content: (app) => social(app).row('toki'),
-    act: {
-      take: (app) => social(app).row('toki').click(),
-      done: (app) => social(app).partnerPage(PARTNER_BIND),
-      failed: (app) => [social(app).row('toki'), saying(app)],
-      routes: ['server POST /oauth/toki:bind-ticket'],
-    },
-    leave: home,
-  },
-  {
     // As the partner's sign-in page: a failed load shows the browser's error page in the web view.
     name: 'partner binding page',
     enter: (app) => social(app).openLinkedAccounts(),
@@ -214,7 +202,7 @@ export const SIGNED_OUT_SCREENS: FaultScreen[] = [
     },
     content: (app) => social(app).partnerPage(PARTNER_BIND),
     act: {
-      take: (app) => social(app).answerPartnerPage('Холбох'),
+      take: (app) => social(app).bindOnPartnerPage(),
       done: (app) => app.page.getByText('Амжилттай холбогдлоо'),
       failed: (app) => [social(app).partnerPage(PARTNER_BIND), social(app).partnerSays],
       routes: ['server POST /oauth/toki:bind'],

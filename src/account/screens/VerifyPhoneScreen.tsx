@@ -1,7 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Shared } from '../../core/Shared';
 import type { Deeplink } from '../../core/events/Deeplink';
-import { useNavigator } from '../../ui/navigator/NavigatorContext';
+import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
 import { StateTheme } from '../../ui/helpers/StateTheme';
 import { ContactVerification } from '../ContactVerification';
 import { failureName } from '../failureName';
@@ -16,9 +16,18 @@ import styles from '../views/verify/verifyViews.module.css';
 export const verifiedNotice = 'Амжилттай баталгаажлаа.';
 const NOTICE_SECONDS = 4;
 
-/** Attaches a phone number to the signed-in listener: the number, then the code sent to it. */
+function goHomeAsNewListener(): void {
+  void Shared.i.checkFollowsOrHome({ userNew: true }).catch((error: unknown) => console.warn('home not opened', failureName(error)));
+}
+
+/**
+ * Attaches a phone number to the signed-in listener: the number, then the code sent to it. A
+ * listener whose account was just made is already signed in: back takes them home, never to the sign-in below.
+ */
 export function VerifyPhoneScreen({ deeplink }: { deeplink: Deeplink }) {
   const navigator = useNavigator();
+  const route = useRoute();
+  const isNew = deeplink.type === 'new';
   const screen = useRequestScreen();
   const flow = useMemo(() => new ContactVerification(screen, 'phone', { codeKey: 'verification_code', markVerified: false }), [screen]);
   const [step, setStep] = useState<ForgotScreenType>(ForgotScreenType.mail);
@@ -29,12 +38,21 @@ export function VerifyPhoneScreen({ deeplink }: { deeplink: Deeplink }) {
     if ((await flow.getCode(receiver)) && screen.isMounted()) setStep(ForgotScreenType.otp);
   };
 
+  useEffect(() => {
+    if (route === null || !isNew) return;
+    route.willPop = () => {
+      goHomeAsNewListener();
+      return false;
+    };
+    return () => {
+      route.willPop = null;
+    };
+  }, [route, isNew]);
+
   const validatePin = async (code: string) => {
     if (!(await flow.validatePin(code))) return;
-    void navigator.maybePop();
-    if (deeplink.type === 'new') {
-      void Shared.i.checkFollowsOrHome({ userNew: true }).catch((error: unknown) => console.warn('home not opened', failureName(error)));
-    }
+    if (isNew) goHomeAsNewListener();
+    else void navigator.maybePop();
     StateTheme.snackBar(verifiedNotice, { duration: NOTICE_SECONDS, context: navigator });
   };
 
@@ -44,9 +62,9 @@ export function VerifyPhoneScreen({ deeplink }: { deeplink: Deeplink }) {
         {step === ForgotScreenType.mail ? (
           <>
             <div className={styles.input}>
-              <PhoneInputField initialValue={receiver} fillColor="#27272A" onChanged={setReceiver} onCountryChanged={setCountry} />
+              <PhoneInputField initialValue={receiver} fillColor="#27272A" onChanged={setReceiver} onCountryChanged={setCountry} alwaysShown />
             </div>
-            <button type="button" className={styles.getCode} data-testid="get-code" onClick={() => void getCode()}>
+            <button type="button" className={styles.getCode} data-testid="get-code" disabled={receiver.trim() === ''} onClick={() => void getCode()}>
               Код авах
             </button>
           </>

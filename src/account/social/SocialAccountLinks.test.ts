@@ -112,26 +112,12 @@ describe('unlinking', () => {
 });
 
 describe('binding Toki', () => {
-  it('opens the bind page with the personal id and the one-time ticket, both encoded', async () => {
+  it('opens the service bind page with the encoded personal id, and asks the service for nothing itself', async () => {
     const { links, fired } = setUp();
-    answers = { 'POST /oauth/toki:bind-ticket': () => Response.json({ ticket: 't/1+2' }) };
     await links.link('toki');
-    await new Promise((resolve) => setTimeout(resolve, 0));
     const url = new URL(fired[0].url);
-    expect(url.origin + url.pathname).toBe('https://rivana.example.mn/oauth/toki:bind');
-    expect([...url.searchParams]).toEqual([
-      ['user-id', 'P 1&2'],
-      ['ticket', 't/1+2'],
-    ]);
-    expect(sent[0].method).toBe('POST');
-  });
-
-  it('opens nothing without a ticket', async () => {
-    const { links, fired, screen } = setUp();
-    answers = { 'POST /oauth/toki:bind-ticket': () => Response.json({}, { status: 401 }) };
-    await links.link('toki');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fired).toEqual([]);
-    expect(screen.snacks).toEqual([linkRefused]);
+    expect([fired[0].view, url.origin + url.pathname]).toEqual(['webview', 'https://rivana.example.mn/oauth/toki:bind']);
+    expect([...url.searchParams]).toEqual([['user-id', 'P 1&2']]);
+    expect(sent).toEqual([]);
   });
 });

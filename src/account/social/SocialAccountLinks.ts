@@ -2,7 +2,7 @@ import { Shared } from '../../core/Shared';
 import { Deeplink } from '../../core/events/Deeplink';
 import type { UserSession } from '../../core/session/AppHooks';
 import type { SocialProvider } from '../../platform/socialAuth/SocialAuth';
-import { member, textField } from '../bodyFields';
+import { member } from '../bodyFields';
 import { noAnswer } from '../AccountRequest';
 import { failureName } from '../failureName';
 import { notConfigured } from './providerNames';
@@ -28,7 +28,10 @@ export class SocialAccountLinks {
 
   /** The tap on an unlinked row. */
   async link(provider: string): Promise<void> {
-    if (provider === 'toki') return this.toki();
+    if (provider === 'toki') {
+      this.toki();
+      return;
+    }
     if (provider === 'google' || provider === 'facebook') return this.linkProvider(provider);
   }
 
@@ -60,27 +63,10 @@ export class SocialAccountLinks {
     if (response.status === 200) await this.users.getUserData();
   }
 
-  /**
-   * Opens the partner's bind page with a one-time ticket of the signed-in listener, so that
-   * the page binds this account and no other that names the same public id.
-   */
-  async toki(): Promise<void> {
+  /** Opens the partner's bind page of the service, which signs the listener in itself before it binds. */
+  toki(): void {
     const shared = Shared.i;
-    this.screen.openSpinner();
-    let ticket = '';
-    try {
-      const response = await shared.post(`/${shared.settings.partnerLoginPath}:bind-ticket`);
-      if (response.status >= 200 && response.status < 300) ticket = textField(JSON.parse(await response.text()) as unknown, 'ticket');
-    } catch (error) {
-      console.warn('bind ticket not issued', failureName(error));
-    } finally {
-      this.screen.closeSpinner();
-    }
-    if (ticket === '') {
-      this.screen.snackBar(linkRefused);
-      return;
-    }
-    const query = new URLSearchParams({ 'user-id': this.users.user.personalId, ticket });
+    const query = new URLSearchParams({ 'user-id': this.users.user.personalId });
     const webView = new Deeplink();
     webView.view = 'webview';
     webView.url = `${shared.url(`/${shared.settings.partnerLoginPath}:bind`)}?${query.toString()}`;

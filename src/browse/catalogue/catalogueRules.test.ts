@@ -62,7 +62,9 @@ describe('action bar', () => {
   it.each([
     [0, 100, -30],
     [1, 0, 38],
-    [1, 71, 38],
+    [1, 54, 38],
+    // A loaded song with no bottom inset.
+    [1, 55, 100],
     [1, 72, 100],
     [3, 400, 100],
   ])('with %d chosen at expand progress %d sits %d above the bottom', (chosen, progress, bottom) => {

@@ -68,8 +68,8 @@ export function canShare(playlist: Playlist): boolean {
   return playlist.webLink !== '' && (playlist.privacy === 'public' || !playlist.isPlaylist);
 }
 
-/** At this expand progress and beyond the mini player shows under the page. */
-export const MINI_PLAYER_SHOWN = 72;
+/** At this expand progress and beyond the mini player shows under the page: a loaded song sets its height, 55, plus the bottom inset. */
+export const MINI_PLAYER_SHOWN = 55;
 
 /** Where the select-mode action bar's bottom edge sits: off screen with nothing chosen, else clear of the mini player. */
 export function actionBarBottom(chosen: number, playerExpandProgress: number): number {

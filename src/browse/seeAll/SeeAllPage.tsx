@@ -1,4 +1,4 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import type { Deeplink } from '../../core/events/Deeplink';
 import type { Playlist } from '../../core/models/Playlist';
 import { useListenable } from '../../ui/hooks/useListenable';
@@ -30,6 +30,15 @@ export function SeeAllPage({ deeplink }: { deeplink: Deeplink }) {
     return () => state.dispose();
   }, [state]);
 
+  const grid = useRef<HTMLDivElement>(null);
+  const shown = state.playlists.length;
+  // A grid that does not fill its view can never be scrolled to its end: it asks for the next page itself.
+  useEffect(() => {
+    const view = grid.current;
+    if (view === null || state.loading || !state.canLoadMore) return;
+    if (view.scrollHeight <= view.clientHeight + END_SLACK) void state.reachedEnd().catch(warn);
+  }, [state, shown, width]);
+
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const grid = event.currentTarget;
     if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight - END_SLACK) void state.reachedEnd().catch(warn);
@@ -45,6 +54,7 @@ export function SeeAllPage({ deeplink }: { deeplink: Deeplink }) {
       <div className={styles.body}>
         {state.playlists.length > 0 && (
           <div
+            ref={grid}
             className={styles.grid}
             style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: cellWidth / seeAllCellAspect(width) }}
             data-testid="see-all-grid"

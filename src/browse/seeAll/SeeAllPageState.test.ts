@@ -96,19 +96,18 @@ describe('paging', () => {
     expect(titles(state)).toEqual(['Цомог 10', 'Цомог 11']);
   });
 
-  it('a static list with meta is asked afresh at each end and replaced, one without meta only once', async () => {
-    let round = 0;
-    rig.client.on('/with-meta.json', () => json({ data: records(++round * 10, 1), meta: {} }));
-    const state = new SeeAllPageState(link('static', 'with-meta.json'));
+  it.each([
+    ['static', '/feed/with-meta.json', { meta: { last_page: 1 } }],
+    ['static', '/feed/many-pages.json', { meta: { last_page: 4 } }],
+    ['static', '/feed/plain.json', {}],
+    ['music', '/newsfeed/api/v1:list', { meta: { last_page: 2 } }],
+  ])('a %s list (%s) is asked once: its ends of scrolling neither refetch nor replace it', async (pathType, path, extra) => {
+    rig.client.on(path, () => json({ data: records(1, 2), ...extra }));
+    const state = new SeeAllPageState(link(pathType, path.slice(1)));
     await state.getData();
-    await state.reachedEnd();
-    expect(titles(state)).toEqual(['Цомог 20']);
-    expect(state.lastPage).toBe(1);
-
-    rig.client.on('/plain.json', () => json({ data: records(1, 1) }));
-    const plain = new SeeAllPageState(link('static', 'plain.json'));
-    await plain.getData();
-    await plain.reachedEnd();
-    expect(rig.client.requestsTo('/plain.json')).toHaveLength(1);
+    for (let end = 0; end < 3; end += 1) await state.reachedEnd();
+    expect(rig.client.requestsTo(path)).toHaveLength(1);
+    expect(titles(state)).toEqual(['Цомог 1', 'Цомог 2']);
+    expect(state.canLoadMore).toBe(false);
   });
 });

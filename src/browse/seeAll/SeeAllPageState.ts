@@ -27,7 +27,7 @@ function readAnswer(text: string): SeeAllAnswer {
 
 /**
  * The collections behind a feed component's "see all": a distribution list page after page
- * as the grid reaches its end, any other list its first 30, asked afresh each time.
+ * as the grid reaches its end, any other list its first 30, once.
  */
 export class SeeAllPageState extends ChangeNotifier {
   readonly title: string;
@@ -71,7 +71,8 @@ export class SeeAllPageState extends ChangeNotifier {
       if (page !== null) this.pageNumber = page;
       if (this.pageNumber === 0) this.playlists = [];
       this.playlists = [...this.playlists, ...answer.playlists];
-      if (answer.lastPage === null) {
+      // A static or music list has no pages: asking again would only bring the same first 30.
+      if (page === null || answer.lastPage === null) {
         this.canLoadMore = false;
       } else {
         this.lastPage = answer.lastPage;

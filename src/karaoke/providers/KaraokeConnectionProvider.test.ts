@@ -80,6 +80,22 @@ describe('the liveness probe', () => {
   });
 });
 
+describe('a new pairing', () => {
+  it('starts disconnected whatever the previous box said, and a refused socket never turns it connected', async () => {
+    holder.switchConnection();
+    holder.pair(new Deeplink('rivana://q?view=karaoke&id=d2&key=k1'));
+    expect(badge).toEqual([true, false]);
+    link.setChannel('d2', 'k1');
+    await link.token;
+    await vi.advanceTimersByTimeAsync(0);
+    sockets.last.end();
+    holder.connectionInterval();
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(badge.slice(2)).toEqual([false, false]);
+    expect(holder.alive).toBe(false);
+  });
+});
+
 describe('re-opening on resume', () => {
   it('without a stored link changes nothing and sends nothing', () => {
     holder.reConnection();

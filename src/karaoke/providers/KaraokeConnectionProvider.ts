@@ -22,6 +22,13 @@ export class KaraokeConnectionProvider extends ChangeNotifier {
     super();
   }
 
+  /** A new pairing: nothing from this box has been heard yet, whatever the previous box said. */
+  pair(deeplink: Deeplink): void {
+    this.deeplink = deeplink;
+    this.alive = false;
+    this.notifyListeners();
+  }
+
   connectionInterval(): void {
     this.cancelTimer();
     this.pingTimer = setInterval(() => this.pingC(), PROBE_EVERY_MS);

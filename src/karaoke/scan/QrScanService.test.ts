@@ -25,3 +25,34 @@ describe('the dispatch of a scanned code', () => {
     expect(fetchActivities.mock.calls.map(([id]) => id)).toEqual(logins);
   });
 });
+
+describe('the app bar scanner and the karaoke tab scanner', () => {
+  const pairedBy = (scanned: (scan: QrScanService, text: string) => void, text: string) => {
+    const { scan, fired } = service();
+    scanned(scan, text);
+    return fired.filter((d) => d.view === 'karaoke').map((d) => [d.id, d.key]);
+  };
+
+  it.each<[string, string[][]]>([
+    ['rivana://q?view=karaoke&id=BOX&key=K1', [['BOX', 'K1']]],
+    ['rivana://q?view=karaoke&id=BOX&key=K1&type=box', [['BOX', 'K1']]],
+    ['https://evil.example/p?next=rivana://q?view=karaoke&id=EVIL&key=K1', []],
+    ['zzz rivana://q?view=karaoke&id=EVIL&key=K1', []],
+    ['rivana://q?view=feed&next=rivana://q?view=karaoke&id=EVIL&key=K1', []],
+    ['rivana://qx?view=karaoke&id=EVIL&key=K1', []],
+    ['web+rivana://q?view=karaoke&id=EVIL&key=K1', []],
+    ['rivana://q?view=karaokes&id=EVIL&key=K1', []],
+    ['rivana://q?quick_login=r-1', []],
+  ])('pair alike on %s', (text, boxes) => {
+    expect(pairedBy((scan, t) => scan.dispatch(t), text)).toEqual(boxes);
+    expect(pairedBy((scan, t) => scan.dispatchPairing(t), text)).toEqual(boxes);
+  });
+
+  it('the karaoke tab scanner does nothing with a code that is not a pairing', () => {
+    for (const text of ['https://example.mn/x', 'rivana://q?view=logout', 'rivana://q?quick_login=r-1']) {
+      const { scan, fired, fetchActivities } = service();
+      scan.dispatchPairing(text);
+      expect([fired, fetchActivities.mock.calls]).toEqual([[], []]);
+    }
+  });
+});

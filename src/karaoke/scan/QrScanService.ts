@@ -4,7 +4,7 @@ import type { QrCamera } from '../../platform/camera/QrCamera';
 import { rootNavigator } from '../../ui/navigator/navigatorOf';
 import { scannerRoute } from '../views/QrScanner';
 import type { QuickLogin } from './QuickLogin';
-import { scanAction } from './scanAction';
+import { pairingOf, scanAction } from './scanAction';
 
 /** Opens the QR scanner and acts on what it read: pairing a box, a quick login, an app link or a web page. */
 export class QrScanService {
@@ -23,9 +23,19 @@ export class QrScanService {
     this.openScanner((text) => this.dispatch(text), false);
   }
 
+  /** The karaoke tab's scanner, with the pairing texts: only a box's code does anything. */
+  scanPairing(): void {
+    this.openScanner((text) => this.dispatchPairing(text), true);
+  }
+
   /** The scanner page on the root navigator; `onScanned` gets the first code read, then the page closes. */
   openScanner(onScanned: (text: string) => void, showTexts: boolean): void {
     void rootNavigator()?.push(scannerRoute(this.camera, onScanned, showTexts));
+  }
+
+  dispatchPairing(text: string): void {
+    const pairing = pairingOf(text);
+    if (pairing !== null) this.fire(pairing);
   }
 
   dispatch(text: string): void {

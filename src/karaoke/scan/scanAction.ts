@@ -1,7 +1,7 @@
 import { Deeplink } from '../../core/events/Deeplink';
 
-const APP_LINK = 'rivana://q';
-const QUICK_LOGIN = 'rivana://q?quick_login=';
+const APP_LINK = 'rivana://q?';
+const QUICK_LOGIN = `${APP_LINK}quick_login=`;
 /** A login request id the watcher hands out: nothing that could carry more than the id. */
 const REQUEST_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
@@ -20,10 +20,8 @@ const NONE: ScanAction = { kind: 'none' };
  * and only http and https addresses open in the browser.
  */
 export function scanAction(text: string): ScanAction {
-  if (text.startsWith(`${APP_LINK}?`)) {
-    const pairing = parsed(text);
-    if (pairing?.view === 'karaoke') return { kind: 'pairing', deeplink: pairingLink(pairing) };
-  }
+  const pairing = pairingOf(text);
+  if (pairing !== null) return { kind: 'pairing', deeplink: pairing };
   if (text.startsWith(QUICK_LOGIN)) {
     const requestId = text.slice(QUICK_LOGIN.length);
     return REQUEST_ID.test(requestId) ? { kind: 'quickLogin', requestId } : NONE;
@@ -42,6 +40,13 @@ export function scanAction(text: string): ScanAction {
     return url.protocol === 'http:' || url.protocol === 'https:' ? { kind: 'browser', url: url.href } : NONE;
   }
   return NONE;
+}
+
+/** The box a scanned text pairs with: only a text that is itself an app link of view "karaoke", never one that holds one. */
+export function pairingOf(text: string): Deeplink | null {
+  if (!text.startsWith(APP_LINK)) return null;
+  const link = parsed(text);
+  return link?.view === 'karaoke' ? pairingLink(link) : null;
 }
 
 function parsed(text: string): Deeplink | null {

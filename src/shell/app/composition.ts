@@ -308,9 +308,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     preloadHome: preloadHomeFeed,
     downloadToPlay: (deeplink) => void PlayerLink.instance.downloadToPlay(deeplink).catch((error: unknown) => console.warn('link not played', error)),
     karaokeSetUrl: (url) => box.link.setURL(url),
-    storePairingLink: (deeplink) => {
-      box.connection.deeplink = deeplink;
-    },
+    storePairingLink: (deeplink) => box.connection.pair(deeplink),
     hasPairingLink: () => box.connection.deeplink !== null,
     karaokeSetChannel: (id, key) => box.link.setChannel(id, key),
     reConnection: () => box.connection.reConnection(),

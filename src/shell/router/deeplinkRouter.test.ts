@@ -289,13 +289,13 @@ describe('actions', () => {
   it('karaoke pairs with the box, then opens its screen on the root', () => {
     shared.karaokeUrls = Object.assign(shared.karaokeUrls, { socketUrl: 'wss://box.example/ws' });
     deeplinkRouter(link('karaoke', { id: 'box1', key: 'k1', rawType: 'bind' }));
-    expect(neighbours.channels).toEqual(['url wss://box.example/ws', 'store box1', 'channel box1 k1']);
+    expect(neighbours.channels).toEqual(['url wss://box.example/ws', 'channel box1 k1', 'store box1']);
     expect(root.top?.name).toBe('KaraokeScreen');
   });
 
-  it('karaoke opens no screen when the channel cannot be opened', () => {
+  it('karaoke opens no screen and keeps no pairing when the channel cannot be opened', () => {
     deeplinkRouter(link('karaoke', { id: 'refused', key: 'k1' }));
-    expect(neighbours.channels).toEqual(['store refused', 'channel refused k1']);
+    expect(neighbours.channels).toEqual(['channel refused k1']);
     expect(root.top?.name).not.toBe('KaraokeScreen');
     expect(viewPages).toBe(0);
   });
@@ -336,7 +336,7 @@ describe('views of no table', () => {
 });
 
 describe('account actions are the app own', () => {
-  it.each(['view=logout', 'view=login&token=stolen', 'view=multipleLogin', 'view=toki&type=bind&status=200'])(
+  it.each(['view=logout', 'view=login&token=stolen', 'view=multipleLogin', 'view=toki&type=bind&status=200', 'view=updateAgeGender'])(
     'an outside link %s is ignored',
     async (query) => {
       shared.accessToken = 'mine';

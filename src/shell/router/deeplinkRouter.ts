@@ -15,8 +15,11 @@ import { tabShellRoute } from '../tabs/tabShellRoute';
 import { openOutside } from './openOutside';
 import { currentNavigator, placeOnRoot, placeOnTab, placePlayer, rootNavigator } from './placements';
 
-/** Account actions only the app's own flows may start: a link from outside must not sign anyone in or out. */
-const APP_ONLY_VIEWS = new Set(['login', 'logout', 'multipleLogin', 'toki']);
+/**
+ * Account actions only the app's own flows may start: a link from outside must not sign anyone in or out,
+ * nor open the age-and-gender screen, which cannot be left and is only for a record that lacks those fields.
+ */
+const APP_ONLY_VIEWS = new Set(['login', 'logout', 'multipleLogin', 'toki', 'updateAgeGender']);
 
 const UPDATE_FADE_MS = 500;
 
@@ -210,8 +213,9 @@ const actions: Record<string, (deeplink: Deeplink) => void> = {
     const neighbours = shellNeighbours.current;
     const socketUrl = Shared.i.karaokeUrls.socketUrl;
     if (socketUrl !== '') neighbours.karaokeSetUrl(socketUrl);
-    neighbours.storePairingLink(deeplink);
+    // A refused channel leaves no pairing behind for the app's return to reopen.
     if (!neighbours.karaokeSetChannel(deeplink.id, deeplink.key)) return;
+    neighbours.storePairingLink(deeplink);
     sendViewPage();
     placeOnRoot('KaraokeScreen', () => screens.KaraokeScreen(deeplink.id, deeplink.rawType));
   },

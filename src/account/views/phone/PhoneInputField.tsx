@@ -18,10 +18,12 @@ export interface PhoneInputFieldProps {
   initialValue?: string;
   /** The verification mark: green when true, red when false, none when not given. */
   isVerified?: boolean;
+  /** The number is what the screen sends: shown whatever the service verifies by. */
+  alwaysShown?: boolean;
 }
 
 /** The phone number with its country; it takes no space unless the service verifies by phone. */
-export function PhoneInputField({ onChanged, validator, onCountryChanged, fillColor = '#252A31', initialValue = '', isVerified }: PhoneInputFieldProps) {
+export function PhoneInputField({ onChanged, validator, onCountryChanged, fillColor = '#252A31', initialValue = '', isVerified, alwaysShown = false }: PhoneInputFieldProps) {
   const navigator = useNavigator();
   // Until the first read answers, the field counts the type as "email" and stays out of sight.
   const [verificationType, setVerificationType] = useState('email');
@@ -43,7 +45,7 @@ export function PhoneInputField({ onChanged, validator, onCountryChanged, fillCo
     };
   });
 
-  if (verificationType !== 'phone') return null;
+  if (verificationType !== 'phone' && !alwaysShown) return null;
 
   const openSheet = async () => {
     const picked = await navigator.push(

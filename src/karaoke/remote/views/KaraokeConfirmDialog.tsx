@@ -2,16 +2,17 @@ import type { KSong } from '../../../core/models/karaoke/KSong';
 import { navigatorOf, type NavContext } from '../../../ui/navigator/navigatorOf';
 import { Route } from '../../../ui/navigator/Route';
 import { IKaraoke } from '../../IKaraoke';
-import { PlayIcon } from './remoteIcons';
+import type { ReactNode } from 'react';
+import { PlayIcon, QueueFirstIcon, QueueLastIcon } from './remoteIcons';
 import styles from './remote.module.css';
 
 /** 1: sing now, 2: next in the queue, 3: last in the queue. */
 export type SendChoice = 1 | 2 | 3;
 
-const CHOICES: [SendChoice, string][] = [
-  [1, 'Дуулж эхлэх'],
-  [2, 'Дууг эхэнд сануулах'],
-  [3, 'Дууг сүүлд сануулах'],
+const CHOICES: [SendChoice, string, () => ReactNode][] = [
+  [1, 'Дуулж эхлэх', () => <PlayIcon />],
+  [2, 'Дууг эхэнд сануулах', () => <QueueFirstIcon />],
+  [3, 'Дууг сүүлд сануулах', () => <QueueLastIcon />],
 ];
 
 /** The same mapping wherever a song is sent to the box. */
@@ -31,7 +32,7 @@ export class KaraokeConfirmDialog {
           <span className={styles.confirmPicture} aria-hidden="true" />
           <div className={styles.confirmCard}>
             <p className={styles.confirmQuestion}>Дуулж эхлэх үү ?</p>
-            {CHOICES.map(([choice, label]) => (
+            {CHOICES.map(([choice, label, icon]) => (
               <button
                 key={choice}
                 type="button"
@@ -42,7 +43,7 @@ export class KaraokeConfirmDialog {
                 }}
               >
                 <span>{label}</span>
-                <PlayIcon />
+                {icon()}
               </button>
             ))}
           </div>

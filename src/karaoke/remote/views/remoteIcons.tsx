@@ -17,6 +17,24 @@ export function PlayIcon() {
   );
 }
 
+/** Queued next: a song put on top of the list. */
+export function QueueFirstIcon() {
+  return (
+    <svg width="32" height="32" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="M4 12h10M4 17h10M17 20V6M13.5 9.5L17 6l3.5 3.5M4 7h7" />
+    </svg>
+  );
+}
+
+/** Queued last: a song added under the list. */
+export function QueueLastIcon() {
+  return (
+    <svg width="32" height="32" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+      <path d="M4 6h12M4 11h12M4 16h7M18 14v7M14.5 17.5h7" />
+    </svg>
+  );
+}
+
 export function PauseIcon() {
   return (
     <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
