@@ -108,6 +108,11 @@ export function songAudio(song: SampleSong, seconds: number): Uint8Array {
   return cachedMelody(song.id, song.frequencyHz / 2, seconds);
 }
 
+/** A singer as a song record names them, with the link to their page. */
+export function artistLink(artist: { id: number; name: string }): Record<string, unknown> {
+  return { id: artist.id, name: artist.name, deep_link: `rivana://q?view=detail&type=artist&id=${artist.id}` };
+}
+
 function minutesAndSeconds(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
@@ -122,8 +127,11 @@ export function songJson(song: SampleSong, short: boolean): Record<string, unkno
     title: song.title,
     // A text path: the app reads it on the second content CDN, which draws the cover.
     cover_path: coverPath(song),
-    artists: [{ id: song.artist.id, name: song.artist.name, cover_path: `covers/artists/${song.artist.id}_${song.artist.coverColor}_1.0.svg` }],
-    albums: [{ id: song.album.id, title: song.album.title, cover_path: `covers/albums/${song.album.id}_${song.album.coverColor}_1.0.svg` }],
+    // Each singer and album opens its own page, as the service's records link them.
+    artists: [{ ...artistLink(song.artist), cover_path: `covers/artists/${song.artist.id}_${song.artist.coverColor}_1.0.svg` }],
+    albums: [
+      { id: song.album.id, title: song.album.title, cover_path: `covers/albums/${song.album.id}_${song.album.coverColor}_1.0.svg`, deep_link: `rivana://q?view=detail&type=album&id=${song.album.id}` },
+    ],
     duration: seconds,
     formatted_duration: minutesAndSeconds(seconds),
     stream: song.isFree ? `free/${song.uuid}.wav` : `stream?song=${song.uuid}`,
@@ -131,6 +139,7 @@ export function songJson(song: SampleSong, short: boolean): Record<string, unkno
     has_lyrics: song.hasLyrics,
     provider: 'music',
     deep_link: `rivana://q?view=player&type=song&id=${song.id}`,
-    ...(song.karaoke === true ? { is_karaoke_enabled: true, karaoke_song: true } : {}),
+    // The karaoke index lists every sample song, so each can be sung over its instrumental.
+    ...(song.karaoke === true ? { is_karaoke_enabled: true, karaoke_song: true } : SAMPLE_SONGS.includes(song) ? { is_karaoke_enabled: true } : {}),
   };
 }
