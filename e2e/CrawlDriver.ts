@@ -42,8 +42,9 @@ export class CrawlDriver {
     await this.page.addInitScript(() => {
       const played = new Set<HTMLMediaElement>();
       const play = HTMLMediaElement.prototype.play;
+      // Audio only: the camera's preview is a playing video too.
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        played.add(this);
+        if (this instanceof HTMLAudioElement) played.add(this);
         return play.call(this);
       };
       (window as unknown as { crawlSounding: () => boolean; crawlPlayed: () => number }).crawlSounding = () =>
@@ -86,16 +87,16 @@ export class CrawlDriver {
     const found = await this.page.evaluate(
       ({ first, leftAlone }) => {
         const live = (element: Element) => element.closest('[inert], [aria-hidden="true"], [role="tablist"], [data-testid="mini-player"]') === null;
-        const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(live);
-        const sections = [...document.querySelectorAll('[data-testid="route-page"]')].filter(live);
-        const scope = dialogs.at(-1) ?? sections.at(-1) ?? document.body;
+        // A page's own layers (the search layer, say) lie beside its route: the whole live document is in front.
+        const scope = [...document.querySelectorAll('[role="dialog"]')].filter(live).at(-1) ?? document.body;
         const skip = new RegExp(leftAlone);
         let next = first;
         const out: { mark: string; text: string; song: boolean }[] = [];
         for (const element of scope.querySelectorAll('button, a[href], [role="button"], [role="link"]')) {
           const html = element as HTMLElement;
           if (!live(html) || html.matches(':disabled') || html.closest('button, a[href], [role="button"], [role="link"]') !== html) continue;
-          const text = html.innerText.replace(/\s+/g, ' ').trim();
+          // A picture tile reads as its name.
+          const text = (html.innerText.trim() === '' && html.querySelector('img') !== null ? (html.getAttribute('aria-label') ?? '') : html.innerText).replace(/\s+/g, ' ').trim();
           if (text === '' || skip.test(text)) continue;
           const box = html.getBoundingClientRect();
           if (box.width === 0 || box.height === 0) continue;
@@ -130,8 +131,7 @@ export class CrawlDriver {
   async scrollOn(): Promise<boolean> {
     const moved = await this.page.evaluate(() => {
       const live = (element: Element) => element.closest('[inert], [aria-hidden="true"]') === null;
-      const pages = [...document.querySelectorAll('[data-testid="route-page"]')].filter(live);
-      const scope = [...document.querySelectorAll('[role="dialog"]')].filter(live).at(-1) ?? pages.at(-1) ?? document.body;
+      const scope = [...document.querySelectorAll('[role="dialog"]')].filter(live).at(-1) ?? document.body;
       const scrollers = [scope, ...scope.querySelectorAll('*')].filter((element) => {
         const style = getComputedStyle(element);
         return /(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight + 4 && live(element);

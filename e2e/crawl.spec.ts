@@ -6,6 +6,11 @@ import { LibraryTabDriver } from './LibraryTabDriver';
 import { MobileKaraokeDriver } from './MobileKaraokeDriver';
 import { SearchDriver } from './SearchDriver';
 import type { AppDriver } from './AppDriver';
+import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
+import { pairingLink } from '../dev-service/catalogue/karaokeBoxes';
+
+// The karaoke tab's box control scans the sample box's code, so the crawl reaches the remote too.
+test.use(fakeCameraBrowser(fakeCameraClip('crawl-pairing', pairingLink())));
 
 /** How far from its starting point the crawl opens pages: the start's links, theirs, and theirs again. */
 const DEPTH = 3;
@@ -94,12 +99,15 @@ for (const start of STARTING_POINTS) {
     };
 
     // Back only while something stands over the page: one step too many would leave the app.
-    const backTo = async (here: Front) => {
+    // A flow may replace its pages on the way (a new playlist opens in place of its form): then the page is left.
+    const backTo = async (here: Front): Promise<boolean> => {
       for (let step = 0; step < 4 && (await crawl.front()).depth > here.depth; step += 1) {
         await crawl.back();
         await page.waitForTimeout(450);
       }
-      if ((await crawl.front()).depth !== here.depth) faults.push(`${where}: the back button does not lead back to ${here.page}`);
+      const now = await crawl.front();
+      if (now.depth > here.depth) faults.push(`${where}: the back button does not lead back to ${here.page}`);
+      return now.depth === here.depth && now.page.split(' | ')[0] === here.page.split(' | ')[0];
     };
 
     const checkSound = async (item: Tappable, playsBefore: number) => {
@@ -111,19 +119,27 @@ for (const start of STARTING_POINTS) {
       await crawl.silence();
     };
 
+    const keyOf = (item: Tappable) => (item.song ? `song ${item.text}` : item.text);
+
     const explore = async (depth: number, trail: string): Promise<void> => {
       const here = await crawl.front();
       seenPages.add(here.page);
-      // A page draws what comes near the view: tap what is drawn, then scroll on.
-      for (let more = true; more; more = await crawl.scrollOn()) {
-        for (const item of await crawl.tappables()) {
-          const key = item.song ? `song ${item.text}` : item.text;
-          if (tapped.has(key) || (item.song && sung.has(item.text))) continue;
-          tapped.add(key);
-          await backTo(here);
+      // A page draws what comes near the view, and a tap may change what it shows: tap what is new, else scroll on.
+      const tried = new Set<string>();
+      for (let round = 0; round < 40; round += 1) {
+        // Songs first: a filter chip tapped before them may take them off the page.
+        const fresh = (await crawl.tappables())
+          .filter((item) => !tried.has(item.mark) && !tapped.has(keyOf(item)) && !(item.song && sung.has(item.text)))
+          .sort((a, b) => Number(b.song) - Number(a.song));
+        if (fresh.length === 0 && !(await crawl.scrollOn())) return;
+        for (const item of fresh) {
+          tried.add(item.mark);
+          if (tapped.has(keyOf(item))) continue;
+          if (!(await backTo(here))) return;
           const playsBefore = await crawl.playCount();
           where = `${trail} › ${item.text}`;
           if (!(await crawl.tap(item))) continue;
+          tapped.add(keyOf(item));
           visited.push(where);
           await settle();
           await checkSound(item, playsBefore);
@@ -131,7 +147,7 @@ for (const start of STARTING_POINTS) {
           if (now.depth === here.depth) continue;
           if (depth < DEPTH && now.layers === 0 && !seenPages.has(now.page)) await explore(depth + 1, where);
           seenPages.add(now.page);
-          await backTo(here);
+          if (!(await backTo(here))) return;
         }
       }
     };

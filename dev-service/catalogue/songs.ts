@@ -83,7 +83,13 @@ export const KARAOKE_SAMPLE_SONG: SampleSong = {
   karaoke: true,
 };
 
-const CATALOGUE_SONGS = [...SAMPLE_SONGS, ...INDEX_ONLY_SONGS, KARAOKE_SAMPLE_SONG];
+/** The karaoke index's own songs that no album holds: a hit of theirs loads them by id to sing them. */
+export const KARAOKE_ONLY_SONGS: SampleSong[] = [
+  { ...KARAOKE_SAMPLE_SONG, id: 9001, uuid: 'a1b2c3d4-9001-4000-8000-000000009001', title: 'Бороотой шөнө', artist: { id: 13, name: 'Номин', coverColor: '4E6B9A' }, album: { id: 23, title: 'Хот', coverColor: '2F2F6B' }, frequencyHz: 349, coverColor: '2F2F6B' },
+  { ...KARAOKE_SAMPLE_SONG, id: 9003, uuid: 'a1b2c3d4-9003-4000-8000-000000009003', title: 'Шинэ намар', artist: { id: 14, name: 'Анужин', coverColor: '9A7A4E' }, album: { id: 24, title: 'Уул', coverColor: '1F7A7A' }, frequencyHz: 392, coverColor: '1F7A7A' },
+];
+
+const CATALOGUE_SONGS = [...SAMPLE_SONGS, ...INDEX_ONLY_SONGS, KARAOKE_SAMPLE_SONG, ...KARAOKE_ONLY_SONGS];
 
 export function songByUuid(uuid: string): SampleSong | undefined {
   return CATALOGUE_SONGS.find((song) => song.uuid === uuid);
