@@ -34,6 +34,17 @@ export class WarningFlushbar {
     return bar;
   }
 
+  /**
+   * The error banner answering a new attempt of the listener's (a form sent again): it takes the
+   * place of the one standing, so the answer to this attempt is not dropped behind an older one.
+   */
+  static replaceFlush(message: string, context: NavContext): Flushbar {
+    const standing = WarningFlushbar.slot;
+    WarningFlushbar.slot = null;
+    standing?.dismiss();
+    return WarningFlushbar.showFlush(message, context);
+  }
+
   static showSuccessFlush(message: string, context: NavContext): Flushbar {
     const bar = new Flushbar({
       durationMs: 2000,
