@@ -63,13 +63,14 @@ export class WarningFlushbar {
     return bar;
   }
 
-  static showSimpleFlush(message: string, context: NavContext): Flushbar {
+  /** `belowTop` keeps the notice under a screen's title bar of that height, leaving its back button and title free. */
+  static showSimpleFlush(message: string, context: NavContext, { belowTop = 0 }: { belowTop?: number } = {}): Flushbar {
     const bar = new Flushbar({
       durationMs: 2000,
       backgroundColor: '#FFFFFF',
       borderColor: '#28A138',
       borderRadius: 12,
-      margin: '0 30px',
+      margin: `${belowTop}px 30px 0`,
       padding: '0',
       messageView: (
         <div className={cx(styles.row, styles.simple)}>
