@@ -176,6 +176,14 @@ export class CrawlDriver {
     );
   }
 
+  /** Answers "Тийм" to a question that asks before leaving (the box's remote asks whether to disconnect); false when none asks. */
+  async confirmLeaving(): Promise<boolean> {
+    const yes = this.page.getByRole('dialog').getByRole('button', { name: 'Тийм', exact: true });
+    if ((await yes.count()) === 0) return false;
+    await yes.first().click();
+    return true;
+  }
+
   /** Steps back as the phone's back button does. */
   async back(): Promise<void> {
     await this.page.goBack({ waitUntil: 'commit' }).catch(() => undefined);

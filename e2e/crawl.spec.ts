@@ -98,16 +98,29 @@ for (const start of STARTING_POINTS) {
       for (const src of await crawl.brokenPictures()) faults.push(`${where}: picture not drawn ${src}`);
     };
 
+    await settle();
+    const startingFront = await crawl.front();
+
     // Back only while something stands over the page: one step too many would leave the app.
     // A flow may replace its pages on the way (a new playlist opens in place of its form): then the page is left.
     const backTo = async (here: Front): Promise<boolean> => {
       for (let step = 0; step < 4 && (await crawl.front()).depth > here.depth; step += 1) {
         await crawl.back();
         await page.waitForTimeout(450);
+        if (await crawl.confirmLeaving()) await page.waitForTimeout(450);
       }
-      const now = await crawl.front();
+      let now = await crawl.front();
       if (now.depth > here.depth) faults.push(`${where}: the back button does not lead back to ${here.page}`);
-      return now.depth === here.depth && now.page.split(' | ')[0] === here.page.split(' | ')[0];
+      const at = (front: Front) => front.depth === here.depth && front.page.split(' | ')[0] === here.page.split(' | ')[0];
+      // Leaving the box's remote lands on the home tab: the starting point is opened again.
+      if (!at(now) && here.page === startingFront.page) {
+        await start.open(app);
+        await page.waitForTimeout(SETTLE_MS);
+        now = await crawl.front();
+      }
+      const back = at(now);
+      if (!back) visited.push(`${where}: left ${here.page} for ${now.page} (${now.depth} routes, ${here.depth} before)`);
+      return back;
     };
 
     const checkSound = async (item: Tappable, playsBefore: number) => {
@@ -119,7 +132,8 @@ for (const start of STARTING_POINTS) {
       await crawl.silence();
     };
 
-    const keyOf = (item: Tappable) => (item.song ? `song ${item.text}` : item.text);
+    // A song once wherever it is met; anything else once per kind of page (the same name on another kind of page may open another address).
+    const keyOf = (item: Tappable, here: Front) => (item.song ? `song ${item.text}` : `${here.page.split(' | ')[0]} ${item.text}`);
 
     const explore = async (depth: number, trail: string): Promise<void> => {
       const here = await crawl.front();
@@ -129,17 +143,17 @@ for (const start of STARTING_POINTS) {
       for (let round = 0; round < 40; round += 1) {
         // Songs first: a filter chip tapped before them may take them off the page.
         const fresh = (await crawl.tappables())
-          .filter((item) => !tried.has(item.mark) && !tapped.has(keyOf(item)) && !(item.song && sung.has(item.text)))
+          .filter((item) => !tried.has(item.mark) && !tapped.has(keyOf(item, here)) && !(item.song && sung.has(item.text)))
           .sort((a, b) => Number(b.song) - Number(a.song));
         if (fresh.length === 0 && !(await crawl.scrollOn())) return;
         for (const item of fresh) {
           tried.add(item.mark);
-          if (tapped.has(keyOf(item))) continue;
+          if (tapped.has(keyOf(item, here))) continue;
           if (!(await backTo(here))) return;
           const playsBefore = await crawl.playCount();
           where = `${trail} › ${item.text}`;
           if (!(await crawl.tap(item))) continue;
-          tapped.add(keyOf(item));
+          tapped.add(keyOf(item, here));
           visited.push(where);
           await settle();
           await checkSound(item, playsBefore);
@@ -152,7 +166,6 @@ for (const start of STARTING_POINTS) {
       }
     };
 
-    await settle();
     await explore(1, start.name);
 
     console.log(`Crawled from ${start.name}: ${visited.length} taps, ${seenPages.size} screens\n  ${visited.join('\n  ')}`);

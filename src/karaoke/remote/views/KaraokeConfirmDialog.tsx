@@ -2,6 +2,7 @@ import type { KSong } from '../../../core/models/karaoke/KSong';
 import { navigatorOf, type NavContext } from '../../../ui/navigator/navigatorOf';
 import { Route } from '../../../ui/navigator/Route';
 import { IKaraoke } from '../../IKaraoke';
+import { KaraokeTopPicture } from './KaraokeTopPicture';
 import { PlayIcon } from './remoteIcons';
 import styles from './remote.module.css';
 
@@ -28,7 +29,7 @@ export class KaraokeConfirmDialog {
     const route: Route = Route.dialog(
       () => (
         <div className={styles.confirm} role="dialog" aria-label="Дуулж эхлэх үү ?">
-          <span className={styles.confirmPicture} aria-hidden="true" />
+          <KaraokeTopPicture className={styles.confirmPicture} />
           <div className={styles.confirmCard}>
             <p className={styles.confirmQuestion}>Дуулж эхлэх үү ?</p>
             {CHOICES.map(([choice, label]) => (
