@@ -47,7 +47,8 @@ const STARTING_POINTS: StartingPoint[] = [
 
 for (const start of STARTING_POINTS) {
   test(`every screen reached from ${start.name} opens, and every song met sounds`, async ({ app, page, standIn }) => {
-    test.setTimeout(240_000);
+    // The home feed's walk takes about two minutes on an idle machine: room for a loaded CI one.
+    test.setTimeout(420_000);
     const crawl = new CrawlDriver(app);
     const faults: string[] = [];
     const visited: string[] = [];
