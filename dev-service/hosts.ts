@@ -29,3 +29,27 @@ export function portOf(basePort: number, kind: HostKind): number {
 export function hostOf(basePort: number, kind: HostKind): string {
   return `127.0.0.1:${portOf(basePort, kind)}`;
 }
+
+/** What each port answers, as the start scripts print it beside the port. */
+export const HOST_ROLES: Record<HostKind, string> = {
+  server: 'accounts, sign-in, help pages',
+  api: 'user record, notifications, devices',
+  music: 'home feed, genre pages, playlists, follows, logs',
+  distribution: 'catalogue, songs and their streams',
+  karaokeDist: 'karaoke songs',
+  cdn1: 'first content CDN',
+  cdn2: 'second content CDN: covers',
+  search: 'search indexes',
+  karaokeService: 'karaoke instrumentals and lyrics',
+  karaokeCdn: 'karaoke covers, genres and icons',
+  imageResize: 'resized pictures',
+  stbSocket: 'karaoke box channel; its pairing code at /pair',
+  loginSocket: 'quick sign-in watcher',
+  eventCollector: 'analytics and app events',
+  app: 'the built app',
+};
+
+/** The stand-in's ports, one line each: the app port only when it serves the built app. */
+export function portTable(basePort: number, withApp: boolean): string[] {
+  return HOST_KINDS.filter((kind) => withApp || kind !== 'app').map((kind) => `${portOf(basePort, kind)}  ${kind}: ${HOST_ROLES[kind]}`);
+}

@@ -162,6 +162,11 @@ export class AccountDriver {
     await this.page.getByTestId('otp-pin').waitFor({ timeout: 15_000 });
   }
 
+  /** Whether the one-time code dialog's explanation is cut short by its two-line limit. */
+  async explanationCut(): Promise<boolean> {
+    return this.page.getByTestId('otp-explain').evaluate((text) => text.scrollHeight > text.clientHeight + 1);
+  }
+
   /** The one-time code dialog in `state` ("pin" once the code came, "failed"), as a locator. */
   oneTimePin(state: 'pin' | 'failed'): Locator {
     return this.page.locator(`[data-testid="otp-pin"][data-state="${state}"]`);

@@ -80,6 +80,16 @@ export class PlayerDriver {
   }
 
   /** Opens the whole lyrics from the full player's lyrics card. */
+  /** Taps the full player's title block, whose singer's name opens the singer's page. */
+  async tapPlayerArtist(): Promise<void> {
+    await this.fullPlayer.getByTestId('player-title').click();
+  }
+
+  /** Taps the song sheet's row titled `title` (a singer's or an album's), below the sheet's own heading. */
+  async tapSheetRow(title: string): Promise<void> {
+    await this.songMenu.getByText(title, { exact: true }).last().click();
+  }
+
   async openLyrics(): Promise<void> {
     await this.fullPlayer.getByTestId('lyrics-card').getByRole('button').click();
     await this.lyrics.waitFor();

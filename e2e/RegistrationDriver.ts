@@ -84,6 +84,25 @@ export class RegistrationDriver {
     await sheet.waitFor({ state: 'detached' });
   }
 
+  /** How far each column's chosen value of the open date sheet stands from its column's middle, in pixels. */
+  async birthdayOffsetsFromMiddle(): Promise<number[]> {
+    return this.page.getByTestId('birthday-picker').getByRole('listbox').evaluateAll((columns) =>
+      columns.map((column) => {
+        const chosen = column.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+        const box = column.getBoundingClientRect();
+        return Math.abs(chosen.top + chosen.height / 2 - (box.top + box.height / 2));
+      }),
+    );
+  }
+
+  /** Whether a banner is on screen and every one stands below the registration's back button and title. */
+  async bannerClearsTitleBar(): Promise<boolean> {
+    const bar = await this.screen.getByTestId('register-back').boundingBox();
+    // The banner's drawn box is the alert's first child: the alert itself spans its margin.
+    const tops = await this.page.getByRole('alert').evaluateAll((all) => all.map((banner) => (banner.firstElementChild ?? banner).getBoundingClientRect().top));
+    return bar !== null && tops.length > 0 && tops.every((top) => top >= bar.y + bar.height);
+  }
+
   async pressMain(): Promise<void> {
     await this.screen.getByTestId('step-main').click();
   }

@@ -71,6 +71,16 @@ export class SettingsDriver {
   }
 
   /** Signs out from the home tab's settings page and waits for the sign-in screen. */
+  /** The width of the picture the settings card's photo draws (0 while it draws none). */
+  async photoWidth(): Promise<number> {
+    return this.settingsPage.getByTestId('settings-photo').evaluate((photo) => {
+      const img = photo.querySelector('img');
+      if (img !== null) return img.complete ? img.naturalWidth : 0;
+      const drawn = [...photo.querySelectorAll<HTMLElement>('*')].find((element) => getComputedStyle(element).backgroundImage.startsWith('url('));
+      return drawn === undefined ? 0 : 1;
+    });
+  }
+
   async signOut(): Promise<void> {
     await this.app.openTab(0);
     await this.openFromHome();

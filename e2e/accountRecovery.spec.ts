@@ -139,6 +139,7 @@ test.describe('one-time PIN', () => {
     await account.openOneTimePin();
     await expect(page.locator('[data-testid="otp-pin"][data-state="pin"]')).toBeVisible();
     await expect(page.getByTestId('otp-personal-id')).toHaveText(SAMPLE_ACCOUNT.personalId);
+    expect(await account.explanationCut()).toBe(false);
     const pin = await account.lastCode();
     await expect(page.getByTestId('otp-pin-code')).toHaveText(pin);
     await page.screenshot(shot('pin-0-card'));

@@ -1,12 +1,33 @@
 import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { PODCAST_FEED } from '../dev-service/routes/playerLink';
 import { test, expect, requestsTo } from './fixtures';
+import { CatalogueDriver } from './CatalogueDriver';
 import { PlayerDriver } from './PlayerDriver';
 
 const title = (id: number) => SAMPLE_SONGS.find((song) => song.id === id)!.title;
 const uuid = (id: number) => SAMPLE_SONGS.find((song) => song.id === id)!.uuid;
 
 test.describe('player screens', () => {
+  test('the full player’s singer and the song sheet’s singer and album rows open their pages', async ({ app, page }) => {
+    const player = new PlayerDriver(app);
+    const catalogue = new CatalogueDriver(app);
+    await player.openPlayerLink('type=song&id=103');
+    await player.miniPlayerTitle();
+    await player.openFromMiniPlayer();
+    await player.tapPlayerArtist();
+    await expect(catalogue.artistPage).toContainText('Тэмүүлэн', { timeout: 10_000 });
+    await page.goBack();
+    await player.openFromMiniPlayer();
+    await player.openSongMenu();
+    await player.tapSheetRow('Тэмүүлэн');
+    await expect(catalogue.artistPage).toContainText('Тэмүүлэн', { timeout: 10_000 });
+    await page.goBack();
+    await player.openFromMiniPlayer();
+    await player.openSongMenu();
+    await player.tapSheetRow('Гэр');
+    await expect(catalogue.mixPage).toContainText('Гэр', { timeout: 10_000 });
+  });
+
   test('a player link plays its song', async ({ app, standIn }) => {
     const player = new PlayerDriver(app);
     await player.openPlayerLink('type=song&id=101');

@@ -1,5 +1,6 @@
 import { test as base, expect, requestsTo } from './fixtures';
 import { ProfileDriver } from './ProfileDriver';
+import { SettingsDriver } from './SettingsDriver';
 import { SAMPLE_ACCOUNT, UNDATED_ACCOUNT } from '../dev-service/catalogue/accounts';
 
 const test = base.extend<{ profile: ProfileDriver }>({
@@ -80,7 +81,8 @@ test.describe('profile edit page', () => {
     await expect(page.getByTestId('profile-save')).toBeEnabled();
   });
 
-  test('a picked photo is shown, uploaded without its EXIF block, and becomes the profile picture', async ({ page, profile, standIn }) => {
+  test('a picked photo is shown, uploaded without its EXIF block, and becomes the profile picture', async ({ app, page, profile, standIn }) => {
+    const settings = new SettingsDriver(app);
     await profile.openProfile();
     await profile.pickPicture({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
     await expect(page.getByText('Зөвхөн зураг сонгоно уу.')).toBeVisible();
@@ -106,6 +108,11 @@ test.describe('profile edit page', () => {
     const picture = page.getByTestId('profile-picture').locator('img');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(64);
     await page.screenshot(shot('phone-picture'));
+    // The settings card shows the same picture.
+    await page.goBack();
+    await settings.openFromHome();
+    await expect.poll(() => settings.photoWidth()).toBeGreaterThan(0);
+    await page.screenshot(shot('settings-picture'));
   });
 
   test('the wide layout at 768 x 1024', async ({ page, profile }) => {

@@ -27,8 +27,12 @@ test.describe('registration', () => {
     await register.pressMain();
     await register.atStep(3);
     await expect(page.getByText('Бараг л дууслаа')).toBeVisible();
+    // Once it has slid in, the greeting stands under the title bar.
+    await expect.poll(() => register.bannerClearsTitleBar(), { timeout: 1_500 }).toBe(true);
     await page.getByTestId('birthday-button').click();
     await page.getByTestId('birthday-picker').waitFor();
+    // The sheet opens on the newest day, in the middle of each column, not at its foot.
+    for (const offset of await register.birthdayOffsetsFromMiddle()) expect(offset).toBeLessThan(8);
     await page.screenshot(shot('3-date-sheet'));
     // The system back closes the top route only: the sheet.
     await page.goBack();

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
-import { portRangeText, startStandInOrExit } from './startStandInOrExit';
+import { portRangeText, portTableText, startStandInOrExit } from './startStandInOrExit';
 
 /**
  * `npm run preview:standin`: the built app, service worker included, served by the stand-in on
@@ -8,5 +8,5 @@ import { portRangeText, startStandInOrExit } from './startStandInOrExit';
  */
 const standIn = await startStandInOrExit({ appDir: resolve('dist') });
 console.log(
-  `\nThe built app is served by the local stand-in.\n  Open: ${standIn.origin('app')}/\n  Sample account: ${SAMPLE_ACCOUNT.email} / ${SAMPLE_ACCOUNT.password}\n  Stand-in ports: ${portRangeText(standIn)}\n  To try offline start: open it once, then stop this command and reload.\n`,
+  `\nThe built app is served by the local stand-in.\n  Open: ${standIn.origin('app')}/\n  Sample account: ${SAMPLE_ACCOUNT.email} / ${SAMPLE_ACCOUNT.password}\n  Stand-in ports: ${portRangeText(standIn)}\n${portTableText(standIn)}\n  To try offline start: open it once, then stop this command and reload.\n`,
 );

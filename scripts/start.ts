@@ -1,6 +1,6 @@
 import { createServer, type Plugin } from 'vite';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
-import { portRangeText, startStandInOrExit } from './startStandInOrExit';
+import { portRangeText, portTableText, startStandInOrExit } from './startStandInOrExit';
 
 /** `npm start`: the stand-in and the app's dev server together, the app pointed at the stand-in. */
 const port = Number(process.env.PORT ?? 5173);
@@ -28,4 +28,4 @@ try {
   process.exit(1);
 }
 const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-console.log(`\nRivana is running on the local stand-in.\n  Open: ${address}\n  Sample account: ${SAMPLE_ACCOUNT.email} / ${SAMPLE_ACCOUNT.password}\n  Stand-in ports: ${portRangeText(standIn)}\n`);
+console.log(`\nRivana is running on the local stand-in.\n  Open: ${address}\n  Sample account: ${SAMPLE_ACCOUNT.email} / ${SAMPLE_ACCOUNT.password}\n  App (dev server): ${port}\n  Stand-in ports: ${portRangeText(standIn)}\n${portTableText(standIn)}\n  Starting offline needs the built app: npm run preview:standin.\n`);

@@ -1,4 +1,4 @@
-import { DEFAULT_BASE_PORT } from '../dev-service/hosts';
+import { DEFAULT_BASE_PORT, portTable } from '../dev-service/hosts';
 import { PortTakenError, StandIn, type StandInOptions } from '../dev-service/StandIn';
 
 /** The stand-in on `STANDIN_BASE_PORT` (or its default); a taken port ends the program with one line naming the setting. */
@@ -19,4 +19,11 @@ export async function startStandInOrExit(options: Omit<StandInOptions, 'basePort
 export function portRangeText(standIn: StandIn): string {
   const { first, last } = standIn.portRange();
   return `127.0.0.1:${first}..${last}`;
+}
+
+/** Every port the stand-in bound, with what it answers, indented for the start message. */
+export function portTableText(standIn: StandIn): string {
+  return portTable(standIn.options.basePort, standIn.options.appDir !== undefined)
+    .map((line) => `    ${line}`)
+    .join('\n');
 }

@@ -1,6 +1,6 @@
 import { SAMPLE_ARTISTS } from './artists';
 import { SAMPLE_ALBUMS } from './collections';
-import { INDEX_ONLY_SONGS, SAMPLE_SONGS, coverPath, songJson, type SampleSong } from './songs';
+import { INDEX_ONLY_SONGS, SAMPLE_SONGS, artistLink, coverPath, songJson, type SampleSong } from './songs';
 
 /** The details an artist's page shows; artists without an entry get a plain record. */
 const DETAILS: Record<number, { bio: string; band_type: string; ranking: string }> = {
@@ -36,7 +36,7 @@ const ownSongs = (id: number) => SAMPLE_SONGS.filter((song) => song.artist.id ==
 function featured(song: SampleSong, artistId: number, short: boolean): Record<string, unknown> {
   const json = songJson(song, short);
   const artist = SAMPLE_ARTISTS.find((held) => held.id === artistId)!;
-  return { ...json, artists: [...(json['artists'] as unknown[]), { id: artist.id, name: artist.name }] };
+  return { ...json, artists: [...(json['artists'] as unknown[]), artistLink(artist)] };
 }
 
 /** The artist's most played songs: their own, then those they sing on. */

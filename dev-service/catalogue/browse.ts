@@ -1,3 +1,4 @@
+import { ALL_ALBUMS, GENRE_ALBUMS, LISTED_MIX_IDS, SAMPLE_MIXES, type SampleAlbum } from './collections';
 import { SAMPLE_SONGS, songJson, type SampleSong } from './songs';
 
 /*
@@ -48,28 +49,35 @@ interface CollectionRecord {
   deep_link: string;
 }
 
+function albumRecords(albums: SampleAlbum[]): CollectionRecord[] {
+  return albums.map((album) => ({
+    id: album.id,
+    uuid: `c0ffee00-0000-4000-8000-${String(album.id).padStart(12, '0')}`,
+    type: 'album',
+    title: album.title,
+    cover_path: `covers/albums/${album.id}_${album.coverColor}_1.0.svg`,
+    songs_count: album.songs(false).length,
+    deep_link: `rivana://q?view=detail&type=album&id=${album.id}`,
+  }));
+}
+
 const COLOURS = ['3A6EA5', 'C0563B', '4E9A5B', '8E5BA8', 'D4A017', '1F7A7A', 'B03060', '2F2F6B'];
 
-function albums(count: number, firstId: number, name: string): CollectionRecord[] {
-  return Array.from({ length: count }, (_, at) => {
-    const id = firstId + at;
-    return {
-      id,
-      uuid: `c0ffee00-0000-4000-8000-${String(id).padStart(12, '0')}`,
-      type: 'album',
-      title: `${name} ${at + 1}`,
-      cover_path: `covers/albums/${id}_${COLOURS[at % COLOURS.length]}_1.0.svg`,
-      songs_count: at % 4 === 3 ? 0 : 8 + at,
-      deep_link: `rivana://q?view=detail&type=album&id=${id}`,
-    };
-  });
-}
+const mixRecords: CollectionRecord[] = LISTED_MIX_IDS.map((id, at) => ({
+  id,
+  uuid: `c0ffee00-0000-4000-8000-${String(id).padStart(12, '0')}`,
+  type: 'mix',
+  title: SAMPLE_MIXES[String(id)].title,
+  cover_path: `covers/mixes/${id}_${COLOURS[at % COLOURS.length]}_1.0.svg`,
+  songs_count: SAMPLE_MIXES[String(id)].songIds.length,
+  deep_link: `rivana://q?view=detail&type=mixes&id=${id}`,
+}));
 
 /** See-all lists by their `list` query value, and each one's page size on the service. */
 export const COLLECTION_LISTS: Record<string, { records: CollectionRecord[]; pageSize: number }> = {
-  'all-albums': { records: albums(36, 300, 'Цомог'), pageSize: 15 },
-  'genre-albums': { records: albums(6, 400, 'Төрлийн цомог'), pageSize: 15 },
-  mixes: { records: albums(24, 500, 'Микс').map((record) => ({ ...record, type: 'mix', deep_link: `rivana://q?view=detail&type=mixes&id=${record.id}` })), pageSize: 15 },
+  'all-albums': { records: albumRecords(ALL_ALBUMS), pageSize: 15 },
+  'genre-albums': { records: albumRecords(GENRE_ALBUMS), pageSize: 15 },
+  mixes: { records: mixRecords, pageSize: 15 },
 };
 
 /** One page of a distribution list, with the `meta` that says how many there are. */

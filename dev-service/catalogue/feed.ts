@@ -1,3 +1,4 @@
+import { mixArtists } from './collections';
 import { SAMPLE_SONGS, songJson } from './songs';
 
 /*
@@ -29,7 +30,7 @@ const album = (id: number, name: string, colour: string) => item(id, name, colou
 const mix = (id: number, name: string, colour: string) =>
   item(id, name, colour, `rivana://q?view=detail&type=mixes&id=${id}`, {
     play_deep_link: `rivana://q?view=player&type=mixes&id=${id}`,
-    subtitles: SAMPLE_SONGS.slice(0, 3).map((song) => song.artist.name),
+    subtitles: mixArtists(String(id)),
   });
 
 const ALBUMS: ItemRecord[] = [
@@ -52,7 +53,11 @@ const BANNERS: ItemRecord[] = [
 
 const SECOND_BANNERS: ItemRecord[] = [{ ...item(54, 'Караоке', '4E9A5B', 'rivana://q?view=detail&type=album&id=24'), cover_path: 'covers/banners/54_4E9A5B_0.9.svg' }];
 
-const GENRE_PICKS: ItemRecord[] = [album(61, 'Поп', 'B03060'), album(62, 'Ардын', '4E9A5B')];
+const genre = (id: number, name: string, colour: string) =>
+  item(id, name, colour, `rivana://q?${new URLSearchParams({ view: 'searchGenre', type: 'genre', id: String(id), title: name }).toString()}`);
+
+/** The listener's genres, opening their genre pages. */
+const GENRE_PICKS: ItemRecord[] = [genre(1, 'Поп', 'B03060'), genre(2, 'Ардын', '4E9A5B')];
 
 const ARTIST_PICKS: ItemRecord[] = [
   item(11, 'Сарангэрэл', '3A6EA5', 'rivana://q?view=detail&type=artist&id=11'),

@@ -83,7 +83,13 @@ export const KARAOKE_SAMPLE_SONG: SampleSong = {
   karaoke: true,
 };
 
-const CATALOGUE_SONGS = [...SAMPLE_SONGS, ...INDEX_ONLY_SONGS, KARAOKE_SAMPLE_SONG];
+/** The karaoke index's own songs that no album holds: a hit of theirs loads them by id to sing them. */
+export const KARAOKE_ONLY_SONGS: SampleSong[] = [
+  { ...KARAOKE_SAMPLE_SONG, id: 9001, uuid: 'a1b2c3d4-9001-4000-8000-000000009001', title: 'Бороотой шөнө', artist: { id: 13, name: 'Номин', coverColor: '4E6B9A' }, album: { id: 23, title: 'Хот', coverColor: '2F2F6B' }, frequencyHz: 349, coverColor: '2F2F6B' },
+  { ...KARAOKE_SAMPLE_SONG, id: 9003, uuid: 'a1b2c3d4-9003-4000-8000-000000009003', title: 'Шинэ намар', artist: { id: 14, name: 'Анужин', coverColor: '9A7A4E' }, album: { id: 24, title: 'Уул', coverColor: '1F7A7A' }, frequencyHz: 392, coverColor: '1F7A7A' },
+];
+
+const CATALOGUE_SONGS = [...SAMPLE_SONGS, ...INDEX_ONLY_SONGS, KARAOKE_SAMPLE_SONG, ...KARAOKE_ONLY_SONGS];
 
 export function songByUuid(uuid: string): SampleSong | undefined {
   return CATALOGUE_SONGS.find((song) => song.uuid === uuid);
@@ -108,6 +114,11 @@ export function songAudio(song: SampleSong, seconds: number): Uint8Array {
   return cachedMelody(song.id, song.frequencyHz / 2, seconds);
 }
 
+/** A singer as a song record names them, with the link to their page. */
+export function artistLink(artist: { id: number; name: string }): Record<string, unknown> {
+  return { id: artist.id, name: artist.name, deep_link: `rivana://q?view=detail&type=artist&id=${artist.id}` };
+}
+
 function minutesAndSeconds(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
@@ -122,8 +133,11 @@ export function songJson(song: SampleSong, short: boolean): Record<string, unkno
     title: song.title,
     // A text path: the app reads it on the second content CDN, which draws the cover.
     cover_path: coverPath(song),
-    artists: [{ id: song.artist.id, name: song.artist.name, cover_path: `covers/artists/${song.artist.id}_${song.artist.coverColor}_1.0.svg` }],
-    albums: [{ id: song.album.id, title: song.album.title, cover_path: `covers/albums/${song.album.id}_${song.album.coverColor}_1.0.svg` }],
+    // Each singer and album opens its own page, as the service's records link them.
+    artists: [{ ...artistLink(song.artist), cover_path: `covers/artists/${song.artist.id}_${song.artist.coverColor}_1.0.svg` }],
+    albums: [
+      { id: song.album.id, title: song.album.title, cover_path: `covers/albums/${song.album.id}_${song.album.coverColor}_1.0.svg`, deep_link: `rivana://q?view=detail&type=album&id=${song.album.id}` },
+    ],
     duration: seconds,
     formatted_duration: minutesAndSeconds(seconds),
     stream: song.isFree ? `free/${song.uuid}.wav` : `stream?song=${song.uuid}`,
@@ -131,6 +145,7 @@ export function songJson(song: SampleSong, short: boolean): Record<string, unkno
     has_lyrics: song.hasLyrics,
     provider: 'music',
     deep_link: `rivana://q?view=player&type=song&id=${song.id}`,
-    ...(song.karaoke === true ? { is_karaoke_enabled: true, karaoke_song: true } : {}),
+    // The karaoke index lists every sample song, so each can be sung over its instrumental.
+    ...(song.karaoke === true ? { is_karaoke_enabled: true, karaoke_song: true } : SAMPLE_SONGS.includes(song) ? { is_karaoke_enabled: true } : {}),
   };
 }

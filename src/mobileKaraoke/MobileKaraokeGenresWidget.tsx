@@ -101,7 +101,7 @@ export function MobileKaraokeGenresWidget() {
         <h2 className={styles.heading}>Мобайл караоке жанр</h2>
         <div className={styles.grid}>
           {genres.map((genre, at) => (
-            <GenreTile key={`${genre.id}-${at}`} genre={genre} iconUrl={iconHost + genre.cover} width={genreTileWidth(width)} />
+            <GenreTile key={`${genre.id}-${at}`} genre={genre} iconUrl={genre.cover === '' ? '' : iconHost + genre.cover} width={genreTileWidth(width)} />
           ))}
         </div>
         <div className={styles.bottomSpace} />
@@ -130,7 +130,7 @@ function GenreTile({ genre, iconUrl, width }: { genre: CategoryItem; iconUrl: st
   return (
     <button type="button" className={styles.tile} style={{ width }} onClick={open} data-testid="karaoke-genre-tile">
       <span className={styles.tileName}>{genre.name}</span>
-      <span className={styles.icon} style={{ maskImage: `url("${iconUrl}")`, WebkitMaskImage: `url("${iconUrl}")` }} />
+      {iconUrl !== '' && <span className={styles.icon} style={{ maskImage: `url("${iconUrl}")`, WebkitMaskImage: `url("${iconUrl}")` }} />}
     </button>
   );
 }

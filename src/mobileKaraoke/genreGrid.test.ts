@@ -13,12 +13,12 @@ describe('the karaoke genre grid', () => {
     expect(genreTileWidth(width)).toBeCloseTo(tile, 9);
   });
 
-  it('reads the genre file: a missing cover gives ".svg", a missing id ""', () => {
+  it('reads the genre file: a missing cover gives no icon, a missing id ""', () => {
     const file = readGenreFile({ host: 'https://icons.example/', data: [{ id: '1', name: 'Поп', cover: 'pop' }, { name: 'Рок' }] });
     expect(file.iconHost).toBe('https://icons.example/');
     expect(file.genres.map((genre) => [genre.id, genre.name, genre.cover])).toEqual([
       ['1', 'Поп', 'pop.svg'],
-      ['', 'Рок', '.svg'],
+      ['', 'Рок', ''],
     ]);
   });
 });

@@ -15,10 +15,13 @@ export interface GenreFile {
   iconHost: string;
 }
 
-/** The genres of the mobile karaoke genre file; a genre's icon is `iconHost` + its `cover`. */
+/** The genres of the mobile karaoke genre file; a genre's icon is `iconHost` + its `cover`, and one without a cover has none. */
 export function readGenreFile(body: unknown): GenreFile {
   if (!isMap(body)) throw new Error('genre file is not a map');
   const data = Array.isArray(body['data']) ? body['data'] : [];
-  const genres = data.filter(isMap).map((genre: JsonMap) => new CategoryItem(hitText(genre, 'id'), hitText(genre, 'name'), `${hitText(genre, 'cover')}.svg`));
+  const genres = data.filter(isMap).map((genre: JsonMap) => {
+    const cover = hitText(genre, 'cover');
+    return new CategoryItem(hitText(genre, 'id'), hitText(genre, 'name'), cover === '' ? '' : `${cover}.svg`);
+  });
   return { genres, iconHost: hitText(body, 'host') };
 }

@@ -219,6 +219,18 @@ describe('a stored song that fails to play', () => {
     expect(rig.core.playerStatus).toBe('stopped');
     expect(notices).toEqual(['Тоглуулж чадсангүй. Дахин оролдоно уу.']);
   });
+
+  it('says a karaoke track with no backing track cannot be sung, and plays nothing', async () => {
+    const rig = new PlaybackRig();
+    const notices: string[] = [];
+    uiHooks.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+    await rig.play(queue([song(1, { karaoke_song: true, instrumental: '' })]));
+    await settle();
+
+    expect(rig.player.sources).toEqual([]);
+    expect(rig.core.playerStatus).toBe('stopped');
+    expect(notices).toEqual(['Тоглуулж чадсангүй. Дахин оролдоно уу.']);
+  });
 });
 
 describe('transport', () => {

@@ -221,6 +221,12 @@ export class CorePlayer implements MediaCommandHandler {
       }
       if (superseded()) return;
     }
+    if (startSong.karaoke_song && startSong.instrumental === '' && !startSong.hasLocal()) {
+      // Nothing to sing over: an empty address would leave a silent player at 00:00.
+      this.playerStatusStream.add('stopped');
+      uiHooks.current.snackBar(NOT_PLAYED, '#FF0000', NOT_PLAYED_NOTICE_MS);
+      return;
+    }
     const sources = await playerSources(queue);
     if (superseded()) return;
     this.listenedSeconds = 0;

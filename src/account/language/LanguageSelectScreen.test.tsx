@@ -36,6 +36,22 @@ describe('LanguageSelectScreen', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('a tap on a card selects it, and "Сонгох" applies that one', async () => {
+    const { applied } = await open(null);
+    fireEvent.click(screen.getAllByTestId('language-card')[1]);
+    await waitFor(() => expect(screen.getByTestId('language-select').dataset.selected).toBe('en'));
+    fireEvent.click(screen.getByTestId('language-choose'));
+    expect(applied).toEqual([1]);
+  });
+
+  it('its back button closes it and applies nothing', async () => {
+    const { storage, applied, navigator } = await open(null);
+    fireEvent.click(screen.getByTestId('language-back'));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(applied).toEqual([]);
+    expect(await storage.readSecureData('rivana_language')).toBe('');
+  });
+
   it('leaving by the back applies and stores nothing', async () => {
     const { storage, applied, navigator } = await open(null);
     await act(async () => navigator.maybePop());

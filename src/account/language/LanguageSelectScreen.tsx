@@ -50,6 +50,12 @@ export function LanguageSelectScreen({ localization }: { localization: LanguageN
 
   const card = languageCards[selected];
 
+  // A tap on a card brings it to the centre and selects it, as a swipe onto it does.
+  const tapCard = (at: number) => {
+    carousel?.scrollTo(at);
+    setSelected(at);
+  };
+
   const choose = () => {
     void StorageManager.i.writeSecureData('rivana_language', card.code).catch((error: unknown) => console.warn('language choice not stored', failureName(error)));
     Shared.i.lang = card.code;
@@ -59,11 +65,19 @@ export function LanguageSelectScreen({ localization }: { localization: LanguageN
 
   return (
     <div className={styles.page} data-testid="language-select" data-selected={card.code}>
-      <h1 className={styles.title}>Аппликэйшн хэл сонгох</h1>
+      <div className={styles.titleRow}>
+        {/* Leaving applies nothing, as the system's back does. */}
+        <button type="button" className={styles.back} aria-label="back" data-testid="language-back" onClick={() => route?.close()}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+            <path d="M15 18l-6-6 6-6" />
+          </svg>
+        </button>
+        <h1 className={styles.title}>Аппликэйшн хэл сонгох</h1>
+      </div>
       <div className={styles.viewport} ref={viewport} data-testid="language-carousel">
         <div className={styles.container}>
           {languageCards.map((entry, at) => (
-            <div key={entry.code} className={cx(styles.slide, at === selected && styles.centred)}>
+            <div key={entry.code} className={cx(styles.slide, at === selected && styles.centred)} data-testid="language-card" onClick={() => tapCard(at)}>
               <LanguagePicture card={entry} />
             </div>
           ))}

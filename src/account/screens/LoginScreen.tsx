@@ -29,7 +29,8 @@ export function LoginScreen({ showFirst: initialShowFirst }: { showFirst: boolea
     // Closing through this state closes only the spinner this screen opened.
     const spinner = new LoaderState(navigator);
     return new LoginFlow({
-      showFlush: (text) => WarningFlushbar.showFlush(text, navigator),
+      // Each sign-in attempt is answered: its banner replaces one left by the attempt before.
+      showFlush: (text) => WarningFlushbar.replaceFlush(text, navigator),
       openSpinner: () => LoaderStateTheme.showLoaderDialog(spinner),
       closeSpinner: () => LoaderStateTheme.closeLoaderDialog(spinner),
       isMounted: () => mounted.current,

@@ -65,7 +65,7 @@ export function OTPPin({ close }: { close: () => void }) {
           </p>
         ) : (
           <>
-            <p className={styles.explain}>Та бусад платформ руу хялбар нэвтрэхийг хүсвэл доорх нэг удаагийн кодыг ашиглаарай</p>
+            <p className={styles.explain} data-testid="otp-explain">Та бусад платформ руу хялбар нэвтрэхийг хүсвэл доорх нэг удаагийн кодыг ашиглаарай</p>
             <hr className={styles.divider} />
             <span className={styles.label}>Хэрэглэгчийн дугаар:</span>
             <CopyField testId="otp-personal-id" value={answer.personalId} onCopy={copy} />

@@ -70,6 +70,14 @@ describe('helpers', () => {
     expect(playlist().getCoverPath()).toBe('');
   });
 
+  it('borrows the first song’s origin too when it has none, so the cover is not asked of the app’s own origin', () => {
+    const first = songOf('a');
+    first.cover = new Photo({ path: '/s_80C0FF_2.jpg', cdn: 'https://song.example' });
+    const list = playlist({ songs: [first] });
+    list.getCoverPath();
+    expect(list.cover.link).toBe('https://song.example/s_80C0FF_2.jpg');
+  });
+
   it('points its deep link at exactly its songs, so that no id adds keys to the link', () => {
     const list = playlist({ songs: [songOf('1'), songOf('2'), songOf('1')], synced: 1 });
     list.changeDeeplink();

@@ -184,10 +184,11 @@ export class Playlist extends Model {
     return [...new Set(songs.map((song) => song.id))].join(',');
   }
 
-  /** The cover's path, borrowing the first song's when the playlist has none. */
+  /** The cover's path, borrowing the first song's when the playlist has none (and its origin too, when the playlist names none). */
   getCoverPath(): string {
     if (this.cover.path === '' && this.songs.length > 0) {
-      this.cover = new Photo({ path: this.songs[0].cover.path, cdn: this.cover.cdn });
+      const borrowed = this.songs[0].cover;
+      this.cover = new Photo({ path: borrowed.path, cdn: this.cover.cdn !== '' ? this.cover.cdn : borrowed.cdn });
     }
     return this.cover.path;
   }

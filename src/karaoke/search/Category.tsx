@@ -67,7 +67,7 @@ export function Category({ onTap }: { onTap: (genreId: string) => void }) {
       )}
       <div className={styles.grid}>
         {genres.map((genre, at) => (
-          <GenreTile key={`${genre.id}-${at}`} genre={genre} iconUrl={iconHost + genre.cover} width={width} onTap={onTap} />
+          <GenreTile key={`${genre.id}-${at}`} genre={genre} iconUrl={genre.cover === '' ? '' : iconHost + genre.cover} width={width} onTap={onTap} />
         ))}
       </div>
       <div className={styles.gridEnd} />
@@ -81,7 +81,7 @@ function GenreTile({ genre, iconUrl, width, onTap }: { genre: CategoryItem; icon
       <span className={styles.tileName} style={{ fontSize: nameSize(genre.name) }}>
         {genre.name}
       </span>
-      <span className={styles.tileIcon} style={{ maskImage: `url("${iconUrl}")`, WebkitMaskImage: `url("${iconUrl}")` }} />
+      {iconUrl !== '' && <span className={styles.tileIcon} style={{ maskImage: `url("${iconUrl}")`, WebkitMaskImage: `url("${iconUrl}")` }} />}
     </button>
   );
 }

@@ -21,9 +21,15 @@ export function splashStartedAt(): number {
   return paintedAt ?? performance.now();
 }
 
+/**
+ * Takes the early splash off the page at once; its root is unmounted after the current task,
+ * since the launch screen removes it while its own root is committing, and React refuses to
+ * unmount one root synchronously while it renders another.
+ */
 export function removeEarlySplash(): void {
   if (shown === null) return;
-  shown.root.unmount();
-  shown.element.remove();
+  const { root, element } = shown;
   shown = null;
+  element.remove();
+  setTimeout(() => root.unmount(), 0);
 }

@@ -136,6 +136,7 @@ function RouteLayer({ route, navigator, animateIn, leaving, covered, inert, onGo
       <section
         className={cx(styles.page, motion, covered && styles.covered, leaving && styles.leaving)}
         style={timing}
+        data-testid="route-page"
         inert={inert}
         aria-hidden={covered || undefined}
       >

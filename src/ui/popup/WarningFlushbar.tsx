@@ -34,6 +34,17 @@ export class WarningFlushbar {
     return bar;
   }
 
+  /**
+   * The error banner answering a new attempt of the listener's (a form sent again): it takes the
+   * place of the one standing, so the answer to this attempt is not dropped behind an older one.
+   */
+  static replaceFlush(message: string, context: NavContext): Flushbar {
+    const standing = WarningFlushbar.slot;
+    WarningFlushbar.slot = null;
+    standing?.dismiss();
+    return WarningFlushbar.showFlush(message, context);
+  }
+
   static showSuccessFlush(message: string, context: NavContext): Flushbar {
     const bar = new Flushbar({
       durationMs: 2000,
@@ -52,13 +63,14 @@ export class WarningFlushbar {
     return bar;
   }
 
-  static showSimpleFlush(message: string, context: NavContext): Flushbar {
+  /** `belowTop` keeps the notice under a screen's title bar of that height, leaving its back button and title free. */
+  static showSimpleFlush(message: string, context: NavContext, { belowTop = 0 }: { belowTop?: number } = {}): Flushbar {
     const bar = new Flushbar({
       durationMs: 2000,
       backgroundColor: '#FFFFFF',
       borderColor: '#28A138',
       borderRadius: 12,
-      margin: '0 30px',
+      margin: `${belowTop}px 30px 0`,
       padding: '0',
       messageView: (
         <div className={cx(styles.row, styles.simple)}>

@@ -57,6 +57,22 @@ describe('banners and toasts', () => {
     await act(async () => {});
   });
 
+  it('lets the banner of a new attempt take the place of the one standing', async () => {
+    const key = mount();
+    act(() => void WarningFlushbar.showFlush('Талбар бөглөгдөөгүй байна.', key));
+    advance(500);
+    act(() => void WarningFlushbar.replaceFlush('Нууц үг буруу байна.', key));
+    advance(300);
+    await act(async () => {});
+    expect(screen.queryByText('Талбар бөглөгдөөгүй байна.')).toBeNull();
+    expect(screen.getByText('Нууц үг буруу байна.')).toBeTruthy();
+    // The new banner holds the slot: a plain error still waits behind it.
+    act(() => void WarningFlushbar.showFlush('later', key));
+    expect(screen.queryByText('later')).toBeNull();
+    advance(3300);
+    await act(async () => {});
+  });
+
   it('stacks success banners and simple notices', () => {
     const key = mount();
     act(() => {

@@ -69,10 +69,14 @@ function Column({
 }) {
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const chosen = list.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    if (chosen !== null && chosen !== undefined && list.current !== null) {
-      list.current.scrollTop = chosen.offsetTop - list.current.clientHeight / 2 + chosen.offsetHeight / 2;
-    }
+    const column = list.current;
+    const chosen = column?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (column === null || column === undefined || chosen === null || chosen === undefined) return;
+    // Room above the first value and below the last, so that any value, the newest year too, can stand in the middle.
+    const room = `${Math.max(0, column.clientHeight / 2 - chosen.offsetHeight / 2)}px`;
+    column.style.paddingTop = room;
+    column.style.paddingBottom = room;
+    column.scrollTop = chosen.offsetTop - column.clientHeight / 2 + chosen.offsetHeight / 2;
   }, [selected]);
   return (
     <div className={styles.column}>

@@ -12,6 +12,9 @@ import own from './RegisterAgeGender.module.css';
 
 /** The greeting comes once the step has settled in. */
 const GREETING_DELAY_MS = 500;
+/** The registration screen's title bar (back button and title), which the greeting stays below. */
+const TITLE_BAR_HEIGHT = 56;
+
 export const greeting = 'Бараг л дууслаа \u263A\uFE0F';
 
 export type Gender = '' | 'male' | 'female';
@@ -33,7 +36,8 @@ export function RegisterAgeGender({ onDone, showGreeting }: RegisterAgeGenderPro
 
   useEffect(() => {
     if (!showGreeting) return;
-    const timer = setTimeout(() => WarningFlushbar.showSimpleFlush(greeting, navigator), GREETING_DELAY_MS);
+    // Under the registration's title bar, so its back button and title stay in reach.
+    const timer = setTimeout(() => WarningFlushbar.showSimpleFlush(greeting, navigator, { belowTop: TITLE_BAR_HEIGHT }), GREETING_DELAY_MS);
     return () => clearTimeout(timer);
   }, [showGreeting, navigator]);
 

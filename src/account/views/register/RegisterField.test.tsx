@@ -11,9 +11,10 @@ import { fieldEmpty, receiverMismatch } from './registerValidators';
 
 const base: RegisterFieldProps = { isPassword: false, hideTerms: false, emailOnly: false, isChange: false, onSubmit: () => {} };
 
-function mount(props: Partial<RegisterFieldProps> = {}) {
+function mount(props: Partial<RegisterFieldProps> = {}, user?: User) {
   const onSubmit = vi.fn();
   const services = installStepServices();
+  if (user !== undefined) UserProvider._instance.user = user;
   mountNavigator(<RegisterField {...base} onSubmit={onSubmit} {...props} />);
   const input = screen.getByTestId('register-input') as HTMLInputElement;
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
@@ -79,6 +80,18 @@ describe('RegisterField', () => {
       ['webview', 'https://help.rivana.example.mn/tos/'],
       ['webview', 'https://help.rivana.example.mn/privacy/'],
     ]);
+  });
+
+  it.each([
+    [true, 'bold@example.mn'],
+    [false, 'bold@example.mn'],
+  ])('in change mode (e-mail only: %s) starts with the listener’s own address, ready to go on', (emailOnly, expected) => {
+    const user = new User();
+    user.email = 'bold@example.mn';
+    user.phone = '88123456';
+    const field = mount({ isChange: true, emailOnly }, user);
+    expect(field.input.value).toBe(expected);
+    expect(field.ready()).toBe(true);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Debouncer } from '../../../ui/helpers/Debouncer';
 import { useNavigator } from '../../../ui/navigator/NavigatorContext';
 import { WarningFlushbar } from '../../../ui/popup/WarningFlushbar';
 import { cx } from '../../../ui/cx';
+import type { User } from '../../../core/models/User';
 import { UserProvider } from '../../UserProvider';
 import { ConsentLine } from './ConsentLine';
 import { ErrorLine, MainButton } from './StepParts';
@@ -23,16 +24,22 @@ export interface RegisterFieldProps {
   username?: string;
 }
 
+/** The signed-in listener's e-mail address, or their phone number where an e-mail is not required and there is none. */
+function ownReceiver(user: User, emailOnly: boolean): string {
+  return user.email !== '' || emailOnly ? user.email : user.phone;
+}
+
 /** The one-field step: the receiver (an e-mail address or a phone number), or a new password. */
 export function RegisterField({ isPassword, hideTerms, emailOnly, isChange, onSubmit, username }: RegisterFieldProps) {
   const navigator = useNavigator();
-  const [value, setValue] = useState('');
+  const rule = (text: string) => (isPassword ? passwordValidator(text) : emailPhoneValidator(text, emailOnly));
+  // A password change is for the listener's own address: the field starts with it.
+  const [value, setValue] = useState(() => (isChange && !isPassword ? ownReceiver(UserProvider._instance.user, emailOnly) : ''));
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [isValid, setIsValid] = useState(false);
+  const [isValid, setIsValid] = useState(() => value !== '' && rule(value) === null);
   const delay = useMemo(() => new Debouncer(READY_DELAY_MS), []);
   useEffect(() => () => delay.cancel(), [delay]);
 
-  const rule = (text: string) => (isPassword ? passwordValidator(text) : emailPhoneValidator(text, emailOnly));
   const label = isPassword ? 'Нууц үг*' : emailOnly ? 'И-мэйл' : 'И-мэйл / Утасны дугаар';
 
   const change = (text: string) => {

@@ -3,6 +3,7 @@ import { navigatorOf, type NavContext } from '../../../ui/navigator/navigatorOf'
 import { Route } from '../../../ui/navigator/Route';
 import { IKaraoke } from '../../IKaraoke';
 import type { ReactNode } from 'react';
+import { KaraokeTopPicture } from './KaraokeTopPicture';
 import { PlayIcon, QueueFirstIcon, QueueLastIcon } from './remoteIcons';
 import styles from './remote.module.css';
 
@@ -29,7 +30,7 @@ export class KaraokeConfirmDialog {
     const route: Route = Route.dialog(
       () => (
         <div className={styles.confirm} role="dialog" aria-label="Дуулж эхлэх үү ?">
-          <span className={styles.confirmPicture} aria-hidden="true" />
+          <KaraokeTopPicture className={styles.confirmPicture} />
           <div className={styles.confirmCard}>
             <p className={styles.confirmQuestion}>Дуулж эхлэх үү ?</p>
             {CHOICES.map(([choice, label, icon]) => (
