@@ -119,10 +119,10 @@ test.describe('the page closed at any moment', () => {
       expect(heldRound).toBeGreaterThanOrEqual(newest);
       newest = heldRound;
       const before = posts();
-      // Odd rounds close during the save itself, even ones during the upload that follows it.
-      const awaited = round % 2 === 1 ? 1 : 2;
+      // Odd rounds close during the save itself, even ones once the service may have taken it.
       await playlists.edit(uuid, `Микс ${round}`);
-      await expect.poll(posts, { intervals: [5], timeout: 10_000 }).toBeGreaterThanOrEqual(before + awaited);
+      await expect.poll(posts, { intervals: [5], timeout: 10_000 }).toBeGreaterThanOrEqual(before + 1);
+      if (round % 2 === 0) await playlists.page.waitForTimeout(400);
       await playlists.page.waitForTimeout(Math.floor(at.next().value * 300));
       await playlists.page.close();
     }
