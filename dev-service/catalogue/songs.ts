@@ -1,5 +1,8 @@
 import { cachedMelody } from './audio';
 
+/** What songs are served as. */
+export const SONG_TYPE = 'audio/mpeg';
+
 /** The sample catalogue's songs, in the service's JSON form. */
 export interface SampleSong {
   id: number;
@@ -103,7 +106,7 @@ export function songSeconds(song: SampleSong, short: boolean): number {
   return short ? song.shortSeconds : song.seconds;
 }
 
-/** The song's audio of `seconds`: its tune, in its key an octave down, seeded by its id. */
+/** The song's audio of `seconds` as the service streams it ({@link SONG_TYPE}): its tune, in its key an octave down, seeded by its id. */
 export function songAudio(song: SampleSong, seconds: number): Uint8Array {
   return cachedMelody(song.id, song.frequencyHz / 2, seconds);
 }
@@ -126,7 +129,7 @@ export function songJson(song: SampleSong, short: boolean): Record<string, unkno
     albums: [{ id: song.album.id, title: song.album.title, cover_path: `covers/albums/${song.album.id}_${song.album.coverColor}_1.0.svg` }],
     duration: seconds,
     formatted_duration: minutesAndSeconds(seconds),
-    stream: song.isFree ? `free/${song.uuid}.wav` : `stream?song=${song.uuid}`,
+    stream: song.isFree ? `free/${song.uuid}.mp3` : `stream?song=${song.uuid}`,
     is_free: song.isFree,
     has_lyrics: song.hasLyrics,
     provider: 'music',
