@@ -23,8 +23,8 @@ describe('the sample songs\' tunes', () => {
     expect(pitches.size).toBeGreaterThan(2);
   });
 
-  it('are streamed as 128 kbit/s MP3 frames from the first byte, 16 KB a second', () => {
-    const song = melodyMp3(104, 294, 4);
+  it('are streamed as 128 kbit/s MP3 frames from the first byte, 16 KB a second', async () => {
+    const song = await melodyMp3(104, 294, 4);
     // Frame sync, MPEG-1 Layer III without CRC; then 128 kbit/s at 44.1 kHz.
     expect([song[0], song[1], song[2] & 0xfc]).toEqual([0xff, 0xfb, 0x90]);
     expect(song.length / 16_000).toBeGreaterThan(3.9);

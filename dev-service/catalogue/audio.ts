@@ -1,4 +1,4 @@
-import { Mp3Encoder } from '@breezystack/lamejs';
+import { Mp3Encoding } from './Mp3Encoding';
 
 /**
  * Generated audio: deterministic, cheap to make, and playable by any browser. Songs are
@@ -24,7 +24,7 @@ const PHRASE_NOTES = 16;
  * pentatonic notes drawn from `seed`, played as A A B A over a soft drone on the key note,
  * then again; the same seed gives the same tune.
  */
-export function melodySamples(seed: number, keyHz: number, seconds: number): Int16Array {
+export function melodySamples(seed: number, keyHz: number, seconds: number): Int16Array<ArrayBuffer> {
   let state = seed >>> 0 || 1;
   const next = () => {
     // xorshift32: a small deterministic generator.
@@ -49,12 +49,14 @@ export function melodySamples(seed: number, keyHz: number, seconds: number): Int
   });
 }
 
+const encoding = new Mp3Encoding(SONG_RATE, SONG_KBPS);
+
 /** A song's tune as a 128 kbit/s MP3. */
-export function melodyMp3(seed: number, keyHz: number, seconds: number): Uint8Array {
-  return mp3(melodySamples(seed, keyHz, seconds));
+export function melodyMp3(seed: number, keyHz: number, seconds: number): Promise<Uint8Array> {
+  return encoding.encode(() => melodySamples(seed, keyHz, seconds), true).bytes;
 }
 
-function samples(rate: number, seconds: number, at: (time: number) => number): Int16Array {
+function samples(rate: number, seconds: number, at: (time: number) => number): Int16Array<ArrayBuffer> {
   const count = Math.round(rate * seconds);
   const out = new Int16Array(count);
   // A short fade at both ends avoids clicks between consecutive songs.
@@ -64,17 +66,6 @@ function samples(rate: number, seconds: number, at: (time: number) => number): I
     out[i] = Math.round(at(i / rate) * envelope * 32767);
   }
   return out;
-}
-
-/** Frames handed to the encoder at a time (1152 samples each). */
-const ENCODE_BLOCK = 1152 * 64;
-
-function mp3(pcm: Int16Array): Uint8Array {
-  const encoder = new Mp3Encoder(1, SONG_RATE, SONG_KBPS);
-  const parts: Uint8Array[] = [];
-  for (let at = 0; at < pcm.length; at += ENCODE_BLOCK) parts.push(encoder.encodeBuffer(pcm.subarray(at, at + ENCODE_BLOCK)));
-  parts.push(encoder.flush());
-  return concat(parts);
 }
 
 function wav(pcm: Int16Array): Uint8Array {
@@ -100,16 +91,6 @@ function wav(pcm: Int16Array): Uint8Array {
   return new Uint8Array(buffer);
 }
 
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
 const cache = new Map<string, Uint8Array>();
 
 /** The same bytes for the same key, made once. */
@@ -126,6 +107,20 @@ export function cachedTone(key: string, frequencyHz: number, seconds: number): U
   return cached(`tone ${key} ${frequencyHz} ${seconds}`, () => toneWav(frequencyHz, seconds));
 }
 
-export function cachedMelody(seed: number, keyHz: number, seconds: number): Uint8Array {
-  return cached(`melody ${seed} ${keyHz} ${seconds}`, () => melodyMp3(seed, keyHz, seconds));
+const melodies = new Map<string, ReturnType<Mp3Encoding['encode']>>();
+
+/**
+ * A song's tune as MP3, made once. `now`: someone waits for it; otherwise it is made ahead,
+ * after every song asked for now.
+ */
+export function cachedMelody(seed: number, keyHz: number, seconds: number, now = true): Promise<Uint8Array> {
+  const key = `${seed} ${keyHz} ${seconds}`;
+  let made = melodies.get(key);
+  if (made === undefined) {
+    made = encoding.encode(() => melodySamples(seed, keyHz, seconds), now);
+    melodies.set(key, made);
+  } else if (now) {
+    made.hurry();
+  }
+  return made.bytes;
 }

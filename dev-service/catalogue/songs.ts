@@ -107,8 +107,13 @@ export function songSeconds(song: SampleSong, short: boolean): number {
 }
 
 /** The song's audio of `seconds` as the service streams it ({@link SONG_TYPE}): its tune, in its key an octave down, seeded by its id. */
-export function songAudio(song: SampleSong, seconds: number): Uint8Array {
+export function songAudio(song: SampleSong, seconds: number): Promise<Uint8Array> {
   return cachedMelody(song.id, song.frequencyHz / 2, seconds);
+}
+
+/** Makes every song of the catalogue ahead of its first ask, at the length the stand-in serves. */
+export function makeSongsAhead(short: boolean): void {
+  for (const song of CATALOGUE_SONGS) void cachedMelody(song.id, song.frequencyHz / 2, songSeconds(song, short), false);
 }
 
 function minutesAndSeconds(seconds: number): string {

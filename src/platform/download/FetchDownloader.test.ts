@@ -34,7 +34,7 @@ describe('FetchDownloader', () => {
     const { result, reports } = download(mode);
     const { status, bytes } = await result;
     expect(status).toBe(200);
-    expect(Buffer.from(bytes).equals(Buffer.from(songAudio(song, song.shortSeconds)))).toBe(true);
+    expect(Buffer.from(bytes).equals(Buffer.from(await songAudio(song, song.shortSeconds)))).toBe(true);
     expect(reports.at(-1)).toEqual([bytes.length, knownTotal ? bytes.length : -1]);
     expect(reports.every(([, total]) => total === (knownTotal ? bytes.length : -1))).toBe(true);
   });
