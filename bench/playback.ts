@@ -3,8 +3,9 @@
  * `playTrack` to the audio element's `playing`:
  * - a streamed song on loopback, through the header worker and before a worker controls
  *   the page (two songs of one queue alternated, median of 20);
- * - a streamed song on a slow link (400 kbit/s, 400 ms round trips, the worker's fetches
- *   included) with the CPU slowed 4 times, each tap a song not played before (median of 9);
+ * - a streamed song of full length on a slow link (400 kbit/s, 400 ms round trips, the
+ *   worker's fetches included) with the CPU slowed 4 times, each tap a song not fetched
+ *   before, beside the link's time for that song's first 16 KB (median of 9);
  * - a stored song of 5 and of 10 MB, downloaded into the app's encrypted store, each tap on
  *   a fresh page so nothing of it is in memory (median of 7);
  * - the silence between two consecutive songs (median of 5).
@@ -17,7 +18,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { StandIn } from '../dev-service/StandIn';
 import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
-import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../dev-service/catalogue/songs';
+import { INDEX_ONLY_SONGS, SAMPLE_SONGS, songAudio, songById } from '../dev-service/catalogue/songs';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { PlaybackDriver } from '../e2e/PlaybackDriver';
 import { buildHarness } from '../e2e/playback/buildHarness';
@@ -30,7 +31,7 @@ const STORED_ROUNDS = 7;
 const GAPS = 5;
 /** Lets a started song settle before the next tap replaces it. */
 const BETWEEN_TAPS_MS = 300;
-/** 8000 samples of 2 bytes a second. */
+/** 128 kbit/s: 16 KB a second. */
 const SECONDS_PER_MB = 1e6 / 16_000;
 
 const streamed = SAMPLE_SONGS.filter((song) => !song.isFree);
@@ -123,17 +124,43 @@ async function storedTaps(browser: Browser): Promise<{ fiveMb: number[]; tenMb: 
   return { fiveMb, tenMb };
 }
 
-async function slowLinkTaps(standIn: StandIn, link: SlowLink): Promise<number[]> {
+/** The link's own time for a song's first bytes: what sound could start from, by range. */
+const FIRST_BYTES = 16 * 1024;
+/** Lets the link drain what a stopped element still had on its way. */
+const DRAIN_MS = 1500;
+
+/**
+ * Songs of full length, as a listener streams them, each tapped once: the tap's time to
+ * sound beside the link's time for the same song's first 16 KB, measured just before on the
+ * idle link. The stand-in makes each song once; that happens before the first tap.
+ */
+async function slowLinkTaps(standIn: StandIn, link: SlowLink): Promise<{ taps: number[]; floors: number[] }> {
+  standIn.state.shortSongs = false;
+  await Promise.all(fresh.map((id) => songAudio(songById(id)!, songById(id)!.seconds)));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', ...link.chromiumArgs()] });
   try {
     const player = await driver(browser, standIn);
     await player.open(fresh, { worker: true });
     const cdp = await player.page.context().newCDPSession(player.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // The first tap wakes what every later one finds ready; the figure is a song not played before.
-    return (await tapToPlaying(player, fresh, SLOW_TAPS + 1)).slice(1);
+    const taps: number[] = [];
+    const floors: number[] = [];
+    // The first tap wakes what every later one finds ready; the figure is a song not fetched
+    // before. From the queue's end: loading the next item ahead would fetch each song before its tap.
+    for (const [at, id] of [...fresh].reverse().entries()) {
+      const floor = await player.page.evaluate(([song, bytes]) => window.harness.timeFirstBytes(song, bytes), [id, FIRST_BYTES] as const);
+      const tap = await player.page.evaluate((song) => window.harness.timeTap(song), id);
+      await player.page.waitForTimeout(BETWEEN_TAPS_MS);
+      await player.page.evaluate(() => window.harness.stop());
+      await player.page.waitForTimeout(DRAIN_MS);
+      if (at === 0) continue;
+      taps.push(tap);
+      floors.push(floor);
+    }
+    return { taps, floors };
   } finally {
     await browser.close();
+    standIn.state.shortSongs = true;
   }
 }
 
@@ -175,7 +202,14 @@ async function main(): Promise<void> {
     const rows = [
       { figure: 'tap to sound: streamed, loopback, through the worker', goal: 150, value: round(median(throughWorker)), unit: 'ms' },
       { figure: 'tap to sound: streamed, loopback, before a worker', goal: null, value: round(median(beforeWorker)), unit: 'ms' },
-      { figure: 'tap to sound: streamed, slow link, 4x CPU', goal: 1000, value: round(median(slow)), unit: 'ms' },
+      { figure: 'tap to sound: streamed, slow link, 4x CPU', goal: 1000, value: round(median(slow.taps)), unit: 'ms' },
+      { figure: 'slow link alone: a streamed song\'s first 16 KB', goal: null, value: round(median(slow.floors)), unit: 'ms' },
+      {
+        figure: 'tap to sound, slow link / its first 16 KB',
+        goal: 1.25,
+        value: Math.round(median(slow.taps.map((tap, at) => tap / slow.floors[at])) * 100) / 100,
+        unit: 'x',
+      },
       { figure: 'tap to sound: stored 5 MB song', goal: 80, value: round(median(stored.fiveMb)), unit: 'ms' },
       { figure: 'tap to sound: stored 10 MB song', goal: 80, value: round(median(stored.tenMb)), unit: 'ms' },
       { figure: 'silence between two songs', goal: 50, value: round(median(gaps)), unit: 'ms' },

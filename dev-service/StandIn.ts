@@ -30,6 +30,7 @@ import { registerPlaylists } from './routes/playlists';
 import { registerSearch } from './routes/search';
 import { registerBrowse } from './routes/browse';
 import { SEARCH_AUTHORIZATION } from './catalogue/searchIndex';
+import { makeSongsAhead } from './catalogue/songs';
 import { registerDownloads } from './routes/downloads';
 import { registerKaraoke } from './routes/karaoke';
 import { registerKaraokeSearch } from './routes/karaokeSearch';
@@ -169,6 +170,7 @@ export class StandIn {
       if (kind === 'stbSocket') this.box.attach(server);
       if (kind === 'loginSocket') this.loginWatcher.attach(server);
     }
+    makeSongsAhead(this.state.shortSongs);
   }
 
   async stop(): Promise<void> {

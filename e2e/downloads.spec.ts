@@ -6,7 +6,7 @@ import { STORED_AUDIO_PATH } from '../src/platform/audio/mediaProxyProtocol';
 
 const paid = SAMPLE_SONGS.filter((song) => !song.isFree);
 /** The tests' stand-in serves short songs. */
-const digestOf = (song: SampleSong) => createHash('sha256').update(songAudio(song, song.shortSeconds)).digest('hex');
+const digestOf = async (song: SampleSong) => createHash('sha256').update(await songAudio(song, song.shortSeconds)).digest('hex');
 
 test.describe('stored downloads', () => {
   test('three downloaded songs play from the store after an offline reload', async ({ page, context, standIn, token }) => {
@@ -20,7 +20,7 @@ test.describe('stored downloads', () => {
     await page.reload();
     await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
     for (const song of songs) {
-      expect(await store.digest(song.uuid)).toBe(digestOf(song));
+      expect(await store.digest(song.uuid)).toBe(await digestOf(song));
       expect(await store.playStored(String(song.id))).toBe(`${standIn.origin('app')}/${STORED_AUDIO_PATH}${encodeURIComponent(song.uuid)}`);
     }
     await context.setOffline(false);
@@ -63,7 +63,7 @@ test.describe('stored downloads', () => {
     for (const key of files) {
       const song = paid.find((candidate) => candidate.uuid === key)!;
       expect(records).toContain(`song_-_${key}`);
-      expect(await store.digest(key)).toBe(digestOf(song));
+      expect(await store.digest(key)).toBe(await digestOf(song));
       expect(await store.playStored(String(song.id))).toBe(`${standIn.origin('app')}/${STORED_AUDIO_PATH}${encodeURIComponent(song.uuid)}`);
     }
   });

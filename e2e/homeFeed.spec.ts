@@ -45,7 +45,7 @@ test.describe('home feed', () => {
     await expect(app.miniPlayer).toContainText('Ээжийн дуу', { timeout: 10_000 });
     await expect(app.miniPlayer.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 10_000 });
     // The free song streams from the content CDN.
-    expect(requestsTo(standIn, 'cdn1', '/free/a1b2c3d4-0003-4000-8000-000000000103.wav').length).toBeGreaterThan(0);
+    expect(requestsTo(standIn, 'cdn1', '/free/a1b2c3d4-0003-4000-8000-000000000103.mp3').length).toBeGreaterThan(0);
 
     await app.miniPlayer.getByRole('button', { name: 'next' }).click();
     await expect(app.miniPlayer).toContainText('Морин хуур');

@@ -36,7 +36,7 @@ async function expectOnlyWholeSongs(store: StoreDriver, standIn: StandIn, second
   expect(records).toEqual(files.map((key) => `song_-_${key}`).sort());
   for (const key of files) {
     const song = paid.find((candidate) => candidate.uuid === key)!;
-    expect(await store.digest(key)).toBe(createHash('sha256').update(songAudio(song, seconds(song))).digest('hex'));
+    expect(await store.digest(key)).toBe(createHash('sha256').update(await songAudio(song, seconds(song))).digest('hex'));
     expect(await store.playStored(String(song.id))).toBe(`${standIn.origin('app')}/${STORED_AUDIO_PATH}${encodeURIComponent(song.uuid)}`);
   }
   return files;

@@ -45,7 +45,7 @@ test.describe('playback in the browser', () => {
     await player.open([free.id]);
     await player.tapSong(free.id);
     await expect.poll(() => player.elementEvents('playing').then((events) => events.length)).toBeGreaterThan(0);
-    const [request] = standIn.state.requests.filter((logged) => logged.host === 'cdn1' && logged.path === `/free/${free.uuid}.wav`);
+    const [request] = standIn.state.requests.filter((logged) => logged.host === 'cdn1' && logged.path === `/free/${free.uuid}.mp3`);
     expect(request.headers.authorization).toBeUndefined();
   });
 

@@ -1,12 +1,17 @@
+import { Mp3Encoding } from './Mp3Encoding';
+
 /**
- * Generated audio as 8 kHz mono 16-bit WAV: deterministic, cheap to make, and playable by any
- * browser. Each song gets its own key and tune so a listener (or a test) can tell them apart.
+ * Generated audio: deterministic, cheap to make, and playable by any browser. Songs are
+ * 128 kbit/s MP3, as a music service streams them; episodes and instrumentals stay plain
+ * 8 kHz WAV. Each song gets its own key and tune so a listener (or a test) can tell them apart.
  */
-const SAMPLE_RATE = 8000;
+const TONE_RATE = 8000;
+export const SONG_RATE = 44_100;
+const SONG_KBPS = 128;
 
 /** A plain tone, for episodes and instrumentals. */
 export function toneWav(frequencyHz: number, seconds: number): Uint8Array {
-  return wav(seconds, (i) => Math.sin((2 * Math.PI * frequencyHz * i) / SAMPLE_RATE) * 0.3);
+  return wav(samples(TONE_RATE, seconds, (t) => Math.sin(2 * Math.PI * frequencyHz * t) * 0.3));
 }
 
 /** Steps of the major pentatonic scale, in semitones over the key note. */
@@ -15,10 +20,11 @@ const NOTE_SECONDS = 0.3;
 const PHRASE_NOTES = 16;
 
 /**
- * A tune in the key of `keyHz`: a phrase of sixteen pentatonic notes drawn from `seed`, played
- * as A A B A over a soft drone on the key note, then again; the same seed gives the same tune.
+ * A tune in the key of `keyHz`, as mono 16-bit samples at the songs' rate: a phrase of sixteen
+ * pentatonic notes drawn from `seed`, played as A A B A over a soft drone on the key note,
+ * then again; the same seed gives the same tune.
  */
-export function melodyWav(seed: number, keyHz: number, seconds: number): Uint8Array {
+export function melodySamples(seed: number, keyHz: number, seconds: number): Int16Array<ArrayBuffer> {
   let state = seed >>> 0 || 1;
   const next = () => {
     // xorshift32: a small deterministic generator.
@@ -31,53 +37,63 @@ export function melodyWav(seed: number, keyHz: number, seconds: number): Uint8Ar
   const a = phrase(PHRASE_NOTES);
   const b = phrase(PHRASE_NOTES);
   const tune = [...a, ...a, ...b, ...a];
-  const noteSamples = Math.round(NOTE_SECONDS * SAMPLE_RATE);
   const frequencies = tune.map((step) => keyHz * 2 ** (step / 12));
   const drone = keyHz / 2;
-  return wav(seconds, (i) => {
-    const note = Math.floor(i / noteSamples);
-    const within = (i % noteSamples) / noteSamples;
+  return samples(SONG_RATE, seconds, (t) => {
+    const note = Math.floor(t / NOTE_SECONDS);
+    const within = t / NOTE_SECONDS - note;
     // A plucked note: quick rise, gentle decay.
     const pluck = Math.min(1, within * 20) * Math.exp(-3 * within);
     const hz = frequencies[note % frequencies.length];
-    const t = i / SAMPLE_RATE;
     return Math.sin(2 * Math.PI * hz * t) * 0.28 * pluck + Math.sin(2 * Math.PI * drone * t) * 0.07;
   });
 }
 
-function wav(seconds: number, sample: (index: number) => number): Uint8Array {
-  const samples = Math.round(SAMPLE_RATE * seconds);
-  const buffer = new ArrayBuffer(44 + samples * 2);
+const encoding = new Mp3Encoding(SONG_RATE, SONG_KBPS);
+
+/** A song's tune as a 128 kbit/s MP3. */
+export function melodyMp3(seed: number, keyHz: number, seconds: number): Promise<Uint8Array> {
+  return encoding.encode(() => melodySamples(seed, keyHz, seconds), true).bytes;
+}
+
+function samples(rate: number, seconds: number, at: (time: number) => number): Int16Array<ArrayBuffer> {
+  const count = Math.round(rate * seconds);
+  const out = new Int16Array(count);
+  // A short fade at both ends avoids clicks between consecutive songs.
+  const fade = rate * 0.02;
+  for (let i = 0; i < count; i += 1) {
+    const envelope = Math.min(1, i / fade, (count - i) / fade);
+    out[i] = Math.round(at(i / rate) * envelope * 32767);
+  }
+  return out;
+}
+
+function wav(pcm: Int16Array): Uint8Array {
+  const buffer = new ArrayBuffer(44 + pcm.length * 2);
   const view = new DataView(buffer);
   const ascii = (offset: number, text: string) => {
     for (let i = 0; i < text.length; i += 1) view.setUint8(offset + i, text.charCodeAt(i));
   };
   ascii(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
+  view.setUint32(4, 36 + pcm.length * 2, true);
   ascii(8, 'WAVE');
   ascii(12, 'fmt ');
   view.setUint32(16, 16, true);
   view.setUint16(20, 1, true); // PCM
   view.setUint16(22, 1, true); // mono
-  view.setUint32(24, SAMPLE_RATE, true);
-  view.setUint32(28, SAMPLE_RATE * 2, true);
+  view.setUint32(24, TONE_RATE, true);
+  view.setUint32(28, TONE_RATE * 2, true);
   view.setUint16(32, 2, true);
   view.setUint16(34, 16, true);
   ascii(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  // A short fade at both ends avoids clicks between consecutive songs.
-  const fade = SAMPLE_RATE * 0.02;
-  for (let i = 0; i < samples; i += 1) {
-    const envelope = Math.min(1, i / fade, (samples - i) / fade);
-    const value = sample(i) * envelope;
-    view.setInt16(44 + i * 2, Math.round(value * 32767), true);
-  }
+  view.setUint32(40, pcm.length * 2, true);
+  for (let i = 0; i < pcm.length; i += 1) view.setInt16(44 + i * 2, pcm[i], true);
   return new Uint8Array(buffer);
 }
 
 const cache = new Map<string, Uint8Array>();
 
-/** The same bytes for the same key, generated once. */
+/** The same bytes for the same key, made once. */
 function cached(key: string, make: () => Uint8Array): Uint8Array {
   let bytes = cache.get(key);
   if (bytes === undefined) {
@@ -91,6 +107,20 @@ export function cachedTone(key: string, frequencyHz: number, seconds: number): U
   return cached(`tone ${key} ${frequencyHz} ${seconds}`, () => toneWav(frequencyHz, seconds));
 }
 
-export function cachedMelody(seed: number, keyHz: number, seconds: number): Uint8Array {
-  return cached(`melody ${seed} ${keyHz} ${seconds}`, () => melodyWav(seed, keyHz, seconds));
+const melodies = new Map<string, ReturnType<Mp3Encoding['encode']>>();
+
+/**
+ * A song's tune as MP3, made once. `now`: someone waits for it; otherwise it is made ahead,
+ * after every song asked for now.
+ */
+export function cachedMelody(seed: number, keyHz: number, seconds: number, now = true): Promise<Uint8Array> {
+  const key = `${seed} ${keyHz} ${seconds}`;
+  let made = melodies.get(key);
+  if (made === undefined) {
+    made = encoding.encode(() => melodySamples(seed, keyHz, seconds), now);
+    melodies.set(key, made);
+  } else if (now) {
+    made.hurry();
+  }
+  return made.bytes;
 }

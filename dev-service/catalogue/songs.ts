@@ -1,5 +1,8 @@
 import { cachedMelody } from './audio';
 
+/** What songs are served as. */
+export const SONG_TYPE = 'audio/mpeg';
+
 /** The sample catalogue's songs, in the service's JSON form. */
 export interface SampleSong {
   id: number;
@@ -109,14 +112,19 @@ export function songSeconds(song: SampleSong, short: boolean): number {
   return short ? song.shortSeconds : song.seconds;
 }
 
-/** The song's audio of `seconds`: its tune, in its key an octave down, seeded by its id. */
-export function songAudio(song: SampleSong, seconds: number): Uint8Array {
+/** The song's audio of `seconds` as the service streams it ({@link SONG_TYPE}): its tune, in its key an octave down, seeded by its id. */
+export function songAudio(song: SampleSong, seconds: number): Promise<Uint8Array> {
   return cachedMelody(song.id, song.frequencyHz / 2, seconds);
 }
 
 /** A singer as a song record names them, with the link to their page. */
 export function artistLink(artist: { id: number; name: string }): Record<string, unknown> {
   return { id: artist.id, name: artist.name, deep_link: `rivana://q?view=detail&type=artist&id=${artist.id}` };
+}
+
+/** Makes every song of the catalogue ahead of its first ask, at the length the stand-in serves. */
+export function makeSongsAhead(short: boolean): void {
+  for (const song of CATALOGUE_SONGS) void cachedMelody(song.id, song.frequencyHz / 2, songSeconds(song, short), false);
 }
 
 function minutesAndSeconds(seconds: number): string {
@@ -140,7 +148,7 @@ export function songJson(song: SampleSong, short: boolean): Record<string, unkno
     ],
     duration: seconds,
     formatted_duration: minutesAndSeconds(seconds),
-    stream: song.isFree ? `free/${song.uuid}.wav` : `stream?song=${song.uuid}`,
+    stream: song.isFree ? `free/${song.uuid}.mp3` : `stream?song=${song.uuid}`,
     is_free: song.isFree,
     has_lyrics: song.hasLyrics,
     provider: 'music',

@@ -17,7 +17,7 @@ import { freshSongRecords } from '../../../src/library/downloads/freshSongRecord
 import { FetchDownloader } from '../../../src/platform/download/FetchDownloader';
 import { WebLock } from '../../../src/platform/locks/WebLock';
 import { MemoryPhotoCache } from '../../../src/platform/photos/MemoryPhotoCache';
-import { EncryptedFileStore } from '../../../src/platform/storage/EncryptedFileStore';
+import { CHUNK_BYTES, EncryptedFileStore } from '../../../src/platform/storage/EncryptedFileStore';
 import { InstallKeyStore } from '../../../src/platform/storage/InstallKeyStore';
 import { browserStorageBackend, pageChunkOpener } from '../../../src/platform/storage/browserStorageBackend';
 import { CurrentTrackProvider } from '../../../src/playback/CurrentTrackProvider';
@@ -273,30 +273,50 @@ async function start(): Promise<void> {
   document.body.dataset.ready = 'true';
 }
 
+/** IndexedDB alone in the encrypted store's layout: a record and the file's chunks as Blobs, in stores of their own. */
 function openRawDatabase(): Promise<IDBDatabase> {
   return new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open('benchRaw', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('files');
+    const open = indexedDB.open('benchRawChunks', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('files');
+      open.result.createObjectStore('chunks');
+    };
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
 }
 
+/** The store's write without sealing: the old chunks dropped, the chunks and the record put, in one transaction. */
 function rawPut(db: IDBDatabase, key: string, bytes: Uint8Array): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const tx = db.transaction('files', 'readwrite');
-    tx.objectStore('files').put(bytes, key);
+    const tx = db.transaction(['files', 'chunks'], 'readwrite');
+    const chunks = tx.objectStore('chunks');
+    chunks.delete(IDBKeyRange.bound([key, 0], [key, Infinity]));
+    let count = 0;
+    for (let start = 0; start < bytes.length; start += CHUNK_BYTES, count += 1) {
+      chunks.put({ iv: new Uint8Array(12), data: new Blob([bytes.subarray(start, start + CHUNK_BYTES) as Uint8Array<ArrayBuffer>]) }, [key, count]);
+    }
+    tx.objectStore('files').put({ size: bytes.length, chunks: count }, key);
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
   });
 }
 
-function rawGet(db: IDBDatabase, key: string): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const request = db.transaction('files', 'readonly').objectStore('files').get(key);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
+/** The store's read without opening: the record and the chunks' handles in one request each, then every chunk's bytes into one buffer. */
+async function rawGet(db: IDBDatabase, key: string): Promise<Uint8Array> {
+  const tx = db.transaction(['files', 'chunks'], 'readonly');
+  const asked = <T>(request: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  const [record, chunks] = await Promise.all([
+    asked(tx.objectStore('files').get(key) as IDBRequest<{ size: number }>),
+    asked(tx.objectStore('chunks').getAll(IDBKeyRange.bound([key, 0], [key, Infinity])) as IDBRequest<{ data: Blob }[]>),
+  ]);
+  const bytes = new Uint8Array(record.size);
+  await Promise.all(chunks.map(async ({ data }, index) => bytes.set(new Uint8Array(await data.arrayBuffer()), index * CHUNK_BYTES)));
+  return bytes;
 }
 
 /** Bytes that do not compress, as encoded audio does not. */

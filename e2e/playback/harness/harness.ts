@@ -13,6 +13,7 @@ import { StorageManager } from '../../../src/core/storage/StorageManager';
 import { memoryStorageBackend } from '../../../src/platform/storage/memoryStorageBackend';
 import { CurrentTrackProvider } from '../../../src/playback/CurrentTrackProvider';
 import { startPlayback } from '../../../src/playback/startPlayback';
+import { CorePlayer } from '../../../src/playback/CorePlayer';
 import { streamAddress } from '../../../src/playback/sources/playerSources';
 import { installIdleTwins } from '../../../src/testkit/idleTwins';
 import { ContentHooks } from '../../../src/core/session/ContentHooks';
@@ -29,6 +30,14 @@ export interface PlaybackHarness {
   store(id: string): Promise<void>;
   /** Plays a song of the queue and completes with the milliseconds until the element plays. */
   timeTap(id: string): Promise<number>;
+  /**
+   * Milliseconds the link takes to bring the song's first `bytes` as the player would ask
+   * them (its headers, a range); its CORS preflight is answered first, untimed, and kept
+   * for the player's requests as a browser keeps it.
+   */
+  timeFirstBytes(id: string, bytes: number): Promise<number>;
+  /** Stops playback, so that the element loads no more. */
+  stop(): Promise<void>;
 }
 
 declare global {
@@ -106,6 +115,18 @@ async function start(): Promise<void> {
       play(id);
       return playing;
     },
+    async timeFirstBytes(id, bytes) {
+      const address = streamAddress(songById(id));
+      const headers = { ...shared.defaultHeader(), range: `bytes=0-${bytes - 1}` };
+      // The default cache mode, as the worker's: "no-store" would skip the preflight's cache too.
+      await fetch(address, { method: 'HEAD', headers });
+      const startedAt = performance.now();
+      const response = await fetch(address, { headers });
+      const body = await response.arrayBuffer();
+      if (response.status !== 206 || body.byteLength !== bytes) throw new Error(`the stream answered ${response.status} with ${body.byteLength} bytes`);
+      return performance.now() - startedAt;
+    },
+    stop: () => CorePlayer.me.stop(),
   };
   document.body.dataset.ready = 'true';
 }

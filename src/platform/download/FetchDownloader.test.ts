@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../dev-service/StandIn';
 import { startOnFreePorts } from '../../../dev-service/startOnFreePorts';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
-import { SAMPLE_SONGS } from '../../../dev-service/catalogue/songs';
+import { SAMPLE_SONGS, songAudio } from '../../../dev-service/catalogue/songs';
 import type { DownloadMode } from '../../../dev-service/StandInState';
 import { FetchDownloader } from './FetchDownloader';
 
@@ -34,7 +34,7 @@ describe('FetchDownloader', () => {
     const { result, reports } = download(mode);
     const { status, bytes } = await result;
     expect(status).toBe(200);
-    expect(bytes.length).toBe(song.shortSeconds * 8000 * 2 + 44);
+    expect(Buffer.from(bytes).equals(Buffer.from(await songAudio(song, song.shortSeconds)))).toBe(true);
     expect(reports.at(-1)).toEqual([bytes.length, knownTotal ? bytes.length : -1]);
     expect(reports.every(([, total]) => total === (knownTotal ? bytes.length : -1))).toBe(true);
   });

@@ -101,6 +101,38 @@ describe('EncryptedFileStore', () => {
     expect((await rawChunks()).keys).toEqual([]);
   });
 
+  it('stores the first chunks while the last is still being sealed, and stores nothing when a chunk fails to seal', async () => {
+    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+    const put = IDBObjectStore.prototype.put;
+    let firstStored!: () => void;
+    const stored = new Promise<void>((resolve) => (firstStored = resolve));
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
+      if (Array.isArray(key) && key[1] === 0) firstStored();
+      return put.call(this, value, key);
+    });
+    const lastSealed = (failing: boolean) =>
+      vi.spyOn(crypto.subtle, 'encrypt').mockImplementation(async (algorithm, key, data) => {
+        // The last chunk is the short one; its seal waits for the first chunk to be stored.
+        if ((data as Uint8Array).byteLength === MiB) return encrypt(algorithm, key, data as Uint8Array<ArrayBuffer>);
+        const timeout = new Promise((_, reject) => setTimeout(() => reject(new Error('no chunk stored before the last seal')), 1000));
+        await Promise.race([stored, timeout]);
+        if (failing) throw new DOMException('The operation failed.', 'OperationError');
+        return encrypt(algorithm, key, data as Uint8Array<ArrayBuffer>);
+      });
+    const bytes = audio(3 * MiB + 17);
+    const store = newStore();
+    lastSealed(false);
+    await store.write('uuid-1', bytes);
+    expectSameBytes(await store.read('uuid-1'), bytes);
+
+    vi.mocked(crypto.subtle.encrypt).mockRestore();
+    lastSealed(true);
+    await expect(store.write('uuid-2', bytes)).rejects.toThrow(/operation failed/);
+    vi.restoreAllMocks();
+    expect(await store.keys()).toEqual(new Set(['uuid-1']));
+    expect((await rawChunks()).keys.filter((key) => (key as string[])[0] === 'uuid-2')).toEqual([]);
+  });
+
   it('keeps the earlier file whole when rewriting it fails part-way', async () => {
     const store = newStore();
     const earlier = audio(2 * MiB + 5, 7);

@@ -8,7 +8,7 @@ import type { FileStore } from './FileStore';
  * buffer per record, large enough that per-record overhead stays negligible. Stored files
  * are laid out in it, so it cannot change without a migration.
  */
-const CHUNK_BYTES = 1 << 20;
+export const CHUNK_BYTES = 1 << 20;
 
 /** Bytes `start` (included) to `end` (excluded) of a stored file of `size` bytes. */
 export interface StoredRange {
@@ -66,29 +66,30 @@ export class EncryptedFileStore implements FileStore {
 
   async write(key: string, bytes: Uint8Array): Promise<void> {
     this.askPersistence();
-    const cryptoKey = await this.key();
+    const [cryptoKey, db] = await Promise.all([this.key(), this.database()]);
     const pieces: Promise<Sealed>[] = [];
     // WebCrypto copies its input, so views of the caller's bytes are enough.
     const plain = bytes as Uint8Array<ArrayBuffer>;
     for (let start = 0; start < plain.length; start += CHUNK_BYTES) {
       pieces.push(seal(cryptoKey, plain.subarray(start, start + CHUNK_BYTES)));
     }
-    const sealed = await Promise.all(pieces);
-    const db = await this.database();
-    await this.store(db, key, bytes.length, sealed);
+    await this.store(db, key, bytes.length, pieces);
     // Off the write's path: a page alive to read the chunks back saw its write through.
     void this.readsBack(db, key).then((whole) => (whole ? this.markChecked(db, key) : undefined)).catch(() => {});
   }
 
-  private async store(db: FilesDb, key: string, size: number, sealed: Sealed[]): Promise<void> {
+  /** Stores each chunk as soon as it is sealed, so that sealing and storing overlap. */
+  private async store(db: FilesDb, key: string, size: number, pieces: readonly Promise<Sealed>[]): Promise<void> {
     const tx = db.transaction(['files', 'chunks'], 'readwrite');
     const requests: Promise<unknown>[] = [tx.done];
     try {
       const chunks = tx.objectStore('chunks');
       requests.push(chunks.delete(chunkRange(key)));
-      sealed.forEach(({ iv, data }, index) => requests.push(chunks.put({ iv, data: new Blob([data]) }, [key, index])));
+      await putAsSealed(pieces, (index, { iv, data }) => requests.push(chunks.put({ iv, data: new Blob([data]) }, [key, index])), () =>
+        chunks.count([key, -1]),
+      );
       const files = tx.objectStore('files');
-      requests.push(files.put({ size, chunks: sealed.length }, key));
+      requests.push(files.put({ size, chunks: pieces.length }, key));
       requests.push(files.get(UNCHECKED).then((listed) => files.put({ keys: [...uncheckedKeys(listed).filter((other) => other !== key), key] }, UNCHECKED)));
       await Promise.all(requests);
     } catch (error) {
@@ -204,6 +205,38 @@ export class EncryptedFileStore implements FileStore {
     this.persistenceAsked = true;
     const storage = globalThis.navigator?.storage;
     if (typeof storage?.persist === 'function') void storage.persist().catch(() => {});
+  }
+}
+
+/**
+ * Hands each piece to `put` once sealed, in whatever order they seal. A transaction commits
+ * as soon as no request of it is pending, and takes new ones only while one of its requests
+ * completes: so until every piece is put, one cheap request (`keepOpen`) is kept pending, and
+ * the pieces sealed meanwhile are put as it completes.
+ */
+async function putAsSealed(pieces: readonly Promise<Sealed>[], put: (index: number, sealed: Sealed) => void, keepOpen: () => Promise<unknown>): Promise<void> {
+  const sealed: (Sealed | undefined)[] = [];
+  let failure: { error: unknown } | undefined;
+  pieces.forEach((piece, index) =>
+    piece.then(
+      (done) => {
+        sealed[index] = done;
+      },
+      (error: unknown) => {
+        failure ??= { error };
+      },
+    ),
+  );
+  const waiting = new Set(pieces.keys());
+  while (waiting.size > 0) {
+    if (failure !== undefined) throw failure.error;
+    for (const index of waiting) {
+      const done = sealed[index];
+      if (done === undefined) continue;
+      waiting.delete(index);
+      put(index, done);
+    }
+    if (waiting.size > 0) await keepOpen();
   }
 }
 
