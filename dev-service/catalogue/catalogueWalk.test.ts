@@ -51,6 +51,8 @@ function typeFault(kind: Kind, type: string, bytes: Buffer): string | null {
     return `a picture sent as ${type}`;
   }
   if (type.startsWith('audio/wav')) return head.startsWith('RIFF') ? null : 'WAV type, other bytes';
+  // An MP3 opens with its tag or straight with a frame's sync bits.
+  if (type.startsWith('audio/mpeg')) return head.startsWith('ID3') || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0) ? null : 'MP3 type, other bytes';
   return `audio sent as ${type}`;
 }
 
