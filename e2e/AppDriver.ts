@@ -80,6 +80,11 @@ export class AppDriver {
     await this.feedComponent('song-slider', heading).getByRole('button', { name: title, exact: true }).click();
   }
 
+  /** The tile of the songs slider headed `heading` that Tab stops at (a slider is one stop). */
+  songSliderStop(heading: string): Locator {
+    return this.feedComponent('song-slider', heading).locator('button[tabindex="0"]');
+  }
+
   get miniPlayer(): Locator {
     return this.page.getByTestId('mini-player');
   }

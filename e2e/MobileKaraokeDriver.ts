@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
+import { a11yName } from './a11yNames';
 
 /** The karaoke tab: its home with the genres and free songs, a genre page and the karaoke search. */
 export class MobileKaraokeDriver {
@@ -41,7 +42,7 @@ export class MobileKaraokeDriver {
   }
 
   async search(text: string): Promise<void> {
-    await this.home.getByRole('searchbox', { name: 'karaoke search' }).fill(text);
+    await this.home.getByRole('searchbox', { name: a11yName('karaoke_search'), exact: true }).fill(text);
   }
 
   /** Taps the hit with this title on the page or list that shows it. */

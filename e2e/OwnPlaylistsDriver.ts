@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
 import { dragRow } from './dragRow';
+import { a11yName, oneOf } from './a11yNames';
 
 /** The listener's actions on "Миний микс", a playlist's page and the add-songs screen. */
 export class OwnPlaylistsDriver {
@@ -58,7 +59,7 @@ export class OwnPlaylistsDriver {
   }
 
   async switchLayout(): Promise<void> {
-    await this.myPlaylists.getByRole('button', { name: /layout$/ }).click();
+    await this.myPlaylists.getByRole('button', { name: oneOf('grid_layout', 'list_layout') }).click();
   }
 
   async openPlaylist(name: string): Promise<void> {
@@ -90,7 +91,7 @@ export class OwnPlaylistsDriver {
   }
 
   async openMore(): Promise<void> {
-    await this.playlistPage.getByRole('button', { name: 'playlist menu' }).click();
+    await this.playlistPage.getByRole('button', { name: a11yName('playlist_menu'), exact: true }).click();
     await this.page.getByTestId('playlist-more').waitFor();
   }
 
@@ -100,7 +101,7 @@ export class OwnPlaylistsDriver {
   }
 
   async selectAllSongs(): Promise<void> {
-    await this.playlistPage.getByRole('button', { name: 'select all' }).first().click();
+    await this.playlistPage.getByRole('button', { name: a11yName('select_all'), exact: true }).first().click();
   }
 
   async removeSelected(): Promise<void> {

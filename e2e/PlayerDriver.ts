@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
+import { a11yName, oneOf } from './a11yNames';
 
 /** A listener's actions on the mini player, the full and podcast players and the song sheet. */
 export class PlayerDriver {
@@ -38,22 +39,47 @@ export class PlayerDriver {
     return (await this.miniPlayer.locator('span').first().textContent()) ?? '';
   }
 
+  /** The mini player's button that opens the full player, for the keyboard. */
+  get miniPlayerOpener(): Locator {
+    return this.miniPlayer.getByTestId('mini-player-open');
+  }
+
+  /** A transport control of the full player, by what it does. */
+  control(name: 'play' | 'pause' | 'next' | 'previous' | 'shuffle'): Locator {
+    return this.fullPlayer.getByTestId('player-controls').getByRole('button', { name: a11yName(name), exact: true });
+  }
+
+  get songMenuButton(): Locator {
+    return this.fullPlayer.getByTestId('more-button').first();
+  }
+
   async openFromMiniPlayer(): Promise<void> {
     await this.miniPlayer.click({ position: { x: 120, y: 30 } });
   }
 
   /** Drags the full player's seek bar to `seconds` and lets go. */
   async seekTo(seconds: number): Promise<void> {
-    await this.fullPlayer.getByRole('slider', { name: 'seek' }).fill(String(seconds));
+    await this.fullPlayer.getByRole('slider', { name: a11yName('seek'), exact: true }).fill(String(seconds));
   }
 
   async tapControl(name: 'play' | 'pause' | 'next' | 'previous' | 'shuffle' | 'loop'): Promise<void> {
-    await this.fullPlayer.getByTestId('player-controls').getByRole('button', { name, exact: true }).click();
+    const controlName = name === 'loop' ? oneOf('repeat_off', 'repeat_all', 'repeat_one') : a11yName(name);
+    await this.fullPlayer.getByTestId('player-controls').getByRole('button', { name: controlName, exact: true }).click();
   }
 
   /** Scrolls the full player's view back to its top. */
   async scrollPlayerToTop(): Promise<void> {
     await this.fullPlayer.evaluate((player) => player.querySelectorAll('*').forEach((element) => element.scrollTop > 0 && element.scrollTo(0, 0)));
+  }
+
+  /** Shows the queue in the full player's place of the lyrics. */
+  async openQueue(): Promise<void> {
+    await this.fullPlayer.getByRole('button', { name: a11yName('queue'), exact: true }).click();
+    await this.queue.waitFor();
+  }
+
+  get queue(): Locator {
+    return this.fullPlayer.getByTestId('queue-panel');
   }
 
   async openSongMenu(): Promise<void> {

@@ -9,6 +9,7 @@ import { accountClipboard } from '../AccountPlatform';
 import { failureName } from '../failureName';
 import { fetchActivities, type PinAnswer } from '../oneTimePin';
 import styles from './OTPPin.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 export const copiedNotice = 'Хэрэглэгчийн дугаар хуулагдлаа. /Copied to clipboard/';
 /** What lies under the dialog is blurred this much. */
@@ -77,7 +78,7 @@ function CopyField({ testId, value, onCopy }: { testId: string; value: string; o
   return (
     <div className={styles.pill} data-testid={testId}>
       <span className={styles.value}>{value}</span>
-      <button type="button" className={styles.copy} aria-label="copy" onClick={() => onCopy(value)}>
+      <button type="button" className={styles.copy} aria-label={a11yName('copy')} onClick={() => onCopy(value)}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
           <rect x="8" y="8" width="12" height="12" rx="2" />
           <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />

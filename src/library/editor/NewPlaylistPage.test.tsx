@@ -11,6 +11,7 @@ import { editorRig } from '../../testkit/editorTestKit';
 import { NewPlaylistPage } from './NewPlaylistPage';
 import { json } from '../../testkit/FakeHttpClient';
 import { settle } from '../../testkit/settle';
+import { a11yName } from '../../ui/a11yName';
 
 let rig: ScreenRig;
 let events: Playlist[];
@@ -53,7 +54,7 @@ describe('what the editor shows', () => {
     await rig.show(() => <NewPlaylistPage playlist={playlist} songs={[song(4), song(5)]} title={playlist === undefined ? 'Хуучин' : undefined} />);
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText(button)).toBeTruthy();
-    expect(screen.queryByLabelText('delete') !== null).toBe(deletable);
+    expect(screen.queryByLabelText(a11yName('delete')) !== null).toBe(deletable);
     expect(nameField().value).toBe(name);
     expect(rows()).toEqual(songs);
   });
@@ -69,7 +70,7 @@ describe('saving', () => {
     fireEvent.change(nameField(), { target: { value: 'Шинэ нэр' } });
     await tap(screen.getByRole('switch'));
     expect(screen.getByText('Нийтэд ил')).toBeTruthy();
-    await tap(screen.getAllByLabelText('remove')[0]);
+    await tap(screen.getAllByLabelText(a11yName('remove'))[0]);
     expect(rows()).toEqual(['Song 2']);
     expect(playlist).toMatchObject({ title: 'Аялал', privacy: 'private' });
     expect(playlist.songs).toHaveLength(3);
@@ -141,7 +142,7 @@ describe('deleting', () => {
       void rig.root.push(Route.page(() => <NewPlaylistPage playlist={own()} />, { name: 'editor', transitionMs: 0 }));
       await settle(2);
     });
-    await tap(screen.getByLabelText('delete'));
+    await tap(screen.getByLabelText(a11yName('delete')));
     expect(screen.queryByTestId('playlist-editor')).toBeNull();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('playlist-page') !== null).toBe(pageStays);
@@ -155,7 +156,7 @@ describe('leaving', () => {
     ['a new one with songs', () => <NewPlaylistPage songs={[song(4)]} />, true],
   ])('back on %s', async (_case, page, asks) => {
     await rig.show(page);
-    await tap(screen.getByLabelText('back'));
+    await tap(screen.getByLabelText(a11yName('back')));
     expect(screen.queryByText('Гарахдаа итгэлтэй байна уу?') !== null).toBe(asks);
     expect(screen.queryByTestId('playlist-editor') !== null).toBe(asks);
   });

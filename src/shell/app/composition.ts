@@ -43,6 +43,7 @@ import { ImageCapture } from '../../ui/helpers/ImageCapture';
 import { TabletCalculator } from '../../ui/helpers/TabletCalculator';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { ThemeProvider } from '../../ui/theme/ThemeProvider';
+import { translatedText } from '../../ui/a11yName';
 import { uiSnackBar } from '../../ui/uiHooks';
 import {
   accountClipboard,
@@ -85,6 +86,7 @@ import {
 } from '../../playback/services';
 import { shellNeighbours } from '../ShellNeighbours';
 import { DependencyInj } from '../language/DependencyInj';
+import { tr } from '../language/Translations';
 import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
@@ -214,6 +216,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   // ---- core ----
   userSession.current = users;
   uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
+  translatedText.current = tr;
   ContentHooks.nowPlaying = CurrentTrackProvider.instance;
   ContentHooks.follows = follows;
   ContentHooks.downloads = downloads;

@@ -9,6 +9,7 @@ import { settle } from '../../../testkit/settle';
 import { KLocalListProvider } from '../KLocalListProvider';
 import { mixHeaderHeight } from '../mixRules';
 import { KaraokePlaylistScreen } from './KaraokePlaylistScreen';
+import { a11yName } from '../../../ui/a11yName';
 
 let rig: ScreenRig;
 let holder: KLocalListProvider;
@@ -75,13 +76,13 @@ describe('the mix screen', () => {
 
   it('selecting every song one by one turns the toggle to all; pressing it then empties the selection and stays in selection mode', async () => {
     await open([entry(1, 'Нэг'), entry(2, 'Хоёр')]);
-    fireEvent.click(screen.getByRole('button', { name: 'select all' }));
+    fireEvent.click(screen.getByRole('button', { name: a11yName('select_all') }));
     const bar = screen.getByTestId('mix-select-bar');
-    fireEvent.click(within(bar).getByRole('button', { name: 'select none' }));
-    expect(within(bar).getByRole('button', { name: 'select all' })).toBeTruthy();
-    for (const row of screen.getAllByTestId('mix-song')) fireEvent.click(within(row).getByRole('button', { name: 'not selected' }));
+    fireEvent.click(within(bar).getByRole('button', { name: a11yName('select_none') }));
+    expect(within(bar).getByRole('button', { name: a11yName('select_all') })).toBeTruthy();
+    for (const row of screen.getAllByTestId('mix-song')) fireEvent.click(within(row).getByRole('button', { name: a11yName('not_selected') }));
     expect(within(bar).getByText('2 дуу')).toBeTruthy();
-    fireEvent.click(within(bar).getByRole('button', { name: 'select none' }));
+    fireEvent.click(within(bar).getByRole('button', { name: a11yName('select_none') }));
     expect(screen.getByTestId('karaoke-song-list').dataset.selectMode).toBe('true');
     expect(within(bar).queryByText('2 дуу')).toBeNull();
   });
@@ -90,7 +91,7 @@ describe('the mix screen', () => {
     const mix = await open([entry(1, 'Нэг'), entry(2, 'Хоёр'), entry(1, 'Нэг')]);
     let agree!: () => void;
     rig.client.on('/playlist/api/karaoke/playlists/7/songs', () => new Promise<Response>((resolve) => (agree = () => resolve(json({})))));
-    fireEvent.click(screen.getByRole('button', { name: 'select all' }));
+    fireEvent.click(screen.getByRole('button', { name: a11yName('select_all') }));
     fireEvent.click(screen.getByRole('button', { name: 'Устгах' }));
     expect(screen.getByTestId('karaoke-song-list').dataset.selectMode).toBe('false');
     await act(() => settle());
