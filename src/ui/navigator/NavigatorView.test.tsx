@@ -65,10 +65,17 @@ describe('NavigatorView', () => {
       const [shown, setShown] = useState(false);
       return shown ? <button>arrived</button> : <p onClick={() => setShown(true)}>loading</p>;
     }
+    screen.getByText('home 0').focus();
     act(() => void navigator.push(Route.page(() => <Late />, { transition: 'rise' })));
     expect(document.activeElement).toBe(screen.getByText('loading').closest('section'));
     fireEvent.click(screen.getByText('loading'));
     await waitFor(() => expect(document.activeElement).toBe(screen.getByText('arrived')));
+  });
+
+  it('leaves the focus alone when nothing held it, as at the start', () => {
+    const navigator = mount();
+    act(() => void navigator.push(Route.page(() => <button>inside</button>)));
+    expect(document.activeElement).toBe(document.body);
   });
 
   it.each<[string, Route, number]>([

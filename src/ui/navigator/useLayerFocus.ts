@@ -3,9 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
- * Keyboard focus for a route's layer: a route pushed over the screen takes the focus (its
- * first control, unless something inside already took it), and when it leaves, the focus goes
- * back to what held it before, so a keyboard or screen reader carries on where it was.
+ * Keyboard focus for a route's layer: a route pushed from a focused control takes the focus
+ * (its first control, unless something inside already took it), and when it leaves, the focus
+ * goes back to that control, so a keyboard or screen reader carries on where it was.
  * Returns the ref for the layer's element.
  */
 export function useLayerFocus(entering: boolean, leaving: boolean): (element: HTMLElement | null) => void {
@@ -14,8 +14,11 @@ export function useLayerFocus(entering: boolean, leaving: boolean): (element: HT
 
   useLayoutEffect(() => {
     const element = layer.current;
-    if (!entering || element === null || element.contains(document.activeElement)) return;
-    if (document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+    const before = document.activeElement;
+    // With nothing focused (the start, a screen the app opens by itself) the focus stays where it is:
+    // moved, it would draw its ring on a screen nobody reached by keyboard.
+    if (!entering || element === null || !(before instanceof HTMLElement) || before === document.body || element.contains(before)) return;
+    opener.current = before;
     const focusFirst = () => element.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
     focusFirst();
     if (element.contains(document.activeElement)) return;
