@@ -57,7 +57,7 @@ export class CatalogueDriver {
   }
 
   songRow(scope: Locator, title: string): Locator {
-    return this.songRows(scope).filter({ has: this.page.getByText(title, { exact: true }) });
+    return this.songRows(scope).filter({ visible: true, has: this.page.getByText(title, { exact: true }) });
   }
 
   async longPress(row: Locator): Promise<void> {

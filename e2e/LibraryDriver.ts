@@ -28,7 +28,7 @@ export class LibraryDriver {
   }
 
   songRow(title: string): Locator {
-    return this.songRows.filter({ has: this.page.getByText(title, { exact: true }) });
+    return this.songRows.filter({ visible: true, has: this.page.getByText(title, { exact: true }) });
   }
 
   /** Holds a finger (the pointer) on a song's row until it counts as a long press. */
