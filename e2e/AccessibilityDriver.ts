@@ -42,6 +42,13 @@ export class AccessibilityDriver {
     throw new Error(`Tab never reached ${target}; the focus is on ${await this.focusedDescription()}`);
   }
 
+  /** Whether the focused element lies wholly above `cover` (the bars over the foot of the screen). */
+  async focusedClearOf(cover: Locator): Promise<boolean> {
+    const top = (await cover.boundingBox())?.y ?? Infinity;
+    const bottom = await this.page.evaluate(() => document.activeElement?.getBoundingClientRect().bottom ?? 0);
+    return bottom <= top;
+  }
+
   hasFocus(target: Locator): Promise<boolean> {
     return target.evaluate((element) => element === document.activeElement).catch(() => false);
   }

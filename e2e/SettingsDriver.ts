@@ -83,6 +83,11 @@ export class SettingsDriver {
     await this.row(row).click();
   }
 
+  /** The card's button, which opens the profile from the keyboard. */
+  get profileCardButton(): Locator {
+    return this.settingsPage.getByTestId('settings-card-open');
+  }
+
   /** The profile page through the settings page's card. */
   async openProfileCard(): Promise<void> {
     await this.settingsPage.getByTestId('settings-card').click({ position: { x: 200, y: 20 } });

@@ -2,6 +2,8 @@ import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { AccessibilityDriver } from './AccessibilityDriver';
 import { test, expect } from './fixtures';
 import { PlayerDriver } from './PlayerDriver';
+import { SettingsDriver } from './SettingsDriver';
+import { a11yName } from './a11yNames';
 
 const TOP_SONGS = 'Шилдэг дуунууд';
 
@@ -29,10 +31,14 @@ test('a listener signs in, plays, pauses, skips and opens and closes the song sh
 
   // A slider is one tab stop; Enter plays its tile.
   await reach(app.songSliderStop(TOP_SONGS));
+  expect(await keys.focusedClearOf(page.getByRole('navigation', { name: a11yName('tabs') }))).toBe(true);
   await page.keyboard.press('Enter');
   const first = await player.miniPlayerTitle();
 
   // The mini player opens the full player, which takes the focus.
+  // Further down the feed, a focused tile scrolls clear of the mini player too.
+  await page.keyboard.press('Tab');
+  expect(await keys.focusedClearOf(player.miniPlayer)).toBe(true);
   await reach(player.miniPlayerOpener);
   await page.keyboard.press('Enter');
   await player.fullPlayer.waitFor();
@@ -62,4 +68,14 @@ test('a listener signs in, plays, pauses, skips and opens and closes the song sh
 
   await reach(page.getByRole('tab').first());
   await page.screenshot({ path: 'test-results/screens/keyboard-tab-bar.png', animations: 'disabled' });
+});
+
+test('the settings card opens the profile from the keyboard', async ({ app, page }) => {
+  const keys = new AccessibilityDriver(app);
+  const settings = new SettingsDriver(app);
+  await settings.open();
+  await keys.tabTo(settings.profileCardButton);
+  expect(await keys.focusVisible()).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('profile-edit-page')).toBeVisible({ timeout: 15_000 });
 });

@@ -190,7 +190,7 @@ export function SettingsPage({ localization }: { localization: LanguageNeighbour
               </span>
             </button>
             {/* The keyboard's way to the profile; its click rises to the card's, as a tap does. */}
-            <button type="button" className={styles.who}>
+            <button type="button" className={styles.who} data-testid="settings-card-open">
               <span className={styles.name}>{user.name}</span>
               <strong className={styles.personalId}>{user.personalId}</strong>
             </button>
