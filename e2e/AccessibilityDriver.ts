@@ -33,6 +33,17 @@ export class AccessibilityDriver {
     });
   }
 
+  /** What a screen reader offers to find its way: the page's title, its main landmarks, its first-level headings and named navigations. */
+  async outline(): Promise<{ title: string; mains: number; headings: number; navigations: string[] }> {
+    const navigations = await this.page.getByRole('navigation').evaluateAll((found) => found.map((nav) => nav.getAttribute('aria-label') ?? ''));
+    return {
+      title: await this.page.title(),
+      mains: await this.page.getByRole('main').count(),
+      headings: await this.page.getByRole('heading', { level: 1 }).count(),
+      navigations,
+    };
+  }
+
   /** Presses Tab until `target` has the focus, at most `limit` times; throws when it never gets it. */
   async tabTo(target: Locator, limit = 80): Promise<void> {
     for (let step = 0; step <= limit; step++) {

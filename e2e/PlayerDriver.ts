@@ -49,6 +49,11 @@ export class PlayerDriver {
     return this.fullPlayer.getByTestId('player-controls').getByRole('button', { name: a11yName(name), exact: true });
   }
 
+  /** The full player's heading: the song it shows. */
+  get heading(): Locator {
+    return this.fullPlayer.getByRole('heading', { level: 1 });
+  }
+
   get songMenuButton(): Locator {
     return this.fullPlayer.getByTestId('more-button').first();
   }

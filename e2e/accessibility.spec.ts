@@ -1,6 +1,7 @@
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { pairingLink } from '../dev-service/catalogue/karaokeBoxes';
 import { AccessibilityDriver } from './AccessibilityDriver';
+import { a11yName } from './a11yNames';
 import type { AppDriver } from './AppDriver';
 import { CatalogueDriver } from './CatalogueDriver';
 import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
@@ -82,4 +83,21 @@ test.describe('what a screen reader meets', () => {
       expect(await new AccessibilityDriver(app).seriousViolations()).toEqual([]);
     });
   }
+});
+
+test('sign-in, home and the player each have a heading and a title of their own, in one main landmark', async ({ app }) => {
+  const reader = new AccessibilityDriver(app);
+  await app.open();
+  await app.openSignInForm();
+  expect(await reader.outline()).toEqual({ title: 'Нэвтрэх – Rivana', mains: 1, headings: 1, navigations: [] });
+
+  await app.signIn();
+  await app.waitForHomeFeed();
+  expect(await reader.outline()).toEqual({ title: 'Нүүр – Rivana', mains: 1, headings: 1, navigations: [a11yName('tabs')] });
+
+  const player = new PlayerDriver(app);
+  await app.tapSong('Хөх тэнгэр', 'Шилдэг дуунууд');
+  await player.openFromMiniPlayer();
+  await expect(player.heading).toContainText('Хөх тэнгэр');
+  expect(await reader.outline()).toMatchObject({ title: 'Хөх тэнгэр – Rivana', mains: 1 });
 });

@@ -2,8 +2,8 @@ import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { AccessibilityDriver } from './AccessibilityDriver';
 import { test, expect } from './fixtures';
 import { PlayerDriver } from './PlayerDriver';
+import { ProfileDriver } from './ProfileDriver';
 import { SettingsDriver } from './SettingsDriver';
-import { a11yName } from './a11yNames';
 
 const TOP_SONGS = 'Шилдэг дуунууд';
 
@@ -17,21 +17,21 @@ test('a listener signs in, plays, pauses, skips and opens and closes the song sh
   };
 
   await app.open();
-  const firstRun = page.getByTestId('login-first-run');
-  await firstRun.waitFor({ timeout: 15_000 });
-  await reach(firstRun.getByRole('button', { name: 'Нэвтрэх', exact: true }));
+  await app.firstRunSignIn.waitFor({ timeout: 15_000 });
+  await reach(app.firstRunSignIn);
   await page.keyboard.press('Enter');
-  await reach(page.getByTestId('EmailOrNumber'));
+  const fields = app.signInFields;
+  await reach(fields.login);
   await page.keyboard.type(SAMPLE_ACCOUNT.email);
-  await reach(page.getByTestId('mPassword'));
+  await reach(fields.password);
   await page.keyboard.type(SAMPLE_ACCOUNT.password);
-  await reach(page.getByTestId('login-submit'));
+  await reach(fields.submit);
   await page.keyboard.press('Enter');
   await app.waitForHomeFeed();
 
   // A slider is one tab stop; Enter plays its tile.
   await reach(app.songSliderStop(TOP_SONGS));
-  expect(await keys.focusedClearOf(page.getByRole('navigation', { name: a11yName('tabs') }))).toBe(true);
+  expect(await keys.focusedClearOf(app.tabBar)).toBe(true);
   await page.keyboard.press('Enter');
   const first = await player.miniPlayerTitle();
 
@@ -49,7 +49,7 @@ test('a listener signs in, plays, pauses, skips and opens and closes the song sh
   await expect.poll(async () => (await player.element()).paused).toBe(true);
   await reach(player.control('next'));
   await page.keyboard.press('Enter');
-  await expect(player.fullPlayer.getByTestId('player-title')).not.toContainText(first);
+  await expect(player.heading).not.toContainText(first);
 
   // The song sheet takes the focus, and Escape gives it back to its button.
   await reach(player.songMenuButton);
@@ -66,7 +66,7 @@ test('a listener signs in, plays, pauses, skips and opens and closes the song sh
   await expect(player.miniPlayerOpener).toBeFocused();
   expect(await keys.focusVisible()).toBe(true);
 
-  await reach(page.getByRole('tab').first());
+  await reach(app.tabBar.getByRole('tab').first());
   await page.screenshot({ path: 'test-results/screens/keyboard-tab-bar.png', animations: 'disabled' });
 });
 
@@ -77,5 +77,5 @@ test('the settings card opens the profile from the keyboard', async ({ app, page
   await keys.tabTo(settings.profileCardButton);
   expect(await keys.focusVisible()).toBe(true);
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('profile-edit-page')).toBeVisible({ timeout: 15_000 });
+  await expect(new ProfileDriver(app).profilePage).toBeVisible({ timeout: 15_000 });
 });
