@@ -83,7 +83,8 @@ describe('select mode', () => {
     await tap(rows()[0]);
     await tap(rows()[1]);
     expect([page.dataset.selectMode, selectTitle()]).toEqual(['true', '']);
-    expect(screen.getByTestId('selection-bar').style.bottom).toBe('-30px');
+    // Out of sight with nothing picked, and out of the keyboard's reach with it.
+    expect([screen.getByTestId('selection-bar').style.bottom, screen.getByTestId('selection-bar').hasAttribute('inert')]).toEqual(['-30px', true]);
     await tap(screen.getByRole('button', { name: a11yName('cancel_selection') }));
     expect(page.dataset.selectMode).toBe('false');
   });
