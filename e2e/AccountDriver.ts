@@ -3,6 +3,7 @@ import type { StandIn } from '../dev-service/StandIn';
 import { SAMPLE_ACCOUNT, type SampleAccount } from '../dev-service/catalogue/accounts';
 import type { AppDriver } from './AppDriver';
 import { SettingsDriver } from './SettingsDriver';
+import { a11yName } from './a11yNames';
 
 /** A listener's actions on the password, verification and one-time code screens. */
 export class AccountDriver {
@@ -184,7 +185,7 @@ export class AccountDriver {
   }
 
   async copy(field: 'otp-personal-id' | 'otp-pin-code'): Promise<void> {
-    await this.page.getByTestId(field).getByRole('button', { name: 'copy' }).click();
+    await this.page.getByTestId(field).getByRole('button', { name: a11yName('copy'), exact: true }).click();
   }
 
   async clipboardText(): Promise<string> {

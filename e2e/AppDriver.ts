@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../dev-service/StandIn';
 import { SAMPLE_ACCOUNT, accountByLogin, accountJson } from '../dev-service/catalogue/accounts';
+import { a11yName } from './a11yNames';
 
 /** A listener's actions on the app; tests speak through it so a changed screen is mended here. */
 export class AppDriver {
@@ -27,6 +28,16 @@ export class AppDriver {
 
   get signInForm(): Locator {
     return this.page.getByTestId('login-form');
+  }
+
+  /** The first-run view's "Нэвтрэх", which brings up the form. */
+  get firstRunSignIn(): Locator {
+    return this.page.getByTestId('login-first-run').getByRole('button', { name: 'Нэвтрэх', exact: true });
+  }
+
+  /** The sign-in form's login and password fields and its button. */
+  get signInFields(): { login: Locator; password: Locator; submit: Locator } {
+    return { login: this.page.getByTestId('EmailOrNumber'), password: this.page.getByTestId('mPassword'), submit: this.page.getByTestId('login-submit') };
   }
 
   /** Types the login and password and taps "Нэвтрэх", without waiting for the outcome. */
@@ -58,6 +69,11 @@ export class AppDriver {
     return this.page.getByTestId('tab-shell');
   }
 
+  /** The tab bar, named as a screen reader hears it. */
+  get tabBar(): Locator {
+    return this.page.getByRole('navigation', { name: a11yName('tabs'), exact: true });
+  }
+
   // ---- home feed ----
 
   get homeFeed(): Locator {
@@ -78,6 +94,11 @@ export class AppDriver {
   /** Taps the song tile titled `title` in the songs slider headed `heading`. */
   async tapSong(title: string, heading: string): Promise<void> {
     await this.feedComponent('song-slider', heading).getByRole('button', { name: title, exact: true }).click();
+  }
+
+  /** The tile of the songs slider headed `heading` that Tab stops at (a slider is one stop). */
+  songSliderStop(heading: string): Locator {
+    return this.feedComponent('song-slider', heading).locator('button[tabindex="0"]');
   }
 
   get miniPlayer(): Locator {

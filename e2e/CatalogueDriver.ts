@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
+import { oneOf } from './a11yNames';
 
 /** A listener's actions on the catalogue's pages: an artist, a mix or album, the anthem and the album cover page. */
 export class CatalogueDriver {
@@ -32,7 +33,7 @@ export class CatalogueDriver {
 
   /** The artist's heart; its label says what a tap does. */
   get followButton(): Locator {
-    return this.artistPage.getByRole('button', { name: /^(follow|unfollow)$/ });
+    return this.artistPage.getByRole('button', { name: oneOf('follow', 'unfollow') });
   }
 
   /** A song section of the artist page: "top" or "singles". */
@@ -61,7 +62,7 @@ export class CatalogueDriver {
   }
 
   songRow(scope: Locator, title: string): Locator {
-    return scope.getByRole('button', { name: title, exact: true }).and(this.songRows(scope));
+    return this.songRows(scope).filter({ visible: true, has: this.page.getByText(title, { exact: true }) });
   }
 
   async longPress(row: Locator): Promise<void> {

@@ -3,6 +3,7 @@ import type { StandIn } from '../dev-service/StandIn';
 import type { DownloadMode } from '../dev-service/StandInState';
 import type { AppDriver } from './AppDriver';
 import { LibraryTabDriver } from './LibraryTabDriver';
+import { a11yName } from './a11yNames';
 
 /** A listener's actions on the download history, and what the stand-in is told to answer downloads with. */
 export class DownloadsDriver {
@@ -54,7 +55,7 @@ export class DownloadsDriver {
   }
 
   async tapDownload(index: number): Promise<void> {
-    await this.row(index).getByRole('button', { name: 'download' }).click();
+    await this.row(index).getByRole('button', { name: a11yName('download'), exact: true }).click();
   }
 
   ring(index: number): Locator {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import type { AccountFollows } from '../dev-service/StandInState';
 import type { AppDriver } from './AppDriver';
+import { oneOf } from './a11yNames';
 
 /** A listener's likes and follows: the pickers, the followed artists page and the liked songs lists. */
 export class FollowsDriver {
@@ -45,7 +46,7 @@ export class FollowsDriver {
 
   /** The heart of the full player. */
   playerHeart(): Locator {
-    return this.page.getByTestId('music-player').getByRole('button', { name: /^(like|unlike)$/ });
+    return this.page.getByTestId('music-player').getByRole('button', { name: oneOf('like', 'unlike') });
   }
 
   notice(text: string): Locator {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_BOX } from '../dev-service/catalogue/karaokeBoxes';
 import type { BoxFrame, KaraokeBox, LoginEmit } from '../dev-service/StandInState';
 import type { AppDriver } from './AppDriver';
+import { a11yName } from './a11yNames';
 
 type SendChoice = 'Дуулж эхлэх' | 'Дууг эхэнд сануулах' | 'Дууг сүүлд сануулах';
 
@@ -96,7 +97,7 @@ export class KaraokeDriver {
   }
 
   async pressMini(control: 'play' | 'pause' | 'skip'): Promise<void> {
-    await this.miniPlayer.getByRole('button', { name: control }).click();
+    await this.miniPlayer.getByRole('button', { name: a11yName(control), exact: true }).click();
   }
 
   get searchField(): Locator {

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import type { StandInKaraokeMix } from '../dev-service/StandInState';
 import type { AppDriver } from './AppDriver';
+import { a11yName } from './a11yNames';
 
 /** The listener's actions on the karaoke mixes: the grid, a mix, its editor and its add-songs page. */
 export class KaraokeMixesDriver {
@@ -78,13 +79,13 @@ export class KaraokeMixesDriver {
 
   /** Leaves the mix screen by its back button. */
   async leaveMix(): Promise<void> {
-    await this.mixScreen.getByRole('button', { name: 'back' }).click();
+    await this.mixScreen.getByRole('button', { name: a11yName('back') }).click();
     await this.mixScreen.waitFor({ state: 'detached' });
   }
 
   /** Selects every song of the open mix and removes them. */
   async removeAllSongs(): Promise<void> {
-    await this.mixScreen.getByRole('button', { name: 'select all' }).first().click();
+    await this.mixScreen.getByRole('button', { name: a11yName('select_all') }).first().click();
     await this.page.getByTestId('mix-selection-bar').getByRole('button', { name: 'Устгах' }).click();
   }
 
@@ -92,7 +93,7 @@ export class KaraokeMixesDriver {
   async addInEditor(search: string, titles: string[]): Promise<void> {
     await this.editor.getByRole('button', { name: 'Дуу нэмэх' }).click();
     await this.pickBySearch(search, titles);
-    await this.addPage.getByRole('button', { name: 'back' }).click();
+    await this.addPage.getByRole('button', { name: a11yName('back') }).click();
     await this.addPage.waitFor({ state: 'detached' });
   }
 
@@ -107,7 +108,7 @@ export class KaraokeMixesDriver {
   }
 
   async openMenuEntry(entry: 'Засах' | 'Микс устгах'): Promise<void> {
-    await this.mixScreen.getByRole('button', { name: 'mix menu' }).click();
+    await this.mixScreen.getByRole('button', { name: a11yName('mix_menu'), exact: true }).click();
     await this.page.getByTestId('mix-menu').getByRole('button', { name: entry }).click();
   }
 
@@ -133,8 +134,8 @@ export class KaraokeMixesDriver {
 
   /** Opens a mix song's sheet with its download offered: a copy kept from before is deleted first. */
   async openSheetToDownload(title: string): Promise<void> {
-    const remove = this.songSheet.getByRole('button', { name: 'delete download', exact: true });
-    const download = this.songSheet.getByRole('button', { name: 'download', exact: true });
+    const remove = this.songSheet.getByRole('button', { name: a11yName('delete_download'), exact: true });
+    const download = this.songSheet.getByRole('button', { name: a11yName('download'), exact: true });
     await this.songMore(title).click();
     await remove.or(download).waitFor();
     if (await remove.isVisible()) {
@@ -149,7 +150,7 @@ export class KaraokeMixesDriver {
   async downloadFromSheet(title: string, refusal?: Locator): Promise<void> {
     const before = (await this.storedKaraokeKeys()).length;
     const stored = async () => (await this.storedKaraokeKeys()).length > before;
-    await this.songSheet.getByRole('button', { name: 'download', exact: true }).click();
+    await this.songSheet.getByRole('button', { name: a11yName('download'), exact: true }).click();
     await this.songSheet.waitFor({ state: 'detached' });
     await expect.poll(async () => (await stored()) || (refusal !== undefined && (await refusal.isVisible())), { timeout: 15_000 }).toBe(true);
     if (await stored()) await this.songMore(title).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
+import { a11yName, withCount } from './a11yNames';
 
 /** The listener's actions on song lists, the add-to-playlist sheet and collection pages. */
 export class LibraryDriver {
@@ -42,7 +43,7 @@ export class LibraryDriver {
   }
 
   songRow(title: string): Locator {
-    return this.page.getByRole('button', { name: title, exact: true }).and(this.songRows);
+    return this.songRows.filter({ visible: true, has: this.page.getByText(title, { exact: true }) });
   }
 
   /** Holds a finger (the pointer) on a song's row until it counts as a long press. */
@@ -58,15 +59,15 @@ export class LibraryDriver {
   /** Starts a song's download from its row's song sheet. */
   async downloadSong(title: string): Promise<void> {
     await this.songRow(title).getByTestId('more-button').click();
-    await this.page.getByTestId('song-menu').getByRole('button', { name: 'download', exact: true }).click();
+    await this.page.getByTestId('song-menu').getByRole('button', { name: a11yName('download'), exact: true }).click();
     await this.page.getByTestId('song-menu').waitFor({ state: 'detached' });
   }
 
   /** Opens a song's sheet from its row, its stored copy deleted first, so that the sheet offers a download. */
   async openSheetToDownload(title: string): Promise<void> {
     const sheet = this.page.getByTestId('song-menu');
-    const remove = sheet.getByRole('button', { name: 'delete download', exact: true });
-    const download = sheet.getByRole('button', { name: 'download', exact: true });
+    const remove = sheet.getByRole('button', { name: a11yName('delete_download'), exact: true });
+    const download = sheet.getByRole('button', { name: a11yName('download'), exact: true });
     await this.songRow(title).getByTestId('more-button').click();
     await remove.or(download).waitFor();
     if (await remove.isVisible()) {
@@ -80,7 +81,7 @@ export class LibraryDriver {
   /** Taps the open sheet's download, and opens the sheet again once the song is stored. */
   async downloadFromSheet(title: string): Promise<void> {
     const sheet = this.page.getByTestId('song-menu');
-    await sheet.getByRole('button', { name: 'download', exact: true }).click();
+    await sheet.getByRole('button', { name: a11yName('download'), exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     const ring = this.songRow(title).getByTestId('download-ring');
     await ring.waitFor({ timeout: 2000 }).catch(() => {});
@@ -93,12 +94,12 @@ export class LibraryDriver {
   }
 
   async cancelSelection(): Promise<void> {
-    await this.page.getByRole('button', { name: 'cancel selection' }).click();
+    await this.page.getByRole('button', { name: a11yName('cancel_selection'), exact: true }).click();
   }
 
   /** Leaves the selection of songs, where one is under way. */
   async cancelSelectionIfOn(): Promise<void> {
-    const cancel = this.page.getByRole('button', { name: 'cancel selection' });
+    const cancel = this.page.getByRole('button', { name: a11yName('cancel_selection'), exact: true });
     if (await cancel.isVisible()) await cancel.click();
   }
 
@@ -133,6 +134,6 @@ export class LibraryDriver {
   }
 
   async likeCollection(): Promise<void> {
-    await this.collectionPage.getByRole('button', { name: /^(like|unlike)$/ }).click();
+    await this.collectionPage.getByRole('button', { name: withCount('like', 'unlike') }).click();
   }
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
 import { LibraryDriver } from './LibraryDriver';
+import { a11yName } from './a11yNames';
 
 /** A listener's actions on the library tab, the downloaded lists and the share sheet. */
 export class LibraryTabDriver {
@@ -53,7 +54,7 @@ export class LibraryTabDriver {
 
   /** Moves a row `by` places (down when positive) with the keyboard, as a drag does. */
   async moveDownloaded(title: string, by: number): Promise<void> {
-    const handle = this.downloadedSongs.getByTestId('downloaded-row').filter({ hasText: title }).getByRole('button', { name: 'move' });
+    const handle = this.downloadedSongs.getByTestId('downloaded-row').filter({ hasText: title }).getByRole('button', { name: a11yName('move'), exact: true });
     await handle.focus();
     await this.page.keyboard.press('Space');
     // Each step lands before the next is taken, as a hand moves.
@@ -106,7 +107,7 @@ export class LibraryTabDriver {
   /** Opens the share sheet from a collection row's song sheet. */
   async openShareFor(title: string): Promise<void> {
     await new LibraryDriver(this.app).songRow(title).getByTestId('more-button').click();
-    await this.page.getByTestId('song-menu').getByRole('button', { name: 'share' }).click();
+    await this.page.getByTestId('song-menu').getByRole('button', { name: a11yName('share'), exact: true }).click();
     await this.shareMenu.waitFor();
   }
 

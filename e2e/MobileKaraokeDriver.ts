@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
+import { a11yName } from './a11yNames';
 
 /** The karaoke tab: its home with the genres and free songs, a genre page and the karaoke search. */
 export class MobileKaraokeDriver {
@@ -46,7 +47,7 @@ export class MobileKaraokeDriver {
   }
 
   get searchField(): Locator {
-    return this.home.getByRole('searchbox', { name: 'karaoke search' });
+    return this.home.getByRole('searchbox', { name: a11yName('karaoke_search'), exact: true });
   }
 
   async searchFieldFocused(): Promise<boolean> {

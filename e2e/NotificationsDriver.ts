@@ -1,6 +1,7 @@
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from '../dev-service/StandIn';
 import type { AppDriver } from './AppDriver';
+import { a11yName } from './a11yNames';
 
 /** A push message as the service sends it. */
 export interface PushPayload {
@@ -116,7 +117,7 @@ export class NotificationsDriver {
   }
 
   get bell(): Locator {
-    return this.page.getByRole('button', { name: 'notifications' });
+    return this.page.getByRole('button', { name: a11yName('notifications'), exact: true });
   }
 
   // ---- push messages ----

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
 import { dragRow } from './dragRow';
+import { a11yName, oneOf, withCount } from './a11yNames';
 
 /** The listener's actions on "Миний микс", a playlist's page and the add-songs screen. */
 export class OwnPlaylistsDriver {
@@ -58,7 +59,7 @@ export class OwnPlaylistsDriver {
   }
 
   async switchLayout(): Promise<void> {
-    await this.myPlaylists.getByRole('button', { name: /layout$/ }).click();
+    await this.myPlaylists.getByRole('button', { name: oneOf('grid_layout', 'list_layout') }).click();
   }
 
   async openPlaylist(name: string): Promise<void> {
@@ -90,7 +91,7 @@ export class OwnPlaylistsDriver {
   }
 
   async openMore(): Promise<void> {
-    await this.playlistPage.getByRole('button', { name: 'playlist menu' }).click();
+    await this.playlistPage.getByRole('button', { name: a11yName('playlist_menu'), exact: true }).click();
     await this.page.getByTestId('playlist-more').waitFor();
   }
 
@@ -100,7 +101,7 @@ export class OwnPlaylistsDriver {
   }
 
   async selectAllSongs(): Promise<void> {
-    await this.playlistPage.getByRole('button', { name: 'select all' }).first().click();
+    await this.playlistPage.getByRole('button', { name: a11yName('select_all'), exact: true }).first().click();
   }
 
   async removeSelected(): Promise<void> {
@@ -110,7 +111,7 @@ export class OwnPlaylistsDriver {
   /** Select mode with only the song titled `title` picked. */
   async selectOnly(title: string): Promise<void> {
     await this.selectAllSongs();
-    await this.page.getByTestId('select-bar').getByRole('button', { name: 'select none' }).click();
+    await this.page.getByTestId('select-bar').getByRole('button', { name: a11yName('select_none') }).click();
     await this.songRows.filter({ hasText: title }).click();
   }
 
@@ -121,15 +122,15 @@ export class OwnPlaylistsDriver {
 
   /** The heart of the playlist's page, while the playlist is not liked. */
   async likePlaylist(): Promise<void> {
-    await this.playlistPage.getByRole('button', { name: 'like', exact: true }).click();
+    await this.playlistPage.getByRole('button', { name: withCount('like') }).click();
   }
 
   get likedHeart(): Locator {
-    return this.playlistPage.getByRole('button', { name: 'unlike', exact: true });
+    return this.playlistPage.getByRole('button', { name: withCount('unlike') });
   }
 
   async downloadAll(): Promise<void> {
-    await this.playlistPage.getByRole('button', { name: 'download all' }).click();
+    await this.playlistPage.getByRole('button', { name: a11yName('download_all') }).click();
   }
 
   /** The keys of the music songs stored on the device, as the app lists them. */

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
+import { a11yName, oneOf } from './a11yNames';
 
 /** A listener's actions on the mini player, the full and podcast players and the song sheet. */
 export class PlayerDriver {
@@ -38,23 +39,42 @@ export class PlayerDriver {
     return (await this.miniPlayer.locator('span').first().textContent()) ?? '';
   }
 
+  /** The mini player's button that opens the full player, for the keyboard. */
+  get miniPlayerOpener(): Locator {
+    return this.miniPlayer.getByTestId('mini-player-open');
+  }
+
+  /** A transport control of the full player, by what it does. */
+  control(name: 'play' | 'pause' | 'next' | 'previous' | 'shuffle'): Locator {
+    return this.fullPlayer.getByTestId('player-controls').getByRole('button', { name: a11yName(name), exact: true });
+  }
+
+  /** The full player's heading: the song it shows. */
+  get heading(): Locator {
+    return this.fullPlayer.getByRole('heading', { level: 1 });
+  }
+
+  get songMenuButton(): Locator {
+    return this.fullPlayer.getByTestId('more-button').first();
+  }
+
   async openFromMiniPlayer(): Promise<void> {
     await this.miniPlayer.click({ position: { x: 120, y: 30 } });
   }
 
   /** Drags the full player's seek bar to `seconds` and lets go. */
   async seekTo(seconds: number): Promise<void> {
-    await this.fullPlayer.getByRole('slider', { name: 'seek' }).fill(String(seconds));
+    await this.fullPlayer.getByRole('slider', { name: a11yName('seek'), exact: true }).fill(String(seconds));
   }
 
   async tapControl(name: 'play' | 'pause' | 'next' | 'previous' | 'shuffle' | 'loop'): Promise<void> {
-    await this.fullPlayer.getByTestId('player-controls').getByRole('button', { name, exact: true }).click();
+    const controlName = name === 'loop' ? oneOf('repeat_off', 'repeat_all', 'repeat_one') : a11yName(name);
+    await this.fullPlayer.getByTestId('player-controls').getByRole('button', { name: controlName, exact: true }).click();
   }
 
-  /** Scrolls the full player's view back to its top. */
   /** Sets the loop button to `mode` ("off", "all" or "one") by tapping it round. */
   async setLoopMode(mode: 'off' | 'all' | 'one'): Promise<void> {
-    const loop = this.fullPlayer.getByTestId('player-controls').getByRole('button', { name: 'loop', exact: true });
+    const loop = this.fullPlayer.getByTestId('player-controls').getByRole('button', { name: oneOf('repeat_off', 'repeat_all', 'repeat_one'), exact: true });
     for (let taps = 0; taps < 3 && (await loop.getAttribute('data-mode')) !== mode; taps++) await loop.click();
     await expect(loop).toHaveAttribute('data-mode', mode);
   }
@@ -71,8 +91,19 @@ export class PlayerDriver {
     }, rate);
   }
 
+  /** Scrolls the full player's view back to its top. */
   async scrollPlayerToTop(): Promise<void> {
     await this.fullPlayer.evaluate((player) => player.querySelectorAll('*').forEach((element) => element.scrollTop > 0 && element.scrollTo(0, 0)));
+  }
+
+  /** Shows the queue in the full player's place of the lyrics. */
+  async openQueue(): Promise<void> {
+    await this.fullPlayer.getByRole('button', { name: a11yName('queue'), exact: true }).click();
+    await this.queue.waitFor();
+  }
+
+  get queue(): Locator {
+    return this.fullPlayer.getByTestId('queue-panel');
   }
 
   async openSongMenu(): Promise<void> {
@@ -108,7 +139,7 @@ export class PlayerDriver {
   async karaokeWordmarkOverrun(): Promise<number> {
     return this.fullPlayer
       .getByTestId('player-header')
-      .getByRole('img', { name: 'karaoke' })
+      .getByRole('img', { name: a11yName('karaoke') })
       .evaluate((mark) => {
         const box = mark.getBoundingClientRect();
         const word = mark.querySelector('text')!.getBoundingClientRect();

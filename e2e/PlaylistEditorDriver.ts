@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
 import { dragRow } from './dragRow';
+import { a11yName } from './a11yNames';
 
 /** The listener's actions on the playlist creation form and the playlist editor. */
 export class PlaylistEditorDriver {
@@ -36,7 +37,7 @@ export class PlaylistEditorDriver {
 
   /** Opens the editor from the more sheet of one's own playlist's page. */
   async openFromPage(): Promise<void> {
-    await this.page.getByTestId('playlist-screen').getByRole('button', { name: 'playlist menu' }).click();
+    await this.page.getByTestId('playlist-screen').getByRole('button', { name: a11yName('playlist_menu'), exact: true }).click();
     await this.page.getByTestId('playlist-more').getByRole('button', { name: 'Засах' }).click();
     await this.editor.waitFor();
   }
@@ -61,11 +62,11 @@ export class PlaylistEditorDriver {
   }
 
   async removeSong(title: string): Promise<void> {
-    await this.songRows.filter({ hasText: title }).getByRole('button', { name: 'remove' }).click();
+    await this.songRows.filter({ hasText: title }).getByRole('button', { name: a11yName('remove') }).click();
   }
 
   async back(): Promise<void> {
-    await this.editor.getByRole('button', { name: 'back' }).click();
+    await this.editor.getByRole('button', { name: a11yName('back') }).click();
   }
 
   async save(): Promise<void> {
@@ -73,6 +74,6 @@ export class PlaylistEditorDriver {
   }
 
   async delete(): Promise<void> {
-    await this.editor.getByRole('button', { name: 'delete' }).click();
+    await this.editor.getByRole('button', { name: a11yName('delete'), exact: true }).click();
   }
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
 import { OriginStorage } from './OriginStorage';
+import { a11yName } from './a11yNames';
 
 export type SettingsRow =
   | 'password'
@@ -34,7 +35,7 @@ export class SettingsDriver {
 
   /** From the home tab's avatar (signed in by then). */
   async openFromHome(): Promise<void> {
-    await this.page.getByRole('button', { name: 'settings' }).click();
+    await this.page.getByRole('button', { name: a11yName('settings'), exact: true }).click();
     await this.settingsPage.waitFor({ timeout: 15_000 });
   }
 
@@ -55,12 +56,12 @@ export class SettingsDriver {
     const picker = this.page.locator('[data-testid="follow-screen"], [data-testid="screen-not-loaded"]');
     for (let tries = 0; tries < 10; tries++) {
       if ((await picker.count()) > 0) {
-        await picker.last().getByRole('button', { name: 'back' }).first().click().catch(() => {});
+        await picker.last().getByRole('button', { name: a11yName('back'), exact: true }).first().click().catch(() => {});
         await this.page.waitForTimeout(400);
         continue;
       }
       try {
-        await this.page.getByRole('button', { name: 'settings' }).click({ timeout: 3000 });
+        await this.page.getByRole('button', { name: a11yName('settings'), exact: true }).click({ timeout: 3000 });
         await this.settingsPage.waitFor({ timeout: 5000 });
         return;
       } catch {
@@ -90,6 +91,11 @@ export class SettingsDriver {
 
   async tap(row: SettingsRow): Promise<void> {
     await this.row(row).click();
+  }
+
+  /** The card's button, which opens the profile from the keyboard. */
+  get profileCardButton(): Locator {
+    return this.settingsPage.getByTestId('settings-card-open');
   }
 
   /** The profile page through the settings page's card. */

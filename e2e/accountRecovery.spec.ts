@@ -33,7 +33,7 @@ test.describe('password recovery and change', () => {
     await page.getByTestId('step-main').click();
     await expect(page.getByText('Таны нууц үг амжилттай солигдлоо')).toBeVisible();
     await page.screenshot(shot('recovery-3-success'));
-    await page.getByRole('button', { name: 'Хаах' }).click();
+    await page.getByRole('button', { name: 'Хаах' }).filter({ hasText: 'Хаах' }).click();
     await expect(account.forgotScreen).toHaveCount(0);
 
     const [reset] = requestsTo(standIn, 'server', '/guest/forgot-password:reset');

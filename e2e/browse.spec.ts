@@ -1,6 +1,7 @@
 import { test, expect, requestsTo } from './fixtures';
 import { BrowseDriver } from './BrowseDriver';
 import { SearchDriver } from './SearchDriver';
+import { a11yName } from './a11yNames';
 
 const shots = 'test-results/screens';
 
@@ -31,7 +32,7 @@ test.describe('browse', () => {
 
     await browse.tapEmotionSong('Улаанбаатарын шөнө');
     await expect(app.miniPlayer).toContainText('Улаанбаатарын шөнө', { timeout: 10_000 });
-    await expect(app.miniPlayer.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 10_000 });
+    await expect(app.miniPlayer.getByRole('button', { name: a11yName('pause'), exact: true })).toBeVisible({ timeout: 10_000 });
   });
 
   test('a genre opens its page of sliders, and a song of its grid plays', async ({ app, page, standIn }) => {
@@ -48,7 +49,7 @@ test.describe('browse', () => {
 
     await browse.tapGenreSong('Ээжийн дуу');
     await expect(app.miniPlayer).toContainText('Ээжийн дуу', { timeout: 10_000 });
-    await expect(app.miniPlayer.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 10_000 });
+    await expect(app.miniPlayer.getByRole('button', { name: a11yName('pause'), exact: true })).toBeVisible({ timeout: 10_000 });
   });
 
   test('a see-all page from the home feed pages through its list to the end, and no further', async ({ app, page, standIn }) => {

@@ -5,6 +5,7 @@ import { CatalogueDriver } from './CatalogueDriver';
 import { FollowsDriver } from './FollowsDriver';
 import { PlayerDriver } from './PlayerDriver';
 import { SearchDriver } from './SearchDriver';
+import { a11yName } from './a11yNames';
 
 const shots = 'test-results/screens';
 
@@ -36,7 +37,7 @@ test.describe('catalogue pages', () => {
     await page.screenshot({ path: `${shots}/artist-page-768.png`, animations: 'disabled' });
     await page.setViewportSize({ width: 390, height: 844 });
 
-    await artist.getByRole('button', { name: 'share' }).click();
+    await artist.getByRole('button', { name: a11yName('share'), exact: true }).click();
     await expect(page.getByTestId('share-menu')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('share-menu')).toHaveCount(0);
@@ -45,19 +46,19 @@ test.describe('catalogue pages', () => {
     await expect(catalogue.simpleSongList.getByTestId('simple-song-list-header')).toContainText('ТОП8 дуу');
     await expect(catalogue.songRows(catalogue.simpleSongList)).toHaveCount(8);
     await page.screenshot({ path: `${shots}/artist-all-songs.png`, animations: 'disabled' });
-    await catalogue.simpleSongList.getByRole('button', { name: 'back' }).click();
+    await catalogue.simpleSongList.getByRole('button', { name: a11yName('back'), exact: true }).click();
 
-    await expect(catalogue.followButton).toHaveAttribute('aria-label', 'follow');
+    await expect(catalogue.followButton).toHaveAttribute('aria-label', a11yName('follow'));
     await catalogue.followButton.click();
     await expect.poll(() => follows.held()['artist:follow']).toEqual([11]);
     await app.openAppLink('view=detail&type=artist&id=11');
-    await expect(catalogue.followButton).toHaveAttribute('aria-label', 'unfollow', { timeout: 15_000 });
+    await expect(catalogue.followButton).toHaveAttribute('aria-label', a11yName('unfollow'), { timeout: 15_000 });
 
     await catalogue.openAlbum('Нүүдэл');
     await expect(catalogue.songRows(catalogue.mixPage)).toHaveCount(2);
     await catalogue.songRow(catalogue.mixPage, 'Талын салхи').click();
     await expect(app.miniPlayer).toContainText('Талын салхи', { timeout: 10_000 });
-    await expect(app.miniPlayer.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 10_000 });
+    await expect(app.miniPlayer.getByRole('button', { name: a11yName('pause'), exact: true })).toBeVisible({ timeout: 10_000 });
   });
 
   test('a mix of the home feed plays its songs as one queue, and its like reaches the service', async ({ app, page, standIn }) => {
@@ -75,7 +76,7 @@ test.describe('catalogue pages', () => {
 
     await catalogue.songRow(mix, 'Хөх тэнгэр').click();
     await expect(app.miniPlayer).toContainText('Хөх тэнгэр', { timeout: 10_000 });
-    await app.miniPlayer.getByRole('button', { name: 'next' }).click();
+    await app.miniPlayer.getByRole('button', { name: a11yName('next'), exact: true }).click();
     await expect(app.miniPlayer).toContainText('Ээжийн дуу');
   });
 
@@ -118,7 +119,7 @@ test.describe('catalogue pages', () => {
     await expect(catalogue.anthem.getByRole('heading')).toHaveText('Төрийн дуулал');
     await page.screenshot({ path: `${shots}/national-anthem.png`, animations: 'disabled' });
 
-    await catalogue.anthem.getByRole('button', { name: 'play' }).click();
+    await catalogue.anthem.getByRole('button', { name: a11yName('play'), exact: true }).click();
     await expect(app.miniPlayer).toContainText('Ээжийн дуу', { timeout: 10_000 });
     await expect(catalogue.anthemRows().nth(0)).toHaveAttribute('data-current', 'true');
     await catalogue.anthemRows().nth(2).click();

@@ -1,5 +1,6 @@
 import { test, expect, requestsTo } from './fixtures';
 import { DownloadsDriver } from './DownloadsDriver';
+import { a11yName } from './a11yNames';
 
 test.describe('download history', () => {
   test('pages through 65 entries under day headers, and a ring cancels its download', async ({ app, page, standIn }) => {
@@ -25,7 +26,7 @@ test.describe('download history', () => {
     await expect.poll(async () => Number(await downloads.ring(0).getAttribute('data-percent'))).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/screens/download-history-ring.png' });
     await downloads.ring(0).click();
-    await expect(downloads.row(0).getByRole('button', { name: 'download' })).toBeVisible();
+    await expect(downloads.row(0).getByRole('button', { name: a11yName('download'), exact: true })).toBeVisible();
     await expect(downloads.rows.getByTestId('stored-check')).toHaveCount(0);
   });
 

@@ -2,6 +2,7 @@ import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { test, expect } from './fixtures';
 import { FollowsDriver } from './FollowsDriver';
 import { PlayerDriver } from './PlayerDriver';
+import { a11yName } from './a11yNames';
 
 const TOP_SONGS = 'Шилдэг дуунууд';
 const SONG = SAMPLE_SONGS[0];
@@ -16,19 +17,19 @@ test.describe('likes and follows', () => {
     await app.tapSong(SONG.title, TOP_SONGS);
     await player.openFromMiniPlayer();
     await follows.playerHeart().click();
-    await expect(follows.playerHeart()).toHaveAttribute('aria-label', 'unlike');
+    await expect(follows.playerHeart()).toHaveAttribute('aria-label', a11yName('unlike'));
     await expect.poll(() => follows.held()['song:like']).toEqual([SONG.id]);
 
     await app.openAppLink('view=likes');
     const row = follows.likedSongList.getByTestId('song-tile');
     await expect(row).toHaveCount(1, { timeout: 15_000 });
     await expect(row).toContainText(SONG.title);
-    await expect(row.getByRole('button', { name: 'liked' })).toBeVisible();
+    await expect(row.getByRole('button', { name: a11yName('liked'), exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/liked-songs.png', animations: 'disabled' });
 
     await row.click();
     await player.openFromMiniPlayer();
-    await expect(follows.playerHeart()).toHaveAttribute('aria-label', 'unlike');
+    await expect(follows.playerHeart()).toHaveAttribute('aria-label', a11yName('unlike'));
   });
 
   for (const [what, fault, notice] of [
@@ -44,14 +45,14 @@ test.describe('likes and follows', () => {
       await app.waitForHomeFeed();
       await app.tapSong(SONG.title, TOP_SONGS);
       await player.openFromMiniPlayer();
-      await expect(follows.playerHeart()).toHaveAttribute('aria-label', 'unlike');
+      await expect(follows.playerHeart()).toHaveAttribute('aria-label', a11yName('unlike'));
 
       // Not counted down: the browser sends a DELETE again by itself after a dropped connection.
       standIn.state.faults.push({ host: 'music', path: `/follow/api/followable/song/${SONG.id}:like`, ...fault });
       await follows.playerHeart().click();
       await expect(follows.notice(notice)).toBeVisible();
       standIn.state.faults = [];
-      await expect(follows.playerHeart()).toHaveAttribute('aria-label', 'unlike');
+      await expect(follows.playerHeart()).toHaveAttribute('aria-label', a11yName('unlike'));
       expect(follows.held()['song:like']).toEqual([SONG.id]);
     });
   }
@@ -62,7 +63,7 @@ test.describe('likes and follows', () => {
     await app.openAppLink('view=follow&status=true');
     const genres = follows.picker('genre');
     await expect(genres.getByRole('button', { name: 'Поп' })).toBeVisible({ timeout: 15_000 });
-    await expect(genres.getByRole('button', { name: 'back' })).toHaveCount(0);
+    await expect(genres.getByRole('button', { name: a11yName('back'), exact: true })).toHaveCount(0);
     await follows.choose('genre', 'Поп', 'Ардын');
     await expect(follows.continueButton('genre')).toHaveText('Үргэлжлүүлэх 2/3');
     await expect(follows.continueButton('genre')).toBeDisabled();
@@ -94,7 +95,7 @@ test.describe('likes and follows', () => {
     await app.openAppLink('view=follow&type=artists&status=false');
     const artists = follows.picker('artist');
     await expect(follows.continueButton('artist')).toHaveText('Үргэлжлүүлэх 2/3', { timeout: 15_000 });
-    await expect(artists.getByRole('button', { name: 'back' })).toBeVisible();
+    await expect(artists.getByRole('button', { name: a11yName('back'), exact: true })).toBeVisible();
     await artists.getByRole('searchbox', { name: 'Хайх' }).fill('Номин');
     await expect(artists.getByTestId('follow-grid').getByRole('button')).toHaveCount(4);
     await follows.choose('artist', 'Номин');

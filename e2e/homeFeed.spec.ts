@@ -1,5 +1,6 @@
 import { test, expect, requestsTo } from './fixtures';
 import { FollowsDriver } from './FollowsDriver';
+import { a11yName } from './a11yNames';
 
 const HOME = '/newsfeed/api/v1:home';
 const TOP_SONGS = 'Шилдэг дуунууд';
@@ -43,11 +44,11 @@ test.describe('home feed', () => {
   test('a tap on a song tile plays it in a queue of the slider\'s songs, and the mini player shows it', async ({ app, standIn }) => {
     await app.tapSong('Ээжийн дуу', TOP_SONGS);
     await expect(app.miniPlayer).toContainText('Ээжийн дуу', { timeout: 10_000 });
-    await expect(app.miniPlayer.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 10_000 });
+    await expect(app.miniPlayer.getByRole('button', { name: a11yName('pause'), exact: true })).toBeVisible({ timeout: 10_000 });
     // The free song streams from the content CDN.
     expect(requestsTo(standIn, 'cdn1', '/free/a1b2c3d4-0003-4000-8000-000000000103.mp3').length).toBeGreaterThan(0);
 
-    await app.miniPlayer.getByRole('button', { name: 'next' }).click();
+    await app.miniPlayer.getByRole('button', { name: a11yName('next'), exact: true }).click();
     await expect(app.miniPlayer).toContainText('Морин хуур');
   });
 

@@ -6,6 +6,7 @@ import { test, expect } from './fixtures';
 import { KaraokeDriver } from './KaraokeDriver';
 import { KaraokeMixesDriver } from './KaraokeMixesDriver';
 import { PlayerDriver } from './PlayerDriver';
+import { a11yName } from './a11yNames';
 
 test.use(fakeCameraBrowser(fakeCameraClip('pairing', pairingLink())));
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -62,7 +63,7 @@ test.describe('karaoke mixes', () => {
     expect(mixes.standInMixes()[0]).toMatchObject({ name: 'Шөнийн дуунууд', codes: order.map(idOf) });
 
     // Stored for offline, then sung here.
-    await mixes.mixScreen.getByRole('button', { name: 'download all' }).click();
+    await mixes.mixScreen.getByRole('button', { name: a11yName('download_all'), exact: true }).click();
     await expect.poll(() => mixes.storedKaraokeKeys(), { timeout: 20_000 }).toHaveLength(3);
     await mixes.mixScreen.getByTestId('mix-song').filter({ hasText: 'Талын салхи' }).click();
     const player = new PlayerDriver(app);

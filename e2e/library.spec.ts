@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { LibraryTabDriver } from './LibraryTabDriver';
 import { LibraryDriver } from './LibraryDriver';
+import { a11yName } from './a11yNames';
 
 const ONLINE_ROWS = ['Миний микс', 'Караоке микс', 'Дуртай', 'Татсан', 'Татсан караоке', 'Дуртай жанр', 'Дуртай уран бүтээлч', 'Татсан дууны түүх'];
 const OFFLINE_ROWS = ['Миний микс', 'Караоке микс', 'Татсан', 'Татсан караоке'];
@@ -17,7 +18,7 @@ test.describe('library tab', () => {
     await library.openRow('Татсан караоке');
     await expect(library.downloadedKaraoke.getByText('Та дуу татаагүй байна')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/downloaded-karaoke-empty.png', animations: 'disabled' });
-    await library.downloadedKaraoke.getByRole('button', { name: 'back' }).click();
+    await library.downloadedKaraoke.getByRole('button', { name: a11yName('back'), exact: true }).click();
     await library.openRow('Татсан');
     await expect.poll(() => library.downloadedTitles(), { timeout: 20_000 }).toHaveLength(2);
     await app.waitForOfflineReady();
@@ -56,11 +57,11 @@ test.describe('library tab', () => {
 
     await library.searchDownloads('САЛХИ');
     await expect.poll(() => library.downloadedTitles()).toEqual(['Талын салхи']);
-    await expect(library.downloadedSongs.getByRole('button', { name: 'move' })).toHaveCount(0);
+    await expect(library.downloadedSongs.getByRole('button', { name: a11yName('move'), exact: true })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/downloaded-songs-search.png', animations: 'disabled' });
-    await library.downloadedSongs.getByRole('button', { name: 'clear search' }).click();
+    await library.downloadedSongs.getByRole('button', { name: a11yName('clear_search'), exact: true }).click();
     await expect.poll(() => library.downloadedTitles()).toHaveLength(3);
-    await expect(library.downloadedSongs.getByRole('button', { name: 'move' })).toHaveCount(3);
+    await expect(library.downloadedSongs.getByRole('button', { name: a11yName('move'), exact: true })).toHaveCount(3);
   });
 
   test('the system share receives the share text and the cover file', async ({ app, page }) => {

@@ -14,6 +14,7 @@ import { RegistrationDriver } from './RegistrationDriver';
 import { SearchDriver } from './SearchDriver';
 import { SettingsDriver } from './SettingsDriver';
 import { OriginStorage } from './OriginStorage';
+import { a11yName } from './a11yNames';
 
 test.use({ ...fakeCameraBrowser(fakeCameraClip('pairing', pairingLink())), actionTimeout: 15_000 });
 
@@ -58,7 +59,7 @@ test("a listener's day: from registration to sign-out, and the next listener fin
     await catalogue.songRow(catalogue.mixPage, 'Хөх тэнгэр').click();
     await player.openFromMiniPlayer();
     await follows.playerHeart().click();
-    await expect(follows.playerHeart()).toHaveAttribute('aria-label', 'unlike');
+    await expect(follows.playerHeart()).toHaveAttribute('aria-label', a11yName('unlike'));
     await page.goBack();
     await expect(player.fullPlayer).toHaveCount(0);
     // A liked song downloads by itself; the other is downloaded by hand.
@@ -116,7 +117,7 @@ test("a listener's day: from registration to sign-out, and the next listener fin
     await editor.save();
     await expect.poll(() => standIn.state.playlistsOf(EMAIL).map((playlist) => [playlist.name, playlist.songIds])).toEqual([[PLAYLIST, ['101', '102']]]);
     await library.cancelSelection();
-    await library.collectionPage.getByRole('button', { name: 'back' }).first().click();
+    await library.collectionPage.getByRole('button', { name: a11yName('back'), exact: true }).first().click();
   });
 
   // The leak check reads every event sent to the collectors: the day must have sent some.

@@ -3,6 +3,7 @@ import { PODCAST_FEED } from '../dev-service/routes/playerLink';
 import { test, expect, requestsTo } from './fixtures';
 import { CatalogueDriver } from './CatalogueDriver';
 import { PlayerDriver } from './PlayerDriver';
+import { a11yName } from './a11yNames';
 
 const title = (id: number) => SAMPLE_SONGS.find((song) => song.id === id)!.title;
 const uuid = (id: number) => SAMPLE_SONGS.find((song) => song.id === id)!.uuid;
@@ -46,7 +47,7 @@ test.describe('player screens', () => {
     await expect(player.fullPlayer).toBeVisible();
     await expect(player.fullPlayer.getByTestId('player-title')).toContainText(title(101));
     await player.tapControl('pause');
-    await expect(player.fullPlayer.getByTestId('player-controls').getByRole('button', { name: 'play', exact: true })).toBeVisible();
+    await expect(player.fullPlayer.getByTestId('player-controls').getByRole('button', { name: a11yName('play'), exact: true })).toBeVisible();
 
     await expect(player.fullPlayer.getByTestId('lyrics-card')).toContainText('Тал нутгийн салхи исгэрнэ');
     await player.scrollPlayerToTop();

@@ -1,6 +1,7 @@
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { test, expect, requestsTo } from './fixtures';
 import { LibraryDriver } from './LibraryDriver';
+import { withCount } from './a11yNames';
 
 test.describe('playlists', () => {
   test('a long press selects songs on an album page, and the sheet adds them to a playlist in the order picked', async ({ app, page, standIn }) => {
@@ -35,7 +36,7 @@ test.describe('playlists', () => {
     // The connection drops as the like is sent, and on every try until the device is offline: it waits on the device.
     standIn.state.faults.push({ host: 'music', path: '/follow/api/followable/*', drop: true });
     await library.likeCollection();
-    await expect(library.collectionPage.getByRole('button', { name: 'unlike' })).toBeVisible();
+    await expect(library.collectionPage.getByRole('button', { name: withCount('unlike') })).toBeVisible();
     const uploads = () => requestsTo(standIn, 'music', '/playlist/api/playlists').filter((request) => request.method === 'POST');
 
     await context.setOffline(true);

@@ -1,5 +1,6 @@
 import { test, expect, requestsTo } from './fixtures';
 import { SearchDriver } from './SearchDriver';
+import { a11yName } from './a11yNames';
 
 const INDEX = '/indexes/distribution_production_search/search';
 const shots = 'test-results/screens';
@@ -36,7 +37,7 @@ test.describe('search', () => {
 
     await search.tapHit('song', 'Ээжийн дуу');
     await expect(app.miniPlayer).toContainText('Ээжийн дуу', { timeout: 10_000 });
-    await expect(app.miniPlayer.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 10_000 });
+    await expect(app.miniPlayer.getByRole('button', { name: a11yName('pause'), exact: true })).toBeVisible({ timeout: 10_000 });
     const forSearch = requestsTo(standIn, 'distribution', '/api/recommendation').filter((request) => request.query.type === 'search');
     expect(forSearch.map((request) => request.query.song_id)).toEqual(['103']);
   });

@@ -82,14 +82,15 @@ test.describe('settings page', () => {
     await settings.open();
     const row = settings.row('auto-download');
     await expect(row).toHaveText(/Автоматаар татах: асаалттай/);
-    await expect(row.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    await expect(row).toHaveRole('switch');
+    await expect(row).toHaveAttribute('aria-checked', 'true');
     await settings.tap('auto-download');
     await expect(row).toHaveText(/Автоматаар татах: унтраалттай/);
-    await expect(row.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(row).toHaveAttribute('aria-checked', 'false');
     await page.reload();
     await app.tabShell.waitFor({ timeout: 15_000 });
     await settings.openFromHome();
-    await expect(settings.row('auto-download').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(settings.row('auto-download')).toHaveAttribute('aria-checked', 'false');
   });
 
   test('the QR row opens the scanner', async ({ settings, page }) => {

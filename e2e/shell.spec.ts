@@ -1,6 +1,7 @@
 import { test, expect, requestsTo } from './fixtures';
 import { CatalogueDriver } from './CatalogueDriver';
 import { LibraryTabDriver } from './LibraryTabDriver';
+import { a11yName } from './a11yNames';
 
 const SPLASH_MS = 3000;
 
@@ -68,8 +69,8 @@ test.describe('app shell', () => {
     await expect(mini).toBeVisible({ timeout: 15_000 });
     await expect(mini).toContainText('Хөх тэнгэр');
     await expect(mini).toContainText('Сарангэрэл');
-    await mini.getByRole('button', { name: 'pause' }).click();
-    await expect(mini.getByRole('button', { name: 'play' })).toBeVisible();
+    await mini.getByRole('button', { name: a11yName('pause'), exact: true }).click();
+    await expect(mini.getByRole('button', { name: a11yName('play'), exact: true })).toBeVisible();
     await expect(app.tabShell).toBeVisible();
   });
 

@@ -11,6 +11,7 @@ import { appBarOpacity } from './pageSongListRules';
 import { idlePlaylistEditors } from '../testkit/idleTwins';
 import { playlistEditors } from './PlaylistEditors';
 import { settle } from '../testkit/settle';
+import { a11yName } from '../ui/a11yName';
 
 let rig: ScreenRig;
 const scrollTops = new WeakMap<Element, number>();
@@ -84,8 +85,9 @@ describe('select mode', () => {
     await tap(rows()[0]);
     await tap(rows()[1]);
     expect([page.dataset.selectMode, selectTitle()]).toEqual(['true', '']);
-    expect(screen.getByTestId('selection-bar').style.bottom).toBe('-30px');
-    await tap(screen.getByRole('button', { name: 'cancel selection' }));
+    // Out of sight with nothing picked, and out of the keyboard's reach with it.
+    expect([screen.getByTestId('selection-bar').style.bottom, screen.getByTestId('selection-bar').hasAttribute('inert')]).toEqual(['-30px', true]);
+    await tap(screen.getByRole('button', { name: a11yName('cancel_selection') }));
     expect(page.dataset.selectMode).toBe('false');
   });
 
@@ -107,7 +109,7 @@ describe('select mode', () => {
     await show({ playlist, ref: state });
     act(() => state.current!.selectAll());
     expect(state.current!.selectedSongs.map((picked) => picked.id)).toEqual(['1', '2', '3']);
-    await tap(screen.getByRole('button', { name: 'select none' }));
+    await tap(screen.getByRole('button', { name: a11yName('select_none') }));
     expect([state.current!.selectedSongs.length, screen.getByTestId('page-song-list').dataset.selectMode]).toEqual([0, 'true']);
   });
 
@@ -150,8 +152,8 @@ describe('select mode', () => {
 
 describe('title bar', () => {
   it.each([
-    ['the listener’s own playlist opens the editor on it', 'me', 'edit', { playlist: true }],
-    ['someone else’s opens a new playlist pre-filled with its songs and title', 'other', 'save a copy', { songs: ['1', '2', '3'], title: 'Микс' }],
+    ['the listener’s own playlist opens the editor on it', 'me', 'edit', { playlist: true }] as const,
+    ['someone else’s opens a new playlist pre-filled with its songs and title', 'other', 'save_a_copy', { songs: ['1', '2', '3'], title: 'Микс' }] as const,
   ])('%s', async (_case, owner, label, expected) => {
     rig.shared.userSession = { ...rig.shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
     const opened: object[] = [];
@@ -164,7 +166,7 @@ describe('title bar', () => {
     };
     const playlist = mix({ type: 'playlists', publisher: Object.assign(new User(), { personalId: owner }) });
     await show({ playlist });
-    await tap(screen.getByRole('button', { name: label }));
+    await tap(screen.getByRole('button', { name: a11yName(label) }));
     const [options] = opened as { playlist?: Playlist; songs?: { id: string }[]; title?: string }[];
     if ('playlist' in expected) expect(options.playlist).toBe(playlist);
     else expect({ songs: options.songs?.map((picked) => picked.id), title: options.title }).toEqual(expected);

@@ -21,6 +21,7 @@ import { SelectPlaylist } from './SelectPlaylist';
 import { BackIcon, BoxIcon, CheckAllIcon, EditIcon, HeartOutlineIcon } from './views/LibraryIcons';
 import { SongTile } from './views/SongTile';
 import styles from './PageSongList.module.css';
+import { a11yName } from '../ui/a11yName';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
 export const SONG_ROW_HEIGHT = 62;
@@ -152,14 +153,14 @@ export function PageSongList({ playlist, headerWidgets, showAppBar, actions = []
     <div className={styles.page} data-testid="page-song-list" data-select-mode={String(selectMode)}>
       {selectMode ? (
         <header className={cx(styles.appBar, styles.solid)} data-testid="select-bar">
-          <button type="button" className={styles.iconButton} aria-label="cancel selection" onClick={leaveSelectMode}>
+          <button type="button" className={styles.iconButton} aria-label={a11yName('cancel_selection')} onClick={leaveSelectMode}>
             <CrossIcon />
           </button>
           <span className={styles.title}>{selectedSongs.length > 0 ? `${selectedSongs.length} дуу` : ''}</span>
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={everySelected ? 'select none' : 'select all'}
+            aria-label={a11yName(everySelected ? 'select_none' : 'select_all')}
             onClick={() => (everySelected ? setSelectedSongs([]) : setSelectedSongs([...songs]))}
           >
             {everySelected ? <CheckAllIcon /> : <BoxIcon size={22} color="#FFFFFF" />}
@@ -221,7 +222,7 @@ function TitleBar({ playlist, songs, opacity, actions }: { playlist: Playlist; s
       data-testid="title-bar"
       style={{ background: withOpacity(playlist.cover.trueColor, opacity), boxShadow: `0 1px 0 rgba(0, 0, 0, ${0.2 * opacity})` }}
     >
-      <button type="button" className={cx(styles.iconButton, styles.back)} aria-label="back" onClick={() => route?.close()}>
+      <button type="button" className={cx(styles.iconButton, styles.back)} aria-label={a11yName('back')} onClick={() => route?.close()}>
         <BackIcon />
       </button>
       <span className={styles.title} style={{ opacity }}>
@@ -230,7 +231,7 @@ function TitleBar({ playlist, songs, opacity, actions }: { playlist: Playlist; s
       <span className={styles.actions}>
         {actions}
         {playlist.isPlaylist && (
-          <button type="button" className={styles.iconButton} aria-label={mine ? 'edit' : 'save a copy'} onClick={openEditor}>
+          <button type="button" className={styles.iconButton} aria-label={a11yName(mine ? 'edit' : 'save_a_copy')} onClick={openEditor}>
             {mine ? <EditIcon /> : <DownloadIcon />}
           </button>
         )}
@@ -260,7 +261,7 @@ function SelectionBar({ selected, done }: { selected: Song[]; done: () => void }
   const addToPlaylist = () => openSheet(<SelectPlaylist songs={selected} isKaraoke={false} />, { name: 'SelectPlaylist' });
 
   return (
-    <div className={cx(styles.selectionBar, selected.length === 0 && styles.hidden)} style={{ bottom }} data-testid="selection-bar">
+    <div className={cx(styles.selectionBar, selected.length === 0 && styles.hidden)} style={{ bottom }} inert={selected.length === 0} data-testid="selection-bar">
       <SelectionBarButton label="Дуртай" onTap={like}>
         <HeartOutlineIcon />
       </SelectionBarButton>

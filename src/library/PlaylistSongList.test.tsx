@@ -5,6 +5,7 @@ import { queue, song } from '../testkit/PlaybackRig';
 import { ScreenRig } from '../testkit/ScreenRig';
 import { settle } from '../testkit/settle';
 import { PlaylistSongList } from './PlaylistSongList';
+import { a11yName } from '../ui/a11yName';
 
 let rig: ScreenRig;
 
@@ -47,6 +48,6 @@ describe('PlaylistSongList', () => {
   ])('the heart of %s shows the like its tap toggles', async (_case, karaoke, flags, full) => {
     const current = song(1, { karaoke_song: karaoke, status: Object.assign(new Status(), flags) });
     const panel = await panelFor([current, song(2)]);
-    expect(within(panel).getByRole('button', { name: full ? 'unlike' : 'like' }).dataset.liked).toBe(String(full));
+    expect(within(panel).getByRole('button', { name: a11yName(full ? 'unlike' : 'like') }).dataset.liked).toBe(String(full));
   });
 });

@@ -12,6 +12,7 @@ import { CorePlayer, CurrentTrackProvider, HeartFullIcon, HeartIcon, LIKED_RED }
 import { FollowsProvider } from './FollowsProvider';
 import { BurgerIcon } from './views/LibraryTabIcons';
 import styles from './PlaylistSongList.module.css';
+import { a11yName } from '../ui/a11yName';
 
 /** The like the heart toggles: a karaoke song's karaoke like, any other song's like. */
 export function heartShowsLiked(song: Song): boolean {
@@ -75,7 +76,7 @@ function CurrentSongRow({ song }: { song: Song }) {
       <RivanaImage photo={song.cover} width={42} height={42} borderRadius={2} />
       <div className={styles.texts}>
         <span className={styles.titleLine}>
-          <span className={styles.equalizer} data-playing={String(playing)} aria-label={playing ? 'playing' : 'paused'}>
+          <span className={styles.equalizer} data-playing={String(playing)} role="img" aria-label={a11yName(playing ? 'playing' : 'paused')}>
             <i />
             <i />
             <i />
@@ -89,7 +90,7 @@ function CurrentSongRow({ song }: { song: Song }) {
       <button
         type="button"
         className={styles.heart}
-        aria-label={liked ? 'unlike' : 'like'}
+        aria-label={a11yName(liked ? 'unlike' : 'like')}
         data-liked={String(liked)}
         onClick={() => startUnawaited('like', song.like({ context: rootNavigator() ?? {} }))}
       >
@@ -118,7 +119,7 @@ function QueueRow({ id, song, onTap }: { id: string; song: Song; onTap: () => vo
           <span className={styles.artist}>{song.artist[0]?.name || 'Artist'}</span>
         </span>
       </button>
-      <button type="button" ref={setActivatorNodeRef} className={styles.handle} aria-label="move" {...attributes} {...listeners}>
+      <button type="button" ref={setActivatorNodeRef} className={styles.handle} aria-label={a11yName('move')} {...attributes} {...listeners}>
         <BurgerIcon />
       </button>
     </li>

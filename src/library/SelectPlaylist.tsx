@@ -20,6 +20,7 @@ import { playlistEditors } from './PlaylistEditors';
 import { storeServerPlaylist } from './storeServerPlaylist';
 import { PlusIcon } from './views/LibraryIcons';
 import styles from './SelectPlaylist.module.css';
+import { a11yName } from '../ui/a11yName';
 
 const LIST_TIMEOUT_MS = 5000;
 const NOTICE_S = 1;
@@ -145,7 +146,7 @@ export function SelectPlaylist({ songs, isKaraoke }: { songs: Song[]; isKaraoke:
 
   return (
     <div className={styles.sheet} data-testid="select-playlist">
-      <button type="button" className={styles.fade} aria-label="close" onClick={close}>
+      <button type="button" className={styles.fade} aria-label={a11yName('close')} onClick={close}>
         <span className={styles.title}>Жагсаалтанд нэмэх</span>
       </button>
       <div className={styles.content}>

@@ -3,6 +3,7 @@ import type { Playlist } from '../core/models/Playlist';
 import { PageSongList, type PageSongListState } from './PageSongList';
 import { CheckAllIcon } from './views/LibraryIcons';
 import styles from './SimpleSongList.module.css';
+import { a11yName } from '../ui/a11yName';
 
 /** A list's songs on a page of their own, under its name, its count and a select-all button. */
 export function SimpleSongList({ playlist }: { playlist: Playlist }) {
@@ -13,7 +14,7 @@ export function SimpleSongList({ playlist }: { playlist: Playlist }) {
         <div className={styles.row}>
           <span className={styles.name}>{playlist.name}</span>
           <span className={styles.count}>{playlist.songs.length} дуу</span>
-          <button type="button" className={styles.selectAll} aria-label="select all" onClick={() => list.current?.selectAll()}>
+          <button type="button" className={styles.selectAll} aria-label={a11yName('select_all')} onClick={() => list.current?.selectAll()}>
             <CheckAllIcon size={20} color="rgba(255, 255, 255, 0.7)" />
           </button>
         </div>

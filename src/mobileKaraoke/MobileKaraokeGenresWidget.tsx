@@ -107,7 +107,8 @@ export function MobileKaraokeGenresWidget() {
         <div className={styles.bottomSpace} />
       </div>
       {Shared.i.karaokeEnabled && (
-        <button type="button" className={styles.floatingBar} data-shown={scrollPercent > BAR_SHOWN_ABOVE} onClick={openScanner}>
+        // Out of sight, the bar is out of the keyboard's and screen reader's reach too.
+        <button type="button" className={styles.floatingBar} data-shown={scrollPercent > BAR_SHOWN_ABOVE} inert={scrollPercent <= BAR_SHOWN_ABOVE} onClick={openScanner}>
           <span>
             <b>ZIZURORUD KARAOKE</b> удирдлага
           </span>

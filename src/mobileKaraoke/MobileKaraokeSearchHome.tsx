@@ -6,6 +6,7 @@ import { SEARCH_TYPE_LABEL } from './karaokeIndexRequest';
 import { MobileKaraokeGenresWidget } from './MobileKaraokeGenresWidget';
 import { MobileKaraokeSearchProvider } from './MobileKaraokeSearchProvider';
 import styles from './MobileKaraokeSearchHome.module.css';
+import { a11yName } from '../ui/a11yName';
 
 const MAX_QUERY = 200;
 
@@ -60,11 +61,11 @@ export function MobileKaraokeSearchHome() {
             enterKeyHint="search"
             maxLength={MAX_QUERY}
             placeholder="Дуу / уран бүтээлч ..."
-            aria-label="karaoke search"
+            aria-label={a11yName('karaoke_search')}
             value={text}
             onChange={onChange}
           />
-          <button type="button" className={styles.suffix} aria-label={text !== '' ? 'clear' : 'search'} onClick={clear}>
+          <button type="button" className={styles.suffix} aria-label={a11yName(text !== '' ? 'clear' : 'search')} onClick={clear}>
             {text !== '' ? <CrossIcon /> : <SearchIcon />}
           </button>
         </form>

@@ -1,4 +1,15 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import en from '../../public/locales/en.json';
+import mn from '../../public/locales/mn.json';
+import { AppConstants } from '../shell/language/AppConstants';
+import { tr, translationTable, Translations } from '../shell/language/Translations';
+import { translatedText } from '../ui/a11yName';
+
+// Components speak the shipped tables, in Mongolian as the app starts, as the composition wires them.
+const [mongolian, english] = AppConstants.languages;
+Translations.load({ [mongolian.localeKey]: translationTable(mn), [english.localeKey]: translationTable(en) });
+Translations.setLocale(mongolian);
+translatedText.current = tr;
 
 afterEach(() => cleanup());

@@ -4,7 +4,7 @@ import { connectivityPlayback, type PlaybackPort } from '../core/connectivity/Pl
 import { Playlist } from '../core/models/Playlist';
 import { User } from '../core/models/User';
 import { uiHooks, userSession, type UiHooks, type UserSession } from '../core/session/AppHooks';
-import { appTexts, type AppTexts } from '../ui/texts/appTexts';
+import { translatedText } from '../ui/a11yName';
 import mn from '../../public/locales/mn.json';
 import { StorageManager } from '../core/storage/StorageManager';
 import { userNeighbours, type UserNeighbours } from '../account/UserNeighbours';
@@ -148,7 +148,7 @@ export function signedOutSession(): UserSession {
 export const quietUiHooks: UiHooks = { snackBar: () => {}, tabShellRoute: () => null };
 
 /** The app's Mongolian table, as a listener sees the texts by default. */
-export const mongolianTexts: AppTexts = { tr: (key) => (mn as Record<string, string>)[key] ?? key };
+export const mongolianText = (key: string): string => (mn as Record<string, string>)[key] ?? key;
 
 export const idlePlaylistEditors: PlaylistEditors = { newPlaylistPage: () => null, createPlaylist: () => null };
 
@@ -161,7 +161,7 @@ export const idleSocialAuth: SocialAuth = { isConfigured: () => false, signIn: a
 export function installIdleTwins(): void {
   userSession.current = signedOutSession();
   uiHooks.current = quietUiHooks;
-  appTexts.current = mongolianTexts;
+  translatedText.current = mongolianText;
   connectivityPlayback.current = idleConnectivityPlayback;
   pushMessagingReady.current = () => true;
   playbackNeighbours.current = idlePlaybackNeighbours;

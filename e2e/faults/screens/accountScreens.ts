@@ -7,6 +7,7 @@ import { NotificationsDriver } from '../../NotificationsDriver';
 import { SettingsDriver } from '../../SettingsDriver';
 import { saying, fresh, home } from './visits';
 import type { FaultScreen } from './FaultScreen';
+import { a11yName } from '../../a11yNames';
 
 const notes = (app: AppDriver) => new NotificationsDriver(app, app.page.context());
 const settings = (app: AppDriver) => new SettingsDriver(app);
@@ -225,7 +226,7 @@ export const ACCOUNT_SCREENS: FaultScreen[] = [
     content: (app) => account(app).oneTimePin('pin'),
     wayIn: SETTINGS_WAY_IN,
     async leave(app) {
-      await app.page.getByTestId('otp-pin').getByRole('button', { name: 'close' }).click();
+      await app.page.getByTestId('otp-pin').getByRole('button', { name: a11yName('close'), exact: true }).click();
       await home(app);
     },
   },

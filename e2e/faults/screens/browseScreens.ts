@@ -7,6 +7,7 @@ import { LibraryTabDriver } from '../../LibraryTabDriver';
 import { SearchDriver } from '../../SearchDriver';
 import { forgetPictures, fresh, turning, searchFor, home, saying } from './visits';
 import type { FaultScreen } from './FaultScreen';
+import { a11yName } from '../../a11yNames';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 
 /** The held home answer and the instant it goes stale. */
@@ -124,7 +125,7 @@ async function enterFollowedArtist(app: AppDriver): Promise<void> {
   const held = new FollowsDriver(app).held();
   if (!held['artist:follow'].includes(SARANGEREL)) held['artist:follow'].unshift(SARANGEREL);
   await enterArtist(app);
-  await new CatalogueDriver(app).followButton.and(app.page.locator('[aria-label="unfollow"]')).waitFor();
+  await new CatalogueDriver(app).followButton.and(app.page.locator(`[aria-label="${a11yName('unfollow')}"]`)).waitFor();
 }
 
 export const BROWSE_SCREENS: FaultScreen[] = [

@@ -10,6 +10,7 @@ import { KARAOKE_SONGS } from '../../../dev-service/catalogue/karaokeSongs';
 import { songById } from '../../../dev-service/catalogue/songs';
 import { NOT_PLAYED, backWhileOpen, forgetPictures, fresh, home, saying } from './visits';
 import type { FaultScreen } from './FaultScreen';
+import { a11yName } from '../../a11yNames';
 
 const mixes = (app: AppDriver) => new KaraokeMixesDriver(app);
 const phone = (app: AppDriver) => new MobileKaraokeDriver(app);
@@ -80,7 +81,7 @@ async function enterMix(app: AppDriver, name: string): Promise<void> {
   await mixes(app).openMix(name);
 }
 
-const storedMark = (app: AppDriver) => mixes(app).songSheet.getByRole('button', { name: 'delete download', exact: true });
+const storedMark = (app: AppDriver) => mixes(app).songSheet.getByRole('button', { name: a11yName('delete_download'), exact: true });
 
 /** A mix song's sheet with its download offered; the copy a visit before kept is deleted on the way in. */
 function karaokeDownload(name: string): Omit<FaultScreen, 'act'> {
@@ -93,7 +94,7 @@ function karaokeDownload(name: string): Omit<FaultScreen, 'act'> {
       await enterMix(app, 'Баярын дуу');
       await mixes(app).openSheetToDownload(FIRST_TITLE);
     },
-    content: (app) => mixes(app).songSheet.getByRole('button', { name: 'download', exact: true }),
+    content: (app) => mixes(app).songSheet.getByRole('button', { name: a11yName('download'), exact: true }),
     leave: home,
   };
 }
@@ -210,7 +211,7 @@ export const KARAOKE_SCREENS: FaultScreen[] = [
     content: (app) => remoteMix(app).getByTestId('controller-mix-song').first(),
     async leave(app) {
       if (await remoteMix(app).isVisible()) {
-        await remoteMix(app).getByRole('button', { name: 'back' }).click();
+        await remoteMix(app).getByRole('button', { name: a11yName('back'), exact: true }).click();
         await remoteMix(app).waitFor({ state: 'detached' });
       }
       await REMOTE.leave(app);

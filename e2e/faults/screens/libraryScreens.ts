@@ -9,6 +9,7 @@ import { PlaylistEditorDriver } from '../../PlaylistEditorDriver';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 import { saying, fresh, home, turning } from './visits';
 import type { FaultScreen } from './FaultScreen';
+import { a11yName } from '../../a11yNames';
 
 const own = (app: AppDriver) => new OwnPlaylistsDriver(app);
 const editor = (app: AppDriver) => new PlaylistEditorDriver(app);
@@ -196,11 +197,11 @@ export const LIBRARY_SCREENS: FaultScreen[] = [
       await enterAlbum(app);
       await library(app).openSheetToDownload('Талын салхи');
     },
-    content: (app) => app.page.getByTestId('song-menu').getByRole('button', { name: 'download', exact: true }),
+    content: (app) => app.page.getByTestId('song-menu').getByRole('button', { name: a11yName('download'), exact: true }),
     act: {
       take: (app) => library(app).downloadFromSheet('Талын салхи'),
-      done: (app) => app.page.getByTestId('song-menu').getByRole('button', { name: 'delete download', exact: true }),
-      failed: (app) => [app.page.getByTestId('song-menu').getByRole('button', { name: 'delete download', exact: true })],
+      done: (app) => app.page.getByTestId('song-menu').getByRole('button', { name: a11yName('delete_download'), exact: true }),
+      failed: (app) => [app.page.getByTestId('song-menu').getByRole('button', { name: a11yName('delete_download'), exact: true })],
       // The song's own download is the stream's, tried on the player.
       routes: ['music POST /log/api/downloads'],
     },

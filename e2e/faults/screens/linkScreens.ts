@@ -6,6 +6,7 @@ import { PODCAST_FEED } from '../../../dev-service/routes/playerLink';
 import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../../../dev-service/catalogue/songs';
 import { NOT_PLAYED, backWhileOpen, fresh, home } from './visits';
 import type { FaultScreen } from './FaultScreen';
+import { a11yName } from '../../a11yNames';
 
 /** The bell's list and the read mark of a pressed notification: the notification screens' own. */
 const NOTIFICATION_WAY_IN = ['api GET /notifications', 'api GET /notifications:count', 'server PUT /api/notification/notifications/:id'];
@@ -125,8 +126,8 @@ export const LINK_SCREENS: FaultScreen[] = [
       done: (app) =>
         podcastPlayer(app)
           .filter({ has: app.page.getByTestId('episode-title').filter({ hasText: 'Шинэ үеийн дуучид' }) })
-          .filter({ has: app.page.getByRole('button', { name: 'pause', exact: true }) }),
-      failed: (app) => [app.page.getByText(NOT_PLAYED), podcastPlayer(app).getByRole('button', { name: 'play', exact: true })],
+          .filter({ has: app.page.getByRole('button', { name: a11yName('pause'), exact: true }) }),
+      failed: (app) => [app.page.getByText(NOT_PLAYED), podcastPlayer(app).getByRole('button', { name: a11yName('play'), exact: true })],
     },
     only: ['cdn1 GET /episodes/:file'],
     leave: async (app) => {

@@ -6,6 +6,7 @@ import { SearchDriver } from '../../SearchDriver';
 import { INDEX_ONLY_SONGS } from '../../../dev-service/catalogue/songs';
 import { NOT_PLAYED, turning, backWhileOpen, home, searchFor } from './visits';
 import type { FaultScreen } from './FaultScreen';
+import { a11yName } from '../../a11yNames';
 
 const TOP_SONGS = 'Шилдэг дуунууд';
 
@@ -57,7 +58,7 @@ export const PLAYER_SCREENS: FaultScreen[] = [
     // only lyrics that came: without them the player stands as for a song that has none.
     name: 'found song playing',
     enter: enterFoundSong,
-    content: (app) => new PlayerDriver(app).fullPlayer.getByRole('slider', { name: 'seek' }),
+    content: (app) => new PlayerDriver(app).fullPlayer.getByRole('slider', { name: a11yName('seek'), exact: true }),
     leave: leavePlayer,
     newItemEachVisit: true,
     wayIn: SEARCH_WAY_IN,

@@ -4,6 +4,8 @@ import { FaultDriver } from '../FaultDriver';
 import { SearchDriver } from '../../SearchDriver';
 import type { FaultScreen } from './FaultScreen';
 import { USED_FILES_CACHE } from '../../../src/shell/serviceWorker/precache';
+import { a11yName } from '../../a11yNames';
+import type { A11yKey } from '../../../src/ui/a11yName';
 
 export const saying = (app: AppDriver) => new FaultDriver(app).messages;
 
@@ -22,7 +24,7 @@ export async function signedOutAgain(app: AppDriver): Promise<void> {
 }
 
 /**
- * A heart or follow button turned over, from the label `from` to `to`, as an action: the visit
+ * A heart or follow button turned over, from the name `fromKey` to `toKey`, as an action: the visit
  * first brings it to `from`, so that every visit sends the same request. A failed turn comes
  * back to `from`, with a word on why.
  */
@@ -30,16 +32,19 @@ export function turning(
   name: string,
   way: Pick<FaultScreen, 'enter' | 'leave' | 'wayIn'>,
   button: (app: AppDriver) => Locator,
-  from: string,
-  to: string,
+  fromKey: A11yKey,
+  toKey: A11yKey,
 ): FaultScreen {
-  const labelled = (app: AppDriver, label: string) => button(app).and(app.page.locator(`[aria-label="${label}"]`));
+  const [from, to] = [a11yName(fromKey), a11yName(toKey)];
+  // A collection's heart says its count after the word.
+  const says = (label: string | null, word: string) => label === word || label?.startsWith(`${word} `) === true;
+  const labelled = (app: AppDriver, word: string) => button(app).and(app.page.locator(`[aria-label="${word}"], [aria-label^="${word} "]`));
   return {
     name,
     async enter(app) {
       await way.enter(app);
       await button(app).waitFor();
-      if ((await button(app).getAttribute('aria-label')) !== to) return;
+      if (!says(await button(app).getAttribute('aria-label'), to)) return;
       await button(app).click();
       await labelled(app, from).waitFor();
     },
@@ -103,7 +108,7 @@ export async function backWhileOpen(app: AppDriver, open: Locator, tries: number
  * covered is left by starting the app again, so that the next visit starts from home.
  */
 export async function home(app: AppDriver): Promise<void> {
-  await backWhileOpen(app, app.page.getByRole('button', { name: 'back' }).filter({ visible: true }), 4);
+  await backWhileOpen(app, app.page.getByRole('button', { name: a11yName('back'), exact: true }).filter({ visible: true }), 4);
   const tab = app.page.getByRole('tab').first();
   if (await tab.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
     await app.openTab(0);

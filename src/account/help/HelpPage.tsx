@@ -3,6 +3,7 @@ import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import type { HelpLoad } from './helpDocuments';
 import styles from './HelpPage.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /** The frame of the help screens: black, a centred title and the back arrow over a scrolling body. */
 export function HelpPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
@@ -10,7 +11,7 @@ export function HelpPage({ title, testId, children }: { title: string; testId: s
   return (
     <div className={styles.page} data-testid={testId}>
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} data-testid="help-back" aria-label="back" onClick={() => route?.close()}>
+        <button type="button" className={styles.back} data-testid="help-back" aria-label={a11yName('back')} onClick={() => route?.close()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
             <path d="M20 12H4M10 18l-6-6 6-6" />
           </svg>

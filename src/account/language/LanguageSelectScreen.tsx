@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
 import { Shared } from '../../core/Shared';
 import { StorageManager } from '../../core/storage/StorageManager';
+import { a11yName } from '../../ui/a11yName';
 import { cx } from '../../ui/cx';
 import { useListenable } from '../../ui/hooks/useListenable';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
@@ -67,7 +68,7 @@ export function LanguageSelectScreen({ localization }: { localization: LanguageN
     <div className={styles.page} data-testid="language-select" data-selected={card.code}>
       <div className={styles.titleRow}>
         {/* Leaving applies nothing, as the system's back does. */}
-        <button type="button" className={styles.back} aria-label="back" data-testid="language-back" onClick={() => route?.close()}>
+        <button type="button" className={styles.back} aria-label={a11yName('back')} data-testid="language-back" onClick={() => route?.close()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
             <path d="M15 18l-6-6 6-6" />
           </svg>

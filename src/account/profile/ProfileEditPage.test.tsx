@@ -6,6 +6,7 @@ import { accountImagePicker } from '../AccountPlatform';
 import { installAccountFakes, json } from '../../testkit/accountFakes';
 import { pictureRefusal } from './pictureRefusal';
 import { ProfileEditPage } from './ProfileEditPage';
+import { a11yName } from '../../ui/a11yName';
 
 const record = {
   id: 1, personal_id: 'P1', name: 'Болд', email: 'old@x.mn', phone: '88123456', phone_dial_code: '976', country: 'MN',
@@ -86,7 +87,7 @@ describe('ProfileEditPage', () => {
     await waitFor(() => screen.getByTestId('otp-input'));
     fireEvent.change(screen.getByTestId('otp-input'), { target: { value: '1234' } });
     fireEvent.click(screen.getByTestId('otp-verify'));
-    await waitFor(() => expect(within(screen.getByTestId('profile-email')).getByLabelText('verified')).toBeTruthy());
+    await waitFor(() => expect(within(screen.getByTestId('profile-email')).getByLabelText(a11yName('verified'))).toBeTruthy());
     expect(screen.getByTestId('profile-email').textContent).toContain('new@x.mn');
 
     fireEvent.click(screen.getByTestId('profile-save'));

@@ -25,6 +25,7 @@ import { ProfileSave, verifyType, type ProfileScreen } from './ProfileSave';
 import { openRegionSheet } from './CountryBottomSheet';
 import { profileCountryNames } from './regions';
 import styles from './ProfileEditPage.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /** Wider than this, the page takes its wide layout. */
 const TABLET_MIN_WIDTH = 507;
@@ -209,7 +210,7 @@ export function ProfileEditPage() {
   return (
     <div className={styles.page} data-testid="profile-edit-page" data-layout={wide ? 'wide' : 'phone'}>
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} data-testid="profile-back" aria-label="back" onClick={() => route?.close()}>
+        <button type="button" className={styles.back} data-testid="profile-back" aria-label={a11yName('back')} onClick={() => route?.close()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
             <path d="M20 12H4M10 18l-6-6 6-6" />
           </svg>

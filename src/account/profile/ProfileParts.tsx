@@ -5,6 +5,7 @@ import { RivanaImage } from '../../ui/views/RivanaImage';
 import type { Gender } from '../views/register/RegisterAgeGender';
 import type { BirthdayParts } from './profileForm';
 import styles from './ProfileEditPage.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 const PICTURE_SIDE = 100;
 
@@ -40,7 +41,7 @@ export function DropDownMark() {
 
 export function CheckMark({ verified }: { verified: boolean }) {
   return (
-    <svg className={verified ? styles.verified : styles.unverified} data-verified={verified} width="20" height="20" viewBox="0 0 24 24" aria-label={verified ? 'verified' : 'not verified'}>
+    <svg className={verified ? styles.verified : styles.unverified} data-verified={verified} width="20" height="20" viewBox="0 0 24 24" role="img" aria-label={a11yName(verified ? 'verified' : 'not_verified')}>
       <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
       <path d="M8 12.5l2.5 2.5L16 9.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>

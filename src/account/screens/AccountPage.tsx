@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cx } from '../../ui/cx';
 import styles from './AccountPage.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 export interface AccountPageProps {
   title: string;
@@ -19,7 +20,7 @@ export function AccountPage({ title, onBack, surface = false, testId, step, body
   return (
     <div className={cx(styles.page, surface && styles.surface)} data-testid={testId} data-step={step}>
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} data-testid="account-back" aria-label="back" onClick={onBack}>
+        <button type="button" className={styles.back} data-testid="account-back" aria-label={a11yName('back')} onClick={onBack}>
           {surface ? <BackArrow /> : <ChevronLeft />}
         </button>
         <h1 className={styles.title}>{title}</h1>

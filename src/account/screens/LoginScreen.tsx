@@ -19,11 +19,14 @@ import { EyeCrossedIcon } from '../assets/EyeCrossedIcon';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterScreen } from './RegisterScreen';
 import styles from './LoginScreen.module.css';
+import { a11yName } from '../../ui/a11yName';
+import { useDocumentTitle } from '../../ui/hooks/useDocumentTitle';
 
 /** The screen of a listener who is not signed in: the first-run view, or the password form. */
 export function LoginScreen({ showFirst: initialShowFirst }: { showFirst: boolean }) {
   const navigator = useNavigator();
   const [showFirst, setShowFirst] = useState(initialShowFirst);
+  useDocumentTitle('Нэвтрэх');
   const mounted = useRef(true);
   const flow = useMemo(() => {
     // Closing through this state closes only the spinner this screen opened.
@@ -68,9 +71,9 @@ export function LoginScreen({ showFirst: initialShowFirst }: { showFirst: boolea
       }}
     >
       <div className={styles.column}>
-        <div className={styles.logo}>
+        <h1 className={styles.logo}>
           <LogoStandard height={40} />
-        </div>
+        </h1>
         <div key={showFirst ? 'first' : 'form'} className={styles.view}>
           {showFirst ? (
             <FirstLogin onRegister={register} social={social} onLogin={() => setShowFirst(false)} />
@@ -173,7 +176,7 @@ function NormalLogin({ flow, onRegister, social }: { flow: LoginFlow; onRegister
             type="button"
             className={styles.eye}
             data-testid="password-eye"
-            aria-label={hidePassword ? 'show password' : 'hide password'}
+            aria-label={a11yName(hidePassword ? 'show_password' : 'hide_password')}
             aria-pressed={!hidePassword}
             onClick={() => setHidePassword((hidden) => !hidden)}
           >

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { a11yName } from '../../ui/a11yName';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryClipboard } from '../../platform/clipboard/MemoryClipboard';
 import { json } from '../../testkit/FakeHttpClient';
@@ -22,7 +23,7 @@ beforeEach(async () => {
 
 async function copy(field: string): Promise<void> {
   await act(async () => {
-    fireEvent.click(within(screen.getByTestId(field)).getByRole('button', { name: 'copy' }));
+    fireEvent.click(within(screen.getByTestId(field)).getByRole('button', { name: a11yName('copy') }));
     await settle(2);
   });
 }

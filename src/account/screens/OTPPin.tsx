@@ -5,12 +5,13 @@ import { Route } from '../../ui/navigator/Route';
 import { CloseCross } from '../../ui/popup/CloseCross';
 import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { StateTheme } from '../../ui/helpers/StateTheme';
-import { appTexts } from '../../ui/texts/appTexts';
+import { translatedText } from '../../ui/a11yName';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { accountClipboard } from '../AccountPlatform';
 import { failureName } from '../failureName';
 import { fetchActivities, type PinAnswer } from '../oneTimePin';
 import styles from './OTPPin.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 export const copiedNotice = 'Хэрэглэгчийн дугаар хуулагдлаа. /Copied to clipboard/';
 /** What lies under the dialog is blurred this much. */
@@ -42,7 +43,7 @@ export function OTPPin({ close }: { close: () => void }) {
       .then(() => StateTheme.snackBar(copiedNotice, { onDialogContext: navigator }))
       .catch((error: unknown) => {
         console.warn('not copied', failureName(error));
-        StateTheme.snackBar(appTexts.current.tr('copy_failed'), { type: AlertStatus.danger, onDialogContext: navigator });
+        StateTheme.snackBar(translatedText.current('copy_failed'), { type: AlertStatus.danger, onDialogContext: navigator });
       });
   };
 
@@ -82,7 +83,7 @@ function CopyField({ testId, value, onCopy }: { testId: string; value: string; o
   return (
     <div className={styles.pill} data-testid={testId}>
       <span className={styles.value}>{value}</span>
-      <button type="button" className={styles.copy} aria-label="copy" onClick={() => onCopy(value)}>
+      <button type="button" className={styles.copy} aria-label={a11yName('copy')} onClick={() => onCopy(value)}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
           <rect x="8" y="8" width="12" height="12" rx="2" />
           <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />

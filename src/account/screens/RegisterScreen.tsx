@@ -13,6 +13,8 @@ import { RegisterOTP } from '../views/register/RegisterOTP';
 import { RegisterSuccess } from '../views/register/RegisterSuccess';
 import { backMove, type RegisterStep } from './registerBack';
 import styles from './RegisterScreen.module.css';
+import { a11yName } from '../../ui/a11yName';
+import { useDocumentTitle } from '../../ui/hooks/useDocumentTitle';
 
 /** The follow check goes over the tab shell once the success page has put it in place. */
 function checkFollows(): void {
@@ -23,6 +25,7 @@ function checkFollows(): void {
 export function RegisterScreen() {
   const navigator = useNavigator();
   const [step, setStep] = useState<RegisterStep>(0);
+  useDocumentTitle('Бүртгүүлэх');
   const [receiver, setReceiver] = useState('');
   const password = useRef('');
   const verificationType = useVerificationType();
@@ -118,7 +121,7 @@ export function RegisterScreen() {
   return (
     <div className={styles.page} data-testid="register-screen" data-step={step}>
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} data-testid="register-back" aria-label="back" onClick={back}>
+        <button type="button" className={styles.back} data-testid="register-back" aria-label={a11yName('back')} onClick={back}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>

@@ -27,6 +27,8 @@ import { OfflineSignOutWarning } from './OfflineSignOutWarning';
 import { ChevronLeft, ChevronRight, EditMark, settingsIcons } from './SettingsIcons';
 import { deactivateAccount, readAutoDownload, setAutoDownload, signOutOnServer, uploadProfilePicture } from './settingsRequests';
 import styles from './SettingsPage.module.css';
+import { a11yName } from '../../ui/a11yName';
+import { useDocumentTitle } from '../../ui/hooks/useDocumentTitle';
 
 const MAX_CONTENT = 450;
 const WIDE_FROM = 507;
@@ -63,6 +65,7 @@ export function SettingsPage({ localization }: { localization: LanguageNeighbour
   const user = useListenable(UserProvider._instance).user;
   useListenable(localization.controller);
   const { tr } = localization;
+  useDocumentTitle(tr('my_profile'));
   const width = useScreenWidth();
   const [picked, setPicked] = useState<string | null>(null);
   const [autoDownload, setAutoDownloadShown] = useState<boolean | null>(null);
@@ -155,7 +158,7 @@ export function SettingsPage({ localization }: { localization: LanguageNeighbour
   return (
     <div className={styles.page} data-testid="settings-page">
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="back" data-testid="settings-back" onClick={() => route?.close()}>
+        <button type="button" className={styles.back} aria-label={a11yName('back')} data-testid="settings-back" onClick={() => route?.close()}>
           <ChevronLeft />
         </button>
         <h1 className={styles.title}>{tr('my_profile')}</h1>
@@ -165,7 +168,7 @@ export function SettingsPage({ localization }: { localization: LanguageNeighbour
       </header>
       <div className={styles.scroll}>
         <div className={styles.column} style={{ maxWidth: MAX_CONTENT }}>
-          <div className={styles.card} data-testid="settings-card" role="button" tabIndex={0} onClick={() => fire('profile_edit')}>
+          <div className={styles.card} data-testid="settings-card" onClick={() => fire('profile_edit')}>
             <button
               type="button"
               className={styles.photo}
@@ -186,10 +189,11 @@ export function SettingsPage({ localization }: { localization: LanguageNeighbour
                 <EditMark />
               </span>
             </button>
-            <div className={styles.who}>
+            {/* The keyboard's way to the profile; its click rises to the card's, as a tap does. */}
+            <button type="button" className={styles.who} data-testid="settings-card-open">
               <span className={styles.name}>{user.name}</span>
               <strong className={styles.personalId}>{user.personalId}</strong>
-            </div>
+            </button>
             <ChevronRight />
           </div>
 
@@ -222,6 +226,7 @@ export function SettingsPage({ localization }: { localization: LanguageNeighbour
               icon={settingsIcons.cloudDownload}
               label={tr(autoDownload === false ? 'auto_download_disabled' : 'auto_download_enabled')}
               onTap={toggleAutoDownload}
+              checked={autoDownload === true}
               end={<SwitchButton on={autoDownload === true} />}
             />
             <Row testId="settings-delete-account" icon={settingsIcons.personOff} label={tr('delete_account')} onTap={confirmDeletion} />
@@ -250,6 +255,8 @@ interface RowProps {
   onTap: () => void;
   /** At the row's end in place of the chevron. */
   end?: ReactNode;
+  /** On or off, for a row that is a switch. */
+  checked?: boolean;
   /** The karaoke badge. */
   badge?: boolean;
   /** Label and icon in the warning red. */
@@ -257,13 +264,21 @@ interface RowProps {
 }
 
 /** One standard row: a rounded box with the icon, the label and a right chevron. */
-function Row({ testId, icon, label, onTap, end, badge = false, warning = false }: RowProps) {
+function Row({ testId, icon, label, onTap, end, checked, badge = false, warning = false }: RowProps) {
   return (
-    <button type="button" className={styles.row} data-testid={testId} data-warning={warning} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.row}
+      role={checked === undefined ? undefined : 'switch'}
+      aria-checked={checked}
+      data-testid={testId}
+      data-warning={warning}
+      onClick={onTap}
+    >
       <span className={styles.icon}>{icon}</span>
       <span className={styles.label}>{label}</span>
       {badge && (
-        <span className={styles.badge} aria-label="karaoke">
+        <span className={styles.badge} role="img" aria-label={a11yName('karaoke')}>
           ♪
         </span>
       )}

@@ -9,6 +9,7 @@ import { CurrentTrackProvider } from '../../playback/services';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { ComponentTitle } from '../views/ComponentTitle';
 import styles from './GenreListSliderComp.module.css';
+import { useRovingFocus } from '../../ui/hooks/useRovingFocus';
 
 /** Shown while the songs have not come. */
 const PLACEHOLDER_CELLS = 20;
@@ -39,11 +40,12 @@ export function GenreListSliderComp({ newsfeed }: { newsfeed: Newsfeed }) {
     };
   }, [newsfeed, genreSongs]);
 
+  const roving = useRovingFocus<HTMLDivElement>();
   return (
     <section>
       <ComponentTitle title={newsfeed.data.title} showMore={false} />
       <div className={styles.band}>
-        <div className={styles.grid} data-testid="genre-song-grid">
+        <div ref={roving} className={styles.grid} data-testid="genre-song-grid">
           {songs.length === 0
             ? Array.from({ length: PLACEHOLDER_CELLS }, (_, at) => <span key={at} className={styles.placeholder} data-testid="genre-song-placeholder" />)
             : songs.map((song, at) => (

@@ -19,6 +19,7 @@ import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { Route } from '../../ui/navigator/Route';
 import { NewsfeedPage } from './NewsfeedPage';
 import { installIdleTwins } from '../../testkit/idleTwins';
+import { a11yName } from '../../ui/a11yName';
 
 installIdleTwins();
 
@@ -70,7 +71,7 @@ const homeLink = () => Object.assign(new Deeplink(), { view: 'feed', type: 'feed
 describe('NewsfeedPage', () => {
   it('the home tab shows the home bar and each component: content as its slider, the rest as placeholders', async () => {
     await mount(homeLink());
-    expect(screen.getByRole('button', { name: 'notifications' })).toBeDefined();
+    expect(screen.getByRole('button', { name: a11yName('notifications') })).toBeDefined();
     const components = screen.getAllByTestId('feed-component');
     expect(components.map((node) => node.dataset.view)).toEqual(['product', 'placeholder']);
     expect(components[0].textContent).toContain('Нүүдэл');
@@ -79,7 +80,7 @@ describe('NewsfeedPage', () => {
   it('a page opened by a "feed" link shows a plain bar with the link\'s title over the same home feed', async () => {
     await mount(new Deeplink('rivana://q?view=feed&title=Шинэ'));
     expect(screen.getByRole('heading', { name: 'Шинэ' })).toBeDefined();
-    expect(screen.queryByRole('button', { name: 'notifications' })).toBeNull();
+    expect(screen.queryByRole('button', { name: a11yName('notifications') })).toBeNull();
     expect(screen.getAllByTestId('feed-component')).toHaveLength(2);
   });
 

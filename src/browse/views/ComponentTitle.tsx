@@ -18,10 +18,12 @@ export function ComponentTitle({ title, showMore }: { title: string; showMore: b
 
 /** The flat button round a heading; without a tap it is plain text. */
 export function HeadingButton({ onTap, label, children }: { onTap: (() => void) | null; label: string; children: ReactNode }) {
-  if (onTap === null) return <div className={styles.heading}>{children}</div>;
+  if (onTap === null) return <h2 className={styles.heading}>{children}</h2>;
   return (
-    <button type="button" className={styles.headingButton} aria-label={label} onClick={onTap}>
-      {children}
-    </button>
+    <h2 className={styles.headingBox}>
+      <button type="button" className={styles.headingButton} aria-label={label} onClick={onTap}>
+        {children}
+      </button>
+    </h2>
   );
 }

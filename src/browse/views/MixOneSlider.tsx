@@ -7,6 +7,7 @@ import { ComponentTitle } from './ComponentTitle';
 import { PlayArrowIcon } from './icons';
 import { fire, linkOf, playItem } from './feedActions';
 import styles from './MixOneSlider.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /** Twice 12.36: the card's inner space on both sides. */
 const CARD_INSET = 24.72;
@@ -46,7 +47,7 @@ function MixCard({ newsfeed, item, width, height, fontSize }: { newsfeed: Newsfe
         {item.playDeepLink !== '' && (
           <button
             type="button"
-            aria-label="play"
+            aria-label={a11yName('play')}
             className={styles.play}
             style={{ top: coverSide - 0.14 * width, width: 0.28 * width, height: 0.28 * width, borderRadius: 0.14 * width, background: colour }}
             onClick={(event) => {

@@ -4,6 +4,7 @@ import { component, installFeedViews } from '../../testkit/feedViewKit';
 import { SquareSlider } from './SquareSlider';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { settle } from '../../testkit/settle';
+import { a11yName } from '../../ui/a11yName';
 
 installIdleTwins();
 
@@ -43,7 +44,7 @@ describe('banner carousel', () => {
         newsfeed={banners([{ id: 51, name: 'Шинэ цомог', deep_link: 'rivana://q?view=detail&type=album&id=22', play_deep_link: 'rivana://q?view=player&type=mixes&id=31' }])}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'play' }));
+    fireEvent.click(screen.getByRole('button', { name: a11yName('play') }));
     await settle();
     expect(rig.fired.map((link) => `${link.view} ${link.type} ${link.page}`)).toEqual(['player mixes home']);
     expect(rig.sent).toHaveLength(0);
@@ -60,7 +61,7 @@ describe('banner carousel', () => {
   it('a banner without a name shows no text, without a play link no button; the title shows below', () => {
     installFeedViews();
     const { container } = render(<SquareSlider newsfeed={banners([{ id: 52, name: '', deep_link: '' }])} />);
-    expect(screen.queryByRole('button', { name: 'play' })).toBeNull();
+    expect(screen.queryByRole('button', { name: a11yName('play') })).toBeNull();
     expect(container.textContent).toBe('Онцлох');
   });
 

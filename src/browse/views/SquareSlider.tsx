@@ -1,9 +1,10 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { Shared } from '../../core/Shared';
 import type { FeedItem } from '../../core/models/FeedItem';
 import type { Newsfeed } from '../../core/models/Newsfeed';
 import { cx } from '../../ui/cx';
+import { useRovingFocus } from '../../ui/hooks/useRovingFocus';
 import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
 import text from '../../ui/theme/text.module.css';
 import { RivanaImage } from '../../ui/views/RivanaImage';
@@ -11,6 +12,7 @@ import { bannerHeight, bannerLoops, bannerPageFraction, cornerRadius } from '../
 import { PlayArrowIcon } from './icons';
 import { fire, linkOf, playItem, sendEvent } from './feedActions';
 import styles from './SquareSlider.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 const PAGE_INSET = 7.64;
 
@@ -28,11 +30,13 @@ export function SquareSlider({ newsfeed }: { newsfeed: Newsfeed }) {
     watchDrag: items.length >= 2,
   });
   const pageWidth = width * bannerPageFraction(width);
+  // One tab stop; the carousel scrolls to the slide the arrow keys focus.
+  const roving = useRovingFocus<HTMLDivElement>();
   return (
     <section>
       {items.length > 0 && (
         <div className={styles.viewport} ref={viewport} style={{ height }} data-testid="banner-carousel">
-          <div className={styles.container}>
+          <div ref={roving} className={styles.container}>
             {items.map((item, at) => (
               <div key={`${item.id}-${at}`} className={styles.slide} style={{ width: pageWidth }}>
                 <BannerPage newsfeed={newsfeed} item={item} width={pageWidth - 2 * PAGE_INSET} height={height} />
@@ -54,27 +58,26 @@ function BannerPage({ newsfeed, item, width, height }: { newsfeed: Newsfeed; ite
     sendEvent('banner', { deeplink: link, params: { id: item.id } });
     fire(link);
   };
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') open();
-  };
   const play = (event: MouseEvent) => {
     event.stopPropagation();
     playItem(item);
   };
   const button = 0.2 * height;
   return (
-    <div role="button" tabIndex={0} className={styles.page} style={{ height }} onClick={open} onKeyDown={onKey} aria-label={item.name || item.title}>
+    <div className={styles.page} style={{ height }} onClick={open}>
       <RivanaImage photo={item.cover} width={width} height={height} fit="fill" borderRadius={radius} />
       {item.name !== '' && (
         <span className={cx(text.headlineSmall, styles.name)} style={{ left: radius / 2, bottom: radius / 2, right: radius + button }}>
           {item.name}
         </span>
       )}
+      {/* The slide's own button, under the play button; its click rises to the page's, as a tap does. */}
+      <button type="button" className={styles.open} style={{ borderRadius: radius }} aria-label={item.name || item.title || a11yName('banner')} />
       {item.playDeepLink !== '' && (
         <button
           type="button"
           className={styles.play}
-          aria-label="play"
+          aria-label={a11yName('play')}
           style={{ right: radius / 2, bottom: radius / 2, width: button, height: button, borderRadius: 0.1 * height }}
           onClick={play}
         >

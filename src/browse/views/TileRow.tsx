@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { cx } from '../../ui/cx';
+import { useRovingFocus } from '../../ui/hooks/useRovingFocus';
 import styles from './TileRow.module.css';
 
-/** A slider's horizontal row: native scrolling that snaps to tiles. */
+/** A slider's horizontal row: native scrolling that snaps to tiles, one tab stop with the arrow keys inside. */
 export function TileRow({ height, children }: { height: number; children: ReactNode }) {
+  const roving = useRovingFocus<HTMLDivElement>();
   return (
-    <div className={styles.row} style={{ height }}>
+    <div ref={roving} className={styles.row} style={{ height }}>
       {children}
     </div>
   );

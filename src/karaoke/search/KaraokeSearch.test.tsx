@@ -10,6 +10,7 @@ import { Route } from '../../ui/navigator/Route';
 import { KsearchProvider } from '../providers/KsearchProvider';
 import { GENRES_NOT_LOADED } from './Category';
 import { KaraokeSearch } from './KaraokeSearch';
+import { a11yName } from '../../ui/a11yName';
 
 const search = KsearchProvider._instance;
 const INDEX = '/indexes/karaoke_search/search';
@@ -58,13 +59,13 @@ describe('KaraokeSearch', () => {
     });
     expect(screen.getByText('Талын салхи')).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: a11yName('clear') }));
     await rest();
     expect(screen.getByText('Рок')).toBeTruthy();
   });
 
   it('a tapped row is a recent pick even when the dialog is dismissed; the cross shows the picks once loaded', async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    fireEvent.click(screen.getByRole('button', { name: a11yName('search') }));
     await rest();
     expect(screen.queryByText('Сүүлд хайсан')).toBeNull();
 
@@ -80,8 +81,8 @@ describe('KaraokeSearch', () => {
     });
     expect(search.keywords.map((map) => KSong.fromJson(map).name)).toEqual(['Талын салхи']);
 
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
-    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    fireEvent.click(screen.getByRole('button', { name: a11yName('clear') }));
+    fireEvent.click(screen.getByRole('button', { name: a11yName('search') }));
     await rest();
     expect(screen.getByText('Сүүлд хайсан')).toBeTruthy();
     expect(screen.getAllByTestId('karaoke-recent-row')).toHaveLength(1);

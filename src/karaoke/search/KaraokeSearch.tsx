@@ -7,6 +7,7 @@ import { CrossIcon, SearchFieldIcon } from '../remote/views/remoteIcons';
 import { Category } from './Category';
 import { KaraokeSearchResualtV2 } from './KaraokeSearchResualtV2';
 import styles from './search.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 const TYPING_PAUSE_MS = 500;
 
@@ -80,7 +81,7 @@ export function KaraokeSearch() {
             void search.fetchKeywords();
           }}
         />
-        <button type="button" className={styles.suffix} aria-label={search.isActive ? 'clear' : 'search'} onClick={pressSuffix}>
+        <button type="button" className={styles.suffix} aria-label={a11yName(search.isActive ? 'clear' : 'search')} onClick={pressSuffix}>
           {search.isActive ? <CrossIcon /> : <SearchFieldIcon />}
         </button>
       </form>

@@ -12,6 +12,7 @@ import { PlaylistSelectedSongProvider } from '../playlistPage/PlaylistSelectedSo
 import { BackIcon, CheckIcon, CrossIcon, PlusIcon } from '../views/LibraryIcons';
 import { PlaylistNewSongProvider } from './PlaylistNewSongProvider';
 import styles from './AddSongToPlaylist.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 export interface AddSongToPlaylistProps {
   /** The playlist the songs are for. */
@@ -75,7 +76,7 @@ export function AddSongToPlaylist({ data, songs, draft, onDone }: AddSongToPlayl
   return (
     <div className={styles.page} data-testid="add-songs">
       <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="back" onClick={() => route?.close()}>
+        <button type="button" className={styles.iconButton} aria-label={a11yName('back')} onClick={() => route?.close()}>
           <BackIcon />
         </button>
         <h1 className={styles.title}>{count > 0 ? `${count} дуу` : ''}</h1>
@@ -96,7 +97,7 @@ export function AddSongToPlaylist({ data, songs, draft, onDone }: AddSongToPlayl
             provider.getSearch(event.target.value);
           }}
         />
-        <button type="button" className={styles.iconButton} aria-label="clear" onClick={clear}>
+        <button type="button" className={styles.iconButton} aria-label={a11yName('clear')} onClick={clear}>
           <CrossIcon />
         </button>
       </form>

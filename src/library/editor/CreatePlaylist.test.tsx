@@ -11,6 +11,7 @@ import { CreatePlaylist } from './CreatePlaylist';
 import { editorRig } from '../../testkit/editorTestKit';
 import { json } from '../../testkit/FakeHttpClient';
 import { settle } from '../../testkit/settle';
+import { a11yName } from '../../ui/a11yName';
 
 let rig: ScreenRig;
 let events: Playlist[];
@@ -27,7 +28,7 @@ const tap = async (target: HTMLElement) =>
     await settle(6);
   });
 const press = (text: string) => tap(screen.getByText(text));
-const back = () => tap(screen.getByLabelText('back'));
+const back = () => tap(screen.getByLabelText(a11yName('back')));
 
 const typeName = (name: string) => fireEvent.change(screen.getByLabelText('Дууны миксын нэр оруулах'), { target: { value: name } });
 

@@ -7,6 +7,7 @@ import { notice } from './notice';
 import { SAVE_FAILED, createKaraokeMix, createMusicPlaylist, type SaveOutcome } from './playlistSaves';
 import { useLeaveGuard } from './useLeaveGuard';
 import styles from './PlaylistForm.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /** Names and creates a new music playlist or karaoke mix. */
 export function CreatePlaylist({ isKaraoke = false, songs = [] }: { isKaraoke?: boolean; songs?: Song[] }) {
@@ -39,7 +40,7 @@ export function CreatePlaylist({ isKaraoke = false, songs = [] }: { isKaraoke?: 
   return (
     <div className={styles.page} data-testid="create-playlist">
       <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="back" onClick={back}>
+        <button type="button" className={styles.iconButton} aria-label={a11yName('back')} onClick={back}>
           <BackIcon />
         </button>
         <h1 className={styles.title}>Шинэ дууны микс үүсгэх</h1>

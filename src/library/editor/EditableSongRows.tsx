@@ -5,6 +5,7 @@ import type { Song } from '../../core/models/Song';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { CrossIcon } from '../views/LibraryIcons';
 import styles from './PlaylistForm.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /** The editor's songs: each row drags to a new place, and its cross removes the song. */
 export function EditableSongRows({ songs, onMove, onRemove }: { songs: Song[]; onMove: (songs: Song[]) => void; onRemove: (song: Song) => void }) {
@@ -42,7 +43,7 @@ function Row({ id, song, onRemove }: { id: string; song: Song; onRemove: () => v
         <span className={styles.songName}>{song.name}</span>
         <span className={styles.artists}>{song.getArtistsNames()}</span>
       </span>
-      <button type="button" className={styles.iconButton} aria-label="remove" onPointerDown={(event) => event.stopPropagation()} onClick={onRemove}>
+      <button type="button" className={styles.iconButton} aria-label={a11yName('remove')} onPointerDown={(event) => event.stopPropagation()} onClick={onRemove}>
         <CrossIcon />
       </button>
     </div>

@@ -13,6 +13,7 @@ import { editorRig } from '../../testkit/editorTestKit';
 import { NewPlaylistPage } from './NewPlaylistPage';
 import { json } from '../../testkit/FakeHttpClient';
 import { settle } from '../../testkit/settle';
+import { a11yName } from '../../ui/a11yName';
 
 let rig: ScreenRig;
 let events: Playlist[];
@@ -55,7 +56,7 @@ describe('what the editor shows', () => {
     await rig.show(() => <NewPlaylistPage playlist={playlist} songs={[song(4), song(5)]} title={playlist === undefined ? 'Хуучин' : undefined} />);
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText(button)).toBeTruthy();
-    expect(screen.queryByLabelText('delete') !== null).toBe(deletable);
+    expect(screen.queryByLabelText(a11yName('delete')) !== null).toBe(deletable);
     expect(nameField().value).toBe(name);
     expect(rows()).toEqual(songs);
   });
@@ -71,7 +72,7 @@ describe('saving', () => {
     fireEvent.change(nameField(), { target: { value: 'Шинэ нэр' } });
     await tap(screen.getByRole('switch'));
     expect(screen.getByText('Нийтэд ил')).toBeTruthy();
-    await tap(screen.getAllByLabelText('remove')[0]);
+    await tap(screen.getAllByLabelText(a11yName('remove'))[0]);
     expect(rows()).toEqual(['Song 2']);
     expect(playlist).toMatchObject({ title: 'Аялал', privacy: 'private' });
     expect(playlist.songs).toHaveLength(3);
@@ -151,7 +152,7 @@ describe('adding songs from the editor', () => {
     expect(playlist).toMatchObject({ title: 'Шинэ нэр', privacy: 'public' });
     expect(new Deeplink(playlist.deepLink).path).toBe('api/songs?ids=1,2,3,7');
     await waitFor(() => expect(screen.queryByTestId('add-songs')).toBeNull());
-    await tap(screen.getByLabelText('back'));
+    await tap(screen.getByLabelText(a11yName('back')));
     expect(screen.queryByText('Гарахдаа итгэлтэй байна уу?')).toBeNull();
   });
 });
@@ -167,7 +168,7 @@ describe('deleting', () => {
       void rig.root.push(Route.page(() => <NewPlaylistPage playlist={own()} />, { name: 'editor', transitionMs: 0 }));
       await settle(2);
     });
-    await tap(screen.getByLabelText('delete'));
+    await tap(screen.getByLabelText(a11yName('delete')));
     expect(screen.queryByTestId('playlist-editor')).toBeNull();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('playlist-page') !== null).toBe(pageStays);
@@ -176,7 +177,7 @@ describe('deleting', () => {
 
 describe('leaving', () => {
   const rename = () => fireEvent.change(nameField(), { target: { value: 'Шинэ нэр' } });
-  const removeFirst = () => tap(screen.getAllByLabelText('remove')[0]);
+  const removeFirst = () => tap(screen.getAllByLabelText(a11yName('remove'))[0]);
   it.each([
     ['an own playlist left as it was', () => <NewPlaylistPage playlist={own()} />, async () => {}, false],
     ['an own playlist renamed', () => <NewPlaylistPage playlist={own()} />, rename, true],
@@ -186,7 +187,7 @@ describe('leaving', () => {
   ])('back on %s', async (_case, page, edit, asks) => {
     await rig.show(page);
     await edit();
-    await tap(screen.getByLabelText('back'));
+    await tap(screen.getByLabelText(a11yName('back')));
     expect(screen.queryByText('Гарахдаа итгэлтэй байна уу?') !== null).toBe(asks);
     expect(screen.queryByTestId('playlist-editor') !== null).toBe(asks);
   });

@@ -14,6 +14,7 @@ import { notice } from './notice';
 import { SAVE_FAILED, draftChanged, draftOf, isNewPlaylist, savePlaylistDraft, withoutSong, type PlaylistDraft, type SaveOutcome } from './playlistSaves';
 import { useLeaveGuard } from './useLeaveGuard';
 import styles from './PlaylistForm.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /**
  * Edits one of the listener's playlists, or makes a new one from given songs and a title.
@@ -79,12 +80,12 @@ export function NewPlaylistPage({ playlist: given, songs, title }: { playlist?: 
   return (
     <div className={styles.page} data-testid="playlist-editor">
       <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="back" onClick={back}>
+        <button type="button" className={styles.iconButton} aria-label={a11yName('back')} onClick={back}>
           <BackIcon />
         </button>
         <span className={styles.title} />
         {deletable && (
-          <button type="button" className={styles.iconButton} aria-label="delete" onClick={remove}>
+          <button type="button" className={styles.iconButton} aria-label={a11yName('delete')} onClick={remove}>
             <DeleteForeverIcon />
           </button>
         )}

@@ -10,6 +10,7 @@ import { CheckIcon, ChevronLeftIcon, ChevronRightIcon, SearchIcon } from '../vie
 import { artistChosenRoute } from './ArtistChosenOverlayWidget';
 import { FollowPickerState, MIN_FOLLOWS, PICKER_TEXTS, type FollowType } from './FollowPickerState';
 import styles from './FollowScreen.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 const TABLET_WIDTH = 507;
 const GRID_SPACING = 12.36;
@@ -75,7 +76,7 @@ export function FollowScreen({ type, isInitial, onSaved }: { type: FollowType; i
     <div className={styles.page} data-testid="follow-screen" data-kind={type} onClick={(event) => event.target === event.currentTarget && search.current?.blur()}>
       <header className={styles.appBar}>
         {!isInitial && (
-          <button type="button" className={styles.back} aria-label="back" onClick={close}>
+          <button type="button" className={styles.back} aria-label={a11yName('back')} onClick={close}>
             <ChevronLeftIcon />
           </button>
         )}
@@ -97,7 +98,7 @@ export function FollowScreen({ type, isInitial, onSaved }: { type: FollowType; i
             <SearchIcon />
           </form>
           {state.genres.length > 0 && (
-            <div className={styles.chips} role="toolbar" aria-label="genres">
+            <div className={styles.chips} role="toolbar" aria-label={a11yName('genres')}>
               {[{ id: '', name: 'Бүгд' }, ...state.genres].map((genre) => (
                 <button key={genre.id} type="button" className={styles.chip} aria-pressed={state.genreId === genre.id} onClick={() => chooseGenre(genre.id)}>
                   {genre.name}

@@ -5,6 +5,7 @@ import { json } from '../../testkit/FakeHttpClient';
 import { ScreenRig } from '../../testkit/ScreenRig';
 import { settle } from '../../testkit/settle';
 import { MyPlaylist } from './MyPlaylist';
+import { a11yName } from '../../ui/a11yName';
 
 let rig: ScreenRig;
 
@@ -34,7 +35,7 @@ it('filters by name once typing has been quiet for 300 ms, and the cross clears 
   fireEvent.change(field, { target: { value: 'xyz' } });
   await act(() => vi.advanceTimersByTimeAsync(300));
   expect(screen.getByText('Хайлт олдсонгүй')).toBeTruthy();
-  fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+  fireEvent.click(screen.getByRole('button', { name: a11yName('clear') }));
   expect([names().length, (field as HTMLInputElement).value]).toEqual([3, '']);
 });
 

@@ -13,6 +13,7 @@ import { BackIcon, CrossIcon, GridIcon, ListIcon, NoSongsIcon, PlusIcon, SearchI
 import { gridColumns } from './gridColumns';
 import { MyPlaylistState, playlistName } from './MyPlaylistState';
 import styles from './MyPlaylist.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 const TYPING_QUIET_MS = 300;
 
@@ -73,7 +74,7 @@ export function MyPlaylist() {
   return (
     <div className={styles.page} data-testid="my-playlists">
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => route?.close()}>
+        <button type="button" className={styles.back} aria-label={a11yName('back')} onClick={() => route?.close()}>
           <BackIcon />
         </button>
         <h1 className={styles.title}>Миний микс</h1>
@@ -92,11 +93,11 @@ export function MyPlaylist() {
             onFocus={() => setHasFocus(true)}
             onBlur={() => setHasFocus(false)}
           />
-          <button type="button" className={styles.fieldButton} aria-label={hasFocus ? 'clear' : 'search'} onPointerDown={(event) => event.preventDefault()} onClick={clear}>
+          <button type="button" className={styles.fieldButton} aria-label={a11yName(hasFocus ? 'clear' : 'search')} onPointerDown={(event) => event.preventDefault()} onClick={clear}>
             {hasFocus ? <CrossIcon /> : <SearchIcon />}
           </button>
         </form>
-        <button type="button" className={styles.layoutSwitch} aria-label={isList ? 'grid layout' : 'list layout'} onClick={() => setIsList(!isList)}>
+        <button type="button" className={styles.layoutSwitch} aria-label={a11yName(isList ? 'grid_layout' : 'list_layout')} onClick={() => setIsList(!isList)}>
           {isList ? <GridIcon size={24} /> : <ListIcon size={24} />}
         </button>
       </div>

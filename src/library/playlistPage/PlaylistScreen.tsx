@@ -28,6 +28,8 @@ import { CheckAllIcon, EditIcon, HeartOutlineIcon, PlusIcon } from '../views/Lib
 import { offlineView } from './playlistEdits';
 import { ReorderableSongList, type ReorderableSongListState } from './ReorderableSongList';
 import styles from './PlaylistScreen.module.css';
+import { a11yName } from '../../ui/a11yName';
+import { useDocumentTitle } from '../../ui/hooks/useDocumentTitle';
 
 const WIDE_COVER = 375;
 /** Above this the header keeps the cover's own width. */
@@ -54,6 +56,7 @@ export function PlaylistScreen({ deeplink }: { deeplink: Deeplink }) {
   const navigator = useNavigator();
   const route = useRoute();
   useLikeFollowing(holder);
+  useDocumentTitle(holder.data.title);
 
   const record = holder.data;
   record.meta = 'my_mix';
@@ -110,21 +113,21 @@ export function PlaylistScreen({ deeplink }: { deeplink: Deeplink }) {
       <h1 className={styles.title}>{record.title}</h1>
       {owner !== '' && <p className={styles.owner}>{owner}</p>}
       <div className={styles.actions}>
-        <button type="button" className={styles.action} aria-label={liked ? 'unlike' : 'like'} onClick={() => holder.buttonCommand('like')}>
+        <button type="button" className={styles.action} aria-label={`${a11yName(liked ? 'unlike' : 'like')} ${record.status.likes_count}`} onClick={() => holder.buttonCommand('like')}>
           {liked ? <HeartFullIcon size={22} color={LIKED_RED} /> : <HeartOutlineIcon size={22} />}
           <span>{record.status.likes_count}</span>
         </button>
-        <button type="button" className={styles.action} aria-label="share" onClick={share}>
+        <button type="button" className={styles.action} aria-label={a11yName('share')} onClick={share}>
           <ShareIcon size={22} />
         </button>
-        <button type="button" className={styles.action} aria-label="download all" onClick={downloadAll}>
+        <button type="button" className={styles.action} aria-label={a11yName('download_all')} onClick={downloadAll}>
           <DownloadIcon size={22} />
         </button>
-        <button type="button" className={styles.action} aria-label="playlist menu" onClick={more}>
+        <button type="button" className={styles.action} aria-label={a11yName('playlist_menu')} onClick={more}>
           <MoreIcon size={22} />
         </button>
         <span className={styles.count}>{songs.length} дуу</span>
-        <button type="button" className={styles.action} aria-label="select all" onClick={() => list.current?.selectAll()}>
+        <button type="button" className={styles.action} aria-label={a11yName('select_all')} onClick={() => list.current?.selectAll()}>
           <CheckAllIcon size={20} />
         </button>
       </div>

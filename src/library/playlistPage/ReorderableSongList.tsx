@@ -21,6 +21,7 @@ import { BackIcon, BoxIcon, CheckAllIcon, HeartOutlineIcon } from '../views/Libr
 import { SongTile } from '../views/SongTile';
 import { moveSong, removeSelected } from './playlistEdits';
 import styles from './ReorderableSongList.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /** Holding a row this long picks it up to drag. */
 const DRAG_HOLD_MS = 400;
@@ -113,14 +114,14 @@ export function ReorderableSongList({ header, playlist, source = playlist, heade
     <div className={styles.page} data-testid="reorderable-song-list" data-select-mode={String(selectMode)}>
       {selectMode ? (
         <header className={cx(styles.appBar, styles.solid)} data-testid="select-bar">
-          <button type="button" className={styles.iconButton} aria-label="cancel selection" onClick={leaveSelectMode}>
+          <button type="button" className={styles.iconButton} aria-label={a11yName('cancel_selection')} onClick={leaveSelectMode}>
             <CrossIcon />
           </button>
           <span className={styles.title}>{selectedSongs.length > 0 ? `${selectedSongs.length} дуу` : ''}</span>
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={everySelected ? 'select none' : 'select all'}
+            aria-label={a11yName(everySelected ? 'select_none' : 'select_all')}
             onClick={() => setSelectedSongs(everySelected ? [] : [...songs])}
           >
             {everySelected ? <CheckAllIcon /> : <BoxIcon size={22} color="#FFFFFF" />}
@@ -234,7 +235,7 @@ function TitleBar({ playlist, opacity }: { playlist: Playlist; opacity: number }
   const route = useRoute();
   return (
     <header className={styles.appBar} data-testid="title-bar" style={{ background: withOpacity(playlist.cover.trueColor, opacity), boxShadow: `0 1px 0 rgba(0, 0, 0, ${0.2 * opacity})` }}>
-      <button type="button" className={styles.back} aria-label="back" onClick={() => route?.close()}>
+      <button type="button" className={styles.back} aria-label={a11yName('back')} onClick={() => route?.close()}>
         <BackIcon />
       </button>
       <span className={styles.title} style={{ opacity }}>

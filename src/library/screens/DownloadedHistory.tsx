@@ -16,6 +16,7 @@ import { DownloadedHistoryState } from '../history/DownloadedHistoryState';
 import { DownloadRing } from '../views/DownloadRing';
 import { CheckAllIcon, CheckListIcon, NotPicture } from '../views/HistoryIcons';
 import styles from './DownloadedHistory.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /** The mini player's height: above it, the selection bar moves up. */
 const MINI_PLAYER_SHOWN = 55;
@@ -42,7 +43,7 @@ export function DownloadedHistory() {
   return (
     <div className={styles.page} data-testid="downloaded-history">
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => void navigator.maybePop()}>
+        <button type="button" className={styles.back} aria-label={a11yName('back')} onClick={() => void navigator.maybePop()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
           </svg>
@@ -104,19 +105,19 @@ function HistoryRow({ song, state }: { song: Song; state: DownloadedHistoryState
   let trailing;
   if (state.selectMode && !song.hasLocal()) {
     trailing = (
-      <input type="checkbox" className={styles.check} aria-label="select" checked={state.selectedSongs.includes(song)} onChange={() => state.toggleSelected(song)} />
+      <input type="checkbox" className={styles.check} aria-label={a11yName('select')} checked={state.selectedSongs.includes(song)} onChange={() => state.toggleSelected(song)} />
     );
   } else if (downloads.inDownloadQueue(key)) {
     trailing = <DownloadRing percent={downloads.getPercentage(key)} onCancel={() => downloads.cancelDownload(key)} />;
   } else if (song.hasLocal()) {
     trailing = (
-      <span className={styles.control} data-testid="stored-check" aria-label="downloaded">
+      <span className={styles.control} data-testid="stored-check" role="img" aria-label={a11yName('downloaded')}>
         <CheckListIcon />
       </span>
     );
   } else {
     trailing = (
-      <button type="button" className={styles.control} aria-label="download" onClick={() => startUnawaited('download', downloads.downloadSong(song))}>
+      <button type="button" className={styles.control} aria-label={a11yName('download')} onClick={() => startUnawaited('download', downloads.downloadSong(song))}>
         <DownloadIcon size={22} />
       </button>
     );

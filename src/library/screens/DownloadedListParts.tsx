@@ -9,12 +9,13 @@ import { CurrentTrackProvider, MoreIcon, openSongMenu } from '../../playback/ser
 import { BackIcon } from '../views/LibraryIcons';
 import { MusicNoteNoIcon } from '../views/LibraryTabIcons';
 import styles from './DownloadedList.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 export function DownloadedAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
     <header className={styles.appBar}>
-      <button type="button" className={styles.back} aria-label="back" onClick={() => void navigator.maybePop()}>
+      <button type="button" className={styles.back} aria-label={a11yName('back')} onClick={() => void navigator.maybePop()}>
         <BackIcon size={22} />
       </button>
       <h1 className={styles.title}>{title}</h1>
@@ -43,7 +44,7 @@ export function DownloadedLoading() {
 
 export const MenuButton = memo(function MenuButton({ queue, song, children }: { queue: Playlist; song: Song; children?: ReactNode }) {
   return (
-    <button type="button" className={styles.more} aria-label="more" data-testid="more-button" onClick={() => openSongMenu(queue, song)}>
+    <button type="button" className={styles.more} aria-label={a11yName('more')} data-testid="more-button" onClick={() => openSongMenu(queue, song)}>
       {children ?? <MoreIcon size={24} color="rgba(255, 255, 255, 0.48)" />}
     </button>
   );

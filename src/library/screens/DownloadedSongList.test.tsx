@@ -6,6 +6,7 @@ import { song } from '../../testkit/PlaybackRig';
 import { ScreenRig } from '../../testkit/ScreenRig';
 import { settle } from '../../testkit/settle';
 import { DownloadedSongList } from './DownloadedSongList';
+import { a11yName } from '../../ui/a11yName';
 
 let rig: ScreenRig;
 let searches: string[];
@@ -89,12 +90,12 @@ describe('DownloadedSongList', () => {
       await act(() => vi.advanceTimersByTimeAsync(600));
       expect(searches).toEqual(['хоё', 'нэг']);
       expect(titles(page)).toEqual(['Нэг']);
-      expect(within(page).queryAllByRole('button', { name: 'move' })).toHaveLength(0);
-      fireEvent.click(within(page).getByRole('button', { name: 'clear search' }));
+      expect(within(page).queryAllByRole('button', { name: a11yName('move') })).toHaveLength(0);
+      fireEvent.click(within(page).getByRole('button', { name: a11yName('clear_search') }));
       await act(() => vi.advanceTimersByTimeAsync(10));
       expect(searches.at(-1)).toBe('');
       expect(titles(page)).toEqual(['Нэг', 'Хоёр']);
-      expect(within(page).getAllByRole('button', { name: 'move' })).toHaveLength(2);
+      expect(within(page).getAllByRole('button', { name: a11yName('move') })).toHaveLength(2);
     } finally {
       vi.useRealTimers();
     }

@@ -29,6 +29,7 @@ import { DownloadedRow } from './DownloadedRow';
 import { sortableIds } from './sortableIds';
 import { DownloadedAppBar, DownloadedEmpty, DownloadedLoading, MenuButton, playStored } from './DownloadedListParts';
 import styles from './DownloadedList.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 const SEARCH_DEBOUNCE_MS = 500;
 /** A row's height (a 50 px cover and 6 px above and below), so the list can place rows it has not drawn. */
@@ -125,7 +126,7 @@ export function DownloadedSongList() {
                 maxLength={SEARCH_MAX_LENGTH}
                 enterKeyHint="search"
                 placeholder="Дуу / уран бүтээлч ..."
-                aria-label="search downloads"
+                aria-label={a11yName('search_downloads')}
                 onChange={(event) => change(event.target.value)}
               />
               {text === '' ? (
@@ -133,7 +134,7 @@ export function DownloadedSongList() {
                   <SearchIcon />
                 </span>
               ) : (
-                <button type="button" className={styles.searchIcon} aria-label="clear search" onClick={clear}>
+                <button type="button" className={styles.searchIcon} aria-label={a11yName('clear_search')} onClick={clear}>
                   <CrossIcon />
                 </button>
               )}
@@ -175,7 +176,7 @@ const SortableRow = memo(function SortableRow({ song, queue, draggable }: { song
       onTap={play}
       handle={
         draggable && (
-          <button type="button" ref={setActivatorNodeRef} className={styles.handle} aria-label="move" {...attributes} {...listeners}>
+          <button type="button" ref={setActivatorNodeRef} className={styles.handle} aria-label={a11yName('move')} {...attributes} {...listeners}>
             <BurgerIcon size={22} />
           </button>
         )

@@ -18,6 +18,7 @@ import { FollowsProvider } from '../FollowsProvider';
 import { FollowScreen } from '../follows/FollowScreen';
 import { ChevronLeftIcon, CrossIcon, GridIcon, ListIcon, PlusIcon, SearchIcon } from '../views/LibraryIcons';
 import styles from './LikedArtist.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 const FILTER_QUIET_MS = 300;
 const MAX_QUERY = 50;
@@ -114,7 +115,7 @@ export function LikedArtist() {
   return (
     <div className={styles.page} data-testid="liked-artist" onClick={(event) => event.target === event.currentTarget && field.current?.blur()}>
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => route !== null && navigator.removeRoute(route)}>
+        <button type="button" className={styles.back} aria-label={a11yName('back')} onClick={() => route !== null && navigator.removeRoute(route)}>
           <ChevronLeftIcon />
         </button>
         <h1 className={styles.title}>Дуртай уран бүтээлч</h1>
@@ -144,7 +145,7 @@ export function LikedArtist() {
             }}
           />
           {focused ? (
-            <button type="button" className={styles.fieldIcon} aria-label="clear" onMouseDown={(event) => event.preventDefault()} onClick={clear}>
+            <button type="button" className={styles.fieldIcon} aria-label={a11yName('clear')} onMouseDown={(event) => event.preventDefault()} onClick={clear}>
               <CrossIcon />
             </button>
           ) : (
@@ -153,7 +154,7 @@ export function LikedArtist() {
             </span>
           )}
         </form>
-        <button type="button" className={styles.switch} aria-label={grid ? 'list view' : 'grid view'} onClick={() => setGrid(!grid)}>
+        <button type="button" className={styles.switch} aria-label={a11yName(grid ? 'list_view' : 'grid_view')} onClick={() => setGrid(!grid)}>
           {grid ? <ListIcon /> : <GridIcon />}
         </button>
       </div>

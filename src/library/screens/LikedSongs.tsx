@@ -14,6 +14,7 @@ import { ChevronLeftIcon, HeartBigIcon } from '../views/LibraryIcons';
 import { SongTile } from '../views/SongTile';
 import { acceptSongs } from './acceptSongs';
 import styles from './LikedSongs.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /** Loads the songs of the liked ids once; the loading flag clears however the request ends. */
 export class LikedSongsState {
@@ -67,7 +68,7 @@ export function LikedSongs() {
   return (
     <div className={styles.page} data-testid="liked-songs">
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => route !== null && navigator.removeRoute(route)}>
+        <button type="button" className={styles.back} aria-label={a11yName('back')} onClick={() => route !== null && navigator.removeRoute(route)}>
           <ChevronLeftIcon />
         </button>
         <h1 className={styles.title}>Дуртай</h1>

@@ -6,6 +6,7 @@ import { useValueListenable } from '../../ui/hooks/useListenable';
 import { ChevronRightIcon } from '../views/LibraryIcons';
 import { libraryMenuRows } from '../mylibrary/libraryMenu';
 import styles from './MyLibrary.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 function openRow(type: string): void {
   const link = new Deeplink();
@@ -31,7 +32,7 @@ export function MyLibrary() {
           Миний сан
         </h1>
       </header>
-      <nav className={styles.menu}>
+      <nav className={styles.menu} aria-label={a11yName('library_menu')}>
         {libraryMenuRows(online).map(({ label, icon: Icon, type }) => (
           <button key={type} type="button" className={styles.row} data-testid="library-row" data-type={type} onClick={() => openRow(type)}>
             <span className={styles.icon}>

@@ -10,7 +10,7 @@ import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { LoaderStateTheme } from '../../ui/helpers/LoaderStateTheme';
 import { StateTheme } from '../../ui/helpers/StateTheme';
 import { useLoaderState } from '../../ui/helpers/useLoaderState';
-import { appTexts } from '../../ui/texts/appTexts';
+import { translatedText } from '../../ui/a11yName';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { MoreIcon } from '../../playback/services';
 import { CopyIcon, SocialIcon } from '../views/SocialIcons';
@@ -35,7 +35,7 @@ const labels: Record<ShareTarget, string[]> = {
 };
 
 const copied = () => StateTheme.snackBar(COPIED, { type: AlertStatus.success });
-const notCopied = () => StateTheme.snackBar(appTexts.current.tr('copy_failed'), { type: AlertStatus.danger });
+const notCopied = () => StateTheme.snackBar(translatedText.current('copy_failed'), { type: AlertStatus.danger });
 
 /** The share sheet for a song, or for a collection with its first song. */
 export function ShareMenuList({ playlist = null, song }: { playlist?: Playlist | null; song: Song }) {

@@ -7,6 +7,7 @@ import { queue, song } from '../../testkit/PlaybackRig';
 import { ScreenRig } from '../../testkit/ScreenRig';
 import { SongTile, type SongTileProps } from './SongTile';
 import { settle } from '../../testkit/settle';
+import { a11yName } from '../../ui/a11yName';
 
 let rig: ScreenRig;
 let played: [Playlist, Song][];
@@ -54,10 +55,10 @@ describe('layout', () => {
   });
 
   it.each<[string, Partial<SongTileProps>, string | null | undefined]>([
-    ['more button by default', {}, 'more'],
+    ['more button by default', {}, a11yName('more')],
     ['nothing without more and select mode', { hasMore: false }, null],
-    ['the box in select mode even without more', { hasMore: false, selectMode: true }, 'not selected'],
-    ['the ticked box for a selected row', { selectMode: true, selected: true }, 'selected'],
+    ['the box in select mode even without more', { hasMore: false, selectMode: true }, a11yName('not_selected')],
+    ['the ticked box for a selected row', { selectMode: true, selected: true }, a11yName('selected')],
   ])('trailing control: %s', async (_case, props, label) => {
     const list = queue([song(1)], { type: 'mixes', id: 'm' });
     const [row] = await show([{ playlist: list, song: list.songs[0], ...props }]);
@@ -110,7 +111,7 @@ describe('taps', () => {
     const list = queue([song(1)], { type: 'mixes', id: 'm' });
     const [row] = await show([{ playlist: list, song: list.songs[0], selectMode: true, ...props }]);
     await tap(row);
-    await tap(row.querySelector('button')!);
+    await tap(row.querySelector('button[aria-label]')!);
     expect(calls).toEqual([...expected, ...expected]);
     expect([played.length, searches]).toEqual([0, ['']]);
   });

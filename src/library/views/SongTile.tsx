@@ -7,6 +7,7 @@ import { RivanaImage } from '../../ui/views/RivanaImage';
 import { CurrentTrackProvider, MoreButton } from '../../playback/services';
 import { BoxIcon, CheckboxIcon } from './LibraryIcons';
 import styles from './SongTile.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 export interface SongTileProps {
   /** The list the row belongs to: the play queue when the row is tapped. */
@@ -63,16 +64,10 @@ export function SongTile({
   return (
     <div
       className={styles.row}
-      role="button"
-      tabIndex={0}
       data-testid="song-tile"
       data-index={index}
       data-selected={selectMode ? String(selected) : undefined}
-      aria-label={song.name}
       onClick={press.click(tap)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') tap();
-      }}
       onPointerDown={press.onPointerDown}
       onPointerMove={press.onPointerMove}
       onPointerUp={press.onPointerUp}
@@ -87,16 +82,17 @@ export function SongTile({
       ) : (
         <RivanaImage photo={song.cover} width={50} height={50} aspectPoint={1} borderRadius={2} />
       )}
-      <span className={styles.texts}>
+      {/* The row's button for the keyboard, named by its texts; its click rises to the row's, as a tap does. */}
+      <button type="button" className={styles.texts} aria-pressed={selectMode ? selected : undefined}>
         {isKaraokeSearch && <span className={styles.code}>{song.id}</span>}
         <span className={styles.name}>{song.name}</span>
         {!album && <span className={styles.artists}>{song.getArtistsNames()}</span>}
-      </span>
+      </button>
       {selectMode ? (
         <button
           type="button"
           className={styles.box}
-          aria-label={selected ? 'selected' : 'not selected'}
+          aria-label={a11yName(selected ? 'selected' : 'not_selected')}
           onClick={(event) => {
             event.stopPropagation();
             pick();

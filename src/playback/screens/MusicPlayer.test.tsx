@@ -9,6 +9,7 @@ import { playerLibrary } from '../views/PlayerLibrary';
 import { MusicPlayer } from './MusicPlayer';
 import { ScreenRig } from '../../testkit/ScreenRig';
 import { settle } from '../../testkit/settle';
+import { a11yName } from '../../ui/a11yName';
 
 let rig: ScreenRig;
 
@@ -121,7 +122,7 @@ describe('the title row', () => {
     playerLibrary.current = { ...idlePlayerLibrary(), likedSongIds: () => ['1'] };
     await rig.playing(queue([song(1)]));
     await rig.show(() => <MusicPlayer />);
-    expect(screen.getByRole('button', { name: 'unlike' })).toBeDefined();
+    expect(screen.getByRole('button', { name: a11yName('unlike') })).toBeDefined();
   });
 });
 
@@ -131,7 +132,7 @@ it('a karaoke track shows the karaoke view, whose header has the left chevron, t
   await rig.playing(queue([track]));
   await rig.show(() => <MusicPlayer />);
   expect(player().dataset.view).toBe('karaoke');
-  expect(within(header()).getByRole('img', { name: 'karaoke' })).toBeDefined();
-  expect(within(header()).getByTestId('more-button').getAttribute('aria-label')).toBe('liked');
+  expect(within(header()).getByRole('img', { name: a11yName('karaoke') })).toBeDefined();
+  expect(within(header()).getByTestId('more-button').getAttribute('aria-label')).toBe(a11yName('liked'));
   expect(screen.getByTestId('karaoke-lyrics')).toBeDefined();
 });

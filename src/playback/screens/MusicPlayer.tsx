@@ -28,6 +28,8 @@ import { PlayerAppbar } from './PlayerAppbar';
 import { playerSizes, type PlayerSizes } from './playerSizes';
 import { changePlayerInfo } from './screenSong';
 import styles from './MusicPlayer.module.css';
+import { a11yName } from '../../ui/a11yName';
+import { useDocumentTitle } from '../../ui/hooks/useDocumentTitle';
 
 /** After leaving the full lyrics, the list opens once the lyrics have faded. */
 const LIST_AFTER_LYRICS_MS = 500;
@@ -49,6 +51,7 @@ export function MusicPlayer() {
   const shown = useRef<Song | null>(null);
   shown.current = changePlayerInfo(shown.current ?? player.song, tracks.currentSong);
   const screenSong = shown.current;
+  useDocumentTitle(screenSong.name || screenSong.title);
   useState(() => player.getVolume());
 
   useEffect(() => {
@@ -188,15 +191,17 @@ function PlayerView({ sizes, width, screenSong, onDismiss, onList, onView, onLyr
       </div>
       <div className={styles.titleRow} style={{ width }}>
         <span className={styles.rowSide}>{!national && <MoreButton song={song} queue={player.playlist} moreOnly />}</span>
-        <button type="button" className={styles.titleBlock} onClick={openArtist} data-testid="player-title">
-          <span className={styles.songName} style={{ maxWidth: width - 100 }}>
-            {song.name}
-          </span>
-          <span className={styles.artistLine}>
-            {artist !== undefined && <RivanaImage photo={artist.cover} width={24} height={24} borderRadius={12} />}
-            <span className={styles.artistNames}>{song.getArtistsNames()}</span>
-          </span>
-        </button>
+        <h1 className={styles.titleHeading}>
+          <button type="button" className={styles.titleBlock} onClick={openArtist} data-testid="player-title">
+            <span className={styles.songName} style={{ maxWidth: width - 100 }}>
+              {song.name}
+            </span>
+            <span className={styles.artistLine}>
+              {artist !== undefined && <RivanaImage photo={artist.cover} width={24} height={24} borderRadius={12} />}
+              <span className={styles.artistNames}>{song.getArtistsNames()}</span>
+            </span>
+          </button>
+        </h1>
         <span className={styles.rowSide}>{!national && <HeartButton screenSong={screenSong} current={song} />}</span>
       </div>
       <PlayerSeekBar />
@@ -253,7 +258,7 @@ function HeartButton({ screenSong, current }: { screenSong: Song; current: Song 
   applyLikeState(screenSong, current, library);
   const liked = likedOrKaraokeLiked(screenSong);
   return (
-    <button type="button" className={styles.heart} aria-label={liked ? 'unlike' : 'like'} onClick={() => startUnawaited('like', current.like({ context: {} }))}>
+    <button type="button" className={styles.heart} aria-label={a11yName(liked ? 'unlike' : 'like')} onClick={() => startUnawaited('like', current.like({ context: {} }))}>
       {liked ? <HeartFullIcon size={24} color={LIKED_RED} /> : <HeartIcon size={24} color="rgba(255, 255, 255, 0.48)" />}
     </button>
   );
@@ -275,8 +280,9 @@ function VolumeRow({ width }: { width: number }) {
         max={1}
         step={0.1}
         value={volume}
-        aria-label="volume"
-        style={{ background: `linear-gradient(to right, ${active} ${fill}, rgba(255, 255, 255, 0.15) ${fill})`, color: active }}
+        aria-label={a11yName('volume')}
+        aria-valuetext={`${Math.round(volume * 100)}%`}
+        style={{ backgroundImage: `linear-gradient(to right, ${active} ${fill}, rgba(255, 255, 255, 0.15) ${fill})`, color: active }}
         onChange={(event) => {
           const value = Number(event.currentTarget.value);
           player.setVolume(value);

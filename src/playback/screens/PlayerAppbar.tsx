@@ -4,6 +4,7 @@ import type { Song } from '../../core/models/Song';
 import { MoreButton } from '../views/MoreButton';
 import { ChevronDownIcon, ChevronLeftIcon, KaraokeServiceLogo } from '../views/PlayerIcons';
 import styles from './PlayerAppbar.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 interface PlayerAppbarProps {
   queue: Playlist;
@@ -15,16 +16,17 @@ interface PlayerAppbarProps {
   onTap: () => void;
 }
 
-/** The full player's header, one tap target that closes the top-most view or the screen. */
+/** The full player's header, one tap target that closes the top-most view or the screen; its chevron is that target's button for the keyboard. */
 export function PlayerAppbar({ queue, song, lyricsView, karaokeView, listView, onTap }: PlayerAppbarProps) {
   const keep = (event: MouseEvent) => event.stopPropagation();
   return (
-    <div className={styles.bar} role="button" tabIndex={0} aria-label="close" data-testid="player-header" onClick={onTap}>
+    <div className={styles.bar} data-testid="player-header" onClick={onTap}>
       {karaokeView ? (
         <>
-          <span className={styles.side}>
+          {/* Its click rises to the bar's. */}
+          <button type="button" className={styles.side} aria-label={a11yName('close')}>
             <ChevronLeftIcon size={26} color="#FFFFFF" />
-          </span>
+          </button>
           <span className={styles.middle}>
             <KaraokeServiceLogo />
           </span>
@@ -34,9 +36,9 @@ export function PlayerAppbar({ queue, song, lyricsView, karaokeView, listView, o
         </>
       ) : (
         <>
-          <span className={styles.side}>
+          <button type="button" className={styles.side} aria-label={a11yName('close')}>
             <ChevronDownIcon size={26} color="#FFFFFF" className={listView || lyricsView ? styles.turned : styles.chevron} />
-          </span>
+          </button>
           <span className={styles.middle}>
             <span key={lyricsView ? 'song' : 'queue'} className={styles.title}>
               {lyricsView ? song.name : queue.title}

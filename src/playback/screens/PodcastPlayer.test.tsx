@@ -5,6 +5,7 @@ import { queue, song } from '../../testkit/PlaybackRig';
 import { PodcastPlayer } from './PodcastPlayer';
 import { ScreenRig } from '../../testkit/ScreenRig';
 import { settle } from '../../testkit/settle';
+import { a11yName } from '../../ui/a11yName';
 
 let rig: ScreenRig;
 
@@ -63,7 +64,7 @@ it.each([
     rig.core.playerStatusStream.add(status);
     await settle(1);
   });
-  expect(screen.getByRole('button', { name: icon })).toBeDefined();
+  expect(screen.getByRole('button', { name: a11yName(icon) })).toBeDefined();
 });
 
 it('the button plays from loading', async () => {
@@ -74,7 +75,7 @@ it('the button plays from loading', async () => {
   });
   const play = vi.spyOn(rig.core, 'play');
   await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'pause' }));
+    fireEvent.click(screen.getByRole('button', { name: a11yName('pause') }));
     await settle(1);
   });
   expect(play).toHaveBeenCalled();

@@ -19,6 +19,7 @@ import { SeekBar } from '../views/SeekBar';
 import { usePlayerStatus, usePositionData } from '../views/usePlayerStreams';
 import { podcastCover } from './playerSizes';
 import styles from './PodcastPlayer.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 const ACCENT = '#0061FF';
 const BACKDROP = '#573C23';
@@ -52,7 +53,7 @@ export function PodcastPlayer() {
     <div className={styles.screen} style={{ background: surface.css }} data-testid="podcast-player">
       <div key={background} className={styles.backdrop} style={{ background }} />
       <div className={styles.column}>
-        <button type="button" className={styles.header} aria-label="close" onClick={() => route?.close()}>
+        <button type="button" className={styles.header} aria-label={a11yName('close')} onClick={() => route?.close()}>
           <span className={styles.side}>
             <ChevronDownIcon size={26} color="#FFFFFF" />
           </span>
@@ -64,7 +65,7 @@ export function PodcastPlayer() {
           <button
             type="button"
             className={styles.playButton}
-            aria-label={showsPause ? 'pause' : 'play'}
+            aria-label={a11yName(showsPause ? 'pause' : 'play')}
             onClick={() => startUnawaited('toggle', player.playerStatus === 'playing' ? player.pause() : player.play())}
           >
             {showsPause ? <PauseIcon size={18} color="#FFFFFF" /> : <PlayIcon size={18} color="#FFFFFF" />}

@@ -17,6 +17,7 @@ import { settle } from '../../testkit/settle';
 import { json } from '../../testkit/FakeHttpClient';
 import { FakeFollows } from '../../testkit/contentFakes';
 import { ContentHooks } from '../../core/session/ContentHooks';
+import { a11yName, type A11yKey } from '../../ui/a11yName';
 
 let rig: ScreenRig;
 
@@ -95,10 +96,10 @@ describe('quick buttons', () => {
     ['a free song', { isfree: true }, ['share', 'like']],
     ['a karaoke track', { karaoke_song: true, provider: 'stingray' }, ['like', 'download']],
     ['a song to download', {}, ['share', 'like', 'download']],
-  ])('%s has the quick buttons %j', async (_case, fields, buttons) => {
+  ] satisfies [string, object, A11yKey[]][])('%s has the quick buttons %j', async (_case, fields, buttons) => {
     const sheet = await openSheet(queue([], { type: 'mixes' }), sampleSong(fields as Partial<Song>));
     const quick = sheet.firstElementChild!.lastElementChild!;
-    expect([...quick.querySelectorAll('button')].map((button) => button.getAttribute('aria-label'))).toEqual(buttons);
+    expect([...quick.querySelectorAll('button')].map((button) => button.getAttribute('aria-label'))).toEqual(buttons.map(a11yName));
   });
 
   it('a queued song shows the cross, which cancels its transfer', async () => {
@@ -108,7 +109,7 @@ describe('quick buttons', () => {
     const sheet = await openSheet(queue([], { type: 'mixes' }), target);
     const ring = screen.getByTestId('download-ring').querySelectorAll('circle')[1];
     expect(Number(ring.getAttribute('stroke-dasharray')!.split(' ')[0])).toBeCloseTo(2 * Math.PI * 17 * 0.42, 6);
-    await tap(within(sheet).getByRole('button', { name: 'cancel download' }));
+    await tap(within(sheet).getByRole('button', { name: a11yName('cancel_download') }));
     expect(library.cancelled).toEqual(['song_-_uuid-1']);
     expect(rig.root.routes.map((route) => route.name)).not.toContain('SongMenuList');
   });
@@ -168,10 +169,10 @@ it('disliking a liked song clears the like and sets the dislike, keeping the she
   const target = sampleSong();
   target.status.is_liked = true;
   const sheet = await openSheet(queue([], { type: 'mixes' }), target);
-  expect(within(sheet).getByRole('button', { name: 'unlike' })).toBeDefined();
+  expect(within(sheet).getByRole('button', { name: a11yName('unlike') })).toBeDefined();
   await tap(within(sheet).getByText('Таалагдаагүй'));
   expect([target.status.is_liked, target.status.is_disliked]).toEqual([false, true]);
-  expect(within(screen.getByTestId('song-menu')).getByRole('button', { name: 'like' })).toBeDefined();
+  expect(within(screen.getByTestId('song-menu')).getByRole('button', { name: a11yName('like') })).toBeDefined();
   expect(follows.calls.slice(1)).toEqual(['unfollow song 1', 'follow dislikeSong 1']);
 });
 

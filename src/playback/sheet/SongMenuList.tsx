@@ -24,6 +24,7 @@ import { playerLibrary } from '../views/PlayerLibrary';
 import { openSheet } from './openSheet';
 import { CrossIcon, DeleteIcon, DownloadIcon, PlaylistAddIcon, PlaylistRemoveIcon, ShareIcon, VeryDissatisfiedIcon } from './SheetIcons';
 import styles from './SongMenuList.module.css';
+import { a11yName, type A11yKey } from '../../ui/a11yName';
 
 /** The recently played list is built with this name. */
 const RECENTLY_PLAYED = '50';
@@ -132,7 +133,7 @@ function DownloadButton({ song, close }: { song: Song; close: () => void }) {
   if (library.inDownloadQueue(key)) {
     return (
       <QuickButton
-        label="cancel download"
+        label="cancel_download"
         onTap={() => {
           close();
           library.cancelDownload(key);
@@ -146,7 +147,7 @@ function DownloadButton({ song, close }: { song: Song; close: () => void }) {
   const stored = song.hasLocal();
   return (
     <QuickButton
-      label={stored ? 'delete download' : 'download'}
+      label={stored ? 'delete_download' : 'download'}
       onTap={() => {
         close();
         notice(stored ? 'Дууг устгалаа' : 'Дууг татаж эхэллээ');
@@ -159,9 +160,9 @@ function DownloadButton({ song, close }: { song: Song; close: () => void }) {
   );
 }
 
-function QuickButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+function QuickButton({ label, onTap, children }: { label: A11yKey; onTap: () => void; children: ReactNode }) {
   return (
-    <button type="button" className={styles.quickButton} aria-label={label} onClick={onTap}>
+    <button type="button" className={styles.quickButton} aria-label={a11yName(label)} onClick={onTap}>
       {children}
     </button>
   );

@@ -10,5 +10,5 @@ export function openSongMenu(queue: Playlist, song: Song): void {
   const surface = StateTheme.theme.colorScheme.surface;
   // The screen fades into the surface colour towards the sheet.
   const barrierColor = `linear-gradient(to bottom, ${HexColor.zero(surface).css} 20%, ${surface.css} 100%)`;
-  openSheet(<SongMenuList queue={queue} song={song} />, { name: 'SongMenuList', barrierColor });
+  openSheet(<SongMenuList queue={queue} song={song} />, { name: 'SongMenuList', label: song.name || song.title, barrierColor });
 }

@@ -4,6 +4,7 @@ import { useListenable } from '../../ui/hooks/useListenable';
 import { CurrentTrackProvider } from '../CurrentTrackProvider';
 import { KaraokeIcon, SongListIcon } from './PlayerIcons';
 import styles from './BottomControls.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /** The full player's bottom row: the karaoke toggle of a karaoke song, the queue-list button; it also fetches a song's lyrics. */
 export function BottomControls({ onList, onView }: { onList: () => void; onView: () => void }) {
@@ -20,7 +21,7 @@ export function BottomControls({ onList, onView }: { onList: () => void; onView:
         <button
           type="button"
           className={styles.karaoke}
-          aria-label="karaoke"
+          aria-label={a11yName('karaoke')}
           aria-pressed={tracks.karaokeView}
           style={{ background: tracks.karaokeView ? '#FFFFFF' : 'transparent' }}
           onClick={onView}
@@ -31,7 +32,7 @@ export function BottomControls({ onList, onView }: { onList: () => void; onView:
         <span />
       )}
       {!karaoke && !song.type.startsWith('stingray') && (
-        <button type="button" className={styles.list} aria-label="queue" onClick={onList}>
+        <button type="button" className={styles.list} aria-label={a11yName('queue')} onClick={onList}>
           <SongListIcon size={24} color="#FFFFFF" />
         </button>
       )}

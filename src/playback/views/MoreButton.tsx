@@ -8,6 +8,7 @@ import { HeartFullIcon, MoreIcon } from './PlayerIcons';
 import { DOWNLOADED_GREEN, LIKED_RED } from './playerColours';
 import { playerLibrary } from './PlayerLibrary';
 import styles from './MoreButton.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 const RING_RADIUS = 17;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
@@ -22,7 +23,7 @@ export function MoreButton({ song, queue, moreOnly }: { song: Song; queue: Playl
   const queued = library.inDownloadQueue(key);
   const heart = !moreOnly && showsLiked(song);
   return (
-    <button type="button" className={styles.more} aria-label={heart ? 'liked' : 'more'} data-testid="more-button" onClick={() => openSongMenu(queue, song)}>
+    <button type="button" className={styles.more} aria-label={a11yName(heart ? 'liked' : 'more')} data-testid="more-button" onClick={() => openSongMenu(queue, song)}>
       {queued && (
         <svg className={styles.rings} width="40" height="40" viewBox="0 0 40 40" aria-hidden="true" data-testid="download-ring">
           <circle cx="20" cy="20" r={RING_RADIUS} fill="none" stroke={StateTheme.theme.splashColor.lighten(10).css} strokeWidth="1" />

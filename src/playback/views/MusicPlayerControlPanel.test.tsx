@@ -4,13 +4,16 @@ import { queue, song } from '../../testkit/PlaybackRig';
 import { ScreenRig } from '../../testkit/ScreenRig';
 import { MusicPlayerControlPanel } from './MusicPlayerControlPanel';
 import { settle } from '../../testkit/settle';
+import { a11yName, type A11yKey } from '../../ui/a11yName';
 
 let rig: ScreenRig;
-const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+const button = (key: A11yKey) => screen.getByRole('button', { name: a11yName(key) }) as HTMLButtonElement;
+/** The repeat button, whose name says its mode. */
+const repeat = () => screen.getAllByRole('button').at(-1) as HTMLButtonElement;
 
-async function tap(name: string): Promise<void> {
+async function tap(control: A11yKey | HTMLButtonElement): Promise<void> {
   await act(async () => {
-    fireEvent.click(button(name));
+    fireEvent.click(typeof control === 'string' ? button(control) : control);
     await settle(2);
   });
 }
@@ -47,15 +50,20 @@ it('plays, pauses and skips on', async () => {
   expect(button('next').disabled).toBe(true);
 });
 
-it('cycles the loop mode off, all, one, off', async () => {
+it('cycles repeat off, all, one, off, its name saying the mode and pressed while on', async () => {
   await rig.playing(queue([song(1)]));
   await rig.show(() => <MusicPlayerControlPanel />);
-  const modes: (string | undefined)[] = [];
+  const states = [[repeat().dataset.mode, repeat().getAttribute('aria-label'), repeat().getAttribute('aria-pressed')]];
   for (let i = 0; i < 3; i++) {
-    await tap('loop');
-    modes.push(button('loop').dataset.mode);
+    await tap(repeat());
+    states.push([repeat().dataset.mode, repeat().getAttribute('aria-label'), repeat().getAttribute('aria-pressed')]);
   }
-  expect(modes).toEqual(['all', 'one', 'off']);
+  expect(states).toEqual([
+    ['off', a11yName('repeat_off'), 'false'],
+    ['all', a11yName('repeat_all'), 'true'],
+    ['one', a11yName('repeat_one'), 'true'],
+    ['off', a11yName('repeat_off'), 'false'],
+  ]);
 });
 
 it('ignores a shuffle tap while the last one is still busy, and shows the smart icon only in smart mode', async () => {
@@ -65,14 +73,16 @@ it('ignores a shuffle tap while the last one is still busy, and shows the smart 
   await tap('shuffle');
   expect(rig.core.shuffleMode.value).toBe('off');
   act(() => void (rig.core.shuffleBusy.value = false));
+  expect(button('shuffle').getAttribute('aria-pressed')).toBe('false');
   await tap('shuffle');
   expect(button('shuffle').dataset.mode).toBe('on');
+  expect(button('shuffle').getAttribute('aria-pressed')).toBe('true');
 });
 
 it('without an audio player keeps play usable and disables previous and loop', async () => {
   await rig.show(() => <MusicPlayerControlPanel />);
   act(() => rig.tracks.playerInitialize(false));
-  expect([button('previous').disabled, button('loop').disabled, button('play').disabled]).toEqual([true, true, false]);
+  expect([button('previous').disabled, repeat().disabled, button('play').disabled]).toEqual([true, true, false]);
   await tap('shuffle');
   expect(rig.core.shuffleBusy.value).toBe(false);
 });

@@ -8,10 +8,15 @@ import { nextLoopMode } from './loopModes';
 import { PauseIcon, PlayIcon, RepeatAllIcon, RepeatOneIcon, ShuffleAiIcon, ShuffleIcon, SkipNextIcon, SkipPreviousIcon } from './PlayerIcons';
 import { usePlayerStatus, useValueStream } from './usePlayerStreams';
 import styles from './MusicPlayerControlPanel.module.css';
+import { a11yName, type A11yKey } from '../../ui/a11yName';
+import type { LoopMode } from '../../platform/audio/AudioPlayer';
 
-const DIM = 'rgba(255, 255, 255, 0.24)';
+// An off switch's icon, still 3:1 against the player's darkest background.
+const DIM = 'rgba(255, 255, 255, 0.45)';
 const SKIP = 'rgba(255, 255, 255, 0.8)';
 const SKIP_DISABLED = 'rgba(255, 255, 255, 0.1)';
+
+const REPEAT_NAMES: Record<LoopMode, A11yKey> = { off: 'repeat_off', all: 'repeat_all', one: 'repeat_one' };
 
 /** The transport row: shuffle, previous, play or pause, next, loop. Without an audio player it reads the handler's status alone. */
 export function MusicPlayerControlPanel({ width, height }: { width?: number; height?: number }) {
@@ -42,24 +47,25 @@ export function MusicPlayerControlPanel({ width, height }: { width?: number; hei
 
   return (
     <div className={styles.panel} style={style} data-testid="player-controls">
-      <button type="button" className={styles.side} aria-label="shuffle" aria-busy={shuffleBusy} data-mode={shuffleMode} onClick={shuffle}>
+      <button type="button" className={styles.side} aria-label={a11yName('shuffle')} aria-pressed={shuffleMode !== 'off'} aria-busy={shuffleBusy} data-mode={shuffleMode} onClick={shuffle}>
         {shuffleMode === 'smart' ? <ShuffleAiIcon size={26} /> : <ShuffleIcon size={26} color={shuffleMode === 'off' ? DIM : '#FFFFFF'} />}
       </button>
       <div className={styles.centre}>
-        <button type="button" className={styles.button} aria-label="previous" disabled={!previousEnabled} onClick={() => startUnawaited('previous', player.skipToPrevious())}>
+        <button type="button" className={styles.button} aria-label={a11yName('previous')} disabled={!previousEnabled} onClick={() => startUnawaited('previous', player.skipToPrevious())}>
           <SkipPreviousIcon size={40} color={previousEnabled ? SKIP : SKIP_DISABLED} />
         </button>
-        <button type="button" className={styles.play} aria-label={status === 'playing' ? 'pause' : 'play'} data-status={status} onClick={playOrPause}>
+        <button type="button" className={styles.play} aria-label={a11yName(status === 'playing' ? 'pause' : 'play')} data-status={status} onClick={playOrPause}>
           {loading ? <CircularProgress color="#FFFFFF" /> : status === 'playing' ? <PauseIcon size={60} color="#FFFFFF" /> : <PlayIcon size={60} color="#FFFFFF" />}
         </button>
-        <button type="button" className={styles.button} aria-label="next" disabled={!nextEnabled} onClick={next}>
+        <button type="button" className={styles.button} aria-label={a11yName('next')} disabled={!nextEnabled} onClick={next}>
           <SkipNextIcon size={40} color={nextEnabled ? SKIP : SKIP_DISABLED} />
         </button>
       </div>
       <button
         type="button"
         className={styles.side}
-        aria-label="loop"
+        aria-label={a11yName(REPEAT_NAMES[loopMode])}
+        aria-pressed={loopMode !== 'off'}
         data-mode={loopMode}
         disabled={!attached}
         onClick={() => player.setLoopModeAndroid(nextLoopMode(loopMode))}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { a11yName } from '../../ui/a11yName';
 
 interface IconProps {
   size?: number;
@@ -182,7 +183,7 @@ export function PauseIcon(props: IconProps) {
 export function KaraokeServiceLogo({ height = 22 }: { height?: number }) {
   // The word is held to its length, so a wider fallback font cannot run it past the mark's edge.
   return (
-    <svg width={height * 5.8} height={height} viewBox="0 0 116 20" aria-label="karaoke" role="img">
+    <svg width={height * 5.8} height={height} viewBox="0 0 116 20" aria-label={a11yName('karaoke')} role="img">
       <circle cx="9" cy="10" r="7.5" fill="none" stroke="#FFFFFF" strokeWidth="2.2" />
       <path d="M12.5 13.5L17 18" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
       <text x="22" y="15" fill="#FFFFFF" fontSize="14" fontWeight="700" fontFamily="Manrope, sans-serif" letterSpacing="1" textLength="92" lengthAdjust="spacingAndGlyphs">

@@ -4,8 +4,9 @@ import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { PodcastProvider } from '../PodcastProvider';
 import { SeekBar } from './SeekBar';
 import { seekDragValue } from './seekDrag';
+import { a11yName } from '../../ui/a11yName';
 
-const slider = () => screen.getByRole('slider', { name: 'seek' }) as HTMLInputElement;
+const slider = () => screen.getByRole('slider', { name: a11yName('seek') }) as HTMLInputElement;
 const label = (id: string) => screen.getByTestId(id).textContent;
 
 function drag(to: number): void {

@@ -5,6 +5,7 @@ import { colourOf } from './colourOf';
 import { seekDragValue } from './seekDrag';
 import { bubbleText, durationText, roundHalfAway, secondsToMinutesSeconds, sliderValue, wholeSeconds } from './seekBarRules';
 import styles from './SeekBar.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 export interface SeekBarProps {
   /** Milliseconds, as the player reports them. */
@@ -133,7 +134,8 @@ function Slider({ className, max, value, activeColor, onDrag, onRelease }: Slide
       max={max}
       step="any"
       value={value}
-      aria-label="seek"
+      aria-label={a11yName('seek')}
+      aria-valuetext={a11yName('seek_value').replace('{position}', secondsToMinutesSeconds(Math.trunc(value))).replace('{duration}', secondsToMinutesSeconds(Math.trunc(max)))}
       onInput={(event) => onDrag(Number(event.currentTarget.value))}
       onChange={() => {}}
     />

@@ -27,9 +27,9 @@ export function MyApp({ themeProvider, appLinks }: { themeProvider: ThemeProvide
 
   return (
     <ThemeScope provider={themeProvider}>
-      <div className={styles.app} data-testid="app-root">
+      <main className={styles.app} data-testid="app-root">
         <NavigatorView navigatorKey={shared.rootNavKey} initialRoute={launchRoute} />
-      </div>
+      </main>
     </ThemeScope>
   );
 }

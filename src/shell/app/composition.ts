@@ -44,7 +44,7 @@ import { ImageCapture } from '../../ui/helpers/ImageCapture';
 import { TabletCalculator } from '../../ui/helpers/TabletCalculator';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { ThemeProvider } from '../../ui/theme/ThemeProvider';
-import { appTexts } from '../../ui/texts/appTexts';
+import { translatedText } from '../../ui/a11yName';
 import { uiSnackBar } from '../../ui/uiHooks';
 import { tr } from '../language/Translations';
 import {
@@ -222,7 +222,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   // ---- core ----
   userSession.current = users;
   uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
-  appTexts.current = { tr };
+  translatedText.current = tr;
   ContentHooks.nowPlaying = CurrentTrackProvider.instance;
   ContentHooks.follows = follows;
   ContentHooks.downloads = downloads;

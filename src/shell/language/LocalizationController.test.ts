@@ -75,4 +75,12 @@ describe('lookup', () => {
     const table = await shippedAsset(`/locales/${code}.json`);
     expect(appKeys.filter((key) => typeof table[key] !== 'string' || table[key] === '')).toEqual([]);
   });
+
+  it('both shipped tables name every control in their own words', async () => {
+    const [mn, en] = await Promise.all([shippedAsset('/locales/mn.json'), shippedAsset('/locales/en.json')]);
+    const names = (table: Record<string, string>) => Object.keys(table).filter((key) => key.startsWith('a11y_')).sort();
+    expect(names(mn)).toEqual(names(en));
+    // A Mongolian name is written in Cyrillic, not left in English.
+    expect(names(mn).filter((key) => !/^[\u0400-\u04FF\s:-]+$/.test(mn[key].replace(/\{\w+\}/g, '')))).toEqual([]);
+  });
 });

@@ -12,6 +12,7 @@ import { NotificationProvider } from './NotificationProvider';
 import { NotificationRow } from './NotificationRow';
 import { buttonOf, deepLinkOf, descriptionOf, idText, imageOf, notificationLink, titleOf, type NotificationJson } from './notificationFields';
 import styles from './NotificationPage.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 const ROW_ESTIMATE = 86;
 
@@ -81,7 +82,7 @@ export function NotificationPage() {
   return (
     <div className={styles.page} data-testid="notification-page">
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={closePage}>
+        <button type="button" className={styles.back} aria-label={a11yName('back')} onClick={closePage}>
           <ChevronLeft />
         </button>
         <h1 className={styles.heading}>Мэдэгдэл</h1>

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { NoConnectionWidget } from '../../ui/views/NoConnectionWidget';
 import styles from './ScreenLoadBoundary.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /** A screen's code could not be fetched (offline before the worker holds it). */
 export class ScreenLoadError extends Error {
@@ -50,7 +51,7 @@ function ScreenNotLoaded({ retry }: { retry: () => void }) {
   const route = useRoute();
   return (
     <div className={styles.page} data-testid="screen-not-loaded">
-      <button type="button" className={styles.back} aria-label="back" onClick={() => route?.close()}>
+      <button type="button" className={styles.back} aria-label={a11yName('back')} onClick={() => route?.close()}>
         ‹
       </button>
       <NoConnectionWidget retry={retry} />

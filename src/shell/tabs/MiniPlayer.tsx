@@ -7,6 +7,7 @@ import { screens } from '../screens/screenRegistry';
 import { miniPlayerColours, miniPlayerCover, progressShare, showsMiniPlayer } from './miniPlayerLook';
 import { NextIcon, PauseIcon, PlayIcon } from './PlayerIcons';
 import styles from './MiniPlayer.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 const PLAYER_SLIDE_MS = 300;
 
@@ -34,16 +35,17 @@ export function MiniPlayer({ nowPlaying = NowPlaying.instance }: { nowPlaying?: 
         <div className={styles.progressFill} style={{ width: `${progressShare(position) * 100}%`, backgroundColor: colours.accent }} />
       </div>
       <MiniCover key={cover.link} link={cover.link} colour={cover.trueColor} />
-      <div className={styles.texts}>
+      {/* The keyboard's way to the full player; its click rises to the bar's, as a tap does. */}
+      <button type="button" className={styles.texts} aria-haspopup="dialog" data-testid="mini-player-open">
         <span className={styles.title}>{currentSong.name || currentSong.title}</span>
         <span className={styles.artists}>{currentSong.getArtistsNames()}</span>
-      </div>
+      </button>
       {/* A tap on the buttons, the dimmed next button included, never opens the player. */}
       <div className={styles.controls} onClick={stop}>
         <button
           type="button"
           className={styles.button}
-          aria-label={status === 'playing' ? 'pause' : 'play'}
+          aria-label={a11yName(status === 'playing' ? 'pause' : 'play')}
           onClick={() => {
             if (status === 'playing') controls.pause();
             else controls.play();
@@ -54,7 +56,7 @@ export function MiniPlayer({ nowPlaying = NowPlaying.instance }: { nowPlaying?: 
         <button
           type="button"
           className={styles.button}
-          aria-label="next"
+          aria-label={a11yName('next')}
           disabled={!hasNext}
           onClick={() => controls.skipToNext()}
         >

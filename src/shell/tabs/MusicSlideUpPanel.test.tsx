@@ -22,6 +22,8 @@ import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { tabShellRoute } from './tabShellRoute';
 import { installIdleTwins } from '../../testkit/idleTwins';
+import { a11yName } from '../../ui/a11yName';
+import { tr } from '../language/Translations';
 
 installIdleTwins();
 
@@ -41,7 +43,7 @@ async function mountShell(results: ConnectivityResult[] = ['wifi']): Promise<Nav
 }
 
 const shell = () => screen.getByTestId('tab-shell');
-const tab = (name: string) => screen.getByRole('tab', { name });
+const tab = (key: string) => screen.getByRole('tab', { name: tr(key) });
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -154,8 +156,8 @@ describe('mini player', () => {
     const root = await mountShell();
     const calls = playing({});
     expect(screen.getByText('Хөх тэнгэр')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'pause' }));
-    const next = screen.getByRole('button', { name: 'next' }) as HTMLButtonElement;
+    fireEvent.click(screen.getByRole('button', { name: a11yName('pause') }));
+    const next = screen.getByRole('button', { name: a11yName('next') }) as HTMLButtonElement;
     expect(next.disabled).toBe(true);
     fireEvent.click(next);
     expect(calls).toEqual(['pause']);

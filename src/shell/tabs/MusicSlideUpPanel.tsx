@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { Shared } from '../../core/Shared';
 import { AnalyticsProvider } from '../../core/analytics/AnalyticsProvider';
 import { MetaEventProvider } from '../../core/analytics/MetaEventProvider';
@@ -19,6 +19,8 @@ import { TabBar } from './TabBar';
 import { TabRoot } from './TabRoot';
 import { LIBRARY_TAB, SEARCH_TAB, tabTable } from './tabTable';
 import styles from './MusicSlideUpPanel.module.css';
+import { tr } from '../language/Translations';
+import { useDocumentTitle } from '../../ui/hooks/useDocumentTitle';
 
 /** Asks for the notification permission once the listener moves between tabs; the answer is not used. */
 async function notificationPermission(): Promise<void> {
@@ -34,6 +36,9 @@ function tapTab(index: number): void {
   MetaEventProvider._instance.sendViewPage();
   void AnalyticsProvider._instance.sendEvent(`${tabTable[index].name}_screen`).catch((error: unknown) => console.warn('event not sent', error));
 }
+
+/** The mini player over the tab bar, which cover the foot of every tab's screens. */
+const BARS_HEIGHT = 120;
 
 /** The signed-in root screen: four tabs, each with its own stack, under the mini player, tab bar and banner. */
 export function MusicSlideUpPanel() {
@@ -55,8 +60,9 @@ export function MusicSlideUpPanel() {
   }, []);
 
   const entry = tabTable[tab] ?? tabTable[0];
+  useDocumentTitle(tr(entry.title));
   return (
-    <div className={styles.shell} data-testid="tab-shell" data-tab={entry.name}>
+    <div className={styles.shell} style={{ '--rv-bottom-bars': `${BARS_HEIGHT + bottomInset}px` } as CSSProperties} data-testid="tab-shell" data-tab={entry.name}>
       <div key={tab} className={styles.tab}>
         <NavigatorView
           navigatorKey={keys[tab] ?? keys[0]}

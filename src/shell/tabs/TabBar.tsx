@@ -3,6 +3,7 @@ import { LocalizationController } from '../language/LocalizationController';
 import { tr } from '../language/Translations';
 import { tabTable } from './tabTable';
 import styles from './TabBar.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 interface TabBarProps {
   selected: number;
@@ -15,7 +16,7 @@ export function TabBar({ selected, bottomInset, onTap }: TabBarProps) {
   // The labels follow a change of language at once.
   useListenable(LocalizationController.i);
   return (
-    <nav className={styles.container} style={{ height: 55 + bottomInset, paddingBottom: bottomInset }}>
+    <nav className={styles.container} aria-label={a11yName('tabs')} style={{ height: 55 + bottomInset, paddingBottom: bottomInset }}>
       <div className={styles.bar} role="tablist">
         {tabTable.map((tab, index) => {
           const Icon = tab.icon;

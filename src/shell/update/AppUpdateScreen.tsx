@@ -9,6 +9,7 @@ import { openOutside } from '../router/openOutside';
 import { UpdatePicture } from './UpdatePicture';
 import { appUpdater } from './appUpdater';
 import styles from './AppUpdateScreen.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /** The widest the logo and the picture grow, as on a phone. */
 const ART_MAX = 438;
@@ -42,7 +43,7 @@ export function AppUpdateScreen({ deeplink }: { deeplink: Deeplink }) {
     <div className={styles.screen} data-testid="update-screen" data-optional={optional}>
       <div className={styles.glow} />
       {optional && (
-        <button type="button" className={styles.close} aria-label="close" onClick={close} data-testid="update-close">
+        <button type="button" className={styles.close} aria-label={a11yName('close')} onClick={close} data-testid="update-close">
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
           </svg>

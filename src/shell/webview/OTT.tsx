@@ -11,6 +11,7 @@ import { openOutside } from '../router/openOutside';
 import { webViewAnswer } from './webViewAnswer';
 import { WebViewAllowList } from './WebViewAllowList';
 import styles from './OTT.module.css';
+import { a11yName } from '../../ui/a11yName';
 
 /**
  * The framed page runs its scripts and forms and cannot steer this page; a link that opens a
@@ -108,7 +109,7 @@ export function OTT({ deeplink }: { deeplink: Deeplink }) {
   return (
     <div className={styles.screen} data-testid="webview">
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => route !== null && navigator.removeRoute(route)}>
+        <button type="button" className={styles.back} aria-label={a11yName('back')} onClick={() => route !== null && navigator.removeRoute(route)}>
           <BackArrowIcon />
         </button>
       </header>

@@ -1,10 +1,11 @@
+import { a11yName } from '../a11yName';
 import { CardPicture } from './CardPicture';
 import type { SvgProps } from './SvgProps';
 
 /** "assets/images/gift_card_v2.png": a blue gift card with a ribbon and a bow. */
 export function GiftCardPicture(props: SvgProps) {
   return (
-    <CardPicture {...props} label="gift card">
+    <CardPicture {...props} label={a11yName('gift_card')}>
       <defs>
         <linearGradient id="rv-gift" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#2563EB" />

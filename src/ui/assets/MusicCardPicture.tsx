@@ -1,10 +1,11 @@
+import { a11yName } from '../a11yName';
 import { CardPicture } from './CardPicture';
 import type { SvgProps } from './SvgProps';
 
 /** "assets/images/music_card_icon.png": a card with two joined notes. */
 export function MusicCardPicture(props: SvgProps) {
   return (
-    <CardPicture {...props} label="music">
+    <CardPicture {...props} label={a11yName('music')}>
       <defs>
         <linearGradient id="rv-music" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#0061FF" />

@@ -48,6 +48,46 @@ describe('NavigatorView', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('moves the focus into a sheet, closes it on Escape and gives the focus back to what opened it', async () => {
+    const navigator = mount();
+    const opener = screen.getByText('home 0');
+    opener.focus();
+    act(() => void navigator.push(Route.sheet(() => <button>first</button>)));
+    expect(document.activeElement).toBe(screen.getByText('first'));
+    fireEvent.keyDown(screen.getByText('first'), { key: 'Escape' });
+    expect(navigator.routes).toHaveLength(1);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('holds the focus on a layer whose screen is still loading, and passes it to the first control that comes', async () => {
+    const navigator = mount();
+    function Late() {
+      const [shown, setShown] = useState(false);
+      return shown ? <button>arrived</button> : <p onClick={() => setShown(true)}>loading</p>;
+    }
+    screen.getByText('home 0').focus();
+    act(() => void navigator.push(Route.page(() => <Late />, { transition: 'rise' })));
+    expect(document.activeElement).toBe(screen.getByText('loading').closest('section'));
+    fireEvent.click(screen.getByText('loading'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('arrived')));
+  });
+
+  it('leaves the focus alone when nothing held it, as at the start', () => {
+    const navigator = mount();
+    act(() => void navigator.push(Route.page(() => <button>inside</button>)));
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it.each<[string, Route, number]>([
+    ['a page that rises, as the players do, closes', Route.page(() => <button>inside</button>, { transition: 'rise' }), 1],
+    ['a page that slides in stays', Route.page(() => <button>inside</button>), 2],
+  ])('on Escape, %s', (_case, route, left) => {
+    const navigator = mount();
+    act(() => void navigator.push(route));
+    fireEvent.keyDown(screen.getByText('inside'), { key: 'Escape' });
+    expect(navigator.routes).toHaveLength(left);
+  });
+
   it('ignores barrier taps on a dialog that is not dismissible, and taps on its content', () => {
     const navigator = mount();
     act(() => void navigator.push(Route.dialog(() => <p>keep</p>, { barrierDismissible: false })));

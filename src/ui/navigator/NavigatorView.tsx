@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -17,6 +18,7 @@ import { BackButtonDispatcher } from './BackButtonDispatcher';
 import { Navigator } from './Navigator';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import type { Route } from './Route';
+import { useLayerFocus } from './useLayerFocus';
 import styles from './NavigatorView.module.css';
 
 interface NavigatorViewProps {
@@ -127,18 +129,28 @@ function RouteLayer({ route, navigator, animateIn, leaving, covered, inert, onGo
     return () => clearTimeout(timer);
   }, [leaving, route, onGone]);
 
+  const layer = useLayerFocus(animateIn, leaving);
   const motion = leaving ? styles[`leave-${route.transition}`] : animateIn && styles[`enter-${route.transition}`];
   const timing = { '--rv-route-ms': `${route.transitionMs}ms` } as CSSProperties;
   const content = <RouteContext value={route}>{route.element}</RouteContext>;
+  // Escape closes what sits over the screen as a dialog does: dialogs, sheets and the pages that rise (the players).
+  const closesOnEscape = route.presentation !== 'page' || route.transition === 'rise';
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !closesOnEscape || navigator.top !== route || event.defaultPrevented) return;
+    event.preventDefault();
+    void navigator.maybePop();
+  };
 
   if (route.presentation === 'page') {
     return (
       <section
+        ref={layer}
         className={cx(styles.page, motion, covered && styles.covered, leaving && styles.leaving)}
         style={timing}
         data-testid="route-page"
         inert={inert}
         aria-hidden={covered || undefined}
+        onKeyDown={onKeyDown}
       >
         {content}
       </section>
@@ -149,19 +161,20 @@ function RouteLayer({ route, navigator, animateIn, leaving, covered, inert, onGo
     if (route.barrierDismissible && navigator.top === route) navigator.tryPop();
   };
   return (
-    <div className={cx(styles.modal, leaving && styles.leaving)} style={timing} inert={inert}>
+    <div ref={layer} className={cx(styles.modal, leaving && styles.leaving)} style={timing} inert={inert} onKeyDown={onKeyDown}>
       <div className={cx(styles.barrier, leaving && styles.leaving)} style={barrierStyle(route)} onClick={dismiss} />
       {route.presentation === 'dialog' ? (
         <div
           className={cx(styles.dialogFrame, motion)}
           role="dialog"
           aria-modal="true"
+          aria-label={route.label || undefined}
           onClick={(event) => event.target === event.currentTarget && dismiss()}
         >
           {content}
         </div>
       ) : (
-        <SheetFrame motion={motion} onDismiss={() => navigator.top === route && navigator.tryPop()} onBarrier={dismiss}>
+        <SheetFrame label={route.label} motion={motion} onDismiss={() => navigator.top === route && navigator.tryPop()} onBarrier={dismiss}>
           {content}
         </SheetFrame>
       )}
@@ -180,11 +193,13 @@ const DRAG_CLOSE_SHARE = 0.3;
 const DRAG_START_PX = 8;
 
 function SheetFrame({
+  label,
   motion,
   onDismiss,
   onBarrier,
   children,
 }: {
+  label: string;
   motion: string | false | undefined;
   onDismiss: () => void;
   onBarrier: () => void;
@@ -220,6 +235,7 @@ function SheetFrame({
         className={styles.sheet}
         role="dialog"
         aria-modal="true"
+        aria-label={label || undefined}
         style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
         onPointerDown={down}
         onPointerMove={move}

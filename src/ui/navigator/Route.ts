@@ -10,6 +10,8 @@ export type RouteTransition = 'slide' | 'fade' | 'fadeScale' | 'rise' | 'none';
 export interface RouteOptions {
   /** Matched by `Route.withName`. */
   name?: string;
+  /** What a screen reader calls a dialog or sheet (the song of a song sheet, say). */
+  label?: string;
   /** CSS colour of the layer behind a dialog or sheet. */
   barrierColor?: string;
   /** Blur, in pixels, of what lies behind the barrier. */
@@ -25,7 +27,7 @@ export interface RouteOptions {
 /** The toolkit's modal barrier: black at 54 %. */
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-const defaults: Record<RouteKind, Required<Omit<RouteOptions, 'name'>>> = {
+const defaults: Record<RouteKind, Required<Omit<RouteOptions, 'name' | 'label'>>> = {
   page: { barrierColor: 'transparent', barrierBlur: 0, barrierDismissible: false, canPop: true, transition: 'slide', transitionMs: 300 },
   dialog: { barrierColor: DEFAULT_BARRIER, barrierBlur: 0, barrierDismissible: true, canPop: true, transition: 'fade', transitionMs: 150 },
   sheet: { barrierColor: DEFAULT_BARRIER, barrierBlur: 0, barrierDismissible: true, canPop: true, transition: 'rise', transitionMs: 250 },
@@ -37,6 +39,7 @@ let nextId = 1;
 export class Route<T = unknown> {
   readonly id = nextId++;
   readonly name: string;
+  readonly label: string;
   readonly barrierColor: string;
   readonly barrierBlur: number;
   readonly barrierDismissible: boolean;
@@ -65,6 +68,7 @@ export class Route<T = unknown> {
     this.build = () => builder(this);
     const base = defaults[presentation];
     this.name = options.name ?? '';
+    this.label = options.label ?? '';
     this.barrierColor = options.barrierColor ?? base.barrierColor;
     this.barrierBlur = options.barrierBlur ?? base.barrierBlur;
     this.barrierDismissible = options.barrierDismissible ?? base.barrierDismissible;

@@ -6,6 +6,8 @@ import { Flushbar } from './Flushbar';
 import styles from './CustomToast.module.css';
 
 const FAILURE = '#923141';
+// White text on it keeps 4.5:1.
+const SUCCESS = '#1D8530';
 
 /** A top toast in a success or a failure colour, in two looks. */
 export class CustomToast {
@@ -25,7 +27,7 @@ export class CustomToast {
     ) : (
       <MCloseIcon className={styles.icon} height={24} />
     );
-    this.present(this.isSuccess ? '#28A138' : FAILURE, icon);
+    this.present(this.isSuccess ? SUCCESS : FAILURE, icon);
   }
 
   private present(background: string, icon: ReactNode): void {

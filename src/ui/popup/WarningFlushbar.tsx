@@ -48,8 +48,9 @@ export class WarningFlushbar {
   static showSuccessFlush(message: string, context: NavContext): Flushbar {
     const bar = new Flushbar({
       durationMs: 2000,
-      backgroundColor: '#0E9F53',
-      borderColor: '#0E9F53',
+      // Dark enough for its white text at 4.5:1.
+      backgroundColor: '#0A7F42',
+      borderColor: '#0A7F42',
       borderRadius: 10,
       margin: '0 30px',
       messageView: (

@@ -88,7 +88,7 @@ describe('banners and toasts', () => {
   it.each([
     ['show', true, 'rgb(53, 53, 54)'],
     ['show', false, 'rgb(146, 49, 65)'],
-    ['showNew', true, 'rgb(40, 161, 56)'],
+    ['showNew', true, 'rgb(29, 133, 48)'],
     ['showNew', false, 'rgb(146, 49, 65)'],
   ] as const)('a toast by %s with success %s is %s', (look, isSuccess, background) => {
     const key = mount();

@@ -4,6 +4,7 @@ import { mountNavigator } from '../../testkit/mountNavigator';
 import { CardPopup, type CardPopupFields } from './CardPopup';
 import { ConfirmDialog } from './ConfirmDialog';
 import { SuccessDialog } from './SuccessDialog';
+import { a11yName } from '../a11yName';
 
 const frame = () => screen.getByRole('dialog');
 const tapOutside = () => fireEvent.click(frame());
@@ -26,7 +27,7 @@ describe('ConfirmDialog', () => {
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByText('Retry').style.background).toBe('rgb(244, 67, 54)');
     expect(document.querySelector('[data-mark]')!.getAttribute('data-mark')).toBe('cross');
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText(a11yName('close')));
     expect(navigator.routes).toHaveLength(1);
     expect(onPressed).not.toHaveBeenCalled();
   });
@@ -73,7 +74,7 @@ describe('CardPopup', () => {
   it('shows no body line for an empty message and one button without cancel', () => {
     show({ message: '', showCancel: false });
     expect(screen.queryByText('Your new password is not set yet')).toBeNull();
-    expect(screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'close')).toHaveLength(1);
+    expect(screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== a11yName('close'))).toHaveLength(1);
   });
 
   it('gives a confirm labelled "Цуцлах" the grey outline, and it still confirms', () => {
@@ -89,7 +90,7 @@ describe('SuccessDialog', () => {
   it('shows the gift card when no image address is given, and closes on a tap outside', () => {
     const navigator = mountNavigator();
     act(() => SuccessDialog.showCustomDialog(navigator, 'Enjoy', '', 'Gift'));
-    expect(screen.getByRole('img', { name: 'gift card' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: a11yName('gift_card') })).toBeTruthy();
     tapOutside();
     expect(navigator.routes).toHaveLength(1);
   });
@@ -99,7 +100,7 @@ describe('SuccessDialog', () => {
     const onClose = vi.fn();
     act(() => SuccessDialog.showMusicDialog(navigator, onClose));
     fireEvent.click(screen.getByText('Хаах'));
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText(a11yName('close')));
     tapOutside();
     await expect(navigator.maybePop()).resolves.toBe(false);
     expect(onClose).toHaveBeenCalledTimes(2);

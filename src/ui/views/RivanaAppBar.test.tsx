@@ -7,6 +7,7 @@ import { User } from '../../core/models/User';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import type { Shared } from '../../core/Shared';
 import { RivanaAppBar } from './RivanaAppBar';
+import { a11yName } from '../a11yName';
 
 class Notifications extends ChangeNotifier {
   unreadCount = 0;
@@ -37,7 +38,7 @@ describe('RivanaAppBar', () => {
 
   it('turns the bell blue with a red dot when a notification arrives, redrawing only the bell', () => {
     const { notifications, frames } = mount();
-    const bell = () => screen.getByLabelText('notifications');
+    const bell = () => screen.getByLabelText(a11yName('notifications'));
     expect(bell().getAttribute('data-unread')).toBe('false');
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     act(() => {
@@ -54,8 +55,8 @@ describe('RivanaAppBar', () => {
     mount();
     const views: string[] = [];
     shared.eventBus.on(Deeplink, (link) => views.push(link.view));
-    fireEvent.click(screen.getByLabelText('notifications'));
-    fireEvent.click(screen.getByLabelText('settings'));
+    fireEvent.click(screen.getByLabelText(a11yName('notifications')));
+    fireEvent.click(screen.getByLabelText(a11yName('settings')));
     await vi.waitFor(() => expect(views.sort()).toEqual(['notification', 'settings']));
   });
 
@@ -66,7 +67,7 @@ describe('RivanaAppBar', () => {
       users.user.email = 'someone@example.mn';
       users.notifyListeners();
     });
-    expect(screen.getByLabelText('settings').querySelector('img')).toBeNull();
-    expect(screen.getByLabelText('settings').querySelector('svg')).not.toBeNull();
+    expect(screen.getByLabelText(a11yName('settings')).querySelector('img')).toBeNull();
+    expect(screen.getByLabelText(a11yName('settings')).querySelector('svg')).not.toBeNull();
   });
 });

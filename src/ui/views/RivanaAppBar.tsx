@@ -12,6 +12,7 @@ import { useScreenWidth } from '../hooks/useScreenWidth';
 import { RivanaImageProvider } from './RivanaImageProvider';
 import { useImageSource } from './useImageSource';
 import styles from './RivanaAppBar.module.css';
+import { a11yName } from '../a11yName';
 
 /** The holders the bar redraws on, given by the screen that places it (they live in features above this layer). */
 export interface AppBarHolders {
@@ -57,9 +58,9 @@ function Logo() {
   const width = useScreenWidth() * 0.4;
   const { appLogoUrl, appLogoType } = Shared.i;
   return (
-    <span className={styles.logo} style={{ width }}>
+    <h1 className={styles.logo} style={{ width }}>
       {appLogoUrl !== '' && appLogoType === 'image' ? <img src={appLogoUrl} alt="Rivana" /> : <AppBarLogo height={LOGO_HEIGHT} />}
-    </span>
+    </h1>
   );
 }
 
@@ -71,7 +72,7 @@ function Bell({ notifications }: { notifications: AppBarHolders['notifications']
     fire('notification');
   };
   return (
-    <button type="button" className={styles.iconButton} aria-label="notifications" data-unread={unread} onClick={() => void open()}>
+    <button type="button" className={styles.iconButton} aria-label={a11yName('notifications')} data-unread={unread} onClick={() => void open()}>
       <NotificationIcon height={24} color={unread ? '#0061FF' : '#9DA3AE'} />
       {unread && <span className={styles.dot} data-testid="unread-dot" />}
     </button>
@@ -82,7 +83,7 @@ function Avatar({ users }: { users: AppBarHolders['users'] }) {
   const { user } = useListenable(users);
   const signedIn = user.personalId !== '' || user.name !== '';
   return (
-    <button type="button" className={styles.avatar} aria-label="settings" onClick={() => fire('settings')}>
+    <button type="button" className={styles.avatar} aria-label={a11yName('settings')} onClick={() => fire('settings')}>
       {signedIn ? <UserCover user={user} /> : <UserAvatarPicture height={36} />}
     </button>
   );

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SuccessFailed, SuccessType, Type, successFailedSizes } from '../popup/SuccessFailed';
 import { mountNavigator } from '../../testkit/mountNavigator';
 import { OverlayWidget, overlaySizes } from './OverlayWidget';
+import { a11yName } from '../a11yName';
 
 describe('OverlayWidget', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -67,7 +68,7 @@ describe('SuccessFailed', () => {
     expect(screen.queryByText('Хаах')).toBeNull();
     const card = document.querySelector<HTMLElement>('[data-result]')!;
     expect(parseFloat(card.style.height)).toBeCloseTo(1.2 * successFailedSizes(window.innerWidth).w - 80, 6);
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText(a11yName('close')));
     expect(dismiss).toHaveBeenCalledOnce();
     expect(navigator.routes).toHaveLength(1);
   });
@@ -75,7 +76,7 @@ describe('SuccessFailed', () => {
   it('with its button leaves closing to a given dismiss', () => {
     const navigator = mountNavigator();
     act(() => void navigator.push(new SuccessFailed(SuccessType.connection, Type.success, { dismiss: () => {} })));
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText(a11yName('close')));
     expect(navigator.routes).toHaveLength(2);
   });
 

@@ -6,6 +6,7 @@ import { failureName } from '../../failureName';
 import { CountrySheet } from './CountrySheet';
 import { MONGOLIA, type Country } from './countries';
 import styles from './PhoneInputField.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 export interface PhoneInputFieldProps {
   /** Every change of the number, exactly as typed (the dial code is not added). */
@@ -90,7 +91,7 @@ export function PhoneInputField({ onChanged, validator, onCountryChanged, fillCo
               }}
             />
             {isVerified !== undefined && (
-              <svg className={isVerified ? styles.verified : styles.unverified} data-testid="phone-verified" data-verified={isVerified} width="20" height="20" viewBox="0 0 24 24" aria-label={isVerified ? 'verified' : 'not verified'}>
+              <svg className={isVerified ? styles.verified : styles.unverified} data-testid="phone-verified" data-verified={isVerified} width="20" height="20" viewBox="0 0 24 24" role="img" aria-label={a11yName(isVerified ? 'verified' : 'not_verified')}>
                 <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
                 <path d="M8 12.5l2.5 2.5L16 9.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
               </svg>

@@ -5,6 +5,7 @@ import { GoogleLogo } from '../../assets/GoogleLogo';
 import { TokiLogo } from '../../assets/TokiLogo';
 import { providerLabel } from '../../social/providerNames';
 import styles from './SocialAccountButton.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 /** "assets/images/socials_new_<provider>.png", drawn. */
 const pictures: Record<string, ComponentType<SvgProps>> = { facebook: FacebookLogo, google: GoogleLogo, toki: TokiLogo };
@@ -26,7 +27,7 @@ export function SocialAccountButton({ height, provider, linked, onTap }: { heigh
       {linked ? (
         <>
           <span className={styles.badge}>САЛГАХ</span>
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-label="linked">
+          <svg width="20" height="20" viewBox="0 0 24 24" role="img" aria-label={a11yName('linked')}>
             <circle cx="12" cy="12" r="10" fill="#28A138" />
             <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>

@@ -27,6 +27,7 @@ import { loadAlbum } from '../loadAlbum';
 import { CollectionLike } from '../views/CollectionLike';
 import { Description } from '../views/Description';
 import styles from './AlbumCoverPage.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 const CENTRED = 768;
 /** The page reaches under the tab bar: the action bar's offsets count from the bar's top. */
@@ -66,11 +67,11 @@ export function AlbumCoverPage({ deeplink }: { deeplink: Deeplink }) {
     <div className={styles.page} data-testid="album-cover-page" data-select-mode={String(selectMode)}>
       {selectMode ? (
         <header className={cx(styles.topBar, styles.solid)} data-testid="select-bar">
-          <button type="button" className={styles.iconButton} aria-label="cancel selection" onClick={() => select({ kind: 'leave' })}>
+          <button type="button" className={styles.iconButton} aria-label={a11yName('cancel_selection')} onClick={() => select({ kind: 'leave' })}>
             <CrossIcon size={20} />
           </button>
           <span className={styles.barTitle}>{selected.length > 0 ? `${selected.length} дуу` : ''}</span>
-          <button type="button" className={styles.iconButton} aria-label={everySelected ? 'select none' : 'select all'} onClick={() => select({ kind: 'toggleAll', songs })}>
+          <button type="button" className={styles.iconButton} aria-label={a11yName(everySelected ? 'select_none' : 'select_all')} onClick={() => select({ kind: 'toggleAll', songs })}>
             {everySelected ? <CheckAllIcon /> : <BoxIcon size={22} color="#FFFFFF" />}
           </button>
         </header>
@@ -80,7 +81,7 @@ export function AlbumCoverPage({ deeplink }: { deeplink: Deeplink }) {
           data-testid="title-bar"
           style={{ background: withOpacity(album.cover.trueColor, progress), boxShadow: `0 1px 4px ${withOpacity('#000000', 0.3 * progress)}` }}
         >
-          <button type="button" className={cx(styles.iconButton, styles.round)} aria-label="back" onClick={() => route?.close()}>
+          <button type="button" className={cx(styles.iconButton, styles.round)} aria-label={a11yName('back')} onClick={() => route?.close()}>
             <BackIcon />
           </button>
           <span className={styles.barTitle} style={{ opacity: progress }}>
@@ -109,7 +110,7 @@ export function AlbumCoverPage({ deeplink }: { deeplink: Deeplink }) {
                     <CollectionLike playlist={album} />
                   </span>
                   <span className={styles.count}>{songs.length} дуу</span>
-                  <button type="button" className={styles.iconButton} aria-label="select all" onClick={() => select({ kind: 'selectAll', songs })}>
+                  <button type="button" className={styles.iconButton} aria-label={a11yName('select_all')} onClick={() => select({ kind: 'selectAll', songs })}>
                     <CheckAllIcon size={20} />
                   </button>
                 </div>

@@ -24,6 +24,8 @@ import { ArtistPageState } from '../ArtistPageState';
 import { albumRow, artistHeader, artistKindLine, contentWidth, isTablet } from '../catalogueRules';
 import { openShare } from '../shareSheets';
 import styles from './ArtistPage.module.css';
+import { a11yName } from '../../../ui/a11yName';
+import { useDocumentTitle } from '../../../ui/hooks/useDocumentTitle';
 
 const SHOWN_SONGS = 5;
 /** A biography this short or shorter is not worth a paragraph. */
@@ -37,6 +39,7 @@ export function ArtistPage({ deeplink }: { deeplink: Deeplink }) {
     return () => state.dispose();
   }, [state]);
   useListenable(state);
+  useDocumentTitle(state.artist.name);
   const follows = useListenable(FollowsProvider._instance);
   const route = useRoute();
   const navigator = useNavigator();
@@ -60,19 +63,19 @@ export function ArtistPage({ deeplink }: { deeplink: Deeplink }) {
         className={styles.topBar}
         style={{ background: withOpacity(artist.cover.trueColor, progress), boxShadow: `0 1px 4px ${withOpacity('#000000', 0.3 * progress)}` }}
       >
-        <button type="button" className={cx(styles.iconButton, styles.round)} aria-label="back" onClick={() => route?.close()}>
+        <button type="button" className={cx(styles.iconButton, styles.round)} aria-label={a11yName('back')} onClick={() => route?.close()}>
           <BackIcon />
         </button>
         <span className={styles.barTitle} style={{ opacity: progress }}>
           {artist.name}
         </span>
-        <button type="button" className={styles.iconButton} aria-label="share" onClick={() => openShare(state.sharedRecord, new Song())}>
+        <button type="button" className={styles.iconButton} aria-label={a11yName('share')} onClick={() => openShare(state.sharedRecord, new Song())}>
           <ShareIcon size={22} />
         </button>
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={followed ? 'unfollow' : 'follow'}
+          aria-label={a11yName(followed ? 'unfollow' : 'follow')}
           aria-pressed={followed}
           disabled={artist.id === ''}
           onClick={() => artist.follow(!followed)}

@@ -21,6 +21,8 @@ import { openShare } from '../shareSheets';
 import { CollectionLike } from '../views/CollectionLike';
 import { Description } from '../views/Description';
 import styles from './MixPage.module.css';
+import { a11yName } from '../../../ui/a11yName';
+import { useDocumentTitle } from '../../../ui/hooks/useDocumentTitle';
 
 /** The recently played list's name, which shows no actions. */
 const RECENTLY_PLAYED = '50';
@@ -34,6 +36,7 @@ export function MixPage({ deeplink }: { deeplink: Deeplink }) {
   const topInset = useSafeAreaTop();
   const songList = useRef<PageSongListState>(null);
   const data = provider.data;
+  useDocumentTitle(data.title);
 
   if (data.songs.length > 0 && data.cover.path === '') data.getCoverPath();
   if (provider.loaded && data.songs.length === 0 && deeplink.title === 'recently' && !data.isPlaylist) return <NoRecentlyPlayed playlist={data} />;
@@ -83,7 +86,7 @@ function ActionRow({ playlist, onLike, onSelectAll }: { playlist: Playlist; onLi
       <span className={styles.left}>
         {playlist.id !== '' && <CollectionLike playlist={playlist} onTap={onLike} />}
         {canShare(playlist) && (
-          <button type="button" className={styles.iconButton} aria-label="share" onClick={() => openShare(playlist, playlist.songs[0])}>
+          <button type="button" className={styles.iconButton} aria-label={a11yName('share')} onClick={() => openShare(playlist, playlist.songs[0])}>
             <ShareIcon size={20} />
           </button>
         )}
@@ -91,7 +94,7 @@ function ActionRow({ playlist, onLike, onSelectAll }: { playlist: Playlist; onLi
       <span className={styles.count}>
         {playlist.songs.length} дуу{playlist.isContent ? ' контент' : ''}
       </span>
-      <button type="button" className={styles.iconButton} aria-label="select all" onClick={onSelectAll}>
+      <button type="button" className={styles.iconButton} aria-label={a11yName('select_all')} onClick={onSelectAll}>
         <CheckAllIcon size={20} />
       </button>
     </div>
@@ -135,7 +138,7 @@ function NoRecentlyPlayed({ playlist }: { playlist: Playlist }) {
   return (
     <div className={styles.page} data-testid="no-recently-played">
       <header className={styles.plainBar} style={{ background: playlist.cover.trueColor }}>
-        <button type="button" className={styles.iconButton} aria-label="back" onClick={() => route?.close()}>
+        <button type="button" className={styles.iconButton} aria-label={a11yName('back')} onClick={() => route?.close()}>
           <BackIcon />
         </button>
         <span className={styles.plainTitle}>Сүүлд сонссон дуу</span>

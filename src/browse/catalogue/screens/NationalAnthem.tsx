@@ -15,6 +15,7 @@ import { CurrentTrackProvider } from '../../../playback/services';
 import { ChevronLeftIcon, PauseIcon, PlayIcon } from '../../../playback/services';
 import { anthemCard, contentWidth } from '../catalogueRules';
 import styles from './NationalAnthem.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 /** The national anthem's recordings under a cover card with a play button; each row plays on a tap. */
 export function NationalAnthem({ deeplink }: { deeplink: Deeplink }) {
@@ -49,7 +50,7 @@ export function NationalAnthem({ deeplink }: { deeplink: Deeplink }) {
   return (
     <div className={styles.page} data-testid="national-anthem">
       <header className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => route?.close()}>
+        <button type="button" className={styles.back} aria-label={a11yName('back')} onClick={() => route?.close()}>
           <ChevronLeftIcon size={24} />
         </button>
       </header>
@@ -60,7 +61,7 @@ export function NationalAnthem({ deeplink }: { deeplink: Deeplink }) {
           </div>
           <div className={styles.cardFoot}>
             <h1 className={styles.title}>{anthem.title}</h1>
-            <button type="button" className={cx(styles.play, songs.length === 0 && styles.invisible)} aria-label={loaded && !paused ? 'pause' : 'play'} onClick={play}>
+            <button type="button" className={cx(styles.play, songs.length === 0 && styles.invisible)} aria-label={a11yName(loaded && !paused ? 'pause' : 'play')} onClick={play}>
               {loaded && !paused ? <PauseIcon size={28} /> : <PlayIcon size={28} />}
             </button>
           </div>

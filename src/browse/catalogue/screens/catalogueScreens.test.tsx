@@ -13,6 +13,7 @@ import { ScreenRig } from '../../../testkit/ScreenRig';
 import { CollectionLike } from '../views/CollectionLike';
 import { ArtistPage } from './ArtistPage';
 import { MixPage } from './MixPage';
+import { a11yName } from '../../../ui/a11yName';
 
 let rig: ScreenRig;
 
@@ -43,12 +44,12 @@ describe('artist page', () => {
     rig.client.on('/follow/api/artists/11/status', () => json({ data: { is_followed: true } }));
     rig.client.on('/follow/api/followable/artist/11:follow', () => json({ message: 'ok' }));
     await showArtist('');
-    expect(screen.getByRole('button', { name: 'unfollow' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: a11yName('unfollow') })).toBeTruthy();
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'unfollow' }));
+      fireEvent.click(screen.getByRole('button', { name: a11yName('unfollow') }));
       await settle(2);
     });
-    expect(screen.getByRole('button', { name: 'follow' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: a11yName('follow') })).toBeTruthy();
   });
 });
 

@@ -6,6 +6,7 @@ import { HeartFullIcon } from '../../../playback/services';
 import { LIKED_RED } from '../../../playback/services';
 import { likeCode } from '../catalogueRules';
 import styles from './CollectionLike.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 type LikeChanges = Pick<FollowsProvider, 'lastLikedCode' | 'lastLiked' | 'lastLikesCount'>;
 
@@ -34,7 +35,7 @@ export function CollectionLike({ playlist, onTap }: { playlist: Playlist; onTap?
     );
   }
   return (
-    <button type="button" className={styles.like} data-testid="collection-like" data-liked={String(liked)} aria-label={liked ? 'unlike' : 'like'} onClick={onTap}>
+    <button type="button" className={styles.like} data-testid="collection-like" data-liked={String(liked)} aria-label={`${a11yName(liked ? 'unlike' : 'like')} ${playlist.status.likes_count}`} onClick={onTap}>
       {content}
     </button>
   );

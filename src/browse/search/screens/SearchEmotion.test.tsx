@@ -57,7 +57,7 @@ describe('the emotion page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
     await settle();
     await settle();
-    expect(screen.getAllByTestId('song-tile').map((row) => row.getAttribute('aria-label'))).toEqual(['Дуу 3']);
+    expect(screen.getAllByTestId('song-tile').map((row) => row.textContent)).toEqual([expect.stringContaining('Дуу 3')]);
     expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { RecentSearchPanel } from '../views/RecentSearchPanel';
 import { SearchHome } from '../views/SearchHome';
 import { SearchResult } from '../views/SearchResult';
 import styles from './SearchPage.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 const MAX_QUERY = 200;
 /** Wider than this the field sits at the left and keeps the keyboard when the search closes. */
@@ -118,7 +119,7 @@ export function SearchPage() {
               if (SearchProvider.instance.query === '') Shared.i.searchActive.value = false;
             }}
           />
-          <button type="button" className={styles.trailing} aria-label={active ? 'close search' : 'search'} onClick={onTrailing}>
+          <button type="button" className={styles.trailing} aria-label={a11yName(active ? 'close_search' : 'search')} onClick={onTrailing}>
             {active ? <CrossIcon height={18} /> : <SearchIcon height={40} />}
           </button>
         </form>

@@ -16,6 +16,7 @@ import { KaraokeSongPicker } from '../KaraokeSongPicker';
 import { CheckListIcon, PlusIcon, SearchIcon } from './mixIcons';
 import { FAILED_NOTICE, notice } from './mixLinks';
 import styles from './mixes.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 const SEARCH_PAUSE_MS = 500;
 /** How near the end of the list counts as its end. */
@@ -85,7 +86,7 @@ export function AddKaraokeSongToPlaylist({ playlist, callback }: { playlist: Pla
   return (
     <div className={styles.page} data-testid="karaoke-add-songs">
       <header className={styles.appBar}>
-        <button type="button" className={cx(styles.iconButton, styles.roundBack)} aria-label="back" onClick={back}>
+        <button type="button" className={cx(styles.iconButton, styles.roundBack)} aria-label={a11yName('back')} onClick={back}>
           <BackIcon />
         </button>
         <span className={styles.appBarTitle} data-testid="picked-count">
@@ -111,7 +112,7 @@ export function AddKaraokeSongToPlaylist({ playlist, callback }: { playlist: Pla
             if (event.key === 'Enter') hideKeyboard();
           }}
         />
-        <button type="button" className={styles.iconButton} aria-label={text !== '' ? 'clear' : 'search'} onClick={clear}>
+        <button type="button" className={styles.iconButton} aria-label={a11yName(text !== '' ? 'clear' : 'search')} onClick={clear}>
           {text !== '' ? <CrossIcon /> : <SearchIcon />}
         </button>
       </label>

@@ -8,6 +8,7 @@ import { ScreenRig } from '../../../testkit/ScreenRig';
 import { settle } from '../../../testkit/settle';
 import { KLocalListProvider } from '../KLocalListProvider';
 import { KaraokeEditPlaylist } from './KaraokeEditPlaylist';
+import { a11yName } from '../../../ui/a11yName';
 
 let rig: ScreenRig;
 let holder: KLocalListProvider;
@@ -42,7 +43,7 @@ describe('the mix editor', () => {
     const mix = await edit();
     rig.client.on(PATH, () => json({ message: 'no' }, 422));
     fireEvent.change(within(editor()).getByRole('textbox'), { target: { value: 'Шинэ' } });
-    fireEvent.click(within(editor()).getAllByRole('button', { name: 'remove' })[0]);
+    fireEvent.click(within(editor()).getAllByRole('button', { name: a11yName('remove') })[0]);
     await save();
     expect(mix).toMatchObject({ name: 'Микс', songs_count: 2, karaoke_song_ids: '1,2' });
     expect(mix.songs.map((kept) => kept.id)).toEqual(['1', '2']);
@@ -53,7 +54,7 @@ describe('the mix editor', () => {
     const mix = await edit();
     rig.client.on(PATH, () => json({ data: { uuid: 'u-7', name: 'Шинэ', updated_at: 'now' } }));
     fireEvent.change(within(editor()).getByRole('textbox'), { target: { value: 'Шинэ' } });
-    while (within(editor()).queryAllByRole('button', { name: 'remove' }).length > 0) fireEvent.click(within(editor()).getAllByRole('button', { name: 'remove' })[0]);
+    while (within(editor()).queryAllByRole('button', { name: a11yName('remove') }).length > 0) fireEvent.click(within(editor()).getAllByRole('button', { name: a11yName('remove') })[0]);
     await save();
     expect(rig.client.to(PATH)[0].fields).toEqual({ song_codes: '', name: 'Шинэ' });
     expect(mix).toMatchObject({ id: '7', name: 'Шинэ', title: 'Шинэ', songs_count: 0, karaoke_song_ids: '', updatedAt: 'now' });
@@ -64,17 +65,17 @@ describe('the mix editor', () => {
   it('leaving with "Тийм" keeps the mix as it was, also after songs were picked on the add page', async () => {
     const mix = await edit();
     rig.client.answer = () => json({ data: [{ id: 9, name: 'Шинэ дуу' }] });
-    fireEvent.click(within(editor()).getAllByRole('button', { name: 'remove' })[0]);
+    fireEvent.click(within(editor()).getAllByRole('button', { name: a11yName('remove') })[0]);
     fireEvent.click(within(editor()).getByRole('button', { name: 'Дуу нэмэх' }));
     await act(() => settle(6));
     const add = screen.getByTestId('karaoke-add-songs');
     // The add page starts from the mix's own songs, not the editor's.
     expect(within(add).getByTestId('picked-count').textContent).toBe('2 дуу');
     fireEvent.click(within(add).getByRole('button', { name: 'Шинэ дуу' }));
-    fireEvent.click(within(add).getByRole('button', { name: 'back' }));
+    fireEvent.click(within(add).getByRole('button', { name: a11yName('back') }));
     await act(() => settle());
     expect(within(editor()).getAllByTestId('mix-editor-song').map((row) => row.getAttribute('aria-label'))).toEqual(['Song 1', 'Song 2', 'Шинэ дуу']);
-    fireEvent.click(within(editor()).getByRole('button', { name: 'back' }));
+    fireEvent.click(within(editor()).getByRole('button', { name: a11yName('back') }));
     await act(() => settle());
     fireEvent.click(screen.getByRole('button', { name: 'Тийм' }));
     await act(() => settle());

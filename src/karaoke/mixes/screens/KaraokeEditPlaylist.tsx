@@ -18,6 +18,7 @@ import { FAILED_NOTICE, notice, refuseOffline } from './mixLinks';
 import { SortableSongRows } from './SortableSongRows';
 import { useFittedFontSize } from './useFittedFontSize';
 import styles from './mixes.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 function hideKeyboard(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -84,7 +85,7 @@ export function KaraokeEditPlaylist({ playlist }: { playlist: Playlist }) {
   return (
     <div className={styles.page} data-testid="karaoke-mix-editor">
       <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="back" onClick={() => void navigator.maybePop()}>
+        <button type="button" className={styles.iconButton} aria-label={a11yName('back')} onClick={() => void navigator.maybePop()}>
           <BackIcon />
         </button>
         <span className={styles.appBarTitle} />
@@ -118,7 +119,7 @@ export function KaraokeEditPlaylist({ playlist }: { playlist: Playlist }) {
               <button
                 type="button"
                 className={styles.iconButton}
-                aria-label="remove"
+                aria-label={a11yName('remove')}
                 onPointerDown={(event) => event.stopPropagation()}
                 onKeyDown={(event) => event.stopPropagation()}
                 onClick={() => setSongs((held) => held.filter((kept) => kept.id !== song.id))}

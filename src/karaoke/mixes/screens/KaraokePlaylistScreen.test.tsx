@@ -10,6 +10,7 @@ import { settle } from '../../../testkit/settle';
 import { KLocalListProvider } from '../KLocalListProvider';
 import { mixHeaderHeight } from '../mixRules';
 import { KaraokePlaylistScreen } from './KaraokePlaylistScreen';
+import { a11yName } from '../../../ui/a11yName';
 
 let rig: ScreenRig;
 let holder: KLocalListProvider;
@@ -76,13 +77,13 @@ describe('the mix screen', () => {
 
   it('selecting every song one by one turns the toggle to all; pressing it then empties the selection and stays in selection mode', async () => {
     await open([entry(1, 'Нэг'), entry(2, 'Хоёр')]);
-    fireEvent.click(screen.getByRole('button', { name: 'select all' }));
+    fireEvent.click(screen.getByRole('button', { name: a11yName('select_all') }));
     const bar = screen.getByTestId('mix-select-bar');
-    fireEvent.click(within(bar).getByRole('button', { name: 'select none' }));
-    expect(within(bar).getByRole('button', { name: 'select all' })).toBeTruthy();
-    for (const row of screen.getAllByTestId('mix-song')) fireEvent.click(within(row).getByRole('button', { name: 'not selected' }));
+    fireEvent.click(within(bar).getByRole('button', { name: a11yName('select_none') }));
+    expect(within(bar).getByRole('button', { name: a11yName('select_all') })).toBeTruthy();
+    for (const row of screen.getAllByTestId('mix-song')) fireEvent.click(within(row).getByRole('button', { name: a11yName('not_selected') }));
     expect(within(bar).getByText('2 дуу')).toBeTruthy();
-    fireEvent.click(within(bar).getByRole('button', { name: 'select none' }));
+    fireEvent.click(within(bar).getByRole('button', { name: a11yName('select_none') }));
     expect(screen.getByTestId('karaoke-song-list').dataset.selectMode).toBe('true');
     expect(within(bar).queryByText('2 дуу')).toBeNull();
   });
@@ -91,7 +92,7 @@ describe('the mix screen', () => {
     const mix = await open([entry(1, 'Нэг'), entry(2, 'Хоёр'), entry(1, 'Нэг')]);
     let agree!: () => void;
     rig.client.on('/playlist/api/karaoke/playlists/7/songs', () => new Promise<Response>((resolve) => (agree = () => resolve(json({})))));
-    fireEvent.click(screen.getByRole('button', { name: 'select all' }));
+    fireEvent.click(screen.getByRole('button', { name: a11yName('select_all') }));
     fireEvent.click(screen.getByRole('button', { name: 'Устгах' }));
     expect(screen.getByTestId('karaoke-song-list').dataset.selectMode).toBe('false');
     await act(() => settle());
@@ -143,7 +144,7 @@ describe('the mix screen', () => {
     }
 
     const sheetRow = async (name: string) => {
-      fireEvent.click(screen.getByRole('button', { name: 'mix menu' }));
+      fireEvent.click(screen.getByRole('button', { name: a11yName('mix_menu') }));
       await act(() => settle(2));
       fireEvent.click(within(screen.getByTestId('mix-menu')).getByRole('button', { name }));
       await act(() => settle(4));
@@ -152,11 +153,11 @@ describe('the mix screen', () => {
     it('names the new mix and offers no action until its own songs are here', async () => {
       const release = await openSecond('3,4');
       expect(screen.getByTestId('mix-name').textContent).toBe('Шинэ микс');
-      for (const name of ['mix menu', 'select all', 'download all']) expect(screen.getByRole('button', { name }).hasAttribute('disabled')).toBe(true);
+      for (const key of ['mix_menu', 'select_all', 'download_all'] as const) expect(screen.getByRole('button', { name: a11yName(key) }).hasAttribute('disabled')).toBe(true);
       expect(rows()).toEqual([]);
       await release();
       expect(rows()).toEqual(['Дуу 3', 'Дуу 4']);
-      expect(screen.getByRole('button', { name: 'mix menu' }).hasAttribute('disabled')).toBe(false);
+      expect(screen.getByRole('button', { name: a11yName('mix_menu') }).hasAttribute('disabled')).toBe(false);
     });
 
     it.each([
@@ -167,7 +168,7 @@ describe('the mix screen', () => {
         await act(() => settle(4));
       }, 'PUT', `${LIST}/8`, { song_codes: '3,4', name: 'Шинэ микс' }],
       ['remove', '3,4', async () => {
-        fireEvent.click(screen.getByRole('button', { name: 'select all' }));
+        fireEvent.click(screen.getByRole('button', { name: a11yName('select_all') }));
         fireEvent.click(screen.getByRole('button', { name: 'Устгах' }));
         await act(() => settle(4));
       }, 'DELETE', `${LIST}/8/songs`, { song_codes: '3,4' }],
@@ -192,7 +193,7 @@ describe('the mix screen', () => {
       await rig.show(() => <KaraokePlaylistScreen deeplink={link} />);
       await act(() => settle(6));
       expect(screen.getByRole('alert').textContent).toBe('Хүсэлт амжилтгүй');
-      expect(screen.getByRole('button', { name: 'mix menu' }).hasAttribute('disabled')).toBe(true);
+      expect(screen.getByRole('button', { name: a11yName('mix_menu') }).hasAttribute('disabled')).toBe(true);
       expect(screen.queryByRole('button', { name: 'Дуу нэмэх' })).toBeNull();
     });
   });

@@ -25,6 +25,7 @@ import { KaraokeSongList, type KaraokeSongListState } from './KaraokeSongList';
 import { PlusIcon } from './mixIcons';
 import { FAILED_NOTICE, notice, refuseOffline } from './mixLinks';
 import styles from './mixes.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 /** Above this the cover stands centred at its own width. */
 const TABLET_WIDTH = 507;
@@ -87,15 +88,15 @@ export function KaraokePlaylistScreen({ deeplink }: { deeplink: Deeplink }) {
       {mix.name}
     </h1>,
     <div key="actions" className={styles.actionRow}>
-      <button type="button" className={styles.iconButton} aria-label="download all" disabled={ready === null} onClick={downloadAll}>
+      <button type="button" className={styles.iconButton} aria-label={a11yName('download_all')} disabled={ready === null} onClick={downloadAll}>
         <DownloadIcon size={22} />
       </button>
-      <button type="button" className={styles.iconButton} aria-label="mix menu" disabled={ready === null} onClick={() => ready !== null && openMixMenu(ready, navigator, route)}>
+      <button type="button" className={styles.iconButton} aria-label={a11yName('mix_menu')} disabled={ready === null} onClick={() => ready !== null && openMixMenu(ready, navigator, route)}>
         <MoreIcon size={22} color="#FFFFFF" />
       </button>
       <span className={styles.spacer} />
       <span className={styles.songCount}>{mix.songs.length} дуу</span>
-      <button type="button" className={styles.iconButton} aria-label="select all" disabled={ready === null} onClick={() => list.current?.selectAll()}>
+      <button type="button" className={styles.iconButton} aria-label={a11yName('select_all')} disabled={ready === null} onClick={() => list.current?.selectAll()}>
         <CheckAllIcon />
       </button>
     </div>,

@@ -21,6 +21,7 @@ import { dropTarget } from '../mixRules';
 import { FAILED_NOTICE, fireLink, notice } from './mixLinks';
 import { SortableSongRows } from './SortableSongRows';
 import styles from './mixes.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 const RESTORE_RETRY_MS = 100;
 /** At or above this the mini player shows under the list. */
@@ -115,11 +116,11 @@ export function KaraokeSongList({ header, mix, items, headerHeight, ref }: Karao
     <div className={styles.page} data-testid="karaoke-song-list" data-select-mode={String(selecting)}>
       {selecting ? (
         <header className={styles.selectBar} data-testid="mix-select-bar">
-          <button type="button" className={styles.iconButton} aria-label="cancel selection" onClick={endSelection}>
+          <button type="button" className={styles.iconButton} aria-label={a11yName('cancel_selection')} onClick={endSelection}>
             <CrossIcon />
           </button>
           <span className={styles.appBarTitle}>{selectedIds.length > 0 ? `${selectedIds.length} дуу` : ''}</span>
-          <button type="button" className={styles.iconButton} aria-label={everySelected ? 'select none' : 'select all'} onClick={() => (everySelected ? setSelectedIds([]) : selectAll())}>
+          <button type="button" className={styles.iconButton} aria-label={a11yName(everySelected ? 'select_none' : 'select_all')} onClick={() => (everySelected ? setSelectedIds([]) : selectAll())}>
             {everySelected ? <CheckAllIcon /> : <BoxIcon size={22} color="#FFFFFF" />}
           </button>
         </header>
@@ -129,7 +130,7 @@ export function KaraokeSongList({ header, mix, items, headerHeight, ref }: Karao
           data-testid="mix-title-bar"
           style={{ background: withOpacity(mix.cover.trueColor, opacity), boxShadow: `0 1px 0 rgba(0, 0, 0, ${0.2 * opacity})` }}
         >
-          <button type="button" className={cx(styles.iconButton, styles.roundBack)} aria-label="back" onClick={() => route?.close()}>
+          <button type="button" className={cx(styles.iconButton, styles.roundBack)} aria-label={a11yName('back')} onClick={() => route?.close()}>
             <BackIcon />
           </button>
           <span className={styles.appBarTitle} style={{ opacity }} data-testid="mix-title">
@@ -171,7 +172,7 @@ export function KaraokeSongList({ header, mix, items, headerHeight, ref }: Karao
                 onKeyDown={(event) => event.stopPropagation()}
               >
                 {selecting ? (
-                  <button type="button" className={styles.iconButton} aria-label={selectedIds.includes(song.id) ? 'selected' : 'not selected'} onClick={() => toggle(song.id)}>
+                  <button type="button" className={styles.iconButton} aria-label={a11yName(selectedIds.includes(song.id) ? 'selected' : 'not_selected')} onClick={() => toggle(song.id)}>
                     {selectedIds.includes(song.id) ? <CheckboxIcon /> : <BoxIcon />}
                   </button>
                 ) : (

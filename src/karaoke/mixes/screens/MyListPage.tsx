@@ -13,6 +13,7 @@ import { mixGridColumns } from '../mixRules';
 import { NoCoverIcon, PlaylistFrameIcon, PlusIcon } from './mixIcons';
 import { fireLink } from './mixLinks';
 import styles from './mixes.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 const GRID_GAP = 12.36;
 const GRID_PADDING = 16;
@@ -35,7 +36,7 @@ export function MyListPage() {
   return (
     <div className={styles.page} data-testid="karaoke-mixes">
       <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="back" onClick={() => route?.close()}>
+        <button type="button" className={styles.iconButton} aria-label={a11yName('back')} onClick={() => route?.close()}>
           <BackIcon />
         </button>
         <h1 className={styles.appBarTitle}>Караоке микс</h1>

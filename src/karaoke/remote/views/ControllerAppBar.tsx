@@ -4,6 +4,7 @@ import { AppBarLogo } from '../../../ui/assets/AppBarLogo';
 import { showDisconnectPopup } from './DisconnectPopup';
 import { DisconnectIcon } from './remoteIcons';
 import styles from './remote.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 export const DISCONNECT_QUESTION = 'Холболт салгах уу?';
 
@@ -26,7 +27,7 @@ export function ControllerAppBar({ onDisconnect, text = '' }: { onDisconnect: ()
   };
   return (
     <header className={styles.appBar}>
-      <button type="button" className={styles.appBarButton} aria-label="disconnect" onClick={ask}>
+      <button type="button" className={styles.appBarButton} aria-label={a11yName('disconnect')} onClick={ask}>
         <DisconnectIcon />
       </button>
       <div className={styles.appBarTitle}>{text !== '' ? <span className={styles.appBarText}>{text}</span> : <AppBarLogo />}</div>

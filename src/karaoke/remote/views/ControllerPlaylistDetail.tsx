@@ -16,6 +16,7 @@ import { KaraokeConfirmDialog, sendToBox } from './KaraokeConfirmDialog';
 import { SongCover } from './SongCover';
 import mixes from '../../mixes/screens/mixes.module.css';
 import styles from './remote.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 /** "5 дуу · 3 мин"; nothing for an empty mix. */
 export function MixCountLine({ songsCount, minutes }: { songsCount: number; minutes: number }) {
@@ -71,7 +72,7 @@ export function ControllerPlaylistDetail({ playlist }: { playlist: Playlist }) {
   return (
     <div className={styles.screen} data-testid="controller-mix-detail">
       <header className={mixes.titleBar}>
-        <button type="button" className={mixes.iconButton} aria-label="back" onClick={() => route?.close()}>
+        <button type="button" className={mixes.iconButton} aria-label={a11yName('back')} onClick={() => route?.close()}>
           <BackIcon />
         </button>
       </header>

@@ -7,6 +7,7 @@ import { KselectedSongProvider } from '../../providers/KselectedSongProvider';
 import { PauseIcon, PlayIcon, SkipIcon } from './remoteIcons';
 import { SongCover } from './SongCover';
 import styles from './remote.module.css';
+import { a11yName } from '../../../ui/a11yName';
 
 const LOADER_MS = 1000;
 
@@ -52,10 +53,10 @@ export function KaraokeMiniPlayer() {
       </div>
       {ready ? (
         <div className={styles.controls}>
-          <button type="button" className={styles.control} aria-label={song.isPlaying ? 'pause' : 'play'} onClick={playPause}>
+          <button type="button" className={styles.control} aria-label={a11yName(song.isPlaying ? 'pause' : 'play')} onClick={playPause}>
             {song.isPlaying ? <PauseIcon /> : <PlayIcon />}
           </button>
-          <button type="button" className={styles.control} aria-label="skip" onClick={skip}>
+          <button type="button" className={styles.control} aria-label={a11yName('skip')} onClick={skip}>
             <SkipIcon />
           </button>
         </div>

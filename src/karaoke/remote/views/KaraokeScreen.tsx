@@ -16,6 +16,8 @@ import { KaraokeMixPage } from './KaraokeMixPage';
 import { KaraokePlayList } from './KaraokePlayList';
 import { LinkIcon, ListTabIcon, MixTabIcon, SearchTabIcon } from './remoteIcons';
 import styles from './remote.module.css';
+import { a11yName } from '../../../ui/a11yName';
+import { useDocumentTitle } from '../../../ui/hooks/useDocumentTitle';
 
 interface Tab {
   name: string;
@@ -48,6 +50,7 @@ function probeNow(connection: KaraokeConnectionProvider): void {
 export function KaraokeScreen({ type }: { id: string; type: string }) {
   const route = useRoute();
   const [currentIndex, setCurrentIndex] = useState(0);
+  useDocumentTitle('Караоке удирдлага');
   const connection = useListenable(KaraokeConnectionProvider._instance);
 
   useEffect(() => {
@@ -91,7 +94,7 @@ export function KaraokeScreen({ type }: { id: string; type: string }) {
           {connection.alive ? 'Удирдлага холбогдсон' : 'Удирдлага салсан'}
         </button>
       </div>
-      <nav className={styles.tabBar}>
+      <nav className={styles.tabBar} aria-label={a11yName('remote_tabs')}>
         {TABS.map((tab, index) => (
           <button
             key={tab.name}

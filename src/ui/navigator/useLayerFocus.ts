@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keyboard focus for a route's layer: a route pushed from a focused control takes the focus
+ * (its first control, unless something inside already took it), and when it leaves, the focus
+ * goes back to that control, so a keyboard or screen reader carries on where it was.
+ * Returns the ref for the layer's element.
+ */
+export function useLayerFocus(entering: boolean, leaving: boolean): (element: HTMLElement | null) => void {
+  const layer = useRef<HTMLElement | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const before = document.activeElement;
+    // With nothing focused (the start, a screen the app opens by itself) the focus stays where it is:
+    // moved, it would draw its ring on a screen nobody reached by keyboard.
+    if (!entering || element === null || !(before instanceof HTMLElement) || before === document.body || element.contains(before)) return;
+    opener.current = before;
+    const focusFirst = () => element.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    focusFirst();
+    if (element.contains(document.activeElement)) return;
+    // A screen whose code is still loading: the layer holds the focus until its first control comes.
+    element.tabIndex = -1;
+    element.focus({ preventScroll: true });
+    const arrival = new MutationObserver(() => {
+      if (document.activeElement === element) focusFirst();
+      if (document.activeElement !== element) arrival.disconnect();
+    });
+    arrival.observe(element, { childList: true, subtree: true });
+    return () => arrival.disconnect();
+  }, [entering]);
+
+  // The clean-up runs when the route starts leaving, or when it goes without a leaving animation.
+  useEffect(
+    () => () => {
+      const back = opener.current;
+      opener.current = null;
+      const focus = document.activeElement;
+      // Only when the focus was in this layer, or fell to the page when the layer went inert.
+      const inLayer = focus === null || focus === document.body || layer.current?.contains(focus) === true;
+      if (back !== null && back.isConnected && inLayer) back.focus({ preventScroll: true });
+    },
+    [leaving],
+  );
+
+  return useCallback((element: HTMLElement | null) => {
+    if (element !== null) layer.current = element;
+  }, []);
+}
