@@ -1,4 +1,3 @@
-import { gzipSync } from 'node:zlib';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { HOST_KINDS, hostOf, portOf, type HostKind } from './hosts';
 import { json, notFound, type Reply, type RequestContext } from './http';
@@ -37,6 +36,7 @@ import { registerKaraokeMixes } from './routes/karaokeMixes';
 import { registerKaraokeBox } from './routes/karaokeBox';
 import { registerEventCollector, ANALYTICS_PATH, APP_EVENTS_PATH } from './routes/eventCollector';
 import { serveApp } from './appFiles';
+import { chooseEncoding, compressed } from './compression';
 import { BoxSimulator, CHANNEL_PATH } from './karaokeBox/BoxSimulator';
 import { LoginWatcher } from './karaokeBox/LoginWatcher';
 import { BOX_SIGNING_KEY } from './catalogue/karaokeBoxes';
@@ -50,7 +50,7 @@ export interface StandInOptions {
   shortSongs?: boolean;
   /** Origins of the app besides the stand-in's own app port (the dev server of `npm start`). */
   appOrigins?: readonly string[];
-  /** Text answers gzipped for a client that accepts it, as a deployment's servers send them. */
+  /** Text answers compressed (brotli or gzip) for a client that accepts it, as a deployment's servers send them. */
   compress?: boolean;
 }
 
@@ -248,7 +248,7 @@ export class StandIn {
       if (!this.options.quiet) console.error(`stand-in: ${method} ${url.pathname} failed`, error);
       reply = json(500, { message: 'Stand-in error' });
     }
-    send(res, this.options.compress === true && acceptsGzip(req) ? gzipped(reply) : reply, cors);
+    send(res, this.options.compress === true ? compressed(reply, chooseEncoding(req.headers['accept-encoding'])) : reply, cors);
   }
 
   private appOrigins(): string[] {
@@ -272,21 +272,6 @@ export class StandIn {
 
 function isForm(req: IncomingMessage): boolean {
   return String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
-}
-
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
-
-function acceptsGzip(req: IncomingMessage): boolean {
-  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-}
-
-function gzipped(reply: Reply): Reply {
-  const headers = reply.headers ?? {};
-  if (reply.body === undefined || reply.stream !== undefined || !COMPRESSIBLE.test(headers['Content-Type'] ?? '')) return reply;
-  const body = gzipSync(reply.body);
-  const rest = { ...headers };
-  delete rest['Content-Length'];
-  return { ...reply, headers: { ...rest, 'Content-Encoding': 'gzip', Vary: 'Origin, Accept-Encoding' }, body };
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -1,0 +1,44 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { cacheControlFor } from './appFiles';
+import { chooseEncoding, compressed } from './compression';
+
+describe('compressed answers', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    [undefined, null],
+  ] as const)('for Accept-Encoding %s sends %s', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding);
+  });
+
+  it('compresses text in the chosen encoding and leaves pictures and streams alone', () => {
+    const body = 'export const a = 1;\n'.repeat(200);
+    const reply = { status: 200, headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Content-Length': String(body.length) }, body };
+    const br = compressed(reply, 'br');
+    expect(br.headers).toMatchObject({ 'Content-Encoding': 'br', Vary: 'Origin, Accept-Encoding' });
+    expect(br.headers).not.toHaveProperty('Content-Length');
+    expect(brotliDecompressSync(br.body as Uint8Array).toString()).toBe(body);
+    expect(gunzipSync(compressed(reply, 'gzip').body as Uint8Array).toString()).toBe(body);
+
+    const picture = { status: 200, headers: { 'Content-Type': 'image/png' }, body: new Uint8Array([1, 2, 3]) };
+    expect(compressed(picture, 'br')).toBe(picture);
+    expect(compressed(reply, null)).toBe(reply);
+  });
+});
+
+describe('cache lifetimes of the built app', () => {
+  it.each([
+    ['/assets/startApp-C8yHnNI8.js', 'public, max-age=31536000, immutable'],
+    ['/assets/montserrat-cyrillic-400-normal-Bq_3l_9S.woff2', 'public, max-age=31536000, immutable'],
+    ['/assets/startApp-C8yHnNI8.js.map', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/locales/mn.json', 'no-cache'],
+  ])('%s is served with %s', (path, header) => {
+    expect(cacheControlFor(path)).toBe(header);
+  });
+});
