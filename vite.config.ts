@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fontSubsets } from './scripts/build/fontSubsets';
 
 export default defineConfig({
   plugins: [
     react(),
+    fontSubsets(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/shell/serviceWorker',
