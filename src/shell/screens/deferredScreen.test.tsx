@@ -21,6 +21,19 @@ describe('a screen loaded on first use', () => {
     expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
   });
 
+  it('draws a preloaded screen in its first render, and loads its code once', async () => {
+    let loads = 0;
+    const Page = deferred(async () => {
+      loads += 1;
+      return () => <p>Нэвтрэх</p>;
+    });
+    await Page.preload();
+    await Page.preload();
+    render(<Page />);
+    expect(screen.getByText('Нэвтрэх')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
   it('lets any other render error pass on to the boundary above', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const Broken = deferred(async () => () => {

@@ -48,6 +48,9 @@ const NewPlaylistPage = deferred(() => import('../../library/editor/NewPlaylistP
 const MyPlaylist = deferred(() => import('../../library/myPlaylists/MyPlaylist').then((m) => m.MyPlaylist));
 const SongList = deferred(() => import('../../library/screens/SongList').then((m) => m.SongList));
 
+/** The sign-in screen's code, fetched under the splash of a start with no stored token. */
+export const preloadLoginScreen = (): Promise<void> => LoginScreen.preload();
+
 export type FollowType = 'genre' | 'artist';
 
 /**
