@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { deferred } from './deferredScreen';
+import { deferred } from '../../ui/lazy/deferred';
 import { MobileKaraokeGenreDetails } from '../../mobileKaraoke/MobileKaraokeGenreDetails';
 import { MobileKaraokeSearchHome } from '../../mobileKaraoke/MobileKaraokeSearchHome';
 import { MobileKaraokeSongList } from '../../mobileKaraoke/MobileKaraokeSongList';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from './deferredScreen';
+import { deferred } from './deferred';
 
 describe('a screen loaded on first use', () => {
   it('shows the offline view in its place when its code cannot be fetched, and loads on retry', async () => {

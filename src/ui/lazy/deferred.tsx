@@ -8,7 +8,7 @@ export type DeferredScreen<P extends object> = ComponentType<P> & {
 };
 
 /**
- * Screens the first screen never shows load on first use, so their code (and the sanitiser,
+ * Screens and views the first screen never shows load on first use, so their code (and the sanitiser,
  * the list virtualiser and drag-and-drop they bring) stays out of the start-up bundle.
  */
 export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): DeferredScreen<P> {
