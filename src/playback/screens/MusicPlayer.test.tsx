@@ -133,5 +133,6 @@ it('a karaoke track shows the karaoke view, whose header has the left chevron, t
   expect(player().dataset.view).toBe('karaoke');
   expect(within(header()).getByRole('img', { name: 'karaoke' })).toBeDefined();
   expect(within(header()).getByTestId('more-button').getAttribute('aria-label')).toBe('liked');
-  expect(screen.getByTestId('karaoke-lyrics')).toBeDefined();
+  // The lyrics reader loads with the first lyrics shown.
+  expect(await screen.findByTestId('karaoke-lyrics')).toBeDefined();
 });
