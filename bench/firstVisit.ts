@@ -137,7 +137,7 @@ async function main(): Promise<void> {
   const signInKb = await gzipKb(builtFiles(scripts.signedOut));
   printRows([
     ms('first visit, slow: the page\'s HTML arrived (floor)', null, htmlMs),
-    ms('first visit, slow: launch screen painted', null, median(signedIn.map((m) => m.paintAt))),
+    ms('first visit, slow: launch screen painted', null, median(signedOut.map((m) => m.paintAt))),
     ms('first visit, slow: HTML + 3 s splash (floor)', null, floor),
     ms('first visit, slow, signed in: first song tile', 4500, tile),
     ratio('first visit, slow, signed in: first song tile / floor', tile, floor),

@@ -238,7 +238,7 @@ export class StandIn {
     let reply: Reply;
     try {
       if (kind === 'app' && this.options.appDir !== undefined && !url.pathname.startsWith('/__admin/')) {
-        reply = await serveApp(this.options.appDir, url.pathname, this.appConfig());
+        reply = await serveApp(this.options.appDir, url.pathname, this.appConfig(), req.headers['if-none-match']);
       } else {
         const found = this.router.find(kind, method, url.pathname);
         if (found === null) reply = notFound();

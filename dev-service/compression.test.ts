@@ -1,6 +1,9 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { cacheControlFor } from './appFiles';
+import { cacheControlFor, serveApp } from './appFiles';
 import { chooseEncoding, compressed } from './compression';
 
 describe('compressed answers', () => {
@@ -40,5 +43,19 @@ describe('cache lifetimes of the built app', () => {
     ['/locales/mn.json', 'no-cache'],
   ])('%s is served with %s', (path, header) => {
     expect(cacheControlFor(path)).toBe(header);
+  });
+});
+
+describe('the built app asked again', () => {
+  it('answers a copy it still has with 304 and no bytes, and a changed or unknown one in full', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'app-'));
+    await writeFile(join(dir, 'index.html'), '<p>one</p>');
+    const first = await serveApp(dir, '/index.html', {});
+    const tag = first.headers?.['ETag'] ?? '';
+    expect(tag).toMatch(/^W\/".+"$/);
+    expect(await serveApp(dir, '/index.html', {}, tag)).toEqual({ status: 304, headers: first.headers });
+    await writeFile(join(dir, 'index.html'), '<p>two</p>');
+    const changed = await serveApp(dir, '/index.html', {}, tag);
+    expect([changed.status, String(changed.body)]).toEqual([200, '<p>two</p>']);
   });
 });

@@ -40,7 +40,8 @@ export function preloadAppCode(moduleSuffix: string): Plugin {
         if (entry === undefined) throw new Error(`no chunk built from ${moduleSuffix}`);
         const { scripts, styles } = filesOf(bundle, entry.fileName);
         const tags: HtmlTagDescriptor[] = [
-          ...styles.map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${href}` }, injectTo: 'head' })),
+          // As the loader asks for them (CORS), or the browser fetches them a second time.
+          ...styles.map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${href}` }, injectTo: 'head' })),
           ...scripts.map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${href}` }, injectTo: 'head' })),
         ];
         return tags;

@@ -140,7 +140,7 @@ export class ConnectivityProvider extends ChangeNotifier {
         this.pendingHide = undefined;
         this.bannerHeight = 0;
         this.notifyListeners();
-        void Shared.i.getHosts().catch((error) => console.warn('host refresh failed', error));
+        void Shared.i.getHosts({ again: true }).catch((error) => console.warn('host refresh failed', error));
         this.expandPlayerPanel();
       }, onlineBannerMs);
       return;
