@@ -236,9 +236,13 @@ export class StandIn {
     }
 
     let reply: Reply;
+    let replyCors = cors;
     try {
       if (kind === 'app' && this.options.appDir !== undefined && !url.pathname.startsWith('/__admin/')) {
         reply = await serveApp(this.options.appDir, url.pathname, this.appConfig(), req.headers['if-none-match']);
+        // The app's own files are read by its own origin only: an answer that varied on Origin would miss
+        // the browser's cache for the worker, whose requests name none.
+        replyCors = {};
       } else {
         const found = this.router.find(kind, method, url.pathname);
         if (found === null) reply = notFound();
@@ -248,7 +252,7 @@ export class StandIn {
       if (!this.options.quiet) console.error(`stand-in: ${method} ${url.pathname} failed`, error);
       reply = json(500, { message: 'Stand-in error' });
     }
-    send(res, this.options.compress === true ? compressed(reply, chooseEncoding(req.headers['accept-encoding'])) : reply, cors);
+    send(res, this.options.compress === true ? compressed(reply, chooseEncoding(req.headers['accept-encoding'])) : reply, replyCors);
   }
 
   private appOrigins(): string[] {
@@ -285,7 +289,8 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
   if (res.headersSent) return;
-  res.writeHead(reply.status, { ...cors, ...(reply.headers ?? {}) });
+  const vary = [cors['Vary'], reply.headers?.['Vary']].filter((value) => value !== undefined).join(', ');
+  res.writeHead(reply.status, { ...cors, ...(reply.headers ?? {}), ...(vary === '' ? {} : { Vary: vary }) });
   if (reply.stream !== undefined) reply.stream(res);
   else res.end(reply.body);
 }

@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { cacheControlFor, serveApp } from './appFiles';
 import { chooseEncoding, compressed } from './compression';
+import { startOnFreePorts } from './startOnFreePorts';
 
 describe('compressed answers', () => {
   it.each([
@@ -22,7 +23,7 @@ describe('compressed answers', () => {
     const body = 'export const a = 1;\n'.repeat(200);
     const reply = { status: 200, headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Content-Length': String(body.length) }, body };
     const br = compressed(reply, 'br');
-    expect(br.headers).toMatchObject({ 'Content-Encoding': 'br', Vary: 'Origin, Accept-Encoding' });
+    expect(br.headers).toMatchObject({ 'Content-Encoding': 'br', Vary: 'Accept-Encoding' });
     expect(br.headers).not.toHaveProperty('Content-Length');
     expect(brotliDecompressSync(br.body as Uint8Array).toString()).toBe(body);
     expect(gunzipSync(compressed(reply, 'gzip').body as Uint8Array).toString()).toBe(body);
@@ -57,5 +58,22 @@ describe('the built app asked again', () => {
     await writeFile(join(dir, 'index.html'), '<p>two</p>');
     const changed = await serveApp(dir, '/index.html', {}, tag);
     expect([changed.status, String(changed.body)]).toEqual([200, '<p>two</p>']);
+  });
+});
+
+describe('the stand-in serving the built app compressed', () => {
+  it("varies the app's files on the encoding alone, so the worker's requests hit the browser's cache, and the service's answers on the origin too", async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'app-'));
+    await writeFile(join(dir, 'index.html'), '<p>app</p>'.repeat(50));
+    const standIn = await startOnFreePorts({ appDir: dir, compress: true, quiet: true });
+    try {
+      const origin = standIn.origin('app');
+      const page = await fetch(`${origin}/index.html`, { headers: { Origin: origin, 'Accept-Encoding': 'br' } });
+      expect(page.headers.get('vary')).toBe('Accept-Encoding');
+      const api = await fetch(`${standIn.origin('api')}/v1/init:music`, { method: 'POST', headers: { Origin: origin, 'Accept-Encoding': 'gzip' } });
+      expect(api.headers.get('vary')).toBe('Origin, Accept-Encoding');
+    } finally {
+      await standIn.stop();
+    }
   });
 });

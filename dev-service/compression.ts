@@ -30,5 +30,5 @@ export function compressed(reply: Reply, encoding: 'br' | 'gzip' | null): Reply 
       : gzipSync(reply.body);
   const rest = { ...headers };
   delete rest['Content-Length'];
-  return { ...reply, headers: { ...rest, 'Content-Encoding': encoding, Vary: 'Origin, Accept-Encoding' }, body };
+  return { ...reply, headers: { ...rest, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' }, body };
 }

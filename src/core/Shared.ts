@@ -446,7 +446,8 @@ export class Shared {
     if (!settings) this.eventBus.fire(new GoHomeEvent());
   }
 
-  async checkFollowsOrHome({ userNew = false }: { userNew?: boolean } = {}): Promise<void> {
+  /** `userLoaded`: the record was read just now (a sign-in), so its follow counts serve as they are. */
+  async checkFollowsOrHome({ userNew = false, userLoaded = false }: { userNew?: boolean; userLoaded?: boolean } = {}): Promise<void> {
     if (userNew) {
       const root = this.rootNavKey.current;
       if (root !== null) void root.pushAndRemoveAll(this.uiHooks.tabShellRoute());
@@ -456,7 +457,7 @@ export class Shared {
     home.view = 'goHome';
     this.eventBus.fire(home);
     if (!isOnline()) return;
-    await this.userSession.getUserData();
+    if (!userLoaded) await this.userSession.getUserData();
     const follows = this.userSession.user.follows;
     if (follows['followed_genres'] === 0 || follows['followed_artists'] === 0) {
       const follow = new Deeplink();

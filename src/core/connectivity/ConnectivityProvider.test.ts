@@ -108,6 +108,14 @@ describe('banner and reactions', () => {
     expect(getHosts).toHaveBeenCalledExactlyOnceWith({ again: true });
   });
 
+  it('a start that finds the device online reads the host file no second time', async () => {
+    const { monitor } = await started(['wifi']);
+    getHosts.mockClear();
+    monitor.change(['mobile']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(getHosts).toHaveBeenCalledExactlyOnceWith({ again: false });
+  });
+
   it('an offline banner shown while a hide is pending stays up', async () => {
     const { monitor, provider } = await started(['none']);
     monitor.change(['wifi']);
