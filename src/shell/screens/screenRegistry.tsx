@@ -50,6 +50,9 @@ const NewPlaylistPage = deferred(() => import('../../library/editor/NewPlaylistP
 const MyPlaylist = deferred(() => import('../../library/myPlaylists/MyPlaylist').then((m) => m.MyPlaylist));
 const SongList = deferred(() => import('../../library/screens/SongList').then((m) => m.SongList));
 
+/** The other tabs' screens, fetched once the home feed has painted, so that a tab's first tap opens at once. */
+export const preloadTabScreens = (): Promise<void> => Promise.all([SearchPage.preload(), MyLibrary.preload(), MobileKaraokeSearchHome.preload()]).then(() => {});
+
 /** The sign-in screen's code, fetched under the splash of a start with no stored token. */
 export const preloadLoginScreen = (): Promise<void> => LoginScreen.preload();
 
