@@ -1,10 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fontSubsets } from './scripts/build/fontSubsets';
+import { preloadAppCode } from './scripts/build/preloadAppCode';
 
 export default defineConfig({
   plugins: [
     react(),
+    fontSubsets(),
+    preloadAppCode('/src/shell/app/startApp.tsx'),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/shell/serviceWorker',

@@ -5,15 +5,12 @@
  *   painted, the whole cold start to that tile, the largest contentful paint, and a tap on
  *   a song tile to the audio element's `playing`;
  * - slow (4x CPU, a weak mobile link, compressed answers): the first paint, the first song
- *   tile and the largest contentful paint, the splash included;
- * - the gzip size of the JS the launch screen waits for (the page's entry and what it
- *   preloads) and of all the app's JS.
+ *   tile and the largest contentful paint, the splash included (the first visit's weights and
+ *   floors are `firstVisit`'s).
  * Medians. Needs a build (`npx vite build`). Prints rows (bench/README.md).
  * Run: `npx tsx bench/homeFeed.ts`, or all benches with `npm run bench`.
  */
-import { readFile, readdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { AppDriver } from '../e2e/AppDriver';
 import { openRig, type BenchRig, type Profile } from './lib/rig';
@@ -135,24 +132,6 @@ async function starts(profile: Profile): Promise<{ marks: HomeMarks[]; taps: num
   }
 }
 
-async function gzipKb(paths: string[]): Promise<number> {
-  let bytes = 0;
-  for (const path of paths) bytes += gzipSync(await readFile(path), { level: 9 }).length;
-  return round(bytes / 1024);
-}
-
-/** The scripts the page's HTML loads before any of the app runs: its entry and the modules it preloads. */
-async function launchScripts(): Promise<string[]> {
-  const html = await readFile(join(DIST, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)];
-  return sources.map((match) => join(DIST, match[1]));
-}
-
-async function allJs(): Promise<string[]> {
-  const entries = await readdir(DIST, { withFileTypes: true, recursive: true });
-  return entries.filter((entry) => entry.isFile() && entry.name.endsWith('.js') && entry.name !== 'sw.js').map((entry) => join(entry.parentPath, entry.name));
-}
-
 const ms = (figure: string, goal: number | null, values: number[]): BenchRow => ({ figure, goal, value: round(median(values)), unit: 'ms' });
 
 async function main(): Promise<void> {
@@ -166,8 +145,6 @@ async function main(): Promise<void> {
     ms('home, slow: first paint', null, slow.marks.map((m) => m.fcpAt!)),
     ms('home, slow: cold start to first song tile', null, slow.marks.map((m) => m.tileAt!)),
     ms('home, slow: largest contentful paint, splash included', 4500, slow.marks.map((m) => m.lcpAt!)),
-    { figure: 'JS the launch screen waits for (gzip)', goal: 80, value: await gzipKb(await launchScripts()), unit: 'KB' },
-    { figure: 'all JS (gzip)', goal: 350, value: await gzipKb(await allJs()), unit: 'KB' },
   ]);
 }
 

@@ -23,6 +23,8 @@ const PLAYLISTS = 500;
 const RUNS = Number(process.env.BENCH_ROUNDS ?? 5);
 /** A frame this long is a visible stutter at 60 Hz and more. */
 const FRAME_GOAL_MS = 100;
+/** No task of the start is to hold the thread longer than a tap may wait. */
+const START_FRAME_GOAL_MS = 50;
 /** Scrolling shows a stutter sooner than a screen opening does: three frames at 60 Hz. */
 const SCROLL_FRAME_GOAL_MS = 50;
 const ROWS_GOAL = 60;
@@ -134,7 +136,7 @@ async function main(): Promise<void> {
     const m = (name: string) => round(median(samples[name]));
     const rows: BenchRow[] = [
       { figure: `library of ${SONGS}: start-up to the tab shell, splash included`, goal: 4500, value: m('start'), unit: 'ms' },
-      { figure: `library of ${SONGS}: longest frame during start-up`, goal: FRAME_GOAL_MS, value: m('startFrame'), unit: 'ms' },
+      { figure: `library of ${SONGS}: longest frame during start-up`, goal: START_FRAME_GOAL_MS, value: m('startFrame'), unit: 'ms' },
       { figure: `library of ${SONGS}: library tab, tap to menu`, goal: 300, value: m('tab'), unit: 'ms' },
       { figure: `library of ${SONGS}: longest frame opening the library tab`, goal: FRAME_GOAL_MS, value: m('tabFrame'), unit: 'ms' },
       { figure: `library of ${SONGS}: downloaded list, tap to first row`, goal: 1000, value: m('firstRow'), unit: 'ms' },

@@ -1,4 +1,3 @@
-import { gzipSync } from 'node:zlib';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { HOST_KINDS, hostOf, portOf, type HostKind } from './hosts';
 import { json, notFound, type Reply, type RequestContext } from './http';
@@ -38,6 +37,7 @@ import { registerKaraokeMixes } from './routes/karaokeMixes';
 import { registerKaraokeBox } from './routes/karaokeBox';
 import { registerEventCollector, ANALYTICS_PATH, APP_EVENTS_PATH } from './routes/eventCollector';
 import { serveApp } from './appFiles';
+import { chooseEncoding, compressed } from './compression';
 import { BoxSimulator, CHANNEL_PATH } from './karaokeBox/BoxSimulator';
 import { LoginWatcher } from './karaokeBox/LoginWatcher';
 import { BOX_SIGNING_KEY } from './catalogue/karaokeBoxes';
@@ -51,7 +51,7 @@ export interface StandInOptions {
   shortSongs?: boolean;
   /** Origins of the app besides the stand-in's own app port (the dev server of `npm start`). */
   appOrigins?: readonly string[];
-  /** Text answers gzipped for a client that accepts it, as a deployment's servers send them. */
+  /** Text answers compressed (brotli or gzip) for a client that accepts it, as a deployment's servers send them. */
   compress?: boolean;
 }
 
@@ -238,9 +238,13 @@ export class StandIn {
     }
 
     let reply: Reply;
+    let replyCors = cors;
     try {
       if (kind === 'app' && this.options.appDir !== undefined && !url.pathname.startsWith('/__admin/')) {
-        reply = await serveApp(this.options.appDir, url.pathname, this.appConfig());
+        reply = await serveApp(this.options.appDir, url.pathname, this.appConfig(), req.headers['if-none-match']);
+        // The app's own files are read by its own origin only: an answer that varied on Origin would miss
+        // the browser's cache for the worker, whose requests name none.
+        replyCors = {};
       } else {
         const found = this.router.find(kind, method, url.pathname);
         if (found === null) reply = notFound();
@@ -250,7 +254,7 @@ export class StandIn {
       if (!this.options.quiet) console.error(`stand-in: ${method} ${url.pathname} failed`, error);
       reply = json(500, { message: 'Stand-in error' });
     }
-    send(res, this.options.compress === true && acceptsGzip(req) ? gzipped(reply) : reply, cors);
+    send(res, this.options.compress === true ? compressed(reply, chooseEncoding(req.headers['accept-encoding'])) : reply, replyCors);
   }
 
   private appOrigins(): string[] {
@@ -276,21 +280,6 @@ function isForm(req: IncomingMessage): boolean {
   return String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
 }
 
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
-
-function acceptsGzip(req: IncomingMessage): boolean {
-  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-}
-
-function gzipped(reply: Reply): Reply {
-  const headers = reply.headers ?? {};
-  if (reply.body === undefined || reply.stream !== undefined || !COMPRESSIBLE.test(headers['Content-Type'] ?? '')) return reply;
-  const body = gzipSync(reply.body);
-  const rest = { ...headers };
-  delete rest['Content-Length'];
-  return { ...reply, headers: { ...rest, 'Content-Encoding': 'gzip', Vary: 'Origin, Accept-Encoding' }, body };
-}
-
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -302,7 +291,8 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
   if (res.headersSent) return;
-  res.writeHead(reply.status, { ...cors, ...(reply.headers ?? {}) });
+  const vary = [cors['Vary'], reply.headers?.['Vary']].filter((value) => value !== undefined).join(', ');
+  res.writeHead(reply.status, { ...cors, ...(reply.headers ?? {}), ...(vary === '' ? {} : { Vary: vary }) });
   if (reply.stream !== undefined) reply.stream(res);
   else res.end(reply.body);
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { json, type Reply } from './http';
@@ -15,8 +16,30 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves the built app, with a /config.json that points at this stand-in; unknown paths get index.html. */
-export async function serveApp(appDir: string, path: string, config: Record<string, unknown>): Promise<Reply> {
+/** The build names every file under assets/ after its content, so a changed file has a new name. */
+const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Hashed files never change under their name; the others (the page, the worker, the settings) are asked afresh. */
+export function cacheControlFor(path: string): string {
+  return HASHED.test(path) ? IMMUTABLE : 'no-cache';
+}
+
+/**
+ * Serves the built app, with a /config.json that points at this stand-in; unknown paths get
+ * index.html. Each file names its content (`ETag`), so that a copy asked again with
+ * `If-None-Match` is answered without its bytes.
+ */
+export async function serveApp(appDir: string, path: string, config: Record<string, unknown>, ifNoneMatch?: string): Promise<Reply> {
+  const reply = await readAppFile(appDir, path, config);
+  if (reply.status !== 200 || reply.body === undefined) return reply;
+  const tag = `W/"${createHash('sha1').update(reply.body).digest('base64url').slice(0, 22)}"`;
+  const headers = { ...reply.headers, ETag: tag };
+  if (ifNoneMatch !== undefined && ifNoneMatch.split(',').some((asked) => asked.trim() === tag)) return { status: 304, headers };
+  return { ...reply, headers };
+}
+
+async function readAppFile(appDir: string, path: string, config: Record<string, unknown>): Promise<Reply> {
   if (path === '/config.json') return json(200, config, { 'Cache-Control': 'no-cache' });
   const root = normalize(appDir);
   const file = normalize(join(root, decodeURIComponent(path)));
@@ -24,7 +47,7 @@ export async function serveApp(appDir: string, path: string, config: Record<stri
   const candidate = path.endsWith('/') ? join(file, 'index.html') : file;
   try {
     const body = await readFile(candidate);
-    return { status: 200, headers: { 'Content-Type': TYPES[extname(candidate)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }, body };
+    return { status: 200, headers: { 'Content-Type': TYPES[extname(candidate)] ?? 'application/octet-stream', 'Cache-Control': cacheControlFor(path) }, body };
   } catch {
     if (extname(path) !== '') return json(404, { message: 'Not found' });
     const body = await readFile(join(root, 'index.html'));

@@ -1,7 +1,5 @@
-import { paintEarlySplash } from './shell/launch/earlySplash';
 import { startEarlyReads } from './shell/launch/earlyReads';
 
 startEarlyReads();
-// The splash paints from this small entry; the rest of the app loads while it shows.
-paintEarlySplash(document.getElementById('launch')!);
+// The page's HTML already shows the splash; the app's code loads while it does.
 void import('./shell/app/startApp').then(({ startApp }) => startApp());

@@ -167,13 +167,15 @@ describe('password sign-in', () => {
     expect(order).toEqual(['tab shell', 'goHome', 'follow']);
   });
 
-  it('claims no failed sign-in when only the follow check after it fails', async () => {
+  it('reads the user once for the whole sign-in (and so asks the unread count once): the follow check uses that record', async () => {
     const { client, screen, root, flow } = await setUp();
     let reloads = 0;
-    client.on('/v1/user', () => (++reloads <= 2 ? jsonAnswer(200, { data: USER }) : Promise.reject(new TypeError('Failed to fetch'))));
+    client.on('/v1/user', () => (++reloads <= 1 ? jsonAnswer(200, { data: USER }) : Promise.reject(new TypeError('Failed to fetch'))));
     await flow.submitLogin('demo@example.com', 'demo1234');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(root.pushAndRemoveAll).toHaveBeenCalledWith('tab shell');
     expect(screen.flushes).toEqual([]);
+    expect(client.to('/v1/user')).toHaveLength(1);
   });
 
   it('keeps the stored token when the user reload fails, and stays on the screen', async () => {
@@ -200,7 +202,7 @@ describe('password sign-in', () => {
     userNeighbours.current = { ...userNeighbours.current, toggleLoadedSong: () => void order.push(`toggle after ${client.to('/v1/user').length} reloads`) };
     vi.mocked(root.pushAndRemoveAll).mockImplementation(async () => void order.push('tab shell'));
     await flow.submitLogin('demo@example.com', 'demo1234');
-    expect(order).toEqual(['toggle after 2 reloads', 'tab shell']);
+    expect(order).toEqual(['toggle after 1 reloads', 'tab shell']);
   });
 
   it('completes nothing once the screen is closed', async () => {

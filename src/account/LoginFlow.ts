@@ -66,17 +66,16 @@ export class LoginFlow {
   }
 
   /**
-   * Completes a sign-in whose token is stored: reloads the user, toggles the song loaded before
-   * the sign-in, then replaces the root stack by the tab shell, or, for an account or link the
-   * sign-in just created, opens phone verification over this screen. A failed reload reaches
-   * the caller, and the token stays for the next start. Over the shell, asks a user who follows
-   * nothing to pick what to follow.
+   * Completes a sign-in whose token is set (`Shared.setToken`, which read the user with it):
+   * toggles the song loaded before the sign-in, then replaces the root stack by the tab shell,
+   * or, for an account or link the sign-in just created, opens phone verification over this
+   * screen. Over the shell, asks a user who follows nothing to pick what to follow, from the
+   * record just read: the sign-in reads the user once.
    */
   async checkToken({ socialCreated = false }: { socialCreated?: boolean } = {}): Promise<void> {
     const shared = Shared.i;
     const token = await StorageManager.i.getToken();
     if (token === '' || !this.screen.isMounted()) return;
-    await shared.setToken(token);
     userNeighbours.current.toggleLoadedSong();
     this.screen.closeSpinner();
     if (socialCreated) {
@@ -90,7 +89,7 @@ export class LoginFlow {
     if (root !== null) void root.pushAndRemoveAll(shared.uiHooks.tabShellRoute());
     // Once the shell is in place: the follow prompt this may raise goes on top of it, not under its replacement.
     // The sign-in is complete by now, so a failed follow check is no failed sign-in.
-    await shared.checkFollowsOrHome().catch((error: unknown) => console.warn('follow check failed', failureName(error)));
+    await shared.checkFollowsOrHome({ userLoaded: true }).catch((error: unknown) => console.warn('follow check failed', failureName(error)));
   }
 
   /** The recovery link: at most one recovery request starts per lock period. */

@@ -406,6 +406,28 @@ describe('getHosts', () => {
     expect(client.sent[0].address).toBe(`https://${CDN1}/${HOST_FILE}`);
     expect(shared.rawValue(HostType.musicHost)).toBe(musicHost);
   });
+
+  it('reads the file once for the askers of the same minute, again when asked to, and anew once it is stale or failed', async () => {
+    vi.useFakeTimers();
+    try {
+      let status = 200;
+      const { shared, client } = setup({}, recordingClient(() => new Response(hostFile, { status })));
+      const reads = () => client.sent.filter((request) => request.address.endsWith(HOST_FILE)).length;
+      // The start's three askers: one under way, then one just ended.
+      await Promise.all([shared.getHosts(), shared.getHosts()]);
+      await shared.getHosts();
+      expect(reads()).toBe(1);
+      await shared.getHosts({ again: true });
+      expect(reads()).toBe(2);
+      vi.advanceTimersByTime(61_000);
+      status = 500;
+      await shared.getHosts();
+      await shared.getHosts();
+      expect(reads()).toBe(6);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('setToken', () => {

@@ -19,6 +19,7 @@ import { Song } from './models/Song';
 import { isOnline } from './connectivity/onlineState';
 import { applyHostFile } from './config/hostFile';
 import { ContentHooks } from './session/ContentHooks';
+import { clock } from './Clock';
 
 export type Params = Record<string, string | string[]>;
 export type FormParams = Record<string, string>;
@@ -40,6 +41,8 @@ export interface UploadFile {
 
 const HOST_FILE_PATH = 'mocks/config/premium/hosts.json';
 const CDN_TIMEOUT_MS = 5000;
+/** A host file read this recently (or still under way) serves the next ask too: the start asks from three places. */
+const HOST_FILE_FRESH_MS = 60_000;
 /** The first CDN's seventh non-200 answer triggers a host refresh. */
 const CDN_FAILS_BEFORE_REFRESH = 6;
 
@@ -70,6 +73,7 @@ export class Shared {
   accessToken = '';
   analyticsQueue: Record<string, string>[] = [];
   cdnFailCount = 0;
+  private hostFileRead: { done: Promise<void>; endedAt: number | null } | null = null;
   /** The hosts and search settings now in force: the deployed ones, as the host file rewrote them. */
   readonly hosts: HostSettings;
   client: HttpClient;
@@ -341,7 +345,7 @@ export class Shared {
       console.warn(isTimeout(error) ? 'Request Timed Out 408' : 'First CDN unreachable', error);
     }
     if (this.cdnFailCount > CDN_FAILS_BEFORE_REFRESH) {
-      void this.getHosts();
+      void this.getHosts({ again: true });
       this.cdnFailCount = 0;
     }
     try {
@@ -375,17 +379,40 @@ export class Shared {
 
   // ---- host table ----
 
-  async getHosts(): Promise<void> {
+  /**
+   * Reads the host file once for every asker of the same minute; `again` reads it anew, as the
+   * CDNs' failures call for. A read that got no usable file is not kept.
+   */
+  getHosts({ again = false }: { again?: boolean } = {}): Promise<void> {
+    const last = this.hostFileRead;
+    if (!again && last !== null && (last.endedAt === null || clock.now() - last.endedAt < HOST_FILE_FRESH_MS)) return last.done;
+    const read = { done: Promise.resolve(), endedAt: null as number | null };
+    read.done = this.readHostFile().then(
+      (used) => {
+        if (!used && this.hostFileRead === read) this.hostFileRead = null;
+        else read.endedAt = clock.now();
+      },
+      (error: unknown) => {
+        if (this.hostFileRead === read) this.hostFileRead = null;
+        throw error;
+      },
+    );
+    this.hostFileRead = read;
+    return read.done;
+  }
+
+  private async readHostFile(): Promise<boolean> {
     const response = await this.universalGetJson(HOST_FILE_PATH);
-    if (response.status !== 200) return;
+    if (response.status !== 200) return false;
     let document: unknown;
     try {
       document = await response.json();
     } catch (error) {
       console.warn('host file is not JSON', error);
-      return;
+      return false;
     }
     this.useHostFile(document);
+    return true;
   }
 
   /** Takes the hosts, search settings and language flag a decoded host file names. */
@@ -419,7 +446,8 @@ export class Shared {
     if (!settings) this.eventBus.fire(new GoHomeEvent());
   }
 
-  async checkFollowsOrHome({ userNew = false }: { userNew?: boolean } = {}): Promise<void> {
+  /** `userLoaded`: the record was read just now (a sign-in), so its follow counts serve as they are. */
+  async checkFollowsOrHome({ userNew = false, userLoaded = false }: { userNew?: boolean; userLoaded?: boolean } = {}): Promise<void> {
     if (userNew) {
       const root = this.rootNavKey.current;
       if (root !== null) void root.pushAndRemoveAll(this.uiHooks.tabShellRoute());
@@ -429,7 +457,7 @@ export class Shared {
     home.view = 'goHome';
     this.eventBus.fire(home);
     if (!isOnline()) return;
-    await this.userSession.getUserData();
+    if (!userLoaded) await this.userSession.getUserData();
     const follows = this.userSession.user.follows;
     if (follows['followed_genres'] === 0 || follows['followed_artists'] === 0) {
       const follow = new Deeplink();

@@ -1,5 +1,6 @@
 // What the library offers the other features and the composition root; they import it from here.
-export { PlaylistSongList } from './PlaylistSongList';
+export { PageSongList, PlaylistSongList, SelectPlaylist, SimpleSongList } from './deferredLists';
+export type { PageSongListState } from './PageSongList';
 export { DownloadProvider } from './downloads/DownloadProvider';
 export { createDownloads, DOWNLOAD_LOCK, type DownloadDevices } from './downloads/createDownloads';
 export { FollowsProvider } from './FollowsProvider';
@@ -12,9 +13,6 @@ export { sharePlatform, type SharePlatform } from './share/sharePlatform';
 export { syncPlaylistsWhenOnline } from './syncPlaylistsWhenOnline';
 export { SongTile } from './views/SongTile';
 export { playlistEditorScreens } from './editor/playlistEditorScreens';
-export { PageSongList, type PageSongListState } from './PageSongList';
 export { PlaylistProvider } from './PlaylistProvider';
-export { SelectPlaylist } from './SelectPlaylist';
-export { SimpleSongList } from './SimpleSongList';
 export { appBarOpacity } from './pageSongListRules';
 export { BackIcon, BoxIcon, CheckAllIcon, CheckboxIcon, ChevronRightIcon, EditIcon, HeartOutlineIcon } from './views/LibraryIcons';

@@ -1,6 +1,11 @@
 // What the lyrics feature offers the other features and the composition root; they import it from here.
-export { CurrentSongLyrics } from './CurrentSongLyrics';
-export { MobileKaraokeLyrics } from './MobileKaraokeLyrics';
+import type { KaraokeLyrics } from '../playback/services';
+import { deferred } from '../ui/lazy/deferred';
+
+// Only the player shows them: the reader and its parsers load with its first lyrics.
+export const CurrentSongLyrics = deferred(() => import('./CurrentSongLyrics').then((m) => m.CurrentSongLyrics));
+export const MobileKaraokeLyrics = deferred(() => import('./MobileKaraokeLyrics').then((m) => m.MobileKaraokeLyrics));
 export { LyricsReaderModel } from './model/LyricsReaderModel';
 export { lyricTextLines } from './timedLyrics';
-export { loadKaraokeLyrics } from './karaoke/loadKaraokeLyrics';
+/** A karaoke song's timed lyrics; their parsers load with the first. */
+export const loadKaraokeLyrics: (id: string) => Promise<KaraokeLyrics | null> = async (id) => (await import('./karaoke/loadKaraokeLyrics')).loadKaraokeLyrics(id);

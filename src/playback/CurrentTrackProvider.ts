@@ -124,7 +124,7 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
     const shared = ContentHooks.shared;
     if (shared.hosts.defaultCdn === 'cloudfront') {
       shared.cdnFailCount = 0;
-      startUnawaited('host refresh', shared.getHosts());
+      startUnawaited('host refresh', shared.getHosts({ again: true }));
     }
     this.currentPlaylist = queue;
     this.currentSong = song;

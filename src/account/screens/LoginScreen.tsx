@@ -16,11 +16,14 @@ import { GoogleLogo } from '../assets/GoogleLogo';
 import { TokiLogo } from '../assets/TokiLogo';
 import { EyeIcon } from '../assets/EyeIcon';
 import { EyeCrossedIcon } from '../assets/EyeCrossedIcon';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { RegisterScreen } from './RegisterScreen';
+import { deferred } from '../../ui/lazy/deferred';
 import styles from './LoginScreen.module.css';
 import { a11yName } from '../../ui/a11yName';
 import { useDocumentTitle } from '../../ui/hooks/useDocumentTitle';
+
+// Recovery and registration (with its birthday picker) load when the listener opens them, not with the sign-in form.
+const ForgotPasswordScreen = deferred(() => import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
+const RegisterScreen = deferred(() => import('./RegisterScreen').then((m) => m.RegisterScreen));
 
 /** The screen of a listener who is not signed in: the first-run view, or the password form. */
 export function LoginScreen({ showFirst: initialShowFirst }: { showFirst: boolean }) {

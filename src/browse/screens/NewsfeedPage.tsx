@@ -13,9 +13,13 @@ import { takePreloadedFeed } from '../feed/homeFeedPreload';
 import { FeeditemWidget } from '../views/FeeditemWidget';
 import { RefreshIndicator } from '../views/RefreshIndicator';
 import { FeedAppBar } from './FeedAppBar';
+import { useGrowingCount } from './useGrowingCount';
 import styles from './NewsfeedPage.module.css';
 
 const warn = (what: string) => (error: unknown) => console.warn(what, error);
+/** The components a phone's screen shows of the feed, mounted in the first frame; the ones below come after it has painted. */
+const FIRST_COMPONENTS = 3;
+const COMPONENTS_PER_FRAME = 2;
 
 /** Keys that follow a component when a recommendation slider moves to the end, so its queue stays. */
 function componentKeys(feeds: readonly Newsfeed[]): string[] {
@@ -38,6 +42,7 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
   useListenable(state);
   const { isOnline } = useListenable(ConnectivityProvider._instance);
   const list = useRef<HTMLDivElement>(null);
+  const mounted = useGrowingCount(state.feeds.length, FIRST_COMPONENTS, COMPONENTS_PER_FRAME);
 
   useEffect(() => {
     void state.start().catch(warn('home feed not loaded'));
@@ -81,7 +86,7 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
         {isOnline && !state.failed ? (
           <RefreshIndicator scroller={list} onRefresh={refresh} color="var(--rv-primary-color)" strokeWidth={2.5}>
             <div ref={list} className={styles.list} data-testid="feed-list">
-              {componentKeys(state.feeds).map((key, at) => (
+              {componentKeys(state.feeds).slice(0, mounted).map((key, at) => (
                 <FeeditemWidget key={key} deeplink={deeplink} newsfeed={state.feeds[at]} />
               ))}
               <div className={styles.bottomSpace} />

@@ -4,11 +4,14 @@ import { FeedPlaceholder } from './FeedPlaceholder';
 import { MixSlider } from './MixSlider';
 import { ProductSlider } from './ProductSlider';
 import { RecommendationSlider } from './RecommendationSlider';
+import { deferred } from '../../ui/lazy/deferred';
 import { SongsSlider } from './SongsSlider';
-import { SquareSlider } from './SquareSlider';
 import { isSignedIn } from './feedActions';
 import { feedItemView } from './feedItemView';
 import styles from './FeeditemWidget.module.css';
+
+// The carousel's code comes after the first screen's.
+const SquareSlider = deferred(() => import('./SquareSlider').then((m) => m.SquareSlider));
 
 /** One component of a feed page: its placeholder until content comes, then the view of its kind, faded in. */
 export function FeeditemWidget({ deeplink, newsfeed }: { deeplink: Deeplink; newsfeed: Newsfeed }) {

@@ -14,7 +14,7 @@ import { installIdleTwins } from '../../testkit/idleTwins';
 installIdleTwins();
 
 let shared: Shared;
-let getHosts: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let getHosts: ReturnType<typeof vi.fn<(options?: { again?: boolean }) => Promise<void>>>;
 let fired: Deeplink[];
 
 async function started(results: ConnectivityResult[]) {
@@ -44,7 +44,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   ServiceRegistry.reset();
   shared = new Shared(defaultSettings, { fetch: vi.fn(async () => new Response('{}')) });
-  getHosts = vi.fn<() => Promise<void>>(async () => {});
+  getHosts = vi.fn<(options?: { again?: boolean }) => Promise<void>>(async () => {});
   shared.getHosts = getHosts;
   ServiceRegistry.register(Shared, shared);
   fired = [];
@@ -104,7 +104,16 @@ describe('banner and reactions', () => {
     expect(getHosts).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(provider.bannerHeight).toBe(0);
-    expect(getHosts).toHaveBeenCalledTimes(1);
+    // Read anew: the copy the start read may be what sent the app to an unreachable host.
+    expect(getHosts).toHaveBeenCalledExactlyOnceWith({ again: true });
+  });
+
+  it('a start that finds the device online reads the host file no second time', async () => {
+    const { monitor } = await started(['wifi']);
+    getHosts.mockClear();
+    monitor.change(['mobile']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(getHosts).toHaveBeenCalledExactlyOnceWith({ again: false });
   });
 
   it('an offline banner shown while a hide is pending stays up', async () => {

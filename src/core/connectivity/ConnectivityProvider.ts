@@ -128,6 +128,8 @@ export class ConnectivityProvider extends ChangeNotifier {
 
   changeStatus(online: boolean): void {
     if (online) this.stopServiceProbe();
+    // Back from offline, the host file is read anew: the copy held may be what left the service unreachable.
+    const cameBack = online && !onlineState.value;
     onlineState.value = online;
     // A hide still waiting from an earlier "connected" must not hide what this change shows.
     clearTimeout(this.pendingHide);
@@ -140,7 +142,7 @@ export class ConnectivityProvider extends ChangeNotifier {
         this.pendingHide = undefined;
         this.bannerHeight = 0;
         this.notifyListeners();
-        void Shared.i.getHosts().catch((error) => console.warn('host refresh failed', error));
+        void Shared.i.getHosts({ again: cameBack }).catch((error) => console.warn('host refresh failed', error));
         this.expandPlayerPanel();
       }, onlineBannerMs);
       return;

@@ -1,6 +1,6 @@
 import { ServiceRegistry } from '../ServiceRegistry';
 import type { KeyValueBox } from '../../platform/storage/KeyValueBox';
-import { mapInSlices } from './mapInSlices';
+import { mapInSlices, PLAYLIST_SLICE } from './mapInSlices';
 
 export type JsonMap = Record<string, unknown>;
 /** Builds a record from its stored JSON, as a model's `fromJson` does; may reject what it reads. */
@@ -68,7 +68,7 @@ export class DatabaseHiveProvider {
 
   /** Removes the `deletes` entries and stores the playlists, all in one write of the list box. */
   async replacePlaylists(deletes: string[], playlists: (Stored & { type: string; id: string })[]): Promise<void> {
-    const puts = playlists.map((playlist): [string, string] => [`${playlist.type}${KEY_SEPARATOR}${playlist.id}`, playlist.toString()]);
+    const puts = await mapInSlices(playlists, (playlist): [string, string] => [`${playlist.type}${KEY_SEPARATOR}${playlist.id}`, playlist.toString()], PLAYLIST_SLICE);
     for (const key of [...deletes, ...puts.map(([key]) => key)]) this.bumpRevision(key);
     await this.listBox?.replace(deletes, puts);
   }
@@ -114,15 +114,17 @@ export class DatabaseHiveProvider {
   ): Promise<{ key: string; text: string }[]> {
     const box = this.listBox;
     if (box === null) return [];
-    return box
+    const entries = box
       .keys()
       .filter((key) => key.includes(KEY_SEPARATOR))
-      .map((key) => ({ key, text: box.get(key)! }))
-      .filter(({ text }) => {
-        const playlist = read(decodeMap(text));
-        const karaokeMix = playlist.karaoke_song_ids !== '' || playlist.songs.some((song) => song.karaoke_song);
-        return playlist.type.startsWith('playlist') && ownedBy(playlist, personalId) && !karaokeMix;
-      });
+      .map((key) => ({ key, text: box.get(key)! }));
+    // Hundreds of playlists with their songs take longer to read than one task may hold the thread.
+    const own = await mapInSlices(entries, ({ text }) => {
+      const playlist = read(decodeMap(text));
+      const karaokeMix = playlist.karaoke_song_ids !== '' || playlist.songs.some((song) => song.karaoke_song);
+      return playlist.type.startsWith('playlist') && ownedBy(playlist, personalId) && !karaokeMix;
+    }, PLAYLIST_SLICE);
+    return entries.filter((_, at) => own[at]);
   }
 
   // ---- songs ----

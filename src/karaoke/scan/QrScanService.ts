@@ -2,7 +2,7 @@ import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Deeplink } from '../../core/events/Deeplink';
 import type { QrCamera } from '../../platform/camera/QrCamera';
 import { rootNavigator } from '../../ui/navigator/navigatorOf';
-import { scannerRoute } from '../views/QrScanner';
+import { scannerRoute } from '../views/scannerRoute';
 import type { QuickLogin } from './QuickLogin';
 import { pairingOf, scanAction } from './scanAction';
 

@@ -6,7 +6,7 @@ import { MemoryQrCamera } from '../../platform/camera/MemoryQrCamera';
 import type { Navigator } from '../../ui/navigator/Navigator';
 import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { Route } from '../../ui/navigator/Route';
-import { scannerRoute } from './QrScanner';
+import { scannerRoute } from './scannerRoute';
 
 const settle = () => act(async () => {});
 let camera: MemoryQrCamera;
@@ -26,6 +26,8 @@ afterEach(() => ServiceRegistry.reset());
 
 async function openScanner(showTexts = false) {
   act(() => void root.push(scannerRoute(camera, (text) => scanned.push(text), showTexts)));
+  // The page's code loads with its first use.
+  await screen.findByTestId('qr-scanner');
   await settle();
 }
 

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { CameraRefusedError, type QrCamera } from '../../platform/camera/QrCamera';
 import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { StateTheme } from '../../ui/helpers/StateTheme';
-import { Route } from '../../ui/navigator/Route';
 import styles from './QrScanner.module.css';
 
 const REFUSED_NOTICE = 'Камерны эрх өгөөгүй байна';
@@ -18,14 +17,6 @@ export interface QrScannerProps {
 }
 
 /** The page of the scanner: the back press does nothing, "Хаах" or a scan leaves it. */
-export function scannerRoute(camera: QrCamera, onScanned: (text: string) => void, showTexts: boolean): Route {
-  const route: Route = Route.page(() => <QrScanner camera={camera} onScanned={onScanned} showTexts={showTexts} close={() => route.close()} />, {
-    name: 'QrScanner',
-    canPop: false,
-    transition: 'fade',
-  });
-  return route;
-}
 
 /** The rear camera under a square window; the first code read is reported once and the page closes. */
 export function QrScanner({ camera, onScanned, showTexts, close }: QrScannerProps) {

@@ -134,5 +134,6 @@ it('a karaoke track shows the karaoke view, whose header has the left chevron, t
   expect(player().dataset.view).toBe('karaoke');
   expect(within(header()).getByRole('img', { name: a11yName('karaoke') })).toBeDefined();
   expect(within(header()).getByTestId('more-button').getAttribute('aria-label')).toBe(a11yName('liked'));
-  expect(screen.getByTestId('karaoke-lyrics')).toBeDefined();
+  // The lyrics reader loads with the first lyrics shown.
+  expect(await screen.findByTestId('karaoke-lyrics')).toBeDefined();
 });

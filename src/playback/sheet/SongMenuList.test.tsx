@@ -35,7 +35,7 @@ async function openSheet(list: Playlist, target: Song): Promise<HTMLElement> {
     fireEvent.click(screen.getByTestId('more-button'));
     await settle(1);
   });
-  return screen.getByTestId('song-menu');
+  return screen.findByTestId('song-menu');
 }
 
 async function tap(element: HTMLElement): Promise<void> {

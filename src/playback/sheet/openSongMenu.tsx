@@ -2,8 +2,10 @@ import type { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
 import { StateTheme } from '../../ui/helpers/StateTheme';
 import { HexColor } from '../../ui/theme/HexColor';
+import { deferred } from '../../ui/lazy/deferred';
 import { openSheet } from './openSheet';
-import { SongMenuList } from './SongMenuList';
+
+const SongMenuList = deferred(() => import('./SongMenuList').then((m) => m.SongMenuList));
 
 /** Opens the song's action sheet over everything, on the root navigator. */
 export function openSongMenu(queue: Playlist, song: Song): void {

@@ -91,6 +91,7 @@ import { DependencyInj } from '../language/DependencyInj';
 import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
+import { preloadTabScreens } from '../screens/screenRegistry';
 import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
 import { appUpdater } from '../update/appUpdater';
 import { readBottomInset } from '../tabs/bottomInset';
@@ -278,7 +279,10 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     followedArtistIds: () => follows.artistFollows,
     followsChanged: () => follows,
     checkPopup: () => new PopupProvider().checkPopup(),
-    homeFeedPainted: registerServiceWorker,
+    homeFeedPainted: () => {
+      registerServiceWorker();
+      startUnawaited('tab screens', preloadTabScreens());
+    },
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,
     appBarHolders: () => ({ notifications, users, qrButton: scanQrButton() }),

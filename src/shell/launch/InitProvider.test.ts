@@ -263,6 +263,21 @@ describe('splash and preconditions', () => {
     expect(provider.splashDone).toBe(true);
   });
 
+  it.each([
+    // ms between the splash's paint and the first attempt, ms the splash still stays after it
+    [1200, 1800],
+    [5000, 0],
+  ])('counts the 3 seconds from the splash first showing: an attempt %i ms after it leaves %i ms', async (late, left) => {
+    await setUp();
+    provider.splashShownAt = Date.now();
+    await vi.advanceTimersByTimeAsync(late);
+    void provider.tokenCheck();
+    await vi.advanceTimersByTimeAsync(Math.max(0, left - 1));
+    expect(provider.splashDone).toBe(left === 0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(provider.splashDone).toBe(true);
+  });
+
   it('sends nothing without a device id', async () => {
     await setUp();
     shared.deviceId = '';

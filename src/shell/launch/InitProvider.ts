@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { clock } from '../../core/Clock';
 import { Slot } from '../../core/Slot';
 import { HostType } from '../../core/HostType';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
@@ -58,13 +59,17 @@ export class InitProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** When the splash first showed, on `clock`: its 3 s count from there. Unknown, they count from each attempt's start. */
+  splashShownAt: number | null = null;
+
   /** Each attempt starts its own timer; the first to end lifts the splash. */
   startTimer(): void {
+    const left = this.splashShownAt === null ? SPLASH_MS : this.splashShownAt + SPLASH_MS - clock.now();
     setTimeout(() => {
       if (this.splashDone) return;
       this.splashDone = true;
       this.notifyListeners();
-    }, SPLASH_MS);
+    }, Math.max(0, left));
   }
 
   async checkLanguage(): Promise<void> {

@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { clock } from '../../core/Clock';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { DevicePreference } from '../../core/storage/DevicePreference';
 import { useListenable } from '../../ui/hooks/useListenable';
 import { useNavigator } from '../../ui/navigator/NavigatorContext';
 import { Route } from '../../ui/navigator/Route';
-import { screens } from '../screens/screenRegistry';
+import { preloadLoginScreen, screens } from '../screens/screenRegistry';
 import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
 import { tabShellRoute } from '../tabs/tabShellRoute';
 import { InitProvider } from './InitProvider';
@@ -24,12 +25,20 @@ export function NavScreen({ init = InitProvider._instance }: { init?: InitProvid
   const [sequence] = useState(() => new LaunchSequence(init));
   const [deviceId, setDeviceId] = useState('');
   const decided = useRef(false);
-  const [startedAt] = useState(splashStartedAt);
+  const [startedAt] = useState(() => {
+    const shownAt = splashStartedAt();
+    init.splashShownAt ??= clock.now() - (performance.now() - shownAt);
+    return shownAt;
+  });
   // Before this screen paints, so the two splashes never show together.
   useLayoutEffect(removeEarlySplash, []);
 
   useEffect(() => {
-    void sequence.readToken().catch((error: unknown) => console.warn('stored token unreadable', error));
+    void sequence.readToken().then(
+      // Signed out, the sign-in screen is what comes next: its code loads under the splash.
+      () => (sequence.token === '' ? preloadLoginScreen().catch(() => {}) : undefined),
+      (error: unknown) => console.warn('stored token unreadable', error),
+    );
     // After the first frame, so the splash is on screen before the device facts are read.
     const frame = requestAnimationFrame(() => {
       void sequence.readDeviceFacts().then(
@@ -45,7 +54,9 @@ export function NavScreen({ init = InitProvider._instance }: { init?: InitProvid
     if (!ready || decided.current) return;
     decided.current = true;
     void sequence.decide().then(
-      (target) => {
+      async (target) => {
+        // The splash stays until the next screen can draw; a failed load shows that screen's retry.
+        if (target !== 'shell') await preloadLoginScreen().catch(() => {});
         // As after a sign-out: tab placements act on the root until the tab shell registers a tab.
         if (target !== 'shell') ServiceRegistry.setNavigator(navigator);
         void navigator.pushAndRemoveAll(targetRoute(target));

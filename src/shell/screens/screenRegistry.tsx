@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { deferred } from './deferredScreen';
-import { MobileKaraokeGenreDetails } from '../../mobileKaraoke/MobileKaraokeGenreDetails';
-import { MobileKaraokeSearchHome } from '../../mobileKaraoke/MobileKaraokeSearchHome';
-import { MobileKaraokeSongList } from '../../mobileKaraoke/MobileKaraokeSongList';
+import { deferred } from '../../ui/lazy/deferred';
 import type { Deeplink } from '../../core/events/Deeplink';
-import { MultipleLoginDialog } from '../../account/screens/MultipleLoginDialog';
 import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
-import { MyLibrary } from '../../library/screens/MyLibrary';
 import { languageNeighbours } from '../language/languageNeighbours';
+
+// The tabs other than home and the dialogs: none of them is a first screen.
+const MobileKaraokeSearchHome = deferred(() => import('../../mobileKaraoke/MobileKaraokeSearchHome').then((m) => m.MobileKaraokeSearchHome));
+const MobileKaraokeGenreDetails = deferred(() => import('../../mobileKaraoke/MobileKaraokeGenreDetails').then((m) => m.MobileKaraokeGenreDetails));
+const MobileKaraokeSongList = deferred(() => import('../../mobileKaraoke/MobileKaraokeSongList').then((m) => m.MobileKaraokeSongList));
+const MyLibrary = deferred(() => import('../../library/screens/MyLibrary').then((m) => m.MyLibrary));
+const MultipleLoginDialog = deferred(() => import('../../account/screens/MultipleLoginDialog').then((m) => m.MultipleLoginDialog));
 
 // A signed-in start never shows these, and they bring registration and recovery with them.
 const LoginScreen = deferred(() => import('../../account/screens/LoginScreen').then((m) => m.LoginScreen));
@@ -47,6 +49,12 @@ const CreatePlaylist = deferred(() => import('../../library/editor/CreatePlaylis
 const NewPlaylistPage = deferred(() => import('../../library/editor/NewPlaylistPage').then((m) => m.NewPlaylistPage));
 const MyPlaylist = deferred(() => import('../../library/myPlaylists/MyPlaylist').then((m) => m.MyPlaylist));
 const SongList = deferred(() => import('../../library/screens/SongList').then((m) => m.SongList));
+
+/** The other tabs' screens, fetched once the home feed has painted, so that a tab's first tap opens at once. */
+export const preloadTabScreens = (): Promise<void> => Promise.all([SearchPage.preload(), MyLibrary.preload(), MobileKaraokeSearchHome.preload()]).then(() => {});
+
+/** The sign-in screen's code, fetched under the splash of a start with no stored token. */
+export const preloadLoginScreen = (): Promise<void> => LoginScreen.preload();
 
 export type FollowType = 'genre' | 'artist';
 

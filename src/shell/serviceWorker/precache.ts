@@ -24,6 +24,16 @@ export function isUsedFile(destination: RequestDestination, url: URL, origin: st
 }
 
 /** One cache per build: a new build's list gives a new name, and the old cache is dropped. */
+/**
+ * How the install asks for a file of the app shell. One named after its content (no revision)
+ * is taken from the browser's cache, where the page's first load left it, so a first visit
+ * fetches it once; any other is checked with the server, which answers an unchanged copy
+ * without its bytes.
+ */
+export function precacheCacheMode(entry: PrecacheEntry): RequestCache {
+  return entry.revision === null ? 'default' : 'no-cache';
+}
+
 export function cacheNameOf(manifest: readonly PrecacheEntry[]): string {
   let hash = 0x811c9dc5;
   for (const { url, revision } of manifest) {

@@ -2,7 +2,7 @@
 import { installMediaHeaderProxy } from '../../sw/mediaHeaderProxy';
 import { installPushHandlers } from '../../sw/push';
 import { deviceFileStore } from '../../platform/storage/deviceFileStore';
-import { APP_SHELL, CACHE_USED_FILES, CONFIG_PATH, USED_FILES_CACHE, USED_FILES_KEPT, cacheNameOf, isPrecached, isUsedFile, type CacheUsedFiles, type PrecacheEntry } from './precache';
+import { APP_SHELL, CACHE_USED_FILES, CONFIG_PATH, USED_FILES_CACHE, USED_FILES_KEPT, cacheNameOf, isPrecached, precacheCacheMode, isUsedFile, type CacheUsedFiles, type PrecacheEntry } from './precache';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
@@ -19,7 +19,7 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(cacheName);
-      await cache.addAll(manifest.map((entry) => new Request(entry.url, { cache: 'reload' })));
+      await cache.addAll(manifest.map((entry) => new Request(entry.url, { cache: precacheCacheMode(entry) })));
       // The deployment's settings are no build file; the copy of this install lets an offline start read them.
       await cache.add(new Request(CONFIG_PATH, { cache: 'reload' })).catch(() => {});
       await self.skipWaiting();

@@ -77,7 +77,7 @@ describe('tabs', () => {
     await mountShell();
     fireEvent.click(tab('libraryTab'));
     expect(shell().dataset.tab).toBe('library');
-    expect(document.querySelector('[data-testid="my-library"]')).not.toBeNull();
+    expect(await screen.findByTestId('my-library')).not.toBeNull();
     expect(ServiceRegistry.navigator()).toBe(shared.libraryNavKey.current);
     expect([events, viewPages]).toEqual([['library_screen'], 1]);
     fireEvent.click(tab('libraryTab'));

@@ -78,7 +78,7 @@ describe('simple song list', () => {
       { type: 'artists', id: '11', uuid: '11', name: 'ТОП', title: 'Сарангэрэл' },
     );
     await rig.show(() => <SimpleSongList playlist={list} />);
-    expect(screen.getByTestId('simple-song-list-header').textContent).toBe(heading);
+    expect((await screen.findByTestId('simple-song-list-header')).textContent).toBe(heading);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from './deferredScreen';
+import { deferred } from './deferred';
 
 describe('a screen loaded on first use', () => {
   it('shows the offline view in its place when its code cannot be fetched, and loads on retry', async () => {
@@ -19,6 +19,19 @@ describe('a screen loaded on first use', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' })));
     expect(await screen.findByText('Тохиргоо')).toBeTruthy();
     expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
+  });
+
+  it('draws a preloaded screen in its first render, and loads its code once', async () => {
+    let loads = 0;
+    const Page = deferred(async () => {
+      loads += 1;
+      return () => <p>Нэвтрэх</p>;
+    });
+    await Page.preload();
+    await Page.preload();
+    render(<Page />);
+    expect(screen.getByText('Нэвтрэх')).toBeTruthy();
+    expect(loads).toBe(1);
   });
 
   it('lets any other render error pass on to the boundary above', async () => {

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { useRoute } from '../../ui/navigator/NavigatorContext';
-import { NoConnectionWidget } from '../../ui/views/NoConnectionWidget';
+import { useRoute } from '../navigator/NavigatorContext';
+import { NoConnectionWidget } from '../views/NoConnectionWidget';
 import styles from './ScreenLoadBoundary.module.css';
 import { a11yName } from '../../ui/a11yName';
 

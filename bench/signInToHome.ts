@@ -1,0 +1,69 @@
+/**
+ * From the sign-in tap to the home feed's first song tile, on the slow profile (4x CPU, a weak
+ * mobile link through `SlowLink`, compressed answers), each run on a fresh profile: the main
+ * thread's blocking time in that span (each long task's time past 50 ms, summed), its longest
+ * task, and the requests of the user record, the unread count and the home feed made more
+ * than once. Medians. Needs a build (`npx vite build`). Prints rows (bench/README.md).
+ * Run: `npx tsx bench/signInToHome.ts`, or with `npm run bench -- signInToHome`.
+ */
+import { resolve } from 'node:path';
+import { AppDriver } from '../e2e/AppDriver';
+import { openRig } from './lib/rig';
+import { printRows } from './lib/rows';
+import { median, round } from './lib/stats';
+
+const RUNS = Number(process.env.BENCH_SLOW_STARTS ?? 5);
+/** A task longer than this holds a tap's answer past what a listener takes for instant. */
+const LONG_TASK_MS = 50;
+const TILE = '[data-testid="feed-component"][data-view="songs"] button';
+/** The requests a sign-in needs once each. */
+const ONCE = ['/v1/user', '/notifications:count', '/newsfeed/api/v1:home'];
+/** `BENCH_APP_DIR` points it at another build (an older one, to compare). */
+const DIST = resolve(process.env.BENCH_APP_DIR ?? 'dist');
+
+declare global {
+  interface Window {
+    __tasks: number[];
+  }
+}
+
+async function main(): Promise<void> {
+  const rig = await openRig('slow', { appDir: DIST });
+  const blocking: number[] = [];
+  const longest: number[] = [];
+  const repeated: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      rig.standIn.state.reset();
+      const page = await rig.newPage();
+      page.setDefaultNavigationTimeout(60_000);
+      const app = new AppDriver(page, rig.standIn);
+      await app.open();
+      await app.openSignInForm();
+      await page.evaluate(() => {
+        window.__tasks = [];
+        new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__tasks.push(entry.duration))).observe({ type: 'longtask' });
+      });
+      const from = rig.standIn.state.requests.length;
+      await app.signIn();
+      await page.waitForSelector(TILE, { timeout: 60_000 });
+      // Lets a task running as the tile shows end and be counted.
+      await page.waitForTimeout(500);
+      const tasks = await page.evaluate(() => window.__tasks);
+      blocking.push(tasks.reduce((sum, duration) => sum + Math.max(0, duration - LONG_TASK_MS), 0));
+      longest.push(Math.max(0, ...tasks));
+      const asked = rig.standIn.state.requests.slice(from).filter((request) => request.method === 'GET' && ONCE.includes(request.path));
+      repeated.push(asked.length - new Set(asked.map((request) => request.path)).size);
+      await page.context().close();
+    }
+  } finally {
+    await rig.close();
+  }
+  printRows([
+    { figure: 'sign-in to home, slow: blocking time', goal: null, value: round(median(blocking)), unit: 'ms' },
+    { figure: 'sign-in to home, slow: longest task', goal: LONG_TASK_MS, value: round(median(longest)), unit: 'ms' },
+    { figure: 'sign-in to home: user, unread count and feed requests made again', goal: 0, value: median(repeated), unit: 'requests' },
+  ]);
+}
+
+await main();
