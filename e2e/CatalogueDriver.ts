@@ -28,7 +28,7 @@ export class CatalogueDriver {
 
   /** The anthem card's play button; its label says what a tap does ("play" or "pause"). */
   get anthemCardButton(): Locator {
-    return this.anthem.getByRole('button', { name: /^(play|pause)$/ });
+    return this.anthem.getByRole('button', { name: oneOf('play', 'pause') });
   }
 
   /** The artist's heart; its label says what a tap does. */

@@ -135,11 +135,11 @@ test.describe('catalogue pages', () => {
     await expect(catalogue.anthemRows()).toHaveCount(3, { timeout: 15_000 });
     await catalogue.anthemCardButton.click();
     await expect.poll(async () => (await player.element()).paused, { timeout: 10_000 }).toBe(false);
-    await expect(catalogue.anthemCardButton).toHaveAccessibleName('pause');
+    await expect(catalogue.anthemCardButton).toHaveAccessibleName(a11yName('pause'));
 
     await catalogue.anthemCardButton.click();
     await expect.poll(async () => (await player.element()).paused).toBe(true);
-    await expect(catalogue.anthemCardButton).toHaveAccessibleName('play');
+    await expect(catalogue.anthemCardButton).toHaveAccessibleName(a11yName('play'));
     await catalogue.anthemCardButton.click();
     await expect.poll(async () => (await player.element()).paused).toBe(false);
   });
