@@ -41,6 +41,12 @@ import { BoxSimulator, CHANNEL_PATH } from './karaokeBox/BoxSimulator';
 import { LoginWatcher } from './karaokeBox/LoginWatcher';
 import { BOX_SIGNING_KEY } from './catalogue/karaokeBoxes';
 
+/**
+ * The app's answer time-out against the stand-in: a loopback answer takes milliseconds, so a
+ * request that waits this long has stalled, and the tests of stalls need not wait 15 s each.
+ */
+export const STANDIN_REQUEST_TIMEOUT_MS = 4000;
+
 export interface StandInOptions {
   basePort: number;
   /** A built app to serve on the app port (with a generated /config.json); none for `npm start`. */
@@ -140,6 +146,7 @@ export class StandIn {
       analyticsUrl: `${this.origin('eventCollector')}${ANALYTICS_PATH}`,
       appEventsUrl: `${this.origin('eventCollector')}${APP_EVENTS_PATH}`,
       allowInsecureLoopback: true,
+      requestTimeoutMs: STANDIN_REQUEST_TIMEOUT_MS,
     };
   }
 
