@@ -40,12 +40,7 @@ import { serveApp } from './appFiles';
 import { BoxSimulator, CHANNEL_PATH } from './karaokeBox/BoxSimulator';
 import { LoginWatcher } from './karaokeBox/LoginWatcher';
 import { BOX_SIGNING_KEY } from './catalogue/karaokeBoxes';
-
-/**
- * The app's answer time-out against the stand-in: a loopback answer takes milliseconds, so a
- * request that waits this long has stalled, and the tests of stalls need not wait 15 s each.
- */
-export const STANDIN_REQUEST_TIMEOUT_MS = 4000;
+import { STANDIN_REQUEST_TIMEOUT_MS } from './requestTimeout';
 
 export interface StandInOptions {
   basePort: number;

@@ -166,10 +166,10 @@ async function visit(app: AppDriver, faults: FaultDriver, screen: FaultScreen): 
   return from;
 }
 
-/** The time left before the first hung request of `route` would answer, less the margin. */
+/** The time left before the first hung request of `route` is answered after all. */
 function untilHungAnswer(sent: LoggedRequest[], route: string): number {
   const hung = sent.find((request) => routeOf(request) === route);
-  return hung === undefined ? 1 : Math.max(1, hung.at + HANG_MS - HANG_MARGIN_MS - Date.now());
+  return hung === undefined ? 0 : Math.max(0, hung.at + HANG_MS - Date.now());
 }
 
 /** What a visit asks for, the screen's or its action's own. */
@@ -193,10 +193,11 @@ async function cycle(
   const errorsBefore = traces.pageErrors.length;
   const problems: string[] = [];
   const act = screen.act;
+  let from = faults.mark;
   try {
     // An action's request fails once the screen is up: the screen may read the same path on the way.
     if (act === undefined) faults.inject(request, kind);
-    let from = faults.mark;
+    from = faults.mark;
     await screen.enter(app).catch((error: Error) => problems.push(`the screen did not open: ${firstLines(error.message)}`));
     if (act !== undefined && problems.length === 0) {
       await expect(screen.content(app))
@@ -223,7 +224,7 @@ async function cycle(
             ? () => named.isVisible()
             : async () => (await screen.content(app).isVisible()) || (await faults.messages.count()) > 0;
       const settled = await expect
-        .poll(shows, { timeout: kind === 'hang' ? untilHungAnswer(faults.since(from), result.route) : SETTLE_MS })
+        .poll(shows, { timeout: kind === 'hang' ? Math.max(1, untilHungAnswer(faults.since(from), result.route) - HANG_MARGIN_MS) : SETTLE_MS })
         .toBe(true)
         .then(() => true, () => false);
       if (!settled) problems.push(act !== undefined ? 'does not say that the action failed' : named !== undefined ? 'does not say what failed' : 'shows neither its copy nor a message');
@@ -237,6 +238,8 @@ async function cycle(
     faults.clear();
   }
   await screen.leave(app).catch(() => {});
+  // A write the app gave up on still lands when its late answer comes: the service is back once it has.
+  if (kind === 'hang' && request.method !== 'GET') await app.page.waitForTimeout(untilHungAnswer(faults.since(from), result.route));
   if (result.requested) {
     const recovered = await visit(app, faults, screen).then(() => true, () => false);
     if (!recovered) problems.push(act !== undefined ? 'the action does not go through once the service is back' : 'does not recover once the service is back');

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import type { Fault, LoggedRequest } from '../../dev-service/StandInState';
 import type { AppDriver } from '../AppDriver';
-import { STANDIN_REQUEST_TIMEOUT_MS } from '../../dev-service/StandIn';
+import { STANDIN_REQUEST_TIMEOUT_MS } from '../../dev-service/requestTimeout';
 
 /**
  * A hung request answers only after twice the app's time-out: a screen that waited on it
