@@ -222,7 +222,12 @@ export class StandIn {
       this.state.requests.push(logged);
       this.state.journal.push(logged);
       const fault = this.state.takeFault(kind, method, url.pathname);
-      if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault?.delayMs) {
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        // A client that gave up closed the connection: the request is lost with it, as one on a
+        // stalled link is, and a write it carried never lands after the app has said it failed.
+        if (req.socket.destroyed) return;
+      }
       if (fault?.drop) {
         req.socket.destroy();
         return;

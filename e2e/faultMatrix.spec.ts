@@ -193,11 +193,10 @@ async function cycle(
   const errorsBefore = traces.pageErrors.length;
   const problems: string[] = [];
   const act = screen.act;
-  let from = faults.mark;
   try {
     // An action's request fails once the screen is up: the screen may read the same path on the way.
     if (act === undefined) faults.inject(request, kind);
-    from = faults.mark;
+    let from = faults.mark;
     await screen.enter(app).catch((error: Error) => problems.push(`the screen did not open: ${firstLines(error.message)}`));
     if (act !== undefined && problems.length === 0) {
       await expect(screen.content(app))
@@ -238,8 +237,6 @@ async function cycle(
     faults.clear();
   }
   await screen.leave(app).catch(() => {});
-  // A write the app gave up on still lands when its late answer comes: the service is back once it has.
-  if (kind === 'hang' && request.method !== 'GET') await app.page.waitForTimeout(untilHungAnswer(faults.since(from), result.route));
   if (result.requested) {
     const recovered = await visit(app, faults, screen).then(() => true, () => false);
     if (!recovered) problems.push(act !== undefined ? 'the action does not go through once the service is back' : 'does not recover once the service is back');
