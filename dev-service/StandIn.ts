@@ -41,6 +41,7 @@ import { chooseEncoding, compressed } from './compression';
 import { BoxSimulator, CHANNEL_PATH } from './karaokeBox/BoxSimulator';
 import { LoginWatcher } from './karaokeBox/LoginWatcher';
 import { BOX_SIGNING_KEY } from './catalogue/karaokeBoxes';
+import { STANDIN_REQUEST_TIMEOUT_MS } from './requestTimeout';
 
 export interface StandInOptions {
   basePort: number;
@@ -141,6 +142,7 @@ export class StandIn {
       analyticsUrl: `${this.origin('eventCollector')}${ANALYTICS_PATH}`,
       appEventsUrl: `${this.origin('eventCollector')}${APP_EVENTS_PATH}`,
       allowInsecureLoopback: true,
+      requestTimeoutMs: STANDIN_REQUEST_TIMEOUT_MS,
     };
   }
 
@@ -222,7 +224,12 @@ export class StandIn {
       this.state.requests.push(logged);
       this.state.journal.push(logged);
       const fault = this.state.takeFault(kind, method, url.pathname);
-      if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault?.delayMs) {
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        // A client that gave up closed the connection: the request is lost with it, as one on a
+        // stalled link is, and a write it carried never lands after the app has said it failed.
+        if (req.socket.destroyed) return;
+      }
       if (fault?.drop) {
         req.socket.destroy();
         return;

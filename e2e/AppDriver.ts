@@ -87,8 +87,8 @@ export class AppDriver {
   }
 
   /** Waits until the home feed shows its first banner, which the page always puts on top. */
-  async waitForHomeFeed(): Promise<void> {
-    await this.homeFeed.locator('[data-testid="feed-component"]').first().locator('[data-testid="banner-carousel"]').waitFor({ timeout: 15_000 });
+  async waitForHomeFeed({ timeout = 15_000 }: { timeout?: number } = {}): Promise<void> {
+    await this.homeFeed.locator('[data-testid="feed-component"]').first().locator('[data-testid="banner-carousel"]').waitFor({ timeout });
   }
 
   /** Taps the song tile titled `title` in the songs slider headed `heading`. */

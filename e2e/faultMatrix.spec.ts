@@ -5,7 +5,7 @@ import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
 import { pairingLink } from '../dev-service/catalogue/karaokeBoxes';
 import { FollowsDriver } from './FollowsDriver';
 import { test as twinSocialTest } from './social/socialFixtures';
-import { FAULT_KINDS, FaultDriver, SETTLE_MS, type FaultKind } from './faults/FaultDriver';
+import { FAULT_KINDS, FaultDriver, HANG_MS, SETTLE_MS, type FaultKind } from './faults/FaultDriver';
 import { FAULT_SCREENS, type FaultScreen } from './faults/screens';
 import { FAULT_RESULTS_DIR, type CycleResult } from './faults/faultResults';
 import { routeOf } from './faults/requestPaths';
@@ -18,6 +18,9 @@ test.use({ actionTimeout: 15_000 });
 
 /** How long a visit may take to send a request it sent on the visits before (a typing pause, a late window). */
 const REQUEST_WAIT_MS = 3000;
+
+/** A hung request's failure shows this long before its late answer would come, or the screen only waited it out. */
+const HANG_MARGIN_MS = 1000;
 
 /**
  * The screens that scan the karaoke box's code run in a browser of their own, whose camera shows
@@ -163,6 +166,12 @@ async function visit(app: AppDriver, faults: FaultDriver, screen: FaultScreen): 
   return from;
 }
 
+/** The time left before the first hung request of `route` is answered after all. */
+function untilHungAnswer(sent: LoggedRequest[], route: string): number {
+  const hung = sent.find((request) => routeOf(request) === route);
+  return hung === undefined ? 0 : Math.max(0, hung.at + HANG_MS - Date.now());
+}
+
 /** What a visit asks for, the screen's or its action's own. */
 async function learn(app: AppDriver, faults: FaultDriver, screen: FaultScreen): Promise<LoggedRequest[]> {
   const from = await visit(app, faults, screen);
@@ -214,7 +223,7 @@ async function cycle(
             ? () => named.isVisible()
             : async () => (await screen.content(app).isVisible()) || (await faults.messages.count()) > 0;
       const settled = await expect
-        .poll(shows, { timeout: SETTLE_MS })
+        .poll(shows, { timeout: kind === 'hang' ? Math.max(1, untilHungAnswer(faults.since(from), result.route) - HANG_MARGIN_MS) : SETTLE_MS })
         .toBe(true)
         .then(() => true, () => false);
       if (!settled) problems.push(act !== undefined ? 'does not say that the action failed' : named !== undefined ? 'does not say what failed' : 'shows neither its copy nor a message');

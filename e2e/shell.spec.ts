@@ -3,6 +3,8 @@ import { CatalogueDriver } from './CatalogueDriver';
 import { LibraryTabDriver } from './LibraryTabDriver';
 import { a11yName } from './a11yNames';
 
+const HOST_FILE = '/mocks/config/premium/hosts.json';
+
 const SPLASH_MS = 3000;
 
 test.describe('app shell', () => {
@@ -88,6 +90,20 @@ test.describe('app shell', () => {
     await expect(app.tabShell).toHaveAttribute('data-tab', 'library');
     await context.setOffline(false);
   });
+});
+
+test('after a first visit, a start whose settings file does not answer takes the installed copy and shows the home feed', async ({ app, page, standIn }) => {
+  await app.seedSignedIn();
+  await app.open();
+  await app.waitForHomeFeed();
+  await app.waitForOfflineReady();
+
+  standIn.state.faults.push({ host: 'app', path: '/config.json', delayMs: 20_000 });
+  const hostFileReads = requestsTo(standIn, 'cdn1', HOST_FILE).length;
+  await page.reload();
+  // Sooner than the page's own time-out, after which it would take the defaults, which name no host of this stand-in.
+  await app.waitForHomeFeed({ timeout: 10_000 });
+  await expect.poll(() => requestsTo(standIn, 'cdn1', HOST_FILE).length).toBeGreaterThan(hostFileReads);
 });
 
 test('the app installs: its manifest names a standalone app with its icons', async ({ app, page }) => {

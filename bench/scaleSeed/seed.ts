@@ -1,3 +1,4 @@
+import { defaultSettings } from '../../src/core/config/AppSettings';
 import { Artist } from '../../src/core/models/Artist';
 import { Photo } from '../../src/core/models/Photo';
 import { Playlist } from '../../src/core/models/Playlist';
@@ -54,7 +55,7 @@ const coverPath = (cover: number) => `covers/scale_${cover}_3A6EA5_1.jpg`;
 async function storeCovers(): Promise<void> {
   const files = new FileManager();
   await files.prepareSaveDir();
-  const photos = new CacheStoragePhotoCache();
+  const photos = new CacheStoragePhotoCache(defaultSettings.requestTimeoutMs);
   for (let cover = 0; cover < COVERS; cover += 1) {
     const canvas = new OffscreenCanvas(COVER_SIDE, COVER_SIDE);
     const paint = canvas.getContext('2d')!;

@@ -4,6 +4,7 @@ import { SOCIAL_REFUSED_MESSAGE, SOCIAL_TOKENS } from '../catalogue/socialTokens
 import { json, text, type RequestContext } from '../http';
 import type { Router } from '../Router';
 import type { StandInState } from '../StandInState';
+import { STANDIN_REQUEST_TIMEOUT_MS } from '../requestTimeout';
 
 const PROVIDERS = ['google', 'facebook'];
 const SIGNED_OUT = { message: 'Таны холболт салсан байна. Дахин нэвтэрнэ үү.' };
@@ -127,7 +128,7 @@ document.getElementById('answer').addEventListener('click', async () => {
   try {
     const form = new URLSearchParams();
     for (const input of document.querySelectorAll('input')) form.set(input.name, input.value);
-    const answer = await fetch(location.href, { method: 'POST', body: form }).then((response) => response.json());
+    const answer = await fetch(location.href, { method: 'POST', body: form, signal: AbortSignal.timeout(${STANDIN_REQUEST_TIMEOUT_MS}) }).then((response) => response.json());
     if (app !== null && typeof answer.link === 'string') parent.postMessage(answer.link, app);
     else said.textContent = 'Алдаа гарлаа. Дахин оролдоно уу.';
   } catch {

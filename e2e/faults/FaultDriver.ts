@@ -1,12 +1,18 @@
 import type { Locator } from '@playwright/test';
 import type { Fault, LoggedRequest } from '../../dev-service/StandInState';
 import type { AppDriver } from '../AppDriver';
+import { STANDIN_REQUEST_TIMEOUT_MS } from '../../dev-service/requestTimeout';
+
+/**
+ * A hung request answers only after twice the app's time-out: a screen that waited on it
+ * without one shows its answer too late to pass, as it would never show it on a phone.
+ */
+export const HANG_MS = 2 * STANDIN_REQUEST_TIMEOUT_MS;
 
 /** The four ways a request fails: the service errs, never answers in time, drops the line, or answers nonsense. */
 export const FAULT_KINDS = {
   status500: { status: 500 },
-  // Past the 3 s that the app's timed requests allow; an untimed request just answers late.
-  hang: { delayMs: 4000 },
+  hang: { delayMs: HANG_MS },
   drop: { drop: true },
   garbage: { garbage: true },
 } satisfies Record<string, Omit<Fault, 'host' | 'path'>>;

@@ -255,6 +255,20 @@ describe('the 401 rule', () => {
     expect(seen).toEqual([]);
   });
 
+  it.each<[string, (shared: Shared) => Promise<Response>, boolean]>([
+    ...Object.values(HostType).map((host): [string, (shared: Shared) => Promise<Response>, boolean] => [`the ${host} host, sent the token`, (shared) => shared.get('/x', { host }), true]),
+    ['the help host, sent no token', (shared) => shared.helpGet('/questions'), false],
+    ['a feed component on the first CDN, sent no token', (shared) => shared.dataLink('x.json', 'static'), false],
+  ])('a signed-in 401 of %s', async (_case, call, fires) => {
+    const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
+    shared.userSession = session('p1');
+    shared.accessToken = 'tok';
+    const seen = collectDeeplinks(shared);
+    expect((await call(shared)).status).toBe(401);
+    await settle();
+    expect(seen.map((event) => event.view)).toEqual(fires ? ['multipleLogin'] : []);
+  });
+
   it('never applies to CDN reads', async () => {
     vi.useFakeTimers();
     const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
@@ -324,6 +338,51 @@ describe('dataLink', () => {
     const { shared, client } = setup();
     await expect(shared.dataLink('not a url', '')).rejects.toThrow(TypeError);
     expect(client.sent).toEqual([]);
+  });
+});
+
+describe('the answer time-out', () => {
+  const calls: [string, (shared: Shared) => Promise<Response>][] = [
+    ['get', (shared) => shared.get('/x')],
+    ['post', (shared) => shared.post('/x')],
+    ['put', (shared) => shared.put('/x')],
+    ['delete', (shared) => shared.delete('/x')],
+    ['upload', (shared) => shared.upload('/x', {})],
+    ['dataLink', (shared) => shared.dataLink('x', 'music')],
+    ['helpGet', (shared) => shared.helpGet('/x')],
+    ['the client itself', (shared) => shared.client.fetch('https://elsewhere.example/x')],
+  ];
+
+  it.each(calls)('ends a request that gets no answer: %s', async (_name, call) => {
+    vi.useFakeTimers();
+    const { shared } = setup({ requestTimeoutMs: 7000 }, recordingClient(unreachable));
+    const outcome = call(shared).then(
+      () => 'answered',
+      (error: unknown) => (error as DOMException).name,
+    );
+    await vi.advanceTimersByTimeAsync(6999);
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('TimeoutError');
+  });
+
+  it("keeps the caller's own signal: a cancel ends the request at once", async () => {
+    const { shared } = setup({}, recordingClient(unreachable));
+    const cancel = new AbortController();
+    const outcome = shared.client.fetch('https://elsewhere.example/x', { signal: cancel.signal }).catch((error: unknown) => error);
+    cancel.abort(new DOMException('cancelled', 'AbortError'));
+    expect(((await outcome) as DOMException).name).toBe('AbortError');
+  });
+
+  it('follows a client put in later', async () => {
+    vi.useFakeTimers();
+    const { shared } = setup({ requestTimeoutMs: 1000 });
+    const later = recordingClient(unreachable);
+    shared.client = later;
+    const outcome = shared.get('/x').catch((error: unknown) => (error as DOMException).name);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await outcome).toBe('TimeoutError');
+    expect(later.sent).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { defaultSettings, hostSettingsOf, type AppSettings, type HostSettings } 
 import { browserHttpClient, type HttpClient } from './http/HttpClient';
 import { isLoopbackWithPort, urlFor } from './http/hostNames';
 import { timeoutSignal } from './http/timeoutSignal';
+import { timedClient } from './http/timedClient';
 import { NavigatorKey } from './navigation/NavigatorKey';
 import { openedTab } from './navigation/TabSelection';
 import { uiHooks, userSession, type UiHooks, type UserSession } from './session/AppHooks';
@@ -76,7 +77,11 @@ export class Shared {
   private hostFileRead: { done: Promise<void>; endedAt: number | null } | null = null;
   /** The hosts and search settings now in force: the deployed ones, as the host file rewrote them. */
   readonly hosts: HostSettings;
-  client: HttpClient;
+  private transport: HttpClient;
+  private readonly timed: HttpClient = timedClient(
+    () => this.transport,
+    () => this.settings.requestTimeoutMs,
+  );
   /** The settings as deployed; the host file never changes them. */
   readonly settings: AppSettings;
   downloadedKeys = new Set<string>();
@@ -115,10 +120,19 @@ export class Shared {
 
   constructor(settings: AppSettings = defaultSettings, client: HttpClient = browserHttpClient) {
     this.hosts = hostSettingsOf(settings);
-    this.client = client;
+    this.transport = client;
     this.settings = settings;
     ContentHooks.shared = this;
     void this.appMain();
+  }
+
+  /** The one way out for requests: the given client, with every request ended by the answer time-out. */
+  get client(): HttpClient {
+    return this.timed;
+  }
+
+  set client(client: HttpClient) {
+    this.transport = client;
   }
 
   get isSupportFirebase(): boolean {
@@ -181,15 +195,12 @@ export class Shared {
 
   /**
    * GET of a document on the help host. It is none of the service's back ends, so it gets the
-   * default headers without the bearer token; its 401 still raises the one-device dialog, but
-   * only while someone is signed in, as with every other request.
+   * default headers without the bearer token, and its 401 is only a failed request.
    */
   async helpGet(path: string): Promise<Response> {
     const headers = this.defaultHeader();
     delete headers['Authorization'];
-    const response = await this.client.fetch(this.helpUrl(path), { method: 'GET', headers });
-    if (response.status === 401) this.announceSignedInElsewhere();
-    return response;
+    return this.send(this.helpUrl(path), { method: 'GET', headers }, true);
   }
 
   private isOnHost(address: string, hosts: string[]): boolean {

@@ -139,7 +139,7 @@ export class CorePlayer implements MediaCommandHandler {
 
   constructor({
     tracks,
-    createAudioPlayer = () => new BrowserAudioPlayer(),
+    createAudioPlayer = () => new BrowserAudioPlayer(ContentHooks.shared.settings.requestTimeoutMs),
     media = new BrowserMediaService(),
     volumeController = new MediaVolume(),
     audioFocus = browserAudioFocus,

@@ -46,7 +46,16 @@ export class FakeHttpClient implements HttpClient {
     const headers = { ...(init.headers as Record<string, string> | undefined) };
     this.sent.push({ address, url, init, method: init.method ?? 'GET', form, text, headers, fields: Object.fromEntries(form), keys: [...form.keys()] });
     const answer = this.queue.shift() ?? this.routes.find((route) => route.path === url.pathname)?.answer ?? this.answer;
-    return Promise.resolve().then(() => answer(url, init));
+    const answered = Promise.resolve().then(() => answer(url, init));
+    const signal = init.signal;
+    if (signal == null) return answered;
+    // As fetch does: an abort (a time-out, a cancel) rejects a request still waiting for its answer.
+    return new Promise<Response>((resolve, reject) => {
+      const abort = () => reject(signal.reason);
+      if (signal.aborted) return abort();
+      signal.addEventListener('abort', abort, { once: true });
+      answered.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+    });
   }
 
   /** The requests sent to this path. */

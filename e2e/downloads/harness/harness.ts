@@ -123,7 +123,7 @@ async function start(): Promise<void> {
   // The bench's clock: when the downloader has read the last byte.
   let lastByteAt = 0;
   let lastByteWaiters: (() => void)[] = [];
-  const fetchDownloader = new FetchDownloader();
+  const fetchDownloader = new FetchDownloader(shared.settings.requestTimeoutMs);
   const provider = new DownloadProvider({
     downloader: {
       get: async (url, request) => {

@@ -17,8 +17,14 @@ export const MAX_DESCRIPTION = 1500;
 export const descriptionMissing = 'Танд тулгарсан асуудлын тухай тайлбар бичиж өгнө үү';
 const MAX_BANNER_WIDTH = 450;
 
-/** The support-ticket form: a topic, the contact phone and e-mail from the profile, and the description. */
-export function FeedbackScreen({ titles }: { titles: readonly FeedbackTitle[] }) {
+export const titlesFailed = 'Гарчгийн жагсаалт ачаалж чадсангүй.';
+
+/**
+ * The support-ticket form: a topic, the contact phone and e-mail from the profile, and the
+ * description. `retryTitles` is given when the topic list failed: without a topic nothing can
+ * be sent, so the form says so in the topics' place and offers to ask again.
+ */
+export function FeedbackScreen({ titles, retryTitles }: { titles: readonly FeedbackTitle[]; retryTitles?: () => void }) {
   const navigator = useNavigator();
   const [user] = useState(() => UserProvider._instance.user);
   const [phone, setPhone] = useState(user.phone);
@@ -61,6 +67,14 @@ export function FeedbackScreen({ titles }: { titles: readonly FeedbackTitle[] })
         Аппликейшныг хэрэглэх явцад тулгарсан асуудал, хүндрэл бэрхшээлийг бидэнд мэдэгдсэнээр цаашид илүү сайжруулах боломжтой болох юм.
       </p>
       <span className={styles.label}>Гарчиг*</span>
+      {retryTitles !== undefined && (
+        <div className={styles.titlesFailed} role="alert" data-testid="feedback-titles-failed">
+          <span>{titlesFailed}</span>
+          <button type="button" className={styles.retry} onClick={retryTitles}>
+            Дахин оролдох
+          </button>
+        </div>
+      )}
       <div className={styles.topics} role="radiogroup" aria-label="Гарчиг">
         {titles.map((title, index) => (
           <button

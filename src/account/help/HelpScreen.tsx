@@ -15,8 +15,8 @@ const BANNER_HEIGHT = 200;
 /** The help centre: the frequently asked questions, and the feedback form in the second tab. */
 export function HelpScreen() {
   const [tab, setTab] = useState(0);
-  const questions = useHelpDocument(questionsDocument);
-  const titles = useHelpDocument(ticketTitlesDocument);
+  const { load: questions } = useHelpDocument(questionsDocument);
+  const { load: titles, retry: retryTitles } = useHelpDocument(ticketTitlesDocument);
   const width = Math.min(useScreenWidth(), MAX_CONTENT);
   return (
     <HelpPage title="Тусламж" testId="help-screen">
@@ -29,7 +29,7 @@ export function HelpScreen() {
               <HelpLoadView load={questions}>{(items) => <FAQuestionScreen questions={items} />}</HelpLoadView>
             </div>
           ) : (
-            <FeedbackScreen titles={titles.state === 'shown' ? titles.items : []} />
+            <FeedbackScreen titles={titles.state === 'shown' ? titles.items : []} retryTitles={titles.state === 'failed' ? retryTitles : undefined} />
           )}
         </div>
       </div>

@@ -6,7 +6,7 @@ import styles from './PrivacyScreen.module.css';
 
 /** The privacy policy from the help host, by sections, from its stored copy first. */
 export function PrivacyScreen() {
-  const sections = useHelpDocument(privacyDocument);
+  const { load: sections } = useHelpDocument(privacyDocument);
   return (
     <HelpPage title="Нууцлалын бодлого" testId="privacy-screen">
       <div className={styles.scroll}>

@@ -37,8 +37,8 @@ describe('help documents', () => {
 
   it.each([
     ['signed out', '', '', 0],
-    ['signed in', 'token', 'P1', 1],
-  ])('a 401 of the help host raises the one-device dialog only while signed in (%s)', async (_case, token, personalId, raised) => {
+    ['signed in', 'token', 'P1', 0],
+  ])('a 401 of the help host, which is sent no token, fails the document and signs nobody out (%s)', async (_case, token, personalId, raised) => {
     fakes.shared.accessToken = token;
     await fakes.users.setUser(JSON.stringify({ id: 1, personal_id: personalId }));
     fakes.client.on('/questions', () => json({}, 401));

@@ -76,6 +76,17 @@ describe('linking Google and Facebook', () => {
     expect(screen.spinnerOpen).toBe(false);
   });
 
+  it('a link made, whose user reload then fails, says only that it is made', async () => {
+    const { links, users, screen, auth } = setUp();
+    answers = { 'POST /api/user/v3/social-accounts': () => Response.json({}, { status: 200 }) };
+    vi.mocked(users.getUserData).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    auth.answer('google', 'g-token');
+    await links.link('google');
+    expect(screen.snacks).toEqual([linkDone]);
+    expect(auth.calls).toEqual(['signIn google', 'signOut google']);
+    expect(screen.spinnerOpen).toBe(false);
+  });
+
   it('sends nothing after a cancelled sign-in, and says so for a provider not set up', async () => {
     const { links, screen, auth } = setUp();
     auth.answer('google', null);

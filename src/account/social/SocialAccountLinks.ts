@@ -56,11 +56,14 @@ export class SocialAccountLinks {
     }
   }
 
-  /** Sends the link; after a 200 the user is reloaded, so the row shows linked at once. */
+  /**
+   * Sends the link; after a 200 the user is reloaded, so the row shows linked at once. The link
+   * is made by then: a reload that fails is only logged, not told as a failed link.
+   */
   async postData(token: string, provider: SocialProvider): Promise<void> {
     const response = await Shared.i.post(SOCIAL_ACCOUNTS, { params: { provider, token, token_type: 'access_token' } });
     this.screen.snackBar(response.status === 200 ? linkDone : linkRefused);
-    if (response.status === 200) await this.users.getUserData();
+    if (response.status === 200) await this.users.getUserData().catch((error: unknown) => console.warn('user not reloaded', failureName(error)));
   }
 
   /** Opens the partner's bind page of the service, which signs the listener in itself before it binds. */

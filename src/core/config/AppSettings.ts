@@ -52,6 +52,11 @@ export interface AppSettings {
   storageHost: string;
   /** Only for the local stand-in: a loopback host with a port is reached over plain http. */
   allowInsecureLoopback: boolean;
+  /**
+   * How long a request may wait for its answer before it fails (ms); a download, whose length is
+   * the file's, fails only when no byte has come for as long.
+   */
+  requestTimeoutMs: number;
   /** The push service's application server key (base64url); "" leaves push off. */
   pushPublicKey: string;
   /** The store page of a build installed from a store, where its update prompt sends the listener; "" on the web, where the prompt loads the new build. */
@@ -126,6 +131,8 @@ export const defaultSettings: AppSettings = {
   storageDomain: 'storage.example.mn',
   storageHost: 'rivana.storage.example.mn',
   allowInsecureLoopback: false,
+  // A phone's stalled connection, not a slow one: a slow answer still comes well within it.
+  requestTimeoutMs: 15_000,
   pushPublicKey: '',
   storePageUrl: '',
   liveConcertPrefix: 'live-concert',

@@ -243,11 +243,14 @@ describe('a service that did not answer', () => {
   beforeEach(() => {
     reachable = false;
     probes = [];
+    // As a browser meets a host that answers without CORS headers: only a request that needs no readable answer gets through.
     shared.client = {
-      fetch: async (address) => {
+      fetch: async (address, init = {}) => {
         probes.push(address);
-        if (!reachable) throw new TypeError('Failed to fetch');
-        return new Response('', { status: 404 });
+        if (!reachable || init.mode !== 'no-cors') throw new TypeError('Failed to fetch');
+        // A stored answer would say nothing about the service now.
+        if (init.cache !== 'no-store') throw new Error('a probe read from the cache');
+        return new Response(null, { status: 200 });
       },
     };
   });

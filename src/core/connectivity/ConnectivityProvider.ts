@@ -217,7 +217,9 @@ export class ConnectivityProvider extends ChangeNotifier {
   private async serviceAnswers(): Promise<boolean> {
     const shared = Shared.i;
     try {
-      await shared.client.fetch(shared.url('/', HostType.initHost), { method: 'GET', signal: timeoutSignal(serviceProbeTimeoutMs) });
+      // Any answer proves the service is reached, so none need be readable: a host that sends no
+      // CORS headers for its root must not look unreachable for ever. Never the HTTP cache's copy.
+      await shared.client.fetch(shared.url('/', HostType.initHost), { method: 'GET', mode: 'no-cors', cache: 'no-store', signal: timeoutSignal(serviceProbeTimeoutMs) });
       return true;
     } catch {
       return false;

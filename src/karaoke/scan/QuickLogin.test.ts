@@ -80,11 +80,12 @@ describe('the quick login of another device', () => {
     ['a refusal', async () => Response.json({ message: 'no' }, { status: 401 })],
     ['an answer without data', async () => Response.json({ pin: 1 })],
     ['no answer', async () => Promise.reject(new TypeError('offline'))],
-  ])('sends nothing and says nothing after %s', async (_label, reply) => {
+    ['no answer in time', async () => Promise.reject(new DOMException('late', 'TimeoutError'))],
+  ])('sends nothing and says that the request failed after %s', async (_label, reply) => {
     answer = reply;
     await login.fetchActivities('req-4');
     for (const socket of watcher.sockets) socket.accept();
-    expect([watcher.sockets.flatMap((s) => s.emitted), ports.failures]).toEqual([[], 0]);
+    expect([watcher.sockets.flatMap((s) => s.emitted), ports.failures]).toEqual([[], 1]);
   });
 
   it('reports a send that fails', () => {

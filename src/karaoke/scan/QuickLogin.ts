@@ -45,14 +45,17 @@ export class QuickLogin {
     if (!(await this.ports.confirm())) return;
     // The watcher connects while the password is asked for.
     this.socketRestart();
-    let data: Record<string, unknown>;
+    let data: Record<string, unknown> | null = null;
     try {
       const response = await this.ports.requestPassword();
-      if (response.status !== 200) return;
-      const body = (await response.json()) as unknown;
-      if (!isMap(body) || !isMap(body.data)) return;
-      data = body.data;
-    } catch {
+      const body = response.status === 200 ? ((await response.json()) as unknown) : null;
+      if (isMap(body) && isMap(body.data)) data = body.data;
+    } catch (error) {
+      console.warn('one-time password not issued', error);
+    }
+    // The listener said yes: a sign-in that cannot go on must say so.
+    if (data === null) {
+      this.ports.showFailure();
       return;
     }
     this.receiver = typeof data.personal_id === 'string' ? data.personal_id : this.ports.personalId();

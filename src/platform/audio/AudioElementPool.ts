@@ -21,6 +21,7 @@ const MAIN_EVENTS = [
   'pause',
   'ended',
   'error',
+  'suspend',
 ] as const;
 
 /**

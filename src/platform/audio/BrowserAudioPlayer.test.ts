@@ -7,6 +7,7 @@ import { SourceUrlResolver } from './SourceUrlResolver';
 import { asAudioElement, StubAudioElement } from './testing/StubAudioElement';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const STALL_MS = 4000;
 
 /** Stored bytes whose read the test completes. */
 class HeldBytes extends StreamAudioSource {
@@ -40,7 +41,7 @@ function setUp() {
   const preload = new StubAudioElement();
   const pool = new AudioElementPool(asAudioElement(main), asAudioElement(preload), null);
   const resolver = new SourceUrlResolver({ register: async () => null, storedFileUrl: async () => null }, async () => new Response('x'));
-  const create = () => new BrowserAudioPlayer(pool, resolver);
+  const create = () => new BrowserAudioPlayer(STALL_MS, pool, resolver);
   return { main, preload, pool, create };
 }
 
@@ -250,6 +251,63 @@ describe('BrowserAudioPlayer', () => {
 
     expect(errors.map((e) => [e.code, e.index])).toEqual([['decode', 1]]);
     expect(player.playing.value).toBe(false);
+  });
+
+  describe('a transfer that stands still', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const cases: [string, (main: StubAudioElement, player: BrowserAudioPlayer) => Promise<void>, string[]][] = [
+      ['an item none of whose bytes come fails as a lost connection', async () => {}, ['load network']],
+      [
+        'an item whose bytes keep coming, however long, does not',
+        async (main) => {
+          for (let piece = 0; piece < 5; piece++) {
+            await vi.advanceTimersByTimeAsync(STALL_MS - 1);
+            main.fire('progress');
+          }
+          main.loadMetadata(180);
+          main.canPlayThrough();
+        },
+        ['load ok'],
+      ],
+      [
+        'a song that stops coming while it buffers fails on the error stream',
+        async (main) => {
+          main.loadMetadata(180);
+          main.canPlayThrough();
+          await vi.advanceTimersByTimeAsync(STALL_MS * 3);
+          main.fire('waiting');
+        },
+        ['load ok', 'error network'],
+      ],
+      [
+        'a paused item whose length is known is awaited by nobody',
+        async (main, player) => {
+          await player.pause();
+          main.loadMetadata(180);
+        },
+        ['load ok'],
+      ],
+    ];
+
+    it.each(cases)('%s', async (_case, drive, outcome) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { main, create } = setUp();
+      const player = create();
+      const seen: string[] = [];
+      player.errors.listen((error) => seen.push(`error ${error.code}`));
+      await player.play();
+      const loaded = player.setAudioSource([song('a')]).then(
+        () => seen.push('load ok'),
+        (error: AudioPlayerError) => seen.push(`load ${error.code}`),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      await drive(main, player);
+      await vi.advanceTimersByTimeAsync(STALL_MS);
+      await loaded;
+      expect(seen).toEqual(outcome);
+      if (outcome.at(-1) !== 'load ok') expect([player.processingState.value, main.hasAttribute('src')]).toEqual(['idle', false]);
+    });
   });
 
   it('rejects play when the browser refuses to start', async () => {

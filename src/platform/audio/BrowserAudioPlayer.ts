@@ -42,8 +42,14 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
   private waiter: Waiter | null = null;
   private readonly openings = new Map<number, Opening>();
   private preloadedIndex: number | null = null;
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
 
+  /**
+   * `stallTimeoutMs`: how long the item's bytes may stop coming while the player waits for
+   * them before it fails as a lost connection. A song's transfer may take long, never stand still.
+   */
   constructor(
+    private readonly stallTimeoutMs: number,
     private readonly pool: AudioElementPool = AudioElementPool.instance,
     private readonly resolver: SourceUrlResolver = SourceUrlResolver.instance,
   ) {
@@ -158,6 +164,7 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
+    this.stopStallWatch();
     if (this.owning) {
       this.playing.set(false);
       this.unload();
@@ -174,6 +181,7 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
     const main = this.pool.main;
     // Events of an item that is no longer current (or of no item) are stale.
     if (!this.usable || this.activeUrl === null || main.src !== this.activeUrl) return;
+    this.watchStalls(event.type);
     switch (event.type) {
       case 'loadedmetadata':
         this.duration.set(durationMs(main));
@@ -231,6 +239,7 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
   }
 
   evicted(): void {
+    this.stopStallWatch();
     this.owning = false;
     this.loadGeneration++;
     this.activeUrl = null;
@@ -274,6 +283,7 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
     const loaded = new Promise<void>((resolve, reject) => {
       this.waiter = { index, resolve, reject };
     });
+    this.restartStallWatch();
     if (this.playing.value) this.startElement().catch((error) => this.report(error));
     return loaded;
   }
@@ -293,6 +303,7 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
   }
 
   private beginLoad(): number {
+    this.stopStallWatch();
     this.loadGeneration++;
     this.activeUrl = null;
     this.rejectWaiter();
@@ -365,9 +376,57 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
 
   private onElementError(error: MediaError | null): void {
     if (error === null || error.code === MEDIA_ERR_ABORTED) return;
-    const index = this.currentIndex.value;
     const code = error.code === MEDIA_ERR_NETWORK ? 'network' : error.code === MEDIA_ERR_DECODE ? 'decode' : 'unavailable';
-    const failure = new AudioPlayerError(code, error.message || `The audio element failed (${error.code})`, index);
+    this.failItem(new AudioPlayerError(code, error.message || `The audio element failed (${error.code})`, this.currentIndex.value));
+  }
+
+  /**
+   * The stall watch runs while the player waits for the item's bytes: from its address until its
+   * duration is known (on until it can play, when it is to play) and while it buffers. Each
+   * piece that comes starts it again; a pause in fetching that the browser chose ends it.
+   */
+  private watchStalls(eventType: string): void {
+    switch (eventType) {
+      case 'waiting':
+        this.restartStallWatch();
+        break;
+      case 'progress':
+        if (this.stallTimer !== null) this.restartStallWatch();
+        break;
+      case 'loadedmetadata':
+        if (this.playing.value) this.restartStallWatch();
+        else this.stopStallWatch();
+        break;
+      case 'canplay':
+      case 'canplaythrough':
+      case 'playing':
+      case 'suspend':
+      case 'error':
+        this.stopStallWatch();
+        break;
+    }
+  }
+
+  private restartStallWatch(): void {
+    this.stopStallWatch();
+    const generation = this.loadGeneration;
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = null;
+      if (generation !== this.loadGeneration || !this.usable || this.activeUrl === null) return;
+      // The element would wait on: it is emptied, so the stalled transfer ends too.
+      clear(this.pool.main);
+      this.failItem(new AudioPlayerError('network', `No audio came for ${this.stallTimeoutMs} ms`, this.currentIndex.value));
+    }, this.stallTimeoutMs);
+  }
+
+  private stopStallWatch(): void {
+    if (this.stallTimer !== null) clearTimeout(this.stallTimer);
+    this.stallTimer = null;
+  }
+
+  private failItem(failure: AudioPlayerError): void {
+    const index = failure.index ?? this.currentIndex.value;
+    this.stopStallWatch();
     this.loadGeneration++;
     this.activeUrl = null;
     this.releaseOpenings((i) => i !== index);

@@ -16,11 +16,13 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.stop());
 
+const STALL_MS = 400;
+
 function download(mode: DownloadMode, signal = new AbortController().signal) {
   standIn.state.downloadMode = mode;
   const reports: [number, number][] = [];
   const url = `${standIn.origin('distribution')}/v1/stream?song=${song.uuid}&source=download`;
-  const result = new FetchDownloader().get(url, { headers, signal, onProgress: (received, total) => reports.push([received, total]) });
+  const result = new FetchDownloader(STALL_MS).get(url, { headers, signal, onProgress: (received, total) => reports.push([received, total]) });
   return { result, reports };
 }
 
@@ -49,6 +51,16 @@ describe('FetchDownloader', () => {
     await expect.poll(() => reports.length).toBeGreaterThan(0);
     controller.abort();
     await expect(result).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('fails a transfer whose answer stands still, and never one that keeps coming however long it takes', async () => {
+    standIn.state.faults.push({ host: 'distribution', path: '/v1/stream', delayMs: STALL_MS * 3, times: 1 });
+    await expect(download({ mode: 'normal' }).result).rejects.toMatchObject({ name: 'TimeoutError' });
+    // A piece every half of the stall time, longer than it in all.
+    const started = Date.now();
+    const { result } = download({ mode: 'slow', bytesPerSecond: (16 * 1024 * 2000) / STALL_MS });
+    expect((await result).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThan(STALL_MS);
   });
 
   it.each([

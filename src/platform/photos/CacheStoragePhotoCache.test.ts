@@ -23,7 +23,7 @@ describe('CacheStoragePhotoCache', () => {
 
   it('gives the views of one cover one object URL and revokes it once the last view lets it go', async () => {
     const revoked = vi.spyOn(URL, 'revokeObjectURL');
-    const photos = new CacheStoragePhotoCache();
+    const photos = new CacheStoragePhotoCache(15_000);
     await photos.fetchInto('/covers/a.jpg', 'https://cdn.example/a.jpg');
 
     const [first, second] = await Promise.all([photos.objectUrl('/covers/a.jpg'), photos.objectUrl('/covers/a.jpg')]);
@@ -43,12 +43,23 @@ describe('CacheStoragePhotoCache', () => {
 
   it('holds nothing for a cover it does not keep', async () => {
     const revoked = vi.spyOn(URL, 'revokeObjectURL');
-    const photos = new CacheStoragePhotoCache();
+    const photos = new CacheStoragePhotoCache(15_000);
     expect(await photos.objectUrl('/covers/missing.jpg')).toBeNull();
     await photos.fetchInto('/covers/missing.jpg', 'https://cdn.example/missing.jpg');
     const held = await photos.objectUrl('/covers/missing.jpg');
     expect(held?.url).toMatch(/^blob:/);
     held!.release();
     await vi.waitFor(() => expect(revoked).toHaveBeenCalledTimes(1));
+  });
+
+  it('keeps no picture whose answer does not come within the time-out', async () => {
+    const put = vi.fn(async () => {});
+    vi.stubGlobal('caches', { open: async () => ({ put }) });
+    vi.stubGlobal('location', new URL('https://app.test/'));
+    // As fetch does: only the request's signal ends a wait for an answer that never comes.
+    vi.stubGlobal('fetch', (_address: string, init?: RequestInit) => new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))));
+    const photos = new CacheStoragePhotoCache(50);
+    await expect(photos.fetchInto('covers/a.jpg', 'https://cdn.test/a.jpg')).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect([put.mock.calls.length, photos.has('covers/a.jpg')]).toEqual([0, false]);
   });
 });

@@ -12,7 +12,11 @@ export class CacheStoragePhotoCache implements PhotoCache {
     (url) => URL.revokeObjectURL(url),
   );
 
-  constructor(private readonly cacheName = 'photos') {}
+  /** `requestTimeoutMs`: a picture that has not come by then is not kept; a share waits on it. */
+  constructor(
+    private readonly requestTimeoutMs: number,
+    private readonly cacheName = 'photos',
+  ) {}
 
   async load(): Promise<void> {
     const cache = await this.open();
@@ -30,7 +34,7 @@ export class CacheStoragePhotoCache implements PhotoCache {
   async fetchInto(path: string, address: string): Promise<boolean> {
     const cache = await this.open();
     if (cache === null) return false;
-    const response = await fetch(address);
+    const response = await fetch(address, { signal: AbortSignal.timeout(this.requestTimeoutMs) });
     if (response.status !== 200) return false;
     await cache.put(this.keyOf(path), response);
     this.kept.add(path);

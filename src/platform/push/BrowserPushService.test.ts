@@ -57,6 +57,22 @@ describe('the browser push service', () => {
     expect(await tap).toBeNull();
   });
 
+  it("readies the worker's notifications: its taps reach the handler, and the registration it waited for closes them", async () => {
+    const page = new EventTarget();
+    const close = vi.fn();
+    const getNotifications = vi.fn(async () => [{ close }]);
+    const worker = Object.assign(page, { ready: Promise.resolve({ getNotifications }), controller: null, startMessages: vi.fn() }) as unknown as ServiceWorkerContainer;
+    const service = new BrowserPushService(new Preferences(new MemoryTextStore()), worker);
+    const taps: unknown[] = [];
+    await service.initNotifications((tap) => taps.push(tap));
+    const tap = { kind: 'local', payload: 'rivana://q?view=notification' };
+    page.dispatchEvent(new MessageEvent('message', { data: { type: 'push:tapped', tap } }));
+    page.dispatchEvent(new MessageEvent('message', { data: { type: 'push:token', token: 't' } }));
+    expect(taps).toEqual([tap]);
+    await service.clearNotifications();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('reads base64url keys', () => {
     expect([...base64UrlBytes('-_8')]).toEqual([0xfb, 0xff]);
   });

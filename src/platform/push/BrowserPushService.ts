@@ -1,6 +1,6 @@
 import type { Preferences } from '../storage/Preferences';
 import type { PushService } from './PushService';
-import { isWorkerToPage, LAUNCH_TAP_QUERY, type LaunchTapAnswer, type LaunchTapQuery, type PushData, type WorkerToPage } from './pushProtocol';
+import { isWorkerToPage, LAUNCH_TAP_QUERY, NOTIFICATION_TAPPED, type LaunchTapAnswer, type LaunchTapQuery, type NotificationTap, type PushData, type WorkerToPage } from './pushProtocol';
 
 /** The preference that keeps the joined topics. */
 const TOPICS_KEY = 'push_topics';
@@ -43,9 +43,23 @@ export class BrowserPushService implements PushService {
     return this.prefs.getStringList(TOPICS_KEY) ?? [];
   }
 
+  /** The worker's registration, which shows the app's notifications, once `initNotifications` has asked for it. */
+  private registration: Promise<ServiceWorkerRegistration> | null = null;
+
+  async initNotifications(onTap: (tap: NotificationTap) => void): Promise<void> {
+    const container = this.container;
+    if (container === undefined) return;
+    // Taps reach it once the page's messages start, with the other handlers of worker messages.
+    container.addEventListener('message', (event: MessageEvent) => {
+      if (isWorkerToPage(event.data) && event.data.type === NOTIFICATION_TAPPED) onTap(event.data.tap);
+    });
+    this.registration ??= container.ready;
+    await this.registration;
+  }
+
   async clearNotifications(): Promise<void> {
     if (this.container === undefined) return;
-    const registration = await this.container.ready;
+    const registration = await (this.registration ?? this.container.ready);
     for (const notification of await registration.getNotifications()) notification.close();
   }
 

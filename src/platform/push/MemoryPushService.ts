@@ -1,5 +1,5 @@
 import type { PushService } from './PushService';
-import type { PushData, WorkerToPage } from './pushProtocol';
+import { NOTIFICATION_TAPPED, type NotificationTap, type PushData, type WorkerToPage } from './pushProtocol';
 
 /** A push service driven by hand, for tests. */
 export class MemoryPushService implements PushService {
@@ -27,6 +27,16 @@ export class MemoryPushService implements PushService {
     return [...this.topicSet];
   }
 
+  /** Set by `initNotifications`; each tap delivered from then on also reaches it. */
+  tapHandler: ((tap: NotificationTap) => void) | null = null;
+  /** Holds `initNotifications` until it is resolved by hand, as a worker that is not ready yet does. */
+  workerReady: Promise<void> = Promise.resolve();
+
+  async initNotifications(onTap: (tap: NotificationTap) => void): Promise<void> {
+    this.tapHandler = onTap;
+    await this.workerReady;
+  }
+
   async clearNotifications(): Promise<void> {
     this.cleared += 1;
   }
@@ -44,6 +54,7 @@ export class MemoryPushService implements PushService {
 
   /** Delivers a message as the service worker would. */
   deliver(message: WorkerToPage): void {
+    if (message.type === NOTIFICATION_TAPPED) this.tapHandler?.(message.tap);
     for (const listener of [...this.listeners]) listener(message);
   }
 }

@@ -1,4 +1,4 @@
-import type { PushData, WorkerToPage } from './pushProtocol';
+import type { NotificationTap, PushData, WorkerToPage } from './pushProtocol';
 
 /**
  * The app's side of push messages and local notifications. Web push has no topics: the
@@ -10,6 +10,11 @@ export interface PushService {
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   readonly topics: readonly string[];
+  /**
+   * Readies the notifications the service worker shows: the worker's registration, and `onTap`
+   * for the taps it reports. Resolves once the worker is ready (never on a page without one).
+   */
+  initNotifications(onTap: (tap: NotificationTap) => void): Promise<void>;
   /** Closes every notification of the app that is still shown. */
   clearNotifications(): Promise<void>;
   /** Messages from the service worker; the returned function stops listening. */

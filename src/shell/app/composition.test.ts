@@ -27,12 +27,19 @@ import { FollowsProvider } from '../../library/services';
 import { playerLibrary } from '../../playback/services';
 import { shellNeighbours } from '../ShellNeighbours';
 import { composeApp } from './composition';
+import { Shared } from '../../core/Shared';
+import { Deeplink } from '../../core/events/Deeplink';
+import { settle } from '../../testkit/settle';
+
+const push = new MemoryPushService();
+// A worker that never becomes ready, as on the development server: start-up must not wait for it.
+push.workerReady = new Promise<void>(() => {});
 
 async function composeWithTwins(): Promise<void> {
   await composeApp(
     {
       storage: memoryStorageBackend(),
-      push: new MemoryPushService(),
+      push,
       connectivity: new MemoryConnectivityMonitor(['wifi']),
       deviceInfo: async () => ({ manufacturer: '', model: '', osVersion: '', isPhysicalDevice: true, brand: '', device: '' }),
       http: new FakeHttpClient(),
@@ -58,6 +65,17 @@ describe('the app composition', () => {
     expect(emptySlots()).toEqual([]);
     const hooks = { follows: ContentHooks.follows, downloads: ContentHooks.downloads, nowPlaying: ContentHooks.nowPlaying, coverFiles: ContentHooks.coverFiles };
     expect(Object.entries(hooks).filter(([, port]) => port === null).map(([name]) => name)).toEqual([]);
+  });
+
+  it("sets up the worker's notifications without waiting for the worker, with a tap handler that opens nothing", async () => {
+    const opened: Deeplink[] = [];
+    Shared.i.eventBus.on(Deeplink, (link) => opened.push(link));
+    Shared.i.accessToken = 'token';
+    expect(push.tapHandler).not.toBeNull();
+    push.tapHandler?.({ kind: 'push', data: { link: 'rivana://q?view=detail&type=album&id=1', id: '7', title: '' } });
+    await settle();
+    expect(opened).toEqual([]);
+    Shared.i.accessToken = '';
   });
 
   it('every slot that waits for the follows reads and acts on the one holder', async () => {

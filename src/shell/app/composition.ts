@@ -89,6 +89,7 @@ import {
 import { shellNeighbours } from '../ShellNeighbours';
 import { DependencyInj } from '../language/DependencyInj';
 import { InitProvider, initNeighbours } from '../launch/InitProvider';
+import { NotificationService } from '../notifications/NotificationService';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { preloadTabScreens } from '../screens/screenRegistry';
@@ -201,6 +202,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     // The app is still of use without the media controls: browsing, the library, the settings.
     console.error('playback not started', error);
   }
+  // Not waited for: without a service worker (the development server) it never completes.
+  void NotificationService.initNotification(platform.push).catch((error: unknown) => console.warn('notifications not set up', error));
 
   shared.packageInfo = readPackageInfo();
   if (shared.packageInfo.packageName.includes('huawei')) shared.isSupportFirebase = false;

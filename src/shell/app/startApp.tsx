@@ -42,7 +42,7 @@ export async function startApp(): Promise<void> {
       imagePicker: new BrowserImagePicker(),
       socialAuth: new BrowserSocialAuth(settings),
       karaoke: { sockets: new BrowserSocketFactory(), loginWatcher: new SocketIoLoginWatcher(), camera: new BrowserQrCamera() },
-      downloads: { downloader: new FetchDownloader(), photos: new CacheStoragePhotoCache(), lock: new WebLock(DOWNLOAD_LOCK) },
+      downloads: { downloader: new FetchDownloader(settings.requestTimeoutMs), photos: new CacheStoragePhotoCache(settings.requestTimeoutMs), lock: new WebLock(DOWNLOAD_LOCK) },
       appUpdater: new ServiceWorkerAppUpdater(),
     },
     settings,

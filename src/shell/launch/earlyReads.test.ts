@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { defaultSettings } from '../../core/config/AppSettings';
 import { fetchEarly, startEarlyReads } from './earlyReads';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -10,10 +11,10 @@ it('hands each early read over once, with the options its reader uses, and fetch
     return new Response(`#${asked.length} ${input}`);
   });
   startEarlyReads();
-  expect(asked).toEqual([
-    ['/config.json', { cache: 'no-cache' }],
-    ['/locales/mn.json', {}],
-    ['/locales/en.json', {}],
+  expect(asked.map(([path, { signal, ...init } = {}]) => [path, init, signal instanceof AbortSignal])).toEqual([
+    ['/config.json', { cache: 'no-cache' }, true],
+    ['/locales/mn.json', {}, true],
+    ['/locales/en.json', {}, true],
   ]);
 
   expect(await (await fetchEarly('/locales/en.json')).text()).toBe('#3 /locales/en.json');
@@ -21,4 +22,14 @@ it('hands each early read over once, with the options its reader uses, and fetch
   // Taken over once: a second read of the same file, or another file, goes to the network.
   expect(await (await fetchEarly('/locales/en.json')).text()).toBe('#4 /locales/en.json');
   expect(await (await fetchEarly('/other.json')).text()).toBe('#5 /other.json');
+});
+
+it('ends an early read that gets no answer at the time-out, as a failed one', async () => {
+  vi.useFakeTimers();
+  vi.stubGlobal('fetch', (_input: string, init?: RequestInit) => new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))));
+  startEarlyReads();
+  const read = fetchEarly('/config.json').catch((error: DOMException) => error.name);
+  await vi.advanceTimersByTimeAsync(defaultSettings.requestTimeoutMs);
+  expect(await read).toBe('TimeoutError');
+  vi.useRealTimers();
 });

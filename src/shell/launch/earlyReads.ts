@@ -1,3 +1,4 @@
+import { defaultSettings } from '../../core/config/AppSettings';
 import { AppConstants } from '../language/AppConstants';
 
 /** The files start-up reads before it can go on, with the request options their readers use. */
@@ -18,9 +19,14 @@ export function localePath(languageCode: string): string {
  */
 export function startEarlyReads(): void {
   for (const [path, init] of EARLY_READS) {
-    const response = fetch(path, init);
+    // Start-up waits on these: one whose answer does not come fails as a missing one does. The
+    // deployment's own time-out is in the file being read, so the default one bounds them. Only
+    // until the answer comes: on a slow link the app's code may take its reader longer still.
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(new DOMException(`no answer within ${defaultSettings.requestTimeoutMs} ms`, 'TimeoutError')), defaultSettings.requestTimeoutMs);
+    const response = fetch(path, { ...init, signal: deadline.signal });
     // A failure reaches the reader that takes it over.
-    response.catch(() => {});
+    response.then(() => clearTimeout(timer), () => {});
     started.set(path, response);
   }
 }

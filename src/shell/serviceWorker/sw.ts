@@ -91,17 +91,26 @@ async function navigation(request: Request): Promise<Response> {
   }
 }
 
-/** The network's answer when there is one; offline, the stored copy. */
+/**
+ * The network's answer when there is one; offline, or when it has not answered by the time the
+ * stored page would start, the stored copy (a fresh answer that comes later is kept for the next start).
+ */
 async function fromNetworkElseCache(request: Request, cachedPath: string, { keepFresh = false } = {}): Promise<Response> {
   const cache = await caches.open(cacheName);
-  try {
-    const response = await fetch(request);
+  const network = fetch(request).then(async (response) => {
     if (keepFresh && response.ok) await cache.put(cachedPath, response.clone());
     return response;
-  } catch (error) {
-    const stored = await cache.match(cachedPath, { ignoreVary: true });
-    if (stored !== undefined) return stored;
-    throw error;
+  });
+  const stored = await cache.match(cachedPath, { ignoreVary: true });
+  if (stored === undefined) return network;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<Response>((resolve) => (timer = setTimeout(() => resolve(stored), NAVIGATION_TIMEOUT_MS)));
+  try {
+    return await Promise.race([network, late]);
+  } catch {
+    return stored;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
