@@ -11,4 +11,11 @@ describe('issueCode', () => {
     draws.push(Number(SAMPLE_ACCOUNT.id), 4821);
     expect(issueCode(new StandInState(), 'change', 'demo@example.com')).toBe('4821');
   });
+
+  it('draws again rather than issue a code that stands as a number in a user agent the stand-in has seen', () => {
+    const state = new StandInState();
+    state.journal.push({ host: 'server', method: 'GET', path: '/', query: {}, headers: { 'user-agent': 'Mozilla/5.0 Chrome/156.0.8078.73' }, form: {}, at: 0 });
+    draws.push(8078, 4821);
+    expect(issueCode(state, 'change', 'demo@example.com')).toBe('4821');
+  });
 });
