@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../dev-service/StandIn';
 import { startOnFreePorts } from '../../../dev-service/startOnFreePorts';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
-import { SAMPLE_SONGS, songAudio } from '../../../dev-service/catalogue/songs';
+import { SAMPLE_SONGS, songAudio, songSeconds } from '../../../dev-service/catalogue/songs';
 import type { DownloadMode } from '../../../dev-service/StandInState';
 import { FetchDownloader } from './FetchDownloader';
 
@@ -13,6 +13,8 @@ const headers = { Authorization: 'Bearer fetch-downloader-test' };
 beforeAll(async () => {
   standIn = await startOnFreePorts({ quiet: true, shortSongs: true });
   standIn.state.tokens.set('fetch-downloader-test', SAMPLE_ACCOUNT.email);
+  // The stand-in makes its songs on a worker, one at a time: the song is made before any stall is timed.
+  await songAudio(song, songSeconds(song, true));
 });
 afterAll(() => standIn.stop());
 

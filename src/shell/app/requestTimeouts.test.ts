@@ -70,7 +70,7 @@ const screens: [string, string, (answerOf: (path: string) => Answer) => Promise<
     },
   ],
   [
-    "a karaoke mix's songs: the mix opens from its stored copy",
+    "a karaoke mix's songs: a mix with nothing stored opens as not come, never empty",
     '/api/karaoke-songs',
     async (answerOf) => {
       const { shared } = await installContent({ settings: { requestTimeoutMs: TIMEOUT_MS }, answer: (url, init) => answerOf(url.pathname)(url, init) });
@@ -79,7 +79,8 @@ const screens: [string, string, (answerOf: (path: string) => Answer) => Promise<
       await settle();
       mixes.lists = [Object.assign(new Playlist(), { id: '7', uuid: 'u-7', type: 'playlists', name: 'Микс', karaoke_song_ids: '11' })];
       mixes.openPlaylist = Object.assign(new Playlist(), { id: '6' });
-      return { start: () => mixes.fetchListSongs('7'), failed: () => mixes.openPlaylist?.id === '7' };
+      let opened: Playlist | null | undefined;
+      return { start: async () => (opened = await mixes.fetchListSongs('7')), failed: () => opened === null && mixes.openPlaylist === null };
     },
   ],
   [

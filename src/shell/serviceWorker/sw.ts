@@ -63,7 +63,7 @@ self.addEventListener('fetch', (event) => {
   }
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
-    event.respondWith(navigation(request));
+    event.respondWith(fromNetworkElseCache(request, APP_SHELL));
   } else if (url.pathname === CONFIG_PATH) {
     event.respondWith(fromNetworkElseCache(request, CONFIG_PATH, { keepFresh: true }));
   } else if (isPrecached(manifest, url)) {
@@ -73,22 +73,6 @@ self.addEventListener('fetch', (event) => {
 
 function isSameOrigin(url: string): boolean {
   return new URL(url, self.location.origin).origin === self.location.origin;
-}
-
-/** The network's page when it answers soon or there is no stored one; else the stored app shell. */
-async function navigation(request: Request): Promise<Response> {
-  const network = fetch(request);
-  const stored = await (await caches.open(cacheName)).match(APP_SHELL, { ignoreVary: true });
-  if (stored === undefined) return network;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<Response>((resolve) => (timer = setTimeout(() => resolve(stored), NAVIGATION_TIMEOUT_MS)));
-  try {
-    return await Promise.race([network, late]);
-  } catch {
-    return stored;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /**
