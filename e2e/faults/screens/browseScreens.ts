@@ -106,15 +106,10 @@ const BROWSE_START: FaultScreen = {
   leftOut: ['api GET /v1/user', 'api GET /notifications:count', 'cdn1 GET /mocks/search/v2/response.json', 'cdn1 GET /feed/:file', 'cdn2 GET /feed/:file'],
 };
 
-/**
- * A collection's like is the device's: it stays whatever the service answers, its copy kept
- * unsynced for the next sync, so a failed like shows as a like that went through.
- */
+/** A mix's like that the service refused or never heard is taken back, and the listener told. */
 function mixLike(): FaultScreen {
   const heart = (app: AppDriver) => new CatalogueDriver(app).mixPage.getByTestId('collection-like');
-  const screen = turning('mix like', { enter: enterFeedMix, leave: home }, heart, 'like', 'unlike');
-  const act = screen.act!;
-  return { ...screen, act: { ...act, failed: (app) => [act.done(app)] } };
+  return turning('mix like', { enter: enterFeedMix, leave: home }, heart, 'like', 'unlike');
 }
 
 /**

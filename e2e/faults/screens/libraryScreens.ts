@@ -49,15 +49,10 @@ function holdPlaylistToAddTo(app: AppDriver): void {
   app.standIn.state.upsertPlaylist(SAMPLE_ACCOUNT.email, 'P1001_added', { name: 'Нэмэх микс', ownerPersonalId: SAMPLE_ACCOUNT.personalId, songIds: ['105'] });
 }
 
-/**
- * A collection's like is the device's: taken off, it stays off whatever the service answers, its
- * copy kept unsynced for the next sync, so a failed unlike shows as one that went through.
- */
+/** An album's unlike that the service refused or never heard is taken back, and the listener told. */
 function albumUnlike(): FaultScreen {
   const heart = (app: AppDriver) => new CatalogueDriver(app).mixPage.getByTestId('collection-like');
-  const screen = turning('album unlike', { enter: enterAlbum, leave: home }, heart, 'unlike', 'like');
-  const act = screen.act!;
-  return { ...screen, act: { ...act, failed: (app) => [act.done(app)] } };
+  return turning('album unlike', { enter: enterAlbum, leave: home }, heart, 'unlike', 'like');
 }
 
 /**
