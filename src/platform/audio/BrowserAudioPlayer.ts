@@ -51,7 +51,7 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
   constructor(
     private readonly stallTimeoutMs: number,
     private readonly pool: AudioElementPool = AudioElementPool.instance,
-    private readonly resolver: SourceUrlResolver = SourceUrlResolver.instance,
+    private readonly resolver: SourceUrlResolver = SourceUrlResolver.browser(stallTimeoutMs),
   ) {
     super();
     pool.claim(this);

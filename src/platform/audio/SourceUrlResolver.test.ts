@@ -9,6 +9,7 @@ class FailingBytes extends StreamAudioSource {
 }
 
 const never = new AbortController().signal;
+const STALL_MS = 60;
 const noWorker = { register: async () => null, storedFileUrl: async () => null };
 
 class StoredBytes extends StreamAudioSource {
@@ -22,7 +23,7 @@ describe('SourceUrlResolver', () => {
   it('sends a header-needing address through the worker when one proxies, without fetching it', async () => {
     const fetchFn = vi.fn();
     const register = vi.fn(async () => ({ url: 'https://app.test/__media-proxy/k', release: () => {} }));
-    const resolver = new SourceUrlResolver({ register, storedFileUrl: async () => null }, fetchFn);
+    const resolver = new SourceUrlResolver({ register, storedFileUrl: async () => null }, fetchFn, STALL_MS);
     const headers = () => ({ Authorization: 'Bearer t' });
 
     const playable = await resolver.resolve(new ProgressiveAudioSource('https://dist.test/v1/s', 'u', headers), never);
@@ -35,7 +36,7 @@ describe('SourceUrlResolver', () => {
   it('without a worker fetches the address with headers built at that moment and plays it from memory', async () => {
     let token = 'old';
     const fetchFn = vi.fn(async () => new Response(new Uint8Array([1, 2]), { headers: { 'content-type': 'audio/mpeg' } }));
-    const resolver = new SourceUrlResolver(noWorker, fetchFn);
+    const resolver = new SourceUrlResolver(noWorker, fetchFn, STALL_MS);
     const source = new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({ Authorization: `Bearer ${token}` }));
     token = 'renewed';
 
@@ -51,7 +52,7 @@ describe('SourceUrlResolver', () => {
     ['a network failure', new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({})), async () => Promise.reject(new TypeError('offline'))],
     ['unreadable stored bytes', new FailingBytes('u'), async () => new Response()],
   ])('turns %s into an unavailable source', async (_case, source, fetchFn) => {
-    const resolver = new SourceUrlResolver(noWorker, fetchFn);
+    const resolver = new SourceUrlResolver(noWorker, fetchFn, STALL_MS);
     await expect(resolver.resolve(source, never)).rejects.toMatchObject({ name: 'AudioPlayerError', code: 'unavailable' });
   });
 
@@ -62,15 +63,35 @@ describe('SourceUrlResolver', () => {
     const storedFileUrl = vi.fn(async () => workerUrl);
     const source = new StoredBytes('u', 'song_-_u');
     const request = vi.spyOn(source, 'request');
-    const playable = await new SourceUrlResolver({ register: async () => null, storedFileUrl }, vi.fn()).resolve(source, never);
+    const playable = await new SourceUrlResolver({ register: async () => null, storedFileUrl }, vi.fn(), STALL_MS).resolve(source, never);
     expect(storedFileUrl).toHaveBeenCalledWith('song_-_u');
     expect(playable.url).toMatch(expected);
     expect(request).toHaveBeenCalledTimes(workerUrl === null ? 1 : 0);
     playable.release();
   });
 
+  it.each([
+    ['stands still after its first piece', [0], false],
+    ['trickles in, longer in all than the stall time-out but never standing still that long', [0, 40, 80, 120], true],
+  ])('reads into memory a song that %s only while its bytes keep coming', async (_case, pieceTimes, plays) => {
+    // As fetch does: the request's signal ends the body, and a body that has no more to give waits.
+    const fetchFn = async (_uri: string, init: RequestInit) =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            init.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+            for (const at of pieceTimes) setTimeout(() => controller.enqueue(new Uint8Array([1])), at);
+            if (plays) setTimeout(() => controller.close(), pieceTimes.at(-1)! + 10);
+          },
+        }),
+      );
+    const resolved = new SourceUrlResolver(noWorker, fetchFn, STALL_MS).resolve(new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({})), never);
+    if (plays) expect((await resolved).url).toMatch(/^blob:/);
+    else await expect(resolved).rejects.toMatchObject({ name: 'AudioPlayerError', code: 'unavailable' });
+  });
+
   it('passes a plain address through untouched', async () => {
-    const resolver = new SourceUrlResolver(noWorker, vi.fn());
+    const resolver = new SourceUrlResolver(noWorker, vi.fn(), STALL_MS);
     const playable = await resolver.resolve(new ProgressiveAudioSource('https://cdn.test/a.mp3', 'u'), never);
     expect(playable.url).toBe('https://cdn.test/a.mp3');
   });
