@@ -66,6 +66,9 @@ test.describe('the page closed at any moment', () => {
 
   test(`mid-store, ${KILLS} times: only whole songs are listed, and each decrypts whole and plays`, async ({ context, standIn, token }) => {
     standIn.state.downloadMode = { mode: 'normal', seconds: STORE_SECONDS };
+    // The stand-in makes a song's audio on its first ask, one at a time: made before the rounds,
+    // a busy machine cannot hold a download's first byte past the app's stall time-out.
+    for (const song of paid) await songAudio(song, STORE_SECONDS);
     const at = moments(11);
     let caught = 0;
     let previous: string | null = null;
