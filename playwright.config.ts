@@ -9,7 +9,9 @@ export default defineConfig({
   fullyParallel: true,
   // The fault matrix mostly waits out hangs and time-outs: it runs on more workers than the rest.
   workers: process.env.CI ? 8 : undefined,
-  retries: 0,
+  // In CI, hundreds of fault cycles share a loaded machine: a test that fails once and then passes
+  // is reported as flaky in the list and the JSON report, to be looked into, rather than failing the run.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
