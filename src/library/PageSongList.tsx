@@ -14,12 +14,13 @@ import { useScreenWidth } from '../ui/hooks/useScreenWidth';
 import { useNavigator, useRoute } from '../ui/navigator/NavigatorContext';
 import { Route } from '../ui/navigator/Route';
 import { SelectionBarButton } from '../ui/views/SelectionBarButton';
-import { CorePlayer, CrossIcon, CurrentTrackProvider, DeleteIcon, DownloadIcon, openSheet, PlaylistAddIcon } from '../playback/services';
+import { CorePlayer, CrossIcon, DeleteIcon, DownloadIcon, openSheet, PlaylistAddIcon } from '../playback/services';
 import { appBarOpacity, visibleSongs } from './pageSongListRules';
 import { playlistEditors } from './PlaylistEditors';
 import { SelectPlaylist } from './SelectPlaylist';
 import { BackIcon, BoxIcon, CheckAllIcon, EditIcon, HeartOutlineIcon } from './views/LibraryIcons';
 import { SongTile } from './views/SongTile';
+import { useRestoredScroll } from './useRestoredScroll';
 import styles from './PageSongList.module.css';
 import { a11yName } from '../ui/a11yName';
 
@@ -27,7 +28,6 @@ import { a11yName } from '../ui/a11yName';
 export const SONG_ROW_HEIGHT = 62;
 /** Rows drawn beyond each edge of the view, so a fling never shows a gap. */
 const OVERSCAN_ROWS = 6;
-const SCROLL_RETRY_MS = 100;
 const WIDE_SCREEN = 768;
 /** At or above this the mini player shows under the page. */
 const MINI_PLAYER_SHOWN = 55;
@@ -59,8 +59,8 @@ export function PageSongList({ playlist, headerWidgets, showAppBar, actions = []
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selectedSongs, setSelectedSongs] = useState<Song[]>([]);
   const [selectMode, setSelectMode] = useState(false);
-  const [scrollPosition, setScrollPosition] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const { scrollPosition, onScroll, rememberOffset } = useRestoredScroll(scroller, playlist, height);
   const list = useRef<HTMLDivElement | null>(null);
   const [listTop, setListTop] = useState(0);
   const screenWidth = useScreenWidth();
@@ -107,30 +107,6 @@ export function PageSongList({ playlist, headerWidgets, showAppBar, actions = []
     return () => observer.disconnect();
   }, [headerWidgets.length]);
 
-  // Back where the list was when one of its songs started, if that queue is playing.
-  useEffect(() => {
-    if (height <= 0) return;
-    const tracks = CurrentTrackProvider.instance;
-    const playing = tracks.currentPlaylist;
-    const target = playing.uuid === playlist.uuid && tracks.scrollOffset > 0 && playing.title === playlist.title ? tracks.scrollOffset : 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const jump = () => {
-      const element = scroller.current;
-      if (element === null) {
-        timer = setTimeout(jump, SCROLL_RETRY_MS);
-        return;
-      }
-      element.scrollTop = target;
-      setScrollPosition(element.scrollTop);
-    };
-    jump();
-    return () => {
-      if (timer !== null) clearTimeout(timer);
-    };
-    // Once per opening of this list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [playlist.uuid, playlist.title]);
-
   // A list of downloads drops a song whose entry ends.
   useEffect(() => {
     if (playlist.type !== 'downloading') return;
@@ -141,10 +117,6 @@ export function PageSongList({ playlist, headerWidgets, showAppBar, actions = []
     });
     return () => subscription.cancel();
   }, [playlist]);
-
-  const onScroll = () => {
-    if (height > 0 && scroller.current !== null) setScrollPosition(scroller.current.scrollTop);
-  };
 
   const wide = screenWidth > WIDE_SCREEN;
   const everySelected = selectedSongs.length === songs.length;
@@ -190,9 +162,7 @@ export function PageSongList({ playlist, headerWidgets, showAppBar, actions = []
                     selectMode={selectMode}
                     selected={selectedSongs.includes(song)}
                     longPress={() => toggle(song)}
-                    callback={() => {
-                      CurrentTrackProvider.instance.scrollOffset = scroller.current?.scrollTop ?? 0;
-                    }}
+                    callback={rememberOffset}
                   />
                 </div>
               );

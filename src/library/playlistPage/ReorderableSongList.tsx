@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -13,12 +13,13 @@ import { useValueListenable } from '../../ui/hooks/useListenable';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { withOpacity } from '../../ui/theme/withOpacity';
 import { SelectionBarButton } from '../../ui/views/SelectionBarButton';
-import { CorePlayer, CrossIcon, CurrentTrackProvider, DeleteIcon, DownloadIcon, openSheet, PlaylistAddIcon } from '../../playback/services';
+import { CorePlayer, CrossIcon, DeleteIcon, DownloadIcon, openSheet, PlaylistAddIcon } from '../../playback/services';
 import { notice } from '../editor/notice';
 import { appBarOpacity, visibleSongs } from '../pageSongListRules';
 import { SelectPlaylist } from '../SelectPlaylist';
 import { BackIcon, BoxIcon, CheckAllIcon, HeartOutlineIcon } from '../views/LibraryIcons';
 import { SongTile } from '../views/SongTile';
+import { useRestoredScroll } from '../useRestoredScroll';
 import { moveSong, removeSelected } from './playlistEdits';
 import styles from './ReorderableSongList.module.css';
 import { a11yName } from '../../ui/a11yName';
@@ -26,7 +27,6 @@ import { a11yName } from '../../ui/a11yName';
 /** Holding a row this long picks it up to drag. */
 const DRAG_HOLD_MS = 400;
 const DRAG_TOLERANCE_PX = 8;
-const SCROLL_RETRY_MS = 100;
 const MINI_PLAYER_SHOWN = 55;
 
 export interface ReorderableSongListState {
@@ -53,9 +53,9 @@ export interface ReorderableSongListProps {
 export function ReorderableSongList({ header, playlist, source = playlist, headerWidgets, headerHeight, showAppBar = true, ref }: ReorderableSongListProps) {
   const [selectedSongs, setSelectedSongs] = useState<Song[]>([]);
   const [selectMode, setSelectMode] = useState(false);
-  const [scrollPosition, setScrollPosition] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const { scrollPosition, onScroll, rememberOffset } = useRestoredScroll(scroller, playlist, headerHeight);
   useValueListenable(CorePlayer.me.shuffleMode);
 
   const songs = visibleSongs(playlist);
@@ -74,34 +74,6 @@ export function ReorderableSongList({ header, playlist, source = playlist, heade
   const toggle = (song: Song) => {
     setSelectedSongs((held) => (held.includes(song) ? held.filter((picked) => picked !== song) : [...held, song]));
     setSelectMode(true);
-  };
-
-  // Back where the list was when one of its songs started, if that queue is playing.
-  useEffect(() => {
-    if (headerHeight <= 0) return;
-    const tracks = CurrentTrackProvider.instance;
-    const playing = tracks.currentPlaylist;
-    const target = playing.uuid === playlist.uuid && playing.title === playlist.title && tracks.scrollOffset > 0 ? tracks.scrollOffset : 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const jump = () => {
-      const element = scroller.current;
-      if (element === null) {
-        timer = setTimeout(jump, SCROLL_RETRY_MS);
-        return;
-      }
-      element.scrollTop = target;
-      setScrollPosition(element.scrollTop);
-    };
-    jump();
-    return () => {
-      if (timer !== null) clearTimeout(timer);
-    };
-    // Once per opening of this list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [playlist.uuid, playlist.title]);
-
-  const onScroll = () => {
-    if (headerHeight > 0 && scroller.current !== null) setScrollPosition(scroller.current.scrollTop);
   };
 
   const move = (from: number, to: number) => {
@@ -143,9 +115,7 @@ export function ReorderableSongList({ header, playlist, source = playlist, heade
           selectedSongs={selectedSongs}
           toggle={toggle}
           onMove={move}
-          rememberOffset={() => {
-            CurrentTrackProvider.instance.scrollOffset = scroller.current?.scrollTop ?? 0;
-          }}
+          rememberOffset={rememberOffset}
         />
         <Tail />
       </div>
