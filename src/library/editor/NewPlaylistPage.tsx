@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import { isOnline } from '../../core/connectivity/onlineState';
 import { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
 import { startUnawaited } from '../../core/models/startUnawaited';
@@ -11,8 +10,8 @@ import { addSongsScreen } from './addSongsScreen';
 import { DeleteForeverIcon } from './DeleteForeverIcon';
 import { EditableSongRows } from './EditableSongRows';
 import { notice } from './notice';
-import { SAVE_FAILED, draftChanged, draftOf, isNewPlaylist, savePlaylistDraft, withoutSong, type PlaylistDraft, type SaveOutcome } from './playlistSaves';
-import { useLeaveGuard } from './useLeaveGuard';
+import { SAVE_FAILED, draftChanged, draftOf, isNewPlaylist, savePlaylistDraft, withoutSong, type PlaylistDraft } from './playlistSaves';
+import { useDraftEditor } from './useDraftEditor';
 import styles from './PlaylistForm.module.css';
 import { a11yName } from '../../ui/a11yName';
 
@@ -25,34 +24,16 @@ export function NewPlaylistPage({ playlist: given, songs, title }: { playlist?: 
   const playlist = useMemo(() => given ?? new Playlist(), [given]);
   const fresh = isNewPlaylist(playlist);
   const [draft, setDraft] = useState<PlaylistDraft>(() => draftOf(playlist, songs, title));
-  const [busy, setBusy] = useState(false);
   const navigator = useNavigator();
   const route = useRoute();
-  // Leaving would drop what the draft holds: a new playlist's name or songs, an existing one's unsaved edits.
-  const { leave, back } = useLeaveGuard(() => (fresh ? draft.name === '' && draft.songs.length === 0 : !draftChanged(playlist, draft)));
+  const { busy, save, back, leave } = useDraftEditor({
+    // Leaving would drop what the draft holds: a new playlist's name or songs, an existing one's unsaved edits.
+    mayLeave: () => (fresh ? draft.name === '' && draft.songs.length === 0 : !draftChanged(playlist, draft)),
+    send: () => savePlaylistDraft(playlist, draft),
+    failed: (outcome) => notice(SAVE_FAILED[outcome], AlertStatus.info),
+  });
   const change = (part: Partial<PlaylistDraft>) => setDraft((held) => ({ ...held, ...part }));
   const deletable = playlist.id !== '' && playlist.type !== '';
-
-  const save = async () => {
-    if (!isOnline()) {
-      notice('Интернет холболтоо шалгана уу?', AlertStatus.info);
-      return;
-    }
-    setBusy(true);
-    let outcome: SaveOutcome;
-    try {
-      outcome = await savePlaylistDraft(playlist, draft);
-    } finally {
-      setBusy(false);
-    }
-    // A save that did not go through keeps the editor open, and says so: the tap must not look lost.
-    if (outcome !== 'saved') {
-      notice(SAVE_FAILED[outcome], AlertStatus.info);
-      return;
-    }
-    leave();
-    notice('Амжилттай хадгалагдлаа', AlertStatus.success);
-  };
 
   const remove = () => {
     // The page beneath is the one the editor was opened from: it goes too once the playlist is gone.

@@ -1,15 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { Shared } from '../../../core/Shared';
-import { isOnline } from '../../../core/connectivity/onlineState';
+import { useRef, useState } from 'react';
 import type { Playlist } from '../../../core/models/Playlist';
 import type { Song } from '../../../core/models/Song';
 import { AlertStatus } from '../../../ui/helpers/AlertStatus';
-import { LoaderState } from '../../../ui/helpers/LoaderState';
-import { LoaderStateTheme } from '../../../ui/helpers/LoaderStateTheme';
-import { useNavigator, useRoute } from '../../../ui/navigator/NavigatorContext';
+import { useNavigator } from '../../../ui/navigator/NavigatorContext';
 import { Route } from '../../../ui/navigator/Route';
 import { RivanaImage } from '../../../ui/views/RivanaImage';
-import { BackIcon } from '../../../library/services';
+import { BackIcon, useDraftEditor } from '../../../library/services';
 import { CrossIcon } from '../../../playback/services';
 import { saveMixEdit } from '../saveMixEdit';
 import { AddKaraokeSongToPlaylist } from './AddKaraokeSongToPlaylist';
@@ -29,43 +25,18 @@ function hideKeyboard(): void {
  * edits stay here until the service has taken them; leaving asks first and keeps the mix as it was.
  */
 export function KaraokeEditPlaylist({ playlist }: { playlist: Playlist }) {
-  const route = useRoute();
   const navigator = useNavigator();
   const [name, setName] = useState(playlist.name);
   const [songs, setSongs] = useState<Song[]>(() => [...playlist.songs]);
-  const [busy, setBusy] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const fontSize = useFittedFontSize(name, field, 18, 9);
 
-  useEffect(() => {
-    if (route === null) return;
-    route.willPop = () => {
-      hideKeyboard();
-      LoaderStateTheme.showAlert(new LoaderState(Shared.i.rootNavKey), '', {
-        message: 'Гарахдаа итгэлтэй байна уу?',
-        closeButton: 'Үгүй',
-        actions: [{ title: 'Тийм', style: { color: '#FFFFFF', fontWeight: 500 }, onPressed: () => route.close() }],
-      });
-      return false;
-    };
-    return () => {
-      route.willPop = null;
-    };
-  }, [route]);
-
-  const save = async () => {
-    if (!isOnline()) return refuseOffline();
-    setBusy(true);
-    try {
-      const outcome = await saveMixEdit(playlist, name, songs);
-      if (outcome === 'refused') return notice(FAILED_NOTICE, AlertStatus.info);
-      if (outcome === 'unreachable') return refuseOffline();
-    } finally {
-      setBusy(false);
-    }
-    route?.close();
-    notice('Амжилттай хадгалагдлаа', AlertStatus.success);
-  };
+  const { busy, save, back } = useDraftEditor({
+    // The mix editor asks on every leave, edited or not.
+    mayLeave: () => false,
+    send: () => saveMixEdit(playlist, name, songs),
+    failed: (outcome) => (outcome === 'unreachable' ? refuseOffline() : notice(FAILED_NOTICE, AlertStatus.info)),
+  });
 
   const addSongs = () => {
     const picked = (selection: Song[]) => setSongs(selection);
@@ -85,7 +56,7 @@ export function KaraokeEditPlaylist({ playlist }: { playlist: Playlist }) {
   return (
     <div className={styles.page} data-testid="karaoke-mix-editor">
       <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label={a11yName('back')} onClick={() => void navigator.maybePop()}>
+        <button type="button" className={styles.iconButton} aria-label={a11yName('back')} onClick={back}>
           <BackIcon />
         </button>
         <span className={styles.appBarTitle} />
