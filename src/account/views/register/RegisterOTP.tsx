@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { cx } from '../../../ui/cx';
+import { OneTimeCodeInput } from '../../../ui/views/OneTimeCodeInput';
 import { ErrorLine, MainButton } from './StepParts';
 import { PIN_LENGTH, pinValidator } from './registerValidators';
 import { ResendButton } from './ResendButton';
@@ -20,7 +21,6 @@ export function RegisterOTP({ receiver, onVerify, onResend, silentWhenShort = fa
   const [pin, setPin] = useState('');
   const [errorText, setErrorText] = useState('');
   const countdown = useResendCountdown();
-  const field = useRef<HTMLInputElement>(null);
 
   const validateOTP = () => {
     const error = pinValidator(pin);
@@ -43,23 +43,7 @@ export function RegisterOTP({ receiver, onVerify, onResend, silentWhenShort = fa
       </label>
       <label className={styles.field}>
         <span className={styles.label}>Пин код</span>
-        <input
-          ref={field}
-          className={styles.input}
-          data-testid="otp-input"
-          name="one-time-code"
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          maxLength={PIN_LENGTH}
-          enterKeyHint="done"
-          value={pin}
-          onChange={(event) => {
-            const text = event.target.value.slice(0, PIN_LENGTH);
-            setPin(text);
-            if (text.length === PIN_LENGTH) field.current?.blur();
-          }}
-        />
+        <OneTimeCodeInput className={styles.input} value={pin} onChange={setPin} length={PIN_LENGTH} />
       </label>
       {errorText !== '' ? (
         <ErrorLine message={errorText} clamp />

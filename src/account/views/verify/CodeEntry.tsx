@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { OneTimeCodeInput } from '../../../ui/views/OneTimeCodeInput';
 import { PIN_LENGTH } from '../register/registerValidators';
 import { ResendButton } from '../register/ResendButton';
 import { useResendCountdown } from '../register/useResendCountdown';
@@ -16,30 +17,13 @@ export interface CodeEntryProps {
 export function CodeEntry({ onVerify, onResend }: CodeEntryProps) {
   const [code, setCode] = useState('');
   const countdown = useResendCountdown();
-  const field = useRef<HTMLInputElement>(null);
   const complete = code.length === PIN_LENGTH;
-
-  useEffect(() => field.current?.focus(), []);
 
   return (
     <>
       <label className={styles.field}>
         <span className={styles.label}>Пин код</span>
-        <input
-          ref={field}
-          className={styles.code}
-          data-testid="otp-input"
-          name="one-time-code"
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          enterKeyHint="done"
-          value={code}
-          onChange={(event) => setCode(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') field.current?.blur();
-          }}
-        />
+        <OneTimeCodeInput className={styles.code} value={code} onChange={setCode} autoFocus />
       </label>
       <p className={styles.line}>Таны оруулсан утасны дугаарлуу баталгаажуулах код илгээлээ.</p>
       <div className={styles.resend}>
