@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onlineState } from '../../../core/connectivity/onlineState';
 import { Playlist } from '../../../core/models/Playlist';
 import { DatabaseHiveProvider } from '../../../core/storage/DatabaseHiveProvider';
 import { json } from '../../../testkit/FakeHttpClient';
@@ -60,6 +61,20 @@ describe('the mix editor', () => {
     expect(mix).toMatchObject({ id: '7', name: 'Шинэ', title: 'Шинэ', songs_count: 0, karaoke_song_ids: '', updatedAt: 'now' });
     expect(screen.queryByTestId('karaoke-mix-editor')).toBeNull();
     expect(holder.lists.at(-1)).toBe(mix);
+  });
+
+  it.each([
+    ['offline it sends nothing', () => (onlineState.value = false), 0],
+    ['a cut connection', () => rig.client.on(PATH, () => Promise.reject(new TypeError('Failed to fetch'))), 1],
+  ])('%s: the editor stays open and asks to check the connection', async (_case, cut, sent) => {
+    const mix = await edit();
+    cut();
+    fireEvent.change(within(editor()).getByRole('textbox'), { target: { value: 'Шинэ' } });
+    await save();
+    expect(rig.client.to(PATH)).toHaveLength(sent);
+    expect(screen.getByText('Интернет холболтоо шалгана уу?')).toBeTruthy();
+    expect(screen.getByTestId('karaoke-mix-editor')).toBeTruthy();
+    expect(mix.name).toBe('Микс');
   });
 
   it('leaving with "Тийм" keeps the mix as it was, also after songs were picked on the add page', async () => {
