@@ -1,5 +1,5 @@
 import { test as base, expect, requestsTo } from './fixtures';
-import { AccountDriver } from './AccountDriver';
+import { AccountDriver } from './drivers/AccountDriver';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 
 const test = base.extend<{ account: AccountDriver }>({

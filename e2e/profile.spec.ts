@@ -1,6 +1,6 @@
 import { test as base, expect, requestsTo } from './fixtures';
-import { ProfileDriver } from './ProfileDriver';
-import { SettingsDriver } from './SettingsDriver';
+import { ProfileDriver } from './drivers/ProfileDriver';
+import { SettingsDriver } from './drivers/SettingsDriver';
 import { SAMPLE_ACCOUNT, UNDATED_ACCOUNT } from '../dev-service/catalogue/accounts';
 
 const test = base.extend<{ profile: ProfileDriver }>({

@@ -1,6 +1,6 @@
 import { test as base, expect, requestsTo } from './fixtures';
-import { FollowsDriver } from './FollowsDriver';
-import { RegistrationDriver } from './RegistrationDriver';
+import { FollowsDriver } from './drivers/FollowsDriver';
+import { RegistrationDriver } from './drivers/RegistrationDriver';
 
 const test = base.extend<{ register: RegistrationDriver }>({
   register: async ({ app }, use) => {

@@ -1,5 +1,5 @@
 import { test as base, expect, requestsTo } from './fixtures';
-import { SettingsDriver } from './SettingsDriver';
+import { SettingsDriver } from './drivers/SettingsDriver';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 
 const test = base.extend<{ settings: SettingsDriver }>({

@@ -2,8 +2,8 @@ import { test, expect } from './social/socialFixtures';
 import { requestsTo } from './fixtures';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { SOCIAL_REFUSED_MESSAGE, SOCIAL_TOKENS } from '../dev-service/catalogue/socialTokens';
-import { AccountDriver } from './AccountDriver';
-import { SocialDriver } from './SocialDriver';
+import { AccountDriver } from './drivers/AccountDriver';
+import { SocialDriver } from './drivers/SocialDriver';
 
 const SHOTS = 'test-results/screenshots';
 

@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
-import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
+import { SAMPLE_ACCOUNT } from '../../dev-service/catalogue/accounts';
 
 type Provider = 'google' | 'facebook';
 

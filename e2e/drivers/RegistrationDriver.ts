@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { StandIn } from '../dev-service/StandIn';
+import type { StandIn } from '../../dev-service/StandIn';
 import type { AppDriver } from './AppDriver';
 
 /** A new listener's actions on the registration screen. */

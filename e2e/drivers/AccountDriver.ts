@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import type { StandIn } from '../dev-service/StandIn';
-import { SAMPLE_ACCOUNT, type SampleAccount } from '../dev-service/catalogue/accounts';
+import type { StandIn } from '../../dev-service/StandIn';
+import { SAMPLE_ACCOUNT, type SampleAccount } from '../../dev-service/catalogue/accounts';
 import type { AppDriver } from './AppDriver';
 import { SettingsDriver } from './SettingsDriver';
 import { a11yName } from './a11yNames';

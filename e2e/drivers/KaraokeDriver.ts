@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { SAMPLE_BOX } from '../dev-service/catalogue/karaokeBoxes';
-import type { BoxFrame, KaraokeBox, LoginEmit } from '../dev-service/StandInState';
-import type { OutgoingFrame } from '../dev-service/karaokeBox/BoxSimulator';
+import { SAMPLE_BOX } from '../../dev-service/catalogue/karaokeBoxes';
+import type { BoxFrame, KaraokeBox, LoginEmit } from '../../dev-service/StandInState';
+import type { OutgoingFrame } from '../../dev-service/karaokeBox/BoxSimulator';
 import type { AppDriver } from './AppDriver';
 import { a11yName } from './a11yNames';
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import type { StandIn } from '../dev-service/StandIn';
-import { SAMPLE_ACCOUNT, accountByLogin, accountJson } from '../dev-service/catalogue/accounts';
+import type { StandIn } from '../../dev-service/StandIn';
+import { SAMPLE_ACCOUNT, accountByLogin, accountJson } from '../../dev-service/catalogue/accounts';
 import { a11yName } from './a11yNames';
 
 /** A listener's actions on the app; tests speak through it so a changed screen is mended here. */
