@@ -39,6 +39,10 @@ export class SocialDriver {
     return this.webView.getByRole('alert').filter({ hasText: /\S/ });
   }
 
+  get partnerHeading(): Locator {
+    return this.webView.getByTestId('partner-heading');
+  }
+
   /** The partner's page in the web view, by its heading. */
   partnerPage(heading: string): Locator {
     return this.webView.getByTestId('partner-heading').filter({ hasText: heading });
@@ -82,6 +86,11 @@ export class SocialDriver {
   /** Taps a linked row and confirms the unlinking in its dialog. */
   async unlink(provider: 'google' | 'facebook' | 'toki'): Promise<void> {
     await this.row(provider).click();
+    await this.confirmUnlink();
+  }
+
+  /** The unlink dialog's "Салгах". */
+  async confirmUnlink(): Promise<void> {
     await this.dialog.getByRole('button', { name: 'Салгах' }).click();
   }
 
