@@ -14,7 +14,7 @@
 import { readdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { AppDriver } from '../e2e/AppDriver';
+import { AppDriver } from '../e2e/drivers/AppDriver';
 import { gzipKb, helloWorldKb } from './lib/helloWorld';
 import { openRig, PHONE, type BenchRig } from './lib/rig';
 import { printRows, type BenchRow } from './lib/rows';

@@ -12,7 +12,7 @@
  */
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { AppDriver } from '../e2e/AppDriver';
+import { AppDriver } from '../e2e/drivers/AppDriver';
 import { openRig, type BenchRig, type Profile } from './lib/rig';
 import { printRows, type BenchRow } from './lib/rows';
 import { median, round } from './lib/stats';

@@ -12,7 +12,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
-import { AppDriver } from '../e2e/AppDriver';
+import { AppDriver } from '../e2e/drivers/AppDriver';
 import type { Page as TestPage } from '../e2e/fixtures';
 import { openRig, PHONE } from './lib/rig';
 import { printRows, type BenchRow } from './lib/rows';

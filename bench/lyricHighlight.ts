@@ -14,8 +14,8 @@ import { chromium } from 'playwright-core';
 import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { chromiumPath } from '../e2e/chromiumPath';
-import { AppDriver } from '../e2e/AppDriver';
-import { PlayerDriver } from '../e2e/PlayerDriver';
+import { AppDriver } from '../e2e/drivers/AppDriver';
+import { PlayerDriver } from '../e2e/drivers/PlayerDriver';
 import { printRows } from './lib/rows';
 
 const SONG = SAMPLE_SONGS.find((song) => song.id === 101)!;

@@ -20,7 +20,7 @@ import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { INDEX_ONLY_SONGS, SAMPLE_SONGS, songAudio, songById } from '../dev-service/catalogue/songs';
 import { chromiumPath } from '../e2e/chromiumPath';
-import { PlaybackDriver } from '../e2e/PlaybackDriver';
+import { PlaybackDriver } from '../e2e/drivers/PlaybackDriver';
 import { buildHarness } from '../e2e/playback/buildHarness';
 import { handTokenTo } from '../e2e/playback/harnessToken';
 import { SlowLink } from './lib/SlowLink';

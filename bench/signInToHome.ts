@@ -7,7 +7,7 @@
  * Run: `npx tsx bench/signInToHome.ts`, or with `npm run bench -- signInToHome`.
  */
 import { resolve } from 'node:path';
-import { AppDriver } from '../e2e/AppDriver';
+import { AppDriver } from '../e2e/drivers/AppDriver';
 import { openRig } from './lib/rig';
 import { printRows } from './lib/rows';
 import { median, round } from './lib/stats';

@@ -10,8 +10,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { StandIn } from '../dev-service/StandIn';
 import { LONG_ALBUM_ID, LONG_ALBUM_SONGS } from '../dev-service/catalogue/collections';
 import { chromiumPath } from '../e2e/chromiumPath';
-import { AppDriver } from '../e2e/AppDriver';
-import { LibraryDriver } from '../e2e/LibraryDriver';
+import { AppDriver } from '../e2e/drivers/AppDriver';
+import { LibraryDriver } from '../e2e/drivers/LibraryDriver';
 
 const RUNS = 5;
 const ROWS_GOAL = 60;

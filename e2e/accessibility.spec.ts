@@ -1,19 +1,19 @@
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { pairingLink } from '../dev-service/catalogue/karaokeBoxes';
-import { AccessibilityDriver } from './AccessibilityDriver';
-import { a11yName } from './a11yNames';
-import type { AppDriver } from './AppDriver';
-import { CatalogueDriver } from './CatalogueDriver';
+import { AccessibilityDriver } from './drivers/AccessibilityDriver';
+import { a11yName } from './drivers/a11yNames';
+import type { AppDriver } from './drivers/AppDriver';
+import { CatalogueDriver } from './drivers/CatalogueDriver';
 import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
 import { test, expect } from './fixtures';
-import { KaraokeDriver } from './KaraokeDriver';
-import { LibraryDriver } from './LibraryDriver';
-import { LibraryTabDriver } from './LibraryTabDriver';
-import { MobileKaraokeDriver } from './MobileKaraokeDriver';
-import { PlayerDriver } from './PlayerDriver';
-import { RegistrationDriver } from './RegistrationDriver';
-import { SearchDriver } from './SearchDriver';
-import { SettingsDriver } from './SettingsDriver';
+import { KaraokeDriver } from './drivers/KaraokeDriver';
+import { LibraryDriver } from './drivers/LibraryDriver';
+import { LibraryTabDriver } from './drivers/LibraryTabDriver';
+import { MobileKaraokeDriver } from './drivers/MobileKaraokeDriver';
+import { PlayerDriver } from './drivers/PlayerDriver';
+import { RegistrationDriver } from './drivers/RegistrationDriver';
+import { SearchDriver } from './drivers/SearchDriver';
+import { SettingsDriver } from './drivers/SettingsDriver';
 
 // The remote control is reached through the camera, which shows the box's pairing code.
 test.use(fakeCameraBrowser(fakeCameraClip('pairing', pairingLink())));

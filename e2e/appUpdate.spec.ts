@@ -5,7 +5,7 @@ import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import { buildNumberOf } from '../src/shell/app/buildNumber';
 import { buildRelease, deploy } from './appUpdate/releases';
 import { test as base, expect, fixedBasePort } from './fixtures';
-import { NotificationsDriver } from './NotificationsDriver';
+import { NotificationsDriver } from './drivers/NotificationsDriver';
 
 const CURRENT_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 /** The next patch release of the version built in `dist`. */

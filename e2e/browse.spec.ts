@@ -1,7 +1,7 @@
 import { test, expect, requestsTo } from './fixtures';
-import { BrowseDriver } from './BrowseDriver';
-import { SearchDriver } from './SearchDriver';
-import { a11yName } from './a11yNames';
+import { BrowseDriver } from './drivers/BrowseDriver';
+import { SearchDriver } from './drivers/SearchDriver';
+import { a11yName } from './drivers/a11yNames';
 
 const shots = 'test-results/screens';
 

@@ -1,11 +1,11 @@
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { ANTHEM_MIX_ID } from '../dev-service/catalogue/collections';
 import { test, expect, requestsTo } from './fixtures';
-import { CatalogueDriver } from './CatalogueDriver';
-import { FollowsDriver } from './FollowsDriver';
-import { PlayerDriver } from './PlayerDriver';
-import { SearchDriver } from './SearchDriver';
-import { a11yName } from './a11yNames';
+import { CatalogueDriver } from './drivers/CatalogueDriver';
+import { FollowsDriver } from './drivers/FollowsDriver';
+import { PlayerDriver } from './drivers/PlayerDriver';
+import { SearchDriver } from './drivers/SearchDriver';
+import { a11yName } from './drivers/a11yNames';
 
 const shots = 'test-results/screens';
 

@@ -1,11 +1,11 @@
 import { test, expect } from './fixtures';
 import { HOST_KINDS, portOf } from '../dev-service/hosts';
-import { BrowseDriver } from './BrowseDriver';
-import { CrawlDriver, type Front, type Tappable } from './CrawlDriver';
-import { LibraryTabDriver } from './LibraryTabDriver';
-import { MobileKaraokeDriver } from './MobileKaraokeDriver';
-import { SearchDriver } from './SearchDriver';
-import type { AppDriver } from './AppDriver';
+import { BrowseDriver } from './drivers/BrowseDriver';
+import { CrawlDriver, type Front, type Tappable } from './drivers/CrawlDriver';
+import { LibraryTabDriver } from './drivers/LibraryTabDriver';
+import { MobileKaraokeDriver } from './drivers/MobileKaraokeDriver';
+import { SearchDriver } from './drivers/SearchDriver';
+import type { AppDriver } from './drivers/AppDriver';
 import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
 import { pairingLink } from '../dev-service/catalogue/karaokeBoxes';
 

@@ -1,6 +1,6 @@
 import { test, expect, requestsTo } from './fixtures';
-import { DownloadsDriver } from './DownloadsDriver';
-import { a11yName } from './a11yNames';
+import { DownloadsDriver } from './drivers/DownloadsDriver';
+import { a11yName } from './drivers/a11yNames';
 
 test.describe('download history', () => {
   test('pages through 65 entries under day headers, and a ring cancels its download', async ({ app, page, standIn }) => {

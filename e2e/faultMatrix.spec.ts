@@ -3,14 +3,14 @@ import { resolve } from 'node:path';
 import { test, expect } from './fixtures';
 import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
 import { pairingLink } from '../dev-service/catalogue/karaokeBoxes';
-import { FollowsDriver } from './FollowsDriver';
+import { FollowsDriver } from './drivers/FollowsDriver';
 import { test as twinSocialTest } from './social/socialFixtures';
 import { FAULT_KINDS, FaultDriver, HANG_MS, SETTLE_MS, type FaultKind } from './faults/FaultDriver';
 import { FAULT_SCREENS, type FaultScreen } from './faults/screens';
 import { FAULT_RESULTS_DIR, type CycleResult } from './faults/faultResults';
 import { routeOf } from './faults/requestPaths';
 import type { Locator } from '@playwright/test';
-import type { AppDriver } from './AppDriver';
+import type { AppDriver } from './drivers/AppDriver';
 import type { LoggedRequest } from '../dev-service/StandInState';
 import type { TraceRecorder } from './leaks/TraceRecorder';
 

@@ -5,7 +5,7 @@ import type { StandIn } from '../dev-service/StandIn';
 import { startOnFreePorts } from '../dev-service/startOnFreePorts';
 import type { LoggedRequest } from '../dev-service/StandInState';
 import type { HostKind } from '../dev-service/hosts';
-import { AppDriver } from './AppDriver';
+import { AppDriver } from './drivers/AppDriver';
 import type { TraceRecorder } from './leaks/TraceRecorder';
 import { watchLeaks } from './leaks/watchLeaks';
 import { REQUEST_PATHS_DIR, routeOf } from './faults/requestPaths';

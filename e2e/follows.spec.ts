@@ -1,8 +1,8 @@
 import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { test, expect } from './fixtures';
-import { FollowsDriver } from './FollowsDriver';
-import { PlayerDriver } from './PlayerDriver';
-import { a11yName } from './a11yNames';
+import { FollowsDriver } from './drivers/FollowsDriver';
+import { PlayerDriver } from './drivers/PlayerDriver';
+import { a11yName } from './drivers/a11yNames';
 
 const TOP_SONGS = 'Шилдэг дуунууд';
 const SONG = SAMPLE_SONGS[0];

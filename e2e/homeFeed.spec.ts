@@ -1,6 +1,6 @@
 import { test, expect, requestsTo } from './fixtures';
-import { FollowsDriver } from './FollowsDriver';
-import { a11yName } from './a11yNames';
+import { FollowsDriver } from './drivers/FollowsDriver';
+import { a11yName } from './drivers/a11yNames';
 
 const HOME = '/newsfeed/api/v1:home';
 const TOP_SONGS = 'Шилдэг дуунууд';

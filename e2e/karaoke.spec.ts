@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
-import { MobileKaraokeDriver } from './MobileKaraokeDriver';
-import { PlayerDriver } from './PlayerDriver';
+import { MobileKaraokeDriver } from './drivers/MobileKaraokeDriver';
+import { PlayerDriver } from './drivers/PlayerDriver';
 
 test.describe('karaoke on the phone', () => {
   test('tab, genre, song: the instrumental plays, 3, 2, 1 count in before a flagged line and the words light up', async ({ app, page }) => {

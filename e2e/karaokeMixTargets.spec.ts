@@ -1,7 +1,7 @@
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { KARAOKE_SONGS } from '../dev-service/catalogue/karaokeSongs';
 import { test, expect } from './fixtures';
-import { KaraokeMixesDriver } from './KaraokeMixesDriver';
+import { KaraokeMixesDriver } from './drivers/KaraokeMixesDriver';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 

@@ -3,10 +3,10 @@ import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { KARAOKE_SONGS } from '../dev-service/catalogue/karaokeSongs';
 import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
 import { test, expect } from './fixtures';
-import { KaraokeDriver } from './KaraokeDriver';
-import { KaraokeMixesDriver } from './KaraokeMixesDriver';
-import { PlayerDriver } from './PlayerDriver';
-import { a11yName } from './a11yNames';
+import { KaraokeDriver } from './drivers/KaraokeDriver';
+import { KaraokeMixesDriver } from './drivers/KaraokeMixesDriver';
+import { PlayerDriver } from './drivers/PlayerDriver';
+import { a11yName } from './drivers/a11yNames';
 
 test.use(fakeCameraBrowser(fakeCameraClip('pairing', pairingLink())));
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });

@@ -1,9 +1,9 @@
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
-import { AccessibilityDriver } from './AccessibilityDriver';
+import { AccessibilityDriver } from './drivers/AccessibilityDriver';
 import { test, expect } from './fixtures';
-import { PlayerDriver } from './PlayerDriver';
-import { ProfileDriver } from './ProfileDriver';
-import { SettingsDriver } from './SettingsDriver';
+import { PlayerDriver } from './drivers/PlayerDriver';
+import { ProfileDriver } from './drivers/ProfileDriver';
+import { SettingsDriver } from './drivers/SettingsDriver';
 
 const TOP_SONGS = 'Шилдэг дуунууд';
 

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
-import { LibraryTabDriver } from './LibraryTabDriver';
-import { LibraryDriver } from './LibraryDriver';
-import { a11yName } from './a11yNames';
+import { LibraryTabDriver } from './drivers/LibraryTabDriver';
+import { LibraryDriver } from './drivers/LibraryDriver';
+import { a11yName } from './drivers/a11yNames';
 
 const ONLINE_ROWS = ['Миний микс', 'Караоке микс', 'Дуртай', 'Татсан', 'Татсан караоке', 'Дуртай жанр', 'Дуртай уран бүтээлч', 'Татсан дууны түүх'];
 const OFFLINE_ROWS = ['Миний микс', 'Караоке микс', 'Татсан', 'Татсан караоке'];

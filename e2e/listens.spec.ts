@@ -1,6 +1,6 @@
 import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { test, expect, requestsTo } from './fixtures';
-import { PlayerDriver } from './PlayerDriver';
+import { PlayerDriver } from './drivers/PlayerDriver';
 
 const byId = (id: number) => SAMPLE_SONGS.find((song) => song.id === id)!;
 

@@ -1,6 +1,6 @@
 import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { test, expect } from './fixtures';
-import { PlayerDriver } from './PlayerDriver';
+import { PlayerDriver } from './drivers/PlayerDriver';
 
 // The tests' stand-in serves the short versions of the songs.
 const seconds = (id: number) => SAMPLE_SONGS.find((song) => song.id === id)!.shortSeconds;

@@ -1,5 +1,5 @@
 import { test as base, expect, requestsTo } from './fixtures';
-import { NotificationsDriver } from './NotificationsDriver';
+import { NotificationsDriver } from './drivers/NotificationsDriver';
 
 const test = base.extend<{ notes: NotificationsDriver }>({
   notes: async ({ app, context }, use) => {

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { LibraryDriver } from './LibraryDriver';
+import { LibraryDriver } from './drivers/LibraryDriver';
 
 test.describe('collection links offline', () => {
   for (const [type, id, title] of [

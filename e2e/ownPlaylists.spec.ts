@@ -1,7 +1,7 @@
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { test, expect, requestsTo } from './fixtures';
-import { OwnPlaylistsDriver } from './OwnPlaylistsDriver';
-import { PlaylistEditorDriver } from './PlaylistEditorDriver';
+import { OwnPlaylistsDriver } from './drivers/OwnPlaylistsDriver';
+import { PlaylistEditorDriver } from './drivers/PlaylistEditorDriver';
 
 const shot = (name: string) => ({ path: `test-results/screens/own-playlists-${name}.png`, animations: 'disabled' as const });
 

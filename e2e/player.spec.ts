@@ -1,9 +1,9 @@
 import { SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import { PODCAST_FEED } from '../dev-service/routes/playerLink';
 import { test, expect, requestsTo } from './fixtures';
-import { CatalogueDriver } from './CatalogueDriver';
-import { PlayerDriver } from './PlayerDriver';
-import { a11yName } from './a11yNames';
+import { CatalogueDriver } from './drivers/CatalogueDriver';
+import { PlayerDriver } from './drivers/PlayerDriver';
+import { a11yName } from './drivers/a11yNames';
 
 const title = (id: number) => SAMPLE_SONGS.find((song) => song.id === id)!.title;
 const uuid = (id: number) => SAMPLE_SONGS.find((song) => song.id === id)!.uuid;

@@ -1,7 +1,7 @@
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { test, expect } from './fixtures';
-import { LibraryDriver } from './LibraryDriver';
-import { PlaylistEditorDriver } from './PlaylistEditorDriver';
+import { LibraryDriver } from './drivers/LibraryDriver';
+import { PlaylistEditorDriver } from './drivers/PlaylistEditorDriver';
 
 test.describe('own playlists', () => {
   test('a playlist created from its link is held by the service under the name given', async ({ app, page, standIn }) => {

@@ -2,10 +2,10 @@ import type { BrowserContext } from '@playwright/test';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { songById } from '../dev-service/catalogue/songs';
 import type { StandIn } from '../dev-service/StandIn';
-import { AppDriver } from './AppDriver';
+import { AppDriver } from './drivers/AppDriver';
 import { test, expect } from './fixtures';
-import { OwnPlaylistsDriver } from './OwnPlaylistsDriver';
-import { PlaylistEditorDriver } from './PlaylistEditorDriver';
+import { OwnPlaylistsDriver } from './drivers/OwnPlaylistsDriver';
+import { PlaylistEditorDriver } from './drivers/PlaylistEditorDriver';
 
 const UUID = 'P1001_sync';
 const NAME = 'Хоёр төхөөрөмж';

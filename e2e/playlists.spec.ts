@@ -1,7 +1,7 @@
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { test, expect, requestsTo } from './fixtures';
-import { LibraryDriver } from './LibraryDriver';
-import { withCount } from './a11yNames';
+import { LibraryDriver } from './drivers/LibraryDriver';
+import { withCount } from './drivers/a11yNames';
 
 test.describe('playlists', () => {
   test('a long press selects songs on an album page, and the sheet adds them to a playlist in the order picked', async ({ app, page, standIn }) => {

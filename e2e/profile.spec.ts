@@ -1,6 +1,6 @@
 import { test as base, expect, requestsTo } from './fixtures';
-import { ProfileDriver } from './ProfileDriver';
-import { SettingsDriver } from './SettingsDriver';
+import { ProfileDriver } from './drivers/ProfileDriver';
+import { SettingsDriver } from './drivers/SettingsDriver';
 import { SAMPLE_ACCOUNT, UNDATED_ACCOUNT } from '../dev-service/catalogue/accounts';
 
 const test = base.extend<{ profile: ProfileDriver }>({
@@ -33,28 +33,28 @@ async function photoWithExif(page: import('@playwright/test').Page): Promise<Buf
 }
 
 test.describe('profile edit page', () => {
-  test('the name and a province are saved, and a fresh start shows them', async ({ page, profile, standIn }) => {
+  test('the name and a province are saved, and a fresh start shows them', async ({ app, page, profile, standIn }) => {
     await profile.serviceVerifies('phone');
     await profile.openProfile();
-    await expect(page.getByTestId('phone-input-field')).toBeVisible();
-    await expect(page.getByTestId('profile-region')).toHaveText('Улаанбаатар');
+    await expect(profile.phoneField).toBeVisible();
+    await expect(profile.region).toHaveText('Улаанбаатар');
     await page.screenshot(shot('phone'));
     await profile.typeName('Болдбаатар');
 
     const sheet = await profile.openRegionSheet();
-    await sheet.getByTestId('region-search').fill('mon');
-    await expect(sheet.getByRole('button')).toHaveText(['Mongolia', 'Monaco', 'Montenegro', 'Montserrat', 'Solomon_Islands']);
+    await profile.searchRegions(sheet, 'mon');
+    await expect(profile.rows(sheet)).toHaveText(['Mongolia', 'Monaco', 'Montenegro', 'Montserrat', 'Solomon_Islands']);
     await page.screenshot(shot('phone-region-search'));
-    await sheet.getByRole('button', { name: 'Mongolia', exact: true }).click();
-    await expect(page.getByTestId('province-sheet').getByRole('button')).toHaveCount(22);
+    await profile.pickRegion(sheet, 'Mongolia');
+    await expect(profile.rows(profile.provinceSheet)).toHaveCount(22);
     await page.screenshot(shot('phone-provinces'));
     await profile.pickProvince('Увс');
-    await expect(page.getByTestId('region-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('profile-region')).toHaveText('Увс');
+    await expect(profile.regionSheet).toHaveCount(0);
+    await expect(profile.region).toHaveText('Увс');
 
     await profile.save();
     await expect(profile.profilePage).toHaveCount(0);
-    await expect(page.getByText('Амжилттай хадгалагдлаа.')).toBeVisible();
+    await expect(app.shownText('Амжилттай хадгалагдлаа.')).toBeVisible();
     const [saved] = requestsTo(standIn, 'api', '/v1/user').filter((r) => r.method === 'PUT');
     expect(saved.form).toEqual({
       name: 'Болдбаатар', email: SAMPLE_ACCOUNT.email, phone: SAMPLE_ACCOUNT.phone, new_birthdate: '1995-04-12', new_gender: 'female',
@@ -62,35 +62,35 @@ test.describe('profile edit page', () => {
     });
 
     await profile.reopenProfile();
-    await expect(page.getByTestId('profile-name')).toHaveValue('Болдбаатар');
-    await expect(page.getByTestId('profile-region')).toHaveText('Увс');
+    await expect(profile.nameField).toHaveValue('Болдбаатар');
+    await expect(profile.region).toHaveText('Увс');
   });
 
-  test('a refused save lists each refused field and keeps the page with its values', async ({ page, profile }) => {
+  test('a refused save lists each refused field and keeps the page with its values', async ({ app, page, profile }) => {
     await profile.openProfile();
     await profile.typeName('');
     await profile.save();
-    const alert = page.getByRole('dialog').filter({ hasText: 'Хадгалах боломжгүй!' });
+    const alert = app.dialog('Хадгалах боломжгүй!');
     await expect(alert).toBeVisible();
     await expect(alert.getByRole('listitem')).toHaveText(['Нэр заавал оруулна уу.']);
-    await expect(page.getByText('Мэдээлэл буруу байна.')).toBeVisible();
+    await expect(app.shownText('Мэдээлэл буруу байна.')).toBeVisible();
     await page.screenshot(shot('phone-refused'));
     await alert.getByRole('button', { name: 'Хаах' }).click();
     await expect(profile.profilePage).toBeVisible();
-    await expect(page.getByTestId('profile-name')).toHaveValue('');
-    await expect(page.getByTestId('profile-save')).toBeEnabled();
+    await expect(profile.nameField).toHaveValue('');
+    await expect(profile.saveButton).toBeEnabled();
   });
 
   test('a picked photo is shown, uploaded without its EXIF block, and becomes the profile picture', async ({ app, page, profile, standIn }) => {
     const settings = new SettingsDriver(app);
     await profile.openProfile();
     await profile.pickPicture({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
-    await expect(page.getByText('Зөвхөн зураг сонгоно уу.')).toBeVisible();
+    await expect(app.shownText('Зөвхөн зураг сонгоно уу.')).toBeVisible();
 
     const original = await photoWithExif(page);
     expect(original.includes('Exif')).toBe(true);
     await profile.pickPicture({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: original });
-    await expect(page.getByTestId('profile-picture-picked')).toBeVisible();
+    await expect(profile.pickedPicture).toBeVisible();
     await profile.save();
     await expect(profile.profilePage).toHaveCount(0);
 
@@ -105,7 +105,7 @@ test.describe('profile edit page', () => {
     await profile.reopenProfile();
     // The uploaded picture itself (64 pixels wide), from the network or from the copy the app keeps of it.
     expect(standIn.state.accounts.find((a) => a.email === SAMPLE_ACCOUNT.email)?.coverUrl).toMatch(/\/uploads\/profile-1001-1\.jpg$/);
-    const picture = page.getByTestId('profile-picture').locator('img');
+    const picture = profile.picture;
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(64);
     await page.screenshot(shot('phone-picture'));
     // The settings card shows the same picture.
@@ -120,31 +120,31 @@ test.describe('profile edit page', () => {
     await profile.serviceVerifies('phone');
     await profile.openProfile();
     await expect(profile.profilePage).toHaveAttribute('data-layout', 'wide');
-    await expect(page.getByTestId('profile-phone')).toBeVisible();
-    await expect(page.getByTestId('profile-region')).toHaveCount(0);
+    await expect(profile.phoneRow).toBeVisible();
+    await expect(profile.region).toHaveCount(0);
     await page.screenshot(shot('tablet'));
   });
 });
 
 test.describe('age and gender update', () => {
-  test('a listener without a birthday is led through both and cannot go back until the service has them', async ({ page, profile, standIn }) => {
+  test('a listener without a birthday is led through both and cannot go back until the service has them', async ({ app, page, profile, standIn }) => {
     await profile.startAs(UNDATED_ACCOUNT.email);
-    await expect(page.getByTestId('update-age-gender')).toBeVisible({ timeout: 15_000 });
+    await expect(profile.ageGenderScreen).toBeVisible({ timeout: 15_000 });
     await page.screenshot(shot('age-gender'));
     await page.goBack();
-    await expect(page.getByTestId('update-age-gender')).toBeVisible();
+    await expect(profile.ageGenderScreen).toBeVisible();
 
     await profile.giveBirthday('2001', '3-р сар', '5');
     await page.goBack();
-    await expect(page.getByTestId('update-age-gender')).toBeVisible();
+    await expect(profile.ageGenderScreen).toBeVisible();
     await profile.giveGender('Эмэгтэй');
-    await expect(page.getByTestId('register-success')).toContainText('Амжилттай шинэчлэгдлээ');
+    await expect(profile.updateDone).toContainText('Амжилттай шинэчлэгдлээ');
     await page.screenshot(shot('age-gender-done'));
     const [update] = requestsTo(standIn, 'api', '/v1/user').filter((r) => r.method === 'PUT');
     expect(update.form).toEqual({ new_birthdate: '2001-03-05', new_gender: 'female' });
     expect(standIn.state.accounts.find((a) => a.email === UNDATED_ACCOUNT.email)).toMatchObject({ birthdate: '2001-03-05', gender: 'female' });
-    await expect(page.getByTestId('register-success')).toHaveCount(0, { timeout: 5000 });
-    await expect(page.getByTestId('tab-shell')).toBeVisible();
+    await expect(profile.updateDone).toHaveCount(0, { timeout: 5000 });
+    await expect(app.tabShell).toBeVisible();
   });
 });
 
@@ -156,15 +156,15 @@ test.describe('language', () => {
     await page.screenshot(shot('language-mn'));
     await profile.swipeLanguage('next');
     await expect(profile.languageScreen).toHaveAttribute('data-selected', 'en');
-    await expect(page.getByTestId('language-selected')).toHaveText('English');
+    await expect(profile.selectedLanguage).toHaveText('English');
     await page.screenshot(shot('language-en'));
     await profile.chooseLanguage();
     await expect(profile.languageScreen).toHaveCount(0);
-    await expect(page.getByRole('tab')).toHaveText(['Home', 'Search', 'Library', 'Karaoke']);
+    await expect(app.tabs).toHaveText(['Home', 'Search', 'Library', 'Karaoke']);
 
     standIn.state.requests = [];
     await app.open();
-    await expect(page.getByRole('tab')).toHaveText(['Home', 'Search', 'Library', 'Karaoke'], { timeout: 15_000 });
+    await expect(app.tabs).toHaveText(['Home', 'Search', 'Library', 'Karaoke'], { timeout: 15_000 });
     const languages = standIn.state.requests.filter((r) => r.host === 'api').map((r) => r.headers['lang']);
     expect(languages.length).toBeGreaterThan(0);
     expect(new Set(languages)).toEqual(new Set(['en']));

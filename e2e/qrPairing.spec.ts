@@ -1,7 +1,7 @@
 import { pairingLink } from '../dev-service/catalogue/karaokeBoxes';
 import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
 import { test, expect } from './fixtures';
-import { KaraokeDriver } from './KaraokeDriver';
+import { KaraokeDriver } from './drivers/KaraokeDriver';
 
 test.use(fakeCameraBrowser(fakeCameraClip('pairing', pairingLink())));
 

@@ -1,7 +1,7 @@
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
 import { test, expect } from './fixtures';
-import { KaraokeDriver } from './KaraokeDriver';
+import { KaraokeDriver } from './drivers/KaraokeDriver';
 
 const QUICK_LOGIN_REQUEST = 'req-e2e_1';
 

@@ -1,6 +1,6 @@
 import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
 import { test, expect } from './fixtures';
-import { KaraokeDriver } from './KaraokeDriver';
+import { KaraokeDriver } from './drivers/KaraokeDriver';
 
 test.use(fakeCameraBrowser(fakeCameraClip('blank', null)));
 

@@ -1,9 +1,9 @@
 import { pairingLink } from '../dev-service/catalogue/karaokeBoxes';
-import type { AppDriver } from './AppDriver';
+import type { AppDriver } from './drivers/AppDriver';
 import { fakeCameraBrowser, fakeCameraClip } from './fakeCamera';
 import { test, expect } from './fixtures';
-import { KaraokeDriver } from './KaraokeDriver';
-import { MobileKaraokeDriver } from './MobileKaraokeDriver';
+import { KaraokeDriver } from './drivers/KaraokeDriver';
+import { MobileKaraokeDriver } from './drivers/MobileKaraokeDriver';
 
 /** Codes in front of the camera, and whether they pair with the stand-in's box. */
 const CODES = [

@@ -1,6 +1,6 @@
 import { test as base, expect, requestsTo } from './fixtures';
-import { FollowsDriver } from './FollowsDriver';
-import { RegistrationDriver } from './RegistrationDriver';
+import { FollowsDriver } from './drivers/FollowsDriver';
+import { RegistrationDriver } from './drivers/RegistrationDriver';
 
 const test = base.extend<{ register: RegistrationDriver }>({
   register: async ({ app }, use) => {
@@ -18,33 +18,32 @@ test.describe('registration', () => {
     await page.screenshot(shot('0-receiver'));
     await register.submitField(email);
     await register.atStep(1);
-    await expect(page.getByTestId('otp-resend')).toBeDisabled();
+    await expect(register.resendCode).toBeDisabled();
     await page.screenshot(shot('1-code'));
     await register.enterCode(await register.lastCode());
     await register.atStep(2);
-    await page.getByTestId('register-input').fill(password);
+    await register.field.fill(password);
     await page.screenshot(shot('2-password'));
     await register.pressMain();
     await register.atStep(3);
-    await expect(page.getByText('Бараг л дууслаа')).toBeVisible();
+    await expect(app.shownText('Бараг л дууслаа')).toBeVisible();
     // Once it has slid in, the greeting stands under the title bar.
     await expect.poll(() => register.bannerClearsTitleBar(), { timeout: 1_500 }).toBe(true);
-    await page.getByTestId('birthday-button').click();
-    await page.getByTestId('birthday-picker').waitFor();
+    await register.openBirthdaySheet();
     // The sheet opens on the newest day, in the middle of each column, not at its foot.
     for (const offset of await register.birthdayOffsetsFromMiddle()) expect(offset).toBeLessThan(8);
     await page.screenshot(shot('3-date-sheet'));
     // The system back closes the top route only: the sheet.
     await page.goBack();
-    await page.getByTestId('birthday-picker').waitFor({ state: 'detached' });
+    await register.birthdaySheet.waitFor({ state: 'detached' });
     await register.pickBirthday(1990, 5, 7);
-    await expect(page.getByTestId('birthday-button')).toHaveText('1990.05.07');
+    await expect(register.birthdayButton).toHaveText('1990.05.07');
     await page.screenshot(shot('3-birthday'));
     await register.pressMain();
     await register.chooseGender('Эмэгтэй');
     await page.screenshot(shot('3-gender'));
     await register.pressMain();
-    await page.getByTestId('register-success').waitFor();
+    await register.success.waitFor();
     await page.screenshot(shot('4-success'));
 
     const form = (path: string) => requestsTo(standIn, 'server', path).map((request) => request.form);
@@ -57,8 +56,8 @@ test.describe('registration', () => {
     // After 2 s the tab shell replaces the root, and the follow prompt of a listener who follows nothing stays over it.
     await expect(app.tabShell).toBeAttached({ timeout: 5000 });
     await expect(new FollowsDriver(app).picker('genre')).toBeVisible();
-    await expect(page.getByTestId('register-success')).toHaveCount(0);
-    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(register.success).toHaveCount(0);
+    await expect(app.signInScreen).toHaveCount(0);
     expect(await app.storedToken()).not.toBe('');
 
     // Signed out (the one-device dialog's button), the new account signs in with its password.
@@ -88,33 +87,33 @@ test.describe('registration', () => {
     await expect(new FollowsDriver(app).picker('genre')).toBeVisible({ timeout: 15_000 });
   });
 
-  test('a wrong code shows the service message and keeps the code step; back goes to an empty receiver step', async ({ register, page }) => {
+  test('a wrong code shows the service message and keeps the code step; back goes to an empty receiver step', async ({ app, register, page }) => {
     await register.open();
     await register.submitField('buruu.kod@example.com');
     await register.atStep(1);
     const code = await register.lastCode();
     await register.enterCode(code === '0000' ? '1111' : '0000');
-    await expect(page.getByText('Баталгаажуулах код буруу байна.')).toBeVisible();
+    await expect(app.shownText('Баталгаажуулах код буруу байна.')).toBeVisible();
     await register.atStep(1);
-    await expect(page.getByTestId('wloader')).toHaveCount(0);
+    await expect(app.blockingLoader).toHaveCount(0);
     await page.screenshot(shot('1-wrong-code'));
 
     await register.back();
     await register.atStep(0);
-    await expect(page.getByTestId('register-input')).toHaveValue('');
-    await expect(page.getByTestId('consent-line')).toBeVisible();
+    await expect(register.field).toHaveValue('');
+    await expect(register.consentLine).toBeVisible();
   });
 
-  test('a request that gets no answer takes the loader down and leaves the step usable', async ({ register, page, standIn }) => {
+  test('a request that gets no answer takes the loader down and leaves the step usable', async ({ app, register, page, standIn }) => {
     await register.open();
     await register.pressMain();
-    await expect(page.getByTestId('step-error')).toHaveText('*Талбар хоосон байна');
+    await expect(register.stepError).toHaveText('*Талбар хоосон байна');
     await page.screenshot(shot('0-error'));
     // Without a count: the browser sends a request again once when a kept-alive connection drops.
     standIn.state.faults.push({ host: 'server', path: '/api/register/v4/validate', drop: true });
     await register.submitField('holbolt@example.com');
-    await expect(page.getByText('Интернэт холболтоо шалгана уу!')).toBeVisible();
-    await expect(page.getByTestId('wloader')).toHaveCount(0);
+    await expect(app.shownText('Интернэт холболтоо шалгана уу!')).toBeVisible();
+    await expect(app.blockingLoader).toHaveCount(0);
     await register.atStep(0);
     standIn.state.faults = [];
     await register.pressMain();
@@ -127,12 +126,12 @@ test.describe('registration', () => {
     await expect(register.termsPage).toBeVisible({ timeout: 10_000 });
   });
 
-  test('the system back closes the whole screen from a later step', async ({ register, page }) => {
+  test('the system back closes the whole screen from a later step', async ({ app, register, page }) => {
     await register.open();
     await register.submitField('butsah@example.com');
     await register.atStep(1);
     await page.goBack();
     await expect(register.screen).toHaveCount(0);
-    await expect(page.getByTestId('login-first-run')).toBeVisible();
+    await expect(app.firstRun).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { test, expect, requestsTo } from './fixtures';
-import { SearchDriver } from './SearchDriver';
-import { a11yName } from './a11yNames';
+import { SearchDriver } from './drivers/SearchDriver';
+import { a11yName } from './drivers/a11yNames';
 
 const INDEX = '/indexes/distribution_production_search/search';
 const shots = 'test-results/screens';

@@ -1,5 +1,5 @@
 import { test as base, expect, requestsTo } from './fixtures';
-import { SettingsDriver } from './SettingsDriver';
+import { SettingsDriver } from './drivers/SettingsDriver';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 
 const test = base.extend<{ settings: SettingsDriver }>({
@@ -17,7 +17,7 @@ test.describe('settings page', () => {
     await page.screenshot(shot('0-page'));
     const token = await app.storedToken();
     await settings.tap('logout');
-    await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+    await app.signInScreen.waitFor({ timeout: 15_000 });
     const [signOut] = requestsTo(standIn, 'server', '/api/logout');
     expect(signOut.method).toBe('DELETE');
     expect(signOut.headers['authorization']).toBe(`Bearer ${token}`);
@@ -31,18 +31,18 @@ test.describe('settings page', () => {
     expect(stored.filter(([, value]) => traces.some((trace) => value.includes(trace))).map(([key]) => key)).toEqual([]);
   });
 
-  test('deleting the account asks first, then closes the page and signs out', async ({ settings, page, standIn }) => {
+  test('deleting the account asks first, then closes the page and signs out', async ({ app, settings, page, standIn }) => {
     await settings.open();
     await settings.tap('delete-account');
-    await expect(page.getByText('Та хэрэглэгчийн бүртгэлээ идэвхгүй болгох уу?')).toBeVisible();
+    await expect(app.shownText('Та хэрэглэгчийн бүртгэлээ идэвхгүй болгох уу?')).toBeVisible();
     await page.screenshot(shot('1-delete-alert'));
-    await page.getByRole('button', { name: 'Үгүй' }).click();
-    await expect(page.getByText('Та хэрэглэгчийн бүртгэлээ идэвхгүй болгох уу?')).toHaveCount(0);
+    await app.button('Үгүй').click();
+    await expect(app.shownText('Та хэрэглэгчийн бүртгэлээ идэвхгүй болгох уу?')).toHaveCount(0);
     expect(standIn.state.deactivated.size).toBe(0);
     await settings.tap('delete-account');
-    await page.getByRole('button', { name: 'Тийм' }).click();
-    await expect(page.getByText('Бүртгэл цуцлагдлаа.')).toBeVisible();
-    await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+    await app.button('Тийм').click();
+    await expect(app.shownText('Бүртгэл цуцлагдлаа.')).toBeVisible();
+    await app.signInScreen.waitFor({ timeout: 15_000 });
     expect([...standIn.state.deactivated]).toEqual([SAMPLE_ACCOUNT.personalId]);
   });
 
@@ -53,7 +53,7 @@ test.describe('settings page', () => {
     await expect(settings.settingsPage).toHaveCount(0);
     await app.openTab(0);
     await settings.openFromHomeOffline();
-    const banner = page.getByText('Интернетгүй үед гарах боломжгүй.');
+    const banner = app.shownText('Интернетгүй үед гарах боломжгүй.');
     await settings.tap('logout');
     await expect(banner).toBeVisible();
     await page.waitForTimeout(1000);
@@ -69,12 +69,12 @@ test.describe('settings page', () => {
     await expect(settings.settingsPage).toBeVisible();
   });
 
-  test('a refused sign-out says so and keeps the listener signed in', async ({ settings, page, standIn }) => {
+  test('a refused sign-out says so and keeps the listener signed in', async ({ app, settings, standIn }) => {
     await settings.open();
     standIn.state.faults.push({ host: 'server', path: '/api/logout', status: 500 });
     await settings.tap('logout');
-    await expect(page.getByText('Injected 500')).toBeVisible();
-    await expect(page.getByTestId('wloader')).toHaveCount(0);
+    await expect(app.shownText('Injected 500')).toBeVisible();
+    await expect(app.blockingLoader).toHaveCount(0);
     await expect(settings.settingsPage).toBeVisible();
   });
 
@@ -93,10 +93,10 @@ test.describe('settings page', () => {
     await expect(settings.row('auto-download')).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('the QR row opens the scanner', async ({ settings, page }) => {
+  test('the QR row opens the scanner', async ({ settings }) => {
     await settings.open();
     await settings.tap('qr');
-    await expect(page.getByTestId('qr-scanner')).toBeVisible();
+    await expect(settings.qrScanner).toBeVisible();
   });
 });
 
@@ -104,14 +104,14 @@ test.describe('help, feedback, contact and privacy', () => {
   test('help lists the questions from the help host, without the token, and opens one as plain text', async ({ settings, page, standIn }) => {
     await settings.open();
     await settings.openHelp();
-    const topics = settings.helpScreen.getByTestId('faq-topic');
+    const topics = settings.questions;
     await expect(topics).toHaveCount(standIn.state.helpQuestions.length);
     await page.screenshot(shot('3-help'));
     const opened = await settings.openQuestion('Төлбөрөө хэрхэн төлөх вэ?');
     await expect(opened.getByText('<b>Карт</b> эсвэл <img src=x onerror=alert(1)> банкны шилжүүлгээр төлнө.')).toBeVisible();
     await expect(opened.locator('img, b')).toHaveCount(0);
     await settings.openQuestion('Дуугаа хэрхэн татаж авах вэ?');
-    await expect(settings.helpScreen.locator('[data-testid="faq-topic"][data-open="true"]')).toHaveCount(2);
+    await expect(settings.openQuestions).toHaveCount(2);
     await page.screenshot(shot('4-help-open'));
     const [asked] = requestsTo(standIn, 'server', '/questions');
     expect(asked.headers['authorization']).toBeUndefined();
@@ -121,36 +121,36 @@ test.describe('help, feedback, contact and privacy', () => {
     await settings.open();
     await settings.openHelp();
     await settings.openFeedbackTab();
-    await expect(page.getByTestId('feedback-screen').getByRole('radio')).toHaveCount(3);
-    await expect(page.getByTestId('feedback-email')).toHaveValue(SAMPLE_ACCOUNT.email);
+    await expect(settings.feedbackTopics).toHaveCount(3);
+    await expect(settings.feedbackEmail).toHaveValue(SAMPLE_ACCOUNT.email);
     await settings.chooseTopic('Төлбөр');
     await settings.describe('Төлбөр төлөгдсөн ч дуу нээгдэхгүй байна.');
     await page.screenshot(shot('5-feedback'));
     await settings.sendFeedback();
-    await expect(page.getByTestId('feedback-sent')).toBeVisible();
+    await expect(settings.feedbackSent).toBeVisible();
     await page.screenshot(shot('6-feedback-sent'));
     expect(standIn.state.tickets).toEqual([
       { personalId: SAMPLE_ACCOUNT.personalId, phone: SAMPLE_ACCOUNT.phone, email: SAMPLE_ACCOUNT.email, ticket_for: 'payment', body: 'Төлбөр төлөгдсөн ч дуу нээгдэхгүй байна.' },
     ]);
-    await page.getByTestId('feedback-sent-close').click();
+    await settings.closeFeedbackSent();
     await expect(settings.helpScreen).toHaveCount(0);
     await expect(settings.settingsPage).toHaveCount(0);
     await app.waitForHomeFeed();
   });
 
-  test('an empty description sends nothing', async ({ settings, page, standIn }) => {
+  test('an empty description sends nothing', async ({ app, settings, standIn }) => {
     await settings.open();
     await settings.openHelp();
     await settings.openFeedbackTab();
     await settings.sendFeedback();
-    await expect(page.getByText('Танд тулгарсан асуудлын тухай тайлбар бичиж өгнө үү')).toBeVisible();
+    await expect(app.shownText('Танд тулгарсан асуудлын тухай тайлбар бичиж өгнө үү')).toBeVisible();
     expect(requestsTo(standIn, 'api', '/support-tickets')).toEqual([]);
   });
 
-  test('contact hands each link to the phone, encoded; privacy shows its sections', async ({ settings, page }) => {
+  test('contact hands each link to the phone, encoded; privacy shows its sections', async ({ app, settings, page }) => {
     await settings.open();
     await settings.tap('contact');
-    await page.getByTestId('contact-screen').waitFor();
+    await settings.contactScreen.waitFor();
     await page.screenshot(shot('7-contact'));
     await page.evaluate(() => {
       const opened: string[] = [];
@@ -160,19 +160,19 @@ test.describe('help, feedback, contact and privacy', () => {
         return null;
       };
     });
-    for (const id of ['contact-phone', 'contact-email', 'contact-map']) await page.getByTestId(id).click();
+    for (const link of ['phone', 'email', 'map'] as const) await settings.tapContact(link);
     const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     expect(opened).toEqual([
       'tel:77000000',
       'mailto:support@rivana.example.mn?subject=Default%20Subject&body=Default%20body',
       'https://maps.example.mn/?q=47.918%2C106.917%28Rivana%29',
     ]);
-    await page.getByTestId('help-back').click();
+    await settings.leaveHelp();
 
     await settings.tap('privacy');
-    await expect(page.getByTestId('privacy-screen').getByTestId('faq-topic')).toHaveCount(2);
-    await page.getByTestId('privacy-screen').getByRole('button', { name: 'Мэдээллийн хэрэглээ' }).click();
-    await expect(page.getByText('Гуравдагч этгээдэд дамжуулахгүй.')).toBeVisible();
+    await expect(settings.privacySections).toHaveCount(2);
+    await settings.openPrivacySection('Мэдээллийн хэрэглээ');
+    await expect(app.shownText('Гуравдагч этгээдэд дамжуулахгүй.')).toBeVisible();
     await page.screenshot(shot('8-privacy'));
   });
 });

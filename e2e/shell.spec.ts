@@ -1,7 +1,7 @@
 import { test, expect, requestsTo } from './fixtures';
-import { CatalogueDriver } from './CatalogueDriver';
-import { LibraryTabDriver } from './LibraryTabDriver';
-import { a11yName } from './a11yNames';
+import { CatalogueDriver } from './drivers/CatalogueDriver';
+import { LibraryTabDriver } from './drivers/LibraryTabDriver';
+import { a11yName } from './drivers/a11yNames';
 
 const HOST_FILE = '/mocks/config/premium/hosts.json';
 

@@ -2,12 +2,12 @@ import { test, expect, requestsTo } from './fixtures';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 
 test.describe('sign-in', () => {
-  test('a wrong password shows the server message and stays on the sign-in screen', async ({ app, page, standIn }) => {
+  test('a wrong password shows the server message and stays on the sign-in screen', async ({ app, standIn }) => {
     await app.open();
     await app.submitSignIn(SAMPLE_ACCOUNT.email, 'not-the-password');
-    await expect(page.getByText('Нэвтрэх нэр эсвэл нууц үг буруу байна.')).toBeVisible();
-    await expect(page.getByTestId('login-form')).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(app.shownText('Нэвтрэх нэр эсвэл нууц үг буруу байна.')).toBeVisible();
+    await expect(app.signInForm).toBeVisible();
+    await expect(app.spinner).toHaveCount(0);
     expect(requestsTo(standIn, 'server', '/api/login')).toHaveLength(1);
     expect(standIn.state.tokens.size).toBe(0);
   });
@@ -23,8 +23,8 @@ test.describe('sign-in', () => {
     expect(userLoads.every((request) => request.headers['authorization'] === `Bearer ${token}`)).toBe(true);
 
     await page.reload();
-    await expect(page.getByTestId('tab-shell')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
+    await expect(app.signInScreen).toHaveCount(0);
     expect(requestsTo(standIn, 'server', '/api/login')).toHaveLength(1);
   });
 
@@ -36,14 +36,14 @@ test.describe('sign-in', () => {
 
     // The restart's user reload is the next request, and the stand-in now answers it 401.
     await page.reload();
-    const dialog = page.getByTestId('multiple-login-dialog');
+    const dialog = app.multipleLoginDialog;
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(dialog).toHaveCount(1);
-    await expect(page.getByText('Холболт саллаа')).toBeVisible();
+    await expect(app.shownText('Холболт саллаа')).toBeVisible();
 
     await app.closeMultipleLoginDialog();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('login-form')).toBeVisible({ timeout: 15_000 });
+    await expect(app.signInForm).toBeVisible({ timeout: 15_000 });
 
     // Nothing of the user is left: the next start opens the sign-in screen and sends no user.
     standIn.state.requests = [];

@@ -2,8 +2,8 @@ import { test, expect } from './social/socialFixtures';
 import { requestsTo } from './fixtures';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { SOCIAL_REFUSED_MESSAGE, SOCIAL_TOKENS } from '../dev-service/catalogue/socialTokens';
-import { AccountDriver } from './AccountDriver';
-import { SocialDriver } from './SocialDriver';
+import { AccountDriver } from './drivers/AccountDriver';
+import { SocialDriver } from './drivers/SocialDriver';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -11,7 +11,7 @@ test.describe('outside sign-in', () => {
   test('an existing account signs in with Google and reaches the tab shell', async ({ app, page, standIn }) => {
     const social = new SocialDriver(app);
     await app.open();
-    await page.getByTestId('login-first-run').waitFor({ timeout: 15_000 });
+    await app.firstRun.waitFor({ timeout: 15_000 });
     // The sign-in screen slides in over the launch screen.
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/social-sign-in-buttons.png` });
@@ -23,13 +23,14 @@ test.describe('outside sign-in', () => {
     expect(standIn.state.tokens.get(await app.storedToken())).toBe(SAMPLE_ACCOUNT.email);
   });
 
-  test('a new account reaches phone verification over the sign-in screen', async ({ app, page }) => {
+  test('a new account reaches phone verification over the sign-in screen', async ({ app }) => {
     const social = new SocialDriver(app);
+    const account = new AccountDriver(app);
     await app.open();
     await social.providerAnswers('facebook', SOCIAL_TOKENS.creates);
     await social.tapSignIn('Facebook');
-    await expect(page.getByTestId('verify-phone-screen')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('verify-phone-screen')).toHaveCount(1);
+    await expect(account.phoneScreen).toBeVisible({ timeout: 15_000 });
+    await expect(account.phoneScreen).toHaveCount(1);
     await expect(app.tabShell).toHaveCount(0);
     expect(await app.storedToken()).not.toBe('');
   });
@@ -41,31 +42,31 @@ test.describe('outside sign-in', () => {
       await app.open();
       await social.providerAnswers('facebook', SOCIAL_TOKENS.creates);
       await social.tapSignIn('Facebook');
-      await expect(page.getByTestId('verify-phone-screen')).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByTestId('get-code')).toBeDisabled();
+      await expect(account.phoneScreen).toBeVisible({ timeout: 15_000 });
+      await expect(account.getCodeButton).toBeDisabled();
       await account.typePhone('99112233');
       await page.screenshot({ path: `${SHOTS}/social-new-verify-phone.png` });
       await account.getCode();
-      await page.locator('[data-testid="verify-phone-screen"][data-step="otp"]').waitFor();
+      await account.phoneStep('otp').waitFor();
       expect(requestsTo(standIn, 'api', '/v1/user:phone').map((request) => request.form)).toEqual([{ receiver: '99112233' }]);
 
       if (leave === 'the back arrow') await account.back();
       else await page.goBack();
       await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByTestId('verify-phone-screen')).toHaveCount(0);
-      await expect(page.getByTestId('login-form')).toHaveCount(0);
+      await expect(account.phoneScreen).toHaveCount(0);
+      await expect(app.signInForm).toHaveCount(0);
       expect(await app.storedToken()).not.toBe('');
     });
   }
 
-  test('a refused token shows the message, ends the provider sign-in and stays signed out', async ({ app, page }) => {
+  test('a refused token shows the message, ends the provider sign-in and stays signed out', async ({ app }) => {
     const social = new SocialDriver(app);
     await app.open();
     await social.providerAnswers('facebook', SOCIAL_TOKENS.refused);
     await social.tapSignIn('Facebook');
-    await expect(page.getByText(SOCIAL_REFUSED_MESSAGE)).toBeVisible();
-    await expect(page.getByTestId('login-form')).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(app.shownText(SOCIAL_REFUSED_MESSAGE)).toBeVisible();
+    await expect(app.signInForm).toBeVisible();
+    await expect(app.spinner).toHaveCount(0);
     expect(await social.providerCalls()).toEqual(['signIn facebook', 'signOut facebook']);
     expect(await app.storedToken()).toBe('');
   });
@@ -76,10 +77,10 @@ test.describe('outside sign-in', () => {
     page.on('framenavigated', (frame) => addresses.push(frame.url()));
     await app.open();
     await social.tapSignIn('Toki');
-    await expect(social.webView.getByTestId('partner-heading')).toHaveText('Toki-гоор нэвтрэх');
+    await expect(social.partnerHeading).toHaveText('Toki-гоор нэвтрэх');
     await social.answerPartnerPage('Нэвтрэх');
     await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText('Амжилттай нэвтэрлээ')).toBeVisible();
+    await expect(app.shownText('Амжилттай нэвтэрлээ')).toBeVisible();
     const token = await app.storedToken();
     expect(standIn.state.tokens.get(token)).toBe(SAMPLE_ACCOUNT.email);
     expect(addresses.some((address) => address.includes(token))).toBe(false);
@@ -97,7 +98,7 @@ test.describe('outside sign-in', () => {
     // The app looks at the opening link some seconds after start.
     await page.waitForTimeout(5000);
     expect(await app.storedToken()).toBe(own);
-    await expect(page.getByText('Амжилттай нэвтэрлээ')).toHaveCount(0);
+    await expect(app.shownText('Амжилттай нэвтэрлээ')).toHaveCount(0);
     expect(requestsTo(standIn, 'api', '/v1/user').every((request) => request.headers['authorization'] === `Bearer ${own}`)).toBe(true);
   });
 });
@@ -110,9 +111,9 @@ test.describe('linked accounts', () => {
     await expect(social.row('google')).toHaveAttribute('data-linked', 'false');
     await social.providerAnswers('google', SOCIAL_TOKENS.link);
     await social.row('google').click();
-    await expect(page.getByText('Амжилттай бүртгэлээ')).toBeVisible();
+    await expect(app.shownText('Амжилттай бүртгэлээ')).toBeVisible();
     await expect(social.row('google')).toHaveAttribute('data-linked', 'true');
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(app.spinner).toHaveCount(0);
     await social.group.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/social-account-group.png` });
     expect(requestsTo(standIn, 'server', '/api/user/v3/social-accounts')[0].form).toEqual({
@@ -127,9 +128,9 @@ test.describe('linked accounts', () => {
     // A tap beside the card leaves it open.
     await page.mouse.click(10, 10);
     await expect(social.dialog).toBeVisible();
-    await social.dialog.getByRole('button', { name: 'Салгах' }).click();
+    await social.confirmUnlink();
     await expect(social.dialog).toHaveCount(0);
-    await expect(page.getByText('Холболт салгагдлаа.')).toBeVisible();
+    await expect(app.shownText('Холболт салгагдлаа.')).toBeVisible();
     await expect(social.row('google')).toHaveAttribute('data-linked', 'false');
     expect(requestsTo(standIn, 'server', '/api/user/v3/social-accounts/google')).toHaveLength(1);
   });
@@ -139,16 +140,16 @@ test.describe('linked accounts', () => {
     await app.seedSignedIn();
     await social.openLinkedAccounts();
     await social.row('toki').click();
-    await expect(social.webView.getByTestId('partner-heading')).toHaveText('Toki хаяг холбох');
+    await expect(social.partnerHeading).toHaveText('Toki хаяг холбох');
     await page.screenshot({ path: `${SHOTS}/toki-bind-page.png` });
     await social.bindOnPartnerPage(SAMPLE_ACCOUNT.email, 'wrong-one');
-    await expect(page.getByText('Холбох боломжгүй байна')).toBeVisible();
+    await expect(app.shownText('Холбох боломжгүй байна')).toBeVisible();
     await expect(social.row('toki')).toHaveAttribute('data-linked', 'false');
     await expect(social.webViewFrame).toHaveCount(0);
 
     await social.row('toki').click();
     await social.bindOnPartnerPage();
-    await expect(page.getByText('Амжилттай холбогдлоо')).toBeVisible();
+    await expect(app.shownText('Амжилттай холбогдлоо')).toBeVisible();
     await expect(social.row('toki')).toHaveAttribute('data-linked', 'true');
     const opened = requestsTo(standIn, 'server', '/oauth/toki:bind');
     expect(opened.map((request) => [request.method, request.query['user-id']])).toEqual([

@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { isControllerAction, unhandledCase, type BoxAction } from '../../protocol/karaokeBoxActions';
 import type { KaraokeBox, StandInState } from '../StandInState';
 import { isSignedByKey } from './boxToken';
 
@@ -8,9 +9,12 @@ import { isSignedByKey } from './boxToken';
 export const CHANNEL_PATH = '/channel';
 
 /** What a box pushes on its own (through the test hooks). */
-export const PUSHED_ACTIONS = ['update_current', 'update_playlist', 'search_info', 'callback', 'disconnect_all', 'play', 'pause'] as const;
+export const PUSHED_ACTIONS: readonly BoxAction[] = ['update_current', 'update_playlist', 'search_info', 'callback', 'disconnect_all', 'play', 'pause'];
 
 type Frame = Record<string, unknown>;
+
+/** A frame the box sends, naming an action of the protocol. */
+export type OutgoingFrame = Frame & { action: BoxAction };
 
 /**
  * The karaoke box gateway: a channel per paired controller, checked by the token's signature
@@ -33,7 +37,7 @@ export class BoxSimulator {
   }
 
   /** Sends a frame from the box to every controller paired with it. */
-  push(boxId: string, frame: Frame): number {
+  push(boxId: string, frame: OutgoingFrame): number {
     const targets = [...(this.controllers.get(boxId) ?? [])];
     for (const controller of targets) controller.send(JSON.stringify(frame));
     return targets.length;
@@ -97,10 +101,12 @@ export class BoxSimulator {
     } catch {
       return;
     }
-    const reply = (answer: Frame) => controller.send(JSON.stringify(answer));
+    const { action } = frame;
+    if (!isControllerAction(action)) return;
+    const reply = (answer: OutgoingFrame) => controller.send(JSON.stringify(answer));
     const queueChanged = () => this.push(boxId, { action: 'update_playlist', data: box.queue });
     const currentChanged = () => this.push(boxId, { action: 'update_current', data: box.current });
-    switch (frame.action) {
+    switch (action) {
       case 'ping':
         return reply({ action: 'pong' });
       case 'me':
@@ -113,8 +119,8 @@ export class BoxSimulator {
         return reply({ action: 'update_current', data: box.current });
       case 'play':
       case 'pause':
-        box.playing = frame.action === 'play';
-        this.push(boxId, { action: frame.action });
+        box.playing = action === 'play';
+        this.push(boxId, { action });
         return reply({ action: 'callback' });
       case 'skip':
         box.current = box.queue.shift() ?? null;
@@ -129,17 +135,17 @@ export class BoxSimulator {
       case 'add_to_back':
       case 'add_to_play': {
         const songs = Array.isArray(frame.data) ? (frame.data as Frame[]).map((song) => ({ ...song, removeId: `q-${1000 + this.nextEntry++}` })) : [];
-        if (frame.action === 'add_to_play') {
+        if (action === 'add_to_play') {
           box.current = songs[0] ?? box.current;
           box.queue.push(...songs.slice(1));
           currentChanged();
-        } else if (frame.action === 'add_to_front') box.queue.unshift(...songs);
+        } else if (action === 'add_to_front') box.queue.unshift(...songs);
         else box.queue.push(...songs);
         queueChanged();
         return reply({ action: 'callback' });
       }
       default:
-        return;
+        return unhandledCase(action);
     }
   }
 }

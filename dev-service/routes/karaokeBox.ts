@@ -1,4 +1,5 @@
 import QRCode from 'qrcode';
+import { isBoxAction } from '../../protocol/karaokeBoxActions';
 import { HOST_KINDS } from '../hosts';
 import { json, text } from '../http';
 import type { Router } from '../Router';
@@ -15,9 +16,9 @@ export function registerKaraokeBox(router: Router, state: StandInState, box: Box
     router.on(host, 'GET', '/__admin/karaoke/frames', () => json(200, state.boxFrames));
     router.on(host, 'POST', '/__admin/karaoke/push', (ctx) => {
       const frame = JSON.parse(ctx.rawBody.toString('utf8') || '{}') as Record<string, unknown> & { box?: string };
-      const { box: boxId = SAMPLE_BOX.id, ...sent } = frame;
-      if (!(PUSHED_ACTIONS as readonly unknown[]).includes(sent.action)) return json(400, { message: `A box pushes only ${PUSHED_ACTIONS.join(', ')}` });
-      return json(200, { delivered: box.push(boxId, sent) });
+      const { box: boxId = SAMPLE_BOX.id, action, ...sent } = frame;
+      if (!isBoxAction(action) || !PUSHED_ACTIONS.includes(action)) return json(400, { message: `A box pushes only ${PUSHED_ACTIONS.join(', ')}` });
+      return json(200, { delivered: box.push(boxId, { action, ...sent }) });
     });
     router.on(host, 'POST', '/__admin/karaoke/drop', (ctx) => json(200, { dropped: box.drop(ctx.url.searchParams.get('box') ?? SAMPLE_BOX.id) }));
     router.on(host, 'GET', '/__admin/karaoke/paired', (ctx) => json(200, { paired: box.pairedCount(ctx.url.searchParams.get('box') ?? SAMPLE_BOX.id) }));

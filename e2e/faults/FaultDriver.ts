@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import type { Fault, LoggedRequest } from '../../dev-service/StandInState';
-import type { AppDriver } from '../AppDriver';
+import type { AppDriver } from '../drivers/AppDriver';
 import { STANDIN_REQUEST_TIMEOUT_MS } from '../../dev-service/requestTimeout';
 
 /**

@@ -5,7 +5,7 @@ import { startOnFreePorts } from '../../dev-service/startOnFreePorts';
 import { fixedBasePort } from '../fixtures';
 import type { TraceRecorder } from '../leaks/TraceRecorder';
 import { watchLeaks } from '../leaks/watchLeaks';
-import { PlaybackDriver } from '../PlaybackDriver';
+import { PlaybackDriver } from '../drivers/PlaybackDriver';
 import { buildHarness } from './buildHarness';
 
 /** Each worker builds the playback harness and serves it from its own stand-in. */

@@ -8,7 +8,7 @@ import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
 import { song } from '../testkit/PlaybackRig';
 import { ScreenRig } from '../testkit/ScreenRig';
 import { idleKaraokeLists } from '../testkit/idleTwins';
-import { karaokeLists } from './KLocalListProvider';
+import { karaokeLists } from './KaraokeMixTargets';
 import { SelectPlaylist } from './SelectPlaylist';
 import { json } from '../testkit/FakeHttpClient';
 import { settle } from '../testkit/settle';

@@ -15,7 +15,7 @@ import { useRoute } from '../ui/navigator/NavigatorContext';
 import { Route } from '../ui/navigator/Route';
 import { rootNavigator } from '../ui/navigator/navigatorOf';
 import { RivanaImage } from '../ui/views/RivanaImage';
-import { karaokeLists } from './KLocalListProvider';
+import { karaokeLists } from './KaraokeMixTargets';
 import { playlistEditors } from './PlaylistEditors';
 import { storeServerPlaylist } from './storeServerPlaylist';
 import { PlusIcon } from './views/LibraryIcons';

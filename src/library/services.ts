@@ -5,7 +5,7 @@ export { DownloadProvider } from './downloads/DownloadProvider';
 export { createDownloads, DOWNLOAD_LOCK, type DownloadDevices } from './downloads/createDownloads';
 export { FollowsProvider } from './FollowsProvider';
 export { followTopics, type TopicService } from './follows/followTopics';
-export { karaokeLists, type KLocalListProvider } from './KLocalListProvider';
+export { karaokeLists, type KaraokeMixTargets } from './KaraokeMixTargets';
 export { playlistEditors, type PlaylistEditors } from './PlaylistEditors';
 export { selectPlaylistSheet } from './selectPlaylistSheet';
 export { shareMenuSheet } from './share/shareMenuSheet';

@@ -14,7 +14,7 @@ import { socialAccountGroup } from '../account/profile/linkedAccountsSlot';
 import { socialAuth } from '../account/social/socialAuthSlot';
 import type { SocialAuth } from '../platform/socialAuth/SocialAuth';
 import { followTopics } from '../library/follows/followTopics';
-import { karaokeLists, type KLocalListProvider } from '../library/KLocalListProvider';
+import { karaokeLists, type KaraokeMixTargets } from '../library/KaraokeMixTargets';
 import { playlistEditors, type PlaylistEditors } from '../library/PlaylistEditors';
 import { browseNeighbours, type BrowseNeighbours } from '../browse/BrowseNeighbours';
 import { playbackNeighbours, type PlaybackNeighbours } from '../playback/PlaybackNeighbours';
@@ -152,7 +152,7 @@ export const mongolianText = (key: string): string => (mn as Record<string, stri
 
 export const idlePlaylistEditors: PlaylistEditors = { newPlaylistPage: () => null, createPlaylist: () => null };
 
-export const idleKaraokeLists: KLocalListProvider = { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false, addPlaylist: () => {} };
+export const idleKaraokeLists: KaraokeMixTargets = { lists: [], fetchList: async () => {}, addKaraokeSong: async () => false, addPlaylist: () => {} };
 
 /** No provider sign-in is offered. */
 export const idleSocialAuth: SocialAuth = { isConfigured: () => false, signIn: async () => null, signOut: async () => {}, disconnect: async () => {} };

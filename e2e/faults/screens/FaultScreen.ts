@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import type { AppDriver } from '../../AppDriver';
+import type { AppDriver } from '../../drivers/AppDriver';
 import type { FaultKind } from '../FaultDriver';
 
 /**

@@ -1,13 +1,13 @@
 import type { Locator } from '@playwright/test';
-import type { AppDriver } from '../../AppDriver';
-import { AccountDriver } from '../../AccountDriver';
-import { ProfileDriver } from '../../ProfileDriver';
+import type { AppDriver } from '../../drivers/AppDriver';
+import { AccountDriver } from '../../drivers/AccountDriver';
+import { ProfileDriver } from '../../drivers/ProfileDriver';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
-import { NotificationsDriver } from '../../NotificationsDriver';
-import { SettingsDriver } from '../../SettingsDriver';
+import { NotificationsDriver } from '../../drivers/NotificationsDriver';
+import { SettingsDriver } from '../../drivers/SettingsDriver';
 import { saying, fresh, home } from './visits';
 import type { FaultScreen } from './FaultScreen';
-import { a11yName } from '../../a11yNames';
+import { a11yName } from '../../drivers/a11yNames';
 
 const notes = (app: AppDriver) => new NotificationsDriver(app, app.page.context());
 const settings = (app: AppDriver) => new SettingsDriver(app);

@@ -1,13 +1,13 @@
 import type { Locator } from '@playwright/test';
-import type { AppDriver } from '../../AppDriver';
-import { BrowseDriver } from '../../BrowseDriver';
-import { CatalogueDriver } from '../../CatalogueDriver';
-import { FollowsDriver } from '../../FollowsDriver';
-import { LibraryTabDriver } from '../../LibraryTabDriver';
-import { SearchDriver } from '../../SearchDriver';
+import type { AppDriver } from '../../drivers/AppDriver';
+import { BrowseDriver } from '../../drivers/BrowseDriver';
+import { CatalogueDriver } from '../../drivers/CatalogueDriver';
+import { FollowsDriver } from '../../drivers/FollowsDriver';
+import { LibraryTabDriver } from '../../drivers/LibraryTabDriver';
+import { SearchDriver } from '../../drivers/SearchDriver';
 import { forgetPictures, fresh, turning, searchFor, home, saying } from './visits';
 import type { FaultScreen } from './FaultScreen';
-import { a11yName } from '../../a11yNames';
+import { a11yName } from '../../drivers/a11yNames';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 
 /** The held home answer and the instant it goes stale. */

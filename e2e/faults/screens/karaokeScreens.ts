@@ -1,16 +1,16 @@
-import type { AppDriver } from '../../AppDriver';
-import { KaraokeDriver } from '../../KaraokeDriver';
-import { KaraokeMixesDriver } from '../../KaraokeMixesDriver';
-import { MobileKaraokeDriver } from '../../MobileKaraokeDriver';
-import { PlayerDriver } from '../../PlayerDriver';
-import { PlaylistEditorDriver } from '../../PlaylistEditorDriver';
+import type { AppDriver } from '../../drivers/AppDriver';
+import { KaraokeDriver } from '../../drivers/KaraokeDriver';
+import { KaraokeMixesDriver } from '../../drivers/KaraokeMixesDriver';
+import { MobileKaraokeDriver } from '../../drivers/MobileKaraokeDriver';
+import { PlayerDriver } from '../../drivers/PlayerDriver';
+import { PlaylistEditorDriver } from '../../drivers/PlaylistEditorDriver';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 import { KARAOKE_GENRES, KARAOKE_INDEX } from '../../../dev-service/catalogue/karaokeIndex';
 import { KARAOKE_SONGS } from '../../../dev-service/catalogue/karaokeSongs';
 import { songById } from '../../../dev-service/catalogue/songs';
 import { NOT_PLAYED, backWhileOpen, forgetPictures, fresh, home, saying } from './visits';
 import type { FaultScreen } from './FaultScreen';
-import { a11yName } from '../../a11yNames';
+import { a11yName } from '../../drivers/a11yNames';
 
 const mixes = (app: AppDriver) => new KaraokeMixesDriver(app);
 const phone = (app: AppDriver) => new MobileKaraokeDriver(app);

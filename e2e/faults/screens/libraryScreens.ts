@@ -1,15 +1,15 @@
-import type { AppDriver } from '../../AppDriver';
-import { CatalogueDriver } from '../../CatalogueDriver';
-import { DownloadsDriver } from '../../DownloadsDriver';
-import { FollowsDriver } from '../../FollowsDriver';
-import { LibraryTabDriver } from '../../LibraryTabDriver';
-import { LibraryDriver } from '../../LibraryDriver';
-import { OwnPlaylistsDriver } from '../../OwnPlaylistsDriver';
-import { PlaylistEditorDriver } from '../../PlaylistEditorDriver';
+import type { AppDriver } from '../../drivers/AppDriver';
+import { CatalogueDriver } from '../../drivers/CatalogueDriver';
+import { DownloadsDriver } from '../../drivers/DownloadsDriver';
+import { FollowsDriver } from '../../drivers/FollowsDriver';
+import { LibraryTabDriver } from '../../drivers/LibraryTabDriver';
+import { LibraryDriver } from '../../drivers/LibraryDriver';
+import { OwnPlaylistsDriver } from '../../drivers/OwnPlaylistsDriver';
+import { PlaylistEditorDriver } from '../../drivers/PlaylistEditorDriver';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 import { saying, fresh, home, turning } from './visits';
 import type { FaultScreen } from './FaultScreen';
-import { a11yName } from '../../a11yNames';
+import { a11yName } from '../../drivers/a11yNames';
 
 const own = (app: AppDriver) => new OwnPlaylistsDriver(app);
 const editor = (app: AppDriver) => new PlaylistEditorDriver(app);

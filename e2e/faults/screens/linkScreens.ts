@@ -1,12 +1,12 @@
-import type { AppDriver } from '../../AppDriver';
-import { FollowsDriver } from '../../FollowsDriver';
-import { NotificationsDriver } from '../../NotificationsDriver';
-import { PlayerDriver } from '../../PlayerDriver';
+import type { AppDriver } from '../../drivers/AppDriver';
+import { FollowsDriver } from '../../drivers/FollowsDriver';
+import { NotificationsDriver } from '../../drivers/NotificationsDriver';
+import { PlayerDriver } from '../../drivers/PlayerDriver';
 import { PODCAST_FEED } from '../../../dev-service/routes/playerLink';
 import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../../../dev-service/catalogue/songs';
 import { NOT_PLAYED, backWhileOpen, fresh, home } from './visits';
 import type { FaultScreen } from './FaultScreen';
-import { a11yName } from '../../a11yNames';
+import { a11yName } from '../../drivers/a11yNames';
 
 /** The bell's list and the read mark of a pressed notification: the notification screens' own. */
 const NOTIFICATION_WAY_IN = ['api GET /notifications', 'api GET /notifications:count', 'server PUT /api/notification/notifications/:id'];

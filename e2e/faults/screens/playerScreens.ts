@@ -1,12 +1,12 @@
 import { expect } from '@playwright/test';
-import type { AppDriver } from '../../AppDriver';
-import { FollowsDriver } from '../../FollowsDriver';
-import { PlayerDriver } from '../../PlayerDriver';
-import { SearchDriver } from '../../SearchDriver';
+import type { AppDriver } from '../../drivers/AppDriver';
+import { FollowsDriver } from '../../drivers/FollowsDriver';
+import { PlayerDriver } from '../../drivers/PlayerDriver';
+import { SearchDriver } from '../../drivers/SearchDriver';
 import { INDEX_ONLY_SONGS } from '../../../dev-service/catalogue/songs';
 import { NOT_PLAYED, turning, backWhileOpen, home, searchFor } from './visits';
 import type { FaultScreen } from './FaultScreen';
-import { a11yName } from '../../a11yNames';
+import { a11yName } from '../../drivers/a11yNames';
 
 const TOP_SONGS = 'Шилдэг дуунууд';
 

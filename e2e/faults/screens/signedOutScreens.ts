@@ -1,9 +1,9 @@
-import { AccountDriver } from '../../AccountDriver';
+import { AccountDriver } from '../../drivers/AccountDriver';
 import { SAMPLE_ACCOUNT } from '../../../dev-service/catalogue/accounts';
 import { SOCIAL_TOKENS } from '../../../dev-service/catalogue/socialTokens';
-import { RegistrationDriver } from '../../RegistrationDriver';
-import type { AppDriver } from '../../AppDriver';
-import { SocialDriver } from '../../SocialDriver';
+import { RegistrationDriver } from '../../drivers/RegistrationDriver';
+import type { AppDriver } from '../../drivers/AppDriver';
+import { SocialDriver } from '../../drivers/SocialDriver';
 import { saying, fresh, home, signedOutAgain } from './visits';
 import type { FaultScreen } from './FaultScreen';
 

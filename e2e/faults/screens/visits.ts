@@ -1,10 +1,10 @@
 import { expect, type Locator } from '@playwright/test';
-import type { AppDriver } from '../../AppDriver';
+import type { AppDriver } from '../../drivers/AppDriver';
 import { FaultDriver } from '../FaultDriver';
-import { SearchDriver } from '../../SearchDriver';
+import { SearchDriver } from '../../drivers/SearchDriver';
 import type { FaultScreen } from './FaultScreen';
 import { USED_FILES_CACHE } from '../../../src/shell/serviceWorker/precache';
-import { a11yName } from '../../a11yNames';
+import { a11yName } from '../../drivers/a11yNames';
 import type { A11yKey } from '../../../src/ui/a11yName';
 
 export const saying = (app: AppDriver) => new FaultDriver(app).messages;

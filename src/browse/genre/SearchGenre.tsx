@@ -6,12 +6,9 @@ import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { FeedProvider } from '../FeedProvider';
 import { FeedPlaceholder } from '../views/FeedPlaceholder';
-import { MixOneSlider } from '../views/MixOneSlider';
-import { MixSlider } from '../views/MixSlider';
 import { PageAppBar } from '../views/PageAppBar';
-import { ProductSlider } from '../views/ProductSlider';
 import { RefreshIndicator } from '../views/RefreshIndicator';
-import { GenreListSliderComp } from './GenreListSliderComp';
+import { genreSliderOf } from '../views/sliderKinds';
 import { SearchGenreState } from './SearchGenreState';
 import { genrePlaceholderSide, genreTileWidth, genreTitle } from './genreGeometry';
 import styles from './SearchGenre.module.css';
@@ -89,16 +86,6 @@ function ComponentHolder({ newsfeed, deeplink }: { newsfeed: Newsfeed; deeplink:
 }
 
 function ComponentView({ newsfeed, width }: { newsfeed: Newsfeed; width: number }) {
-  switch (newsfeed.component) {
-    case 'list-slider':
-      return <GenreListSliderComp newsfeed={newsfeed} />;
-    case 'product-slider':
-      return <ProductSlider newsfeed={newsfeed} />;
-    case 'mix-one-slider':
-      return <MixOneSlider newsfeed={newsfeed} width={width} />;
-    case 'mix-slider':
-      return <MixSlider newsfeed={newsfeed} />;
-    default:
-      return null;
-  }
+  const Slider = genreSliderOf(newsfeed.component);
+  return Slider === undefined ? null : <Slider newsfeed={newsfeed} width={width} />;
 }

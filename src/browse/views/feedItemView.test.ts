@@ -26,6 +26,7 @@ describe('feed component dispatch', () => {
     ['list-slider', 'items', true, 'nothing'],
     ['mix-one-slider', 'items', true, 'nothing'],
     ['story-slider', 'items', true, 'nothing'],
+    ['constructor', 'items', true, 'nothing'],
     ['recommendation-slider', 'songs', true, 'recommendation'],
     ['recommendation-slider', 'songs', false, 'nothing'],
     ['recommendation-slider', 'items', true, 'nothing'],

@@ -1,14 +1,7 @@
 import type { Newsfeed } from '../../core/models/Newsfeed';
+import { homeSliderOf, type HomeSliderView } from './sliderKinds';
 
-export type FeedItemView = 'nothing' | 'placeholder' | 'product' | 'songs' | 'mix' | 'square' | 'recommendation';
-
-const VIEW_OF_KIND: Record<string, FeedItemView> = {
-  'product-slider': 'product',
-  'special-slider': 'product',
-  'song-slider': 'songs',
-  'mix-slider': 'mix',
-  'square-slider': 'square',
-};
+export type FeedItemView = 'nothing' | 'placeholder' | HomeSliderView;
 
 /** What a feed page shows of a component: the recommendations only to a listener, a placeholder until content comes. */
 export function feedItemView(newsfeed: Newsfeed, signedIn: boolean): FeedItemView {
@@ -16,5 +9,5 @@ export function feedItemView(newsfeed: Newsfeed, signedIn: boolean): FeedItemVie
   const hasContent = items.length > 0 || songs.length > 0;
   if (newsfeed.component === 'recommendation-slider') return signedIn && songs.length > 0 ? 'recommendation' : 'nothing';
   if (!hasContent) return 'placeholder';
-  return VIEW_OF_KIND[newsfeed.component] ?? 'nothing';
+  return homeSliderOf(newsfeed.component)?.view ?? 'nothing';
 }

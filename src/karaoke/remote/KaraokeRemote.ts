@@ -1,3 +1,4 @@
+import { unhandledCase } from '../../../protocol/karaokeBoxActions';
 import type { Subscription } from '../../core/BroadcastStream';
 import type { IKaraoke } from '../IKaraoke';
 import type { KaraokeConnectionProvider } from '../providers/KaraokeConnectionProvider';
@@ -111,6 +112,8 @@ export class KaraokeRemote {
         return;
       case 'alive':
         break;
+      default:
+        return unhandledCase(frame);
     }
     connection.switchConnection();
   }

@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 import { describe, it } from 'vitest';
+import { BOX_ACTIONS, CONTROLLER_ACTIONS } from '../../../protocol/karaokeBoxActions';
 import { KSong } from '../../core/models/karaoke/KSong';
 import { karaokeFrames, type AddAction } from '../link/karaokeFrames';
 import { readBoxFrame } from './readBoxFrame';
 import { fuzz } from '../../testkit/fuzz';
 
-const ACTIONS = ['update_current', 'update_playlist', 'play', 'pause', 'pong', 'search_info', 'callback', 'me', 'disconnect_all', 'ping', 'skip', '', 'toString', '__proto__'];
+const ACTIONS = [...BOX_ACTIONS, ...CONTROLLER_ACTIONS, '', 'toString', '__proto__'];
 const KINDS = new Set(['current', 'currentClear', 'queue', 'playing', 'pong', 'searchInfo', 'callback', 'me', 'disconnectAll', 'alive', 'malformed']);
 
 const fieldValue = fc.oneof(fc.jsonValue({ maxDepth: 3 }), fc.constantFrom('[1, 2]', '[]', '[,]', '[[', 7, -0, null));

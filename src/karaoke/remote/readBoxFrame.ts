@@ -1,3 +1,4 @@
+import { isBoxAction, unhandledCase } from '../../../protocol/karaokeBoxActions';
 import { isMap } from '../../core/models/jsonFields';
 import { KSong } from '../../core/models/karaoke/KSong';
 
@@ -42,9 +43,10 @@ export function readBoxFrame(text: string): BoxFrame {
     return { kind: 'malformed' };
   }
   if (!isMap(frame)) return { kind: 'malformed' };
-  const data = frame.data;
+  const { action, data } = frame;
+  if (!isBoxAction(action)) return { kind: 'alive' };
   try {
-    switch (frame.action) {
+    switch (action) {
       case 'update_current':
         if (data === null) return { kind: 'currentClear' };
         return isMap(data) ? { kind: 'current', song: KSong.fromJson(data) } : { kind: 'alive' };
@@ -54,7 +56,7 @@ export function readBoxFrame(text: string): BoxFrame {
         return { kind: 'queue', songs: data.map((song) => KSong.fromJson(song)) };
       case 'play':
       case 'pause':
-        return { kind: 'playing', playing: frame.action === 'play' };
+        return { kind: 'playing', playing: action === 'play' };
       case 'pong':
         return { kind: 'pong' };
       case 'search_info': {
@@ -72,7 +74,7 @@ export function readBoxFrame(text: string): BoxFrame {
       case 'disconnect_all':
         return { kind: 'disconnectAll' };
       default:
-        return { kind: 'alive' };
+        return unhandledCase(action);
     }
   } catch {
     return { kind: 'malformed' };

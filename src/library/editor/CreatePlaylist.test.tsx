@@ -6,7 +6,7 @@ import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
 import { song } from '../../testkit/PlaybackRig';
 import type { ScreenRig } from '../../testkit/ScreenRig';
 import { idleKaraokeLists } from '../../testkit/idleTwins';
-import { karaokeLists } from '../KLocalListProvider';
+import { karaokeLists } from '../KaraokeMixTargets';
 import { CreatePlaylist } from './CreatePlaylist';
 import { editorRig } from '../../testkit/editorTestKit';
 import { json } from '../../testkit/FakeHttpClient';

@@ -7,7 +7,7 @@ import type { Song } from '../../core/models/Song';
 import { asMap, idText, integer, member, text, type JsonMap } from '../../core/models/jsonFields';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { isUnreachable } from '../../core/models/withTimeout';
-import { karaokeLists } from '../KLocalListProvider';
+import { karaokeLists } from '../KaraokeMixTargets';
 import { defaultPlaylistName, newPlaylistUuid } from './playlistIdentity';
 
 /** How a create or save request ended: agreed and stored, refused by the service, or never sent. */

@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import type { AppDriver } from './AppDriver';
-import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
+import { SAMPLE_ACCOUNT } from '../../dev-service/catalogue/accounts';
 
 type Provider = 'google' | 'facebook';
 
@@ -37,6 +37,10 @@ export class SocialDriver {
   /** The partner page's own word on a failed answer. */
   get partnerSays(): Locator {
     return this.webView.getByRole('alert').filter({ hasText: /\S/ });
+  }
+
+  get partnerHeading(): Locator {
+    return this.webView.getByTestId('partner-heading');
   }
 
   /** The partner's page in the web view, by its heading. */
@@ -82,6 +86,11 @@ export class SocialDriver {
   /** Taps a linked row and confirms the unlinking in its dialog. */
   async unlink(provider: 'google' | 'facebook' | 'toki'): Promise<void> {
     await this.row(provider).click();
+    await this.confirmUnlink();
+  }
+
+  /** The unlink dialog's "Салгах". */
+  async confirmUnlink(): Promise<void> {
     await this.dialog.getByRole('button', { name: 'Салгах' }).click();
   }
 

@@ -1,5 +1,5 @@
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import type { StandIn } from '../dev-service/StandIn';
+import type { StandIn } from '../../dev-service/StandIn';
 import type { AppDriver } from './AppDriver';
 import { a11yName } from './a11yNames';
 

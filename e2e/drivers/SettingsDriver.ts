@@ -125,8 +125,17 @@ export class SettingsDriver {
     return this.helpScreen.getByTestId('faq-topic');
   }
 
+  /** The questions shown open, their answers in view. */
+  get openQuestions(): Locator {
+    return this.helpScreen.locator('[data-testid="faq-topic"][data-open="true"]');
+  }
+
   get privacyScreen(): Locator {
     return this.page.getByTestId('privacy-screen');
+  }
+
+  get privacySections(): Locator {
+    return this.privacyScreen.getByTestId('faq-topic');
   }
 
   async openPrivacy(): Promise<void> {
@@ -144,6 +153,40 @@ export class SettingsDriver {
 
   get feedbackSent(): Locator {
     return this.page.getByTestId('feedback-sent');
+  }
+
+  /** The feedback form's address field, filled from the listener's own. */
+  get feedbackEmail(): Locator {
+    return this.page.getByTestId('feedback-email');
+  }
+
+  /** Closes the "sent" dialog, which leads home. */
+  async closeFeedbackSent(): Promise<void> {
+    await this.page.getByTestId('feedback-sent-close').click();
+  }
+
+  // ---- contact ----
+
+  get contactScreen(): Locator {
+    return this.page.getByTestId('contact-screen');
+  }
+
+  async tapContact(link: 'phone' | 'email' | 'map'): Promise<void> {
+    await this.page.getByTestId(`contact-${link}`).click();
+  }
+
+  /** The back button of the help, contact and privacy screens. */
+  async leaveHelp(): Promise<void> {
+    await this.page.getByTestId('help-back').click();
+  }
+
+  /** Opens a section of the privacy screen by its title. */
+  async openPrivacySection(title: string): Promise<void> {
+    await this.privacyScreen.getByRole('button', { name: title }).click();
+  }
+
+  get qrScanner(): Locator {
+    return this.page.getByTestId('qr-scanner');
   }
 
   /** Opens the question titled `title` and gives its topic. */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { SAMPLE_BOX } from '../dev-service/catalogue/karaokeBoxes';
-import type { BoxFrame, KaraokeBox, LoginEmit } from '../dev-service/StandInState';
+import { SAMPLE_BOX } from '../../dev-service/catalogue/karaokeBoxes';
+import type { BoxFrame, KaraokeBox, LoginEmit } from '../../dev-service/StandInState';
+import type { OutgoingFrame } from '../../dev-service/karaokeBox/BoxSimulator';
 import type { AppDriver } from './AppDriver';
 import { a11yName } from './a11yNames';
 
@@ -159,7 +160,7 @@ export class KaraokeDriver {
   }
 
   /** The box sends a frame to every paired remote. */
-  push(frame: Record<string, unknown>): void {
+  push(frame: OutgoingFrame): void {
     this.app.standIn.box.push(SAMPLE_BOX.id, frame);
   }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { A11yKey } from '../src/ui/a11yName';
+import type { A11yKey } from '../../src/ui/a11yName';
 
 const mongolian = JSON.parse(readFileSync(resolve('public/locales/mn.json'), 'utf8')) as Record<string, string>;
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import type { StandIn } from '../dev-service/StandIn';
-import { SAMPLE_ACCOUNT, type SampleAccount } from '../dev-service/catalogue/accounts';
+import type { StandIn } from '../../dev-service/StandIn';
+import { SAMPLE_ACCOUNT, type SampleAccount } from '../../dev-service/catalogue/accounts';
 import type { AppDriver } from './AppDriver';
 import { SettingsDriver } from './SettingsDriver';
 import { a11yName } from './a11yNames';
@@ -23,6 +23,21 @@ export class AccountDriver {
 
   get forgotScreen(): Locator {
     return this.page.getByTestId('forgot-screen');
+  }
+
+  /** The password screen's field at the step in view (receiver or new password). */
+  get forgotField(): Locator {
+    return this.forgotScreen.getByTestId('register-input');
+  }
+
+  /** The password screen's main button, as it stands. */
+  async pressForgotMain(): Promise<void> {
+    await this.forgotScreen.getByTestId('step-main').click();
+  }
+
+  /** The code step's resend button. */
+  get resendCode(): Locator {
+    return this.page.getByTestId('otp-resend');
   }
 
   /** Waits until the password screen shows `step` ("mail", "otp" or "newPassword"). */
@@ -114,6 +129,21 @@ export class AccountDriver {
     await this.page.getByTestId('verify-phone-screen').waitFor({ timeout: 15_000 });
   }
 
+  /** The phone verification over the app, whatever opened it. */
+  get phoneScreen(): Locator {
+    return this.page.getByTestId('verify-phone-screen');
+  }
+
+  /** The phone verification at `step` ("otp" once the code went out). */
+  phoneStep(step: string): Locator {
+    return this.page.locator(`[data-testid="verify-phone-screen"][data-step="${step}"]`);
+  }
+
+  /** The profile's contact verification. */
+  get contactScreen(): Locator {
+    return this.page.getByTestId('profile-verify-screen');
+  }
+
   /** Signed in, the contact verification for `kind` from its row on the profile page, reached through the settings page. */
   async openContactVerification(kind: 'phone' | 'email'): Promise<void> {
     await this.settings.open();
@@ -136,6 +166,10 @@ export class AccountDriver {
     await this.page.getByTestId('verify-email').fill(address);
   }
 
+  get emailField(): Locator {
+    return this.page.getByTestId('verify-email');
+  }
+
   /** Types the number on the verification page (the profile page below has a phone field of its own). */
   async typePhone(number: string): Promise<void> {
     await this.page.locator('[data-testid="verify-phone-screen"], [data-testid="profile-verify-screen"]').getByTestId('phone-number').fill(number);
@@ -143,6 +177,19 @@ export class AccountDriver {
 
   async getCode(): Promise<void> {
     await this.page.getByTestId('get-code').click();
+  }
+
+  get getCodeButton(): Locator {
+    return this.page.getByTestId('get-code');
+  }
+
+  /** A verification page's code field. */
+  get codeField(): Locator {
+    return this.page.getByTestId('otp-input');
+  }
+
+  get verifyButton(): Locator {
+    return this.page.getByTestId('otp-verify');
   }
 
   /** Types the code on a verification page and presses "Баталгаажуулах". */
@@ -171,6 +218,11 @@ export class AccountDriver {
   /** The one-time code dialog in `state` ("pin" once the code came, "failed"), as a locator. */
   oneTimePin(state: 'pin' | 'failed'): Locator {
     return this.page.locator(`[data-testid="otp-pin"][data-state="${state}"]`);
+  }
+
+  /** A value the one-time code dialog shows with its copy button. */
+  pinValue(field: 'otp-personal-id' | 'otp-pin-code'): Locator {
+    return this.page.getByTestId(field);
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { StandIn } from '../dev-service/StandIn';
+import type { StandIn } from '../../dev-service/StandIn';
 import type { AppDriver } from './AppDriver';
 
 /** A new listener's actions on the registration screen. */
@@ -56,6 +56,24 @@ export class RegistrationDriver {
     return this.page.locator(`[data-testid="register-screen"][data-step="${step}"]`);
   }
 
+  /** The step's one field (receiver or password). */
+  get field(): Locator {
+    return this.screen.getByTestId('register-input');
+  }
+
+  /** The step's message under its field. */
+  get stepError(): Locator {
+    return this.screen.getByTestId('step-error');
+  }
+
+  get consentLine(): Locator {
+    return this.screen.getByTestId('consent-line');
+  }
+
+  get resendCode(): Locator {
+    return this.screen.getByTestId('otp-resend');
+  }
+
   /** Types into the step's one field and presses its main button. */
   async submitField(text: string): Promise<void> {
     await this.screen.getByTestId('register-input').fill(text);
@@ -71,6 +89,20 @@ export class RegistrationDriver {
   async enterCode(code: string): Promise<void> {
     await this.screen.getByTestId('otp-input').fill(code);
     await this.screen.getByTestId('step-main').click();
+  }
+
+  /** The birthday step's button, which shows the day picked. */
+  get birthdayButton(): Locator {
+    return this.screen.getByTestId('birthday-button');
+  }
+
+  get birthdaySheet(): Locator {
+    return this.page.getByTestId('birthday-picker');
+  }
+
+  async openBirthdaySheet(): Promise<void> {
+    await this.birthdayButton.click();
+    await this.birthdaySheet.waitFor();
   }
 
   /** Picks a birthday in the date sheet and confirms it. */

@@ -3,7 +3,7 @@ import type { Playlist } from '../core/models/Playlist';
 import type { Song } from '../core/models/Song';
 
 /** What the add-to-playlist sheet needs of the listener's karaoke mixes. */
-export interface KLocalListProvider {
+export interface KaraokeMixTargets {
   /** The mixes held now; empty until fetched. */
   readonly lists: readonly Playlist[];
   fetchList(): Promise<void>;
@@ -14,4 +14,4 @@ export interface KLocalListProvider {
 }
 
 /** The karaoke mixes holder. */
-export const karaokeLists = new Slot<KLocalListProvider>('karaoke lists');
+export const karaokeLists = new Slot<KaraokeMixTargets>('karaoke lists');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
-import type { AccountFollows } from '../dev-service/StandInState';
+import { SAMPLE_ACCOUNT } from '../../dev-service/catalogue/accounts';
+import type { AccountFollows } from '../../dev-service/StandInState';
 import type { AppDriver } from './AppDriver';
 import { oneOf } from './a11yNames';
 

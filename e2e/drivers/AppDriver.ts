@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import type { StandIn } from '../dev-service/StandIn';
-import { SAMPLE_ACCOUNT, accountByLogin, accountJson } from '../dev-service/catalogue/accounts';
+import type { StandIn } from '../../dev-service/StandIn';
+import { SAMPLE_ACCOUNT, accountByLogin, accountJson } from '../../dev-service/catalogue/accounts';
 import { a11yName } from './a11yNames';
 
 /** A listener's actions on the app; tests speak through it so a changed screen is mended here. */
@@ -54,9 +54,57 @@ export class AppDriver {
     await this.page.getByTestId('tab-shell').waitFor({ timeout: 15_000 });
   }
 
+  get signInScreen(): Locator {
+    return this.page.getByTestId('login-screen');
+  }
+
+  /** The sign-in screen's first-run view, before the form. */
+  get firstRun(): Locator {
+    return this.page.getByTestId('login-first-run');
+  }
+
+  get multipleLoginDialog(): Locator {
+    return this.page.getByTestId('multiple-login-dialog');
+  }
+
   /** Closes the "signed in elsewhere" dialog with its button. */
   async closeMultipleLoginDialog(): Promise<void> {
     await this.page.getByTestId('multiple-login-close').click();
+  }
+
+  // ---- what any screen shows ----
+
+  /** A text the app shows: a notice, a banner, a dialog's question. */
+  shownText(text: string | RegExp): Locator {
+    return this.page.getByText(text);
+  }
+
+  /** A button by its name, wherever it shows (a dialog's answers, say). */
+  button(name: string): Locator {
+    return this.page.getByRole('button', { name });
+  }
+
+  heading(name: string): Locator {
+    return this.page.getByRole('heading', { name });
+  }
+
+  /** The spinners a screen shows while it waits. */
+  get spinner(): Locator {
+    return this.page.getByRole('progressbar');
+  }
+
+  /** The loader that covers the screen during a request. */
+  get blockingLoader(): Locator {
+    return this.page.getByTestId('wloader');
+  }
+
+  get alert(): Locator {
+    return this.page.getByRole('alert');
+  }
+
+  /** The in-app dialog that holds `text`. */
+  dialog(text: string): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: text });
   }
 
   // ---- app shell ----
@@ -103,6 +151,11 @@ export class AppDriver {
 
   get miniPlayer(): Locator {
     return this.page.getByTestId('mini-player');
+  }
+
+  /** The tab bar's tabs, in order. */
+  get tabs(): Locator {
+    return this.page.getByRole('tab');
   }
 
   async openTab(index: number): Promise<void> {

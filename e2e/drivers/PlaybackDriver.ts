@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import type { StandIn } from '../dev-service/StandIn';
-import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
-import type { MediaAction } from '../src/platform/media/MediaService';
-import { handTokenTo } from './playback/harnessToken';
+import type { StandIn } from '../../dev-service/StandIn';
+import { SAMPLE_ACCOUNT } from '../../dev-service/catalogue/accounts';
+import type { MediaAction } from '../../src/platform/media/MediaService';
+import { handTokenTo } from '../playback/harnessToken';
 
 /** An event of the process's audio element, as the page saw it. */
 export interface ElementEvent {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
-import type { StandInKaraokeMix } from '../dev-service/StandInState';
+import { SAMPLE_ACCOUNT } from '../../dev-service/catalogue/accounts';
+import type { StandInKaraokeMix } from '../../dev-service/StandInState';
 import type { AppDriver } from './AppDriver';
 import { a11yName } from './a11yNames';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import type { StandIn } from '../dev-service/StandIn';
-import type { DownloadMode } from '../dev-service/StandInState';
+import type { StandIn } from '../../dev-service/StandIn';
+import type { DownloadMode } from '../../dev-service/StandInState';
 import type { AppDriver } from './AppDriver';
 import { LibraryTabDriver } from './LibraryTabDriver';
 import { a11yName } from './a11yNames';

@@ -33,6 +33,43 @@ export class ProfileDriver {
     return this.page.getByTestId('profile-name');
   }
 
+  /** The phone field the page shows when the service verifies by phone. */
+  get phoneField(): Locator {
+    return this.page.getByTestId('phone-input-field');
+  }
+
+  /** The phone row of the wide layout. */
+  get phoneRow(): Locator {
+    return this.page.getByTestId('profile-phone');
+  }
+
+  /** The region row, which shows the region chosen. */
+  get region(): Locator {
+    return this.page.getByTestId('profile-region');
+  }
+
+  get regionSheet(): Locator {
+    return this.page.getByTestId('region-sheet');
+  }
+
+  get provinceSheet(): Locator {
+    return this.page.getByTestId('province-sheet');
+  }
+
+  get saveButton(): Locator {
+    return this.page.getByTestId('profile-save');
+  }
+
+  /** The picture picked and not yet saved. */
+  get pickedPicture(): Locator {
+    return this.page.getByTestId('profile-picture-picked');
+  }
+
+  /** The picture the profile shows as its own. */
+  get picture(): Locator {
+    return this.page.getByTestId('profile-picture').locator('img');
+  }
+
   async typeName(name: string): Promise<void> {
     await this.page.getByTestId('profile-name').fill(name);
   }
@@ -46,7 +83,20 @@ export class ProfileDriver {
 
   /** Searches the region sheet and picks a row; "Mongolia" leads on to the provinces. */
   async searchAndPick(sheet: Locator, query: string, row: string): Promise<void> {
+    await this.searchRegions(sheet, query);
+    await this.pickRegion(sheet, row);
+  }
+
+  async searchRegions(sheet: Locator, query: string): Promise<void> {
     await sheet.getByTestId('region-search').fill(query);
+  }
+
+  /** The rows a region or province sheet lists, in order. */
+  rows(sheet: Locator): Locator {
+    return sheet.getByRole('button');
+  }
+
+  async pickRegion(sheet: Locator, row: string): Promise<void> {
     await sheet.getByRole('button', { name: row, exact: true }).click();
   }
 
@@ -66,6 +116,15 @@ export class ProfileDriver {
   }
 
   // ---- age and gender ----
+
+  get ageGenderScreen(): Locator {
+    return this.page.getByTestId('update-age-gender');
+  }
+
+  /** The page that says the birthday and gender were stored. */
+  get updateDone(): Locator {
+    return this.page.getByTestId('register-success');
+  }
 
   /** Signed in as `login`, a start of the app; the home page's onboarding check leads a listener without birthday or gender on. */
   async startAs(login: string): Promise<void> {
@@ -93,6 +152,11 @@ export class ProfileDriver {
 
   get languageScreen(): Locator {
     return this.page.getByTestId('language-select');
+  }
+
+  /** The name of the language the carousel stands on. */
+  get selectedLanguage(): Locator {
+    return this.page.getByTestId('language-selected');
   }
 
   async openLanguages(): Promise<void> {
