@@ -5,7 +5,7 @@ import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { BackIcon } from '../views/LibraryIcons';
 import { notice } from './notice';
 import { SAVE_FAILED, createKaraokeMix, createMusicPlaylist, type SaveOutcome } from './playlistSaves';
-import { useLeaveGuard } from './useLeaveGuard';
+import { useLeaveGuard } from '../../ui/navigator/useLeaveGuard';
 import styles from './PlaylistForm.module.css';
 import { a11yName } from '../../ui/a11yName';
 

@@ -12,7 +12,7 @@ import { DeleteForeverIcon } from './DeleteForeverIcon';
 import { EditableSongRows } from './EditableSongRows';
 import { notice } from './notice';
 import { SAVE_FAILED, draftChanged, draftOf, isNewPlaylist, savePlaylistDraft, withoutSong, type PlaylistDraft, type SaveOutcome } from './playlistSaves';
-import { useLeaveGuard } from './useLeaveGuard';
+import { useLeaveGuard } from '../../ui/navigator/useLeaveGuard';
 import styles from './PlaylistForm.module.css';
 import { a11yName } from '../../ui/a11yName';
 

@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Shared } from '../../../core/Shared';
+import { useRef, useState } from 'react';
 import { isOnline } from '../../../core/connectivity/onlineState';
 import type { Playlist } from '../../../core/models/Playlist';
 import type { Song } from '../../../core/models/Song';
 import { AlertStatus } from '../../../ui/helpers/AlertStatus';
-import { LoaderState } from '../../../ui/helpers/LoaderState';
-import { LoaderStateTheme } from '../../../ui/helpers/LoaderStateTheme';
-import { useNavigator, useRoute } from '../../../ui/navigator/NavigatorContext';
+import { useNavigator } from '../../../ui/navigator/NavigatorContext';
+import { useLeaveGuard } from '../../../ui/navigator/useLeaveGuard';
 import { Route } from '../../../ui/navigator/Route';
 import { RivanaImage } from '../../../ui/views/RivanaImage';
 import { BackIcon } from '../../../library/services';
@@ -29,7 +27,6 @@ function hideKeyboard(): void {
  * edits stay here until the service has taken them; leaving asks first and keeps the mix as it was.
  */
 export function KaraokeEditPlaylist({ playlist }: { playlist: Playlist }) {
-  const route = useRoute();
   const navigator = useNavigator();
   const [name, setName] = useState(playlist.name);
   const [songs, setSongs] = useState<Song[]>(() => [...playlist.songs]);
@@ -37,21 +34,8 @@ export function KaraokeEditPlaylist({ playlist }: { playlist: Playlist }) {
   const field = useRef<HTMLInputElement>(null);
   const fontSize = useFittedFontSize(name, field, 18, 9);
 
-  useEffect(() => {
-    if (route === null) return;
-    route.willPop = () => {
-      hideKeyboard();
-      LoaderStateTheme.showAlert(new LoaderState(Shared.i.rootNavKey), '', {
-        message: 'Гарахдаа итгэлтэй байна уу?',
-        closeButton: 'Үгүй',
-        actions: [{ title: 'Тийм', style: { color: '#FFFFFF', fontWeight: 500 }, onPressed: () => route.close() }],
-      });
-      return false;
-    };
-    return () => {
-      route.willPop = null;
-    };
-  }, [route]);
+  // Edits live only here until saved, so every way back asks first.
+  const { leave, back } = useLeaveGuard(() => false);
 
   const save = async () => {
     if (!isOnline()) return refuseOffline();
@@ -63,7 +47,7 @@ export function KaraokeEditPlaylist({ playlist }: { playlist: Playlist }) {
     } finally {
       setBusy(false);
     }
-    route?.close();
+    leave();
     notice('Амжилттай хадгалагдлаа', AlertStatus.success);
   };
 
@@ -85,7 +69,7 @@ export function KaraokeEditPlaylist({ playlist }: { playlist: Playlist }) {
   return (
     <div className={styles.page} data-testid="karaoke-mix-editor">
       <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label={a11yName('back')} onClick={() => void navigator.maybePop()}>
+        <button type="button" className={styles.iconButton} aria-label={a11yName('back')} onClick={back}>
           <BackIcon />
         </button>
         <span className={styles.appBarTitle} />
