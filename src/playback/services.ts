@@ -12,7 +12,5 @@ export { MoreButton } from './views/MoreButton';
 export { usePlayerStatus } from './views/usePlayerStreams';
 export type { PlaybackClock } from './PlaybackClock';
 export { openSheet } from './sheet/openSheet';
-export { CrossIcon, DeleteIcon, DownloadIcon, PlaylistAddIcon, ShareIcon } from './sheet/SheetIcons';
 export { LIKED_RED } from './views/playerColours';
-export { ChevronLeftIcon, HeartFullIcon, HeartIcon, MoreIcon, PauseIcon, PlayIcon } from './views/PlayerIcons';
 export { openSongMenu } from './sheet/openSongMenu';

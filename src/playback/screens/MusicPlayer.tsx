@@ -19,7 +19,7 @@ import { applyLikeState, likedOrKaraokeLiked } from '../views/likeState';
 import { MoreButton } from '../views/MoreButton';
 import { LIKED_RED } from '../views/playerColours';
 import { MusicPlayerControlPanel } from '../views/MusicPlayerControlPanel';
-import { HeartFullIcon, HeartIcon, VolumeOffIcon, VolumeUpIcon } from '../views/PlayerIcons';
+import { HeartFullIcon, HeartIcon, VolumeOffIcon, VolumeUpIcon } from '../../ui/icons/PlayerIcons';
 import { playerLibrary } from '../views/PlayerLibrary';
 import { SeekBar } from '../views/SeekBar';
 import { usePositionData } from '../views/usePlayerStreams';

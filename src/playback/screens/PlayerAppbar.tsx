@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import type { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
 import { MoreButton } from '../views/MoreButton';
-import { ChevronDownIcon, ChevronLeftIcon, KaraokeServiceLogo } from '../views/PlayerIcons';
+import { ChevronDownIcon, ChevronLeftIcon, KaraokeServiceLogo } from '../../ui/icons/PlayerIcons';
 import styles from './PlayerAppbar.module.css';
 import { a11yName } from '../../ui/a11yName';
 

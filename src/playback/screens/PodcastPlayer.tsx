@@ -14,7 +14,7 @@ import { RivanaImage } from '../../ui/views/RivanaImage';
 import { CorePlayer } from '../CorePlayer';
 import { CurrentTrackProvider } from '../CurrentTrackProvider';
 import { PodcastProvider } from '../PodcastProvider';
-import { ChevronDownIcon, PauseIcon, PlayIcon } from '../views/PlayerIcons';
+import { ChevronDownIcon, PauseIcon, PlayIcon } from '../../ui/icons/PlayerIcons';
 import { SeekBar } from '../views/SeekBar';
 import { usePlayerStatus, usePositionData } from '../views/usePlayerStreams';
 import { podcastCover } from './playerSizes';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { useListenable } from '../../ui/hooks/useListenable';
 import { CurrentTrackProvider } from '../CurrentTrackProvider';
-import { KaraokeIcon, SongListIcon } from './PlayerIcons';
+import { KaraokeIcon, SongListIcon } from '../../ui/icons/PlayerIcons';
 import styles from './BottomControls.module.css';
 import { a11yName } from '../../ui/a11yName';
 

@@ -4,7 +4,7 @@ import { useListenable } from '../../ui/hooks/useListenable';
 import { StateTheme } from '../../ui/helpers/StateTheme';
 import { openSongMenu } from '../sheet/openSongMenu';
 import { applyLikeState, showsLiked } from './likeState';
-import { HeartFullIcon, MoreIcon } from './PlayerIcons';
+import { HeartFullIcon, MoreIcon } from '../../ui/icons/PlayerIcons';
 import { DOWNLOADED_GREEN, LIKED_RED } from './playerColours';
 import { playerLibrary } from './PlayerLibrary';
 import styles from './MoreButton.module.css';

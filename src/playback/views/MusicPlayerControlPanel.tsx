@@ -5,7 +5,7 @@ import { CircularProgress } from '../../ui/views/CircularProgress';
 import { CorePlayer } from '../CorePlayer';
 import { CurrentTrackProvider } from '../CurrentTrackProvider';
 import { nextLoopMode } from './loopModes';
-import { PauseIcon, PlayIcon, RepeatAllIcon, RepeatOneIcon, ShuffleAiIcon, ShuffleIcon, SkipNextIcon, SkipPreviousIcon } from './PlayerIcons';
+import { PauseIcon, PlayIcon, RepeatAllIcon, RepeatOneIcon, ShuffleAiIcon, ShuffleIcon, SkipNextIcon, SkipPreviousIcon } from '../../ui/icons/PlayerIcons';
 import { usePlayerStatus, useValueStream } from './usePlayerStreams';
 import styles from './MusicPlayerControlPanel.module.css';
 import { a11yName, type A11yKey } from '../../ui/a11yName';
