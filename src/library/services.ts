@@ -14,4 +14,3 @@ export { syncPlaylistsWhenOnline } from './syncPlaylistsWhenOnline';
 export { SongTile } from './views/SongTile';
 export { playlistEditorScreens } from './editor/playlistEditorScreens';
 export { PlaylistProvider } from './PlaylistProvider';
-export { appBarOpacity } from './pageSongListRules';

@@ -12,5 +12,4 @@ export { MoreButton } from './views/MoreButton';
 export { usePlayerStatus } from './views/usePlayerStreams';
 export type { PlaybackClock } from './PlaybackClock';
 export { openSheet } from './sheet/openSheet';
-export { LIKED_RED } from './views/playerColours';
 export { openSongMenu } from './sheet/openSongMenu';

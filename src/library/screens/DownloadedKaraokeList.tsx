@@ -3,7 +3,7 @@ import { Shared } from '../../core/Shared';
 import { MyLibrarySongType } from '../../core/models/MyLibrarySongType';
 import type { Song } from '../../core/models/Song';
 import { useListenable } from '../../ui/hooks/useListenable';
-import { LIKED_RED } from '../../playback/services';
+import { LIKED_RED } from '../../ui/theme/songColours';
 import { HeartFullIcon } from '../../ui/icons/PlayerIcons';
 import { FollowsProvider } from '../FollowsProvider';
 import { useLibraryHolder } from '../mylibrary/useLibraryHolder';

@@ -17,7 +17,7 @@ import { BottomControls } from '../views/BottomControls';
 import { colourOf } from '../views/colourOf';
 import { applyLikeState, likedOrKaraokeLiked } from '../views/likeState';
 import { MoreButton } from '../views/MoreButton';
-import { LIKED_RED } from '../views/playerColours';
+import { LIKED_RED } from '../../ui/theme/songColours';
 import { MusicPlayerControlPanel } from '../views/MusicPlayerControlPanel';
 import { HeartFullIcon, HeartIcon, VolumeOffIcon, VolumeUpIcon } from '../../ui/icons/PlayerIcons';
 import { playerLibrary } from '../views/PlayerLibrary';

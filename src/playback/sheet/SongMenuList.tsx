@@ -18,7 +18,7 @@ import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { SnackBarHost } from '../../ui/popup/SnackBarHost';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { likedOrKaraokeLiked } from '../views/likeState';
-import { LIKED_RED } from '../views/playerColours';
+import { LIKED_RED } from '../../ui/theme/songColours';
 import { HeartFullIcon, HeartIcon } from '../../ui/icons/PlayerIcons';
 import { playerLibrary } from '../views/PlayerLibrary';
 import { openSheet } from './openSheet';

@@ -5,7 +5,7 @@ import { StateTheme } from '../../ui/helpers/StateTheme';
 import { openSongMenu } from '../sheet/openSongMenu';
 import { applyLikeState, showsLiked } from './likeState';
 import { HeartFullIcon, MoreIcon } from '../../ui/icons/PlayerIcons';
-import { DOWNLOADED_GREEN, LIKED_RED } from './playerColours';
+import { DOWNLOADED_GREEN, LIKED_RED } from '../../ui/theme/songColours';
 import { playerLibrary } from './PlayerLibrary';
 import styles from './MoreButton.module.css';
 import { a11yName } from '../../ui/a11yName';

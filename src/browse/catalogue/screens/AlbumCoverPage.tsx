@@ -15,7 +15,7 @@ import { CircularProgress } from '../../../ui/views/CircularProgress';
 import { RivanaImage } from '../../../ui/views/RivanaImage';
 import { SelectionBarButton } from '../../../ui/views/SelectionBarButton';
 import { SelectPlaylist } from '../../../library/services';
-import { appBarOpacity } from '../../../library/services';
+import { appBarOpacity } from '../../../ui/helpers/appBarOpacity';
 import { BackIcon, BoxIcon, CheckAllIcon, HeartOutlineIcon } from '../../../ui/icons/LibraryIcons';
 import { SongTile } from '../../../library/services';
 import { CurrentTrackProvider } from '../../../playback/services';
