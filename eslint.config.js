@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-const featureNames = ['playback', 'browse', 'account', 'library', 'lyrics', 'karaoke', 'mobileKaraoke'];
+const featureNames = ['playback', 'browse', 'account', 'library', 'lyrics', 'karaoke'];
 const features = featureNames.map((name) => `./src/${name}`);
 
 // The in-memory twins of the platform layer, for tests.

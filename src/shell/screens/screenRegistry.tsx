@@ -5,9 +5,9 @@ import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
 import { languageNeighbours } from '../language/languageNeighbours';
 
 // The tabs other than home and the dialogs: none of them is a first screen.
-const MobileKaraokeSearchHome = deferred(() => import('../../mobileKaraoke/MobileKaraokeSearchHome').then((m) => m.MobileKaraokeSearchHome));
-const MobileKaraokeGenreDetails = deferred(() => import('../../mobileKaraoke/MobileKaraokeGenreDetails').then((m) => m.MobileKaraokeGenreDetails));
-const MobileKaraokeSongList = deferred(() => import('../../mobileKaraoke/MobileKaraokeSongList').then((m) => m.MobileKaraokeSongList));
+const MobileKaraokeSearchHome = deferred(() => import('../../karaoke/mobile/MobileKaraokeSearchHome').then((m) => m.MobileKaraokeSearchHome));
+const MobileKaraokeGenreDetails = deferred(() => import('../../karaoke/mobile/MobileKaraokeGenreDetails').then((m) => m.MobileKaraokeGenreDetails));
+const MobileKaraokeSongList = deferred(() => import('../../karaoke/mobile/MobileKaraokeSongList').then((m) => m.MobileKaraokeSongList));
 const MyLibrary = deferred(() => import('../../library/screens/MyLibrary').then((m) => m.MyLibrary));
 const MultipleLoginDialog = deferred(() => import('../../account/screens/MultipleLoginDialog').then((m) => m.MultipleLoginDialog));
 
