@@ -4,22 +4,35 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-const featureNames = ['playback', 'browse', 'account', 'library', 'lyrics', 'karaoke', 'mobileKaraoke'];
+// The features bottom to top. A feature imports only what `services.ts` exports of a feature on a
+// lower level; one on its own level or above it reaches it only through a slot the composition
+// root fills. Features never import the shell.
+const featureLevels = [['playback', 'account'], ['library', 'lyrics'], ['browse', 'fullPlayer'], ['karaoke']];
+const featureNames = featureLevels.flat();
 const features = featureNames.map((name) => `./src/${name}`);
 
 // The in-memory twins of the platform layer, for tests.
 const twinFiles = ['src/platform/**/Memory*.ts', 'src/platform/**/memory*.ts', 'src/platform/**/Fake*.ts', 'src/platform/**/testing/**'];
 
-// A feature reaches another only through the services it names in its `services.ts`.
-const featureZones = featureNames.flatMap((name) =>
-  featureNames
-    .filter((other) => other !== name)
-    .map((other) => ({
+const featureZones = featureLevels.flatMap((level, height) =>
+  level.flatMap((name) => [
+    ...featureLevels.slice(0, height).flat().map((below) => ({
       target: `./src/${name}`,
-      from: `./src/${other}`,
+      from: `./src/${below}`,
       except: ['./services.ts'],
-      message: `${other} offers other features only what src/${other}/services.ts exports.`,
+      message: `${below} offers the features above it only what src/${below}/services.ts exports.`,
     })),
+    ...featureLevels
+      .slice(height)
+      .flat()
+      .filter((other) => other !== name)
+      .map((other) => ({
+        target: `./src/${name}`,
+        from: `./src/${other}`,
+        message: `${other} is not below ${name}: reach it through a slot that the composition root fills.`,
+      })),
+    { target: `./src/${name}`, from: './src/shell', message: 'Features never import the shell; it joins them.' },
+  ]),
 );
 
 // The service worker runs apart from the page: it shares only the platform's message formats.

@@ -7,7 +7,7 @@ import { ContentHooks, type DownloadsPort } from '../core/session/ContentHooks';
 import { queue, song } from '../testkit/PlaybackRig';
 import { ScreenRig } from '../testkit/ScreenRig';
 import { PageSongList, type PageSongListProps, type PageSongListState } from './PageSongList';
-import { appBarOpacity } from './pageSongListRules';
+import { appBarOpacity } from '../ui/helpers/appBarOpacity';
 import { idlePlaylistEditors } from '../testkit/idleTwins';
 import { playlistEditors } from './PlaylistEditors';
 import { settle } from '../testkit/settle';

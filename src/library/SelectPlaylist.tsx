@@ -18,7 +18,7 @@ import { RivanaImage } from '../ui/views/RivanaImage';
 import { karaokeLists } from './KaraokeMixTargets';
 import { playlistEditors } from './PlaylistEditors';
 import { storeServerPlaylist } from './storeServerPlaylist';
-import { PlusIcon } from './views/LibraryIcons';
+import { PlusIcon } from '../ui/icons/LibraryIcons';
 import styles from './SelectPlaylist.module.css';
 import { a11yName } from '../ui/a11yName';
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { Playlist } from '../core/models/Playlist';
 import { PageSongList, type PageSongListState } from './PageSongList';
-import { CheckAllIcon } from './views/LibraryIcons';
+import { CheckAllIcon } from '../ui/icons/LibraryIcons';
 import styles from './SimpleSongList.module.css';
 import { a11yName } from '../ui/a11yName';
 

@@ -1,16 +1,6 @@
 import type { Playlist } from '../core/models/Playlist';
 import type { Song } from '../core/models/Song';
 
-/**
- * The title bar's opacity at a scroll offset, for a header `height` high: clear over its
- * first quarter, solid past three quarters, and in between in proportion.
- */
-export function appBarOpacity(offset: number, height: number): number {
-  if (offset < height / 4) return 0;
-  if (offset > (3 * height) / 4) return 1;
-  return (offset - height / 4) / (height / 2);
-}
-
 /** The songs a list shows: the unshuffled order while playback keeps one. */
 export function visibleSongs(playlist: Playlist): Song[] {
   return playlist.originalSongsSaved ? playlist.originalSongs : playlist.songs;

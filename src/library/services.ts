@@ -15,5 +15,3 @@ export { SongTile } from './views/SongTile';
 export { playlistEditorScreens } from './editor/playlistEditorScreens';
 export { useDraftEditor } from './editor/useDraftEditor';
 export { PlaylistProvider } from './PlaylistProvider';
-export { appBarOpacity } from './pageSongListRules';
-export { BackIcon, BoxIcon, CheckAllIcon, CheckboxIcon, ChevronRightIcon, EditIcon, HeartOutlineIcon } from './views/LibraryIcons';

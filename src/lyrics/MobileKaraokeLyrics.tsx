@@ -3,6 +3,7 @@ import { useListenable, useValueListenable } from '../ui/hooks/useListenable';
 import { RivanaImage } from '../ui/views/RivanaImage';
 import { CorePlayer, CurrentTrackProvider, usePlayerStatus } from '../playback/services';
 import { followCountIn, type CountInTrack } from './karaoke/countInStep';
+import { LyricsReaderModel } from './model/LyricsReaderModel';
 import { LyricAlign } from './reader/LyricUI';
 import { LyricsReader } from './reader/LyricsReader';
 import { UINetease } from './reader/UINetease';
@@ -50,6 +51,8 @@ function KaraokeLyricPart({ tracks, ui }: { tracks: CurrentTrackProvider; ui: UI
   const position = useValueListenable(player.positionMs);
   const status = usePlayerStatus(player);
   const times = tracks.indicatorTimes;
+  // Playback holds the words without their type; only this feature's loader makes them.
+  const words = tracks.lyricsModel instanceof LyricsReaderModel ? tracks.lyricsModel : null;
   const [step, setStep] = useState<Step>({ times, position: -1, countIn: { countdown: 0, cursor: 0 } });
   if (step.times !== times || step.position !== position) {
     setStep({ ...followCountIn(step, times, position), position });
@@ -69,7 +72,7 @@ function KaraokeLyricPart({ tracks, ui }: { tracks: CurrentTrackProvider; ui: UI
       <div className={styles.reader}>
         <LyricsReader
           size={{ width: Infinity, height: window.innerHeight / 2 }}
-          model={tracks.lyricsModel}
+          model={words}
           ui={ui}
           playing={status === 'playing'}
           position={position}

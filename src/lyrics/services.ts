@@ -1,5 +1,5 @@
 // What the lyrics feature offers the other features and the composition root; they import it from here.
-import type { KaraokeLyrics } from '../playback/services';
+import type { LoadedKaraokeLyrics } from './karaoke/loadKaraokeLyrics';
 import { deferred } from '../ui/lazy/deferred';
 
 // Only the player shows them: the reader and its parsers load with its first lyrics.
@@ -8,4 +8,4 @@ export const MobileKaraokeLyrics = deferred(() => import('./MobileKaraokeLyrics'
 export { LyricsReaderModel } from './model/LyricsReaderModel';
 export { lyricTextLines } from './timedLyrics';
 /** A karaoke song's timed lyrics; their parsers load with the first. */
-export const loadKaraokeLyrics: (id: string) => Promise<KaraokeLyrics | null> = async (id) => (await import('./karaoke/loadKaraokeLyrics')).loadKaraokeLyrics(id);
+export const loadKaraokeLyrics: (id: string) => Promise<LoadedKaraokeLyrics | null> = async (id) => (await import('./karaoke/loadKaraokeLyrics')).loadKaraokeLyrics(id);

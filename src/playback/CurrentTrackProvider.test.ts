@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { miniController, playerExpandProgress } from '../core/navigation/TabSelection';
-import { LyricsReaderModel } from '../lyrics/services';
 import { PlaybackRig, queue, song } from '../testkit/PlaybackRig';
 import { PodcastProvider } from './PodcastProvider';
 import { settle } from '../testkit/settle';
 import { json } from '../testkit/FakeHttpClient';
+import type { KaraokeLyrics, KaraokeWords } from './PlaybackNeighbours';
 
 describe('playTrack', () => {
   it('toggles the song already loaded in a queue of as many songs, and reloads a longer queue from 0', async () => {
@@ -101,10 +101,12 @@ describe('toggleLoadedSong', () => {
 });
 
 describe('changeTrack', () => {
+  // Playback carries the lyrics feature's words without looking in; any object stands for them.
+  const words = (): KaraokeWords => ({ lines: [] });
   const karaoke = () => song('k', { karaoke_song: true, instrumental: 'https://karaoke.example/own.mp3' });
 
   it('turns the karaoke view on once a karaoke track has its lyrics, and off for the next ordinary song', async () => {
-    const lyricsOfK = new LyricsReaderModel();
+    const lyricsOfK = words();
     const rig = new PlaybackRig({ neighbours: { loadKaraokeLyrics: async () => ({ model: lyricsOfK, indicatorTimes: [1200] }) } });
     await rig.play(queue([karaoke()]));
     expect(rig.tracks.karaokeView).toBe(true);
@@ -121,7 +123,7 @@ describe('changeTrack', () => {
   ])('still shows the new track when its lyrics %s, with none of the last track’s words, saying so', async (_case, failing) => {
     let fail = false;
     const rig = new PlaybackRig({
-      neighbours: { loadKaraokeLyrics: async () => (fail ? failing() : { model: new LyricsReaderModel(), indicatorTimes: [700] }) },
+      neighbours: { loadKaraokeLyrics: async () => (fail ? failing() : { model: words(), indicatorTimes: [700] }) },
     });
     await rig.play(queue([karaoke()]));
     expect(rig.tracks.lyricsMissing).toBe(false);
@@ -144,7 +146,7 @@ describe('changeTrack', () => {
   });
 
   it('keeps the words of the song that is current when an earlier song answers last', async () => {
-    const answers = new Map<string, (lyrics: { model: LyricsReaderModel; indicatorTimes: number[] }) => void>();
+    const answers = new Map<string, (lyrics: KaraokeLyrics) => void>();
     const rig = new PlaybackRig({
       neighbours: { loadKaraokeLyrics: (id) => new Promise((resolve) => answers.set(id, resolve)) },
     });
@@ -152,10 +154,10 @@ describe('changeTrack', () => {
     const second = song('k2', { karaoke_song: true, instrumental: 'https://karaoke.example/k2.mp3' });
     void rig.tracks.changeTrack(queue([first]), first);
     const latest = rig.tracks.changeTrack(queue([second]), second);
-    const ownWords = new LyricsReaderModel();
+    const ownWords = words();
     answers.get('k2')?.({ model: ownWords, indicatorTimes: [9000] });
     await latest;
-    answers.get('k1')?.({ model: new LyricsReaderModel(), indicatorTimes: [5000] });
+    answers.get('k1')?.({ model: words(), indicatorTimes: [5000] });
     await settle();
 
     expect(rig.tracks.currentSong).toBe(second);

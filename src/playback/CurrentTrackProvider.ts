@@ -10,9 +10,8 @@ import { miniController, playerExpandProgress } from '../core/navigation/TabSele
 import { ContentHooks } from '../core/session/ContentHooks';
 import { BrowserScreenWakeLock } from '../platform/wakeLock/BrowserScreenWakeLock';
 import type { ScreenWakeLock } from '../platform/wakeLock/ScreenWakeLock';
-import type { LyricsReaderModel } from '../lyrics/services';
 import { CorePlayer } from './CorePlayer';
-import { playbackNeighbours } from './PlaybackNeighbours';
+import { playbackNeighbours, type KaraokeWords } from './PlaybackNeighbours';
 import type { TrackHolder } from './TrackHolder';
 
 /** The mini player's height above the tab bar, less the bottom inset. */
@@ -41,7 +40,7 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
   listView = false;
   /** Set once the current karaoke track has its lyric model. */
   lyricsReady = false;
-  lyricsModel: LyricsReaderModel | null = null;
+  lyricsModel: KaraokeWords | null = null;
   /** Starts in ms of the lines before which the karaoke view counts in. */
   indicatorTimes: number[] = [];
   /** The current karaoke track's lyrics were looked for and none came: its view says so. */

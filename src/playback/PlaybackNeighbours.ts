@@ -1,5 +1,4 @@
 import { Slot } from '../core/Slot';
-import type { LyricsReaderModel } from '../lyrics/services';
 
 /**
  * What playback asks of the home feed's recommendations and of the lyrics feature, and the
@@ -19,9 +18,15 @@ export interface PlaybackNeighbours {
   bottomInset(): number;
 }
 
+/**
+ * The lyrics feature's model of a karaoke song's timed words. It goes from the lyrics loader to
+ * the lyrics view, both above playback, which only holds it meanwhile and needs none of its shape.
+ */
+export type KaraokeWords = object;
+
 export interface KaraokeLyrics {
   /** The lyric model that the karaoke view draws; null keeps the one held. */
-  model: LyricsReaderModel | null;
+  model: KaraokeWords | null;
   /** Line starts in milliseconds that show a count-in. */
   indicatorTimes: number[];
 }

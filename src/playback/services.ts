@@ -9,10 +9,10 @@ export { UsageLog } from './usage/UsageLog';
 export { usageLog, type UsageLogPort } from './usage/UsageLogPort';
 export { playerLibrary, type LikeChange, type PlayerLibrary } from './views/PlayerLibrary';
 export { MoreButton } from './views/MoreButton';
-export { usePlayerStatus } from './views/usePlayerStreams';
+export { usePlayerStatus, usePositionData, useValueStream } from './views/usePlayerStreams';
 export type { PlaybackClock } from './PlaybackClock';
 export { openSheet } from './sheet/openSheet';
-export { CrossIcon, DeleteIcon, DownloadIcon, PlaylistAddIcon, ShareIcon } from './sheet/SheetIcons';
-export { LIKED_RED } from './views/playerColours';
-export { ChevronLeftIcon, HeartFullIcon, HeartIcon, MoreIcon, PauseIcon, PlayIcon } from './views/PlayerIcons';
 export { openSongMenu } from './sheet/openSongMenu';
+// What the now-playing screens show beyond the song's player.
+export { PodcastProvider } from './PodcastProvider';
+export { applyLikeState, likedOrKaraokeLiked } from './views/likeState';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appBarOpacity } from '../../library/services';
+import { appBarOpacity } from '../../ui/helpers/appBarOpacity';
 import { dropTarget, mixCountLine, mixGridColumns, mixHeaderHeight, reorderTarget } from './mixRules';
 
 describe('the mix screens’ rules', () => {

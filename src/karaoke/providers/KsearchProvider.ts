@@ -3,7 +3,7 @@ import { Shared } from '../../core/Shared';
 import { isMap, member, type JsonMap } from '../../core/models/jsonFields';
 import { KSong } from '../../core/models/karaoke/KSong';
 import { StorageManager } from '../../core/storage/StorageManager';
-import { sendKaraokeIndexRequest } from '../../mobileKaraoke/services';
+import { sendKaraokeIndexRequest } from '../mobile/karaokeIndexRequest';
 
 const KEYWORDS_KEY = 'karaoke_keywords';
 const MOST_KEYWORDS = 7;

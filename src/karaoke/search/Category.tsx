@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Shared } from '../../core/Shared';
 import type { CategoryItem } from '../../core/models/karaoke/CategoryItem';
-import { genreTileWidth, readGenreFile, type GenreFile } from '../../mobileKaraoke/services';
+import { genreTileWidth, readGenreFile, type GenreFile } from '../mobile/genreGrid';
 import styles from './search.module.css';
 
 const GENRE_FILE = '/default/genres/response.json';

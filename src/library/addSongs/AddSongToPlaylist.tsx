@@ -9,7 +9,7 @@ import { RivanaImage } from '../../ui/views/RivanaImage';
 import { notice } from '../editor/notice';
 import { isNewPlaylist, savePlaylistDraft, type PlaylistDraft } from '../editor/playlistSaves';
 import { PlaylistSelectedSongProvider } from '../playlistPage/PlaylistSelectedSongProvider';
-import { BackIcon, CheckIcon, CrossIcon, PlusIcon } from '../views/LibraryIcons';
+import { BackIcon, CheckIcon, CrossIcon, PlusIcon } from '../../ui/icons/LibraryIcons';
 import { PlaylistNewSongProvider } from './PlaylistNewSongProvider';
 import styles from './AddSongToPlaylist.module.css';
 import { a11yName } from '../../ui/a11yName';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { isOnline } from '../../core/connectivity/onlineState';
 import type { Song } from '../../core/models/Song';
 import { AlertStatus } from '../../ui/helpers/AlertStatus';
-import { BackIcon } from '../views/LibraryIcons';
+import { BackIcon } from '../../ui/icons/LibraryIcons';
 import { notice } from './notice';
 import { SAVE_FAILED, createKaraokeMix, createMusicPlaylist, type SaveOutcome } from './playlistSaves';
-import { useLeaveGuard } from './useLeaveGuard';
+import { useLeaveGuard } from '../../ui/navigator/useLeaveGuard';
 import styles from './PlaylistForm.module.css';
 import { a11yName } from '../../ui/a11yName';
 

@@ -3,7 +3,7 @@ import { SortableContext, arrayMove, useSortable, verticalListSortingStrategy } 
 import { CSS } from '@dnd-kit/utilities';
 import type { Song } from '../../core/models/Song';
 import { RivanaImage } from '../../ui/views/RivanaImage';
-import { CrossIcon } from '../views/LibraryIcons';
+import { CrossIcon } from '../../ui/icons/LibraryIcons';
 import styles from './PlaylistForm.module.css';
 import { a11yName } from '../../ui/a11yName';
 

@@ -5,7 +5,7 @@ import { startUnawaited } from '../../core/models/startUnawaited';
 import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
 import { Route } from '../../ui/navigator/Route';
-import { BackIcon, PlusIcon } from '../views/LibraryIcons';
+import { BackIcon, PlusIcon } from '../../ui/icons/LibraryIcons';
 import { addSongsScreen } from './addSongsScreen';
 import { DeleteForeverIcon } from './DeleteForeverIcon';
 import { EditableSongRows } from './EditableSongRows';

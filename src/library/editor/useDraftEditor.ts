@@ -3,7 +3,7 @@ import { isOnline } from '../../core/connectivity/onlineState';
 import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { notice } from './notice';
 import type { SaveOutcome } from './playlistSaves';
-import { useLeaveGuard } from './useLeaveGuard';
+import { useLeaveGuard } from '../../ui/navigator/useLeaveGuard';
 
 export interface DraftEditorParts {
   /** False while leaving would drop edits: back then asks first. */

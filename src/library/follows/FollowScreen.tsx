@@ -6,7 +6,7 @@ import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
 import { rootNavigator } from '../../ui/navigator/navigatorOf';
 import { Route } from '../../ui/navigator/Route';
 import { RivanaImage } from '../../ui/views/RivanaImage';
-import { CheckIcon, ChevronLeftIcon, ChevronRightIcon, SearchIcon } from '../views/LibraryIcons';
+import { CheckIcon, ChevronLeftIcon, ChevronRightIcon, SearchIcon } from '../../ui/icons/LibraryIcons';
 import { artistChosenRoute } from './ArtistChosenOverlayWidget';
 import { FollowPickerState, MIN_FOLLOWS, PICKER_TEXTS, type FollowType } from './FollowPickerState';
 import styles from './FollowScreen.module.css';

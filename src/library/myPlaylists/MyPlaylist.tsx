@@ -9,7 +9,7 @@ import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { RivanaImage } from '../../ui/views/RivanaImage';
-import { BackIcon, CrossIcon, GridIcon, ListIcon, NoSongsIcon, PlusIcon, SearchIcon } from '../views/LibraryIcons';
+import { BackIcon, CrossIcon, GridIcon, ListIcon, NoSongsIcon, PlusIcon, SearchIcon } from '../../ui/icons/LibraryIcons';
 import { gridColumns } from './gridColumns';
 import { MyPlaylistState, playlistName } from './MyPlaylistState';
 import styles from './MyPlaylist.module.css';

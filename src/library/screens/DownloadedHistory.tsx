@@ -9,7 +9,8 @@ import { useListenable, useValueListenable } from '../../ui/hooks/useListenable'
 import { useNavigator } from '../../ui/navigator/NavigatorContext';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { RivanaImage } from '../../ui/views/RivanaImage';
-import { CurrentTrackProvider, DownloadIcon } from '../../playback/services';
+import { CurrentTrackProvider } from '../../playback/services';
+import { DownloadIcon } from '../../ui/icons/SheetIcons';
 import { DownloadProvider } from '../downloads/DownloadProvider';
 import { queueKey } from '../downloads/QueuedDownload';
 import { DownloadedHistoryState } from '../history/DownloadedHistoryState';

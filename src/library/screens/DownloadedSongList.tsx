@@ -21,7 +21,7 @@ import type { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { Debouncer } from '../../ui/helpers/Debouncer';
-import { CrossIcon, SearchIcon } from '../views/LibraryIcons';
+import { CrossIcon, SearchIcon } from '../../ui/icons/LibraryIcons';
 import { BurgerIcon } from '../views/LibraryTabIcons';
 import { reorderDownloads } from '../mylibrary/reorderDownloads';
 import { useLibraryHolder } from '../mylibrary/useLibraryHolder';

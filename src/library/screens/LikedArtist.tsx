@@ -16,7 +16,7 @@ import { CircularProgress } from '../../ui/views/CircularProgress';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { FollowsProvider } from '../FollowsProvider';
 import { FollowScreen } from '../follows/FollowScreen';
-import { ChevronLeftIcon, CrossIcon, GridIcon, ListIcon, PlusIcon, SearchIcon } from '../views/LibraryIcons';
+import { ChevronLeftIcon, CrossIcon, GridIcon, ListIcon, PlusIcon, SearchIcon } from '../../ui/icons/LibraryIcons';
 import styles from './LikedArtist.module.css';
 import { a11yName } from '../../ui/a11yName';
 

@@ -10,7 +10,7 @@ import { startUnawaited } from '../../core/models/startUnawaited';
 import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
 import { CircularProgress } from '../../ui/views/CircularProgress';
 import { FollowsProvider } from '../FollowsProvider';
-import { ChevronLeftIcon, HeartBigIcon } from '../views/LibraryIcons';
+import { ChevronLeftIcon, HeartBigIcon } from '../../ui/icons/LibraryIcons';
 import { SongTile } from '../views/SongTile';
 import { acceptSongs } from './acceptSongs';
 import styles from './LikedSongs.module.css';

@@ -3,7 +3,7 @@ import { onlineState } from '../../core/connectivity/onlineState';
 import { MyLibSearch } from '../../core/events/BusEvents';
 import { Deeplink } from '../../core/events/Deeplink';
 import { useValueListenable } from '../../ui/hooks/useListenable';
-import { ChevronRightIcon } from '../views/LibraryIcons';
+import { ChevronRightIcon } from '../../ui/icons/LibraryIcons';
 import { libraryMenuRows } from '../mylibrary/libraryMenu';
 import styles from './MyLibrary.module.css';
 import { a11yName } from '../../ui/a11yName';

@@ -6,7 +6,7 @@ import { Playlist } from '../../core/models/Playlist';
 import type { Song } from '../../core/models/Song';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { CircularProgress } from '../../ui/views/CircularProgress';
-import { NoSongsIcon } from '../views/LibraryIcons';
+import { NoSongsIcon } from '../../ui/icons/LibraryIcons';
 import { SongTile } from '../views/SongTile';
 import { acceptSongs } from './acceptSongs';
 import styles from './SongList.module.css';

@@ -12,7 +12,7 @@ import { StateTheme } from '../../ui/helpers/StateTheme';
 import { useLoaderState } from '../../ui/helpers/useLoaderState';
 import { translatedText } from '../../ui/a11yName';
 import { useRoute } from '../../ui/navigator/NavigatorContext';
-import { MoreIcon } from '../../playback/services';
+import { MoreIcon } from '../../ui/icons/PlayerIcons';
 import { CopyIcon, SocialIcon } from '../views/SocialIcons';
 import { coverFile } from './coverFile';
 import { sharePlatform } from './sharePlatform';

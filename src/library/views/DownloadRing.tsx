@@ -1,4 +1,4 @@
-import { CrossIcon } from '../../playback/services';
+import { CrossIcon } from '../../ui/icons/SheetIcons';
 import styles from './DownloadRing.module.css';
 import { a11yName } from '../../ui/a11yName';
 

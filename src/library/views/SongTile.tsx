@@ -5,7 +5,7 @@ import type { Song } from '../../core/models/Song';
 import { useLongPress } from '../../ui/hooks/useLongPress';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { CurrentTrackProvider, MoreButton } from '../../playback/services';
-import { BoxIcon, CheckboxIcon } from './LibraryIcons';
+import { BoxIcon, CheckboxIcon } from '../../ui/icons/LibraryIcons';
 import styles from './SongTile.module.css';
 import { a11yName } from '../../ui/a11yName';
 

@@ -1,16 +1,22 @@
 import { HostType } from '../../core/HostType';
 import { ContentHooks } from '../../core/session/ContentHooks';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
-import type { KaraokeLyrics } from '../../playback/services';
 import { LyricsModelBuilder } from '../model/LyricsModelBuilder';
+import type { LyricsReaderModel } from '../model/LyricsReaderModel';
 import { karaokeLyricText } from './karaokeLyricText';
+
+/** A karaoke song's words as the karaoke view draws them, and the line starts that show a count-in. */
+export interface LoadedKaraokeLyrics {
+  model: LyricsReaderModel | null;
+  indicatorTimes: number[];
+}
 
 /**
  * The karaoke lyrics of a song: its stored lyric document, else the karaoke host's. Null
  * when nothing changes: the document is absent or unreadable. A request that cannot be sent
  * rejects.
  */
-export async function loadKaraokeLyrics(id: string): Promise<KaraokeLyrics | null> {
+export async function loadKaraokeLyrics(id: string): Promise<LoadedKaraokeLyrics | null> {
   const db = DatabaseHiveProvider.db;
   const stored = (await db.checkLyrics(id)) ? await db.readLyrics(id) : '';
   const source = stored !== '' ? stored : await fetchDocument(id);

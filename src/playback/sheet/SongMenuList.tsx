@@ -18,11 +18,11 @@ import { useRoute } from '../../ui/navigator/NavigatorContext';
 import { SnackBarHost } from '../../ui/popup/SnackBarHost';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { likedOrKaraokeLiked } from '../views/likeState';
-import { LIKED_RED } from '../views/playerColours';
-import { HeartFullIcon, HeartIcon } from '../views/PlayerIcons';
+import { LIKED_RED } from '../../ui/theme/songColours';
+import { HeartFullIcon, HeartIcon } from '../../ui/icons/PlayerIcons';
 import { playerLibrary } from '../views/PlayerLibrary';
 import { openSheet } from './openSheet';
-import { CrossIcon, DeleteIcon, DownloadIcon, PlaylistAddIcon, PlaylistRemoveIcon, ShareIcon, VeryDissatisfiedIcon } from './SheetIcons';
+import { CrossIcon, DeleteIcon, DownloadIcon, PlaylistAddIcon, PlaylistRemoveIcon, ShareIcon, VeryDissatisfiedIcon } from '../../ui/icons/SheetIcons';
 import styles from './SongMenuList.module.css';
 import { a11yName, type A11yKey } from '../../ui/a11yName';
 

@@ -5,9 +5,9 @@ import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
 import { languageNeighbours } from '../language/languageNeighbours';
 
 // The tabs other than home and the dialogs: none of them is a first screen.
-const MobileKaraokeSearchHome = deferred(() => import('../../mobileKaraoke/MobileKaraokeSearchHome').then((m) => m.MobileKaraokeSearchHome));
-const MobileKaraokeGenreDetails = deferred(() => import('../../mobileKaraoke/MobileKaraokeGenreDetails').then((m) => m.MobileKaraokeGenreDetails));
-const MobileKaraokeSongList = deferred(() => import('../../mobileKaraoke/MobileKaraokeSongList').then((m) => m.MobileKaraokeSongList));
+const MobileKaraokeSearchHome = deferred(() => import('../../karaoke/mobile/MobileKaraokeSearchHome').then((m) => m.MobileKaraokeSearchHome));
+const MobileKaraokeGenreDetails = deferred(() => import('../../karaoke/mobile/MobileKaraokeGenreDetails').then((m) => m.MobileKaraokeGenreDetails));
+const MobileKaraokeSongList = deferred(() => import('../../karaoke/mobile/MobileKaraokeSongList').then((m) => m.MobileKaraokeSongList));
 const MyLibrary = deferred(() => import('../../library/screens/MyLibrary').then((m) => m.MyLibrary));
 const MultipleLoginDialog = deferred(() => import('../../account/screens/MultipleLoginDialog').then((m) => m.MultipleLoginDialog));
 
@@ -17,12 +17,12 @@ const VerifyPhoneScreen = deferred(() => import('../../account/screens/VerifyPho
 const NotificationPage = deferred(() => import('../notifications/NotificationPage').then((m) => m.NotificationPage));
 const AppUpdateScreen = deferred(() => import('../update/AppUpdateScreen').then((m) => m.AppUpdateScreen));
 const OTT = deferred(() => import('../webview/OTT').then((m) => m.OTT));
-const MusicPlayer = deferred(() => import('../../playback/screens/MusicPlayer').then((m) => m.MusicPlayer));
+const MusicPlayer = deferred(() => import('../../fullPlayer/MusicPlayer').then((m) => m.MusicPlayer));
 const PlaylistScreen = deferred(() => import('../../library/playlistPage/PlaylistScreen').then((m) => m.PlaylistScreen));
 const DownloadedSongList = deferred(() => import('../../library/screens/DownloadedSongList').then((m) => m.DownloadedSongList));
 const DownloadedKaraokeList = deferred(() => import('../../library/screens/DownloadedKaraokeList').then((m) => m.DownloadedKaraokeList));
 const DownloadedHistory = deferred(() => import('../../library/screens/DownloadedHistory').then((m) => m.DownloadedHistory));
-const PodcastPlayer = deferred(() => import('../../playback/screens/PodcastPlayer').then((m) => m.PodcastPlayer));
+const PodcastPlayer = deferred(() => import('../../fullPlayer/PodcastPlayer').then((m) => m.PodcastPlayer));
 const ArtistPage = deferred(() => import('../../browse/catalogue/screens/ArtistPage').then((m) => m.ArtistPage));
 const MixPage = deferred(() => import('../../browse/catalogue/screens/MixPage').then((m) => m.MixPage));
 const AlbumCoverPage = deferred(() => import('../../browse/catalogue/screens/AlbumCoverPage').then((m) => m.AlbumCoverPage));

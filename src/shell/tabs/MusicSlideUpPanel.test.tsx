@@ -28,8 +28,8 @@ import { tr } from '../language/Translations';
 installIdleTwins();
 
 // The players stand on the playback engine, which this shell test leaves out: only their routes are checked.
-vi.mock('../../playback/screens/MusicPlayer', () => ({ MusicPlayer: () => null }));
-vi.mock('../../playback/screens/PodcastPlayer', () => ({ PodcastPlayer: () => null }));
+vi.mock('../../fullPlayer/MusicPlayer', () => ({ MusicPlayer: () => null }));
+vi.mock('../../fullPlayer/PodcastPlayer', () => ({ PodcastPlayer: () => null }));
 
 let shared: Shared;
 let events: string[];

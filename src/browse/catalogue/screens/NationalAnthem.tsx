@@ -12,7 +12,7 @@ import { RivanaImage } from '../../../ui/views/RivanaImage';
 import { PlaylistProvider } from '../../../library/services';
 import { CorePlayer } from '../../../playback/services';
 import { CurrentTrackProvider } from '../../../playback/services';
-import { ChevronLeftIcon, PauseIcon, PlayIcon } from '../../../playback/services';
+import { ChevronLeftIcon, PauseIcon, PlayIcon } from '../../../ui/icons/PlayerIcons';
 import { anthemCard, contentWidth } from '../catalogueRules';
 import styles from './NationalAnthem.module.css';
 import { a11yName } from '../../../ui/a11yName';

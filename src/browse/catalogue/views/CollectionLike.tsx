@@ -1,9 +1,9 @@
 import type { Playlist } from '../../../core/models/Playlist';
 import { useListenable } from '../../../ui/hooks/useListenable';
 import { FollowsProvider } from '../../../library/services';
-import { HeartOutlineIcon } from '../../../library/services';
-import { HeartFullIcon } from '../../../playback/services';
-import { LIKED_RED } from '../../../playback/services';
+import { HeartOutlineIcon } from '../../../ui/icons/LibraryIcons';
+import { HeartFullIcon } from '../../../ui/icons/PlayerIcons';
+import { LIKED_RED } from '../../../ui/theme/songColours';
 import { likeCode } from '../catalogueRules';
 import styles from './CollectionLike.module.css';
 import { a11yName } from '../../../ui/a11yName';

@@ -7,7 +7,7 @@ import { isMap, member, text, toText, type JsonMap } from '../../../core/models/
 import { startUnawaited } from '../../../core/models/startUnawaited';
 import { useListenable } from '../../../ui/hooks/useListenable';
 import { useRoute } from '../../../ui/navigator/NavigatorContext';
-import { BackIcon } from '../../../library/services';
+import { BackIcon } from '../../../ui/icons/LibraryIcons';
 import { KselectedSongProvider } from '../../providers/KselectedSongProvider';
 import { KARAOKE_SONGS_PATH } from '../../mixes/KLocalListProvider';
 import { mixCountLine } from '../../mixes/mixRules';

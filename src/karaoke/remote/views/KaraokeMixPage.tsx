@@ -8,7 +8,7 @@ import { Route } from '../../../ui/navigator/Route';
 import { CircularProgress } from '../../../ui/views/CircularProgress';
 import { RivanaImage } from '../../../ui/views/RivanaImage';
 import { SwitcherComponent } from '../../../ui/views/SwitcherComponent';
-import { ChevronRightIcon } from '../../../library/services';
+import { ChevronRightIcon } from '../../../ui/icons/LibraryIcons';
 import { KLocalListProvider } from '../../mixes/KLocalListProvider';
 import { OrderIcon } from '../../mixes/screens/mixIcons';
 import { ControllerPlaylistDetail, MixCountLine } from './ControllerPlaylistDetail';

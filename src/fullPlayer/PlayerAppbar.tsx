@@ -1,10 +1,10 @@
 import type { MouseEvent } from 'react';
-import type { Playlist } from '../../core/models/Playlist';
-import type { Song } from '../../core/models/Song';
-import { MoreButton } from '../views/MoreButton';
-import { ChevronDownIcon, ChevronLeftIcon, KaraokeServiceLogo } from '../views/PlayerIcons';
+import type { Playlist } from '../core/models/Playlist';
+import type { Song } from '../core/models/Song';
+import { MoreButton } from '../playback/services';
+import { ChevronDownIcon, ChevronLeftIcon, KaraokeServiceLogo } from '../ui/icons/PlayerIcons';
 import styles from './PlayerAppbar.module.css';
-import { a11yName } from '../../ui/a11yName';
+import { a11yName } from '../ui/a11yName';
 
 interface PlayerAppbarProps {
   queue: Playlist;

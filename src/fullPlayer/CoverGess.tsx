@@ -1,6 +1,6 @@
-import type { Photo } from '../../core/models/Photo';
-import { useStoredCover } from '../../ui/views/storedCover';
-import { RivanaImage } from '../../ui/views/RivanaImage';
+import type { Photo } from '../core/models/Photo';
+import { useStoredCover } from '../ui/views/storedCover';
+import { RivanaImage } from '../ui/views/RivanaImage';
 import styles from './CoverGess.module.css';
 
 /** A song's cover in a rounded box: its downloaded picture fitted on its own colour, else the network picture. */

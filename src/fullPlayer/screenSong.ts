@@ -1,4 +1,4 @@
-import type { Song } from '../../core/models/Song';
+import type { Song } from '../core/models/Song';
 
 const keyOf = (song: Song) => `${song.type}_-_${song.uuid}`;
 

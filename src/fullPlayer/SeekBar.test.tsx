@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceRegistry } from '../../core/ServiceRegistry';
-import { PodcastProvider } from '../PodcastProvider';
+import { ServiceRegistry } from '../core/ServiceRegistry';
+import { PodcastProvider } from '../playback/services';
 import { SeekBar } from './SeekBar';
 import { seekDragValue } from './seekDrag';
-import { a11yName } from '../../ui/a11yName';
+import { a11yName } from '../ui/a11yName';
 
 const slider = () => screen.getByRole('slider', { name: a11yName('seek') }) as HTMLInputElement;
 const label = (id: string) => screen.getByTestId(id).textContent;

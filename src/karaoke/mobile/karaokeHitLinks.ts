@@ -1,6 +1,6 @@
-import { Deeplink } from '../core/events/Deeplink';
-import { KSong } from '../core/models/karaoke/KSong';
-import { toText, type JsonMap } from '../core/models/jsonFields';
+import { Deeplink } from '../../core/events/Deeplink';
+import { KSong } from '../../core/models/karaoke/KSong';
+import { toText, type JsonMap } from '../../core/models/jsonFields';
 
 /** Where a karaoke hit was tapped: the genre and free-songs pages hand stingray songs over a little differently. */
 export type KaraokeHitPage = 'search' | 'genre' | 'free';

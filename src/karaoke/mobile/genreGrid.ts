@@ -1,5 +1,5 @@
-import { CategoryItem } from '../core/models/karaoke/CategoryItem';
-import { isMap, type JsonMap } from '../core/models/jsonFields';
+import { CategoryItem } from '../../core/models/karaoke/CategoryItem';
+import { isMap, type JsonMap } from '../../core/models/jsonFields';
 import { hitText } from './karaokeHitLinks';
 
 /** A genre tile's width on a screen `width` wide: 2, 3, 4 or 5 columns. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Shared } from '../../core/Shared';
-import { LoaderState } from '../../ui/helpers/LoaderState';
-import { LoaderStateTheme } from '../../ui/helpers/LoaderStateTheme';
-import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
+import { LoaderState } from '../helpers/LoaderState';
+import { LoaderStateTheme } from '../helpers/LoaderStateTheme';
+import { useNavigator, useRoute } from './NavigatorContext';
 
 /**
  * Guards the back action of a form: while `mayLeave` says no, back asks "Гарахдаа итгэлтэй

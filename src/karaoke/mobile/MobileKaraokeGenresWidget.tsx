@@ -1,11 +1,11 @@
 import { useEffect, useState, type UIEvent } from 'react';
-import { Shared } from '../core/Shared';
-import { isOnline } from '../core/connectivity/onlineState';
-import { Deeplink } from '../core/events/Deeplink';
-import type { CategoryItem } from '../core/models/karaoke/CategoryItem';
-import { AppPreference } from '../core/storage/AppPreference';
-import { QrScanService } from '../karaoke/services';
-import { blurFocusedField } from '../ui/helpers/blurFocusedField';
+import { Shared } from '../../core/Shared';
+import { isOnline } from '../../core/connectivity/onlineState';
+import { Deeplink } from '../../core/events/Deeplink';
+import type { CategoryItem } from '../../core/models/karaoke/CategoryItem';
+import { AppPreference } from '../../core/storage/AppPreference';
+import { QrScanService } from '../scan/QrScanService';
+import { blurFocusedField } from '../../ui/helpers/blurFocusedField';
 import { karaokeImageBase } from './karaokeIndexRequest';
 import { genreTileWidth, readGenreFile, type GenreFile } from './genreGrid';
 import styles from './MobileKaraokeGenresWidget.module.css';

@@ -1,8 +1,8 @@
-import { Artist } from '../core/models/Artist';
-import { Photo } from '../core/models/Photo';
-import { Playlist } from '../core/models/Playlist';
-import { Song } from '../core/models/Song';
-import type { JsonMap } from '../core/models/jsonFields';
+import { Artist } from '../../core/models/Artist';
+import { Photo } from '../../core/models/Photo';
+import { Playlist } from '../../core/models/Playlist';
+import { Song } from '../../core/models/Song';
+import type { JsonMap } from '../../core/models/jsonFields';
 import { hitText } from './karaokeHitLinks';
 
 /** A karaoke hit as the song row shows it, in a one-song list. */

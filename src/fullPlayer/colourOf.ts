@@ -1,5 +1,5 @@
-import type { Color } from '../../ui/theme/Color';
-import { HexColor } from '../../ui/theme/HexColor';
+import type { Color } from '../ui/theme/Color';
+import { HexColor } from '../ui/theme/HexColor';
 
 const DEFAULT_BACKDROP = '#262630';
 

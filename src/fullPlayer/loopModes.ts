@@ -1,4 +1,4 @@
-import type { LoopMode } from '../../platform/audio/AudioPlayer';
+import type { LoopMode } from '../platform/audio/AudioPlayer';
 
 const NEXT: Record<LoopMode, LoopMode> = { off: 'all', all: 'one', one: 'off' };
 

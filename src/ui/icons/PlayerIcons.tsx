@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { a11yName } from '../../ui/a11yName';
+import { a11yName } from '../a11yName';
 
 interface IconProps {
   size?: number;

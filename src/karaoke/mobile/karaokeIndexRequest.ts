@@ -1,5 +1,5 @@
-import { Shared } from '../core/Shared';
-import { urlFor } from '../core/http/hostNames';
+import { Shared } from '../../core/Shared';
+import { urlFor } from '../../core/http/hostNames';
 
 /** The source tabs of a karaoke search: the filter value sent and the tab's label. */
 export enum MobileKaraokeSearchType {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { PageAppBar } from '../browse/services';
-import { Photo } from '../core/models/Photo';
-import { isMap } from '../core/models/jsonFields';
-import { CircularProgress } from '../ui/views/CircularProgress';
-import { RivanaImage } from '../ui/views/RivanaImage';
+import { PageAppBar } from '../../browse/services';
+import { Photo } from '../../core/models/Photo';
+import { isMap } from '../../core/models/jsonFields';
+import { CircularProgress } from '../../ui/views/CircularProgress';
+import { RivanaImage } from '../../ui/views/RivanaImage';
 import { singHit } from './KaraokeHitList';
 import { hitText } from './karaokeHitLinks';
 import { FREE_SONGS_PARAMS, karaokeImageBase, sendKaraokeIndexRequest } from './karaokeIndexRequest';

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
-import { useListenable } from '../ui/hooks/useListenable';
-import { Debouncer } from '../ui/helpers/Debouncer';
+import { useListenable } from '../../ui/hooks/useListenable';
+import { Debouncer } from '../../ui/helpers/Debouncer';
 import { KaraokeHitList, KaraokeSearchEmpty } from './KaraokeHitList';
 import { SEARCH_TYPE_LABEL } from './karaokeIndexRequest';
 import { MobileKaraokeGenresWidget } from './MobileKaraokeGenresWidget';
 import { MobileKaraokeSearchProvider } from './MobileKaraokeSearchProvider';
 import styles from './MobileKaraokeSearchHome.module.css';
-import { a11yName } from '../ui/a11yName';
+import { a11yName } from '../../ui/a11yName';
 
 const MAX_QUERY = 200;
 

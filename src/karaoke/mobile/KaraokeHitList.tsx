@@ -1,8 +1,8 @@
 import type { UIEvent } from 'react';
-import { Shared } from '../core/Shared';
-import { SongTile } from '../library/services';
-import { blurFocusedField } from '../ui/helpers/blurFocusedField';
-import { CircularProgress } from '../ui/views/CircularProgress';
+import { Shared } from '../../core/Shared';
+import { SongTile } from '../../library/services';
+import { blurFocusedField } from '../../ui/helpers/blurFocusedField';
+import { CircularProgress } from '../../ui/views/CircularProgress';
 import { hitSong } from './hitSong';
 import { karaokeHitLinks, type KaraokeHitPage } from './karaokeHitLinks';
 import type { MobileKaraokeSearchProvider } from './MobileKaraokeSearchProvider';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Deeplink } from '../../core/events/Deeplink';
-import { Artist } from '../../core/models/Artist';
-import { Route } from '../../ui/navigator/Route';
-import { queue, song } from '../../testkit/PlaybackRig';
-import { idlePlayerLibrary } from '../../testkit/idleTwins';
-import { playerLibrary } from '../views/PlayerLibrary';
+import { Deeplink } from '../core/events/Deeplink';
+import { Artist } from '../core/models/Artist';
+import { Route } from '../ui/navigator/Route';
+import { queue, song } from '../testkit/PlaybackRig';
+import { idlePlayerLibrary } from '../testkit/idleTwins';
+import { playerLibrary } from '../playback/services';
 import { MusicPlayer } from './MusicPlayer';
-import { ScreenRig } from '../../testkit/ScreenRig';
-import { settle } from '../../testkit/settle';
-import { a11yName } from '../../ui/a11yName';
+import { ScreenRig } from '../testkit/ScreenRig';
+import { settle } from '../testkit/settle';
+import { a11yName } from '../ui/a11yName';
 
 let rig: ScreenRig;
 

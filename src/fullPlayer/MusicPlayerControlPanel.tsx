@@ -1,15 +1,13 @@
 import type { CSSProperties } from 'react';
-import { startUnawaited } from '../../core/models/startUnawaited';
-import { useListenable, useValueListenable } from '../../ui/hooks/useListenable';
-import { CircularProgress } from '../../ui/views/CircularProgress';
-import { CorePlayer } from '../CorePlayer';
-import { CurrentTrackProvider } from '../CurrentTrackProvider';
+import { startUnawaited } from '../core/models/startUnawaited';
+import { useListenable, useValueListenable } from '../ui/hooks/useListenable';
+import { CircularProgress } from '../ui/views/CircularProgress';
+import { CorePlayer, CurrentTrackProvider, usePlayerStatus, useValueStream } from '../playback/services';
 import { nextLoopMode } from './loopModes';
-import { PauseIcon, PlayIcon, RepeatAllIcon, RepeatOneIcon, ShuffleAiIcon, ShuffleIcon, SkipNextIcon, SkipPreviousIcon } from './PlayerIcons';
-import { usePlayerStatus, useValueStream } from './usePlayerStreams';
+import { PauseIcon, PlayIcon, RepeatAllIcon, RepeatOneIcon, ShuffleAiIcon, ShuffleIcon, SkipNextIcon, SkipPreviousIcon } from '../ui/icons/PlayerIcons';
 import styles from './MusicPlayerControlPanel.module.css';
-import { a11yName, type A11yKey } from '../../ui/a11yName';
-import type { LoopMode } from '../../platform/audio/AudioPlayer';
+import { a11yName, type A11yKey } from '../ui/a11yName';
+import type { LoopMode } from '../platform/audio/AudioPlayer';
 
 // An off switch's icon, still 3:1 against the player's darkest background.
 const DIM = 'rgba(255, 255, 255, 0.45)';

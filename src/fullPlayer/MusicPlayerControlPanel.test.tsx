@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { queue, song } from '../../testkit/PlaybackRig';
-import { ScreenRig } from '../../testkit/ScreenRig';
+import { queue, song } from '../testkit/PlaybackRig';
+import { ScreenRig } from '../testkit/ScreenRig';
 import { MusicPlayerControlPanel } from './MusicPlayerControlPanel';
-import { settle } from '../../testkit/settle';
-import { a11yName, type A11yKey } from '../../ui/a11yName';
+import { settle } from '../testkit/settle';
+import { a11yName, type A11yKey } from '../ui/a11yName';
 
 let rig: ScreenRig;
 const button = (key: A11yKey) => screen.getByRole('button', { name: a11yName(key) }) as HTMLButtonElement;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useListenable, useValueListenable } from '../../ui/hooks/useListenable';
-import { PodcastProvider } from '../PodcastProvider';
+import { useListenable, useValueListenable } from '../ui/hooks/useListenable';
+import { PodcastProvider } from '../playback/services';
 import { colourOf } from './colourOf';
 import { seekDragValue } from './seekDrag';
 import { bubbleText, durationText, roundHalfAway, secondsToMinutesSeconds, sliderValue, wholeSeconds } from './seekBarRules';
 import styles from './SeekBar.module.css';
-import { a11yName } from '../../ui/a11yName';
+import { a11yName } from '../ui/a11yName';
 
 export interface SeekBarProps {
   /** Milliseconds, as the player reports them. */

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { isMap, type JsonMap } from '../core/models/jsonFields';
-import { Debouncer } from '../ui/helpers/Debouncer';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { isMap, type JsonMap } from '../../core/models/jsonFields';
+import { Debouncer } from '../../ui/helpers/Debouncer';
 import { MobileKaraokeSearchType, SEARCH_PAGE_SIZE, karaokeImageBase, searchPageParams, sendKaraokeIndexRequest } from './karaokeIndexRequest';
 
 export enum MKSearchType {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installContent, json } from '../testkit/contentTestKit';
-import type { FakeHttpClient } from '../testkit/FakeHttpClient';
-import { settle } from '../testkit/settle';
+import { installContent, json } from '../../testkit/contentTestKit';
+import type { FakeHttpClient } from '../../testkit/FakeHttpClient';
+import { settle } from '../../testkit/settle';
 import { MobileKaraokeSearchType as Source, searchPageFilter, searchPageParams } from './karaokeIndexRequest';
 import { karaokeHitLinks } from './karaokeHitLinks';
 import { MobileKaraokeSearchProvider } from './MobileKaraokeSearchProvider';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { Deeplink } from '../core/events/Deeplink';
-import { PageAppBar } from '../browse/services';
-import { useListenable } from '../ui/hooks/useListenable';
+import type { Deeplink } from '../../core/events/Deeplink';
+import { PageAppBar } from '../../browse/services';
+import { useListenable } from '../../ui/hooks/useListenable';
 import { KaraokeHitList, KaraokeSearchEmpty } from './KaraokeHitList';
 import { MobileKaraokeSearchProvider } from './MobileKaraokeSearchProvider';
 import styles from './MobileKaraoke.module.css';

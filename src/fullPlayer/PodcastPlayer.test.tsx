@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import type { Playlist } from '../../core/models/Playlist';
-import { queue, song } from '../../testkit/PlaybackRig';
+import type { Playlist } from '../core/models/Playlist';
+import { queue, song } from '../testkit/PlaybackRig';
 import { PodcastPlayer } from './PodcastPlayer';
-import { ScreenRig } from '../../testkit/ScreenRig';
-import { settle } from '../../testkit/settle';
-import { a11yName } from '../../ui/a11yName';
+import { ScreenRig } from '../testkit/ScreenRig';
+import { settle } from '../testkit/settle';
+import { a11yName } from '../ui/a11yName';
 
 let rig: ScreenRig;
 

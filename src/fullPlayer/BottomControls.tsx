@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { startUnawaited } from '../../core/models/startUnawaited';
-import { useListenable } from '../../ui/hooks/useListenable';
-import { CurrentTrackProvider } from '../CurrentTrackProvider';
-import { KaraokeIcon, SongListIcon } from './PlayerIcons';
+import { startUnawaited } from '../core/models/startUnawaited';
+import { useListenable } from '../ui/hooks/useListenable';
+import { CurrentTrackProvider } from '../playback/services';
+import { KaraokeIcon, SongListIcon } from '../ui/icons/PlayerIcons';
 import styles from './BottomControls.module.css';
-import { a11yName } from '../../ui/a11yName';
+import { a11yName } from '../ui/a11yName';
 
 /** The full player's bottom row: the karaoke toggle of a karaoke song, the queue-list button; it also fetches a song's lyrics. */
 export function BottomControls({ onList, onView }: { onList: () => void; onView: () => void }) {
