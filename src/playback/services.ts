@@ -5,6 +5,7 @@ export { playbackNeighbours, type KaraokeLyrics, type PlaybackNeighbours } from 
 export { connectivityPort } from './connectivityPort';
 export { PlayerLink, searchRecommendations, type SearchRecommendations } from './link/PlayerLink';
 export { createNowPlaying, startPlayback, type PlaybackDevices } from './startPlayback';
+export { PodcastProvider } from './PodcastProvider';
 export { UsageLog } from './usage/UsageLog';
 export { usageLog, type UsageLogPort } from './usage/UsageLogPort';
 export { playerLibrary, type LikeChange, type PlayerLibrary } from './views/PlayerLibrary';
