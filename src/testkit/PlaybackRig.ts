@@ -22,7 +22,7 @@ import { CorePlayer } from '../playback/CorePlayer';
 import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
 import { MediaVolume } from '../playback/MediaVolume';
 import { idlePlaybackNeighbours, installIdleTwins } from './idleTwins';
-import { installQuietServices } from './installHolders';
+import { installBaseServices } from './installHolders';
 import { playbackNeighbours, type PlaybackNeighbours } from '../playback/PlaybackNeighbours';
 import { PodcastProvider } from '../playback/PodcastProvider';
 import { usageLog, type UsageLogPort } from '../playback/usage/UsageLogPort';
@@ -112,7 +112,7 @@ export class PlaybackRig {
     this.shared = new Shared({ ...defaultSettings, ...settings }, this.client);
     ServiceRegistry.register(Shared, this.shared);
     installIdleTwins();
-    installQuietServices();
+    installBaseServices();
     ServiceRegistry.register(PodcastProvider, new PodcastProvider(() => 412));
     usageLog.current = this.usage;
     playbackNeighbours.current = { ...idlePlaybackNeighbours, ...neighbours };

@@ -2,7 +2,7 @@ import { ServiceRegistry } from '../core/ServiceRegistry';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { FakeHttpClient, type Answer } from './FakeHttpClient';
 import { installIdleTwins } from './idleTwins';
-import { installHolders, installQuietServices } from './installHolders';
+import { installHolders, installBaseServices } from './installHolders';
 import { Shared } from '../core/Shared';
 import { defaultSettings } from '../core/config/AppSettings';
 import { StorageManager } from '../core/storage/StorageManager';
@@ -43,7 +43,7 @@ export async function installAccountFakes() {
   const shared = new Shared(defaultSettings, client);
   ServiceRegistry.register(Shared, shared);
   installIdleTwins();
-  installQuietServices();
+  installBaseServices();
   installHolders(UserProvider);
   shared.userSession = UserProvider._instance;
   await Promise.resolve();

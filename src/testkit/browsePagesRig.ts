@@ -11,7 +11,7 @@ import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
 import { FakeHttpClient, json } from './FakeHttpClient';
 import { installIdleTwins } from './idleTwins';
-import { installQuietServices } from './installHolders';
+import { installBaseServices } from './installHolders';
 import { Song } from '../core/models/Song';
 
 /** What the browse pages sent, fired and played, on a routed recording client. */
@@ -33,7 +33,7 @@ export async function installBrowsePages({ online = true }: { online?: boolean }
   const shared = new Shared(defaultSettings, client);
   ServiceRegistry.register(Shared, shared);
   installIdleTwins();
-  installQuietServices();
+  installBaseServices();
   const storage = new StorageManager(memoryStorageBackend());
   await storage.openBox();
   ServiceRegistry.register(StorageManager, storage);

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { idleCoverFiles } from './idleTwins';
-import { installQuietServices } from './installHolders';
+import { installBaseServices } from './installHolders';
 import { ServiceRegistry } from '../core/ServiceRegistry';
 import { Shared } from '../core/Shared';
 import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
@@ -37,7 +37,7 @@ export function installFeedViews({ width = 390, signedIn = true }: { width?: num
   });
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
-  installQuietServices();
+  installBaseServices();
   ContentHooks.coverFiles.current = idleCoverFiles;
   shared.accessToken = signedIn ? 'tk' : '';
   const fired: Deeplink[] = [];

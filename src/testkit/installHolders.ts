@@ -2,6 +2,7 @@ import { ServiceRegistry } from '../core/ServiceRegistry';
 import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
 import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { FileManager } from '../core/storage/FileManager';
+import { LoadingProvider } from '../ui/state/LoadingProvider';
 
 /**
  * Installs a fresh holder of each class, made from its defaults, where the app's composition
@@ -20,8 +21,8 @@ export function installFileManager(): FileManager {
   return files;
 }
 
-/** The file roots, and both analytics with no collector, so that what they are given goes nowhere. */
-export function installQuietServices(): void {
+/** What nearly every screen reaches: the file roots, the loading flags, and both analytics with no collector, so that what they are given goes nowhere. */
+export function installBaseServices(): void {
   installFileManager();
-  installHolders(MetaEventProvider, AnalyticsProvider);
+  installHolders(LoadingProvider, MetaEventProvider, AnalyticsProvider);
 }

@@ -63,8 +63,11 @@ async function setUp() {
 /** Lets the bus deliver what was fired. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const signInWait = new PartnerSignInWait();
+
 beforeEach(() => {
   ServiceRegistry.reset();
+  ServiceRegistry.register(PartnerSignInWait, signInWait);
   onlineState.value = true;
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -20,7 +20,7 @@ import { Route } from '../../ui/navigator/Route';
 import { NewsfeedPage } from './NewsfeedPage';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { a11yName } from '../../ui/a11yName';
-import { installQuietServices } from '../../testkit/installHolders';
+import { installBaseServices } from '../../testkit/installHolders';
 import { idleCoverFiles } from '../../testkit/idleTwins';
 
 installIdleTwins();
@@ -54,7 +54,7 @@ beforeEach(async () => {
   });
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
-  installQuietServices();
+  installBaseServices();
   ContentHooks.coverFiles.current = idleCoverFiles;
   LastListenSongs.init(new Preferences(new MemoryTextStore()));
   ServiceRegistry.register(CurrentTrackProvider, new CurrentTrackProvider({ wakeLock: new FakeScreenWakeLock(), screenHeight: () => 844 }));

@@ -29,6 +29,7 @@ import { connectivityPlayback } from '../../core/connectivity/PlaybackPort';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { uiHooks, userSession } from '../../core/session/AppHooks';
 import { ContentHooks } from '../../core/session/ContentHooks';
+import { PartnerSignInWait } from '../../core/session/PartnerSignInWait';
 import { AppPreference } from '../../core/storage/AppPreference';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
 import { DevicePreference, type DeviceInfo } from '../../core/storage/DevicePreference';
@@ -100,6 +101,7 @@ import { DependencyInj } from '../language/DependencyInj';
 import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationProvider } from '../notifications/NotificationProvider';
+import { NotificationDialog } from '../notifications/NotificationDialog';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { preloadTabScreens } from '../screens/screenRegistry';
 import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
@@ -185,10 +187,12 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   const shared = new Shared(settings, platform.http);
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(TabletCalculator, new TabletCalculator());
+  ServiceRegistry.register(PartnerSignInWait, new PartnerSignInWait());
   createNowPlaying(platform.playback);
   ServiceRegistry.register(PodcastProvider, new PodcastProvider());
   const notifications = new NotificationProvider(platform.push);
   ServiceRegistry.register(NotificationProvider, notifications);
+  ServiceRegistry.register(NotificationDialog, new NotificationDialog());
   ServiceRegistry.register(UsageLog, new UsageLog());
   // Filled before anything starts work that may reach a neighbour.
   const downloads = createDownloads(platform.downloads, backend);
@@ -229,7 +233,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   // analytics; its own start registers it in this same turn, before the connectivity holder's first report.
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(platform.connectivity));
   ServiceRegistry.register(InitProvider, new InitProvider());
-  void LoadingProvider._instance;
+  ServiceRegistry.register(LoadingProvider, new LoadingProvider());
   const themeProvider = new ThemeProvider(storage);
   startAnalytics(settings);
   // In the same turn as the connectivity holder's start, so that its first "offline" reaches the router.

@@ -55,7 +55,7 @@ beforeEach(() => {
   shared = new Shared(defaultSettings, { fetch: async () => Response.json({}) });
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
-  installHolders(UserProvider);
+  installHolders(UserProvider, NowPlaying, LoadingProvider);
   ServiceRegistry.register(LocalizationController, new LocalizationController(StorageManager.i));
   events = [];
   viewPages = 0;
