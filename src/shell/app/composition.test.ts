@@ -3,6 +3,10 @@ import { defaultSettings } from '../../core/config/AppSettings';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { emptySlots } from '../../core/Slot';
 import { ContentHooks } from '../../core/session/ContentHooks';
+import { AppPreference } from '../../core/storage/AppPreference';
+import { DevicePreference } from '../../core/storage/DevicePreference';
+import { LastListenSongs } from '../../core/storage/LastListenSongs';
+import { UserPreference } from '../../core/storage/UserPreference';
 import { MemoryAppUpdater } from '../../platform/appUpdate/MemoryAppUpdater';
 import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
 import { MemoryNodeCapture } from '../../platform/capture/MemoryNodeCapture';
@@ -66,6 +70,8 @@ describe('the app composition', () => {
   it('leaves no slot empty and installs every service an accessor looks up', () => {
     expect(emptySlots()).toEqual([]);
     expect(ServiceRegistry.missing()).toEqual([]);
+    const preferences = { AppPreference, DevicePreference, UserPreference, LastListenSongs };
+    expect(Object.entries(preferences).filter(([, store]) => store.instance === null).map(([name]) => name)).toEqual([]);
   });
 
   it("sets up the worker's notifications without waiting for the worker, with a tap handler that opens nothing", async () => {
