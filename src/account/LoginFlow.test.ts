@@ -16,6 +16,7 @@ import { UserProvider } from './UserProvider';
 import { installIdleTwins } from '../testkit/idleTwins';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { userNeighbours } from './UserNeighbours';
+import { installHolders } from '../testkit/installHolders';
 
 installIdleTwins();
 
@@ -66,6 +67,7 @@ async function setUp() {
   ServiceRegistry.register(MetaEventProvider, { sendSignUp: vi.fn() } as unknown as MetaEventProvider);
   const shared = new Shared(defaultSettings, client);
   ServiceRegistry.register(Shared, shared);
+  installHolders(UserProvider);
   shared.userSession = UserProvider._instance;
   const root = { pushAndRemoveAll: vi.fn(async () => {}), popToFirst: vi.fn() } as unknown as NavigatorHandle;
   shared.rootNavKey.current = root;

@@ -12,6 +12,7 @@ import { idleUserNeighbours } from '../testkit/idleTwins';
 import { userNeighbours, type UserNeighbours } from './UserNeighbours';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { settle } from '../testkit/settle';
+import { installHolders } from '../testkit/installHolders';
 
 
 const RECORD = { id: 7, personal_id: 'P7', name: 'Сараа', email: 'saraa@example.com' };
@@ -48,6 +49,7 @@ async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?:
   ServiceRegistry.register(Shared, shared);
   const appEvents = { sendSignUp: vi.fn() };
   ServiceRegistry.register(MetaEventProvider, appEvents as unknown as MetaEventProvider);
+  installHolders(UserProvider);
   const provider = UserProvider._instance;
   userNeighbours.current = neighbours();
   shared.userSession = provider;
@@ -86,6 +88,7 @@ describe('UserProvider start', () => {
       return stale;
     });
     ServiceRegistry.register(StorageManager, storage);
+    installHolders(UserProvider);
     const provider = UserProvider._instance;
     await provider.setUser(JSON.stringify({ ...RECORD, name: 'fresh' }));
     release();

@@ -29,12 +29,15 @@ export class UserProvider extends ChangeNotifier implements UserSession {
   /** The playlist reconciliation in flight: refreshes that overlap share it rather than upload twice. */
   private playlistSync: Promise<void> | null = null;
 
+  static {
+    ServiceRegistry.declare(UserProvider);
+  }
+
   static get _instance(): UserProvider {
-    if (!ServiceRegistry.isRegistered(UserProvider)) ServiceRegistry.register(UserProvider, new UserProvider());
     return ServiceRegistry.get(UserProvider);
   }
 
-  /** Made once, through `_instance`: a second holder would split the signed-in state. */
+  /** Made once, by the composition root: a second holder would split the signed-in state. */
   constructor() {
     super();
     void this.readUser().catch((error: unknown) => console.warn('stored user unreadable', failureName(error)));

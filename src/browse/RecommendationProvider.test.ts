@@ -8,6 +8,7 @@ import { browseNeighbours } from './BrowseNeighbours';
 import { RecommendationProvider } from './RecommendationProvider';
 import { settle } from '../testkit/settle';
 import { json } from '../testkit/FakeHttpClient';
+import { installHolders } from '../testkit/installHolders';
 
 const PATH = '/api/recommendation';
 const song = (id: string, extra: Partial<Song> = {}) => Object.assign(new Song(), { id, uuid: `u-${id}`, name: id, title: id, ...extra });
@@ -19,6 +20,7 @@ let provider: RecommendationProvider;
 
 beforeEach(() => {
   rig = new PlaybackRig();
+  installHolders(RecommendationProvider);
   provider = RecommendationProvider.instance;
   browseNeighbours.current = { ...idleBrowseNeighbours(), followedGenreIds: () => ['3', '5'] };
 });

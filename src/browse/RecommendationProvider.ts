@@ -29,8 +29,11 @@ export class RecommendationProvider extends ChangeNotifier {
   /** Each search play takes the next number; an answer to an older one plays nothing. */
   private searchTicket = 0;
 
+  static {
+    ServiceRegistry.declare(RecommendationProvider);
+  }
+
   static get instance(): RecommendationProvider {
-    if (!ServiceRegistry.isRegistered(RecommendationProvider)) ServiceRegistry.register(RecommendationProvider, new RecommendationProvider());
     return ServiceRegistry.get(RecommendationProvider);
   }
 

@@ -7,11 +7,13 @@ import { MemoryTextStore } from '../platform/storage/MemoryTextStore';
 import { Preferences } from '../platform/storage/Preferences';
 import { RecommendationProvider } from './RecommendationProvider';
 import { forgetBrowseData } from './forgetBrowseData';
+import { installHolders } from '../testkit/installHolders';
 
 let storage: StorageManager;
 
 beforeEach(async () => {
   ({ storage } = await installContent());
+  installHolders(RecommendationProvider);
   LastListenSongs.init(new Preferences(new MemoryTextStore()));
 });
 

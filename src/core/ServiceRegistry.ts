@@ -1,13 +1,23 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ServiceClass<T> = abstract new (...args: any[]) => T;
 
+/** Every class whose accessor looks it up here, so that a composition that leaves one out is found. */
+const declared = new Set<ServiceClass<unknown>>();
+
 /**
- * Process-wide services registered once by class and found by class; it also
- * remembers the navigator that tab placements act on.
+ * Process-wide services, each installed once by class by the app's composition root
+ * (`shell/app/composition.ts`) and found by class; it also remembers the navigator that
+ * tab placements act on. A class's static accessor (`X.instance`, `X.i`, ...) only looks its
+ * service up: nothing here creates a service on first use.
  */
 export class ServiceRegistry {
   private static readonly services = new Map<ServiceClass<unknown>, unknown>();
   private static currentNavigator: unknown = null;
+
+  /** Called once by each class that has an accessor, from its static block. */
+  static declare(type: ServiceClass<unknown>): void {
+    declared.add(type);
+  }
 
   static register<T>(type: ServiceClass<T>, service: T): void {
     ServiceRegistry.services.set(type, service);
@@ -15,7 +25,7 @@ export class ServiceRegistry {
 
   static get<T>(type: ServiceClass<T>): T {
     const service = ServiceRegistry.services.get(type);
-    if (service === undefined) throw new Error(`${type.name} is used before it was registered`);
+    if (service === undefined) throw new Error(`${type.name} is used before the app's composition installed it`);
     return service as T;
   }
 
@@ -25,6 +35,11 @@ export class ServiceRegistry {
 
   static unregister(type: ServiceClass<unknown>): void {
     ServiceRegistry.services.delete(type);
+  }
+
+  /** The names of the declared classes that nothing has installed. */
+  static missing(): string[] {
+    return [...declared].filter((type) => !ServiceRegistry.services.has(type)).map((type) => type.name);
   }
 
   static setNavigator(navigator: unknown): void {

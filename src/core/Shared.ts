@@ -114,6 +114,10 @@ export class Shared {
     uiHooks.current = hooks;
   }
 
+  static {
+    ServiceRegistry.declare(Shared);
+  }
+
   static get i(): Shared {
     return ServiceRegistry.get(Shared);
   }

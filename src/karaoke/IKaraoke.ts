@@ -30,6 +30,10 @@ export class IKaraoke {
   connectionId = '';
   urlPrefix: string;
 
+  static {
+    ServiceRegistry.declare(IKaraoke);
+  }
+
   static get i(): IKaraoke {
     return ServiceRegistry.get(IKaraoke);
   }

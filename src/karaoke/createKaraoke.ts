@@ -9,6 +9,7 @@ import { StateTheme } from '../ui/helpers/StateTheme';
 import { IKaraoke } from './IKaraoke';
 import { KaraokeConnectionProvider } from './providers/KaraokeConnectionProvider';
 import { KselectedSongProvider } from './providers/KselectedSongProvider';
+import { KsearchProvider } from './providers/KsearchProvider';
 import { QrScanService } from './scan/QrScanService';
 import { QuickLogin } from './scan/QuickLogin';
 import { confirmQuickLogin } from './views/confirmQuickLogin';
@@ -30,7 +31,7 @@ export interface Karaoke {
   scan(): void;
 }
 
-/** Creates and registers the box link, its state holders and the QR scanner with its quick login. */
+/** Creates and registers the box link, its state holders (queue, search, connection) and the QR scanner with its quick login. */
 export function createKaraoke(shared: Shared, devices: KaraokeDevices): Karaoke {
   const { settings } = shared;
   const link = new IKaraoke({
@@ -40,8 +41,10 @@ export function createKaraoke(shared: Shared, devices: KaraokeDevices): Karaoke 
     allowInsecureLoopback: settings.allowInsecureLoopback,
   });
   ServiceRegistry.register(IKaraoke, link);
-  void KselectedSongProvider._instance;
-  const connection = KaraokeConnectionProvider._instance;
+  ServiceRegistry.register(KselectedSongProvider, new KselectedSongProvider());
+  ServiceRegistry.register(KsearchProvider, new KsearchProvider());
+  const connection = new KaraokeConnectionProvider();
+  ServiceRegistry.register(KaraokeConnectionProvider, connection);
   const quickLogin = new QuickLogin({
     watcher: devices.loginWatcher,
     watcherOrigin: () => originOf(settings.loginSocketHost, settings.allowInsecureLoopback),

@@ -90,8 +90,11 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
   /** The newest karaoke like or unlike of each song still waiting for its answer. */
   private readonly karaokeLatest = new Map<string, number>();
 
+  static {
+    ServiceRegistry.declare(FollowsProvider);
+  }
+
   static get _instance(): FollowsProvider {
-    if (!ServiceRegistry.isRegistered(FollowsProvider)) ServiceRegistry.register(FollowsProvider, new FollowsProvider());
     return ServiceRegistry.get(FollowsProvider);
   }
 

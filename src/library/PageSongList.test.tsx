@@ -8,7 +8,7 @@ import { queue, song } from '../testkit/PlaybackRig';
 import { ScreenRig } from '../testkit/ScreenRig';
 import { PageSongList, type PageSongListProps, type PageSongListState } from './PageSongList';
 import { appBarOpacity } from '../ui/helpers/appBarOpacity';
-import { idlePlaylistEditors } from '../testkit/idleTwins';
+import { idleDownloads, idlePlaylistEditors } from '../testkit/idleTwins';
 import { playlistEditors } from './PlaylistEditors';
 import { settle } from '../testkit/settle';
 import { a11yName } from '../ui/a11yName';
@@ -39,7 +39,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   rig = new ScreenRig();
   playlistEditors.current = idlePlaylistEditors;
-  ContentHooks.downloads = null;
+  ContentHooks.downloads.current = idleDownloads;
 });
 
 const mix = (fields: Partial<Playlist> = {}) => queue([song(1), song(2), song(3)], { type: 'mixes', id: 'm', uuid: 'm', title: 'Микс', ...fields });
@@ -132,7 +132,7 @@ describe('select mode', () => {
   it('"Устгах" removes the stored copy of every selected song', async () => {
     const removed: string[] = [];
     const downloadSong: DownloadsPort['downloadSong'] = async (song, options) => void removed.push(`${song.id} ${String(options?.deleteIfExists)}`);
-    ContentHooks.downloads = { downloadSong } as unknown as DownloadsPort;
+    ContentHooks.downloads.current = { downloadSong } as unknown as DownloadsPort;
     const playlist = mix();
     rig.shared.downloadedKeys.add(playlist.songs[2].audioKey);
     await show({ playlist });

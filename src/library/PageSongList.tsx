@@ -218,7 +218,7 @@ function SelectionBar({ selected, done }: { selected: Song[]; done: () => void }
   const bottom = selected.length === 0 ? -30 : expand >= MINI_PLAYER_SHOWN ? 120 : 50;
   // A network copy of a downloaded song carries no `local_url`: the stored audio itself tells.
   const anyStored = selected.some((song) => song.hasLocal());
-  const downloads = ContentHooks.downloads;
+  const downloads = ContentHooks.downloads.current;
 
   const like = () => {
     if (selected.length === 0) return;
@@ -227,7 +227,7 @@ function SelectionBar({ selected, done }: { selected: Song[]; done: () => void }
   };
   const download = (deleteIfExists: boolean) => {
     if (deleteIfExists && selected.length === 0) return;
-    for (const song of selected) startUnawaited('download', downloads?.downloadSong(song, deleteIfExists ? { deleteIfExists } : undefined));
+    for (const song of selected) startUnawaited('download', downloads.downloadSong(song, deleteIfExists ? { deleteIfExists } : undefined));
     done();
   };
   const addToPlaylist = () => openSheet(<SelectPlaylist songs={selected} isKaraoke={false} />, { name: 'SelectPlaylist' });

@@ -192,7 +192,7 @@ describe('catalogue lists', () => {
   it('skips songs held before the answer but keeps a repeat within it, fills what the record lacks and stores it', async () => {
     const follows = new FakeFollows();
     follows.likedSongIds.push('2');
-    ContentHooks.follows = follows;
+    ContentHooks.follows.current = follows;
     routes.set('/api/songs', () => json({ data: [songJson(1), songJson(2), songJson(2)] }));
     const holder = open('rivana://q?view=detail&type=mixes&id=m-5&title=%22R&path=api%2Fsongs%3Fids%3D1%2C2');
     await settle(4);

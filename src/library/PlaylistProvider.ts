@@ -89,7 +89,7 @@ export class PlaylistProvider extends ChangeNotifier {
     if (!UNDONE_LIKE_TYPES.has(record.type) || turn !== this.likeTurns) return;
     record.status.is_liked = !liked;
     record.status.likes_count = Math.max(0, record.status.likes_count + (liked ? -1 : 1));
-    ContentHooks.follows?.setLiked(record.storedKey, !liked, record.status.likes_count);
+    ContentHooks.follows.current.setLiked(record.storedKey, !liked, record.status.likes_count);
     startUnawaited('playlist save', record.saveLocal());
     this.changed();
     Shared.i.uiHooks.snackBar(refusal, NOTICE_RED, NOTICE_MS);
@@ -292,7 +292,7 @@ export class PlaylistProvider extends ChangeNotifier {
       if (this.data.id === '') this.data.id = link.id;
     }
     if (songs.length > 0) {
-      this.data.songs = ContentHooks.follows?.checkSongsStatus(songs) ?? songs;
+      this.data.songs = ContentHooks.follows.current.checkSongsStatus(songs);
       // A record without an id has no key of its own: stored, it would land on every other such record.
       // A listener's playlist is never stored from a link's songs: the link may be older than the playlist.
       if (this.data.id !== '' && this.data.type !== '' && link.type !== 'playlists') startUnawaited('collection store', DatabaseHiveProvider.db.savePlaylist(this.data));

@@ -6,12 +6,15 @@ import { ScreenRig } from '../testkit/ScreenRig';
 import { settle } from '../testkit/settle';
 import { PlaylistSongList } from './PlaylistSongList';
 import { a11yName } from '../ui/a11yName';
+import { installHolders } from '../testkit/installHolders';
+import { FollowsProvider } from './FollowsProvider';
 
 let rig: ScreenRig;
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   rig = new ScreenRig();
+  installHolders(FollowsProvider);
 });
 
 async function panelFor(songs = [song(1), song(2), song(3)], at = 0): Promise<HTMLElement> {

@@ -3,6 +3,7 @@ export { PageSongList, PlaylistSongList, SelectPlaylist, SimpleSongList } from '
 export type { PageSongListState } from './PageSongList';
 export { DownloadProvider } from './downloads/DownloadProvider';
 export { createDownloads, DOWNLOAD_LOCK, type DownloadDevices } from './downloads/createDownloads';
+export { createPlayerLibrary, type KaraokeMixSongs } from './createPlayerLibrary';
 export { FollowsProvider } from './FollowsProvider';
 export { followTopics, type TopicService } from './follows/followTopics';
 export { karaokeLists, type KaraokeMixTargets } from './KaraokeMixTargets';

@@ -132,7 +132,7 @@ describe('a stored song that fails to play', () => {
   /** Stands for the download queue, which sets a replaced song's copy aside until the new one is stored. */
   function recordingDownloads() {
     const downloads: Song[] = [];
-    ContentHooks.downloads = {
+    ContentHooks.downloads.current = {
       downloadSong: async () => {},
       replaceStoredSong: (replaced) => {
         downloads.push(replaced);

@@ -126,6 +126,10 @@ export class CorePlayer implements MediaCommandHandler {
   private duckTimer: ReturnType<typeof setInterval> | null = null;
   private duckCountdown = DUCK_COUNTDOWN;
 
+  static {
+    ServiceRegistry.declare(CorePlayer);
+  }
+
   static get me(): CorePlayer {
     return ServiceRegistry.get(CorePlayer);
   }
@@ -291,8 +295,8 @@ export class CorePlayer implements MediaCommandHandler {
    * is fetched and swapped in once it is stored whole; meanwhile the song plays from its stream.
    */
   async reDownloadSong(queue: Playlist, song: Song): Promise<void> {
-    const downloads = ContentHooks.downloads;
-    if (!song.hasLocal() || !isOnline() || downloads === null) return;
+    if (!song.hasLocal() || !isOnline()) return;
+    const downloads = ContentHooks.downloads.current;
     // A load made meanwhile is the listener's newer choice: the copy is still replaced, but that load plays on.
     const generation = this.loadGeneration;
     const superseded = () => generation !== this.loadGeneration;

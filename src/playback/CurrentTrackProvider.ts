@@ -57,8 +57,11 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
     this.screenHeight = screenHeight;
   }
 
+  static {
+    ServiceRegistry.declare(CurrentTrackProvider);
+  }
+
   static get instance(): CurrentTrackProvider {
-    if (!ServiceRegistry.isRegistered(CurrentTrackProvider)) ServiceRegistry.register(CurrentTrackProvider, new CurrentTrackProvider());
     return ServiceRegistry.get(CurrentTrackProvider);
   }
 

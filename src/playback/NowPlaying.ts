@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '../core/ServiceRegistry';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { Song } from '../core/models/Song';
 import type { PlayerStatus } from './PlayerStatus';
@@ -31,7 +32,14 @@ export type NowPlayingState = Pick<NowPlaying, 'currentSong' | 'queueType' | 'st
  * type, the player status and position, and the player's controls. Playback publishes into it.
  */
 export class NowPlaying extends ChangeNotifier {
-  static readonly instance = new NowPlaying();
+  static {
+    ServiceRegistry.declare(NowPlaying);
+  }
+
+  static get instance(): NowPlaying {
+    return ServiceRegistry.get(NowPlaying);
+  }
+
   currentSong: Song | null = null;
   /** The type of the playing queue ("podcasts" picks the podcast player). */
   queueType = '';

@@ -16,8 +16,11 @@ export class PodcastProvider extends ChangeNotifier {
     super();
   }
 
+  static {
+    ServiceRegistry.declare(PodcastProvider);
+  }
+
   static get instance(): PodcastProvider {
-    if (!ServiceRegistry.isRegistered(PodcastProvider)) ServiceRegistry.register(PodcastProvider, new PodcastProvider());
     return ServiceRegistry.get(PodcastProvider);
   }
 

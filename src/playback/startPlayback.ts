@@ -8,8 +8,9 @@ import type { ScreenWakeLock } from '../platform/wakeLock/ScreenWakeLock';
 /** The audio element, media session and screen lock playback runs on; the browser's where left out. */
 export type PlaybackDevices = Pick<CorePlayerOptions, 'createAudioPlayer' | 'media'> & { wakeLock?: ScreenWakeLock };
 
-/** The now-playing state, registered before anything reaches it. */
+/** The now-playing state and the mini player's view of it, registered before anything reaches them. */
 export function createNowPlaying({ wakeLock }: PlaybackDevices = {}): CurrentTrackProvider {
+  ServiceRegistry.register(NowPlaying, new NowPlaying());
   const tracks = new CurrentTrackProvider({ wakeLock });
   ServiceRegistry.register(CurrentTrackProvider, tracks);
   return tracks;

@@ -22,6 +22,7 @@ import { CorePlayer } from '../playback/CorePlayer';
 import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
 import { MediaVolume } from '../playback/MediaVolume';
 import { idlePlaybackNeighbours, installIdleTwins } from './idleTwins';
+import { installBaseServices } from './installHolders';
 import { playbackNeighbours, type PlaybackNeighbours } from '../playback/PlaybackNeighbours';
 import { PodcastProvider } from '../playback/PodcastProvider';
 import { usageLog, type UsageLogPort } from '../playback/usage/UsageLogPort';
@@ -111,6 +112,7 @@ export class PlaybackRig {
     this.shared = new Shared({ ...defaultSettings, ...settings }, this.client);
     ServiceRegistry.register(Shared, this.shared);
     installIdleTwins();
+    installBaseServices();
     ServiceRegistry.register(PodcastProvider, new PodcastProvider(() => 412));
     usageLog.current = this.usage;
     playbackNeighbours.current = { ...idlePlaybackNeighbours, ...neighbours };

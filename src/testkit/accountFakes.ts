@@ -2,6 +2,7 @@ import { ServiceRegistry } from '../core/ServiceRegistry';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { FakeHttpClient, type Answer } from './FakeHttpClient';
 import { installIdleTwins } from './idleTwins';
+import { installHolders, installBaseServices } from './installHolders';
 import { Shared } from '../core/Shared';
 import { defaultSettings } from '../core/config/AppSettings';
 import { StorageManager } from '../core/storage/StorageManager';
@@ -42,6 +43,8 @@ export async function installAccountFakes() {
   const shared = new Shared(defaultSettings, client);
   ServiceRegistry.register(Shared, shared);
   installIdleTwins();
+  installBaseServices();
+  installHolders(UserProvider);
   shared.userSession = UserProvider._instance;
   await Promise.resolve();
   return { client, storage, shared, screen: new FakeAccountScreen(), users: UserProvider._instance };

@@ -11,6 +11,7 @@ import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
 import { FakeHttpClient, json } from './FakeHttpClient';
 import { installIdleTwins } from './idleTwins';
+import { installBaseServices } from './installHolders';
 import { Song } from '../core/models/Song';
 
 /** What the browse pages sent, fired and played, on a routed recording client. */
@@ -32,6 +33,7 @@ export async function installBrowsePages({ online = true }: { online?: boolean }
   const shared = new Shared(defaultSettings, client);
   ServiceRegistry.register(Shared, shared);
   installIdleTwins();
+  installBaseServices();
   const storage = new StorageManager(memoryStorageBackend());
   await storage.openBox();
   ServiceRegistry.register(StorageManager, storage);

@@ -3,6 +3,7 @@ import { ServiceRegistry } from '../core/ServiceRegistry';
 import { defaultSettings, type AppSettings } from '../core/config/AppSettings';
 import { FakeHttpClient, json, type Answer } from './FakeHttpClient';
 import { installIdleTwins } from './idleTwins';
+import { installBaseServices } from './installHolders';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
 import { StorageManager } from '../core/storage/StorageManager';
@@ -24,6 +25,7 @@ export async function installContent({ settings = {}, answer }: { settings?: Par
   const shared = new Shared({ ...defaultSettings, ...settings }, client);
   ServiceRegistry.register(Shared, shared);
   installIdleTwins();
+  installBaseServices();
   return { shared, client, storage, db, backend };
 }
 

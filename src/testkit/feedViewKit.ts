@@ -1,4 +1,6 @@
 import { vi } from 'vitest';
+import { idleCoverFiles } from './idleTwins';
+import { installBaseServices } from './installHolders';
 import { ServiceRegistry } from '../core/ServiceRegistry';
 import { Shared } from '../core/Shared';
 import { AnalyticsProvider } from '../core/analytics/AnalyticsProvider';
@@ -35,6 +37,8 @@ export function installFeedViews({ width = 390, signedIn = true }: { width?: num
   });
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
+  installBaseServices();
+  ContentHooks.coverFiles.current = idleCoverFiles;
   shared.accessToken = signedIn ? 'tk' : '';
   const fired: Deeplink[] = [];
   shared.eventBus.on(Deeplink, (link) => void fired.push(link));

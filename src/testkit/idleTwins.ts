@@ -4,11 +4,11 @@ import { connectivityPlayback, type PlaybackPort } from '../core/connectivity/Pl
 import { Playlist } from '../core/models/Playlist';
 import { User } from '../core/models/User';
 import { uiHooks, userSession, type UiHooks, type UserSession } from '../core/session/AppHooks';
+import { ContentHooks, type CoverFilesPort, type DownloadsPort, type FollowsPort, type NowPlayingPort } from '../core/session/ContentHooks';
 import { translatedText } from '../ui/a11yName';
 import mn from '../../public/locales/mn.json';
 import { StorageManager } from '../core/storage/StorageManager';
 import { userNeighbours, type UserNeighbours } from '../account/UserNeighbours';
-import { UserProvider } from '../account/UserProvider';
 import { accountClipboard, accountImagePicker } from '../account/AccountPlatform';
 import { socialAccountGroup } from '../account/profile/linkedAccountsSlot';
 import { socialAuth } from '../account/social/socialAuthSlot';
@@ -77,7 +77,11 @@ class NoNotifications extends ChangeNotifier {
   readonly unreadCount = 0;
 }
 
-/** The bell shows no count. */
+class NoUser extends ChangeNotifier {
+  readonly user = new User();
+}
+
+/** The bell shows no count, and nobody is signed in. */
 export function idleBrowseNeighbours(): BrowseNeighbours {
   return {
     likedSongIds: () => [],
@@ -88,7 +92,7 @@ export function idleBrowseNeighbours(): BrowseNeighbours {
     homeFeedPainted: () => {},
     checkFollowsSendToScreen: () => {},
     pushReady: () => false,
-    appBarHolders: () => ({ notifications: new NoNotifications(), users: UserProvider._instance, qrButton: null }),
+    appBarHolders: () => ({ notifications: new NoNotifications(), users: new NoUser(), qrButton: null }),
   };
 }
 
@@ -157,6 +161,23 @@ export const idleKaraokeLists: KaraokeMixTargets = { lists: [], fetchList: async
 /** No provider sign-in is offered. */
 export const idleSocialAuth: SocialAuth = { isConfigured: () => false, signIn: async () => null, signOut: async () => {}, disconnect: async () => {} };
 
+/** Every follow is taken and nothing is marked. */
+export const idleFollows: FollowsPort = {
+  follow: async () => true,
+  unfollow: async () => true,
+  followKaraoke: async () => true,
+  unfollowKaraoke: async () => true,
+  setLiked: () => {},
+  checkSongsStatus: (songs) => songs,
+};
+
+export const idleDownloads: DownloadsPort = { downloadSong: async () => {}, replaceStoredSong: () => {}, getDownloadEvent: () => null };
+
+export const idleNowPlaying: NowPlayingPort = { notifyListeners: () => {} };
+
+/** No cover is downloaded. */
+export const idleCoverFiles: CoverFilesPort = { exists: () => false, objectUrl: async () => null };
+
 /** Fills every slot with its idle twin; a test then replaces the ones it watches. */
 export function installIdleTwins(): void {
   userSession.current = signedOutSession();
@@ -179,4 +200,8 @@ export function installIdleTwins(): void {
   socialAccountGroup.current = () => null;
   accountImagePicker.current = { pickImage: async () => ({ kind: 'cancelled' }) };
   accountClipboard.current = { writeText: () => Promise.reject(new Error('no clipboard in this test')) };
+  ContentHooks.follows.current = idleFollows;
+  ContentHooks.downloads.current = idleDownloads;
+  ContentHooks.nowPlaying.current = idleNowPlaying;
+  ContentHooks.coverFiles.current = idleCoverFiles;
 }

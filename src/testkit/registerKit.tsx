@@ -1,4 +1,5 @@
 import { ServiceRegistry } from '../core/ServiceRegistry';
+import { installBaseServices } from './installHolders';
 import { Shared } from '../core/Shared';
 import { defaultSettings } from '../core/config/AppSettings';
 import { StorageManager } from '../core/storage/StorageManager';
@@ -11,5 +12,6 @@ export function installStepServices(): { shared: Shared; storage: StorageManager
   ServiceRegistry.register(StorageManager, storage);
   const shared = new Shared(defaultSettings, { fetch: async () => new Response('{}', { status: 404 }) });
   ServiceRegistry.register(Shared, shared);
+  installBaseServices();
   return { shared, storage };
 }

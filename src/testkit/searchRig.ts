@@ -6,6 +6,7 @@ import { StorageManager } from '../core/storage/StorageManager';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { FakeHttpClient, json } from './FakeHttpClient';
 import { installIdleTwins } from './idleTwins';
+import { installBaseServices } from './installHolders';
 
 export const INDEX_PATH = defaultSettings.searchMusicIndex;
 export const LOG_PATH = '/log/api/searches';
@@ -25,6 +26,7 @@ export async function installSearchRig(): Promise<SearchRig> {
   const shared = new Shared({ ...defaultSettings, searchToken: 'Bearer search-token' }, client);
   ServiceRegistry.register(Shared, shared);
   installIdleTwins();
+  installBaseServices();
   const storage = new StorageManager(memoryStorageBackend());
   await storage.openBox();
   ServiceRegistry.register(StorageManager, storage);

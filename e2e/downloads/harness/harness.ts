@@ -21,7 +21,11 @@ import { CHUNK_BYTES, EncryptedFileStore } from '../../../src/platform/storage/E
 import { InstallKeyStore } from '../../../src/platform/storage/InstallKeyStore';
 import { browserStorageBackend, pageChunkOpener } from '../../../src/platform/storage/browserStorageBackend';
 import { CurrentTrackProvider } from '../../../src/playback/CurrentTrackProvider';
-import { startPlayback } from '../../../src/playback/startPlayback';
+import { createNowPlaying, startPlayback } from '../../../src/playback/startPlayback';
+import { installHolders } from '../../../src/testkit/installHolders';
+import { MetaEventProvider } from '../../../src/core/analytics/MetaEventProvider';
+import { AudioElementPool } from '../../../src/platform/audio/AudioElementPool';
+import { MediaProxyClient } from '../../../src/platform/audio/MediaProxyClient';
 import { installIdleTwins, signedOutSession } from '../../../src/testkit/idleTwins';
 import { userSession } from '../../../src/core/session/AppHooks';
 import { User } from '../../../src/core/models/User';
@@ -117,7 +121,10 @@ async function start(): Promise<void> {
   // The queue, playback and playlists alone: their other neighbours answer "none".
   installIdleTwins();
   userSession.current = { ...signedOutSession(), user: Object.assign(new User(), { personalId: params.get('personal') ?? '' }) };
-  ContentHooks.nowPlaying = CurrentTrackProvider.instance;
+  installHolders(MetaEventProvider);
+  AudioElementPool.install(AudioElementPool.onPage(document));
+  MediaProxyClient.install(new MediaProxyClient(navigator.serviceWorker));
+  ContentHooks.nowPlaying.current = createNowPlaying();
   await startPlayback();
 
   // The bench's clock: when the downloader has read the last byte.
@@ -140,7 +147,7 @@ async function start(): Promise<void> {
     play: (queue, song) => CurrentTrackProvider.instance.playTrackNextStep(queue, song),
     screenWidth: () => window.innerWidth,
   });
-  ContentHooks.downloads = provider;
+  ContentHooks.downloads.current = provider;
   await provider.recoverHalfStored((wanted) => freshSongRecords(backend, wanted));
 
   let catalogue: Song[] = [];

@@ -12,9 +12,13 @@ import { LastListenSongs } from '../../../src/core/storage/LastListenSongs';
 import { StorageManager } from '../../../src/core/storage/StorageManager';
 import { memoryStorageBackend } from '../../../src/platform/storage/memoryStorageBackend';
 import { CurrentTrackProvider } from '../../../src/playback/CurrentTrackProvider';
-import { startPlayback } from '../../../src/playback/startPlayback';
+import { createNowPlaying, startPlayback } from '../../../src/playback/startPlayback';
 import { CorePlayer } from '../../../src/playback/CorePlayer';
 import { streamAddress } from '../../../src/playback/sources/playerSources';
+import { installHolders } from '../../../src/testkit/installHolders';
+import { MetaEventProvider } from '../../../src/core/analytics/MetaEventProvider';
+import { AudioElementPool } from '../../../src/platform/audio/AudioElementPool';
+import { MediaProxyClient } from '../../../src/platform/audio/MediaProxyClient';
 import { installIdleTwins } from '../../../src/testkit/idleTwins';
 import { ContentHooks } from '../../../src/core/session/ContentHooks';
 import { harnessToken } from '../harnessToken';
@@ -71,7 +75,10 @@ async function start(): Promise<void> {
   shared.accessToken = harnessToken();
   // Playback alone: its neighbours answer "none".
   installIdleTwins();
-  ContentHooks.nowPlaying = CurrentTrackProvider.instance;
+  installHolders(MetaEventProvider);
+  AudioElementPool.install(AudioElementPool.onPage(document));
+  MediaProxyClient.install(new MediaProxyClient(navigator.serviceWorker));
+  ContentHooks.nowPlaying.current = createNowPlaying();
   await startPlayback();
 
   const ids = params.get('ids') ?? '';

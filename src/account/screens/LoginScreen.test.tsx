@@ -12,6 +12,8 @@ import { Route } from '../../ui/navigator/Route';
 import { LoginScreen } from './LoginScreen';
 import * as providers from '../social/providerSignIn';
 import { installIdleTwins } from '../../testkit/idleTwins';
+import { installHolders } from '../../testkit/installHolders';
+import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 
 installIdleTwins();
@@ -24,6 +26,7 @@ function mount(showFirst: boolean, { firebase = true } = {}) {
   const shared = new Shared(defaultSettings, client);
   shared.isSupportFirebase = firebase;
   ServiceRegistry.register(Shared, shared);
+  installHolders(LoadingProvider);
   const key = new NavigatorKey('root');
   render(<NavigatorView navigatorKey={key} initialRoute={Route.page(() => <LoginScreen showFirst={showFirst} />)} />);
   return { client, navigator: key.current as Navigator };

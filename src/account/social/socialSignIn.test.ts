@@ -17,6 +17,7 @@ import { providerSignIn } from './providerSignIn';
 import { idleSocialAuth, installIdleTwins } from '../../testkit/idleTwins';
 import { socialAuth } from './socialAuthSlot';
 import { tokiSignIn } from './tokiSignIn';
+import { installHolders } from '../../testkit/installHolders';
 
 installIdleTwins();
 
@@ -38,6 +39,7 @@ async function setUp() {
     },
   });
   ServiceRegistry.register(Shared, shared);
+  installHolders(UserProvider);
   shared.userSession = UserProvider._instance;
   const root = { pushAndRemoveAll: vi.fn(async () => {}), popToFirst: vi.fn() } as unknown as NavigatorHandle;
   shared.rootNavKey.current = root;
@@ -61,8 +63,11 @@ async function setUp() {
 /** Lets the bus deliver what was fired. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const signInWait = new PartnerSignInWait();
+
 beforeEach(() => {
   ServiceRegistry.reset();
+  ServiceRegistry.register(PartnerSignInWait, signInWait);
   onlineState.value = true;
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

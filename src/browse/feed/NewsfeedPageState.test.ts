@@ -17,6 +17,8 @@ import { settle } from '../../testkit/settle';
 import { browseNeighbours } from '../BrowseNeighbours';
 import { HOME_ANSWER_KEY, HOME_EXPIRY_KEY } from './feedCache';
 import { CONTENT_LOADS_AT_ONCE, CONTENT_TIMEOUT_MS, NewsfeedPageState } from './NewsfeedPageState';
+import { installHolders } from '../../testkit/installHolders';
+import { RecommendationProvider } from '../RecommendationProvider';
 
 installIdleTwins();
 
@@ -71,6 +73,7 @@ beforeEach(async () => {
     },
   }));
   LastListenSongs.init(new Preferences(new MemoryTextStore()));
+  installHolders(RecommendationProvider);
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   tracks = new CurrentTrackProvider({ wakeLock: new FakeScreenWakeLock(), screenHeight: () => 844 });
   ServiceRegistry.register(CurrentTrackProvider, tracks);

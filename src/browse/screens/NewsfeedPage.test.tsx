@@ -20,6 +20,8 @@ import { Route } from '../../ui/navigator/Route';
 import { NewsfeedPage } from './NewsfeedPage';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { a11yName } from '../../ui/a11yName';
+import { installBaseServices } from '../../testkit/installHolders';
+import { idleCoverFiles } from '../../testkit/idleTwins';
 
 installIdleTwins();
 
@@ -52,6 +54,8 @@ beforeEach(async () => {
   });
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
+  installBaseServices();
+  ContentHooks.coverFiles.current = idleCoverFiles;
   LastListenSongs.init(new Preferences(new MemoryTextStore()));
   ServiceRegistry.register(CurrentTrackProvider, new CurrentTrackProvider({ wakeLock: new FakeScreenWakeLock(), screenHeight: () => 844 }));
   monitor = new MemoryConnectivityMonitor(['wifi']);

@@ -3,6 +3,7 @@ import { Genre } from '../../core/models/Genre';
 import { SearchProvider } from './SearchProvider';
 import { GENRES_PATH, INDEX_PATH, LOG_PATH, answerWindows, installSearchRig, json, songHits, type SearchRig } from '../../testkit/searchRig';
 import { settle } from '../../testkit/settle';
+import { installHolders } from '../../testkit/installHolders';
 
 let rig: SearchRig;
 let provider: SearchProvider;
@@ -11,6 +12,7 @@ const loggedQueries = () => rig.client.sent.filter((r) => r.url.pathname === LOG
 
 beforeEach(async () => {
   rig = await installSearchRig();
+  installHolders(SearchProvider);
   provider = SearchProvider.instance;
   await settle();
 });

@@ -55,8 +55,11 @@ export class SearchProvider extends ChangeNotifier {
     startUnawaited('search genres', this.fetchGenres());
   }
 
+  static {
+    ServiceRegistry.declare(SearchProvider);
+  }
+
   static get instance(): SearchProvider {
-    if (!ServiceRegistry.isRegistered(SearchProvider)) ServiceRegistry.register(SearchProvider, new SearchProvider());
     return ServiceRegistry.get(SearchProvider);
   }
 

@@ -35,8 +35,11 @@ export class AnalyticsProvider {
     private readonly eventLog = new EventLog(),
   ) {}
 
+  static {
+    ServiceRegistry.declare(AnalyticsProvider);
+  }
+
   static get _instance(): AnalyticsProvider {
-    if (!ServiceRegistry.isRegistered(AnalyticsProvider)) ServiceRegistry.register(AnalyticsProvider, new AnalyticsProvider());
     return ServiceRegistry.get(AnalyticsProvider);
   }
 

@@ -6,8 +6,11 @@ import type { AppEventsService } from '../../platform/analytics/AppEventsService
 export class MetaEventProvider {
   constructor(private readonly appEvents: AppEventsService | null = null) {}
 
+  static {
+    ServiceRegistry.declare(MetaEventProvider);
+  }
+
   static get _instance(): MetaEventProvider {
-    if (!ServiceRegistry.isRegistered(MetaEventProvider)) ServiceRegistry.register(MetaEventProvider, new MetaEventProvider());
     return ServiceRegistry.get(MetaEventProvider);
   }
 

@@ -57,10 +57,11 @@ export class ConnectivityProvider extends ChangeNotifier {
   private readonly pending: string[] = [];
   private serviceProbe: ReturnType<typeof setInterval> | undefined;
 
+  static {
+    ServiceRegistry.declare(ConnectivityProvider);
+  }
+
   static get _instance(): ConnectivityProvider {
-    if (!ServiceRegistry.isRegistered(ConnectivityProvider)) {
-      ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider());
-    }
     return ServiceRegistry.get(ConnectivityProvider);
   }
 

@@ -61,11 +61,11 @@ export class Artist extends Model {
   /** Sets the follow state at once and tells the service without waiting; a change it does not take is undone. */
   follow(value: boolean): void {
     this.status.is_followed = value;
-    const follows = ContentHooks.follows;
-    const sent = value ? follows?.follow(this.id, 'artist') : follows?.unfollow(this.id, 'artist');
+    const follows = ContentHooks.follows.current;
+    const sent = value ? follows.follow(this.id, 'artist') : follows.unfollow(this.id, 'artist');
     startUnawaited(
       'artist follow',
-      sent?.then((accepted) => {
+      sent.then((accepted) => {
         if (!accepted && this.status.is_followed === value) this.status.is_followed = !value;
       }),
     );

@@ -113,7 +113,7 @@ describe('Photo sizes', () => {
     await files.prepareSaveDir();
     ServiceRegistry.register(FileManager, files);
     const photo = new Photo({ path: '/a.jpg', cdn: `https://${CDN2}` });
-    ContentHooks.coverFiles = { exists: (path) => path === photo.local_img, objectUrl: async () => null };
+    ContentHooks.coverFiles.current = { exists: (path) => path === photo.local_img, objectUrl: async () => null };
     expect(photo.local_img).toBe(`${files.appDocsDir}/a.jpg`);
     expect(photo.hasLocal()).toBe(true);
     expect(photo.path_size(10, 10)).toBe(photo.local_img);

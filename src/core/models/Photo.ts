@@ -93,8 +93,7 @@ export class Photo {
   }
 
   hasLocal(): boolean {
-    const files = ContentHooks.coverFiles;
-    return files !== null && files.exists(this.local_img);
+    return ContentHooks.coverFiles.current.exists(this.local_img);
   }
 
   /** The address of this image sized for a box of that many logical pixels (three device pixels each). */

@@ -350,7 +350,7 @@ describe('like', () => {
     ['artists', 'POST', null],
   ])('a record of type %s', async (type, method, path) => {
     const follows = new FakeFollows();
-    ContentHooks.follows = follows;
+    ContentHooks.follows.current = follows;
     const list = playlist({ type, playlist_id: 42 });
     list.status.likes_count = 2;
     const answer = await list.like();

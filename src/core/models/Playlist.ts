@@ -374,7 +374,7 @@ export class Playlist extends Model {
     const liked = !this.status.is_liked;
     this.status.is_liked = liked;
     this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? 1 : -1));
-    ContentHooks.follows?.setLiked(this.storedKey, liked, this.status.likes_count);
+    ContentHooks.follows.current.setLiked(this.storedKey, liked, this.status.likes_count);
     const path = this.likePath();
     // Only an own playlist's stored copy is sent again later (albums and mixes are not kept to upload).
     const mayWait = path !== null && this.type.startsWith('playlist');

@@ -176,24 +176,23 @@ export class Song extends Model {
     const autoDownloadSetting = await storage.readSecureData('autoDownload');
     const autoDownload = autoDownloadSetting === '' || autoDownloadSetting === 'true';
     if (token === '') return;
-    const follows = ContentHooks.follows;
-    const downloads = ContentHooks.downloads;
+    const follows = ContentHooks.follows.current;
+    const downloads = ContentHooks.downloads.current;
     const likeNotice = () => {
       if (context === undefined) return;
-      // "Download started" only where a download queue exists to start it.
-      const downloading = autoDownload && downloads !== null && !this.hasLocal();
+      const downloading = autoDownload && !this.hasLocal();
       this.showSnack(context, downloading ? 'Дууг зүрхэллээ ,татаж эхэллээ' : 'Дууг зүрхэллээ');
     };
 
     if (this.karaoke_song) {
       const liked = !this.status.is_karaoke_liked;
       this.status.is_karaoke_liked = liked;
-      if (liked && autoDownload) startUnawaited('download', downloads?.downloadSong(this));
-      follows?.setLiked(this.code, liked, 0);
+      if (liked && autoDownload) startUnawaited('download', downloads.downloadSong(this));
+      follows.setLiked(this.code, liked, 0);
       this.fireDownloadEvent();
       if (liked) likeNotice();
-      const sent = liked ? follows?.followKaraoke(this.id) : follows?.unfollowKaraoke(this.id);
-      startUnawaited('karaoke like', sent?.then((accepted) => this.undoKaraokeLikeUnless(accepted, liked)));
+      const sent = liked ? follows.followKaraoke(this.id) : follows.unfollowKaraoke(this.id);
+      startUnawaited('karaoke like', sent.then((accepted) => this.undoKaraokeLikeUnless(accepted, liked)));
       return;
     }
 
@@ -201,18 +200,18 @@ export class Song extends Model {
     this.status.is_liked = liked;
     this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? 1 : -1));
     if (liked) {
-      if (autoDownload) startUnawaited('download', downloads?.downloadSong(this));
+      if (autoDownload) startUnawaited('download', downloads.downloadSong(this));
       if (this.status.is_disliked) {
         this.status.is_disliked = false;
-        startUnawaited('undislike', follows?.unfollow(this.id, 'dislikeSong'));
+        startUnawaited('undislike', follows.unfollow(this.id, 'dislikeSong'));
       }
     }
-    follows?.setLiked(this.storedKey, liked, 0);
+    follows.setLiked(this.storedKey, liked, 0);
     startUnawaited('song save', this.saveStatus());
     this.fireDownloadEvent();
     if (liked) likeNotice();
-    const sent = liked ? follows?.follow(this.id, 'song') : follows?.unfollow(this.id, 'song');
-    startUnawaited('song like', sent?.then((accepted) => this.undoLikeUnless(accepted, liked)));
+    const sent = liked ? follows.follow(this.id, 'song') : follows.unfollow(this.id, 'song');
+    startUnawaited('song like', sent.then((accepted) => this.undoLikeUnless(accepted, liked)));
   }
 
   /** A like the service did not take is undone, unless the listener has toggled it again meanwhile. */
@@ -220,14 +219,14 @@ export class Song extends Model {
     if (accepted || this.status.is_liked !== liked) return;
     this.status.is_liked = !liked;
     this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? -1 : 1));
-    ContentHooks.follows?.setLiked(this.storedKey, !liked, 0);
+    ContentHooks.follows.current.setLiked(this.storedKey, !liked, 0);
     await this.saveStatus();
   }
 
   private undoKaraokeLikeUnless(accepted: boolean, liked: boolean): void {
     if (accepted || this.status.is_karaoke_liked !== liked) return;
     this.status.is_karaoke_liked = !liked;
-    ContentHooks.follows?.setLiked(this.code, !liked, 0);
+    ContentHooks.follows.current.setLiked(this.code, !liked, 0);
   }
 
   /**
@@ -260,8 +259,7 @@ export class Song extends Model {
 
   /** Hands the dislike to the likes holder; true when the service did not take it and it was undone here. */
   private async sendDislike(disliked: boolean): Promise<boolean> {
-    const follows = ContentHooks.follows;
-    if (follows === null) return false;
+    const follows = ContentHooks.follows.current;
     const turn = ++this.dislikeTurns;
     const accepted = await (disliked ? follows.follow(this.id, 'dislikeSong') : follows.unfollow(this.id, 'dislikeSong'));
     if (accepted || turn !== this.dislikeTurns) return false;
@@ -310,13 +308,13 @@ export class Song extends Model {
     const data = member(body, 'data');
     this.lyrics = typeof lyrics === 'string' && lyrics !== '' ? lyrics : typeof data === 'string' ? data : '';
     this.has_lyrics = this.lyrics.length > MIN_LYRICS_LENGTH;
-    ContentHooks.nowPlaying?.notifyListeners();
+    ContentHooks.nowPlaying.current.notifyListeners();
     startUnawaited('song save', this.saveLocal());
     return this.lyrics;
   }
 
   private fireDownloadEvent(): void {
-    const queued = ContentHooks.downloads?.getDownloadEvent(this.storedKey) ?? null;
+    const queued = ContentHooks.downloads.current.getDownloadEvent(this.storedKey);
     const event = queued ?? new SongEvent(this, this.hasLocal() ? 100 : 0, freshCancelHandle());
     ContentHooks.shared.eventBus.fire(event);
   }

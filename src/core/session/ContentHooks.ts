@@ -1,3 +1,4 @@
+import { Slot } from '../Slot';
 import type { Shared } from '../Shared';
 import type { SongEvent } from '../events/BusEvents';
 import type { Song } from '../models/Song';
@@ -8,7 +9,7 @@ import type { HeldPhotoUrl } from '../../platform/photos/PhotoCache';
  * `Deeplink`s that carry playlists, and the features above core hold songs. The models
  * reach them through these holders instead of importing them, which keeps the imports
  * one-way. `Shared` installs itself when it is created; the app's composition root
- * installs the ports. A model test that leaves a port out skips the step that needs it.
+ * fills the ports, and a port read before it is filled throws.
  */
 
 export type FollowKind = 'genre' | 'artist' | 'song' | 'dislikeSong';
@@ -57,10 +58,10 @@ export interface CoverFilesPort {
 
 export class ContentHooks {
   private static _shared: Shared | null = null;
-  static follows: FollowsPort | null = null;
-  static downloads: DownloadsPort | null = null;
-  static nowPlaying: NowPlayingPort | null = null;
-  static coverFiles: CoverFilesPort | null = null;
+  static readonly follows = new Slot<FollowsPort>('follows port');
+  static readonly downloads = new Slot<DownloadsPort>('downloads port');
+  static readonly nowPlaying = new Slot<NowPlayingPort>('now-playing port');
+  static readonly coverFiles = new Slot<CoverFilesPort>('cover files port');
 
   /** The process-wide `Shared`; it installs itself when it is created. */
   static get shared(): Shared {
@@ -72,12 +73,8 @@ export class ContentHooks {
     ContentHooks._shared = shared;
   }
 
-  /** Tests start with nothing installed. */
+  /** Tests start without a `Shared`. */
   static reset(): void {
     ContentHooks._shared = null;
-    ContentHooks.follows = null;
-    ContentHooks.downloads = null;
-    ContentHooks.nowPlaying = null;
-    ContentHooks.coverFiles = null;
   }
 }

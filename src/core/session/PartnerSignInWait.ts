@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '../ServiceRegistry';
 import type { Deeplink } from '../events/Deeplink';
 
 /**
@@ -5,7 +6,14 @@ import type { Deeplink } from '../events/Deeplink';
  * for it. A sign-in from any other page, link or push message has nothing waiting for it.
  */
 export class PartnerSignInWait {
-  static readonly instance = new PartnerSignInWait();
+  static {
+    ServiceRegistry.declare(PartnerSignInWait);
+  }
+
+  static get instance(): PartnerSignInWait {
+    return ServiceRegistry.get(PartnerSignInWait);
+  }
+
   private awaited: Deeplink | null = null;
 
   /** The web view of this command is now the one waited for; an earlier wait ends. */

@@ -30,6 +30,10 @@ export class DatabaseHiveProvider {
 
   constructor(private readonly openBox: (name: string) => Promise<KeyValueBox>) {}
 
+  static {
+    ServiceRegistry.declare(DatabaseHiveProvider);
+  }
+
   static get db(): DatabaseHiveProvider {
     return ServiceRegistry.get(DatabaseHiveProvider);
   }

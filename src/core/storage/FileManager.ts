@@ -12,6 +12,10 @@ export class FileManager {
   private docsDir: string | null = null;
   private tempDir: string | null = null;
 
+  static {
+    ServiceRegistry.declare(FileManager);
+  }
+
   static get i(): FileManager {
     return ServiceRegistry.get(FileManager);
   }

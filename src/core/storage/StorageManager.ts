@@ -39,6 +39,10 @@ export class StorageManager {
     this.storage.catch(() => {});
   }
 
+  static {
+    ServiceRegistry.declare(StorageManager);
+  }
+
   static get i(): StorageManager {
     return ServiceRegistry.get(StorageManager);
   }

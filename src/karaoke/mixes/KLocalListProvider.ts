@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { HostType } from '../../core/HostType';
 import { Shared } from '../../core/Shared';
@@ -51,17 +52,12 @@ function readCopy(map: Record<string, unknown>): Playlist | null {
  * runs, and every change of a mix, which the service must take before it shows here.
  */
 export class KLocalListProvider extends ChangeNotifier {
-  private static instance: KLocalListProvider | null = null;
-
-  /** The one holder of the process, made on first use. */
-  static get _instance(): KLocalListProvider {
-    KLocalListProvider.instance ??= new KLocalListProvider();
-    return KLocalListProvider.instance;
+  static {
+    ServiceRegistry.declare(KLocalListProvider);
   }
 
-  /** A test's own holder in place of the process's (null: a fresh one on next use). */
-  static replaceInstance(holder: KLocalListProvider | null): void {
-    KLocalListProvider.instance = holder;
+  static get _instance(): KLocalListProvider {
+    return ServiceRegistry.get(KLocalListProvider);
   }
 
   lists: Playlist[] = [];

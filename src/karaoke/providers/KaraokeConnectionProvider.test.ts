@@ -10,7 +10,8 @@ import { KselectedSongProvider } from './KselectedSongProvider';
 let sockets: MemorySocketFactory;
 let link: IKaraoke;
 let badge: boolean[];
-const holder = KaraokeConnectionProvider._instance;
+const holder = new KaraokeConnectionProvider();
+const queue = new KselectedSongProvider();
 const record = () => badge.push(holder.alive);
 
 beforeEach(() => {
@@ -18,6 +19,8 @@ beforeEach(() => {
   sockets = new MemorySocketFactory();
   link = new IKaraoke({ sockets, socketUrl: 'wss://gw.example/default', signingKey: 'k'.repeat(24), allowInsecureLoopback: false });
   ServiceRegistry.register(IKaraoke, link);
+  ServiceRegistry.register(KaraokeConnectionProvider, holder);
+  ServiceRegistry.register(KselectedSongProvider, queue);
   badge = [];
   holder.alive = false;
   holder.addListener(record);
@@ -128,7 +131,6 @@ describe('re-opening on resume', () => {
 });
 
 describe('the box queue holder', () => {
-  const queue = KselectedSongProvider._instance;
   const song = (id: string) => KSong.fromJson({ id });
 
   it('notifies on a pause with no current song and changes nothing else', () => {

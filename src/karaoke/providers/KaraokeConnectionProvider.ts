@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Deeplink } from '../../core/events/Deeplink';
 import { IKaraoke } from '../IKaraoke';
@@ -12,13 +13,19 @@ const ANSWER_WITHIN_MS = 5_000;
  * the one instance serves every pairing of the run.
  */
 export class KaraokeConnectionProvider extends ChangeNotifier {
-  static readonly _instance = new KaraokeConnectionProvider();
+  static {
+    ServiceRegistry.declare(KaraokeConnectionProvider);
+  }
+
+  static get _instance(): KaraokeConnectionProvider {
+    return ServiceRegistry.get(KaraokeConnectionProvider);
+  }
 
   alive = false;
   pingTimer: ReturnType<typeof setInterval> | null = null;
   deeplink: Deeplink | null = null;
 
-  private constructor(private readonly link: () => IKaraoke = () => IKaraoke.i) {
+  constructor(private readonly link: () => IKaraoke = () => IKaraoke.i) {
     super();
   }
 

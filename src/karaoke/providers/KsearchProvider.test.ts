@@ -4,8 +4,9 @@ import { installContent, json, type Answer } from '../../testkit/contentTestKit'
 import type { FakeHttpClient } from '../../testkit/FakeHttpClient';
 import { settle } from '../../testkit/settle';
 import { KsearchProvider, catalogueParams } from './KsearchProvider';
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 
-const search = KsearchProvider._instance;
+const search = new KsearchProvider();
 const INDEX = '/indexes/karaoke_search/search';
 const song = (id: string | number) => ({ display_id: id, title: `Дуу ${id}`, artist_name: 'Дуучин', code: `C${id}` });
 const ids = (songs: KSong[]) => songs.map((one) => one.id);
@@ -18,6 +19,7 @@ beforeEach(async () => {
     settings: { searchHost: 'search.example', searchToken: 'Bearer t', karaokeCdnUrl: 'https://kcdn.example' },
     answer: () => json({}, 404),
   }));
+  ServiceRegistry.register(KsearchProvider, search);
   Object.assign(search, { searchSongs: [], topSongs: [], recommendedSongs: [], keywords: [], searchText: '', isLoading: false, resultPage: 0 });
   search.clearBoxFacts();
   notified = 0;

@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { Shared } from '../../core/Shared';
 import { isMap, member, type JsonMap } from '../../core/models/jsonFields';
@@ -29,7 +30,13 @@ export function catalogueParams(searchText: string, genreId: string, catalogueDa
 
 /** The controller's catalogue search, and what the paired box reported about its own catalogue. */
 export class KsearchProvider extends ChangeNotifier {
-  static readonly _instance = new KsearchProvider();
+  static {
+    ServiceRegistry.declare(KsearchProvider);
+  }
+
+  static get _instance(): KsearchProvider {
+    return ServiceRegistry.get(KsearchProvider);
+  }
 
   searchSongs: KSong[] = [];
   topSongs: KSong[] = [];
@@ -47,10 +54,6 @@ export class KsearchProvider extends ChangeNotifier {
   resultPage = 0;
   /** Tags each search, so that only the newest one's answers land. */
   private generation = 0;
-
-  private constructor() {
-    super();
-  }
 
   /** A new pairing: the previous box's facts no longer hold. */
   clearBoxFacts(): void {

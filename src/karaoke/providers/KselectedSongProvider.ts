@@ -1,17 +1,20 @@
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { KSong } from '../../core/models/karaoke/KSong';
 
 /** The paired box's queue and current song, as the box last reported them. */
 export class KselectedSongProvider extends ChangeNotifier {
-  static readonly _instance = new KselectedSongProvider();
+  static {
+    ServiceRegistry.declare(KselectedSongProvider);
+  }
+
+  static get _instance(): KselectedSongProvider {
+    return ServiceRegistry.get(KselectedSongProvider);
+  }
 
   /** The box's queue, in the box's order. */
   selectedSongs: KSong[] = [];
   currentSong: KSong | null = null;
-
-  private constructor() {
-    super();
-  }
 
   setSelectedSongs(list: KSong[]): void {
     this.selectedSongs = list;

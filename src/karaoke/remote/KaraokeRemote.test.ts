@@ -7,9 +7,9 @@ import { KselectedSongProvider } from '../providers/KselectedSongProvider';
 import { KsearchProvider } from '../providers/KsearchProvider';
 import { KaraokeRemote } from './KaraokeRemote';
 
-const queue = KselectedSongProvider._instance;
-const connection = KaraokeConnectionProvider._instance;
-const search = KsearchProvider._instance;
+const queue = new KselectedSongProvider();
+const connection = new KaraokeConnectionProvider();
+const search = new KsearchProvider();
 
 let link: IKaraoke;
 let sent: string[];
@@ -23,6 +23,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   link = new IKaraoke({ sockets: new MemorySocketFactory(), socketUrl: 'wss://gw.example/default', signingKey: 'k'.repeat(24), allowInsecureLoopback: false });
   ServiceRegistry.register(IKaraoke, link);
+  ServiceRegistry.register(KselectedSongProvider, queue);
+  ServiceRegistry.register(KaraokeConnectionProvider, connection);
+  ServiceRegistry.register(KsearchProvider, search);
   sent = [];
   for (const name of ['ping', 'getListSongs', 'getCurrentSong', 'getIgnoredIds', 'socketMe', 'disconnect'] as const) {
     vi.spyOn(link, name).mockImplementation(() => void sent.push(name));

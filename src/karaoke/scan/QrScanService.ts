@@ -8,6 +8,10 @@ import { pairingOf, scanAction } from './scanAction';
 
 /** Opens the QR scanner and acts on what it read: pairing a box, a quick login, an app link or a web page. */
 export class QrScanService {
+  static {
+    ServiceRegistry.declare(QrScanService);
+  }
+
   static get i(): QrScanService {
     return ServiceRegistry.get(QrScanService);
   }

@@ -11,8 +11,12 @@ import { KsearchProvider } from '../providers/KsearchProvider';
 import { GENRES_NOT_LOADED } from './Category';
 import { KaraokeSearch } from './KaraokeSearch';
 import { a11yName } from '../../ui/a11yName';
+import { ServiceRegistry } from '../../core/ServiceRegistry';
+import { KselectedSongProvider } from '../providers/KselectedSongProvider';
 
-const search = KsearchProvider._instance;
+// One holder for the file, as the app keeps one for its run.
+const search = new KsearchProvider();
+const queue = new KselectedSongProvider();
 const INDEX = '/indexes/karaoke_search/search';
 let client: FakeHttpClient;
 let shared: Shared;
@@ -26,6 +30,8 @@ const rest = () =>
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   ({ client, shared } = await installContent({ settings: { searchHost: 'search.example', searchToken: 'Bearer t', karaokeCdnUrl: 'https://kcdn.example' } }));
+  ServiceRegistry.register(KsearchProvider, search);
+  ServiceRegistry.register(KselectedSongProvider, queue);
   client.on('/default/genres/response.json', () => json({ host: 'https://kcdn.example/icons/', data: [{ id: '3', name: 'Рок', cover: 'rock' }] }));
   client.on(INDEX, () => json({ hits: [{ display_id: 5, title: 'Талын салхи', code: 'M5' }] }));
   Object.assign(search, { searchSongs: [], topSongs: [], recommendedSongs: [], keywords: [], searchText: '', isActive: false, resultPage: 0 });

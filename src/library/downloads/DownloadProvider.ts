@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { HostType } from '../../core/HostType';
 import type { Shared } from '../../core/Shared';
@@ -50,7 +51,6 @@ class TransferFailed extends Error {}
  * screens need.
  */
 export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
-  private static current: DownloadProvider | null = null;
   private readonly downloadQueue: QueuedDownload[] = [];
   /** One fetch per cover path at a time; a failed one is forgotten, so the next call tries again. */
   private readonly photoTransfers = new Map<string, Promise<boolean>>();
@@ -59,13 +59,12 @@ export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
     super();
   }
 
-  static get instance(): DownloadProvider {
-    if (DownloadProvider.current === null) throw new Error('DownloadProvider is used before start-up installed it');
-    return DownloadProvider.current;
+  static {
+    ServiceRegistry.declare(DownloadProvider);
   }
 
-  static set instance(provider: DownloadProvider) {
-    DownloadProvider.current = provider;
+  static get instance(): DownloadProvider {
+    return ServiceRegistry.get(DownloadProvider);
   }
 
   private get shared(): Shared {

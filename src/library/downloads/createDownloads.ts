@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import type { Downloader } from '../../platform/download/Downloader';
 import type { ExclusiveLock } from '../../platform/locks/ExclusiveLock';
@@ -28,7 +29,7 @@ export function createDownloads(devices: DownloadDevices, storage: Pick<StorageB
     play: (queue, song) => CurrentTrackProvider.instance.playTrackNextStep(queue, song),
     screenWidth: () => window.innerWidth,
   });
-  DownloadProvider.instance = provider;
+  ServiceRegistry.register(DownloadProvider, provider);
   startUnawaited('downloaded covers', devices.photos.load());
   startUnawaited('half-stored songs', provider.recoverHalfStored((wanted) => freshSongRecords(storage, wanted)));
   return provider;

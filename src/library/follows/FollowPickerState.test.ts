@@ -3,6 +3,8 @@ import { installContent, json, type Answer } from '../../testkit/contentTestKit'
 import { FollowsProvider } from '../FollowsProvider';
 import { FollowPickerState, type PickerActions } from './FollowPickerState';
 import { settle } from '../../testkit/settle';
+import { installHolders } from '../../testkit/installHolders';
+import { UserProvider } from '../../account/services';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 const genres = json({ data: [{ id: 1, name: 'Поп' }, { id: 2, name: 'Рок' }, { id: 3, name: 'Жазз' }] });
@@ -10,6 +12,7 @@ const artistPage = (ids: number[], current = 1, last = 2) => json({ data: ids.ma
 
 async function setUp(answer: Answer) {
   kit = await installContent({ answer });
+  installHolders(FollowsProvider, UserProvider);
   await kit.storage.setToken('token');
 }
 

@@ -77,7 +77,7 @@ export function PlaylistScreen({ deeplink }: { deeplink: Deeplink }) {
     openSheet(<ShareMenuList playlist={record} song={record.songs[0] ?? new Song()} />, { name: 'ShareMenuList' });
   };
   const downloadAll = () => {
-    for (const song of record.songs) startUnawaited('download', ContentHooks.downloads?.downloadSong(song));
+    for (const song of record.songs) startUnawaited('download', ContentHooks.downloads.current.downloadSong(song));
   };
   const edit = () => {
     const page = playlistEditors.current.newPlaylistPage({ playlist: record });

@@ -223,14 +223,14 @@ function SelectionBar({ playlist, selected, done }: { playlist: Playlist; select
   const expand = useValueListenable(playerExpandProgress);
   const [removing, setRemoving] = useState(false);
   const bottom = selected.length === 0 ? -30 : expand < MINI_PLAYER_SHOWN ? 55 : expand + 60;
-  const downloads = ContentHooks.downloads;
+  const downloads = ContentHooks.downloads.current;
 
   const like = () => {
     for (const song of selected) startUnawaited('like', song.like());
     done();
   };
   const download = () => {
-    for (const song of selected) startUnawaited('download', downloads?.downloadSong(song));
+    for (const song of selected) startUnawaited('download', downloads.downloadSong(song));
     done();
   };
   const remove = async () => {

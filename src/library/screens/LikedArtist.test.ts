@@ -2,11 +2,13 @@ import { beforeEach, expect, it } from 'vitest';
 import { installContent, json } from '../../testkit/contentTestKit';
 import { FollowsProvider } from '../FollowsProvider';
 import { LikedArtistState } from './LikedArtist';
+import { installHolders } from '../../testkit/installHolders';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 
 beforeEach(async () => {
   kit = await installContent({ answer: () => json({ data: [{ id: 1, name: 'ABBA' }, { id: 2, name: 'Cabaret' }, { id: 3, name: 'Номин' }] }) });
+  installHolders(FollowsProvider);
 });
 
 it('loads the followed ids in one request and filters by name in any case, without a request', async () => {

@@ -11,6 +11,7 @@ import { settle } from '../../testkit/settle';
 import { ShareMenuList } from './ShareMenuList';
 import { sharePlatform } from './sharePlatform';
 import { shareText } from './shareTexts';
+import { installHolders } from '../../testkit/installHolders';
 
 let rig: ScreenRig;
 let sheet: MemoryShareSheet;
@@ -26,6 +27,7 @@ const text = () => shareText({ playlist: null, song: shared }, rig.shared.settin
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   rig = new ScreenRig();
+  installHolders(LoadingProvider);
   sheet = new MemoryShareSheet({ instagram: true, facebook: false, telegram: true, sms: true });
   capture = new MemoryNodeCapture();
   coverThere = true;

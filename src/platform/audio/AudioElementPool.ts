@@ -31,10 +31,20 @@ const MAIN_EVENTS = [
  * ahead. Each new player takes both over, and only its events reach it.
  */
 export class AudioElementPool {
-  private static _instance: AudioElementPool | null = null;
+  private static installed: AudioElementPool | null = null;
 
   static get instance(): AudioElementPool {
-    return (this._instance ??= new AudioElementPool(pageElement('main'), pageElement('preload'), document));
+    if (AudioElementPool.installed === null) throw new Error("AudioElementPool is used before the app's start-up installed it");
+    return AudioElementPool.installed;
+  }
+
+  static install(pool: AudioElementPool): void {
+    AudioElementPool.installed = pool;
+  }
+
+  /** A pool of two elements added to the page. */
+  static onPage(page: Document): AudioElementPool {
+    return new AudioElementPool(pageElement(page, 'main'), pageElement(page, 'preload'), page);
   }
 
   private owner: ElementOwner | null = null;
@@ -79,11 +89,11 @@ export function clear(element: HTMLAudioElement): void {
   element.load();
 }
 
-function pageElement(role: string): HTMLAudioElement {
-  const element = new Audio();
+function pageElement(page: Document, role: string): HTMLAudioElement {
+  const element = page.createElement('audio');
   element.preload = 'auto';
   // In the page (hidden: no controls) so that browser tests can find and observe it.
   element.dataset.audioRole = role;
-  document.body.append(element);
+  page.body.append(element);
   return element;
 }

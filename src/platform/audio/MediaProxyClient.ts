@@ -22,10 +22,15 @@ export interface ProxiedUrl {
  * answered, so no other address ever receives the headers.
  */
 export class MediaProxyClient {
-  private static _instance: MediaProxyClient | null = null;
+  private static installed: MediaProxyClient | null = null;
 
   static get instance(): MediaProxyClient {
-    return (this._instance ??= new MediaProxyClient(globalThis.navigator?.serviceWorker));
+    if (MediaProxyClient.installed === null) throw new Error("MediaProxyClient is used before the app's start-up installed it");
+    return MediaProxyClient.installed;
+  }
+
+  static install(client: MediaProxyClient): void {
+    MediaProxyClient.installed = client;
   }
 
   private readonly entries = new Map<string, { uri: string; headers: HeaderBuilder }>();

@@ -54,8 +54,11 @@ export class PlayerLink {
     private readonly tracks: CurrentTrackProvider,
   ) {}
 
+  static {
+    ServiceRegistry.declare(PlayerLink);
+  }
+
   static get instance(): PlayerLink {
-    if (!ServiceRegistry.isRegistered(PlayerLink)) ServiceRegistry.register(PlayerLink, new PlayerLink(CorePlayer.me, CurrentTrackProvider.instance));
     return ServiceRegistry.get(PlayerLink);
   }
 

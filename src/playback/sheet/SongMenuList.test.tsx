@@ -165,7 +165,7 @@ describe('removing from a user playlist', () => {
 it('disliking a liked song clears the like and sets the dislike, keeping the sheet open', async () => {
   await rig.storage.setToken('tok');
   const follows = new FakeFollows();
-  ContentHooks.follows = follows;
+  ContentHooks.follows.current = follows;
   const target = sampleSong();
   target.status.is_liked = true;
   const sheet = await openSheet(queue([], { type: 'mixes' }), target);

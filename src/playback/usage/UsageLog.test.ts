@@ -18,6 +18,7 @@ import { FakeHttpClient, type SentRequest } from '../../testkit/FakeHttpClient';
 import { UsageLog } from './UsageLog';
 import { playSegmentRecord } from './playSegmentRecord';
 import { Playlist } from '../../core/models/Playlist';
+import { installHolders } from '../../testkit/installHolders';
 
 const formOf = (request: SentRequest) => Object.fromEntries(request.form);
 
@@ -37,7 +38,7 @@ let collector: MemoryEventCollector;
 
 /** A fresh process over the same device storage: what the next start sees. */
 function restart(): UsageLog {
-  ServiceRegistry.unregister(UsageLog);
+  installHolders(UsageLog);
   return UsageLog.instance;
 }
 
@@ -74,6 +75,7 @@ beforeEach(async () => {
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   collector = new MemoryEventCollector();
   ServiceRegistry.register(MetaEventProvider, new MetaEventProvider(collector));
+  installHolders(UsageLog);
   await Promise.resolve();
   signIn('7');
   await storage.setToken('tok');

@@ -36,8 +36,11 @@ export class UsageLog implements UsageLogPort {
   /** Segment uploads one at a time: each sends everything pending, so a second one at once would send it twice. */
   private segmentUpload: Promise<unknown> = Promise.resolve();
 
+  static {
+    ServiceRegistry.declare(UsageLog);
+  }
+
   static get instance(): UsageLog {
-    if (!ServiceRegistry.isRegistered(UsageLog)) ServiceRegistry.register(UsageLog, new UsageLog());
     return ServiceRegistry.get(UsageLog);
   }
 

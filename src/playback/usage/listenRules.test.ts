@@ -10,11 +10,13 @@ import { UsageLog } from './UsageLog';
 import { usageLog } from './UsageLogPort';
 import { settle } from '../../testkit/settle';
 import { json } from '../../testkit/FakeHttpClient';
+import { installHolders } from '../../testkit/installHolders';
 
 /** The handler over a fake audio player whose clock the test moves, posting through the real usage logs. */
 async function listeningRig(): Promise<PlaybackRig> {
   const rig = new PlaybackRig({ settings: { musicHost: 'music.example.mn' } });
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
+  installHolders(UsageLog);
   usageLog.current = UsageLog.instance;
   rig.shared.userSession = { user: Object.assign(new User(), { id: '7' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
   await rig.storage.setToken('tok');
@@ -59,7 +61,7 @@ it('stores a listen whose post fails and sends it in the batch of the next start
   expect(await rig.storage.readData('listenMusicLog_7')).toBe('1 12 off');
 
   // The next start: a new process over the same device storage.
-  ServiceRegistry.unregister(UsageLog);
+  installHolders(UsageLog);
   rig.client.on('/log/api/listens:batch', () => json({}));
   await UsageLog.instance.sendMusicBatchLog();
   const [batch] = rig.client.sent.filter((sent) => sent.url.pathname === '/log/api/listens:batch');

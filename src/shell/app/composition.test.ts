@@ -1,7 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../../core/config/AppSettings';
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { emptySlots } from '../../core/Slot';
 import { ContentHooks } from '../../core/session/ContentHooks';
+import { AppPreference } from '../../core/storage/AppPreference';
+import { DevicePreference } from '../../core/storage/DevicePreference';
+import { LastListenSongs } from '../../core/storage/LastListenSongs';
+import { UserPreference } from '../../core/storage/UserPreference';
 import { MemoryAppUpdater } from '../../platform/appUpdate/MemoryAppUpdater';
 import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
 import { MemoryNodeCapture } from '../../platform/capture/MemoryNodeCapture';
@@ -53,6 +58,7 @@ async function composeWithTwins(): Promise<void> {
       downloads: { downloader: new MemoryDownloader(), photos: new MemoryPhotoCache(), lock: new MemoryLock() },
       playback: { createAudioPlayer: () => new FakeAudioPlayer(), media: new FakeMediaService(), wakeLock: new FakeScreenWakeLock() },
       appUpdater: new MemoryAppUpdater(),
+      history: { history: { state: null, pushState: () => {}, replaceState: () => {}, go: () => {} }, addEventListener: () => {}, removeEventListener: () => {} },
     },
     defaultSettings,
   );
@@ -61,10 +67,11 @@ async function composeWithTwins(): Promise<void> {
 describe('the app composition', () => {
   beforeAll(composeWithTwins);
 
-  it('leaves no slot empty', () => {
+  it('leaves no slot empty and installs every service an accessor looks up', () => {
     expect(emptySlots()).toEqual([]);
-    const hooks = { follows: ContentHooks.follows, downloads: ContentHooks.downloads, nowPlaying: ContentHooks.nowPlaying, coverFiles: ContentHooks.coverFiles };
-    expect(Object.entries(hooks).filter(([, port]) => port === null).map(([name]) => name)).toEqual([]);
+    expect(ServiceRegistry.missing()).toEqual([]);
+    const preferences = { AppPreference, DevicePreference, UserPreference, LastListenSongs };
+    expect(Object.entries(preferences).filter(([, store]) => store.instance === null).map(([name]) => name)).toEqual([]);
   });
 
   it("sets up the worker's notifications without waiting for the worker, with a tap handler that opens nothing", async () => {
@@ -84,7 +91,7 @@ describe('the app composition', () => {
     follows.genreFollows = ['2'];
     follows.artistFollows = ['3'];
     follows.setLiked('song_-_u', true, 0);
-    expect(ContentHooks.follows).toBe(follows);
+    expect(ContentHooks.follows.current).toBe(follows);
     const browse = browseNeighbours.current;
     expect([browse.likedSongIds(), browse.followedGenreIds(), browse.followedArtistIds()]).toEqual([['1'], ['2'], ['3']]);
     const library = playerLibrary.current;

@@ -1,15 +1,21 @@
 /*
- * The app's composition root: it creates the services and fills every slot through which
- * one subsystem reaches another (the `*Neighbours` slots, `ContentHooks`, the ports). No
- * slot has a default of its own; `composition.test.ts` builds this composition and fails
- * on any slot left empty.
+ * The app's composition root, the one place services are joined. `composeApp` creates every
+ * service in its fixed start-up order and installs it in the service registry, where its
+ * class's accessor (`Shared.i`, `CurrentTrackProvider.instance`, ...) looks it up; no accessor
+ * creates its service. `installSlots` then fills every slot through which one subsystem
+ * reaches another (the `*Neighbours` slots, the `ContentHooks` ports, the other ports), one
+ * line each: an adapter a slot holds is built by the feature at its other end. Neither a slot
+ * nor an accessor has a default of its own: read before this installed it, it throws.
+ * `composition.test.ts` builds this composition over the in-memory twins and fails on any
+ * slot or declared accessor left empty.
  *
- * Adding a feature's service: give `AppPlatform` the devices it needs, create the service
- * in `composeApp` and hand it to `installSlots` through `SlotServices`, then fill its slot
- * there, as the download queue does:
- *   const downloads = createDownloads(platform.downloads, backend);
- *   ContentHooks.downloads = downloads; // in installSlots
- * A new slot is a `Slot` (core/Slot.ts) beside the interface it holds, installed here.
+ * Adding a feature's service: give `AppPlatform` the devices it needs, create the service in
+ * `composeApp` and install it, hand it to `installSlots` through `SlotServices`, then fill its
+ * slot there, as the download queue does:
+ *   const downloads = createDownloads(platform.downloads, backend); // installs DownloadProvider
+ *   ContentHooks.downloads.current = downloads; // in installSlots
+ * A class with an accessor declares itself (`static { ServiceRegistry.declare(X); }`); a new
+ * slot is a `Slot` (core/Slot.ts) beside the interface it holds, filled here.
  */
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Shared } from '../../core/Shared';
@@ -23,6 +29,7 @@ import { connectivityPlayback } from '../../core/connectivity/PlaybackPort';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { uiHooks, userSession } from '../../core/session/AppHooks';
 import { ContentHooks } from '../../core/session/ContentHooks';
+import { PartnerSignInWait } from '../../core/session/PartnerSignInWait';
 import { AppPreference } from '../../core/storage/AppPreference';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
 import { DevicePreference, type DeviceInfo } from '../../core/storage/DevicePreference';
@@ -42,6 +49,7 @@ import type { ShareSheet } from '../../platform/share/ShareSheet';
 import type { StorageBackend } from '../../platform/storage/StorageBackend';
 import { ImageCapture } from '../../ui/helpers/ImageCapture';
 import { TabletCalculator } from '../../ui/helpers/TabletCalculator';
+import { backButtons, BackButtonDispatcher, type HistoryWindow } from '../../ui/navigator/BackButtonDispatcher';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { translatedText } from '../../ui/a11yName';
@@ -50,22 +58,21 @@ import { tr } from '../language/Translations';
 import {
   accountClipboard,
   accountImagePicker,
-  endProviderSignIn,
   SocialAccountGroup,
   socialAccountGroup,
   socialAuth,
   userNeighbours, UserProvider } from '../../account/services';
-import { browseNeighbours, preloadHomeFeed, RecommendationProvider, SearchProvider, shareSheets } from '../../browse/services';
+import { browseNeighbours, RecommendationProvider, SearchProvider, shareSheets } from '../../browse/services';
 import { createKaraoke, KLocalListProvider, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
 import { loadKaraokeLyrics } from '../../lyrics/services';
 import {
   createDownloads,
+  createPlayerLibrary,
   FollowsProvider,
   followTopics,
   karaokeLists,
   playlistEditorScreens,
   playlistEditors,
-  selectPlaylistSheet,
   shareMenuSheet,
   sharePlatform,
   syncPlaylistsWhenOnline,
@@ -80,17 +87,21 @@ import {
   playbackNeighbours,
   PlayerLink,
   playerLibrary,
+  PodcastProvider,
   searchRecommendations,
   startPlayback,
   UsageLog,
   usageLog,
   type PlaybackDevices,
 } from '../../playback/services';
+import { createShellNeighbours } from '../createShellNeighbours';
 import { shellNeighbours } from '../ShellNeighbours';
+import { LocalizationController } from '../language/LocalizationController';
 import { DependencyInj } from '../language/DependencyInj';
 import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationProvider } from '../notifications/NotificationProvider';
+import { NotificationDialog } from '../notifications/NotificationDialog';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { preloadTabScreens } from '../screens/screenRegistry';
 import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
@@ -122,6 +133,8 @@ export interface AppPlatform {
   karaoke: KaraokeDevices;
   /** Loads a new build of the web app in place of the running one. */
   appUpdater: AppUpdater;
+  /** The page's history, which the back button moves through. */
+  history: HistoryWindow;
 }
 
 /** What the page needs once the app is composed. */
@@ -144,16 +157,18 @@ interface SlotServices {
   notifications: NotificationProvider;
   users: UserProvider;
   recommendations: RecommendationProvider;
+  mixes: KLocalListProvider;
   updater: AppUpdater;
 }
 
-/** Creates the services in their fixed start-up order and fills every slot. */
+/** Creates every service in its fixed start-up order, installs it where its accessor looks it up, and fills every slot. */
 export async function composeApp(platform: AppPlatform, settings: AppSettings): Promise<AppComposition> {
   const backend = platform.storage;
   DevicePreference.init(backend.preferences, platform.deviceInfo);
   AppPreference.init(backend.preferences);
   UserPreference.init(backend.preferences);
   LastListenSongs.init(backend.preferences);
+  backButtons.current = new BackButtonDispatcher(platform.history);
 
   const fileManager = new FileManager();
   ServiceRegistry.register(FileManager, fileManager);
@@ -166,71 +181,85 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   ServiceRegistry.register(DatabaseHiveProvider, hive);
 
   // The translation tables need the stored locale, which lives in the storage opened above.
+  ServiceRegistry.register(LocalizationController, new LocalizationController(storage));
   await DependencyInj.init(platform.loadAsset);
 
   const shared = new Shared(settings, platform.http);
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(TabletCalculator, new TabletCalculator());
+  ServiceRegistry.register(PartnerSignInWait, new PartnerSignInWait());
   createNowPlaying(platform.playback);
+  ServiceRegistry.register(PodcastProvider, new PodcastProvider());
   const notifications = new NotificationProvider(platform.push);
   ServiceRegistry.register(NotificationProvider, notifications);
+  ServiceRegistry.register(NotificationDialog, new NotificationDialog());
+  ServiceRegistry.register(UsageLog, new UsageLog());
   // Filled before anything starts work that may reach a neighbour.
   const downloads = createDownloads(platform.downloads, backend);
+  const follows = new FollowsProvider();
+  ServiceRegistry.register(FollowsProvider, follows);
+  const box = createKaraoke(shared, platform.karaoke);
+  const users = new UserProvider();
+  ServiceRegistry.register(UserProvider, users);
+  const recommendations = new RecommendationProvider();
+  ServiceRegistry.register(RecommendationProvider, recommendations);
+  const mixes = new KLocalListProvider();
+  ServiceRegistry.register(KLocalListProvider, mixes);
   installSlots({
     downloads,
     photos: platform.downloads.photos,
-    follows: FollowsProvider._instance,
+    follows,
     clipboard: platform.clipboard,
     share: platform.share,
     capture: platform.capture,
     imagePicker: platform.imagePicker,
     social: platform.socialAuth,
-    box: createKaraoke(shared, platform.karaoke),
+    box,
     notifications,
-    users: UserProvider._instance,
-    recommendations: RecommendationProvider.instance,
+    users,
+    recommendations,
+    mixes,
     updater: platform.appUpdater,
   });
 
   // Made now, so that the search genres load early.
-  void SearchProvider.instance;
+  ServiceRegistry.register(SearchProvider, new SearchProvider());
   syncPlaylistsWhenOnline();
   void shared.getHosts().catch((error: unknown) => console.warn('host file not read', error));
+  shared.packageInfo = readPackageInfo();
+  if (shared.packageInfo.packageName.includes('huawei')) shared.isSupportFirebase = false;
+
+  // The app-wide state holders, in their order. Before the player, whose build reports to the
+  // analytics; its own start registers it in this same turn, before the connectivity holder's first report.
+  ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(platform.connectivity));
+  ServiceRegistry.register(InitProvider, new InitProvider());
+  ServiceRegistry.register(LoadingProvider, new LoadingProvider());
+  const themeProvider = new ThemeProvider(storage);
+  startAnalytics(settings);
+  // In the same turn as the connectivity holder's start, so that its first "offline" reaches the router.
+  shared.eventBus.on(Deeplink, deeplinkRouter);
   try {
-    await startPlayback(platform.playback);
+    const player = await startPlayback(platform.playback);
+    ServiceRegistry.register(PlayerLink, new PlayerLink(player, CurrentTrackProvider.instance));
   } catch (error) {
     // The app is still of use without the media controls: browsing, the library, the settings.
     console.error('playback not started', error);
   }
   // Not waited for: without a service worker (the development server) it never completes.
   void NotificationService.initNotification(platform.push).catch((error: unknown) => console.warn('notifications not set up', error));
-
-  shared.packageInfo = readPackageInfo();
-  if (shared.packageInfo.packageName.includes('huawei')) shared.isSupportFirebase = false;
-
-  // The app-wide state holders, in their order.
-  ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(platform.connectivity));
-  void InitProvider._instance;
-  void LoadingProvider._instance;
-  const themeProvider = new ThemeProvider(storage);
-  startAnalytics(settings);
-  // In the same turn as the connectivity holder's start, so that its first "offline" reaches the router.
-  shared.eventBus.on(Deeplink, deeplinkRouter);
   return { notifications, themeProvider };
 }
 
-/** Every slot, filled in one place: a real service, or a named stand-in until its feature lands. */
-function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, notifications, users, recommendations, updater }: SlotServices): void {
-  const mixes = KLocalListProvider._instance;
-
+/** Every slot, filled in one place. */
+function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, notifications, users, recommendations, mixes, updater }: SlotServices): void {
   // ---- core ----
   userSession.current = users;
   uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
   translatedText.current = tr;
-  ContentHooks.nowPlaying = CurrentTrackProvider.instance;
-  ContentHooks.follows = follows;
-  ContentHooks.downloads = downloads;
-  ContentHooks.coverFiles = { exists: (path) => photos.has(path), objectUrl: (path) => photos.objectUrl(path) };
+  ContentHooks.nowPlaying.current = CurrentTrackProvider.instance;
+  ContentHooks.follows.current = follows;
+  ContentHooks.downloads.current = downloads;
+  ContentHooks.coverFiles.current = { exists: (path) => photos.has(path), objectUrl: (path) => photos.objectUrl(path) };
   connectivityPlayback.current = connectivityPort(() => CorePlayer.me, () => CurrentTrackProvider.instance);
   pushMessagingReady.current = () => notifications.localNotificationsReady;
 
@@ -259,21 +288,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   shareSheets.current = { shareMenu: shareMenuSheet };
   searchRecommendations.current = { getRecommendationSearch: (song) => recommendations.getRecommendationSearch(song) };
   usageLog.current = UsageLog.instance;
-  playerLibrary.current = {
-    removeKaraokeSongs: (songs, mix) => mixes.removeSongs(songs, mix),
-    follows,
-    selectPlaylist: selectPlaylistSheet,
-    shareMenu: shareMenuSheet,
-    likedSongIds: () => follows.likedSongs,
-    dislikedSongIds: () => follows.dislikedSongs,
-    likedKaraokeIds: () => follows.karaokeFollows,
-    lastLikeChange: () => (follows.lastLikedCode === null ? null : { code: follows.lastLikedCode, liked: follows.lastLiked }),
-    downloads,
-    inDownloadQueue: (key) => downloads.inDownloadQueue(key),
-    getPercentage: (key) => downloads.getPercentage(key),
-    cancelDownload: (key) => downloads.cancelDownload(key),
-    downloadSong: (song, options) => downloads.downloadSong(song, options),
-  };
+  playerLibrary.current = createPlayerLibrary(follows, downloads, mixes);
 
   // ---- browse ----
   browseNeighbours.current = {
@@ -310,32 +325,5 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     sendKaraokeBatchLog: () => UsageLog.instance.sendKaraokeBatchLog(),
   };
   appUpdater.current = updater;
-  shellNeighbours.current = {
-    getFollow: () => follows.getFollow(),
-    preloadHome: preloadHomeFeed,
-    downloadToPlay: (deeplink) => void PlayerLink.instance.downloadToPlay(deeplink).catch((error: unknown) => console.warn('link not played', error)),
-    karaokeSetUrl: (url) => box.link.setURL(url),
-    storePairingLink: (deeplink) => box.connection.pair(deeplink),
-    hasPairingLink: () => box.connection.deeplink !== null,
-    karaokeSetChannel: (id, key) => box.link.setChannel(id, key),
-    reConnection: () => box.connection.reConnection(),
-    openQrScanner: () => box.scan(),
-    clearNotification: () => notifications.clearNotification(),
-    cancelScheduledNotification: () => notifications.cancelScheduledNotification(),
-    clearPlayback: () => {
-      CurrentTrackProvider.instance.clear();
-      void CorePlayer.me.disposePlayer().catch((error: unknown) => console.warn('player not disposed', error));
-    },
-    clearFollowsRequested: () => {
-      users.followsRequested = false;
-    },
-    clearKaraokeLists: () => mixes.clear(),
-    unsubscribeFromTopic: (topic) => notifications.push.unsubscribeFromTopic(topic),
-    clearFollowedIds: () => follows.clearFollowedIds(),
-    followsLogout: () => follows.logout(),
-    socialSignOut: async ({ google }) => {
-      await endProviderSignIn(social, 'facebook');
-      if (google) await social.signOut('google');
-    },
-  };
+  shellNeighbours.current = createShellNeighbours({ follows, box, notifications, users, mixes, social });
 }

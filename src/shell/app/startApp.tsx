@@ -2,6 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { loadSettings } from '../../core/config/AppSettings';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
 import { ServiceWorkerAppUpdater } from '../../platform/appUpdate/ServiceWorkerAppUpdater';
+import { AudioElementPool } from '../../platform/audio/AudioElementPool';
+import { MediaProxyClient } from '../../platform/audio/MediaProxyClient';
 import { BrowserQrCamera } from '../../platform/camera/BrowserQrCamera';
 import { BrowserNodeCapture } from '../../platform/capture/BrowserNodeCapture';
 import { BrowserClipboard } from '../../platform/clipboard/BrowserClipboard';
@@ -30,6 +32,9 @@ export async function startApp(): Promise<void> {
   const settings = await loadSettings(fetchEarly);
   const backend = browserStorageBackend();
   const clipboard = new BrowserClipboard();
+  // The page's own devices under the browser's audio player, which looks them up.
+  AudioElementPool.install(AudioElementPool.onPage(document));
+  MediaProxyClient.install(new MediaProxyClient(navigator.serviceWorker));
   const { notifications, themeProvider } = await composeApp(
     {
       storage: backend,
@@ -44,6 +49,7 @@ export async function startApp(): Promise<void> {
       karaoke: { sockets: new BrowserSocketFactory(), loginWatcher: new SocketIoLoginWatcher(), camera: new BrowserQrCamera() },
       downloads: { downloader: new FetchDownloader(settings.requestTimeoutMs), photos: new CacheStoragePhotoCache(settings.requestTimeoutMs), lock: new WebLock(DOWNLOAD_LOCK) },
       appUpdater: new ServiceWorkerAppUpdater(),
+      history: window,
     },
     settings,
   );

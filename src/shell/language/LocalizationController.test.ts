@@ -23,6 +23,7 @@ beforeEach(() => {
   ServiceRegistry.reset();
   storage = new StorageManager(memoryStorageBackend());
   ServiceRegistry.register(StorageManager, storage);
+  ServiceRegistry.register(LocalizationController, new LocalizationController(storage));
   Translations.load({});
   Translations.setLocale(AppConstants.languages[0]);
 });
@@ -31,6 +32,7 @@ beforeEach(() => {
 function restart() {
   ServiceRegistry.reset();
   ServiceRegistry.register(StorageManager, storage);
+  ServiceRegistry.register(LocalizationController, new LocalizationController(storage));
   return DependencyInj.init(shippedAsset);
 }
 

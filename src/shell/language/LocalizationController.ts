@@ -17,11 +17,11 @@ export class LocalizationController extends ChangeNotifier {
     this.loaded = this.loadCurrentLanguage();
   }
 
-  /** Created at its first lookup, over the preferences. */
+  static {
+    ServiceRegistry.declare(LocalizationController);
+  }
+
   static get i(): LocalizationController {
-    if (!ServiceRegistry.isRegistered(LocalizationController)) {
-      ServiceRegistry.register(LocalizationController, new LocalizationController(StorageManager.i));
-    }
     return ServiceRegistry.get(LocalizationController);
   }
 

@@ -44,8 +44,11 @@ export class InitProvider extends ChangeNotifier {
   private answered = false;
   private readonly debouncer = new Debouncer(RETRY_DEBOUNCE_MS);
 
+  static {
+    ServiceRegistry.declare(InitProvider);
+  }
+
   static get _instance(): InitProvider {
-    if (!ServiceRegistry.isRegistered(InitProvider)) ServiceRegistry.register(InitProvider, new InitProvider());
     return ServiceRegistry.get(InitProvider);
   }
 

@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 import type { Photo } from '../../core/models/Photo';
 import { CrossIcon } from '../../ui/assets/CrossIcon';
 import { cx } from '../../ui/cx';
@@ -22,9 +23,13 @@ interface DialogContent {
 
 /** The dialog a pressed notification opens: its title, picture, text and button. */
 export class NotificationDialog {
-  static readonly _instance = new NotificationDialog();
+  static {
+    ServiceRegistry.declare(NotificationDialog);
+  }
 
-  private constructor() {}
+  static get _instance(): NotificationDialog {
+    return ServiceRegistry.get(NotificationDialog);
+  }
 
   showCustomDialog(context: NavContext, label: string, kind: string, onConfirm: () => void, description: string, photo: Photo | null, title: string): void {
     const content: DialogContent = { label, kind, onConfirm, description, photo, title };

@@ -34,6 +34,10 @@ export class NotificationProvider extends ChangeNotifier {
     super();
   }
 
+  static {
+    ServiceRegistry.declare(NotificationProvider);
+  }
+
   static get _instance(): NotificationProvider {
     return ServiceRegistry.get(NotificationProvider);
   }

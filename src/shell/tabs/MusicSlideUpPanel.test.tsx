@@ -24,6 +24,9 @@ import { tabShellRoute } from './tabShellRoute';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { a11yName } from '../../ui/a11yName';
 import { tr } from '../language/Translations';
+import { installHolders } from '../../testkit/installHolders';
+import { UserProvider } from '../../account/UserProvider';
+import { LocalizationController } from '../language/LocalizationController';
 
 installIdleTwins();
 
@@ -52,6 +55,8 @@ beforeEach(() => {
   shared = new Shared(defaultSettings, { fetch: async () => Response.json({}) });
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
+  installHolders(UserProvider, NowPlaying, LoadingProvider);
+  ServiceRegistry.register(LocalizationController, new LocalizationController(StorageManager.i));
   events = [];
   viewPages = 0;
   ServiceRegistry.register(MetaEventProvider, { sendViewPage: () => (viewPages += 1) } as unknown as MetaEventProvider);

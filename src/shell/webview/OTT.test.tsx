@@ -17,9 +17,13 @@ let requested: string[];
 let ottAnswer: () => Response;
 let fired: Deeplink[];
 
+// One wait for the file, as the app keeps one for its run.
+const signInWait = new PartnerSignInWait();
+
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   ServiceRegistry.reset();
+  ServiceRegistry.register(PartnerSignInWait, signInWait);
   requested = [];
   ottAnswer = () => Response.json({ token: 'a&b=c', whitelist: ['https://pay.rivana.example.mn/checkout'] });
   shared = new Shared(defaultSettings, {

@@ -10,7 +10,8 @@ import { LoaderState } from './LoaderState';
 import { LoaderStateTheme } from './LoaderStateTheme';
 import { StateTheme } from './StateTheme';
 
-const loading = LoadingProvider._instance;
+const loading = new LoadingProvider();
+ServiceRegistry.register(LoadingProvider, loading);
 // React applies state set by resolved promises only inside act.
 const settle = () => act(() => settleTasks());
 

@@ -2,6 +2,10 @@ import { ServiceRegistry } from '../../core/ServiceRegistry';
 
 /** Width rules of the centred content and the banner carousel; registered once at start-up. */
 export class TabletCalculator {
+  static {
+    ServiceRegistry.declare(TabletCalculator);
+  }
+
   static get i(): TabletCalculator {
     return ServiceRegistry.get(TabletCalculator);
   }

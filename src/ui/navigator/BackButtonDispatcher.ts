@@ -1,3 +1,4 @@
+import { Slot } from '../../core/Slot';
 import type { Navigator } from './Navigator';
 
 /** What the dispatcher needs of `window`. */
@@ -21,7 +22,6 @@ function depthOf(state: unknown): number {
  * the back button could pop, and a `popstate` pops the topmost route of the topmost navigator.
  */
 export class BackButtonDispatcher {
-  private static _instance: BackButtonDispatcher | null = null;
   private readonly navigators: Navigator[] = [];
   private depth = 0;
   /** A `go` we asked for ourselves is under way; its popstate is not the user's. */
@@ -31,8 +31,7 @@ export class BackButtonDispatcher {
   private readonly onChange = () => this.sync();
 
   static get instance(): BackButtonDispatcher {
-    BackButtonDispatcher._instance ??= new BackButtonDispatcher(window);
-    return BackButtonDispatcher._instance;
+    return backButtons.current;
   }
 
   constructor(private readonly win: HistoryWindow) {
@@ -120,3 +119,6 @@ export class BackButtonDispatcher {
     this.sync();
   };
 }
+
+/** The page's one dispatcher: each would rewrite the history entries on its own. */
+export const backButtons = new Slot<BackButtonDispatcher>('back button dispatcher');

@@ -9,8 +9,6 @@ const RED = '#F44336';
 
 /** A success or failure confirmation with one button; a tap outside does nothing. */
 export class ConfirmDialog {
-  static readonly _instance = new ConfirmDialog();
-
   private constructor() {}
 
   static showCustomDialog(context: NavContext, onPressed: () => void, buttonText: string, isSuccess: boolean, message: string): void {

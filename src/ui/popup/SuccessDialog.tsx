@@ -11,8 +11,6 @@ const GIFT_CARD = 'assets/images/gift_card_v2.png';
 
 /** The two success dialogs with a picture. */
 export class SuccessDialog {
-  static readonly _instance = new SuccessDialog();
-
   private constructor() {}
 
   /** Closes on a tap outside, on the cross and on "Хаах". */

@@ -10,7 +10,6 @@ export function loaderWidth(screenWidth: number): number {
 
 /** The blocking loader over the whole screen while a request runs; at most one at a time. */
 export class Wloader {
-  static readonly _instance = new Wloader();
   private static entry: OverlayEntry | null = null;
   private static pendingFrame: number | null = null;
 

@@ -1,14 +1,18 @@
+import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 
 /** The app-wide loading flags: the spinner dialog is open; the shell's blocking loader is up. */
 export class LoadingProvider extends ChangeNotifier {
-  static readonly _instance = new LoadingProvider();
+  static {
+    ServiceRegistry.declare(LoadingProvider);
+  }
+
+  static get _instance(): LoadingProvider {
+    return ServiceRegistry.get(LoadingProvider);
+  }
+
   loading = false;
   musicSlideUpLoader = false;
-
-  private constructor() {
-    super();
-  }
 
   setLoading(value: boolean): void {
     this.loading = value;

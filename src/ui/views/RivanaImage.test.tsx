@@ -19,7 +19,7 @@ describe('RivanaImage', () => {
     await files.prepareSaveDir();
     ServiceRegistry.register(FileManager, files);
     photos = new MemoryPhotoCache();
-    ContentHooks.coverFiles = { exists: (path) => photos.has(path), objectUrl: (path) => photos.objectUrl(path) };
+    ContentHooks.coverFiles.current = { exists: (path) => photos.has(path), objectUrl: (path) => photos.objectUrl(path) };
   });
   afterEach(() => ServiceRegistry.reset());
 

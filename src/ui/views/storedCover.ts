@@ -4,9 +4,7 @@ import type { HeldPhotoUrl } from '../../platform/photos/PhotoCache';
 
 /** The downloaded cover kept under `localPath`, as an address an image can show, held until released. */
 function readStoredCover(localPath: string): Promise<HeldPhotoUrl | null> {
-  const files = ContentHooks.coverFiles;
-  if (files === null) return Promise.resolve(null);
-  return files.objectUrl(localPath).catch((error: unknown) => {
+  return ContentHooks.coverFiles.current.objectUrl(localPath).catch((error: unknown) => {
     console.warn('stored cover unreadable', error);
     return null;
   });

@@ -8,12 +8,14 @@ import { UserProvider } from '../../UserProvider';
 import { installStepServices } from '../../../testkit/registerKit';
 import { RegisterField, type RegisterFieldProps } from './RegisterField';
 import { fieldEmpty, receiverMismatch } from './registerValidators';
+import { installHolders } from '../../../testkit/installHolders';
 
 const base: RegisterFieldProps = { isPassword: false, hideTerms: false, emailOnly: false, isChange: false, onSubmit: () => {} };
 
 function mount(props: Partial<RegisterFieldProps> = {}, user?: User) {
   const onSubmit = vi.fn();
   const services = installStepServices();
+  installHolders(UserProvider);
   if (user !== undefined) UserProvider._instance.user = user;
   mountNavigator(<RegisterField {...base} onSubmit={onSubmit} {...props} />);
   const input = screen.getByTestId('register-input') as HTMLInputElement;

@@ -5,6 +5,7 @@ import { mountNavigator } from '../../../testkit/mountNavigator';
 import { UserProvider } from '../../UserProvider';
 import { User } from '../../../core/models/User';
 import { SocialAccountGroup } from './SocialAccountGroup';
+import { installHolders } from '../../../testkit/installHolders';
 
 afterEach(cleanup);
 
@@ -14,6 +15,7 @@ describe('SocialAccountGroup', () => {
     [false, ['facebook', 'toki']],
   ])('with push services %s shows %j in the space of three, linked as the user record says', (firebase, rows) => {
     const { shared } = installStepServices();
+    installHolders(UserProvider);
     shared.isSupportFirebase = firebase;
     UserProvider._instance.user = User.fromJson({ social_accounts: [{ provider: 'toki', name: 'a' }] });
     mountNavigator(<SocialAccountGroup height={165} providers={['facebook', 'toki', 'google']} isRow={false} />);

@@ -46,7 +46,7 @@ export function AlbumCoverPage({ deeplink }: { deeplink: Deeplink }) {
 
   useEffect(() => {
     let live = true;
-    void loadAlbum(deeplink.id, ContentHooks.follows).then((loadedAlbum) => {
+    void loadAlbum(deeplink.id, ContentHooks.follows.current).then((loadedAlbum) => {
       if (!live) return;
       setAlbum(loadedAlbum);
       setLoaded(true);
@@ -149,7 +149,7 @@ export function AlbumCoverPage({ deeplink }: { deeplink: Deeplink }) {
 /** The select-mode actions on the chosen songs, clear of the mini player. */
 function ActionBar({ selected, done }: { selected: readonly Song[]; done: () => void }) {
   const bottom = actionBarBottom(selected.length, useValueListenable(playerExpandProgress));
-  const downloads = ContentHooks.downloads;
+  const downloads = ContentHooks.downloads.current;
   // Free songs are never downloaded: with only those chosen the action would do nothing.
   const downloadable = selected.filter((song) => !song.isfree);
   const anyStored = selected.some((song) => song.hasLocal());
@@ -161,11 +161,11 @@ function ActionBar({ selected, done }: { selected: readonly Song[]; done: () => 
     done();
   };
   const download = () => {
-    for (const song of downloadable) startUnawaited('download', downloads?.downloadSong(song));
+    for (const song of downloadable) startUnawaited('download', downloads.downloadSong(song));
     done();
   };
   const remove = () => {
-    for (const song of selected) startUnawaited('download removal', downloads?.downloadSong(song, { deleteIfExists: true }));
+    for (const song of selected) startUnawaited('download removal', downloads.downloadSong(song, { deleteIfExists: true }));
     done();
   };
   const addToPlaylist = () => openSheet(<SelectPlaylist songs={[...selected]} isKaraoke={false} />, { name: 'SelectPlaylist' });

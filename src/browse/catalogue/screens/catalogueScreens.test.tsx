@@ -14,6 +14,7 @@ import { CollectionLike } from '../views/CollectionLike';
 import { ArtistPage } from './ArtistPage';
 import { MixPage } from './MixPage';
 import { a11yName } from '../../../ui/a11yName';
+import { installHolders } from '../../../testkit/installHolders';
 
 let rig: ScreenRig;
 
@@ -21,6 +22,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   rig = new ScreenRig();
+  installHolders(FollowsProvider);
 });
 
 async function showArtist(bio: string): Promise<void> {
@@ -40,7 +42,7 @@ describe('artist page', () => {
   });
 
   it('turns the heart red once the followed list holds the artist, and a tap unfollows', async () => {
-    ContentHooks.follows = FollowsProvider._instance;
+    ContentHooks.follows.current = FollowsProvider._instance;
     rig.client.on('/follow/api/artists/11/status', () => json({ data: { is_followed: true } }));
     rig.client.on('/follow/api/followable/artist/11:follow', () => json({ message: 'ok' }));
     await showArtist('');

@@ -4,6 +4,8 @@ import { Deeplink } from '../../../core/events/Deeplink';
 import { mountNavigator } from '../../../testkit/mountNavigator';
 import { installBrowsePages, json, songRecord, type BrowsePagesRig } from '../../../testkit/browsePagesRig';
 import { SearchEmotion } from './SearchEmotion';
+import { installHolders } from '../../../testkit/installHolders';
+import { RecommendationProvider } from '../../RecommendationProvider';
 
 const RECOMMENDATION = '/api/recommendation';
 let rig: BrowsePagesRig;
@@ -20,6 +22,7 @@ async function mount(): Promise<void> {
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   rig = await installBrowsePages();
+  installHolders(RecommendationProvider);
 });
 
 describe('the emotion page', () => {

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchProvider } from '../SearchProvider';
 import { INDEX_PATH, LOG_PATH, installSearchRig, json, songHits, type SearchRig } from '../../../testkit/searchRig';
 import { SearchPage } from './SearchPage';
+import { installHolders } from '../../../testkit/installHolders';
+import { ConnectivityProvider } from '../../../core/connectivity/ConnectivityProvider';
 
 let rig: SearchRig;
 const searched = () => rig.client.requestsTo(INDEX_PATH).map((url) => url.searchParams.get('q'));
@@ -13,6 +15,7 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   rig = await installSearchRig();
+  installHolders(SearchProvider, ConnectivityProvider);
   rig.client.on(LOG_PATH, (_url, init) => (init.method === 'GET' ? json({ data: [] }) : json({})));
   // jsdom lays nothing out, so no row ever comes near the view.
   vi.stubGlobal('IntersectionObserver', class { observe() {} disconnect() {} });

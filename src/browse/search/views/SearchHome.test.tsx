@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator } from '../../../testkit/mountNavigator';
 import { installBrowsePages, json, type BrowsePagesRig } from '../../../testkit/browsePagesRig';
 import { SearchHome } from './SearchHome';
+import { installHolders } from '../../../testkit/installHolders';
+import { SearchProvider } from '../SearchProvider';
 
 const EMOTIONS = '/mocks/search/emotions.json';
 const GENRES = '/mocks/search/v2/response.json';
@@ -14,6 +16,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const requests = (path: string) => rig.client.requestsTo(path).length;
 
 async function mount(): Promise<void> {
+  installHolders(SearchProvider);
   mountNavigator(<SearchHome />);
   await settle();
   await settle();

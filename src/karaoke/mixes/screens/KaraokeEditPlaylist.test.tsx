@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '../../../core/ServiceRegistry';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onlineState } from '../../../core/connectivity/onlineState';
@@ -21,10 +22,10 @@ beforeEach(async () => {
   await rig.storage.openBox();
   await DatabaseHiveProvider.db.openHives();
   holder = new KLocalListProvider();
-  KLocalListProvider.replaceInstance(holder);
+  ServiceRegistry.register(KLocalListProvider, holder);
 });
 
-afterEach(() => KLocalListProvider.replaceInstance(null));
+afterEach(() => ServiceRegistry.unregister(KLocalListProvider));
 
 async function edit(): Promise<Playlist> {
   const mix = Object.assign(new Playlist(), { id: '7', uuid: 'u-7', type: 'playlists', name: 'Микс', title: 'Микс', songs: [song(1), song(2)], songs_count: 2, karaoke_song_ids: '1,2' });

@@ -1,3 +1,4 @@
+import { ServiceRegistry } from '../../../core/ServiceRegistry';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Deeplink } from '../../../core/events/Deeplink';
@@ -24,12 +25,12 @@ beforeEach(async () => {
   await rig.storage.openBox();
   await DatabaseHiveProvider.db.openHives();
   holder = new KLocalListProvider();
-  KLocalListProvider.replaceInstance(holder);
+  ServiceRegistry.register(KLocalListProvider, holder);
   links = [];
   rig.shared.eventBus.on(Deeplink, (link) => links.push(link));
 });
 
-afterEach(() => KLocalListProvider.replaceInstance(null));
+afterEach(() => ServiceRegistry.unregister(KLocalListProvider));
 
 async function open(songs: ReturnType<typeof entry>[]): Promise<Playlist> {
   const mix = Object.assign(new Playlist(), { id: '7', uuid: 'u-7', type: 'playlists', name: 'Микс', title: 'Микс', karaoke_song_ids: songs.map((song) => song.id).join(','), songs_count: songs.length });

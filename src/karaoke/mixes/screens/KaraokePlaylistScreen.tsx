@@ -81,7 +81,7 @@ export function KaraokePlaylistScreen({ deeplink }: { deeplink: Deeplink }) {
 
   const addSongs = () => void navigator.push(Route.page(() => <AddKaraokeSongToPlaylist playlist={mix} />, { name: 'AddKaraokeSongToPlaylist' }));
   const downloadAll = () => {
-    for (const song of mix.songs) startUnawaited('download', ContentHooks.downloads?.downloadSong(song));
+    for (const song of mix.songs) startUnawaited('download', ContentHooks.downloads.current.downloadSong(song));
   };
 
   const items: ReactNode[] = [

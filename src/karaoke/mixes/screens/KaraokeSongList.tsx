@@ -209,7 +209,7 @@ function SelectionBar({ mix, selected, selectedIds, done }: { mix: Playlist; sel
     done();
   };
   const download = () => {
-    for (const song of selected) startUnawaited('download', ContentHooks.downloads?.downloadSong(song));
+    for (const song of selected) startUnawaited('download', ContentHooks.downloads.current.downloadSong(song));
     done();
   };
   const remove = () => {

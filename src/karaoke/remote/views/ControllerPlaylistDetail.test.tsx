@@ -8,12 +8,16 @@ import { ScreenRig } from '../../../testkit/ScreenRig';
 import { settle } from '../../../testkit/settle';
 import { KselectedSongProvider } from '../../providers/KselectedSongProvider';
 import { ControllerPlaylistDetail } from './ControllerPlaylistDetail';
+import { ServiceRegistry } from '../../../core/ServiceRegistry';
 
 let rig: ScreenRig;
+
+const queue = new KselectedSongProvider();
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   rig = new ScreenRig();
+  ServiceRegistry.register(KselectedSongProvider, queue);
   KselectedSongProvider._instance.setSelectedSongs([]);
 });
 
