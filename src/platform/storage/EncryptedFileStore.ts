@@ -78,7 +78,7 @@ export class EncryptedFileStore implements FileStore {
     void this.readsBack(db, key).then((whole) => (whole ? this.markChecked(db, key) : undefined)).catch(() => {});
   }
 
-  /** Stores each chunk as soon as it is sealed, so that the page puts the first while workers seal the later ones. */
+  /** Stores each chunk as soon as it is sealed: with a sealer in workers, the page puts the first while the later ones are sealed. */
   private async store(db: FilesDb, key: string, size: number, pieces: readonly Promise<StoredChunk>[]): Promise<void> {
     const tx = db.transaction(['files', 'chunks'], 'readwrite');
     const requests: Promise<unknown>[] = [tx.done];

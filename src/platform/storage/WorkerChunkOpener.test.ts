@@ -83,17 +83,21 @@ describe('WorkerChunkOpener', () => {
     const openOnly = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['decrypt']);
 
     const opened = Promise.allSettled(opener.open(cryptoKey, chunks));
+    // The open above started the workers.
     const sealed = Promise.allSettled(opener.seal(openOnly, fileViews(2).views));
     for (const worker of workers) await worker.answerLastFirst();
     for (const chunk of await opened) expect(chunk).toMatchObject({ status: 'rejected', reason: { name: 'OperationError' } });
     for (const chunk of await sealed) expect(chunk).toMatchObject({ status: 'rejected', reason: { name: 'InvalidAccessError' } });
   });
 
-  it('seals a file over its workers, each chunk holding its own bytes, and leaves the caller its bytes', async () => {
+  it('seals the first file here as it starts the workers, and the next over them, each chunk holding its own bytes and the caller keeping its bytes', async () => {
     const cryptoKey = await createAesKey();
     const { opener, workers } = rig(2);
     const { file, views } = fileViews(5);
     const before = [...file];
+
+    expect(await openedBytes(cryptoKey, opener.seal(cryptoKey, views))).toEqual(views.map((view) => [...view]));
+    expect(workers.map((worker) => worker.asks.length)).toEqual([0, 0]);
 
     const sealed = opener.seal(cryptoKey, views);
     expect(workers.map((worker) => worker.asks.length)).toEqual([3, 2]);
@@ -106,8 +110,10 @@ describe('WorkerChunkOpener', () => {
     const cryptoKey = await createAesKey();
     const { opener, workers } = rig(2);
     const { views } = fileViews(3);
+    await Promise.all(opener.seal(cryptoKey, views));
 
     const waiting = opener.seal(cryptoKey, views);
+    expect(workers[1].asks).toHaveLength(1);
     workers[0].onerror?.(new Event('error'));
     expect(await openedBytes(cryptoKey, waiting)).toEqual(views.map((view) => [...view]));
     expect(await openedBytes(cryptoKey, opener.seal(cryptoKey, views))).toEqual(views.map((view) => [...view]));

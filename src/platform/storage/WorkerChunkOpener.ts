@@ -34,8 +34,20 @@ export class WorkerChunkOpener implements ChunkOpener, ChunkSealer {
     return chunks.map((chunk) => this.send({ cryptoKey, chunk }, [], () => openChunk(cryptoKey, chunk)));
   }
 
+  /**
+   * A write that finds no worker started seals here and starts them for the next one: a
+   * worker's start costs more than sealing a short song, and a page may store only one.
+   */
   seal(cryptoKey: CryptoKey, plains: readonly Uint8Array<ArrayBuffer>[]): Promise<StoredChunk>[] {
     if (plains.length < 2 || this.failed) return sealHere.seal(cryptoKey, plains);
+    if (this.workers.length === 0) {
+      const sealed = sealHere.seal(cryptoKey, plains);
+      // Once this file is sealed, so that their start does not hold up its chunks.
+      void Promise.allSettled(sealed).then(() => {
+        for (let index = 0; index < this.poolSize; index += 1) this.nextWorker();
+      });
+      return sealed;
+    }
     return plains.map((plain) => {
       // A copy to hand over: the caller keeps its bytes.
       const copy = plain.slice().buffer;
