@@ -172,7 +172,7 @@ async function start(): Promise<void> {
     return { playing, startedAt };
   };
 
-  // The app's own way of opening chunks, kept across rounds as the app keeps it.
+  // The app's own way of opening and sealing chunks, kept across rounds as the app keeps it.
   const benchOpener = pageChunkOpener();
   window.downloads = {
     download(id) {
@@ -222,7 +222,7 @@ async function start(): Promise<void> {
       const bytes = audioLike(size);
       const keys = new InstallKeyStore();
       const key = await keys.get();
-      const store = new EncryptedFileStore(() => keys.get(), { databaseName: 'benchSecureFiles', opener: benchOpener });
+      const store = new EncryptedFileStore(() => keys.get(), { databaseName: 'benchSecureFiles', opener: benchOpener, sealer: benchOpener });
       const db = await openRawDatabase();
       const timed = async (run: () => Promise<unknown>) => {
         const started = performance.now();

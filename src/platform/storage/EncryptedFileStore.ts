@@ -1,6 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { seal, type Sealed } from './aesGcm';
 import { openChunk, openHere, type ChunkOpener, type StoredChunk } from './ChunkOpener';
+import { sealHere, type ChunkSealer } from './ChunkSealer';
 import type { FileStore } from './FileStore';
 
 /**
@@ -55,39 +55,37 @@ export class EncryptedFileStore implements FileStore {
 
   private readonly databaseName: string;
   private readonly opener: ChunkOpener;
+  private readonly sealer: ChunkSealer;
 
   constructor(
     private readonly key: () => Promise<CryptoKey>,
-    { databaseName = 'secureFiles', opener = openHere }: { databaseName?: string; opener?: ChunkOpener } = {},
+    { databaseName = 'secureFiles', opener = openHere, sealer = sealHere }: { databaseName?: string; opener?: ChunkOpener; sealer?: ChunkSealer } = {},
   ) {
     this.databaseName = databaseName;
     this.opener = opener;
+    this.sealer = sealer;
   }
 
   async write(key: string, bytes: Uint8Array): Promise<void> {
     this.askPersistence();
     const [cryptoKey, db] = await Promise.all([this.key(), this.database()]);
-    const pieces: Promise<Sealed>[] = [];
-    // WebCrypto copies its input, so views of the caller's bytes are enough.
+    // The sealer copies what it seals, so views of the caller's bytes are enough.
     const plain = bytes as Uint8Array<ArrayBuffer>;
-    for (let start = 0; start < plain.length; start += CHUNK_BYTES) {
-      pieces.push(seal(cryptoKey, plain.subarray(start, start + CHUNK_BYTES)));
-    }
-    await this.store(db, key, bytes.length, pieces);
+    const views: Uint8Array<ArrayBuffer>[] = [];
+    for (let start = 0; start < plain.length; start += CHUNK_BYTES) views.push(plain.subarray(start, start + CHUNK_BYTES));
+    await this.store(db, key, bytes.length, this.sealer.seal(cryptoKey, views));
     // Off the write's path: a page alive to read the chunks back saw its write through.
     void this.readsBack(db, key).then((whole) => (whole ? this.markChecked(db, key) : undefined)).catch(() => {});
   }
 
-  /** Stores each chunk as soon as it is sealed, so that sealing and storing overlap. */
-  private async store(db: FilesDb, key: string, size: number, pieces: readonly Promise<Sealed>[]): Promise<void> {
+  /** Stores each chunk as soon as it is sealed: with a sealer in workers, the page puts the first while the later ones are sealed. */
+  private async store(db: FilesDb, key: string, size: number, pieces: readonly Promise<StoredChunk>[]): Promise<void> {
     const tx = db.transaction(['files', 'chunks'], 'readwrite');
     const requests: Promise<unknown>[] = [tx.done];
     try {
       const chunks = tx.objectStore('chunks');
       requests.push(chunks.delete(chunkRange(key)));
-      await putAsSealed(pieces, (index, { iv, data }) => requests.push(chunks.put({ iv, data: new Blob([data]) }, [key, index])), () =>
-        chunks.count([key, -1]),
-      );
+      await putAsSealed(pieces, (index, chunk) => requests.push(chunks.put(chunk, [key, index])), () => chunks.count([key, -1]));
       const files = tx.objectStore('files');
       requests.push(files.put({ size, chunks: pieces.length }, key));
       requests.push(files.get(UNCHECKED).then((listed) => files.put({ keys: [...uncheckedKeys(listed).filter((other) => other !== key), key] }, UNCHECKED)));
@@ -214,8 +212,8 @@ export class EncryptedFileStore implements FileStore {
  * completes: so until every piece is put, one cheap request (`keepOpen`) is kept pending, and
  * the pieces sealed meanwhile are put as it completes.
  */
-async function putAsSealed(pieces: readonly Promise<Sealed>[], put: (index: number, sealed: Sealed) => void, keepOpen: () => Promise<unknown>): Promise<void> {
-  const sealed: (Sealed | undefined)[] = [];
+async function putAsSealed(pieces: readonly Promise<StoredChunk>[], put: (index: number, sealed: StoredChunk) => void, keepOpen: () => Promise<unknown>): Promise<void> {
+  const sealed: (StoredChunk | undefined)[] = [];
   let failure: { error: unknown } | undefined;
   pieces.forEach((piece, index) =>
     piece.then(

@@ -1,26 +1,27 @@
 import { openChunk, openHere, type ChunkOpener, type StoredChunk } from './ChunkOpener';
-import type { OpenAnswer, OpenAsk } from './chunkOpenerProtocol';
+import { sealChunk, sealHere, type ChunkSealer } from './ChunkSealer';
+import type { ChunkWork, OpenAnswer, OpenAsk } from './chunkOpenerProtocol';
 
 interface Job {
-  cryptoKey: CryptoKey;
-  chunk: StoredChunk;
-  resolve(plain: Uint8Array<ArrayBuffer>): void;
+  /** The same work on the page, should the workers fail. */
+  here(): Promise<unknown>;
+  resolve(value: unknown): void;
   reject(error: unknown): void;
 }
 
 /**
- * Opens a file's chunks in a few workers at once. Decrypting runs on the thread that asks
- * for it, and loading a chunk's bytes takes the same thread too: on the page alone the two
- * queue behind each other, in workers they overlap. Workers start at the first file of more
- * than one chunk and stay; a file of one chunk is opened here, as a worker would only add
- * its start and a hop.
+ * Opens and seals a file's chunks in a few workers at once. WebCrypto runs on the thread that
+ * asks for it, and so do loading a chunk's bytes and wrapping a sealed chunk as a Blob: on the
+ * page alone they queue behind each other and behind the page's own work, in workers they
+ * overlap. Workers start at the first file of more than one chunk and stay; a file of one
+ * chunk is handled here, as a worker would only add its start and a hop.
  */
-export class WorkerChunkOpener implements ChunkOpener {
+export class WorkerChunkOpener implements ChunkOpener, ChunkSealer {
   private readonly workers: Worker[] = [];
   private readonly jobs = new Map<number, Job>();
   private lastId = 0;
   private turn = 0;
-  /** Set once a worker could not run: every chunk is opened here from then on. */
+  /** Set once a worker could not run: every chunk is handled here from then on. */
   private failed = false;
 
   constructor(
@@ -30,13 +31,36 @@ export class WorkerChunkOpener implements ChunkOpener {
 
   open(cryptoKey: CryptoKey, chunks: readonly StoredChunk[]): Promise<Uint8Array<ArrayBuffer>>[] {
     if (chunks.length < 2 || this.failed) return openHere.open(cryptoKey, chunks);
-    return chunks.map((chunk) => new Promise((resolve, reject) => this.send({ cryptoKey, chunk, resolve, reject })));
+    return chunks.map((chunk) => this.send({ cryptoKey, chunk }, [], () => openChunk(cryptoKey, chunk)));
   }
 
-  private send(job: Job): void {
-    this.lastId += 1;
-    this.jobs.set(this.lastId, job);
-    this.nextWorker().postMessage({ id: this.lastId, cryptoKey: job.cryptoKey, chunk: job.chunk } satisfies OpenAsk);
+  /**
+   * A write that finds no worker started seals here and starts them for the next one: a
+   * worker's start costs more than sealing a short song, and a page may store only one.
+   */
+  seal(cryptoKey: CryptoKey, plains: readonly Uint8Array<ArrayBuffer>[]): Promise<StoredChunk>[] {
+    if (plains.length < 2 || this.failed) return sealHere.seal(cryptoKey, plains);
+    if (this.workers.length === 0) {
+      const sealed = sealHere.seal(cryptoKey, plains);
+      // Once this file is sealed, so that their start does not hold up its chunks.
+      void Promise.allSettled(sealed).then(() => {
+        for (let index = 0; index < this.poolSize; index += 1) this.nextWorker();
+      });
+      return sealed;
+    }
+    return plains.map((plain) => {
+      // A copy to hand over: the caller keeps its bytes.
+      const copy = plain.slice().buffer;
+      return this.send({ cryptoKey, plain: copy }, [copy], () => sealChunk(cryptoKey, plain));
+    });
+  }
+
+  private send<T>(work: ChunkWork, transfer: Transferable[], here: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.lastId += 1;
+      this.jobs.set(this.lastId, { here, resolve: resolve as (value: unknown) => void, reject });
+      this.nextWorker().postMessage({ ...work, id: this.lastId } satisfies OpenAsk, transfer);
+    });
   }
 
   private nextWorker(): Worker {
@@ -56,18 +80,18 @@ export class WorkerChunkOpener implements ChunkOpener {
     const job = this.jobs.get(answer.id);
     if (job === undefined) return;
     this.jobs.delete(answer.id);
-    if ('plain' in answer) job.resolve(new Uint8Array(answer.plain));
-    else job.reject(new DOMException(answer.failure.message, answer.failure.name));
+    if ('failure' in answer) job.reject(new DOMException(answer.failure.message, answer.failure.name));
+    else job.resolve('plain' in answer ? new Uint8Array(answer.plain) : answer.chunk);
   }
 
-  /** A worker that cannot load its script (an offline start before it was kept, say) must not leave reads hanging. */
+  /** A worker that cannot load its script (an offline start before it was kept, say) must not leave reads or writes hanging. */
   private fail(): void {
     this.failed = true;
     for (const worker of this.workers) worker.terminate();
     this.workers.length = 0;
     const waiting = [...this.jobs.values()];
     this.jobs.clear();
-    for (const job of waiting) openChunk(job.cryptoKey, job.chunk).then(job.resolve, job.reject);
+    for (const job of waiting) job.here().then(job.resolve, job.reject);
   }
 }
 

@@ -16,7 +16,7 @@ export function browserStorageBackend(): StorageBackend {
   };
 }
 
-/** Opens stored files' chunks in workers beside the page. */
+/** Opens and seals stored files' chunks in workers beside the page. */
 export function pageChunkOpener(): WorkerChunkOpener {
   return new WorkerChunkOpener(() => new Worker(new URL('./chunkOpenerWorker.ts', import.meta.url), { type: 'module' }));
 }
