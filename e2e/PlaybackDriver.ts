@@ -84,6 +84,16 @@ export class PlaybackDriver {
     return this.page.evaluate((only) => window.__media.events.filter((event) => only === undefined || event.type === only), type);
   }
 
+  /** Addresses the page itself fetched (not the element), in order. */
+  pageFetches(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'fetch')
+        .map((entry) => entry.name),
+    );
+  }
+
   /** The audio element's clock, whether it stands paused, and the address it plays. */
   element(): Promise<{ time: number; paused: boolean; src: string }> {
     return this.page.evaluate(() => {

@@ -35,9 +35,11 @@ test.describe('playback in the browser', () => {
       expect(streams.length).toBeGreaterThan(0);
       expect(streams[0].query).toMatchObject({ song: first.uuid, provider: 'do' });
       for (const request of streams) expect(request.headers.authorization).toBe(`Bearer ${player.token}`);
-      const { src } = await player.element();
-      if (worker) expect(src.startsWith(`${standIn.origin('app')}/${MEDIA_PROXY_PATH}`)).toBe(true);
-      else expect(src.startsWith('blob:')).toBe(true);
+      expect(streams[0].headers.range).toMatch(/^bytes=0-\d+$/);
+      // Fed to the element from ranges the page asks, through the worker's address when one proxies.
+      expect((await player.element()).src.startsWith('blob:')).toBe(true);
+      const proxied = (await player.pageFetches()).filter((url) => url.startsWith(`${standIn.origin('app')}/${MEDIA_PROXY_PATH}`));
+      expect(proxied.length > 0).toBe(worker);
     });
   }
 
