@@ -101,4 +101,41 @@ describe('SourceUrlResolver', () => {
     const playable = await resolver.resolve(new ProgressiveAudioSource('https://cdn.test/a.mp3', 'u'), never);
     expect(urlOf(playable)).toBe('https://cdn.test/a.mp3');
   });
+
+  describe('where the browser feeds MP3 through a MediaSource', () => {
+    const proxyUrl = 'https://app.test/__media-proxy/k';
+    const mp3Range = () => new Response(new Uint8Array(16), { status: 206, headers: { 'content-type': 'audio/mpeg', 'content-range': 'bytes 0-15/90000' } });
+    const worker = (release = vi.fn()) => ({ register: async () => ({ url: proxyUrl, release }), storedFileUrl: async () => null });
+    const source = () => new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({ Authorization: 'Bearer fresh' }));
+
+    it.each([
+      ['through the worker, which adds the headers', true, proxyUrl, { range: 'bytes=0-16383' }],
+      ['before a worker, straight with headers built then', false, 'https://dist.test/v1/s', { Authorization: 'Bearer fresh', range: 'bytes=0-16383' }],
+    ])('asks the first range %s, and feeds the song', async (_case, viaWorker, url, headers) => {
+      const fetchFn = vi.fn(async () => mp3Range());
+      const playable = await new SourceUrlResolver(viaWorker ? worker() : noWorker, fetchFn, STALL_MS, true).resolve(source(), never);
+      expect(fetchFn).toHaveBeenCalledWith(url, expect.objectContaining({ headers }));
+      expect('url' in playable).toBe(false);
+      playable.release();
+    });
+
+    it.each([
+      ['answers the whole file', () => new Response(new Uint8Array(16), { headers: { 'content-type': 'audio/mpeg' } })],
+      ['is not MP3', () => new Response(new Uint8Array(16), { status: 206, headers: { 'content-type': 'audio/aac', 'content-range': 'bytes 0-15/90000' } })],
+    ])('plays by the worker address a song whose first range %s', async (_case, answer) => {
+      const playable = await new SourceUrlResolver(worker(), vi.fn(async () => answer()), STALL_MS, true).resolve(source(), never);
+      expect(urlOf(playable)).toBe(proxyUrl);
+    });
+
+    it.each([
+      ['refused', async () => new Response(null, { status: 401 })],
+      // As fetch does, the request's signal ends the wait.
+      ['standing still', (_uri: string, init: RequestInit) => new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)))],
+    ])('fails a song whose first range is %s and lets its worker address go', async (_case, fetchFn) => {
+      const release = vi.fn();
+      const resolved = new SourceUrlResolver(worker(release), fetchFn, STALL_MS, true).resolve(source(), never);
+      await expect(resolved).rejects.toMatchObject({ name: 'AudioPlayerError', code: 'unavailable' });
+      expect(release).toHaveBeenCalled();
+    });
+  });
 });

@@ -31,10 +31,7 @@ export class SourceUrlResolver {
     private readonly feedsMp3: boolean,
   ) {}
 
-  /**
-   * Fails with an {@link AudioPlayerError}: `interrupted` when `signal` aborted, `network`
-   * when a fed song's first range stood still, else `unavailable`.
-   */
+  /** Fails with an {@link AudioPlayerError}: `interrupted` when `signal` aborted, else `unavailable`. */
   async resolve(source: AudioSource, signal: AbortSignal): Promise<Playable> {
     try {
       if (source.kind === 'stream') {
