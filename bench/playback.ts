@@ -48,6 +48,9 @@ function median(values: number[]): number {
 
 const round = (value: number) => Math.round(value * 10) / 10;
 
+/** Which phase runs, on stderr, so a long run shows where it stands. */
+const phase = (name: string) => console.error(`playback bench: ${name}`);
+
 async function driver(browser: Browser | BrowserContext, standIn: StandIn): Promise<PlaybackDriver> {
   const page = await browser.newPage();
   const player = new PlaybackDriver(page, standIn);
@@ -183,6 +186,7 @@ async function main(): Promise<void> {
   await link.start();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
   try {
+    phase('loopback taps');
     const viaWorker = await driver(browser, standIn);
     await viaWorker.open([first, second], { worker: true });
     const throughWorker = await tapToPlaying(viaWorker, [first, second], TAPS);
@@ -193,10 +197,13 @@ async function main(): Promise<void> {
     const beforeWorker = await tapToPlaying(withoutWorker, [first, second], TAPS);
     await withoutWorker.page.close();
 
+    phase('gaps between songs');
     const gaps: number[] = [];
     for (let i = 0; i < GAPS; i++) gaps.push(await gapBetweenSongs(browser, standIn));
 
+    phase('slow link taps');
     const slow = await slowLinkTaps(standIn, link);
+    phase('stored songs');
     const stored = await storedTaps(browser);
 
     const rows = [
