@@ -46,7 +46,10 @@ export class MediaSourceFeed implements Playable {
     } finally {
       guard.stop();
     }
-    if (!response.ok) throw new AudioPlayerError('unavailable', `The audio request answered ${response.status}`);
+    if (!response.ok) {
+      void response.body?.cancel();
+      throw new AudioPlayerError('unavailable', `The audio request answered ${response.status}`);
+    }
     const range = contentRange(response);
     if (range === null || range.start !== 0 || !(response.headers.get('content-type') ?? '').startsWith(MP3_TYPE)) {
       void response.body?.cancel();
@@ -101,6 +104,8 @@ class FeedSession {
   private transfer: AbortController | null = null;
   private work: Promise<void> = Promise.resolve();
   private wake: (() => void) | null = null;
+  /** From a restart until its buffer is emptied: what the buffer holds is about to go. */
+  private emptying = false;
   private ended = false;
 
   constructor(
@@ -144,7 +149,7 @@ class FeedSession {
   private readonly seeking = () => {
     if (!this.current || this.layout === null || this.buffer === null) return;
     const seconds = this.element.currentTime;
-    if (isBuffered(this.buffer.buffered, seconds)) return;
+    if (!this.emptying && isBuffered(this.buffer.buffered, seconds)) return;
     this.restart(byteOffsetAt(this.layout, this.totalBytes, seconds), seconds);
   };
 
@@ -154,6 +159,7 @@ class FeedSession {
 
   private restart(offset: number, seconds: number): void {
     const epoch = ++this.epoch;
+    this.emptying = true;
     this.transfer?.abort();
     this.wake?.();
     this.work = this.work
@@ -171,10 +177,9 @@ class FeedSession {
   private async feed(epoch: number, offset: number, seconds: number): Promise<void> {
     const buffer = this.buffer!;
     const live = () => epoch === this.epoch && this.current;
-    if (offset > 0 || buffer.buffered.length > 0) {
-      await this.reset(buffer, seconds);
-      if (!live()) return;
-    }
+    if (offset > 0 || buffer.buffered.length > 0) await this.reset(buffer, seconds);
+    if (!live()) return;
+    this.emptying = false;
     let synced = offset === 0;
     // Bytes held back until they show the song's layout or, after a seek, where a frame starts.
     let held: Uint8Array | null = this.layout === null || !synced ? new Uint8Array(0) : null;
