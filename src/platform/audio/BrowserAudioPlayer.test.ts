@@ -181,6 +181,23 @@ describe('BrowserAudioPlayer', () => {
     expect(main.loop).toBe(false);
   });
 
+  it('empties the element while the next item opens, so the ended one neither plays on nor shows its clock', async () => {
+    const { main, create } = setUp();
+    const player = create();
+    const next = new HeldBytes();
+    const loaded = player.setAudioSource([song('a'), next]);
+    await flush();
+    main.loadMetadata(3);
+    await loaded;
+    await player.play();
+    main.reachEnd();
+    await flush();
+
+    expect(player.currentIndex.value).toBe(1);
+    expect([main.hasAttribute('src'), main.currentTime]).toEqual([false, 0]);
+    next.open();
+  });
+
   it('plays stored bytes from a Blob URL that is revoked when the player moves on', async () => {
     const { main, create } = setUp();
     const revoke = vi.spyOn(URL, 'revokeObjectURL');

@@ -262,8 +262,8 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
     this.bufferedPosition.set(0);
     this.duration.set(null);
     this.processingState.set('loading');
-    // The previous item must not play on while this one opens (its pause event is stale).
-    this.pool.main.pause();
+    // The previous item must not play on, nor show its clock, while this one opens (its events are stale).
+    clear(this.pool.main);
 
     let playable: Playable;
     try {
