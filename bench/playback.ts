@@ -111,7 +111,10 @@ async function storedTaps(browser: Browser): Promise<{ fiveMb: number[]; tenMb: 
   const page = await context.newPage();
   await openDownloads(page, standIn, token);
   for (const [id, mb] of [[first, 5], [second, 10]] as const) {
-    standIn.state.downloadMode = { mode: 'normal', seconds: Math.round(mb * SECONDS_PER_MB) };
+    const seconds = Math.round(mb * SECONDS_PER_MB);
+    // Made before the download: made on its ask, a long song's first byte can come after the download's stall time-out.
+    await songAudio(songById(id)!, seconds);
+    standIn.state.downloadMode = { mode: 'normal', seconds };
     await page.evaluate((song) => window.downloads.timeDownload(song), id);
   }
   standIn.state.downloadMode = { mode: 'normal' };
