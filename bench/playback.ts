@@ -48,6 +48,13 @@ function median(values: number[]): number {
 
 const round = (value: number) => Math.round(value * 10) / 10;
 
+function print(rows: readonly { figure: string; goal: number | null; value: number; unit: string }[]): void {
+  for (const row of rows) console.log(JSON.stringify(row));
+}
+
+/** Which phase runs, on stderr, so a long run shows where it stands. */
+const phase = (name: string) => console.error(`playback bench: ${name}`);
+
 async function driver(browser: Browser | BrowserContext, standIn: StandIn): Promise<PlaybackDriver> {
   const page = await browser.newPage();
   const player = new PlaybackDriver(page, standIn);
@@ -104,7 +111,10 @@ async function storedTaps(browser: Browser): Promise<{ fiveMb: number[]; tenMb: 
   const page = await context.newPage();
   await openDownloads(page, standIn, token);
   for (const [id, mb] of [[first, 5], [second, 10]] as const) {
-    standIn.state.downloadMode = { mode: 'normal', seconds: Math.round(mb * SECONDS_PER_MB) };
+    const seconds = Math.round(mb * SECONDS_PER_MB);
+    // Made before the download: made on its ask, a long song's first byte can come after the download's stall time-out.
+    await songAudio(songById(id)!, seconds);
+    standIn.state.downloadMode = { mode: 'normal', seconds };
     await page.evaluate((song) => window.downloads.timeDownload(song), id);
   }
   standIn.state.downloadMode = { mode: 'normal' };
@@ -183,6 +193,8 @@ async function main(): Promise<void> {
   await link.start();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'] });
   try {
+    // Each phase's rows are printed as it ends, so a phase that fails leaves the figures before it.
+    phase('loopback taps');
     const viaWorker = await driver(browser, standIn);
     await viaWorker.open([first, second], { worker: true });
     const throughWorker = await tapToPlaying(viaWorker, [first, second], TAPS);
@@ -192,16 +204,20 @@ async function main(): Promise<void> {
     await withoutWorker.open([first, second]);
     const beforeWorker = await tapToPlaying(withoutWorker, [first, second], TAPS);
     await withoutWorker.page.close();
-
-    const gaps: number[] = [];
-    for (let i = 0; i < GAPS; i++) gaps.push(await gapBetweenSongs(browser, standIn));
-
-    const slow = await slowLinkTaps(standIn, link);
-    const stored = await storedTaps(browser);
-
-    const rows = [
+    print([
       { figure: 'tap to sound: streamed, loopback, through the worker', goal: 150, value: round(median(throughWorker)), unit: 'ms' },
       { figure: 'tap to sound: streamed, loopback, before a worker', goal: null, value: round(median(beforeWorker)), unit: 'ms' },
+    ]);
+
+    phase('gaps between songs');
+    const gaps: number[] = [];
+    for (let i = 0; i < GAPS; i++) gaps.push(await gapBetweenSongs(browser, standIn));
+    print([{ figure: 'silence between two songs', goal: 50, value: round(median(gaps)), unit: 'ms' }]);
+
+    phase('slow link taps');
+    const slow = await slowLinkTaps(standIn, link);
+    console.error(`slow link taps ${slow.taps.map(round).join(' ')}; floors ${slow.floors.map(round).join(' ')}`);
+    print([
       { figure: 'tap to sound: streamed, slow link, 4x CPU', goal: 1000, value: round(median(slow.taps)), unit: 'ms' },
       { figure: 'slow link alone: a streamed song\'s first 16 KB', goal: null, value: round(median(slow.floors)), unit: 'ms' },
       {
@@ -210,11 +226,14 @@ async function main(): Promise<void> {
         value: Math.round(median(slow.taps.map((tap, at) => tap / slow.floors[at])) * 100) / 100,
         unit: 'x',
       },
+    ]);
+
+    phase('stored songs');
+    const stored = await storedTaps(browser);
+    print([
       { figure: 'tap to sound: stored 5 MB song', goal: 80, value: round(median(stored.fiveMb)), unit: 'ms' },
       { figure: 'tap to sound: stored 10 MB song', goal: 80, value: round(median(stored.tenMb)), unit: 'ms' },
-      { figure: 'silence between two songs', goal: 50, value: round(median(gaps)), unit: 'ms' },
-    ];
-    for (const row of rows) console.log(JSON.stringify(row));
+    ]);
   } finally {
     await browser.close();
     await link.stop();

@@ -84,11 +84,26 @@ export class PlaybackDriver {
     return this.page.evaluate((only) => window.__media.events.filter((event) => only === undefined || event.type === only), type);
   }
 
-  /** The audio element's clock, whether it stands paused, and the address it plays. */
-  element(): Promise<{ time: number; paused: boolean; src: string }> {
+  /** The lock screen's seek bar moved to `seconds`. */
+  async seekTo(seconds: number): Promise<void> {
+    await this.page.evaluate((seekTime) => window.__media.actions.seekto?.({ action: 'seekto', seekTime }), seconds);
+  }
+
+  /** Addresses the page itself fetched (not the element), in order. */
+  pageFetches(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'fetch')
+        .map((entry) => entry.name),
+    );
+  }
+
+  /** The audio element's clock and duration, whether it stands paused, and the address it plays. */
+  element(): Promise<{ time: number; duration: number; paused: boolean; src: string }> {
     return this.page.evaluate(() => {
       const element = document.querySelector<HTMLAudioElement>('audio[data-audio-role="main"]')!;
-      return { time: element.currentTime, paused: element.paused, src: element.currentSrc };
+      return { time: element.currentTime, duration: element.duration, paused: element.paused, src: element.currentSrc };
     });
   }
 }

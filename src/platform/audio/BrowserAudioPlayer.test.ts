@@ -40,7 +40,7 @@ function setUp() {
   const main = new StubAudioElement();
   const preload = new StubAudioElement();
   const pool = new AudioElementPool(asAudioElement(main), asAudioElement(preload), null);
-  const resolver = new SourceUrlResolver({ register: async () => null, storedFileUrl: async () => null }, async () => new Response('x'), STALL_MS);
+  const resolver = new SourceUrlResolver({ register: async () => null, storedFileUrl: async () => null }, async () => new Response('x'), STALL_MS, false);
   const create = () => new BrowserAudioPlayer(STALL_MS, pool, resolver);
   return { main, preload, pool, create };
 }
@@ -179,6 +179,23 @@ describe('BrowserAudioPlayer', () => {
     await loaded;
     await player.setLoopMode('off');
     expect(main.loop).toBe(false);
+  });
+
+  it('empties the element while the next item opens, so the ended one neither plays on nor shows its clock', async () => {
+    const { main, create } = setUp();
+    const player = create();
+    const next = new HeldBytes();
+    const loaded = player.setAudioSource([song('a'), next]);
+    await flush();
+    main.loadMetadata(3);
+    await loaded;
+    await player.play();
+    main.reachEnd();
+    await flush();
+
+    expect(player.currentIndex.value).toBe(1);
+    expect([main.hasAttribute('src'), main.currentTime]).toEqual([false, 0]);
+    next.open();
   });
 
   it('plays stored bytes from a Blob URL that is revoked when the player moves on', async () => {

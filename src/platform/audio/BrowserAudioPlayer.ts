@@ -4,7 +4,8 @@ import { AudioPlayerError } from './AudioPlayerError';
 import type { AudioSource } from './AudioSource';
 import { PlayerState } from './PlayerState';
 import { nextIndex, previousIndex } from './queueOrder';
-import { SourceUrlResolver, type PlayableUrl } from './SourceUrlResolver';
+import type { Playable } from './Playable';
+import { SourceUrlResolver } from './SourceUrlResolver';
 
 // HTMLMediaElement readyState values.
 const HAVE_METADATA = 1;
@@ -16,7 +17,7 @@ const MEDIA_ERR_NETWORK = 2;
 const MEDIA_ERR_DECODE = 3;
 
 interface Opening {
-  promise: Promise<PlayableUrl>;
+  promise: Promise<Playable>;
   controller: AbortController;
 }
 
@@ -261,10 +262,10 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
     this.bufferedPosition.set(0);
     this.duration.set(null);
     this.processingState.set('loading');
-    // The previous item must not play on while this one opens (its pause event is stale).
-    this.pool.main.pause();
+    // The previous item must not play on, nor show its clock, while this one opens (its events are stale).
+    clear(this.pool.main);
 
-    let playable: PlayableUrl;
+    let playable: Playable;
     try {
       playable = await this.opening(index);
     } catch (error) {
@@ -276,7 +277,16 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
 
     const main = this.pool.main;
     main.loop = this.loopMode.value === 'one';
-    main.src = playable.url;
+    playable.attach(main, {
+      bytesCame: () => {
+        if (generation === this.loadGeneration && this.stallTimer !== null) this.restartStallWatch();
+      },
+      failed: (error) => {
+        if (generation !== this.loadGeneration || !this.usable) return;
+        clear(main);
+        this.failItem(new AudioPlayerError(error.code, error.message, index));
+      },
+    });
     this.activeUrl = main.src;
     // A seek made while the address was being resolved is kept.
     this.pendingSeekMs = this.position.value > 0 ? this.position.value : null;
@@ -311,7 +321,7 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
   }
 
   /** The address of item `index`, shared between a preload and the load that follows it. */
-  private opening(index: number): Promise<PlayableUrl> {
+  private opening(index: number): Promise<Playable> {
     const existing = this.openings.get(index);
     if (existing !== undefined) return existing.promise;
     const controller = new AbortController();
@@ -349,7 +359,7 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
     const generation = this.loadGeneration;
     this.releaseOpenings((i) => i === current);
     this.preloadedIndex = next;
-    let playable: PlayableUrl;
+    let playable: Playable;
     try {
       playable = await this.opening(next);
     } catch {
@@ -357,7 +367,7 @@ export class BrowserAudioPlayer extends PlayerState implements AudioPlayer, Elem
       return;
     }
     if (generation !== this.loadGeneration || this.preloadedIndex !== next || !this.usable) return;
-    this.pool.preload.src = playable.url;
+    playable.preload(this.pool.preload);
   }
 
   private onEnded(): void {

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProgressiveAudioSource, StreamAudioSource, type StreamAudioResponse } from './AudioSource';
+import type { Playable } from './Playable';
 import { SourceUrlResolver } from './SourceUrlResolver';
+
+function urlOf(playable: Playable): string {
+  if (!('url' in playable) || typeof playable.url !== 'string') throw new Error('not played by address');
+  return playable.url;
+}
 
 class FailingBytes extends StreamAudioSource {
   async request(): Promise<StreamAudioResponse> {
@@ -23,12 +29,12 @@ describe('SourceUrlResolver', () => {
   it('sends a header-needing address through the worker when one proxies, without fetching it', async () => {
     const fetchFn = vi.fn();
     const register = vi.fn(async () => ({ url: 'https://app.test/__media-proxy/k', release: () => {} }));
-    const resolver = new SourceUrlResolver({ register, storedFileUrl: async () => null }, fetchFn, STALL_MS);
+    const resolver = new SourceUrlResolver({ register, storedFileUrl: async () => null }, fetchFn, STALL_MS, false);
     const headers = () => ({ Authorization: 'Bearer t' });
 
     const playable = await resolver.resolve(new ProgressiveAudioSource('https://dist.test/v1/s', 'u', headers), never);
 
-    expect(playable.url).toBe('https://app.test/__media-proxy/k');
+    expect(urlOf(playable)).toBe('https://app.test/__media-proxy/k');
     expect(register).toHaveBeenCalledWith('https://dist.test/v1/s', headers);
     expect(fetchFn).not.toHaveBeenCalled();
   });
@@ -36,14 +42,14 @@ describe('SourceUrlResolver', () => {
   it('without a worker fetches the address with headers built at that moment and plays it from memory', async () => {
     let token = 'old';
     const fetchFn = vi.fn(async () => new Response(new Uint8Array([1, 2]), { headers: { 'content-type': 'audio/mpeg' } }));
-    const resolver = new SourceUrlResolver(noWorker, fetchFn, STALL_MS);
+    const resolver = new SourceUrlResolver(noWorker, fetchFn, STALL_MS, false);
     const source = new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({ Authorization: `Bearer ${token}` }));
     token = 'renewed';
 
     const playable = await resolver.resolve(source, never);
 
     expect(fetchFn).toHaveBeenCalledWith('https://dist.test/v1/s', expect.objectContaining({ headers: { Authorization: 'Bearer renewed' } }));
-    expect(playable.url).toMatch(/^blob:/);
+    expect(urlOf(playable)).toMatch(/^blob:/);
     playable.release();
   });
 
@@ -52,7 +58,7 @@ describe('SourceUrlResolver', () => {
     ['a network failure', new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({})), async () => Promise.reject(new TypeError('offline'))],
     ['unreadable stored bytes', new FailingBytes('u'), async () => new Response()],
   ])('turns %s into an unavailable source', async (_case, source, fetchFn) => {
-    const resolver = new SourceUrlResolver(noWorker, fetchFn, STALL_MS);
+    const resolver = new SourceUrlResolver(noWorker, fetchFn, STALL_MS, false);
     await expect(resolver.resolve(source, never)).rejects.toMatchObject({ name: 'AudioPlayerError', code: 'unavailable' });
   });
 
@@ -63,9 +69,9 @@ describe('SourceUrlResolver', () => {
     const storedFileUrl = vi.fn(async () => workerUrl);
     const source = new StoredBytes('u', 'song_-_u');
     const request = vi.spyOn(source, 'request');
-    const playable = await new SourceUrlResolver({ register: async () => null, storedFileUrl }, vi.fn(), STALL_MS).resolve(source, never);
+    const playable = await new SourceUrlResolver({ register: async () => null, storedFileUrl }, vi.fn(), STALL_MS, false).resolve(source, never);
     expect(storedFileUrl).toHaveBeenCalledWith('song_-_u');
-    expect(playable.url).toMatch(expected);
+    expect(urlOf(playable)).toMatch(expected);
     expect(request).toHaveBeenCalledTimes(workerUrl === null ? 1 : 0);
     playable.release();
   });
@@ -85,14 +91,51 @@ describe('SourceUrlResolver', () => {
           },
         }),
       );
-    const resolved = new SourceUrlResolver(noWorker, fetchFn, STALL_MS).resolve(new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({})), never);
-    if (plays) expect((await resolved).url).toMatch(/^blob:/);
+    const resolved = new SourceUrlResolver(noWorker, fetchFn, STALL_MS, false).resolve(new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({})), never);
+    if (plays) expect(urlOf(await resolved)).toMatch(/^blob:/);
     else await expect(resolved).rejects.toMatchObject({ name: 'AudioPlayerError', code: 'unavailable' });
   });
 
   it('passes a plain address through untouched', async () => {
-    const resolver = new SourceUrlResolver(noWorker, vi.fn(), STALL_MS);
+    const resolver = new SourceUrlResolver(noWorker, vi.fn(), STALL_MS, false);
     const playable = await resolver.resolve(new ProgressiveAudioSource('https://cdn.test/a.mp3', 'u'), never);
-    expect(playable.url).toBe('https://cdn.test/a.mp3');
+    expect(urlOf(playable)).toBe('https://cdn.test/a.mp3');
+  });
+
+  describe('where the browser feeds MP3 through a MediaSource', () => {
+    const proxyUrl = 'https://app.test/__media-proxy/k';
+    const mp3Range = () => new Response(new Uint8Array(16), { status: 206, headers: { 'content-type': 'audio/mpeg', 'content-range': 'bytes 0-15/90000' } });
+    const worker = (release = vi.fn()) => ({ register: async () => ({ url: proxyUrl, release }), storedFileUrl: async () => null });
+    const source = () => new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({ Authorization: 'Bearer fresh' }));
+
+    it.each([
+      ['through the worker, which adds the headers', true, proxyUrl, { range: 'bytes=0-16383' }],
+      ['before a worker, straight with headers built then', false, 'https://dist.test/v1/s', { Authorization: 'Bearer fresh', range: 'bytes=0-16383' }],
+    ])('asks the first range %s, and feeds the song', async (_case, viaWorker, url, headers) => {
+      const fetchFn = vi.fn(async () => mp3Range());
+      const playable = await new SourceUrlResolver(viaWorker ? worker() : noWorker, fetchFn, STALL_MS, true).resolve(source(), never);
+      expect(fetchFn).toHaveBeenCalledWith(url, expect.objectContaining({ headers }));
+      expect('url' in playable).toBe(false);
+      playable.release();
+    });
+
+    it.each([
+      ['answers the whole file', () => new Response(new Uint8Array(16), { headers: { 'content-type': 'audio/mpeg' } })],
+      ['is not MP3', () => new Response(new Uint8Array(16), { status: 206, headers: { 'content-type': 'audio/aac', 'content-range': 'bytes 0-15/90000' } })],
+    ])('plays by the worker address a song whose first range %s', async (_case, answer) => {
+      const playable = await new SourceUrlResolver(worker(), vi.fn(async () => answer()), STALL_MS, true).resolve(source(), never);
+      expect(urlOf(playable)).toBe(proxyUrl);
+    });
+
+    it.each([
+      ['refused', async () => new Response(null, { status: 401 })],
+      // As fetch does, the request's signal ends the wait.
+      ['standing still', (_uri: string, init: RequestInit) => new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)))],
+    ])('fails a song whose first range is %s and lets its worker address go', async (_case, fetchFn) => {
+      const release = vi.fn();
+      const resolved = new SourceUrlResolver(worker(release), fetchFn, STALL_MS, true).resolve(source(), never);
+      await expect(resolved).rejects.toMatchObject({ name: 'AudioPlayerError', code: 'unavailable' });
+      expect(release).toHaveBeenCalled();
+    });
   });
 });

@@ -1,47 +1,63 @@
 import { AudioPlayerError } from './AudioPlayerError';
 import type { AudioSource } from './AudioSource';
+import { canFeedMp3, MediaSourceFeed, type RangeFetch } from './MediaSourceFeed';
 import { MediaProxyClient } from './MediaProxyClient';
-
-/** An address the audio element can open, and how to let it go when no longer needed. */
-export interface PlayableUrl {
-  url: string;
-  release(): void;
-}
+import { playableUrl, type Playable, type PlayableUrl } from './Playable';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 /**
- * Turns a source into an address the element can open: plain addresses as they are,
+ * Turns a source into something the element can play: plain addresses as they are,
  * addresses that need headers through the service worker (or, without one, fetched with
  * their headers into memory), stored files through the service worker, which decrypts only
  * the ranges the element asks for (before one controls the page, the whole file as a Blob URL).
+ * Where the browser feeds MP3 through a MediaSource, an address that needs headers and
+ * answers MP3 by range is fed that way, its ranges asked by the same route and headers.
  */
 export class SourceUrlResolver {
   /** The page's resolver: the service worker's proxy, and fetch for what it cannot take yet. */
   static browser(stallTimeoutMs: number): SourceUrlResolver {
-    return new SourceUrlResolver(MediaProxyClient.instance, (input, init) => fetch(input, init), stallTimeoutMs);
+    return new SourceUrlResolver(MediaProxyClient.instance, (input, init) => fetch(input, init), stallTimeoutMs, canFeedMp3());
   }
 
-  /** `stallTimeoutMs`: how long a song read into memory may stand still before it fails. */
+  /**
+   * `stallTimeoutMs`: how long a song's transfer may stand still before it fails.
+   * `feedsMp3`: whether the browser can feed MP3 through a MediaSource.
+   */
   constructor(
     private readonly proxy: Pick<MediaProxyClient, 'register' | 'storedFileUrl'>,
     private readonly fetchFn: Fetch,
     private readonly stallTimeoutMs: number,
+    private readonly feedsMp3: boolean,
   ) {}
 
   /** Fails with an {@link AudioPlayerError}: `interrupted` when `signal` aborted, else `unavailable`. */
-  async resolve(source: AudioSource, signal: AbortSignal): Promise<PlayableUrl> {
+  async resolve(source: AudioSource, signal: AbortSignal): Promise<Playable> {
     try {
       if (source.kind === 'stream') {
         const stored = source.storedFileKey === undefined ? null : await this.proxy.storedFileUrl(source.storedFileKey);
-        if (stored !== null) return { url: stored, release: () => {} };
+        if (stored !== null) return playableUrl(stored);
         const answer = await source.request();
         const bytes = await new Response(answer.stream).blob();
         return blobUrl(new Blob([bytes], { type: answer.contentType }));
       }
-      if (source.headers === undefined) return { url: source.uri, release: () => {} };
+      if (source.headers === undefined) return playableUrl(source.uri);
       const proxied = await this.proxy.register(source.uri, source.headers);
-      if (proxied !== null) return proxied;
+      if (this.feedsMp3) {
+        const headers = source.headers;
+        // Through the worker as the element would ask; without one, straight with fresh headers.
+        const fetchRange: RangeFetch = (start, end, rangeSignal) =>
+          proxied !== null
+            ? this.fetchFn(proxied.url, { headers: { range: rangeHeader(start, end) }, signal: rangeSignal })
+            : this.fetchFn(source.uri, { headers: { ...headers(), range: rangeHeader(start, end) }, signal: rangeSignal, mode: 'cors', credentials: 'omit' });
+        const release = () => proxied?.release();
+        const fed = await MediaSourceFeed.open(fetchRange, this.stallTimeoutMs, signal, release).catch((error: unknown) => {
+          release();
+          throw error;
+        });
+        if (fed !== null) return fed;
+      }
+      if (proxied !== null) return playableUrl(proxied.url, proxied.release);
       return blobUrl(await this.readWhole(source.uri, source.headers(), signal));
     } catch (error) {
       if (signal.aborted) throw new AudioPlayerError('interrupted', 'The audio request was cancelled');
@@ -79,5 +95,10 @@ export class SourceUrlResolver {
 
 function blobUrl(blob: Blob): PlayableUrl {
   const url = URL.createObjectURL(blob);
-  return { url, release: () => URL.revokeObjectURL(url) };
+  return playableUrl(url, () => URL.revokeObjectURL(url));
+}
+
+/** Bytes [start, end). */
+function rangeHeader(start: number, end: number): string {
+  return `bytes=${start}-${end - 1}`;
 }
