@@ -44,7 +44,7 @@ async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?:
   if (stored !== '') await storage.setUser(stored);
   ServiceRegistry.register(StorageManager, storage);
   const shared = new Shared(defaultSettings, client);
-  shared.accessToken = token;
+  shared.session.hold(token);
   ServiceRegistry.register(Shared, shared);
   const appEvents = { sendSignUp: vi.fn() };
   ServiceRegistry.register(MetaEventProvider, appEvents as unknown as MetaEventProvider);

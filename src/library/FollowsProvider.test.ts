@@ -19,7 +19,7 @@ let notified: number;
 async function setUp(answer: Answer = () => json({ data: [] })) {
   kit = await installContent({ answer });
   await kit.storage.setToken('token');
-  kit.shared.accessToken = 'token';
+  kit.shared.session.hold('token');
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   await settle();
   follows = new FollowsProvider();

@@ -8,7 +8,7 @@ import { queue, song } from '../testkit/PlaybackRig';
 import { ScreenRig } from '../testkit/ScreenRig';
 import { PageSongList, type PageSongListProps, type PageSongListState } from './PageSongList';
 import { appBarOpacity } from './pageSongListRules';
-import { idlePlaylistEditors } from '../testkit/idleTwins';
+import { idlePlaylistEditors, storedFiles } from '../testkit/idleTwins';
 import { playlistEditors } from './PlaylistEditors';
 import { settle } from '../testkit/settle';
 import { a11yName } from '../ui/a11yName';
@@ -116,7 +116,7 @@ describe('select mode', () => {
   it('"Устгах" shows once one selected song is stored; "Дуртай" with nothing selected keeps select mode', async () => {
     const playlist = mix();
     // The page's songs are the network's copies: stored audio, no `local_url`.
-    rig.shared.downloadedKeys.add(playlist.songs[1].audioKey);
+    void storedFiles().markStored(playlist.songs[1].audioKey, false);
     await show({ playlist });
     await longPress(rows()[0]);
     const bar = screen.getByTestId('selection-bar');
@@ -134,7 +134,7 @@ describe('select mode', () => {
     const downloadSong: DownloadsPort['downloadSong'] = async (song, options) => void removed.push(`${song.id} ${String(options?.deleteIfExists)}`);
     ContentHooks.downloads = { downloadSong } as unknown as DownloadsPort;
     const playlist = mix();
-    rig.shared.downloadedKeys.add(playlist.songs[2].audioKey);
+    void storedFiles().markStored(playlist.songs[2].audioKey, false);
     await show({ playlist });
     await longPress(rows()[0]);
     await tap(rows()[2]);

@@ -2,6 +2,7 @@
 export { PageSongList, PlaylistSongList, SelectPlaylist, SimpleSongList } from './deferredLists';
 export type { PageSongListState } from './PageSongList';
 export { DownloadProvider } from './downloads/DownloadProvider';
+export { DownloadedFiles } from './downloads/DownloadedFiles';
 export { createDownloads, DOWNLOAD_LOCK, type DownloadDevices } from './downloads/createDownloads';
 export { FollowsProvider } from './FollowsProvider';
 export { followTopics, type TopicService } from './follows/followTopics';

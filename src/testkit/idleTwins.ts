@@ -24,6 +24,8 @@ import { usageLog, type UsageLogPort } from '../playback/usage/UsageLogPort';
 import { playerLibrary, type PlayerLibrary } from '../playback/views/PlayerLibrary';
 import { shellNeighbours, type ShellNeighbours } from '../shell/ShellNeighbours';
 import { initNeighbours, type InitNeighbours } from '../shell/launch/InitProvider';
+import { downloadedFiles } from '../core/storage/downloadedFiles';
+import { DownloadedFiles } from '../library/downloads/DownloadedFiles';
 
 /*
  * Slot contents for tests that do nothing and answer "none": nobody follows anything, nothing
@@ -157,9 +159,18 @@ export const idleKaraokeLists: KLocalListProvider = { lists: [], fetchList: asyn
 /** No provider sign-in is offered. */
 export const idleSocialAuth: SocialAuth = { isConfigured: () => false, signIn: async () => null, signOut: async () => {}, disconnect: async () => {} };
 
+let installedFiles = new DownloadedFiles();
+
+/** The registry of stored songs the last `installIdleTwins` installed: real, on the test's storage. */
+export function storedFiles(): DownloadedFiles {
+  return installedFiles;
+}
+
 /** Fills every slot with its idle twin; a test then replaces the ones it watches. */
 export function installIdleTwins(): void {
   userSession.current = signedOutSession();
+  installedFiles = new DownloadedFiles();
+  downloadedFiles.current = installedFiles;
   uiHooks.current = quietUiHooks;
   translatedText.current = mongolianText;
   connectivityPlayback.current = idleConnectivityPlayback;

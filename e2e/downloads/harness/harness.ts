@@ -22,7 +22,7 @@ import { InstallKeyStore } from '../../../src/platform/storage/InstallKeyStore';
 import { browserStorageBackend, pageChunkOpener } from '../../../src/platform/storage/browserStorageBackend';
 import { CurrentTrackProvider } from '../../../src/playback/CurrentTrackProvider';
 import { startPlayback } from '../../../src/playback/startPlayback';
-import { installIdleTwins, signedOutSession } from '../../../src/testkit/idleTwins';
+import { installIdleTwins, signedOutSession, storedFiles } from '../../../src/testkit/idleTwins';
 import { userSession } from '../../../src/core/session/AppHooks';
 import { User } from '../../../src/core/models/User';
 import { draftOf, savePlaylistDraft } from '../../../src/library/editor/playlistSaves';
@@ -113,9 +113,10 @@ async function start(): Promise<void> {
   ServiceRegistry.register(DatabaseHiveProvider, hive);
   const shared = new Shared(settings);
   ServiceRegistry.register(Shared, shared);
-  shared.accessToken = harnessToken();
+  shared.session.hold(harnessToken());
   // The queue, playback and playlists alone: their other neighbours answer "none".
   installIdleTwins();
+  void storedFiles().sync().catch((error: unknown) => console.warn('downloaded keys not synced', error));
   userSession.current = { ...signedOutSession(), user: Object.assign(new User(), { personalId: params.get('personal') ?? '' }) };
   ContentHooks.nowPlaying = CurrentTrackProvider.instance;
   await startPlayback();
@@ -136,6 +137,7 @@ async function start(): Promise<void> {
     },
     photos: new MemoryPhotoCache(),
     lock: new WebLock('rivana-downloads'),
+    files: storedFiles(),
     usage: { sendDownloadLog: async () => {}, sendKaraokeDownloadLog: async () => {} },
     play: (queue, song) => CurrentTrackProvider.instance.playTrackNextStep(queue, song),
     screenWidth: () => window.innerWidth,

@@ -22,7 +22,7 @@ function mount(showFirst: boolean, { firebase = true } = {}) {
   const client = new FakeHttpClient();
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   const shared = new Shared(defaultSettings, client);
-  shared.isSupportFirebase = firebase;
+  shared.identity.setPushServices(firebase);
   ServiceRegistry.register(Shared, shared);
   const key = new NavigatorKey('root');
   render(<NavigatorView navigatorKey={key} initialRoute={Route.page(() => <LoginScreen showFirst={showFirst} />)} />);

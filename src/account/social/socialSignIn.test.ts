@@ -145,7 +145,7 @@ describe('the provider buttons', () => {
 describe('the partner sign-in', () => {
   it('opens its page with the device id encoded and waits for that web view only', async () => {
     const { shared, fired } = await setUp();
-    shared.deviceId = 'dev&view=logout#x';
+    shared.identity.identify({ id: 'dev&view=logout#x' });
     tokiSignIn();
     await delivered();
     const [webView] = fired;

@@ -72,7 +72,7 @@ beforeEach(async () => {
     },
   };
   shared = new Shared(defaultSettings, client);
-  shared.deviceId = 'dev-1';
+  shared.identity.identify({ id: 'dev-1' });
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   const files = new FileManager();
@@ -254,7 +254,7 @@ describe('the analytics service', () => {
     await goOnline();
     const off = new AnalyticsProvider(null);
     await off.sendEvent('help');
-    shared.isSupportFirebase = false;
+    shared.identity.setPushServices(false);
     await provider.sendEvent('help');
     await settle();
     expect(collector.events).toEqual([]);

@@ -203,7 +203,7 @@ describe('adding and removing songs', () => {
 
   it('changes nothing when the service refuses, and a 401 here signs nobody out', async () => {
     await setUp(() => json({}, 401));
-    kit.shared.accessToken = 'token';
+    kit.shared.session.hold('token');
     kit.shared.userSession = { user: Object.assign(new User(), { personalId: 'me' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
     const links: Deeplink[] = [];
     kit.shared.eventBus.on(Deeplink, (link) => links.push(link));

@@ -11,6 +11,7 @@ import { song } from '../../testkit/PlaybackRig';
 import { settle } from '../../testkit/settle';
 import { KARAOKE_LISTS_KEY, KLocalListProvider } from './KLocalListProvider';
 import { saveMixEdit } from './saveMixEdit';
+import { storedFiles } from '../../testkit/idleTwins';
 
 let shared: Shared;
 let client: FakeHttpClient;
@@ -268,7 +269,7 @@ describe('opening a mix', () => {
   it('offline opens the stored copy under the mix’s own id, with only the songs stored here', async () => {
     const stored = mix('7', { uuid: 'u_7', karaoke_song_ids: '1,2', songs: [song(1, { karaoke_song: true }), song(2, { karaoke_song: true })] });
     await stored.saveKaraokeLocal();
-    shared.downloadedKeys.add('uuid-2_instrumental');
+    void storedFiles().markStored('uuid-2_instrumental', true);
     onlineState.value = false;
     const holder = await holderWith();
     await holder.fetchListSongs('7');
@@ -292,7 +293,7 @@ describe('opening a mix', () => {
     const moved = mix('7', { songs: [song(2, { karaoke_song: true }), song(1, { karaoke_song: true })] });
     await moved.saveLocal();
     await mix('7', { songs: [song(1, { karaoke_song: true }), song(2, { karaoke_song: true })] }).saveKaraokeLocal();
-    shared.downloadedKeys = new Set(['uuid-1_instrumental', 'uuid-2_instrumental']);
+    for (const key of ['uuid-1_instrumental', 'uuid-2_instrumental']) void storedFiles().markStored(key, true);
     onlineState.value = false;
     const holder = await holderWith();
     await holder.fetchListSongs('7');

@@ -242,7 +242,7 @@ describe('a podcast link', () => {
     rig.client.on('/feeds/p1.json', () => json({}, 401));
     await follow(playerLink(`type=podcast&id=p1&url=${address}`));
 
-    rig.shared.accessToken = 'tok';
+    rig.shared.session.hold('tok');
     rig.shared.userSession = { user: Object.assign(new User(), { id: '7', personalId: 'P7' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
     await follow(playerLink(`type=podcast&id=p1&url=${address}`));
     expect(fired).toEqual([]);

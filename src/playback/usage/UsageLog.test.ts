@@ -69,7 +69,7 @@ beforeEach(async () => {
   ServiceRegistry.register(StorageManager, storage);
   client = new FakeHttpClient(() => new Response('{}', { status: 200 }));
   shared = new Shared({ ...defaultSettings, musicHost: 'music.example.mn' }, client);
-  shared.deviceId = 'device-1';
+  shared.identity.identify({ id: 'device-1' });
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   collector = new MemoryEventCollector();
@@ -266,7 +266,7 @@ describe('play segments', () => {
   });
 
   it('buffers and uploads nothing without a device id', async () => {
-    shared.deviceId = '';
+    shared.identity.identify({ id: '' });
     await UsageLog.instance.saveAnalyticLogListen(record(0, 40));
     expect(client.sent).toEqual([]);
     expect(stored('logListenData_7')).toBeNull();

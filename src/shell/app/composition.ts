@@ -7,7 +7,7 @@
  * Adding a feature's service: give `AppPlatform` the devices it needs, create the service
  * in `composeApp` and hand it to `installSlots` through `SlotServices`, then fill its slot
  * there, as the download queue does:
- *   const downloads = createDownloads(platform.downloads, backend);
+ *   const downloads = createDownloads(platform.downloads, backend, files);
  *   ContentHooks.downloads = downloads; // in installSlots
  * A new slot is a `Slot` (core/Slot.ts) beside the interface it holds, installed here.
  */
@@ -25,6 +25,7 @@ import { uiHooks, userSession } from '../../core/session/AppHooks';
 import { ContentHooks } from '../../core/session/ContentHooks';
 import { AppPreference } from '../../core/storage/AppPreference';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
+import { downloadedFiles } from '../../core/storage/downloadedFiles';
 import { DevicePreference, type DeviceInfo } from '../../core/storage/DevicePreference';
 import { FileManager } from '../../core/storage/FileManager';
 import { LastListenSongs } from '../../core/storage/LastListenSongs';
@@ -60,6 +61,7 @@ import { createKaraoke, KLocalListProvider, scanQrButton, type Karaoke, type Kar
 import { loadKaraokeLyrics } from '../../lyrics/services';
 import {
   createDownloads,
+  DownloadedFiles,
   FollowsProvider,
   followTopics,
   karaokeLists,
@@ -170,12 +172,15 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 
   const shared = new Shared(settings, platform.http);
   ServiceRegistry.register(Shared, shared);
+  const files = new DownloadedFiles();
+  downloadedFiles.current = files;
+  startUnawaited('downloaded keys sync', files.sync());
   ServiceRegistry.register(TabletCalculator, new TabletCalculator());
   createNowPlaying(platform.playback);
   const notifications = new NotificationProvider(platform.push);
   ServiceRegistry.register(NotificationProvider, notifications);
   // Filled before anything starts work that may reach a neighbour.
-  const downloads = createDownloads(platform.downloads, backend);
+  const downloads = createDownloads(platform.downloads, backend, files);
   installSlots({
     downloads,
     photos: platform.downloads.photos,
@@ -205,8 +210,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   // Not waited for: without a service worker (the development server) it never completes.
   void NotificationService.initNotification(platform.push).catch((error: unknown) => console.warn('notifications not set up', error));
 
-  shared.packageInfo = readPackageInfo();
-  if (shared.packageInfo.packageName.includes('huawei')) shared.isSupportFirebase = false;
+  shared.identity.setPackageInfo(readPackageInfo());
+  if (shared.packageInfo.packageName.includes('huawei')) shared.identity.setPushServices(false);
 
   // The app-wide state holders, in their order.
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(platform.connectivity));

@@ -140,7 +140,7 @@ function freshScreens(): Navigator {
   opened = [];
   routed = [];
   accountCalls = [];
-  shared.accessToken = 'token-1';
+  shared.session.hold('token-1');
   const root = new Navigator([page('MusicSlideUpPanel')]);
   shared.rootNavKey.current = root;
   ServiceRegistry.setNavigator(new Navigator([page('home')]));

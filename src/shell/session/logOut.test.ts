@@ -60,7 +60,7 @@ describe('push topics at sign-out', () => {
     ['a build without push services', 'P1', false],
   ])('leaves no topic for %s and keeps the stored ones', async (_case, personalId, pushServices) => {
     signedInAs(personalId);
-    shared.isSupportFirebase = pushServices;
+    shared.identity.setPushServices(pushServices);
     prefs.set('allFirebaseTopics', 'genre_1');
     logOut();
     await vi.waitFor(async () => expect(await StorageManager.i.getToken()).toBe(''));
