@@ -5,6 +5,7 @@ export { DownloadProvider } from './downloads/DownloadProvider';
 export { DownloadedFiles } from './downloads/DownloadedFiles';
 export { createDownloads, DOWNLOAD_LOCK, type DownloadDevices } from './downloads/createDownloads';
 export { FollowsProvider } from './FollowsProvider';
+export { songLikes } from './likes/songLikes';
 export { followTopics, type TopicService } from './follows/followTopics';
 export { karaokeLists, type KLocalListProvider } from './KLocalListProvider';
 export { playlistEditors, type PlaylistEditors } from './PlaylistEditors';

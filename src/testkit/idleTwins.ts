@@ -26,6 +26,9 @@ import { shellNeighbours, type ShellNeighbours } from '../shell/ShellNeighbours'
 import { initNeighbours, type InitNeighbours } from '../shell/launch/InitProvider';
 import { downloadedFiles } from '../core/storage/downloadedFiles';
 import { DownloadedFiles } from '../library/downloads/DownloadedFiles';
+import { songLikes as songLikesSlot, songLyrics as songLyricsSlot } from '../core/models/songActions';
+import { songLikes } from '../library/likes/songLikes';
+import { songLyrics } from '../lyrics/songLyrics';
 
 /*
  * Slot contents for tests that do nothing and answer "none": nobody follows anything, nothing
@@ -171,6 +174,9 @@ export function installIdleTwins(): void {
   userSession.current = signedOutSession();
   installedFiles = new DownloadedFiles();
   downloadedFiles.current = installedFiles;
+  // The models' actions are the features' own: a test of a like or a lyric fetch exercises the real one.
+  songLikesSlot.current = songLikes;
+  songLyricsSlot.current = songLyrics;
   uiHooks.current = quietUiHooks;
   translatedText.current = mongolianText;
   connectivityPlayback.current = idleConnectivityPlayback;

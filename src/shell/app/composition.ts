@@ -20,6 +20,7 @@ import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvid
 import { Deeplink } from '../../core/events/Deeplink';
 import type { HttpClient } from '../../core/http/HttpClient';
 import { connectivityPlayback } from '../../core/connectivity/PlaybackPort';
+import { songLikes as songLikesSlot, songLyrics as songLyricsSlot } from '../../core/models/songActions';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { uiHooks, userSession } from '../../core/session/AppHooks';
 import { ContentHooks } from '../../core/session/ContentHooks';
@@ -58,7 +59,7 @@ import {
   userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, preloadHomeFeed, RecommendationProvider, SearchProvider, shareSheets } from '../../browse/services';
 import { createKaraoke, KLocalListProvider, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
-import { loadKaraokeLyrics } from '../../lyrics/services';
+import { loadKaraokeLyrics, songLyrics } from '../../lyrics/services';
 import {
   createDownloads,
   DownloadedFiles,
@@ -70,6 +71,7 @@ import {
   selectPlaylistSheet,
   shareMenuSheet,
   sharePlatform,
+  songLikes,
   syncPlaylistsWhenOnline,
   type DownloadDevices,
   type DownloadProvider,
@@ -235,6 +237,8 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   ContentHooks.nowPlaying = CurrentTrackProvider.instance;
   ContentHooks.follows = follows;
   ContentHooks.downloads = downloads;
+  songLikesSlot.current = songLikes;
+  songLyricsSlot.current = songLyrics;
   ContentHooks.coverFiles = { exists: (path) => photos.has(path), objectUrl: (path) => photos.objectUrl(path) };
   connectivityPlayback.current = connectivityPort(() => CorePlayer.me, () => CurrentTrackProvider.instance);
   pushMessagingReady.current = () => notifications.localNotificationsReady;
