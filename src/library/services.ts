@@ -3,6 +3,7 @@ export { PageSongList, PlaylistSongList, SelectPlaylist, SimpleSongList } from '
 export type { PageSongListState } from './PageSongList';
 export { DownloadProvider } from './downloads/DownloadProvider';
 export { DownloadedFiles } from './downloads/DownloadedFiles';
+export { storedSongRecovery } from './downloads/recoverStoredSong';
 export { createDownloads, DOWNLOAD_LOCK, type DownloadDevices } from './downloads/createDownloads';
 export { FollowsProvider } from './FollowsProvider';
 export { songLikes } from './likes/songLikes';

@@ -29,6 +29,8 @@ import { DownloadedFiles } from '../library/downloads/DownloadedFiles';
 import { songLikes as songLikesSlot, songLyrics as songLyricsSlot } from '../core/models/songActions';
 import { songLikes } from '../library/likes/songLikes';
 import { songLyrics } from '../lyrics/songLyrics';
+import { storedSongRecovery as storedSongRecoverySlot } from '../playback/storedSongRecovery';
+import { storedSongRecovery } from '../library/downloads/recoverStoredSong';
 
 /*
  * Slot contents for tests that do nothing and answer "none": nobody follows anything, nothing
@@ -177,6 +179,7 @@ export function installIdleTwins(): void {
   // The models' actions are the features' own: a test of a like or a lyric fetch exercises the real one.
   songLikesSlot.current = songLikes;
   songLyricsSlot.current = songLyrics;
+  storedSongRecoverySlot.current = storedSongRecovery;
   uiHooks.current = quietUiHooks;
   translatedText.current = mongolianText;
   connectivityPlayback.current = idleConnectivityPlayback;

@@ -72,6 +72,7 @@ import {
   shareMenuSheet,
   sharePlatform,
   songLikes,
+  storedSongRecovery,
   syncPlaylistsWhenOnline,
   type DownloadDevices,
   type DownloadProvider,
@@ -86,6 +87,7 @@ import {
   playerLibrary,
   searchRecommendations,
   startPlayback,
+  storedSongRecovery as storedSongRecoverySlot,
   UsageLog,
   usageLog,
   type PlaybackDevices,
@@ -268,6 +270,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   shareSheets.current = { shareMenu: shareMenuSheet };
   searchRecommendations.current = { getRecommendationSearch: (song) => recommendations.getRecommendationSearch(song) };
   usageLog.current = UsageLog.instance;
+  storedSongRecoverySlot.current = storedSongRecovery;
   playerLibrary.current = {
     removeKaraokeSongs: (songs, mix) => mixes.removeSongs(songs, mix),
     follows,
