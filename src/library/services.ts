@@ -7,6 +7,8 @@ export { storedSongRecovery } from './downloads/recoverStoredSong';
 export { createDownloads, DOWNLOAD_LOCK, type DownloadDevices } from './downloads/createDownloads';
 export { FollowsProvider } from './FollowsProvider';
 export { songLikes } from './likes/songLikes';
+export { playlistLikes } from './likes/playlistLikes';
+export { playlistServer } from './myPlaylists/playlistServer';
 export { followTopics, type TopicService } from './follows/followTopics';
 export { karaokeLists, type KLocalListProvider } from './KLocalListProvider';
 export { playlistEditors, type PlaylistEditors } from './PlaylistEditors';

@@ -28,6 +28,9 @@ import { downloadedFiles } from '../core/storage/downloadedFiles';
 import { DownloadedFiles } from '../library/downloads/DownloadedFiles';
 import { songLikes as songLikesSlot, songLyrics as songLyricsSlot } from '../core/models/songActions';
 import { songLikes } from '../library/likes/songLikes';
+import { playlistLikes as playlistLikesSlot, playlistServer as playlistServerSlot } from '../core/models/playlistActions';
+import { playlistLikes } from '../library/likes/playlistLikes';
+import { playlistServer } from '../library/myPlaylists/playlistServer';
 import { songLyrics } from '../lyrics/songLyrics';
 import { storedSongRecovery as storedSongRecoverySlot } from '../playback/storedSongRecovery';
 import { storedSongRecovery } from '../library/downloads/recoverStoredSong';
@@ -179,6 +182,8 @@ export function installIdleTwins(): void {
   // The models' actions are the features' own: a test of a like or a lyric fetch exercises the real one.
   songLikesSlot.current = songLikes;
   songLyricsSlot.current = songLyrics;
+  playlistLikesSlot.current = playlistLikes;
+  playlistServerSlot.current = playlistServer;
   storedSongRecoverySlot.current = storedSongRecovery;
   uiHooks.current = quietUiHooks;
   translatedText.current = mongolianText;

@@ -20,6 +20,7 @@ import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvid
 import { Deeplink } from '../../core/events/Deeplink';
 import type { HttpClient } from '../../core/http/HttpClient';
 import { connectivityPlayback } from '../../core/connectivity/PlaybackPort';
+import { playlistLikes as playlistLikesSlot, playlistServer as playlistServerSlot } from '../../core/models/playlistActions';
 import { songLikes as songLikesSlot, songLyrics as songLyricsSlot } from '../../core/models/songActions';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { uiHooks, userSession } from '../../core/session/AppHooks';
@@ -68,6 +69,8 @@ import {
   karaokeLists,
   playlistEditorScreens,
   playlistEditors,
+  playlistLikes,
+  playlistServer,
   selectPlaylistSheet,
   shareMenuSheet,
   sharePlatform,
@@ -241,6 +244,8 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   ContentHooks.downloads = downloads;
   songLikesSlot.current = songLikes;
   songLyricsSlot.current = songLyrics;
+  playlistLikesSlot.current = playlistLikes;
+  playlistServerSlot.current = playlistServer;
   ContentHooks.coverFiles = { exists: (path) => photos.has(path), objectUrl: (path) => photos.objectUrl(path) };
   connectivityPlayback.current = connectivityPort(() => CorePlayer.me, () => CurrentTrackProvider.instance);
   pushMessagingReady.current = () => notifications.localNotificationsReady;
