@@ -9,6 +9,7 @@ import { RegistrationFlow, noAnswer, noToken, type NewAccount, type RegisterScre
 import { UserProvider } from './UserProvider';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { FakeHttpClient, json, type SentRequest } from '../testkit/FakeHttpClient';
+import { userSession as userSessionSlot } from '../core/session/AppHooks';
 
 const USER = { id: 2001, personal_id: 'P2001', email: 'ner@example.mn', follows: { followed_genres: 0, followed_artists: 0 } };
 
@@ -61,7 +62,7 @@ async function setUp() {
   ServiceRegistry.register(MetaEventProvider, meta as unknown as MetaEventProvider);
   const shared = new Shared(defaultSettings, client);
   ServiceRegistry.register(Shared, shared);
-  shared.userSession = UserProvider._instance;
+  userSessionSlot.current = UserProvider._instance;
   const screen = new FakeScreen();
   await Promise.resolve();
   return { client, storage, shared, meta, screen, flow: new RegistrationFlow(screen) };

@@ -12,6 +12,7 @@ import { idleUserNeighbours } from '../testkit/idleTwins';
 import { userNeighbours, type UserNeighbours } from './UserNeighbours';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { settle } from '../testkit/settle';
+import { userSession as userSessionSlot } from '../core/session/AppHooks';
 
 
 const RECORD = { id: 7, personal_id: 'P7', name: 'Сараа', email: 'saraa@example.com' };
@@ -50,7 +51,7 @@ async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?:
   ServiceRegistry.register(MetaEventProvider, appEvents as unknown as MetaEventProvider);
   const provider = UserProvider._instance;
   userNeighbours.current = neighbours();
-  shared.userSession = provider;
+  userSessionSlot.current = provider;
   await settle();
   const notified = vi.fn();
   provider.addListener(notified);

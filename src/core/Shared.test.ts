@@ -12,6 +12,8 @@ import type { UserSession } from './session/AppHooks';
 import type { NavigatorHandle } from './navigation/NavigatorKey';
 import { installIdleTwins } from '../testkit/idleTwins';
 import { settle } from '../testkit/settle';
+import { userSession as userSessionSlot } from './session/AppHooks';
+import { uiHooks as uiHooksSlot } from './session/AppHooks';
 
 beforeEach(() => installIdleTwins());
 
@@ -72,7 +74,7 @@ describe('the 401 rule', () => {
   describe.each(operations)('%s', (_name, call) => {
     it.each(cases)('%s', async (_case, { personalId, token, canLogout, status, fires }) => {
       const { shared } = setup({}, recordingClient(() => new Response('{"message":"x"}', { status })));
-      shared.userSession = session(personalId);
+      userSessionSlot.current = session(personalId);
       shared.session.hold(token);
       const seen = collectDeeplinks(shared);
       const answers = [await call(shared, canLogout), await call(shared, canLogout)];
@@ -88,7 +90,7 @@ describe('the 401 rule', () => {
     ['signed out', '', '', 0],
   ])('upload always applies it: %s', async (_case, personalId, token, expected) => {
     const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
-    shared.userSession = session(personalId);
+    userSessionSlot.current = session(personalId);
     shared.session.hold(token);
     const seen = collectDeeplinks(shared);
     expect((await shared.upload('/x', {})).status).toBe(401);
@@ -102,7 +104,7 @@ describe('the 401 rule', () => {
     ['a static address', 'https://evil.io/feed', 'static'],
   ])('dataLink ignores a 401 of a host that is none of ours, reached by %s', async (_case, path, kind) => {
     const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
-    shared.userSession = session('p1');
+    userSessionSlot.current = session('p1');
     shared.session.hold('tok');
     const seen = collectDeeplinks(shared);
     await shared.dataLink(path, kind);
@@ -116,7 +118,7 @@ describe('the 401 rule', () => {
     ['a request with headers of its own and no token', (shared) => shared.get('/x', { header: { Accept: 'text/plain' } })],
   ])('a 401 to a request that carried no token signs nobody out: %s', async (_case, call) => {
     const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
-    shared.userSession = session('p1');
+    userSessionSlot.current = session('p1');
     shared.session.hold('tok');
     const seen = collectDeeplinks(shared);
     expect((await call(shared)).status).toBe(401);
@@ -130,7 +132,7 @@ describe('the 401 rule', () => {
     ['a feed component on the first CDN, sent no token', (shared) => shared.dataLink('x.json', 'static'), false],
   ])('a signed-in 401 of %s', async (_case, call, fires) => {
     const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
-    shared.userSession = session('p1');
+    userSessionSlot.current = session('p1');
     shared.session.hold('tok');
     const seen = collectDeeplinks(shared);
     expect((await call(shared)).status).toBe(401);
@@ -141,7 +143,7 @@ describe('the 401 rule', () => {
   it('never applies to CDN reads', async () => {
     vi.useFakeTimers();
     const { shared } = setup({}, recordingClient(() => new Response('', { status: 401 })));
-    shared.userSession = session('p1');
+    userSessionSlot.current = session('p1');
     shared.session.hold('tok');
     const seen = collectDeeplinks(shared);
     expect((await shared.universalGetJson('x.json')).status).toBe(503);
@@ -160,7 +162,7 @@ describe('setToken', () => {
   it('with an empty token clears accessToken at once, before the stored key is cleared', async () => {
     const { shared } = setup();
     const user = session('p1');
-    shared.userSession = user;
+    userSessionSlot.current = user;
     shared.session.hold('old');
     const storage = withStorage(() => new Promise<void>(() => {}));
     const done = shared.setToken('');
@@ -184,7 +186,7 @@ describe('setToken', () => {
     user.getUserData.mockImplementation(async (reload: unknown) => {
       order.push('user', reload);
     });
-    shared.userSession = user;
+    userSessionSlot.current = user;
     await shared.setToken('tok', options);
     expect(shared.accessToken).toBe('tok');
     expect(order).toEqual(expected);
@@ -192,7 +194,7 @@ describe('setToken', () => {
 
   it('with an empty token logs a failed clearing of the stored key instead of leaving it unhandled', async () => {
     const { shared } = setup();
-    shared.userSession = session('p1');
+    userSessionSlot.current = session('p1');
     withStorage(async () => {
       throw new Error('quota exceeded');
     });
@@ -206,7 +208,7 @@ describe('setToken', () => {
     withStorage(async () => {});
     const user = session('p1');
     user.getUserData.mockRejectedValue(new Error('server down'));
-    shared.userSession = user;
+    userSessionSlot.current = user;
     await expect(shared.setToken('tok')).rejects.toThrow('server down');
   });
 });
@@ -216,12 +218,12 @@ describe('checkFollowsOrHome', () => {
     onlineState.value = true;
   });
 
-  function returningUser(shared: Shared, follows: Record<string, number>) {
+  function returningUser(follows: Record<string, number>) {
     const user = session('p1');
     user.getUserData.mockImplementation(async () => {
       user.user.follows = follows;
     });
-    shared.userSession = user;
+    userSessionSlot.current = user;
     return user;
   }
 
@@ -233,7 +235,7 @@ describe('checkFollowsOrHome', () => {
   ])('a returning user with %s', async (_case, follows, views) => {
     onlineState.value = true;
     const { shared } = setup();
-    returningUser(shared, follows);
+    returningUser(follows);
     const seen = collectDeeplinks(shared);
     await shared.checkFollowsOrHome();
     await settle();
@@ -244,7 +246,7 @@ describe('checkFollowsOrHome', () => {
   it('offline only goes home, without reloading the user', async () => {
     onlineState.value = false;
     const { shared } = setup();
-    const user = returningUser(shared, { followed_genres: 0 });
+    const user = returningUser({ followed_genres: 0 });
     const seen = collectDeeplinks(shared);
     await shared.checkFollowsOrHome();
     await settle();
@@ -256,7 +258,7 @@ describe('checkFollowsOrHome', () => {
     const { shared } = setup();
     const root = { pushAndRemoveAll: vi.fn(async () => undefined) } as unknown as NavigatorHandle;
     shared.rootNavKey.current = root;
-    shared.uiHooks = { snackBar: vi.fn(), tabShellRoute: () => 'tab shell' };
+    uiHooksSlot.current = { snackBar: vi.fn(), tabShellRoute: () => 'tab shell' };
     const seen = collectDeeplinks(shared);
     await shared.checkFollowsOrHome({ userNew: true });
     await settle();

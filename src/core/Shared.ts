@@ -71,12 +71,11 @@ export class Shared {
   get rootNavKey() { return this.navigators.root; }
 
   get userSession(): UserSession { return userSession.current; }
-  set userSession(session: UserSession) { userSession.current = session; }
   get uiHooks(): UiHooks { return uiHooks.current; }
-  set uiHooks(hooks: UiHooks) { uiHooks.current = hooks; }
 
+  /** The one way out for requests: the transport, with every request ended by the answer time-out. */
   get client(): HttpClient { return this.requests.client; }
-  set client(client: HttpClient) { this.requests.useTransport(client); }
+  useTransport(client: HttpClient): void { this.requests.useTransport(client); }
 
   get accessToken(): string { return this.session.current; }
   get countryCode(): string { return this.identity.countryCode; }
@@ -114,13 +113,13 @@ export class Shared {
   defaultHeader(): Headers { return defaultHeaders(this.accessToken, this.userSession.user.id, this.identity); }
   karaokeHeader(): Headers { return karaokeHeaders(this.accessToken, this.settings.karaokeApiKey, this.identity); }
 
-  get: ServiceRequests['get'] = (path, options) => this.requests.get(path, options);
-  post: ServiceRequests['post'] = (path, options) => this.requests.post(path, options);
-  put: ServiceRequests['put'] = (path, options) => this.requests.put(path, options);
-  delete: ServiceRequests['delete'] = (path, options) => this.requests.delete(path, options);
-  upload: ServiceRequests['upload'] = (path, files, options) => this.requests.upload(path, files, options);
+  get(...args: Parameters<ServiceRequests['get']>): Promise<Response> { return this.requests.get(...args); }
+  post(...args: Parameters<ServiceRequests['post']>): Promise<Response> { return this.requests.post(...args); }
+  put(...args: Parameters<ServiceRequests['put']>): Promise<Response> { return this.requests.put(...args); }
+  delete(...args: Parameters<ServiceRequests['delete']>): Promise<Response> { return this.requests.delete(...args); }
+  upload(...args: Parameters<ServiceRequests['upload']>): Promise<Response> { return this.requests.upload(...args); }
   helpGet(path: string): Promise<Response> { return this.requests.helpGet(path); }
-  dataLink: ServiceRequests['dataLink'] = (path, kind, options) => this.requests.dataLink(path, kind, options);
+  dataLink(...args: Parameters<ServiceRequests['dataLink']>): Promise<Response> { return this.requests.dataLink(...args); }
   dataLinkUrl(path: string, kind: string, hasHeader = true) { return this.requests.dataLinkUrl(path, kind, hasHeader); }
 
   get downloadedKeys(): ReadonlySet<string> { return downloadedFiles.current.downloadedKeys; }

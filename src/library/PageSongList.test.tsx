@@ -12,6 +12,7 @@ import { idlePlaylistEditors, storedFiles } from '../testkit/idleTwins';
 import { playlistEditors } from './PlaylistEditors';
 import { settle } from '../testkit/settle';
 import { a11yName } from '../ui/a11yName';
+import { userSession as userSessionSlot } from '../core/session/AppHooks';
 
 let rig: ScreenRig;
 const scrollTops = new WeakMap<Element, number>();
@@ -155,7 +156,7 @@ describe('title bar', () => {
     ['the listener’s own playlist opens the editor on it', 'me', 'edit', { playlist: true }] as const,
     ['someone else’s opens a new playlist pre-filled with its songs and title', 'other', 'save_a_copy', { songs: ['1', '2', '3'], title: 'Микс' }] as const,
   ])('%s', async (_case, owner, label, expected) => {
-    rig.shared.userSession = { ...rig.shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
+    userSessionSlot.current = { ...rig.shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
     const opened: object[] = [];
     playlistEditors.current = {
       ...idlePlaylistEditors,

@@ -17,6 +17,8 @@ import { providerSignIn } from './providerSignIn';
 import { idleSocialAuth, installIdleTwins } from '../../testkit/idleTwins';
 import { socialAuth } from './socialAuthSlot';
 import { tokiSignIn } from './tokiSignIn';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
+import { uiHooks as uiHooksSlot } from '../../core/session/AppHooks';
 
 installIdleTwins();
 
@@ -38,10 +40,10 @@ async function setUp() {
     },
   });
   ServiceRegistry.register(Shared, shared);
-  shared.userSession = UserProvider._instance;
+  userSessionSlot.current = UserProvider._instance;
   const root = { pushAndRemoveAll: vi.fn(async () => {}), popToFirst: vi.fn() } as unknown as NavigatorHandle;
   shared.rootNavKey.current = root;
-  shared.uiHooks = { snackBar: () => {}, tabShellRoute: () => 'tab shell' };
+  uiHooksSlot.current = { snackBar: () => {}, tabShellRoute: () => 'tab shell' };
   const fired: Deeplink[] = [];
   shared.eventBus.on(Deeplink, (deeplink) => fired.push(deeplink));
   const screen = { flushes: [] as string[], spinnerOpen: false };

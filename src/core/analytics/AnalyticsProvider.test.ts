@@ -13,6 +13,7 @@ import { AnalyticsProvider, pushMessagingReady } from './AnalyticsProvider';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { settle } from '../../testkit/settle';
+import { userSession as userSessionSlot } from '../session/AppHooks';
 
 beforeEach(() => installIdleTwins());
 
@@ -47,7 +48,7 @@ function signIn(id: string, personalId: string) {
   const user = new User();
   user.id = id;
   user.personalId = personalId;
-  shared.userSession = { user, getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+  userSessionSlot.current = { user, getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
 }
 
 async function onDay(day: number, hour = 10) {

@@ -13,6 +13,7 @@ import { settle } from '../../testkit/settle';
 
 installIdleTwins();
 import { FakeFollows } from '../../testkit/contentFakes';
+import { userSession as userSessionSlot } from '../session/AppHooks';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 let playlistEvents: Playlist[];
@@ -204,7 +205,7 @@ describe('adding and removing songs', () => {
   it('changes nothing when the service refuses, and a 401 here signs nobody out', async () => {
     await setUp(() => json({}, 401));
     kit.shared.session.hold('token');
-    kit.shared.userSession = { user: Object.assign(new User(), { personalId: 'me' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+    userSessionSlot.current = { user: Object.assign(new User(), { personalId: 'me' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
     const links: Deeplink[] = [];
     kit.shared.eventBus.on(Deeplink, (link) => links.push(link));
     const list = playlist({ songs_count: 1 });
@@ -329,7 +330,7 @@ describe('delete', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await setUp(answer);
     const reconcile = vi.fn(async () => {});
-    kit.shared.userSession = { user: new User(), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: reconcile };
+    userSessionSlot.current = { user: new User(), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: reconcile };
     const list = playlist({ playlist_id: 42 });
     await list.saveLocal();
     expect(await list.delete()).toBe(removed);

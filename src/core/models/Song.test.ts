@@ -9,6 +9,7 @@ import { FakeDownloads, FakeFollows, FakeNowPlaying } from '../../testkit/conten
 import { installContent, json, type Answer } from '../../testkit/contentTestKit';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { settle } from '../../testkit/settle';
+import { uiHooks as uiHooksSlot } from '../session/AppHooks';
 
 installIdleTwins();
 
@@ -25,7 +26,7 @@ async function setUp(answer?: Answer) {
   ContentHooks.follows = follows;
   ContentHooks.downloads = downloads;
   snack = vi.fn<(text: string, background: string, durationMs: number) => void>();
-  kit.shared.uiHooks = { snackBar: snack, tabShellRoute: () => null };
+  uiHooksSlot.current = { snackBar: snack, tabShellRoute: () => null };
   events = [];
   kit.shared.eventBus.on(SongEvent, (event) => events.push(event));
 }

@@ -12,6 +12,7 @@ import { settle } from '../../testkit/settle';
 import { KARAOKE_LISTS_KEY, KLocalListProvider } from './KLocalListProvider';
 import { saveMixEdit } from './saveMixEdit';
 import { storedFiles } from '../../testkit/idleTwins';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 let shared: Shared;
 let client: FakeHttpClient;
@@ -24,7 +25,7 @@ const entry = (id: number, fields: Record<string, unknown> = {}) => ({ id, name:
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   ({ shared, client, storage, db } = await installContent({ settings: { karaokeCdnUrl: 'https://kcdn.test' } }));
-  shared.userSession = { ...shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
+  userSessionSlot.current = { ...shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
   onlineState.value = true;
 });
 

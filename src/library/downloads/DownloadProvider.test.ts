@@ -25,6 +25,7 @@ import { memoryStorageBackend } from '../../platform/storage/memoryStorageBacken
 import { DOWNLOAD_FAILED, DownloadProvider } from './DownloadProvider';
 import { DownloadedFiles } from './DownloadedFiles';
 import { downloadedFiles } from '../../core/storage/downloadedFiles';
+import { uiHooks as uiHooksSlot } from '../../core/session/AppHooks';
 
 installIdleTwins();
 
@@ -60,7 +61,7 @@ async function rig() {
   ServiceRegistry.register(Shared, shared);
   shared.session.hold('token-1');
   const notices: string[] = [];
-  shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+  uiHooksSlot.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
   const downloader = new MemoryDownloader();
   const photos = new MemoryPhotoCache();
   const usage = { logged: [] as string[], sendDownloadLog: async (id: string) => void usage.logged.push(`song ${id}`), sendKaraokeDownloadLog: async (id: string) => void usage.logged.push(`karaoke ${id}`) };

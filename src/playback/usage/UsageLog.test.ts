@@ -18,6 +18,7 @@ import { FakeHttpClient, type SentRequest } from '../../testkit/FakeHttpClient';
 import { UsageLog } from './UsageLog';
 import { playSegmentRecord } from './playSegmentRecord';
 import { Playlist } from '../../core/models/Playlist';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 const formOf = (request: SentRequest) => Object.fromEntries(request.form);
 
@@ -43,7 +44,7 @@ function restart(): UsageLog {
 
 function signIn(id: string): void {
   const user = Object.assign(new User(), { id });
-  shared.userSession = { user, getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+  userSessionSlot.current = { user, getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
 }
 
 function stored(key: string): string | null {

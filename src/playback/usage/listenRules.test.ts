@@ -10,13 +10,14 @@ import { UsageLog } from './UsageLog';
 import { usageLog } from './UsageLogPort';
 import { settle } from '../../testkit/settle';
 import { json } from '../../testkit/FakeHttpClient';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 /** The handler over a fake audio player whose clock the test moves, posting through the real usage logs. */
 async function listeningRig(): Promise<PlaybackRig> {
   const rig = new PlaybackRig({ settings: { musicHost: 'music.example.mn' } });
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   usageLog.current = UsageLog.instance;
-  rig.shared.userSession = { user: Object.assign(new User(), { id: '7' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+  userSessionSlot.current = { user: Object.assign(new User(), { id: '7' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
   await rig.storage.setToken('tok');
   await settle();
   return rig;

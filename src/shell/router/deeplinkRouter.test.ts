@@ -20,6 +20,7 @@ import { Route } from '../../ui/navigator/Route';
 import { installIdleTwins, idleShellNeighbours } from '../../testkit/idleTwins';
 import { shellNeighbours, type ShellNeighbours } from '../ShellNeighbours';
 import { deeplinkRouter } from './deeplinkRouter';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 beforeEach(() => installIdleTwins());
 
@@ -80,7 +81,7 @@ beforeEach(() => {
     deleteUser: async () => {},
     syncLocalPlaylist: async () => {},
   };
-  shared.userSession = session;
+  userSessionSlot.current = session;
 
   neighbours = {
     ...idleShellNeighbours,

@@ -12,6 +12,7 @@ import { memoryStorageBackend } from '../../platform/storage/memoryStorageBacken
 import { idleShellNeighbours } from '../../testkit/idleTwins';
 import { shellNeighbours } from '../ShellNeighbours';
 import { logOut } from './logOut';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 let shared: Shared;
 let prefs: Preferences;
@@ -40,7 +41,7 @@ beforeEach(() => {
 });
 
 function signedInAs(personalId: string) {
-  shared.userSession = { user: Object.assign(new User(), { personalId }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+  userSessionSlot.current = { user: Object.assign(new User(), { personalId }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
 }
 
 describe('push topics at sign-out', () => {
