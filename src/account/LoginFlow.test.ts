@@ -17,6 +17,8 @@ import { installIdleTwins } from '../testkit/idleTwins';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { userNeighbours } from './UserNeighbours';
 import { installHolders } from '../testkit/installHolders';
+import { userSession as userSessionSlot } from '../core/session/AppHooks';
+import { uiHooks as uiHooksSlot } from '../core/session/AppHooks';
 
 installIdleTwins();
 
@@ -68,10 +70,10 @@ async function setUp() {
   const shared = new Shared(defaultSettings, client);
   ServiceRegistry.register(Shared, shared);
   installHolders(UserProvider);
-  shared.userSession = UserProvider._instance;
+  userSessionSlot.current = UserProvider._instance;
   const root = { pushAndRemoveAll: vi.fn(async () => {}), popToFirst: vi.fn() } as unknown as NavigatorHandle;
   shared.rootNavKey.current = root;
-  shared.uiHooks = { snackBar: () => {}, tabShellRoute: () => 'tab shell' };
+  uiHooksSlot.current = { snackBar: () => {}, tabShellRoute: () => 'tab shell' };
   const screen = new FakeScreen();
   await Promise.resolve();
   return { client, storage, shared, root, screen, flow: new LoginFlow(screen) };

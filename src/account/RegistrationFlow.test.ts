@@ -10,6 +10,7 @@ import { UserProvider } from './UserProvider';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { FakeHttpClient, json, type SentRequest } from '../testkit/FakeHttpClient';
 import { installHolders } from '../testkit/installHolders';
+import { userSession as userSessionSlot } from '../core/session/AppHooks';
 
 const USER = { id: 2001, personal_id: 'P2001', email: 'ner@example.mn', follows: { followed_genres: 0, followed_artists: 0 } };
 
@@ -63,7 +64,7 @@ async function setUp() {
   const shared = new Shared(defaultSettings, client);
   ServiceRegistry.register(Shared, shared);
   installHolders(UserProvider);
-  shared.userSession = UserProvider._instance;
+  userSessionSlot.current = UserProvider._instance;
   const screen = new FakeScreen();
   await Promise.resolve();
   return { client, storage, shared, meta, screen, flow: new RegistrationFlow(screen) };

@@ -13,6 +13,7 @@ import { userNeighbours, type UserNeighbours } from './UserNeighbours';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { settle } from '../testkit/settle';
 import { installHolders } from '../testkit/installHolders';
+import { userSession as userSessionSlot } from '../core/session/AppHooks';
 
 
 const RECORD = { id: 7, personal_id: 'P7', name: 'Сараа', email: 'saraa@example.com' };
@@ -45,14 +46,14 @@ async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?:
   if (stored !== '') await storage.setUser(stored);
   ServiceRegistry.register(StorageManager, storage);
   const shared = new Shared(defaultSettings, client);
-  shared.accessToken = token;
+  shared.session.hold(token);
   ServiceRegistry.register(Shared, shared);
   const appEvents = { sendSignUp: vi.fn() };
   ServiceRegistry.register(MetaEventProvider, appEvents as unknown as MetaEventProvider);
   installHolders(UserProvider);
   const provider = UserProvider._instance;
   userNeighbours.current = neighbours();
-  shared.userSession = provider;
+  userSessionSlot.current = provider;
   await settle();
   const notified = vi.fn();
   provider.addListener(notified);

@@ -64,7 +64,7 @@ describe('requests', () => {
     ['emotion', { emotion: 'happy' }, [['type', 'emotion'], ['emotion', 'happy'], ['genre_id', '3,5'], ['page[number]', '1'], ['page[size]', '30']]],
   ] as const)('"%s" sends its parameters in order, with the default headers, to the distribution host', async (kind, options, expected) => {
     provider.seedSongIds = ['s1', 's2'];
-    rig.shared.accessToken = 'tk';
+    rig.shared.session.hold('tk');
     rig.client.on(PATH, () => json(records()));
     const response = await provider.getRecommendations(kind, options);
     expect(response.status).toBe(200);

@@ -9,6 +9,8 @@ import { ServiceRegistry } from '../core/ServiceRegistry';
 import { MemoryConnectivityMonitor } from '../platform/connectivity/MemoryConnectivityMonitor';
 import { CHECK_CONNECTION, FollowsProvider } from './FollowsProvider';
 import { settle } from '../testkit/settle';
+import { userSession as userSessionSlot } from '../core/session/AppHooks';
+import { uiHooks as uiHooksSlot } from '../core/session/AppHooks';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 let follows: FollowsProvider;
@@ -19,7 +21,7 @@ let notified: number;
 async function setUp(answer: Answer = () => json({ data: [] })) {
   kit = await installContent({ answer });
   await kit.storage.setToken('token');
-  kit.shared.accessToken = 'token';
+  kit.shared.session.hold('token');
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   await settle();
   follows = new FollowsProvider();
@@ -27,7 +29,7 @@ async function setUp(answer: Answer = () => json({ data: [] })) {
   links = [];
   notified = 0;
   follows.addListener(() => (notified += 1));
-  kit.shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+  uiHooksSlot.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
   kit.shared.eventBus.on(Deeplink, (link) => links.push(link));
 }
 
@@ -258,7 +260,7 @@ describe('texts and marks', () => {
 
 describe('onboarding check and sign-out', () => {
   const signedIn = (fields: Record<string, unknown>) => {
-    kit.shared.userSession = { user: User.fromJson(fields), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+    userSessionSlot.current = { user: User.fromJson(fields), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
   };
 
   it.each([

@@ -8,10 +8,11 @@ import { queue, song } from '../testkit/PlaybackRig';
 import { ScreenRig } from '../testkit/ScreenRig';
 import { PageSongList, type PageSongListProps, type PageSongListState } from './PageSongList';
 import { appBarOpacity } from '../ui/helpers/appBarOpacity';
-import { idleDownloads, idlePlaylistEditors } from '../testkit/idleTwins';
+import { idleDownloads, idlePlaylistEditors, storedFiles } from '../testkit/idleTwins';
 import { playlistEditors } from './PlaylistEditors';
 import { settle } from '../testkit/settle';
 import { a11yName } from '../ui/a11yName';
+import { userSession as userSessionSlot } from '../core/session/AppHooks';
 
 let rig: ScreenRig;
 const scrollTops = new WeakMap<Element, number>();
@@ -116,7 +117,7 @@ describe('select mode', () => {
   it('"Устгах" shows once one selected song is stored; "Дуртай" with nothing selected keeps select mode', async () => {
     const playlist = mix();
     // The page's songs are the network's copies: stored audio, no `local_url`.
-    rig.shared.downloadedKeys.add(playlist.songs[1].audioKey);
+    void storedFiles().markStored(playlist.songs[1].audioKey, false);
     await show({ playlist });
     await longPress(rows()[0]);
     const bar = screen.getByTestId('selection-bar');
@@ -134,7 +135,7 @@ describe('select mode', () => {
     const downloadSong: DownloadsPort['downloadSong'] = async (song, options) => void removed.push(`${song.id} ${String(options?.deleteIfExists)}`);
     ContentHooks.downloads.current = { downloadSong } as unknown as DownloadsPort;
     const playlist = mix();
-    rig.shared.downloadedKeys.add(playlist.songs[2].audioKey);
+    void storedFiles().markStored(playlist.songs[2].audioKey, false);
     await show({ playlist });
     await longPress(rows()[0]);
     await tap(rows()[2]);
@@ -155,7 +156,7 @@ describe('title bar', () => {
     ['the listener’s own playlist opens the editor on it', 'me', 'edit', { playlist: true }] as const,
     ['someone else’s opens a new playlist pre-filled with its songs and title', 'other', 'save_a_copy', { songs: ['1', '2', '3'], title: 'Микс' }] as const,
   ])('%s', async (_case, owner, label, expected) => {
-    rig.shared.userSession = { ...rig.shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
+    userSessionSlot.current = { ...rig.shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
     const opened: object[] = [];
     playlistEditors.current = {
       ...idlePlaylistEditors,

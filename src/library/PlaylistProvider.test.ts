@@ -12,6 +12,7 @@ import { LastListenSongs } from '../core/storage/LastListenSongs';
 import { MemoryTextStore } from '../platform/storage/MemoryTextStore';
 import { Preferences } from '../platform/storage/Preferences';
 import { PlaylistProvider } from './PlaylistProvider';
+import { uiHooks as uiHooksSlot } from '../core/session/AppHooks';
 
 type Route = (url: URL) => Response | Promise<Response>;
 
@@ -137,7 +138,7 @@ describe('choosing the source', () => {
       ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Интернет холболтоо шалгана уу!'],
     ])('answered with %s still ends the loading, and says it did not load', async (_case, route, notice) => {
       const notices: string[] = [];
-      kit.shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+      uiHooksSlot.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
       routes.set('/mix/api/mixes/31', () => json({ data: { title: 'Өглөөний микс', deep_link: 'rivana://q?view=detail&type=mixes&path=api%2Fsongs%3Fids%3D1' } }));
       routes.set('/api/songs', () => json({ data: [songJson(1)] }));
       routes.set(failing, route);
@@ -318,7 +319,7 @@ describe('later changes and commands', () => {
     let notices: string[];
     beforeEach(() => {
       notices = [];
-      kit.shared.uiHooks = { snackBar: (text) => void notices.push(text), tabShellRoute: () => null };
+      uiHooksSlot.current = { snackBar: (text) => void notices.push(text), tabShellRoute: () => null };
     });
 
     async function likedAfter(type: string, path: string, answer: Route): Promise<PlaylistProvider> {

@@ -12,6 +12,7 @@ import { karaokeLists } from './KaraokeMixTargets';
 import { SelectPlaylist } from './SelectPlaylist';
 import { json } from '../testkit/FakeHttpClient';
 import { settle } from '../testkit/settle';
+import { userSession as userSessionSlot } from '../core/session/AppHooks';
 
 let rig: ScreenRig;
 let events: Playlist[];
@@ -21,7 +22,7 @@ beforeEach(async () => {
   rig = new ScreenRig();
   await rig.storage.openBox();
   await DatabaseHiveProvider.db.openHives();
-  rig.shared.userSession = { ...rig.shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
+  userSessionSlot.current = { ...rig.shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
   karaokeLists.current = idleKaraokeLists;
   events = [];
   rig.shared.eventBus.on(PlaylistEvent, (event) => events.push(event.data));

@@ -2,9 +2,14 @@
 export { PageSongList, PlaylistSongList, SelectPlaylist, SimpleSongList } from './deferredLists';
 export type { PageSongListState } from './PageSongList';
 export { DownloadProvider } from './downloads/DownloadProvider';
+export { DownloadedFiles } from './downloads/DownloadedFiles';
+export { storedSongRecovery } from './downloads/recoverStoredSong';
 export { createDownloads, DOWNLOAD_LOCK, type DownloadDevices } from './downloads/createDownloads';
 export { createPlayerLibrary, type KaraokeMixSongs } from './createPlayerLibrary';
 export { FollowsProvider } from './FollowsProvider';
+export { songLikes } from './likes/songLikes';
+export { playlistLikes } from './likes/playlistLikes';
+export { playlistServer } from './myPlaylists/playlistServer';
 export { followTopics, type TopicService } from './follows/followTopics';
 export { karaokeLists, type KaraokeMixTargets } from './KaraokeMixTargets';
 export { playlistEditors, type PlaylistEditors } from './PlaylistEditors';

@@ -7,5 +7,6 @@ export const CurrentSongLyrics = deferred(() => import('./CurrentSongLyrics').th
 export const MobileKaraokeLyrics = deferred(() => import('./MobileKaraokeLyrics').then((m) => m.MobileKaraokeLyrics));
 export { LyricsReaderModel } from './model/LyricsReaderModel';
 export { lyricTextLines } from './timedLyrics';
+export { songLyrics } from './songLyrics';
 /** A karaoke song's timed lyrics; their parsers load with the first. */
 export const loadKaraokeLyrics: (id: string) => Promise<LoadedKaraokeLyrics | null> = async (id) => (await import('./karaoke/loadKaraokeLyrics')).loadKaraokeLyrics(id);

@@ -9,6 +9,7 @@ import { CorePlayer } from './CorePlayer';
 import { PlaybackRig, queue, song } from '../testkit/PlaybackRig';
 import { settle } from '../testkit/settle';
 import { json } from '../testkit/FakeHttpClient';
+import { storedFiles } from '../testkit/idleTwins';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -136,7 +137,7 @@ describe('a stored song that fails to play', () => {
       downloadSong: async () => {},
       replaceStoredSong: (replaced) => {
         downloads.push(replaced);
-        ContentHooks.shared.downloadedKeys.delete(replaced.audioKey);
+        storedFiles().markReplacing(replaced.audioKey);
       },
       getDownloadEvent: () => null,
     };

@@ -4,13 +4,11 @@ import { ServiceRegistry } from '../core/ServiceRegistry';
 import { ValueNotifier } from '../core/ValueNotifier';
 import { MetaEventProvider } from '../core/analytics/MetaEventProvider';
 import { isOnline } from '../core/connectivity/onlineState';
-import { ErrorSongModel } from '../core/models/ErrorSongModel';
 import { Playlist } from '../core/models/Playlist';
 import { Song } from '../core/models/Song';
 import { startUnawaited } from '../core/models/startUnawaited';
 import { uiHooks } from '../core/session/AppHooks';
 import { ContentHooks } from '../core/session/ContentHooks';
-import { LastListenSongs } from '../core/storage/LastListenSongs';
 import { StorageManager } from '../core/storage/StorageManager';
 import type { AudioPlayer, LoopMode, ProcessingState } from '../platform/audio/AudioPlayer';
 import { AudioPlayerError } from '../platform/audio/AudioPlayerError';
@@ -26,11 +24,13 @@ import type { PlayerStatus } from './PlayerStatus';
 import { playerClock, type PlaybackClock } from './PlaybackClock';
 import { PodcastProvider } from './PodcastProvider';
 import { PositionData } from './PositionData';
+import { storedSongRecovery } from './storedSongRecovery';
 import type { TrackHolder } from './TrackHolder';
 import { appendLikedSongsPage } from './likedSongsPage';
 import { mediaItemOf } from './mediaItemOf';
-import { playerSources, streamPath } from './sources/playerSources';
+import { playerSources } from './sources/playerSources';
 import { playSegmentRecord } from './usage/playSegmentRecord';
+import { ListenCounter } from './usage/ListenCounter';
 import { usageLog } from './usage/UsageLogPort';
 import { utcStamp } from './utcStamp';
 
@@ -68,12 +68,6 @@ const SMART_SHUFFLE_CONTENT = [
 export const NOT_PLAYED = 'Тоглуулж чадсангүй. Дахин оролдоно уу.';
 /** Long enough to be read after a tap that seemed to do nothing. */
 const NOT_PLAYED_NOTICE_MS = 3000;
-/** A replaced song is logged as a listen after more than this many listened seconds. */
-const LISTEN_THRESHOLD_S = 10;
-/** Listened seconds after which a song enters the recently played list, or a karaoke track counts as sung. */
-const COUNTED_LISTEN_S = 30;
-/** Under repeat one, a listen is logged this many seconds before the end of each round. */
-const REPEAT_ONE_LOG_BEFORE_END_S = 10;
 /** Shorter play segments are not recorded. */
 const MIN_SEGMENT_S = 30;
 const DUCK_TICK_MS = 1000;
@@ -104,9 +98,7 @@ export class CorePlayer implements MediaCommandHandler {
   playlist = new Playlist();
   song = new Song();
   resumeAfterInterruption = false;
-  listenedSeconds = 0;
   segmentBegin = 0;
-  lastSecond = 0;
   readonly playerStatusStream = new BroadcastStream<PlayerStatus>();
   readonly positionDataStream = new BroadcastStream<PositionData>();
   readonly positionData = new PositionData();
@@ -125,6 +117,18 @@ export class CorePlayer implements MediaCommandHandler {
   private volumeListener: (() => void) | null = null;
   private duckTimer: ReturnType<typeof setInterval> | null = null;
   private duckCountdown = DUCK_COUNTDOWN;
+  private readonly listens = new ListenCounter(() => ({
+    song: this.song,
+    playlist: this.playlist,
+    shuffleMode: this.shuffleMode.value,
+    repeatOne: this.audioPlayer?.loopMode.value === 'one',
+    durationS: wholeSeconds(this.positionData.duration),
+  }));
+
+  /** Seconds listened to the current song since it started or its last listen was logged. */
+  get listenedSeconds(): number {
+    return this.listens.listenedSeconds;
+  }
 
   static {
     ServiceRegistry.declare(CorePlayer);
@@ -203,7 +207,7 @@ export class CorePlayer implements MediaCommandHandler {
     if (this.audioPlayer !== null) startUnawaited('loop mode', this.audioPlayer.setLoopMode(this.keptLoopMode));
     const found = queue.songs.findIndex((candidate) => candidate.type === song.type && candidate.uuid === song.uuid);
     const startIndex = found === -1 ? 0 : found;
-    this.logReplacedListen();
+    this.listens.logReplaced();
 
     await this.disposePlayer();
     if (superseded()) return;
@@ -233,9 +237,8 @@ export class CorePlayer implements MediaCommandHandler {
     }
     const sources = await playerSources(queue);
     if (superseded()) return;
-    this.listenedSeconds = 0;
+    this.listens.restart();
     this.segmentBegin = 0;
-    this.lastSecond = 0;
 
     const player = this.audioPlayer;
     if (player === null) return;
@@ -249,20 +252,6 @@ export class CorePlayer implements MediaCommandHandler {
     } catch (error) {
       if (!superseded()) this.playbackFailed(error, startSong);
     }
-  }
-
-  private logReplacedListen(): void {
-    const song = this.song;
-    if (song.id !== '' && this.listenedSeconds > LISTEN_THRESHOLD_S && (song.type === 'song' || song.type === 'podcast')) {
-      this.sendListen(song);
-    }
-    this.listenedSeconds = 0;
-  }
-
-  private sendListen(song: Song): void {
-    const playlist = this.playlist;
-    const source = playlist.meta !== '' ? playlist.meta : playlist.type;
-    startUnawaited('listen log', usageLog.current.sendMusicListenLog(song, this.listenedSeconds, source, playlist.id, this.shuffleMode.value));
   }
 
   /**
@@ -290,33 +279,14 @@ export class CorePlayer implements MediaCommandHandler {
     startUnawaited('stored song recovery', this.reDownloadSong(this.playlist, song));
   }
 
-  /**
-   * A stored song that failed to play: once per local calendar day, while online, a new copy
-   * is fetched and swapped in once it is stored whole; meanwhile the song plays from its stream.
-   */
-  async reDownloadSong(queue: Playlist, song: Song): Promise<void> {
-    if (!song.hasLocal() || !isOnline()) return;
-    const downloads = ContentHooks.downloads.current;
-    // A load made meanwhile is the listener's newer choice: the copy is still replaced, but that load plays on.
+  /** A stored song that failed to play: the downloads feature decides whether a new copy comes. */
+  reDownloadSong(queue: Playlist, song: Song): Promise<void> {
     const generation = this.loadGeneration;
-    const superseded = () => generation !== this.loadGeneration;
-    const storage = StorageManager.i;
-    const date = ErrorSongModel.dateText(new Date(clock.now()));
-    if (!(await storage.canSaveInError(song.uuid, date))) return;
-    await storage.saveErrorSongList(new ErrorSongModel(song.uuid, date, song.name, streamPath(song)));
-    if (!superseded()) await this.stop();
-    // Takes the song out of the downloaded keys at once, so the load below streams it.
-    downloads.replaceStoredSong(song);
-    if (superseded()) return;
-    // A list of its own: the queue's list is shared with pages that may save or sync it.
-    const alone = new Playlist();
-    alone.id = queue.id;
-    alone.type = queue.type;
-    alone.title = queue.title;
-    alone.meta = queue.meta;
-    alone.songs = [song];
-    // A load, not `playTrack`: this is the current song, which would only toggle.
-    this.tracks().playTrackNextStep(alone, song);
+    return storedSongRecovery.current.recover(queue, song, {
+      superseded: () => generation !== this.loadGeneration,
+      stop: () => this.stop(),
+      play: (alone, played) => this.tracks().playTrackNextStep(alone, played),
+    });
   }
 
   // ---- transport ----
@@ -339,14 +309,14 @@ export class CorePlayer implements MediaCommandHandler {
 
   async pause(): Promise<void> {
     this.playerStatusStream.add('stopped');
-    this.writeAnalyticLog(this.lastSecond);
-    this.segmentBegin = this.lastSecond;
+    this.writeAnalyticLog(this.listens.currentSecond);
+    this.segmentBegin = this.listens.currentSecond;
     this.playRequested.value = false;
     if (this.audioPlayer !== null) startUnawaited('pause', this.audioPlayer.pause());
   }
 
   async stop(): Promise<void> {
-    this.writeAnalyticLog(this.lastSecond);
+    this.writeAnalyticLog(this.listens.currentSecond);
     this.playerStatusStream.add('stopped');
     await this.audioPlayer?.stop();
   }
@@ -450,7 +420,7 @@ export class CorePlayer implements MediaCommandHandler {
    * the same): the next song of the queue, in repeat one as well, so the listener can leave it.
    */
   async skipToNext(_options: { skipClicking?: boolean } = {}): Promise<void> {
-    this.writeAnalyticLog(this.lastSecond);
+    this.writeAnalyticLog(this.listens.currentSecond);
     const queue = this.playlist;
     if (this.currentIndex.value + 1 < queue.songs.length) {
       this.currentIndex.value += 1;
@@ -460,7 +430,7 @@ export class CorePlayer implements MediaCommandHandler {
 
   /** Always the song before, however far this one has played; nothing at the first. */
   async skipToPrevious(): Promise<void> {
-    this.writeAnalyticLog(this.lastSecond);
+    this.writeAnalyticLog(this.listens.currentSecond);
     if (this.currentIndex.value === 0) return;
     this.currentIndex.value -= 1;
     this.tracks().playTrack(this.playlist, this.playlist.songs[this.currentIndex.value]);
@@ -490,13 +460,13 @@ export class CorePlayer implements MediaCommandHandler {
       return;
     }
     // No load replaces the queue's last song (repeat all wraps inside the audio player, repeat off stops): its listen goes up here.
-    if (!this.hasNextSong()) this.logReplacedListen();
+    if (!this.hasNextSong()) this.listens.logReplaced();
     if (this.hasAndNext || this.hasNextSong()) startUnawaited('next song', this.skipToNext());
     else startUnawaited('stop', this.stop());
   }
 
   private async repeatSong(player: AudioPlayer): Promise<void> {
-    this.writeAnalyticLog(this.lastSecond);
+    this.writeAnalyticLog(this.listens.currentSecond);
     // In repeat one the audio player's next item is the current one.
     await player.seekToNext();
   }
@@ -556,10 +526,10 @@ export class CorePlayer implements MediaCommandHandler {
       return;
     }
     // The audio player moved on by itself: no load logs the song it leaves.
-    this.logReplacedListen();
+    this.listens.logReplaced();
     this.song = next;
     this.segmentBegin = 0;
-    this.lastSecond = 0;
+    this.listens.startItem();
     startUnawaited('track change', this.tracks().changeTrack(playlist, next));
     const storedLoopMode = await StorageManager.i.readData('playerLoopMode');
     if (!current()) return;
@@ -603,39 +573,9 @@ export class CorePlayer implements MediaCommandHandler {
     this.positionData.position = position;
     this.positionDataStream.add(this.positionData);
     this.publishPlaybackState();
-    if (second !== this.lastSecond) {
-      this.lastSecond = second;
-      if (second !== 0) this.listenedSeconds += 1;
-      this.countListen(second);
-    }
+    this.listens.onSecond(second);
     const duration = wholeSeconds(this.positionData.duration);
     if (duration > 0 && second >= duration) this.moveOnOrStop();
-  }
-
-  private countListen(second: number): void {
-    const song = this.song;
-    const playlist = this.playlist;
-    if (
-      this.listenedSeconds === COUNTED_LISTEN_S &&
-      !song.karaoke_song &&
-      !playlist.isNationalAnthem &&
-      !playlist.isPodcast &&
-      song.type === 'song' &&
-      song.id !== ''
-    ) {
-      startUnawaited('recently played', LastListenSongs.setPlayList(song));
-    }
-    if (
-      !song.karaoke_song &&
-      this.audioPlayer?.loopMode.value === 'one' &&
-      wholeSeconds(this.positionData.duration) === second + REPEAT_ONE_LOG_BEFORE_END_S
-    ) {
-      this.sendListen(song);
-      this.listenedSeconds = 0;
-    }
-    if (this.listenedSeconds === COUNTED_LISTEN_S && song.karaoke_song) {
-      startUnawaited('karaoke log', usageLog.current.sendKaraokeLog(song.id, song.provider));
-    }
   }
 
   private onDuration(duration: number): void {

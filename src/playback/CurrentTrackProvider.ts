@@ -125,7 +125,7 @@ export class CurrentTrackProvider extends ChangeNotifier implements TrackHolder 
   async changeTrack(queue: Playlist, song: Song): Promise<void> {
     const shared = ContentHooks.shared;
     if (shared.hosts.defaultCdn === 'cloudfront') {
-      shared.cdnFailCount = 0;
+      shared.cdn.resetFailures();
       startUnawaited('host refresh', shared.getHosts({ again: true }));
     }
     this.currentPlaylist = queue;

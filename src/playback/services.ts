@@ -5,6 +5,8 @@ export { playbackNeighbours, type KaraokeLyrics, type PlaybackNeighbours } from 
 export { connectivityPort } from './connectivityPort';
 export { PlayerLink, searchRecommendations, type SearchRecommendations } from './link/PlayerLink';
 export { createNowPlaying, startPlayback, type PlaybackDevices } from './startPlayback';
+export { storedSongRecovery, type FailedLoad, type StoredSongRecovery } from './storedSongRecovery';
+export { streamPath } from './sources/playerSources';
 export { UsageLog } from './usage/UsageLog';
 export { usageLog, type UsageLogPort } from './usage/UsageLogPort';
 export { playerLibrary, type LikeChange, type PlayerLibrary } from './views/PlayerLibrary';

@@ -8,6 +8,7 @@ import { defaultSettings } from '../core/config/AppSettings';
 import { StorageManager } from '../core/storage/StorageManager';
 import type { PasswordScreenPort } from '../account/PasswordFlow';
 import { UserProvider } from '../account/UserProvider';
+import { userSession as userSessionSlot } from '../core/session/AppHooks';
 
 export const noAnswer: Answer = () => Promise.reject(new TypeError('Failed to fetch'));
 
@@ -45,7 +46,7 @@ export async function installAccountFakes() {
   installIdleTwins();
   installBaseServices();
   installHolders(UserProvider);
-  shared.userSession = UserProvider._instance;
+  userSessionSlot.current = UserProvider._instance;
   await Promise.resolve();
   return { client, storage, shared, screen: new FakeAccountScreen(), users: UserProvider._instance };
 }

@@ -4,6 +4,7 @@ import type { Playlist } from '../core/models/Playlist';
 import { User } from '../core/models/User';
 import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
 import { ScreenRig } from './ScreenRig';
+import { userSession as userSessionSlot } from '../core/session/AppHooks';
 
 /** A screen rig signed in as user 42, recording the playlist events and what each request posted. */
 export async function editorRig(): Promise<{ rig: ScreenRig; events: Playlist[]; posted: (path: string) => URLSearchParams[] }> {
@@ -11,7 +12,7 @@ export async function editorRig(): Promise<{ rig: ScreenRig; events: Playlist[];
   const rig = new ScreenRig();
   await rig.storage.openBox();
   await DatabaseHiveProvider.db.openHives();
-  rig.shared.userSession = { ...rig.shared.userSession, user: Object.assign(new User(), { id: '42', personalId: 'me' }) };
+  userSessionSlot.current = { ...rig.shared.userSession, user: Object.assign(new User(), { id: '42', personalId: 'me' }) };
   const events: Playlist[] = [];
   rig.shared.eventBus.on(PlaylistEvent, (event) => events.push(event.data));
   const posted = (path: string) =>

@@ -39,7 +39,7 @@ export function installFeedViews({ width = 390, signedIn = true }: { width?: num
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   installBaseServices();
   ContentHooks.coverFiles.current = idleCoverFiles;
-  shared.accessToken = signedIn ? 'tk' : '';
+  shared.session.hold(signedIn ? 'tk' : '');
   const fired: Deeplink[] = [];
   shared.eventBus.on(Deeplink, (link) => void fired.push(link));
   const events: FeedViewRig['events'] = [];

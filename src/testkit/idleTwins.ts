@@ -24,6 +24,16 @@ import { usageLog, type UsageLogPort } from '../playback/usage/UsageLogPort';
 import { playerLibrary, type PlayerLibrary } from '../playback/views/PlayerLibrary';
 import { shellNeighbours, type ShellNeighbours } from '../shell/ShellNeighbours';
 import { initNeighbours, type InitNeighbours } from '../shell/launch/InitProvider';
+import { downloadedFiles } from '../core/storage/downloadedFiles';
+import { DownloadedFiles } from '../library/downloads/DownloadedFiles';
+import { songLikes as songLikesSlot, songLyrics as songLyricsSlot } from '../core/models/songActions';
+import { songLikes } from '../library/likes/songLikes';
+import { playlistLikes as playlistLikesSlot, playlistServer as playlistServerSlot } from '../core/models/playlistActions';
+import { playlistLikes } from '../library/likes/playlistLikes';
+import { playlistServer } from '../library/myPlaylists/playlistServer';
+import { songLyrics } from '../lyrics/songLyrics';
+import { storedSongRecovery as storedSongRecoverySlot } from '../playback/storedSongRecovery';
+import { storedSongRecovery } from '../library/downloads/recoverStoredSong';
 
 /*
  * Slot contents for tests that do nothing and answer "none": nobody follows anything, nothing
@@ -178,9 +188,24 @@ export const idleNowPlaying: NowPlayingPort = { notifyListeners: () => {} };
 /** No cover is downloaded. */
 export const idleCoverFiles: CoverFilesPort = { exists: () => false, objectUrl: async () => null };
 
+let installedFiles = new DownloadedFiles();
+
+/** The registry of stored songs the last `installIdleTwins` installed: real, on the test's storage. */
+export function storedFiles(): DownloadedFiles {
+  return installedFiles;
+}
+
 /** Fills every slot with its idle twin; a test then replaces the ones it watches. */
 export function installIdleTwins(): void {
   userSession.current = signedOutSession();
+  installedFiles = new DownloadedFiles();
+  downloadedFiles.current = installedFiles;
+  // The models' actions are the features' own: a test of a like or a lyric fetch exercises the real one.
+  songLikesSlot.current = songLikes;
+  songLyricsSlot.current = songLyrics;
+  playlistLikesSlot.current = playlistLikes;
+  playlistServerSlot.current = playlistServer;
+  storedSongRecoverySlot.current = storedSongRecovery;
   uiHooks.current = quietUiHooks;
   translatedText.current = mongolianText;
   connectivityPlayback.current = idleConnectivityPlayback;

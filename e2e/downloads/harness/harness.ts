@@ -26,7 +26,7 @@ import { installHolders } from '../../../src/testkit/installHolders';
 import { MetaEventProvider } from '../../../src/core/analytics/MetaEventProvider';
 import { AudioElementPool } from '../../../src/platform/audio/AudioElementPool';
 import { MediaProxyClient } from '../../../src/platform/audio/MediaProxyClient';
-import { installIdleTwins, signedOutSession } from '../../../src/testkit/idleTwins';
+import { installIdleTwins, signedOutSession, storedFiles } from '../../../src/testkit/idleTwins';
 import { userSession } from '../../../src/core/session/AppHooks';
 import { User } from '../../../src/core/models/User';
 import { draftOf, savePlaylistDraft } from '../../../src/library/editor/playlistSaves';
@@ -117,9 +117,10 @@ async function start(): Promise<void> {
   ServiceRegistry.register(DatabaseHiveProvider, hive);
   const shared = new Shared(settings);
   ServiceRegistry.register(Shared, shared);
-  shared.accessToken = harnessToken();
+  shared.session.hold(harnessToken());
   // The queue, playback and playlists alone: their other neighbours answer "none".
   installIdleTwins();
+  void storedFiles().sync().catch((error: unknown) => console.warn('downloaded keys not synced', error));
   userSession.current = { ...signedOutSession(), user: Object.assign(new User(), { personalId: params.get('personal') ?? '' }) };
   installHolders(MetaEventProvider);
   AudioElementPool.install(AudioElementPool.onPage(document));
@@ -143,6 +144,7 @@ async function start(): Promise<void> {
     },
     photos: new MemoryPhotoCache(),
     lock: new WebLock('rivana-downloads'),
+    files: storedFiles(),
     usage: { sendDownloadLog: async () => {}, sendKaraokeDownloadLog: async () => {} },
     play: (queue, song) => CurrentTrackProvider.instance.playTrackNextStep(queue, song),
     screenWidth: () => window.innerWidth,

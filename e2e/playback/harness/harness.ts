@@ -72,7 +72,7 @@ async function start(): Promise<void> {
   ServiceRegistry.register(DatabaseHiveProvider, hive);
   const shared = new Shared(settings);
   ServiceRegistry.register(Shared, shared);
-  shared.accessToken = harnessToken();
+  shared.session.hold(harnessToken());
   // Playback alone: its neighbours answer "none".
   installIdleTwins();
   installHolders(MetaEventProvider);

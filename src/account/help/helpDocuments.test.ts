@@ -26,7 +26,7 @@ async function load<T>(document = questionsDocument as never as Parameters<typeo
 
 describe('help documents', () => {
   it('go to the help host over https with the default headers but never the bearer token', async () => {
-    fakes.shared.accessToken = 'secret-token';
+    fakes.shared.session.hold('secret-token');
     fakes.client.on('/questions', () => json(doc('A')));
     await load();
     const [sent] = fakes.client.sent;
@@ -39,7 +39,7 @@ describe('help documents', () => {
     ['signed out', '', '', 0],
     ['signed in', 'token', 'P1', 0],
   ])('a 401 of the help host, which is sent no token, fails the document and signs nobody out (%s)', async (_case, token, personalId, raised) => {
-    fakes.shared.accessToken = token;
+    fakes.shared.session.hold(token);
     await fakes.users.setUser(JSON.stringify({ id: 1, personal_id: personalId }));
     fakes.client.on('/questions', () => json({}, 401));
     expect(await load()).toEqual(['failed']);

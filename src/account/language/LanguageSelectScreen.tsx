@@ -59,7 +59,7 @@ export function LanguageSelectScreen({ localization }: { localization: LanguageN
 
   const choose = () => {
     void StorageManager.i.writeSecureData('rivana_language', card.code).catch((error: unknown) => console.warn('language choice not stored', failureName(error)));
-    Shared.i.lang = card.code;
+    Shared.i.identity.setLanguage(card.code);
     localization.setLanguage(card.locale);
     route?.close();
   };

@@ -20,7 +20,7 @@ beforeEach(async () => {
   window.innerWidth = 390;
   window.dispatchEvent(new Event('resize'));
   fakes = await installAccountFakes();
-  fakes.shared.accessToken = 'token';
+  fakes.shared.session.hold('token');
   await fakes.users.setUser(JSON.stringify(record));
   fakes.client.on('/api/user/verification/type', () => json({ verification_type: 'email' }));
   picker = new MemoryImagePicker();

@@ -28,7 +28,7 @@ let screen: FakeProfileScreen;
 beforeEach(async () => {
   fakes = await installAccountFakes();
   screen = new FakeProfileScreen();
-  fakes.shared.accessToken = 'token';
+  fakes.shared.session.hold('token');
   await fakes.users.setUser(JSON.stringify(record));
 });
 

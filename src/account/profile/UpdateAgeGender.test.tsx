@@ -10,7 +10,7 @@ let fakes: Awaited<ReturnType<typeof installAccountFakes>>;
 
 beforeEach(async () => {
   fakes = await installAccountFakes();
-  fakes.shared.accessToken = 'token';
+  fakes.shared.session.hold('token');
   await fakes.users.setUser(JSON.stringify({ id: 2, personal_id: 'P2', new_birthdate: '', new_gender: '' }));
 });
 

@@ -24,7 +24,7 @@ function mount(showFirst: boolean, { firebase = true } = {}) {
   const client = new FakeHttpClient();
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   const shared = new Shared(defaultSettings, client);
-  shared.isSupportFirebase = firebase;
+  shared.identity.setPushServices(firebase);
   ServiceRegistry.register(Shared, shared);
   installHolders(LoadingProvider);
   const key = new NavigatorKey('root');

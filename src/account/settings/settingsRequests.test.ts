@@ -6,7 +6,7 @@ import { readAutoDownload, setAutoDownload, signOutOnServer, uploadProfilePictur
 let fakes: Awaited<ReturnType<typeof installAccountFakes>>;
 beforeEach(async () => {
   fakes = await installAccountFakes();
-  fakes.shared.accessToken = 'token';
+  fakes.shared.session.hold('token');
   await fakes.users.setUser(JSON.stringify({ id: 1, personal_id: 'P1', name: 'Болд' }));
 });
 afterEach(() => vi.useRealTimers());

@@ -28,7 +28,7 @@ function setUp() {
       return (answers[`${init.method} ${url.pathname}`] ?? (() => Response.json({}, { status: 404 })))();
     },
   });
-  shared.accessToken = 'token';
+  shared.session.hold('token');
   ServiceRegistry.register(Shared, shared);
   const fired: Deeplink[] = [];
   shared.eventBus.on(Deeplink, (deeplink) => fired.push(deeplink));

@@ -18,6 +18,8 @@ import { idleSocialAuth, installIdleTwins } from '../../testkit/idleTwins';
 import { socialAuth } from './socialAuthSlot';
 import { tokiSignIn } from './tokiSignIn';
 import { installHolders } from '../../testkit/installHolders';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
+import { uiHooks as uiHooksSlot } from '../../core/session/AppHooks';
 
 installIdleTwins();
 
@@ -40,10 +42,10 @@ async function setUp() {
   });
   ServiceRegistry.register(Shared, shared);
   installHolders(UserProvider);
-  shared.userSession = UserProvider._instance;
+  userSessionSlot.current = UserProvider._instance;
   const root = { pushAndRemoveAll: vi.fn(async () => {}), popToFirst: vi.fn() } as unknown as NavigatorHandle;
   shared.rootNavKey.current = root;
-  shared.uiHooks = { snackBar: () => {}, tabShellRoute: () => 'tab shell' };
+  uiHooksSlot.current = { snackBar: () => {}, tabShellRoute: () => 'tab shell' };
   const fired: Deeplink[] = [];
   shared.eventBus.on(Deeplink, (deeplink) => fired.push(deeplink));
   const screen = { flushes: [] as string[], spinnerOpen: false };
@@ -150,7 +152,7 @@ describe('the provider buttons', () => {
 describe('the partner sign-in', () => {
   it('opens its page with the device id encoded and waits for that web view only', async () => {
     const { shared, fired } = await setUp();
-    shared.deviceId = 'dev&view=logout#x';
+    shared.identity.identify({ id: 'dev&view=logout#x' });
     tokiSignIn();
     await delivered();
     const [webView] = fired;

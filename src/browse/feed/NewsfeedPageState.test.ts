@@ -113,7 +113,7 @@ describe('the server path', () => {
   });
 
   it('asks for songs lists without the default headers, and adds the follows to a distribution link', async () => {
-    shared.accessToken = 'tk';
+    shared.session.hold('tk');
     browseNeighbours.current = { ...idleBrowseNeighbours(), likedSongIds: () => ['7', '8'] };
     await load();
     const [songs, content] = requests('/api/feed/songs');
@@ -332,7 +332,7 @@ describe('recently listened', () => {
 
 describe('recommendations', () => {
   it('sends the "home" request with the seeds and moves the slider to the end once its songs come', async () => {
-    shared.accessToken = 'tk';
+    shared.session.hold('tk');
     await storage.setToken('tk');
     browseNeighbours.current = { ...idleBrowseNeighbours(), likedSongIds: () => ['k1'] };
     let answer!: () => void;
@@ -374,7 +374,7 @@ describe('the page start', () => {
   it('fires a pending push link once push is ready, and loads', async () => {
     const fired: Deeplink[] = [];
     shared.eventBus.on(Deeplink, (link) => void fired.push(link));
-    shared.pendingLink = 'rivana://q?view=detail&type=artist&id=3';
+    shared.launch.setPendingLink('rivana://q?view=detail&type=artist&id=3');
     const checks: string[] = [];
     browseNeighbours.current = {
       ...idleBrowseNeighbours(),

@@ -86,11 +86,11 @@ export class NewsfeedPageState extends ChangeNotifier {
     const shared = Shared.i;
     const neighbours = browseNeighbours.current;
     neighbours.checkPopup();
-    shared.homeOpened = true;
+    shared.launch.markHomeOpened();
     this.loading = false;
     if (neighbours.pushReady() && shared.pendingLink !== '') {
       const link = shared.pendingLink;
-      shared.pendingLink = '';
+      shared.launch.setPendingLink('');
       try {
         shared.eventBus.fire(new Deeplink(link, 'outside'));
       } catch (error) {

@@ -50,7 +50,7 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
       void StorageManager.i
         .getToken()
         .then((token) => {
-          Shared.i.accessToken = token;
+          Shared.i.session.hold(token);
         })
         .catch(warn('token not read'));
     });

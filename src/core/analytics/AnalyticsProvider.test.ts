@@ -13,6 +13,7 @@ import { AnalyticsProvider, pushMessagingReady } from './AnalyticsProvider';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { settle } from '../../testkit/settle';
+import { userSession as userSessionSlot } from '../session/AppHooks';
 
 beforeEach(() => installIdleTwins());
 
@@ -47,7 +48,7 @@ function signIn(id: string, personalId: string) {
   const user = new User();
   user.id = id;
   user.personalId = personalId;
-  shared.userSession = { user, getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+  userSessionSlot.current = { user, getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
 }
 
 async function onDay(day: number, hour = 10) {
@@ -72,7 +73,7 @@ beforeEach(async () => {
     },
   };
   shared = new Shared(defaultSettings, client);
-  shared.deviceId = 'dev-1';
+  shared.identity.identify({ id: 'dev-1' });
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   const files = new FileManager();
@@ -254,7 +255,7 @@ describe('the analytics service', () => {
     await goOnline();
     const off = new AnalyticsProvider(null);
     await off.sendEvent('help');
-    shared.isSupportFirebase = false;
+    shared.identity.setPushServices(false);
     await provider.sendEvent('help');
     await settle();
     expect(collector.events).toEqual([]);

@@ -60,8 +60,7 @@ export class AnalyticsProvider {
       return;
     }
     // Taken at once, so that a second event arriving meanwhile does not send them again.
-    const queued = shared.analyticsQueue;
-    shared.analyticsQueue = [];
+    const queued = shared.analyticsQueue.splice(0);
     for (const record of queued) {
       if (record['e'] === name) continue;
       await this.report(record['e'] ?? '', this.analyticsParams(record, deeplink));

@@ -1,27 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostTable } from './hostFile';
 import { defaultSettings, hostFileKeys } from './AppSettings';
-import { Shared } from '../Shared';
+import { HostTable as Hosts } from '../hosts/HostTable';
 import { HostType } from '../HostType';
 import { ServiceRegistry } from '../ServiceRegistry';
 
 const tableFields: (keyof HostTable)[] = [...hostFileKeys, 'languageActive'];
 
-function snapshot(shared: Shared): Record<string, unknown> {
-  const fields = tableFields.map((field) => [field, field === 'languageActive' ? shared.languageActive : shared.hosts[field]]);
-  const resolved = Object.values(HostType).map((host) => [`rawValue.${host}`, shared.rawValue(host)]);
+function snapshot(table: Hosts): Record<string, unknown> {
+  const fields = tableFields.map((field) => [field, field === 'languageActive' ? table.languageActive : table.hosts[field]]);
+  const resolved = Object.values(HostType).map((host) => [`rawValue.${host}`, table.rawValue(host)]);
   return Object.fromEntries([...fields, ...resolved]);
 }
 
 /** What applying the document changed, host resolution included. */
 function changesOf(document: unknown, start: Partial<HostTable> = {}): Record<string, unknown> {
-  const shared = new Shared(defaultSettings, { fetch: () => Promise.reject(new Error('offline')) });
-  const { languageActive = shared.languageActive, ...hosts } = start;
-  Object.assign(shared.hosts, hosts);
-  shared.languageActive = languageActive;
-  const before = snapshot(shared);
-  shared.useHostFile(document);
-  const after = snapshot(shared);
+  const table = new Hosts(defaultSettings);
+  const { languageActive = table.languageActive, ...hosts } = start;
+  Object.assign(table.hosts, hosts);
+  if (languageActive) table.useHostFile({ language: { active: 'true' } });
+  const before = snapshot(table);
+  table.useHostFile(document);
+  const after = snapshot(table);
   return Object.fromEntries(Object.entries(after).filter(([key, value]) => before[key] !== value));
 }
 

@@ -244,7 +244,7 @@ describe('a service that did not answer', () => {
     reachable = false;
     probes = [];
     // As a browser meets a host that answers without CORS headers: only a request that needs no readable answer gets through.
-    shared.client = {
+    shared.useTransport({
       fetch: async (address, init = {}) => {
         probes.push(address);
         if (!reachable || init.mode !== 'no-cors') throw new TypeError('Failed to fetch');
@@ -252,7 +252,7 @@ describe('a service that did not answer', () => {
         if (init.cache !== 'no-store') throw new Error('a probe read from the cache');
         return new Response(null, { status: 200 });
       },
-    };
+    });
   });
 
   it('is asked every 5 s while the device reports a network, and its answer brings the app back online', async () => {

@@ -1,8 +1,3 @@
-import { HostType } from '../HostType';
-import { clock } from '../Clock';
-import { isOnline } from '../connectivity/onlineState';
-import { PlaylistEvent } from '../events/BusEvents';
-import { ContentHooks } from '../session/ContentHooks';
 import { DatabaseHiveProvider } from '../storage/DatabaseHiveProvider';
 import { Activity } from './Activity';
 import { Artist } from './Artist';
@@ -12,17 +7,8 @@ import { Song } from './Song';
 import { Status } from './Status';
 import { User } from './User';
 import { asMap, flag, has, idText, integer, isMap, list, member, text, type JsonMap } from './jsonFields';
-import { startUnawaited } from './startUnawaited';
-import { isUnreachable, withTimeout } from './withTimeout';
-import { serially } from './playlistSerial';
-import { mergeContent, sameContent, type PlaylistContent } from './playlistMerge';
-
-const SYNC_TIMEOUT_MS = 3000;
-
-/** A song's share of a playlist's length: its seconds in whole minutes, halves rounded up. */
-function minutesOf(durationSeconds: number): number {
-  return Math.round(durationSeconds / 60);
-}
+import { playlistLikes, playlistServer } from './playlistActions';
+import type { PlaylistContent } from './playlistMerge';
 
 /**
  * Every ordered collection of songs: a user's playlist, an album, a mix, a podcast, an
@@ -247,84 +233,7 @@ export class Playlist extends Model {
    * service's answer as synced. Time-outs and lost connections leave the copy for the next sync.
    */
   sync(): Promise<void> {
-    return serially(this.storedKey, () => this.uploadStoredCopy());
-  }
-
-  private async uploadStoredCopy(): Promise<void> {
-    const db = DatabaseHiveProvider.db;
-    const key = this.storedKey;
-    for (;;) {
-      const revision = db.playlistRevision(key);
-      const copy = await db.getPlaylist(key, Playlist.fromJson);
-      if (!copy.type.startsWith('playlist') || copy.synced !== 0) return;
-      let upload: PlaylistContent | Playlist;
-      try {
-        upload = await this.contentToUpload(copy);
-      } catch (error) {
-        if (isUnreachable(error)) return;
-        throw error;
-      }
-      // The service already holds what this copy's edits come to: nothing to send.
-      if (upload instanceof Playlist) {
-        if (db.playlistRevision(key) !== revision) continue;
-        upload.type = copy.type;
-        upload.keepPendingLike(copy);
-        await upload.storeSynced();
-        return;
-      }
-      copy.updatedAt = String(Math.trunc(clock.now()));
-      let response: Response;
-      try {
-        const request = ContentHooks.shared.post('/playlist/api/playlists', {
-          host: HostType.musicHost,
-          params: {
-            uuid: copy.uuid,
-            name: upload.title,
-            privacy: upload.privacy,
-            cover_path: copy.cover.path,
-            is_deleted: copy.isTrashed ? '1' : '0',
-            updated_at: copy.updatedAt,
-            song_ids: upload.songIds.join(','),
-            load: 'songs',
-          },
-        });
-        response = await withTimeout(request, SYNC_TIMEOUT_MS);
-      } catch (error) {
-        if (isUnreachable(error)) return;
-        throw error;
-      }
-      if (response.status < 200 || response.status >= 300) return;
-      const answer = Playlist.fromJson(member(asMap(await response.json(), 'playlist answer'), 'data'));
-      // A save made while the upload was out is newer than this answer: that copy goes up instead.
-      if (db.playlistRevision(key) !== revision) continue;
-      answer.type = copy.type;
-      if (answer.isTrashed) {
-        await db.deletePlaylist(key);
-        return;
-      }
-      answer.keepPendingLike(copy);
-      await answer.storeSynced();
-      return;
-    }
-  }
-
-  /**
-   * What the upload of an unsynced copy sends: the copy itself, unless another device changed
-   * the playlist since this one last synced, when the copy's edits are laid over the service's
-   * list instead of replacing it. Gives the service's copy when that already holds them all.
-   */
-  private async contentToUpload(copy: Playlist): Promise<PlaylistContent | Playlist> {
-    const base = copy.lastSynced;
-    if (base === null || copy.isTrashed) return copy.content();
-    const request = ContentHooks.shared.get(`/playlist/api/playlists/${encodeURIComponent(copy.uuid)}`, { host: HostType.musicHost, canLogout: false });
-    const response = await withTimeout(request, SYNC_TIMEOUT_MS);
-    // Not found or refused: the copy goes up as it is.
-    if (response.status < 200 || response.status >= 300) return copy.content();
-    const server = Playlist.fromJson(member(asMap(await response.json(), 'playlist answer'), 'data'));
-    const serverContent = server.content();
-    if (sameContent(serverContent, base)) return copy.content();
-    const merged = mergeContent(base, copy.content(), serverContent);
-    return sameContent(merged, serverContent) ? server : merged;
+    return playlistServer.current.sync(this);
   }
 
   /**
@@ -332,91 +241,24 @@ export class Playlist extends Model {
    * stored copy and fires `PlaylistEvent` with the record marked deleted. True when removed.
    */
   delete(): Promise<boolean> {
-    return serially(this.storedKey, async () => {
-      const shared = ContentHooks.shared;
-      let response: Response;
-      try {
-        response = await shared.delete(`/playlist/api/playlists/${encodeURIComponent(String(this.playlist_id))}`, { host: HostType.musicHost });
-      } catch (error) {
-        console.warn('playlist not deleted', error);
-        return false;
-      }
-      if (response.status === 404) {
-        startUnawaited('playlist reconciliation', shared.userSession.syncLocalPlaylist());
-      } else if (response.status < 200 || response.status >= 300) {
-        console.warn(`playlist not deleted: ${response.status} ${await response.text().catch(() => '')}`);
-        return false;
-      }
-      this.isTrashed = true;
-      this.synced = 0;
-      await DatabaseHiveProvider.db.deletePlaylist(this.storedKey);
-      shared.eventBus.fire(new PlaylistEvent(this));
-      return true;
-    });
-  }
-
-  /** The follow path of this kind of collection, or null for a kind that cannot be liked. */
-  private likePath(): string | null {
-    const id = encodeURIComponent(String(this.playlist_id));
-    if (this.type === 'albums') return `/follow/api/followable/album/${id}:like`;
-    if (this.type === 'mixes') return `/follow/api/followable/mix/${id}:like`;
-    if (this.type.startsWith('playlist')) return `/follow/api/followable/playlist/${id}:like`;
-    return null;
+    return playlistServer.current.delete(this);
   }
 
   /**
    * Flips the like at once (every like button of this item follows) and then tells the
-   * service; the local state stays whatever it answers. Offline, or unheard, the like of an own
-   * playlist waits on its stored copy and goes up with the playlist once back online. Gives the
-   * answer, or null when nothing was answered or this kind has no like on the service.
+   * service. Gives the answer, or null when nothing was answered or this kind has no like on the service.
    */
-  async like(): Promise<Response | null> {
-    const liked = !this.status.is_liked;
-    this.status.is_liked = liked;
-    this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? 1 : -1));
-    ContentHooks.follows.current.setLiked(this.storedKey, liked, this.status.likes_count);
-    const path = this.likePath();
-    // Only an own playlist's stored copy is sent again later (albums and mixes are not kept to upload).
-    const mayWait = path !== null && this.type.startsWith('playlist');
-    // A second change while one waits brings the like back to what the service holds.
-    if (mayWait && !isOnline()) this.likePending = !this.likePending;
-    // The like goes to the service on its own: it makes no edit of the list to upload.
-    startUnawaited('playlist save', this.storeKeepingMark());
-    if (path === null || (mayWait && !isOnline())) return null;
-    try {
-      const response = await this.sendLike(path, liked);
-      if (this.likePending) {
-        this.likePending = false;
-        await this.storeLikeState();
-      }
-      return response;
-    } catch (error) {
-      if (!mayWait || !isUnreachable(error)) throw error;
-      this.likePending = true;
-      await this.storeLikeState();
-      return null;
-    }
+  like(): Promise<Response | null> {
+    return playlistLikes.current.like(this);
   }
 
-  /**
-   * Sends the like that waits on the stored copy, once however many callers ask (each checks
-   * the stored copy in turn); it stops waiting once the service has answered.
-   */
+  /** Sends the like that waits on the stored copy, once however many callers ask. */
   sendPendingLike(): Promise<void> {
-    const path = this.likePath();
-    if (path === null) return Promise.resolve();
-    return serially(this.storedKey, async () => {
-      const stored = await DatabaseHiveProvider.db.getPlaylist(this.storedKey, Playlist.fromJson);
-      if (!stored.likePending) return;
-      await likeRequest(path, stored.status.is_liked);
-      this.status = stored.status;
-      this.likePending = false;
-      await this.storeLikeState();
-    });
+    return playlistLikes.current.sendPendingLike(this);
   }
 
   /** Writes only the like into the stored copy, which may have changed meanwhile (a sync's answer). */
-  private async storeLikeState(): Promise<void> {
+  async storeLikeState(): Promise<void> {
     const db = DatabaseHiveProvider.db;
     const stored = await db.getPlaylist(this.storedKey, Playlist.fromJson);
     if (stored.type === '') return;
@@ -426,90 +268,26 @@ export class Playlist extends Model {
   }
 
   /** A like still waiting on `copy` stays on the service's copy that replaces it. */
-  private keepPendingLike(from: Playlist): void {
+  keepPendingLike(from: Playlist): void {
     if (!from.likePending) return;
     this.likePending = true;
     this.status = from.status;
   }
 
-  private sendLike(path: string, liked: boolean): Promise<Response> {
-    return serially(this.storedKey, () => likeRequest(path, liked));
-  }
-
-  /**
-   * Adds the songs on the service; on success appends those not yet here and fires `PlaylistEvent`.
-   * True when the service took them.
-   */
+  /** Adds the songs on the service; on success appends those not yet here and fires `PlaylistEvent`. */
   addSongs(songs: readonly Song[]): Promise<boolean> {
-    if (this.type !== 'playlists') return Promise.resolve(false);
-    return serially(this.storedKey, async () => {
-      const shared = ContentHooks.shared;
-      const response = await shared.post(this.songsPath(), {
-        host: HostType.musicHost,
-        params: { song_ids: Playlist.getSongIds(songs) },
-        canLogout: false,
-      });
-      if (response.status >= 300) return false;
-      for (const song of songs) {
-        if (this.songs.some((held) => held.uuid === song.uuid)) continue;
-        this.songs.push(song);
-        this.songs_count += 1;
-        this.playlistDuration += minutesOf(song.duration);
-      }
-      shared.eventBus.fire(new PlaylistEvent(this));
-      return true;
-    });
+    return playlistServer.current.addSongs(this, songs);
   }
 
-  /**
-   * Removes the songs on the service; on success lowers the counts once per song (the song list
-   * is the caller's) and fires `PlaylistEvent`. True when the service agreed.
-   */
+  /** Removes the songs on the service; on success lowers the counts and fires `PlaylistEvent`. */
   removeSongs(songs: readonly Song[]): Promise<boolean> {
-    if (this.type !== 'playlists') return Promise.resolve(false);
-    return serially(this.storedKey, async () => {
-      const shared = ContentHooks.shared;
-      const response = await shared.delete(this.songsPath(), {
-        host: HostType.musicHost,
-        params: { song_ids: Playlist.getSongIds(songs) },
-        canLogout: false,
-      });
-      if (response.status >= 300) return false;
-      // Counts the device never had right must not go below nothing.
-      for (const song of songs) {
-        this.songs_count = Math.max(0, this.songs_count - 1);
-        this.playlistDuration = Math.max(0, this.playlistDuration - minutesOf(song.duration));
-      }
-      shared.eventBus.fire(new PlaylistEvent(this));
-      return true;
-    });
+    return playlistServer.current.removeSongs(this, songs);
   }
 
-  /**
-   * Removes one song on the service; on success lowers the counts (the song list is the caller's) and fires `PlaylistEvent`.
-   * Gives the service's answer, or null for a playlist that lives on the device only.
-   */
-  async removeSong(songId: string, durationSeconds: number): Promise<Response | null> {
-    if (this.type !== 'playlists') return null;
-    return serially(this.storedKey, async () => {
-      const shared = ContentHooks.shared;
-      const response = await shared.delete(`${this.songsPath()}/${encodeURIComponent(songId)}`, { host: HostType.musicHost, canLogout: false });
-      if (response.status >= 300) return response;
-      this.playlistDuration = Math.max(0, this.playlistDuration - minutesOf(durationSeconds));
-      this.songs_count = Math.max(0, this.songs_count - 1);
-      shared.eventBus.fire(new PlaylistEvent(this));
-      return response;
-    });
+  /** Removes one song on the service; null for a playlist that lives on the device only. */
+  removeSong(songId: string, durationSeconds: number): Promise<Response | null> {
+    return playlistServer.current.removeSong(this, songId, durationSeconds);
   }
-
-  private songsPath(): string {
-    return `/playlist/api/playlists/${encodeURIComponent(this.uuid)}/songs`;
-  }
-}
-
-function likeRequest(path: string, liked: boolean): Promise<Response> {
-  const shared = ContentHooks.shared;
-  return liked ? shared.post(path, { host: HostType.musicHost }) : shared.delete(path, { host: HostType.musicHost });
 }
 
 function contentOf(value: unknown): PlaylistContent | null {

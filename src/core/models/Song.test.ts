@@ -5,10 +5,11 @@ import { ContentHooks } from '../session/ContentHooks';
 import { Artist } from './Artist';
 import { Song } from './Song';
 import { SongAlbum } from './SongAlbum';
-import { FakeDownloads, FakeFollows, FakeNowPlaying } from '../../testkit/contentFakes';
-import { installContent, json, type Answer } from '../../testkit/contentTestKit';
+import { FakeDownloads, FakeFollows } from '../../testkit/contentFakes';
+import { installContent, type Answer } from '../../testkit/contentTestKit';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { settle } from '../../testkit/settle';
+import { uiHooks as uiHooksSlot } from '../session/AppHooks';
 
 installIdleTwins();
 
@@ -25,7 +26,7 @@ async function setUp(answer?: Answer) {
   ContentHooks.follows.current = follows;
   ContentHooks.downloads.current = downloads;
   snack = vi.fn<(text: string, background: string, durationMs: number) => void>();
-  kit.shared.uiHooks = { snackBar: snack, tabShellRoute: () => null };
+  uiHooksSlot.current = { snackBar: snack, tabShellRoute: () => null };
   events = [];
   kit.shared.eventBus.on(SongEvent, (event) => events.push(event));
 }
@@ -43,8 +44,6 @@ afterEach(() => {
 function song(fields: Partial<Song> = {}): Song {
   return Object.assign(Song.fromJson({ id: 's 1', type: 'songs', uuid: 'u1', code: 'k1', title: 'Song' }), fields);
 }
-
-const context = {};
 
 describe('stored audio and stored copy', () => {
   it.each([
@@ -102,242 +101,5 @@ describe('names for display', () => {
     const albums = ['x', ''].map((title) => Object.assign(new SongAlbum(), { title }));
     expect(song({ album: albums }).getAlbumsNames()).toBe('x, ');
     expect(song().getAlbumsNames()).toBe('');
-  });
-});
-
-describe('like', () => {
-  beforeEach(async () => {
-    await kit.storage.setToken('token');
-  });
-
-  it('offline shows the internet notice on a screen and changes nothing', async () => {
-    onlineState.value = false;
-    const track = song();
-    await track.like({ context });
-    await track.like();
-    expect(snack.mock.calls).toEqual([['Интернэт холболтоо шалгана уу!', '#1B1B1C', 2000]]);
-    expect(track.status.is_liked).toBe(false);
-    expect(follows.calls).toEqual([]);
-  });
-
-  it('signed out changes nothing and shows nothing', async () => {
-    await kit.storage.setToken('');
-    const track = song();
-    await track.like({ context });
-    expect([track.status.is_liked, snack.mock.calls.length, follows.calls.length]).toEqual([false, 0, 0]);
-  });
-
-  it('likes a song: counts it, clears its dislike, queues its download, saves it and tells the service', async () => {
-    const track = song();
-    track.status.is_disliked = true;
-    await track.like({ context });
-    await settle();
-    expect([track.status.is_liked, track.status.likes_count, track.status.is_disliked]).toEqual([true, 1, false]);
-    expect(downloads.downloadSong).toHaveBeenCalledWith(track);
-    expect(follows.calls).toEqual(['unfollow dislikeSong s 1', 'setLiked songs_-_u1 true 0', 'follow song s 1']);
-    expect(snack).toHaveBeenCalledWith('Дууг зүрхэллээ ,татаж эхэллээ', '#1B1B1C', 2000);
-    expect(events.map((event) => [event.song, event.progress])).toEqual([[track, 0]]);
-    expect((await kit.db.audioList(Song.fromJson))[0].status.is_liked).toBe(true);
-  });
-
-  it('unlikes without going below zero and without a notice', async () => {
-    const track = song();
-    track.status.is_liked = true;
-    await track.like({ context });
-    await settle();
-    expect([track.status.is_liked, track.status.likes_count]).toEqual([false, 0]);
-    expect(follows.calls).toEqual(['setLiked songs_-_u1 false 0', 'unfollow song s 1']);
-    expect(downloads.downloadSong).not.toHaveBeenCalled();
-    expect(snack).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['like', false, [false, 0]],
-    ['unlike', true, [true, 1]],
-  ])('a %s the service does not take is undone, count and stored copy too', async (_what, likedBefore, expected) => {
-    follows.accepted = false;
-    const track = song();
-    track.status.is_liked = likedBefore;
-    track.status.likes_count = likedBefore ? 1 : 0;
-    await track.like();
-    await settle();
-    await settle();
-    expect([track.status.is_liked, track.status.likes_count]).toEqual(expected);
-    expect(follows.calls.at(-1)).toBe(`setLiked songs_-_u1 ${likedBefore} 0`);
-    expect((await kit.db.audioList(Song.fromJson))[0].status.is_liked).toBe(likedBefore);
-  });
-
-  it('a refusal that arrives after the listener toggled again leaves the newer choice', async () => {
-    let refuse: (accepted: boolean) => void = () => {};
-    follows.follow.mockImplementationOnce(() => new Promise<boolean>((resolve) => (refuse = resolve)));
-    const track = song();
-    await track.like();
-    await track.like();
-    refuse(false);
-    await settle();
-    expect(track.status.is_liked).toBe(false);
-    expect(follows.calls.filter((call) => call.startsWith('setLiked'))).toEqual(['setLiked songs_-_u1 true 0', 'setLiked songs_-_u1 false 0']);
-  });
-
-  it('liking a downloaded song keeps its stored audio link and instrumental', async () => {
-    const stored = song({ local_url: 'stored/u1', instrumental: 'stored/u1.inst' });
-    await stored.saveLocal();
-    const fromNetwork = song();
-    await fromNetwork.like();
-    await settle();
-    const [record] = await kit.db.audioList(Song.fromJson);
-    expect([record.local_url, record.instrumental, record.status.is_liked]).toEqual(['stored/u1', 'stored/u1.inst', true]);
-  });
-
-  it('with auto-download off says only that the song is liked', async () => {
-    await kit.storage.writeSecureData('autoDownload', 'false');
-    await song().like({ context });
-    expect(downloads.downloadSong).not.toHaveBeenCalled();
-    expect(snack).toHaveBeenCalledWith('Дууг зүрхэллээ', '#1B1B1C', 2000);
-  });
-
-  it('fires the queued download entry when the song is being downloaded', async () => {
-    const track = song();
-    const queued = new SongEvent(track, 0.1);
-    downloads.queued.set(track.storedKey, queued);
-    await track.like();
-    await settle();
-    expect(events).toEqual([queued]);
-  });
-
-  it('likes a karaoke track by its code, without counts or a stored copy', async () => {
-    const track = song({ karaoke_song: true });
-    await track.like({ context });
-    await settle();
-    expect([track.status.is_karaoke_liked, track.status.likes_count]).toEqual([true, 0]);
-    expect(follows.calls).toEqual(['setLiked k1 true 0', 'followKaraoke s 1']);
-    expect(await kit.db.audioList(Song.fromJson)).toEqual([]);
-    await track.like();
-    expect(follows.calls.slice(2)).toEqual(['setLiked k1 false 0', 'unfollowKaraoke s 1']);
-  });
-
-  it('a karaoke like the service does not take is undone', async () => {
-    follows.accepted = false;
-    const track = song({ karaoke_song: true });
-    await track.like();
-    await settle();
-    expect(track.status.is_karaoke_liked).toBe(false);
-    expect(follows.calls).toEqual(['setLiked k1 true 0', 'followKaraoke s 1', 'setLiked k1 false 0']);
-  });
-});
-
-describe('dislike', () => {
-  it('toggles the dislike through the likes holder, dropping the song from the lists shown', async () => {
-    const track = song();
-    await track.dislike();
-    expect(track.status.is_disliked).toBe(true);
-    await track.dislike();
-    expect(track.status.is_disliked).toBe(false);
-    expect(follows.calls).toEqual(['follow dislikeSong s 1', 'unfollow dislikeSong s 1']);
-    await settle();
-    expect(events.map((event) => event.progress)).toEqual([0, 0]);
-    expect(follows.setLiked).not.toHaveBeenCalled();
-  });
-
-  it('a karaoke dislike the service did not take is undone', async () => {
-    follows.accepted = false;
-    const track = song({ karaoke_song: true });
-    await track.karaokeDislike();
-    expect(track.status.is_disliked).toBe(false);
-  });
-
-  it('a dislike the service did not take is undone, in the stored copy too', async () => {
-    follows.accepted = false;
-    const track = song();
-    await track.dislike();
-    await settle();
-    expect(track.status.is_disliked).toBe(false);
-    const [stored] = await kit.db.audioList(Song.fromJson);
-    expect(stored.status.is_disliked).toBe(false);
-  });
-
-  it('a refused dislike answered after the listener changed it again leaves the newest choice', async () => {
-    let refuse!: () => void;
-    follows.follow.mockImplementationOnce(() => new Promise<boolean>((resolve) => (refuse = () => resolve(false))));
-    const track = song();
-    const first = track.dislike();
-    await track.dislike();
-    await track.dislike();
-    refuse();
-    await first;
-    expect(track.status.is_disliked).toBe(true);
-  });
-
-  it('karaoke dislike drops the like and reports the dislike', async () => {
-    const track = song({ karaoke_song: true });
-    Object.assign(track.status, { is_liked: true, likes_count: 1 });
-    await track.karaokeDislike();
-    expect([track.status.is_disliked, track.status.is_liked, track.status.likes_count]).toEqual([true, false, 0]);
-    await track.karaokeDislike();
-    expect(follows.calls).toEqual(['follow dislikeSong s 1', 'unfollow dislikeSong s 1']);
-  });
-});
-
-describe('getLyrics', () => {
-  const words = (length: number) => 'w'.repeat(length);
-
-  it('fetches once, keeps lyrics longer than 50 characters and tells the now-playing state', async () => {
-    await setUp(() => json({ lyrics: words(60) }));
-    const nowPlaying = new FakeNowPlaying();
-    ContentHooks.nowPlaying.current = nowPlaying;
-    const track = song({ has_lyrics: true });
-    expect(await track.getLyrics()).toBe(words(60));
-    expect(await track.getLyrics()).toBe(words(60));
-    expect(kit.client.sent.map((sent) => [sent.url.host, sent.url.pathname])).toEqual([[kit.shared.hosts.distributionHost, '/api/songs/u1/lyrics']]);
-    expect(nowPlaying.notifyListeners).toHaveBeenCalledOnce();
-    await settle();
-    expect((await kit.db.audioList(Song.fromJson))[0].lyrics).toBe(words(60));
-  });
-
-  it('takes "data" when "lyrics" is empty, and a short text clears the lyrics flag', async () => {
-    await setUp(() => json({ lyrics: '', data: words(50) }));
-    const track = song({ has_lyrics: true });
-    expect(await track.getLyrics()).toBe(words(50));
-    expect([track.lyrics, track.has_lyrics]).toEqual([words(50), false]);
-    expect(await track.getLyrics()).toBe('');
-    expect(kit.client.sent).toHaveLength(1);
-  });
-
-  it.each([
-    ['without lyrics', { has_lyrics: false }],
-    ['already asked', { has_lyrics: true, lyricLoaded: true }],
-    ['without a uuid', { has_lyrics: true, uuid: '' }],
-  ])('asks nothing %s', async (_case, fields) => {
-    const track = song(fields);
-    expect(await track.getLyrics()).toBe('');
-    expect(kit.client.sent).toHaveLength(0);
-  });
-
-  it('tries again after an answer other than 200', async () => {
-    await setUp(() => json({}, 404));
-    const track = song({ has_lyrics: true });
-    expect(await track.getLyrics()).toBe('');
-    expect(track.lyricLoaded).toBe(false);
-    await track.getLyrics();
-    expect(kit.client.sent).toHaveLength(2);
-  });
-
-  it('gives up after 3 s and does not ask again', async () => {
-    await setUp(() => new Promise<Response>(() => {}));
-    vi.useFakeTimers();
-    const track = song({ has_lyrics: true });
-    const lyrics = track.getLyrics();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(await lyrics).toBe('');
-    expect(track.lyricLoaded).toBe(true);
-    expect(await track.getLyrics()).toBe('');
-    expect(kit.client.sent).toHaveLength(1);
-  });
-
-  it('gives "" when the request cannot be sent, and passes an unreadable answer on', async () => {
-    await setUp(() => Promise.reject(new TypeError('Failed to fetch')));
-    expect(await song({ has_lyrics: true }).getLyrics()).toBe('');
-    await setUp(() => new Response('not json', { status: 200 }));
-    await expect(song({ has_lyrics: true }).getLyrics()).rejects.toThrow(SyntaxError);
   });
 });

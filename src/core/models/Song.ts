@@ -1,24 +1,19 @@
-import { HostType } from '../HostType';
-import { isOnline } from '../connectivity/onlineState';
-import { SongEvent, type CancelHandle } from '../events/BusEvents';
 import { ContentHooks } from '../session/ContentHooks';
 import { DatabaseHiveProvider } from '../storage/DatabaseHiveProvider';
 import { StorageManager } from '../storage/StorageManager';
+import { downloadedFiles } from '../storage/downloadedFiles';
 import { Artist } from './Artist';
 import { Model } from './Model';
 import { Photo, coverOf } from './Photo';
 import { SongAlbum } from './SongAlbum';
 import { Status } from './Status';
 import { asMap, flag, idText, integer, member, text, toText, type Json, type JsonMap } from './jsonFields';
+import { songLikes, songLyrics } from './songActions';
 import { startUnawaited } from './startUnawaited';
-import { isUnreachable, withTimeout } from './withTimeout';
 
 /** The screen a notice shows on; without one an action shows no notice. */
 export type NoticeContext = object;
 
-const LYRICS_TIMEOUT_MS = 3000;
-/** Shorter lyric texts are placeholders, not lyrics. */
-const MIN_LYRICS_LENGTH = 50;
 /** "#111112" brightened by 4 per cent. */
 const NOTICE_BACKGROUND = '#1B1B1C';
 const NOTICE_MS = 2000;
@@ -33,7 +28,6 @@ export class Song extends Model {
   /** A lyrics request has been started for this object. */
   lyricLoaded = false;
   /** Dislikes and undislikes sent from this object: only the latest one's refusal is undone. */
-  private dislikeTurns = 0;
   isNationalSong = false;
   uuid = '';
   code = '';
@@ -136,7 +130,7 @@ export class Song extends Model {
 
   async saveLocal(): Promise<void> {
     await DatabaseHiveProvider.db.saveSong(this);
-    startUnawaited('downloaded keys sync', ContentHooks.shared.syncDownloadedKeys());
+    startUnawaited('downloaded keys sync', downloadedFiles.current.sync());
   }
 
   async deleteLocal(): Promise<void> {
@@ -151,7 +145,7 @@ export class Song extends Model {
   }
 
   hasLocal(): boolean {
-    return ContentHooks.shared.downloadedKeys.has(this.audioKey);
+    return downloadedFiles.current.downloadedKeys.has(this.audioKey);
   }
 
   getArtistsNames(): string {
@@ -166,67 +160,8 @@ export class Song extends Model {
   }
 
   /** Toggles the like (the karaoke like of a karaoke track) and tells the service without waiting. */
-  async like({ context }: { context?: NoticeContext } = {}): Promise<void> {
-    if (!isOnline()) {
-      if (context !== undefined) this.showSnack(context, 'Интернэт холболтоо шалгана уу!');
-      return;
-    }
-    const storage = StorageManager.i;
-    const token = await storage.getToken();
-    const autoDownloadSetting = await storage.readSecureData('autoDownload');
-    const autoDownload = autoDownloadSetting === '' || autoDownloadSetting === 'true';
-    if (token === '') return;
-    const follows = ContentHooks.follows.current;
-    const downloads = ContentHooks.downloads.current;
-    const likeNotice = () => {
-      if (context === undefined) return;
-      const downloading = autoDownload && !this.hasLocal();
-      this.showSnack(context, downloading ? 'Дууг зүрхэллээ ,татаж эхэллээ' : 'Дууг зүрхэллээ');
-    };
-
-    if (this.karaoke_song) {
-      const liked = !this.status.is_karaoke_liked;
-      this.status.is_karaoke_liked = liked;
-      if (liked && autoDownload) startUnawaited('download', downloads.downloadSong(this));
-      follows.setLiked(this.code, liked, 0);
-      this.fireDownloadEvent();
-      if (liked) likeNotice();
-      const sent = liked ? follows.followKaraoke(this.id) : follows.unfollowKaraoke(this.id);
-      startUnawaited('karaoke like', sent.then((accepted) => this.undoKaraokeLikeUnless(accepted, liked)));
-      return;
-    }
-
-    const liked = !this.status.is_liked;
-    this.status.is_liked = liked;
-    this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? 1 : -1));
-    if (liked) {
-      if (autoDownload) startUnawaited('download', downloads.downloadSong(this));
-      if (this.status.is_disliked) {
-        this.status.is_disliked = false;
-        startUnawaited('undislike', follows.unfollow(this.id, 'dislikeSong'));
-      }
-    }
-    follows.setLiked(this.storedKey, liked, 0);
-    startUnawaited('song save', this.saveStatus());
-    this.fireDownloadEvent();
-    if (liked) likeNotice();
-    const sent = liked ? follows.follow(this.id, 'song') : follows.unfollow(this.id, 'song');
-    startUnawaited('song like', sent.then((accepted) => this.undoLikeUnless(accepted, liked)));
-  }
-
-  /** A like the service did not take is undone, unless the listener has toggled it again meanwhile. */
-  private async undoLikeUnless(accepted: boolean, liked: boolean): Promise<void> {
-    if (accepted || this.status.is_liked !== liked) return;
-    this.status.is_liked = !liked;
-    this.status.likes_count = Math.max(0, this.status.likes_count + (liked ? -1 : 1));
-    ContentHooks.follows.current.setLiked(this.storedKey, !liked, 0);
-    await this.saveStatus();
-  }
-
-  private undoKaraokeLikeUnless(accepted: boolean, liked: boolean): void {
-    if (accepted || this.status.is_karaoke_liked !== liked) return;
-    this.status.is_karaoke_liked = !liked;
-    ContentHooks.follows.current.setLiked(this.code, !liked, 0);
+  like({ context }: { context?: NoticeContext } = {}): Promise<void> {
+    return songLikes.current.like(this, { context });
   }
 
   /**
@@ -244,39 +179,12 @@ export class Song extends Model {
     await record.saveLocal();
   }
 
-  /**
-   * Toggles the dislike through the likes holder, which stores it and tells the service; one
-   * the service did not take is undone here too, unless the listener has toggled it again meanwhile.
-   */
-  async dislike(): Promise<void> {
-    const disliked = !this.status.is_disliked;
-    this.status.is_disliked = disliked;
-    this.status.likes_count = Math.max(0, this.status.likes_count);
-    startUnawaited('song save', this.saveStatus());
-    ContentHooks.shared.eventBus.fire(new SongEvent(this, 0, freshCancelHandle()));
-    if (await this.sendDislike(disliked)) await this.saveStatus();
+  dislike(): Promise<void> {
+    return songLikes.current.dislike(this);
   }
 
-  /** Hands the dislike to the likes holder; true when the service did not take it and it was undone here. */
-  private async sendDislike(disliked: boolean): Promise<boolean> {
-    const follows = ContentHooks.follows.current;
-    const turn = ++this.dislikeTurns;
-    const accepted = await (disliked ? follows.follow(this.id, 'dislikeSong') : follows.unfollow(this.id, 'dislikeSong'));
-    if (accepted || turn !== this.dislikeTurns) return false;
-    this.status.is_disliked = !disliked;
-    return true;
-  }
-
-  async karaokeDislike(): Promise<void> {
-    console.debug('karaoke disliking');
-    const disliked = !this.status.is_disliked;
-    this.status.is_disliked = disliked;
-    if (disliked && this.status.is_liked) {
-      this.status.is_liked = false;
-      this.status.likes_count -= 1;
-    }
-    this.status.likes_count = Math.max(0, this.status.likes_count);
-    await this.sendDislike(disliked);
+  karaokeDislike(): Promise<void> {
+    return songLikes.current.karaokeDislike(this);
   }
 
   showSnack(_context: NoticeContext, text: string): void {
@@ -284,45 +192,9 @@ export class Song extends Model {
   }
 
   /** The lyric text, fetched once when the song has lyrics that are not here yet. */
-  async getLyrics(): Promise<string> {
-    if (this.has_lyrics && this.lyrics !== '') return this.lyrics;
-    if (this.lyrics !== '' || this.lyricLoaded || !this.has_lyrics) return '';
-    // Set before the request: a time-out or a lost connection leaves it set, so this object asks no more.
-    this.lyricLoaded = true;
-    if (this.uuid === '') return '';
-    const shared = ContentHooks.shared;
-    let response: Response;
-    try {
-      const request = shared.get(`api/songs/${encodeURIComponent(this.uuid)}/lyrics`, { host: HostType.distribution });
-      response = await withTimeout(request, LYRICS_TIMEOUT_MS);
-    } catch (error) {
-      if (isUnreachable(error)) return '';
-      throw error;
-    }
-    if (response.status !== 200) {
-      this.lyricLoaded = false;
-      return '';
-    }
-    const body = asMap(await response.json(), 'lyrics answer');
-    const lyrics = member(body, 'lyrics');
-    const data = member(body, 'data');
-    this.lyrics = typeof lyrics === 'string' && lyrics !== '' ? lyrics : typeof data === 'string' ? data : '';
-    this.has_lyrics = this.lyrics.length > MIN_LYRICS_LENGTH;
-    ContentHooks.nowPlaying.current.notifyListeners();
-    startUnawaited('song save', this.saveLocal());
-    return this.lyrics;
+  getLyrics(): Promise<string> {
+    return songLyrics.current.getLyrics(this);
   }
-
-  private fireDownloadEvent(): void {
-    const queued = ContentHooks.downloads.current.getDownloadEvent(this.storedKey);
-    const event = queued ?? new SongEvent(this, this.hasLocal() ? 100 : 0, freshCancelHandle());
-    ContentHooks.shared.eventBus.fire(event);
-  }
-}
-
-function freshCancelHandle(): CancelHandle {
-  const controller = new AbortController();
-  return { cancel: () => controller.abort() };
 }
 
 /** "artists" and "artist" both contribute; "artist" may be a single map or a name. */

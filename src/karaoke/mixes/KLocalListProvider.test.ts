@@ -11,6 +11,8 @@ import { song } from '../../testkit/PlaybackRig';
 import { settle } from '../../testkit/settle';
 import { KARAOKE_LISTS_KEY, KLocalListProvider } from './KLocalListProvider';
 import { saveMixEdit } from './saveMixEdit';
+import { storedFiles } from '../../testkit/idleTwins';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 let shared: Shared;
 let client: FakeHttpClient;
@@ -23,7 +25,7 @@ const entry = (id: number, fields: Record<string, unknown> = {}) => ({ id, name:
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   ({ shared, client, storage, db } = await installContent({ settings: { karaokeCdnUrl: 'https://kcdn.test' } }));
-  shared.userSession = { ...shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
+  userSessionSlot.current = { ...shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
   onlineState.value = true;
 });
 
@@ -268,7 +270,7 @@ describe('opening a mix', () => {
   it('offline opens the stored copy under the mix’s own id, with only the songs stored here', async () => {
     const stored = mix('7', { uuid: 'u_7', karaoke_song_ids: '1,2', songs: [song(1, { karaoke_song: true }), song(2, { karaoke_song: true })] });
     await stored.saveKaraokeLocal();
-    shared.downloadedKeys.add('uuid-2_instrumental');
+    void storedFiles().markStored('uuid-2_instrumental', true);
     onlineState.value = false;
     const holder = await holderWith();
     await holder.fetchListSongs('7');
@@ -292,7 +294,7 @@ describe('opening a mix', () => {
     const moved = mix('7', { songs: [song(2, { karaoke_song: true }), song(1, { karaoke_song: true })] });
     await moved.saveLocal();
     await mix('7', { songs: [song(1, { karaoke_song: true }), song(2, { karaoke_song: true })] }).saveKaraokeLocal();
-    shared.downloadedKeys = new Set(['uuid-1_instrumental', 'uuid-2_instrumental']);
+    for (const key of ['uuid-1_instrumental', 'uuid-2_instrumental']) void storedFiles().markStored(key, true);
     onlineState.value = false;
     const holder = await holderWith();
     await holder.fetchListSongs('7');

@@ -23,6 +23,9 @@ import type { FileStore } from '../../platform/storage/FileStore';
 import { MemoryFileStore } from '../../platform/storage/MemoryFileStore';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 import { DOWNLOAD_FAILED, DownloadProvider } from './DownloadProvider';
+import { DownloadedFiles } from './DownloadedFiles';
+import { downloadedFiles } from '../../core/storage/downloadedFiles';
+import { uiHooks as uiHooksSlot } from '../../core/session/AppHooks';
 
 installIdleTwins();
 
@@ -56,19 +59,21 @@ async function rig() {
   const client = new FakeHttpClient(() => json({ lines: [] }));
   const shared = new Shared({ ...defaultSettings, distributionHost: 'dist.example', karaokeServiceHost: 'karaoke.example' }, client);
   ServiceRegistry.register(Shared, shared);
-  shared.accessToken = 'token-1';
+  shared.session.hold('token-1');
   const notices: string[] = [];
-  shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+  uiHooksSlot.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
   const downloader = new MemoryDownloader();
   const photos = new MemoryPhotoCache();
   const usage = { logged: [] as string[], sendDownloadLog: async (id: string) => void usage.logged.push(`song ${id}`), sendKaraokeDownloadLog: async (id: string) => void usage.logged.push(`karaoke ${id}`) };
   const played: { queue: Playlist; song: Song }[] = [];
-  const provider = new DownloadProvider({ downloader, photos, lock: new MemoryLock(), usage, play: (queue, song) => played.push({ queue, song }), screenWidth: () => 390 });
+  const registry = new DownloadedFiles();
+  downloadedFiles.current = registry;
+  const provider = new DownloadProvider({ downloader, photos, lock: new MemoryLock(), usage, files: registry, play: (queue, song) => played.push({ queue, song }), screenWidth: () => 390 });
   let notified = 0;
   provider.addListener(() => (notified += 1));
   const changes: MyLibSongChanges[] = [];
   shared.eventBus.on(MyLibSongChanges, (change) => changes.push(change));
-  return { provider, downloader, photos, files, storage, db, shared, client, usage, played, changes, notices, notified: () => notified };
+  return { provider, registry, downloader, photos, files, storage, db, shared, client, usage, played, changes, notices, notified: () => notified };
 }
 
 function song(n: number, fields: Partial<Song> = {}): Song {
@@ -96,7 +101,7 @@ describe('queueing', () => {
       return song(1);
     }],
     ['stored', async (r: Awaited<ReturnType<typeof rig>>) => {
-      r.shared.downloadedKeys.add('uuid-1');
+      void r.registry.markStored('uuid-1', false);
       return song(1);
     }],
   ])('leaves a %s song alone and tells nobody', async (_case, make) => {
@@ -314,7 +319,7 @@ describe('deleting a stored song', () => {
     await r.storage.writeSecureFile('uuid-5_instrumental', new Uint8Array([1]));
     await r.storage.saveData('downloadedKaraokeSongs', ['uuid-5_instrumental']);
     await r.shared.syncDownloadedKeys();
-    r.shared.downloadedKeys.delete('uuid-5_instrumental');
+    r.registry.markReplacing('uuid-5_instrumental');
     await r.provider.downloadSong(karaoke);
     const transfer = r.downloader.last();
 

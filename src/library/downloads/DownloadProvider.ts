@@ -16,6 +16,7 @@ import type { PhotoCache } from '../../platform/photos/PhotoCache';
 import type { BoxReading } from '../../platform/storage/StorageBackend';
 import { QueuedDownload, queueKey } from './QueuedDownload';
 import { downloadRequest } from './downloadAddress';
+import type { DownloadedFiles } from './DownloadedFiles';
 
 /** What a finished download reports to the usage logs. */
 export interface DownloadUsageLog {
@@ -29,6 +30,8 @@ export interface DownloadProviderDeps {
   /** Held for each transfer and its store, so that two tabs never fill one store at once. */
   lock: ExclusiveLock;
   usage: DownloadUsageLog;
+  /** Which songs are stored, and in what order the library lists them. */
+  files: DownloadedFiles;
   /** Loads a queue at a song and plays it, without the toggle of the song already loaded. */
   play(queue: Playlist, song: Song): void;
   /** The screen's width in logical pixels, which sizes the covers fetched. */
@@ -85,8 +88,7 @@ export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
 
   replaceStoredSong(song: Song): void {
     if (!song.hasLocal() || this.inDownloadQueue(queueKey(song))) return;
-    this.shared.keysBeingReplaced.add(song.audioKey);
-    this.shared.downloadedKeys.delete(song.audioKey);
+    this.deps.files.markReplacing(song.audioKey);
     this.enqueue(song, true);
   }
 
@@ -196,10 +198,7 @@ export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
   private completed(entry: QueuedDownload): void {
     const song = entry.song;
     const shared = this.shared;
-    const key = song.audioKey;
-    shared.keysBeingReplaced.delete(key);
-    shared.downloadedKeys.add(key);
-    startUnawaited('downloaded keys order', shared.addItemDownloadedKeys(key, song.karaoke_song, 0));
+    startUnawaited('downloaded keys order', this.deps.files.markStored(song.audioKey, song.karaoke_song));
     entry.progress = 100;
     this.remove(entry);
     const usage = this.deps.usage;
@@ -224,19 +223,9 @@ export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
       await this.getDownloadEvent(key)?.settledWhenStoring();
       this.cancelDownload(key);
     }
-    shared.downloadedKeys.delete(song.uuid);
-    shared.downloadedKeys.delete(song.audioKey);
-    shared.keysBeingReplaced.delete(song.audioKey);
-    const storage = StorageManager.i;
-    if (song.karaoke_song) {
-      shared.downloadedKaraokeSongs = shared.downloadedKaraokeSongs.filter((item) => item !== song.audioKey);
-      await storage.saveData('downloadedKaraokeSongs', shared.downloadedKaraokeSongs);
-    } else {
-      shared.downloadedSongs = shared.downloadedSongs.filter((item) => item !== song.uuid);
-      await storage.saveData('downloadedSongs', shared.downloadedSongs);
-    }
+    await this.deps.files.forget(song);
     await song.deleteLocal();
-    await shared.syncDownloadedKeys();
+    await this.deps.files.sync();
     shared.eventBus.fire(new MyLibSongChanges(song, true, false));
     this.notifyListeners();
     if (!redownload) return;
@@ -324,7 +313,7 @@ export class DownloadProvider extends ChangeNotifier implements DownloadsPort {
         }
       }
     });
-    await this.shared.syncDownloadedKeys();
+    await this.deps.files.sync();
   }
 }
 

@@ -6,6 +6,7 @@ import type { PhotoCache } from '../../platform/photos/PhotoCache';
 import type { StorageBackend } from '../../platform/storage/StorageBackend';
 import { CurrentTrackProvider, UsageLog } from '../../playback/services';
 import { DownloadProvider } from './DownloadProvider';
+import type { DownloadedFiles } from './DownloadedFiles';
 import { freshSongRecords } from './freshSongRecords';
 
 /** Every tab of the app on this device shares the one store, so they share a lock of this name. */
@@ -22,9 +23,10 @@ export interface DownloadDevices {
  * Creates and registers the download queue, then reads the kept covers and drops what a
  * closed page left half stored. The composition root installs it where others reach it.
  */
-export function createDownloads(devices: DownloadDevices, storage: Pick<StorageBackend, 'readBox'>): DownloadProvider {
+export function createDownloads(devices: DownloadDevices, storage: Pick<StorageBackend, 'readBox'>, files: DownloadedFiles): DownloadProvider {
   const provider = new DownloadProvider({
     ...devices,
+    files,
     usage: UsageLog.instance,
     play: (queue, song) => CurrentTrackProvider.instance.playTrackNextStep(queue, song),
     screenWidth: () => window.innerWidth,

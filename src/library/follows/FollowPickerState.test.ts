@@ -5,6 +5,7 @@ import { FollowPickerState, type PickerActions } from './FollowPickerState';
 import { settle } from '../../testkit/settle';
 import { installHolders } from '../../testkit/installHolders';
 import { UserProvider } from '../../account/services';
+import { uiHooks as uiHooksSlot } from '../../core/session/AppHooks';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 const genres = json({ data: [{ id: 1, name: 'Поп' }, { id: 2, name: 'Рок' }, { id: 3, name: 'Жазз' }] });
@@ -104,7 +105,7 @@ describe('a picker whose cells do not come says so', () => {
     ['the genres refused, to the artist picker: nothing', 'artist', (url) => (url.href.includes('genres') ? refused() : artistPage([11])), []],
   ])('%s', async (_case, type, answer, said) => {
     const notices: string[] = [];
-    kit.shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+    uiHooksSlot.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
     kit.client.answer = answer;
     const state = new FollowPickerState(type, false, new FollowsProvider());
     await state.start();

@@ -4,6 +4,7 @@ import { installContent, json } from '../../testkit/contentTestKit';
 import type { Song } from '../../core/models/Song';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { DownloadedHistoryState } from './DownloadedHistoryState';
+import { uiHooks as uiHooksSlot } from '../../core/session/AppHooks';
 
 installIdleTwins();
 
@@ -61,9 +62,9 @@ describe('DownloadedHistoryState', () => {
     ['refused songs', (url: URL) => (url.pathname === '/log/api/download:history' ? historyAnswer(url) : json({}, 500))],
     ['an unreadable history', (url: URL) => (url.pathname === '/log/api/download:history' ? new Response('{"data": [', { status: 200 }) : historyAnswer(url))],
   ])('after %s with nothing loaded it says the history did not load, and stands neither empty nor loading', async (_case, answer) => {
-    const { shared } = await installContent({ answer });
+    await installContent({ answer });
     const notices: string[] = [];
-    shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+    uiHooksSlot.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
     const state = new DownloadedHistoryState();
     await state.loadPage();
     expect([state.songs, state.failed, state.loading, notices]).toEqual([[], true, false, ['Алдаа гарлаа']]);

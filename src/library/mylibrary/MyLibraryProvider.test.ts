@@ -9,6 +9,7 @@ import type { StorageManager } from '../../core/storage/StorageManager';
 import type { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
 import { MyLibraryProvider } from './MyLibraryProvider';
 import { reorderDownloads } from './reorderDownloads';
+import { storedFiles } from '../../testkit/idleTwins';
 
 let shared: Shared;
 let storage: StorageManager;
@@ -57,8 +58,7 @@ describe('MyLibraryProvider', () => {
     const fresh = song('d');
     await store(fresh);
     // As the download queue records a finished song: its key, first in the order list.
-    shared.downloadedKeys.add('d');
-    await shared.addItemDownloadedKeys('d', false, 0);
+    await storedFiles().markStored('d', false);
     shared.eventBus.fire(new MyLibSongChanges(fresh, false, true));
     await expect.poll(() => shown(downloads)).toEqual(['d', 'a', 'b', 'c']);
 

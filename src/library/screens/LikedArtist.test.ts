@@ -3,6 +3,7 @@ import { installContent, json } from '../../testkit/contentTestKit';
 import { FollowsProvider } from '../FollowsProvider';
 import { LikedArtistState } from './LikedArtist';
 import { installHolders } from '../../testkit/installHolders';
+import { uiHooks as uiHooksSlot } from '../../core/session/AppHooks';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 
@@ -29,7 +30,7 @@ it.each([
   ['an unreadable answer', () => new Response('{"data": [', { status: 200 }), 'Алдаа гарлаа'],
 ])('%s clears the loading flag, says the list did not load and leaves it, so a later load can run', async (_what, answer, notice) => {
   const notices: string[] = [];
-  kit.shared.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+  uiHooksSlot.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
   kit.client.answer = answer as never;
   const state = new LikedArtistState(() => {});
   await state.getArtistData();

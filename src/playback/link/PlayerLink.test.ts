@@ -10,6 +10,8 @@ import { playerLibrary } from '../views/PlayerLibrary';
 import { PlayerLink, searchRecommendations } from './PlayerLink';
 import { settle } from '../../testkit/settle';
 import { json } from '../../testkit/FakeHttpClient';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
+import { uiHooks as uiHooksSlot } from '../../core/session/AppHooks';
 
 let rig: PlaybackRig;
 let link: PlayerLink;
@@ -73,7 +75,7 @@ describe('a list link', () => {
     ['not of the expected shape', () => json([1, 2])],
   ])('that is answered %s plays nothing, says so, stops loading and frees the play toggle', async (_case, answer) => {
     const snackBar = vi.fn();
-    rig.shared.uiHooks = { snackBar, tabShellRoute: () => null };
+    uiHooksSlot.current = { snackBar, tabShellRoute: () => null };
     rig.client.on('/api/music-app/albums/21/songs', answer);
     await follow(playerLink('type=album&id=21'));
     expect(snackBar).toHaveBeenCalledWith('Тоглуулж чадсангүй. Дахин оролдоно уу.', '#FF0000', 1000);
@@ -85,7 +87,7 @@ describe('a list link', () => {
 
   it('without a connection shows the offline notice', async () => {
     const snackBar = vi.fn();
-    rig.shared.uiHooks = { snackBar, tabShellRoute: () => null };
+    uiHooksSlot.current = { snackBar, tabShellRoute: () => null };
     rig.client.on('/api/music-app/albums/21/songs', () => Promise.reject(new TypeError('Failed to fetch')));
     await follow(playerLink('type=album&id=21'));
     expect(snackBar.mock.calls).toEqual([['Интернет холболтоо шалгана уу!', '#FF0000', 1000]]);
@@ -229,7 +231,7 @@ describe('a podcast link', () => {
     ['unreachable', () => Promise.reject(new TypeError('Failed to fetch')), 'Интернет холболтоо шалгана уу!'],
   ])('whose feed is %s plays nothing and says why', async (_case, answer, said) => {
     const snackBar = vi.fn();
-    rig.shared.uiHooks = { snackBar, tabShellRoute: () => null };
+    uiHooksSlot.current = { snackBar, tabShellRoute: () => null };
     rig.client.on('/feeds/p1.json', answer);
     await follow(playerLink(`type=podcast&id=p1&url=${address}`));
     expect(snackBar.mock.calls).toEqual([[said, '#FF0000', 1000]]);
@@ -242,8 +244,8 @@ describe('a podcast link', () => {
     rig.client.on('/feeds/p1.json', () => json({}, 401));
     await follow(playerLink(`type=podcast&id=p1&url=${address}`));
 
-    rig.shared.accessToken = 'tok';
-    rig.shared.userSession = { user: Object.assign(new User(), { id: '7', personalId: 'P7' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+    rig.shared.session.hold('tok');
+    userSessionSlot.current = { user: Object.assign(new User(), { id: '7', personalId: 'P7' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
     await follow(playerLink(`type=podcast&id=p1&url=${address}`));
     expect(fired).toEqual([]);
     expect(rig.shared.accessToken).toBe('tok');

@@ -61,7 +61,7 @@ describe('playerSources', () => {
     expect(streamed).toBeInstanceOf(ProgressiveAudioSource);
     const stream = streamed as ProgressiveAudioSource;
     expect(stream.uri).toBe(`https://dist.example.mn/v1/stream?song=uuid-2&provider=${provider}`);
-    rig.shared.accessToken = 'fresh';
+    rig.shared.session.hold('fresh');
     expect(stream.headers?.()).toMatchObject({ Authorization: 'Bearer fresh' });
   });
 

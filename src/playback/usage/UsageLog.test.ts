@@ -19,6 +19,7 @@ import { UsageLog } from './UsageLog';
 import { playSegmentRecord } from './playSegmentRecord';
 import { Playlist } from '../../core/models/Playlist';
 import { installHolders } from '../../testkit/installHolders';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 const formOf = (request: SentRequest) => Object.fromEntries(request.form);
 
@@ -44,7 +45,7 @@ function restart(): UsageLog {
 
 function signIn(id: string): void {
   const user = Object.assign(new User(), { id });
-  shared.userSession = { user, getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+  userSessionSlot.current = { user, getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
 }
 
 function stored(key: string): string | null {
@@ -70,7 +71,7 @@ beforeEach(async () => {
   ServiceRegistry.register(StorageManager, storage);
   client = new FakeHttpClient(() => new Response('{}', { status: 200 }));
   shared = new Shared({ ...defaultSettings, musicHost: 'music.example.mn' }, client);
-  shared.deviceId = 'device-1';
+  shared.identity.identify({ id: 'device-1' });
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   collector = new MemoryEventCollector();
@@ -268,7 +269,7 @@ describe('play segments', () => {
   });
 
   it('buffers and uploads nothing without a device id', async () => {
-    shared.deviceId = '';
+    shared.identity.identify({ id: '' });
     await UsageLog.instance.saveAnalyticLogListen(record(0, 40));
     expect(client.sent).toEqual([]);
     expect(stored('logListenData_7')).toBeNull();

@@ -11,6 +11,7 @@ import { usageLog } from './UsageLogPort';
 import { settle } from '../../testkit/settle';
 import { json } from '../../testkit/FakeHttpClient';
 import { installHolders } from '../../testkit/installHolders';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 /** The handler over a fake audio player whose clock the test moves, posting through the real usage logs. */
 async function listeningRig(): Promise<PlaybackRig> {
@@ -18,7 +19,7 @@ async function listeningRig(): Promise<PlaybackRig> {
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   installHolders(UsageLog);
   usageLog.current = UsageLog.instance;
-  rig.shared.userSession = { user: Object.assign(new User(), { id: '7' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+  userSessionSlot.current = { user: Object.assign(new User(), { id: '7' }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
   await rig.storage.setToken('tok');
   await settle();
   return rig;

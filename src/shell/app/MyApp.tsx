@@ -17,7 +17,7 @@ const TABLET_MIN_WIDTH = 507;
 export function MyApp({ themeProvider, appLinks }: { themeProvider: ThemeProvider; appLinks: AppLinkSource }) {
   const { locale } = useListenable(LocalizationController.i);
   const shared = Shared.i;
-  if (shared.device === '') shared.device = window.innerWidth > TABLET_MIN_WIDTH ? 'tablet' : 'mobile';
+  if (shared.device === '') shared.identity.setFormFactor(window.innerWidth > TABLET_MIN_WIDTH ? 'tablet' : 'mobile');
 
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;

@@ -77,12 +77,12 @@ describe('the app composition', () => {
   it("sets up the worker's notifications without waiting for the worker, with a tap handler that opens nothing", async () => {
     const opened: Deeplink[] = [];
     Shared.i.eventBus.on(Deeplink, (link) => opened.push(link));
-    Shared.i.accessToken = 'token';
+    Shared.i.session.hold('token');
     expect(push.tapHandler).not.toBeNull();
     push.tapHandler?.({ kind: 'push', data: { link: 'rivana://q?view=detail&type=album&id=1', id: '7', title: '' } });
     await settle();
     expect(opened).toEqual([]);
-    Shared.i.accessToken = '';
+    Shared.i.session.hold('');
   });
 
   it('every slot that waits for the follows reads and acts on the one holder', async () => {

@@ -12,7 +12,7 @@
  * Adding a feature's service: give `AppPlatform` the devices it needs, create the service in
  * `composeApp` and install it, hand it to `installSlots` through `SlotServices`, then fill its
  * slot there, as the download queue does:
- *   const downloads = createDownloads(platform.downloads, backend); // installs DownloadProvider
+ *   const downloads = createDownloads(platform.downloads, backend, files); // installs DownloadProvider
  *   ContentHooks.downloads.current = downloads; // in installSlots
  * A class with an accessor declares itself (`static { ServiceRegistry.declare(X); }`); a new
  * slot is a `Slot` (core/Slot.ts) beside the interface it holds, filled here.
@@ -26,12 +26,15 @@ import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvid
 import { Deeplink } from '../../core/events/Deeplink';
 import type { HttpClient } from '../../core/http/HttpClient';
 import { connectivityPlayback } from '../../core/connectivity/PlaybackPort';
+import { playlistLikes as playlistLikesSlot, playlistServer as playlistServerSlot } from '../../core/models/playlistActions';
+import { songLikes as songLikesSlot, songLyrics as songLyricsSlot } from '../../core/models/songActions';
 import { startUnawaited } from '../../core/models/startUnawaited';
 import { uiHooks, userSession } from '../../core/session/AppHooks';
 import { ContentHooks } from '../../core/session/ContentHooks';
 import { PartnerSignInWait } from '../../core/session/PartnerSignInWait';
 import { AppPreference } from '../../core/storage/AppPreference';
 import { DatabaseHiveProvider } from '../../core/storage/DatabaseHiveProvider';
+import { downloadedFiles } from '../../core/storage/downloadedFiles';
 import { DevicePreference, type DeviceInfo } from '../../core/storage/DevicePreference';
 import { FileManager } from '../../core/storage/FileManager';
 import { LastListenSongs } from '../../core/storage/LastListenSongs';
@@ -64,17 +67,22 @@ import {
   userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, RecommendationProvider, SearchProvider, shareSheets } from '../../browse/services';
 import { createKaraoke, KLocalListProvider, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
-import { loadKaraokeLyrics } from '../../lyrics/services';
+import { loadKaraokeLyrics, songLyrics } from '../../lyrics/services';
 import {
   createDownloads,
   createPlayerLibrary,
+  DownloadedFiles,
   FollowsProvider,
   followTopics,
   karaokeLists,
   playlistEditorScreens,
   playlistEditors,
+  playlistLikes,
+  playlistServer,
   shareMenuSheet,
   sharePlatform,
+  songLikes,
+  storedSongRecovery,
   syncPlaylistsWhenOnline,
   type DownloadDevices,
   type DownloadProvider,
@@ -90,6 +98,7 @@ import {
   PodcastProvider,
   searchRecommendations,
   startPlayback,
+  storedSongRecovery as storedSongRecoverySlot,
   UsageLog,
   usageLog,
   type PlaybackDevices,
@@ -186,6 +195,9 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 
   const shared = new Shared(settings, platform.http);
   ServiceRegistry.register(Shared, shared);
+  const files = new DownloadedFiles();
+  downloadedFiles.current = files;
+  startUnawaited('downloaded keys sync', files.sync());
   ServiceRegistry.register(TabletCalculator, new TabletCalculator());
   ServiceRegistry.register(PartnerSignInWait, new PartnerSignInWait());
   createNowPlaying(platform.playback);
@@ -195,7 +207,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   ServiceRegistry.register(NotificationDialog, new NotificationDialog());
   ServiceRegistry.register(UsageLog, new UsageLog());
   // Filled before anything starts work that may reach a neighbour.
-  const downloads = createDownloads(platform.downloads, backend);
+  const downloads = createDownloads(platform.downloads, backend, files);
   const follows = new FollowsProvider();
   ServiceRegistry.register(FollowsProvider, follows);
   const box = createKaraoke(shared, platform.karaoke);
@@ -226,8 +238,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   ServiceRegistry.register(SearchProvider, new SearchProvider());
   syncPlaylistsWhenOnline();
   void shared.getHosts().catch((error: unknown) => console.warn('host file not read', error));
-  shared.packageInfo = readPackageInfo();
-  if (shared.packageInfo.packageName.includes('huawei')) shared.isSupportFirebase = false;
+  shared.identity.setPackageInfo(readPackageInfo());
+  if (shared.packageInfo.packageName.includes('huawei')) shared.identity.setPushServices(false);
 
   // The app-wide state holders, in their order. Before the player, whose build reports to the
   // analytics; its own start registers it in this same turn, before the connectivity holder's first report.
@@ -260,6 +272,10 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   ContentHooks.follows.current = follows;
   ContentHooks.downloads.current = downloads;
   ContentHooks.coverFiles.current = { exists: (path) => photos.has(path), objectUrl: (path) => photos.objectUrl(path) };
+  songLikesSlot.current = songLikes;
+  songLyricsSlot.current = songLyrics;
+  playlistLikesSlot.current = playlistLikes;
+  playlistServerSlot.current = playlistServer;
   connectivityPlayback.current = connectivityPort(() => CorePlayer.me, () => CurrentTrackProvider.instance);
   pushMessagingReady.current = () => notifications.localNotificationsReady;
 
@@ -288,6 +304,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   shareSheets.current = { shareMenu: shareMenuSheet };
   searchRecommendations.current = { getRecommendationSearch: (song) => recommendations.getRecommendationSearch(song) };
   usageLog.current = UsageLog.instance;
+  storedSongRecoverySlot.current = storedSongRecovery;
   playerLibrary.current = createPlayerLibrary(follows, downloads, mixes);
 
   // ---- browse ----

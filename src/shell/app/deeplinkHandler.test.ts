@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('app links from outside', () => {
   it('become commands marked as from outside for a signed-in user', async () => {
-    shared.accessToken = 'tok';
+    shared.session.hold('tok');
     deeplinkHandler('rivana://q?view=detail&type=artist&id=5');
     await Promise.resolve();
     expect(fired.map((d) => [d.view, d.type, d.id, d.fromOutside])).toEqual([['detail', 'artists', '5', true]]);
@@ -30,7 +30,7 @@ describe('app links from outside', () => {
     ['another scheme', 'tok', 'zentu_music://q?view=home'],
     ['a web address', 'tok', 'https://example.com/?view=home'],
   ])('are ignored for %s', async (_case, token, link) => {
-    shared.accessToken = token;
+    shared.session.hold(token);
     deeplinkHandler(link);
     await Promise.resolve();
     expect(fired).toEqual([]);

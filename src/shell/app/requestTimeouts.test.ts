@@ -20,6 +20,7 @@ import { installContent, json, type Answer } from '../../testkit/contentTestKit'
 import { idleBrowseNeighbours } from '../../testkit/idleTwins';
 import { PlaybackRig, queue, song } from '../../testkit/PlaybackRig';
 import { settle } from '../../testkit/settle';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 const TIMEOUT_MS = 2000;
 
@@ -74,7 +75,7 @@ const screens: [string, string, (answerOf: (path: string) => Answer) => Promise<
     '/api/karaoke-songs',
     async (answerOf) => {
       const { shared } = await installContent({ settings: { requestTimeoutMs: TIMEOUT_MS }, answer: (url, init) => answerOf(url.pathname)(url, init) });
-      shared.userSession = { ...shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
+      userSessionSlot.current = { ...shared.userSession, user: Object.assign(new User(), { personalId: 'me' }) };
       const mixes = new KLocalListProvider();
       await settle();
       mixes.lists = [Object.assign(new Playlist(), { id: '7', uuid: 'u-7', type: 'playlists', name: 'Микс', karaoke_song_ids: '11' })];

@@ -67,10 +67,9 @@ beforeEach(() => {
     },
   });
   shared.getHosts = vi.fn(async () => {});
-  shared.deviceId = 'dev-1';
-  shared.packageInfo = { appName: 'Rivana', packageName: 'mn.rivana.music', version: '1.2.0', buildNumber: '110', buildSignature: '' };
-  shared.deviceData = { manufacturer: '', model: 'Pixel', os_version: 34, os_version_number: 34, id: 'dev-1' };
-  shared.accessToken = 'secret-token';
+  shared.identity.setPackageInfo({ appName: 'Rivana', packageName: 'mn.rivana.music', version: '1.2.0', buildNumber: '110', buildSignature: '' });
+  shared.identity.identify({ manufacturer: '', model: 'Pixel', os_version: 34, os_version_number: 34, id: 'dev-1' });
+  shared.session.hold('secret-token');
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   AppPreference.instance = null;
@@ -130,7 +129,7 @@ describe('a reachable server', () => {
 
   it('reports the other store and the stored token in a build without push services', async () => {
     await setUp(['wifi'], { pushToken: () => new Promise(() => {}) });
-    shared.isSupportFirebase = false;
+    shared.identity.setPushServices(false);
     await provider.tokenCheck();
     await vi.advanceTimersByTimeAsync(0);
     expect(formOf(handshakes()[0])).toMatchObject({ store: 'app_gallery', fcm: '' });
@@ -280,7 +279,7 @@ describe('splash and preconditions', () => {
 
   it('sends nothing without a device id', async () => {
     await setUp();
-    shared.deviceId = '';
+    shared.identity.identify({ id: '' });
     await provider.tokenCheck();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sent).toHaveLength(0);

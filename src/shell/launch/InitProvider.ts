@@ -76,7 +76,7 @@ export class InitProvider extends ChangeNotifier {
   }
 
   async checkLanguage(): Promise<void> {
-    Shared.i.lang = await StorageManager.i.readSecureData('rivana_language');
+    Shared.i.identity.setLanguage(await StorageManager.i.readSecureData('rivana_language'));
   }
 
   /** One attempt of the handshake. */
@@ -204,7 +204,7 @@ export class InitProvider extends ChangeNotifier {
       const response = await shared.client.fetch(url.toString(), { headers });
       if (response.status < 200 || response.status > 299) return;
       const body = (await response.json()) as unknown;
-      if (isObject(body)) shared.karaokeUrls = KaraokeUrls.fromJson(body);
+      if (isObject(body)) shared.launch.setKaraokeUrls(KaraokeUrls.fromJson(body));
     } catch (error) {
       console.warn('karaoke addresses not fetched', error);
     }
@@ -217,8 +217,7 @@ export class InitProvider extends ChangeNotifier {
     if (response.status < 200 || response.status > 299) return;
     try {
       const body = (await response.json()) as unknown;
-      shared.appLogoUrl = text(member(body, 'url'));
-      shared.appLogoType = text(member(body, 'type'));
+      shared.launch.setAppLogo(text(member(body, 'url')), text(member(body, 'type')));
     } catch (error) {
       console.warn('logo description unusable', error);
     }

@@ -39,7 +39,7 @@ beforeEach(async () => {
     },
   });
   shared.getHosts = async () => {};
-  shared.packageInfo = { ...shared.packageInfo, packageName: 'mn.rivana.music', buildNumber: '1' };
+  shared.identity.setPackageInfo({ ...shared.packageInfo, packageName: 'mn.rivana.music', buildNumber: '1' });
   ServiceRegistry.register(Shared, shared);
   storage = new StorageManager(memoryStorageBackend());
   ServiceRegistry.register(StorageManager, storage);
@@ -70,7 +70,7 @@ describe('the start request', () => {
 
   it.each([
     ['the device facts cannot be read', () => setDeviceSource(() => Promise.reject(new Error('no device information')))],
-    ['no package name is known', () => (shared.packageInfo = { ...shared.packageInfo, packageName: '' })],
+    ['no package name is known', () => shared.identity.setPackageInfo({ ...shared.packageInfo, packageName: '' })],
   ])('goes on offline after the fourth retry when %s', async (_case, arrange) => {
     arrange();
     const sequence = new LaunchSequence(init);

@@ -25,7 +25,7 @@ export class LaunchSequence {
   readToken(): Promise<void> {
     this.tokenRead = (async () => {
       this.token = await StorageManager.i.getToken();
-      Shared.i.accessToken = this.token;
+      Shared.i.session.hold(this.token);
       if (this.token !== '') void shellNeighbours.current.getFollow().catch((error: unknown) => console.warn('follows not refreshed', error));
     })();
     return this.tokenRead;
@@ -42,8 +42,7 @@ export class LaunchSequence {
     if (facts !== '') {
       try {
         const data = JSON.parse(facts) as Record<string, unknown>;
-        shared.deviceData = data;
-        shared.deviceId = typeof data['id'] === 'string' ? data['id'] : '';
+        shared.identity.identify(data);
       } catch (error) {
         console.warn('device facts are not JSON', error);
       }

@@ -9,10 +9,10 @@ export async function loadFeatureFlags(): Promise<void> {
     const flags = (await response.json()) as Record<string, unknown> | null;
     const roadpay = flags?.['roadpay'];
     if (typeof roadpay !== 'boolean') return;
-    shared.roadpayEnabled = roadpay;
+    shared.launch.setRoadpayEnabled(roadpay);
     const karaoke = flags?.['karaoke'];
     if (typeof karaoke !== 'boolean') return;
-    shared.karaokeEnabled = karaoke;
+    shared.launch.setKaraokeEnabled(karaoke);
   } catch (error) {
     console.warn('feature flags unreadable', error);
   }

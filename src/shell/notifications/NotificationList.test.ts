@@ -8,6 +8,7 @@ import { NotificationList } from './NotificationList';
 import { NotificationProvider } from './NotificationProvider';
 import type { NotificationJson } from './notificationFields';
 import { installIdleTwins } from '../../testkit/idleTwins';
+import { uiHooks as uiHooksSlot } from '../../core/session/AppHooks';
 
 installIdleTwins();
 
@@ -71,7 +72,7 @@ describe('paging', () => {
     ],
   ])('%s leaves the list, page and paging as they were, and an empty list says it did not load', async (_name, answer) => {
     const notices: string[] = [];
-    Shared.i.uiHooks = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+    uiHooksSlot.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
     pages['1'] = answer;
     await list.getData();
     expect([list.items, list.page, list.hasMore, list.loading, notices.length]).toEqual([[], 1, true, false, 1]);

@@ -54,7 +54,7 @@ beforeEach(async () => {
       return answer(url, method);
     },
   });
-  shared.accessToken = 'token-1';
+  shared.session.hold('token-1');
   ServiceRegistry.register(Shared, shared);
   ServiceRegistry.register(StorageManager, new StorageManager(memoryStorageBackend()));
   AppPreference.instance = null;
@@ -91,7 +91,7 @@ describe('set-up', () => {
   });
 
   it('does nothing on a build without push services', async () => {
-    shared.isSupportFirebase = false;
+    shared.identity.setPushServices(false);
     await provider.initialize();
     push.deliver({ type: PUSH_RECEIVED, message: { notification: { title: 't', body: 'b' }, data: data({}) } });
     await settle();
@@ -140,7 +140,7 @@ describe('messages and taps', () => {
   });
 
   it('opens nothing for a tap while signed out, and still reports it received', async () => {
-    shared.accessToken = '';
+    shared.session.hold('');
     push.deliver({ type: NOTIFICATION_TAPPED, tap: { kind: 'push', data: data({ link: 'rivana://q?view=detail', id: '9' }) } });
     await settle();
     expect(fired).toEqual([]);

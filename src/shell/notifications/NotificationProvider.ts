@@ -101,7 +101,7 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** The home feed opens the pending link once the set-up is done. */
   private onLaunchTap(data: PushData): void {
-    if (data.link !== '') Shared.i.pendingLink = data.link;
+    if (data.link !== '') Shared.i.launch.setPendingLink(data.link);
     this.makeNotificationReceive(data.id);
     this.notifyListeners();
   }

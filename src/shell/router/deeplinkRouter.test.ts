@@ -20,6 +20,7 @@ import { Route } from '../../ui/navigator/Route';
 import { installIdleTwins, idleShellNeighbours } from '../../testkit/idleTwins';
 import { shellNeighbours, type ShellNeighbours } from '../ShellNeighbours';
 import { deeplinkRouter } from './deeplinkRouter';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 beforeEach(() => installIdleTwins());
 
@@ -80,7 +81,7 @@ beforeEach(() => {
     deleteUser: async () => {},
     syncLocalPlaylist: async () => {},
   };
-  shared.userSession = session;
+  userSessionSlot.current = session;
 
   neighbours = {
     ...idleShellNeighbours,
@@ -287,7 +288,7 @@ describe('actions', () => {
   });
 
   it('karaoke pairs with the box, then opens its screen on the root', () => {
-    shared.karaokeUrls = Object.assign(shared.karaokeUrls, { socketUrl: 'wss://box.example/ws' });
+    shared.launch.setKaraokeUrls(Object.assign(shared.karaokeUrls, { socketUrl: 'wss://box.example/ws' }));
     deeplinkRouter(link('karaoke', { id: 'box1', key: 'k1', rawType: 'bind' }));
     expect(neighbours.channels).toEqual(['url wss://box.example/ws', 'channel box1 k1', 'store box1']);
     expect(root.top?.name).toBe('KaraokeScreen');
@@ -339,7 +340,7 @@ describe('account actions are the app own', () => {
   it.each(['view=logout', 'view=login&token=stolen', 'view=multipleLogin', 'view=toki&type=bind&status=200', 'view=updateAgeGender'])(
     'an outside link %s is ignored',
     async (query) => {
-      shared.accessToken = 'mine';
+      shared.session.hold('mine');
       await storage.setToken('mine');
       deeplinkRouter(outside(query));
       await Promise.resolve();
@@ -352,7 +353,7 @@ describe('account actions are the app own', () => {
   );
 
   it('the app own logout clears the user and returns to the launch screen on the root', async () => {
-    shared.accessToken = 'mine';
+    shared.session.hold('mine');
     await storage.setToken('mine');
     await storage.saveDislikedSongs(['s1']);
     await storage.saveLikedSongs(['s2']);
@@ -390,7 +391,7 @@ describe('account actions are the app own', () => {
     ['an empty token', ''],
     ['a token while someone is signed in', 'another-account'],
   ])('a login with %s changes nothing and shows no success', async (_case, token) => {
-    shared.accessToken = 'mine';
+    shared.session.hold('mine');
     await storage.setToken('mine');
     void root.push(page('LoginScreen'));
     deeplinkRouter(link('login', { token }));

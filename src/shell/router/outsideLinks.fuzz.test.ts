@@ -26,6 +26,7 @@ import { NotificationProvider } from '../notifications/NotificationProvider';
 import { webViewAnswer } from '../webview/webViewAnswer';
 import { shellNeighbours } from '../ShellNeighbours';
 import { deeplinkRouter } from './deeplinkRouter';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 /** Every view the router knows, and a few it must not mistake for one. */
 const VIEWS = [
@@ -112,7 +113,7 @@ beforeAll(async () => {
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(['wifi'])));
   ServiceRegistry.register(MetaEventProvider, { sendViewPage: () => {} } as unknown as MetaEventProvider);
   ServiceRegistry.register(AnalyticsProvider, { sendEvent: async () => {} } as unknown as AnalyticsProvider);
-  shared.userSession = {
+  userSessionSlot.current = {
     user: Object.assign(new User(), { personalId: 'p-1' }),
     getUserData: async () => void accountCalls.push('getUserData'),
     deleteUser: async () => void accountCalls.push('deleteUser'),
@@ -140,7 +141,7 @@ function freshScreens(): Navigator {
   opened = [];
   routed = [];
   accountCalls = [];
-  shared.accessToken = 'token-1';
+  shared.session.hold('token-1');
   const root = new Navigator([page('MusicSlideUpPanel')]);
   shared.rootNavKey.current = root;
   ServiceRegistry.setNavigator(new Navigator([page('home')]));

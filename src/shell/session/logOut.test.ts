@@ -12,6 +12,7 @@ import { memoryStorageBackend } from '../../platform/storage/memoryStorageBacken
 import { idleShellNeighbours } from '../../testkit/idleTwins';
 import { shellNeighbours } from '../ShellNeighbours';
 import { logOut } from './logOut';
+import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 let shared: Shared;
 let prefs: Preferences;
@@ -40,7 +41,7 @@ beforeEach(() => {
 });
 
 function signedInAs(personalId: string) {
-  shared.userSession = { user: Object.assign(new User(), { personalId }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
+  userSessionSlot.current = { user: Object.assign(new User(), { personalId }), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
 }
 
 describe('push topics at sign-out', () => {
@@ -60,7 +61,7 @@ describe('push topics at sign-out', () => {
     ['a build without push services', 'P1', false],
   ])('leaves no topic for %s and keeps the stored ones', async (_case, personalId, pushServices) => {
     signedInAs(personalId);
-    shared.isSupportFirebase = pushServices;
+    shared.identity.setPushServices(pushServices);
     prefs.set('allFirebaseTopics', 'genre_1');
     logOut();
     await vi.waitFor(async () => expect(await StorageManager.i.getToken()).toBe(''));

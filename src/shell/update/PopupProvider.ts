@@ -16,7 +16,7 @@ export class PopupProvider {
 
   /** A web app has no store update flow to offer first: the prompt rules decide alone. */
   async checkUpdate(): Promise<void> {
-    Shared.i.updateChecked = true;
+    Shared.i.launch.markUpdateChecked();
     try {
       await this.checkUpdateOnError();
     } catch (error) {
@@ -36,6 +36,6 @@ export class PopupProvider {
 
   /** No banner is shown at start. */
   checkPopUpBanner(): void {
-    Shared.i.bannerChecked = true;
+    Shared.i.launch.markBannerChecked();
   }
 }

@@ -32,7 +32,7 @@ beforeEach(() => {
       return ottAnswer();
     },
   });
-  shared.accessToken = 'user-token';
+  shared.session.hold('user-token');
   ServiceRegistry.register(Shared, shared);
   fired = [];
   shared.eventBus.on(Deeplink, (deeplink) => fired.push(deeplink));
@@ -138,14 +138,14 @@ describe('plain mode', () => {
     expect(fired).toEqual([]);
     // A refused answer may carry a sign-in token: the log names none of it.
     expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain('other-account');
-    shared.accessToken = '';
+    shared.session.hold('');
     await post('rivana://q?view=login&token=t1', 'https://rivana.example.mn');
     await post('rivana://q?view=login&token=t2', 'https://rivana.example.mn');
     expect(fired.map((d) => d.token)).toEqual(['t1']);
   });
 
   it('takes no sign-in from a web view the partner sign-in did not open, nor after the awaited one closed', async () => {
-    shared.accessToken = '';
+    shared.session.hold('');
     await open('rivana://q?view=webview&url=https://rivana.example.mn/help');
     await post('rivana://q?view=login&token=t1', 'https://rivana.example.mn');
     expect(fired).toEqual([]);

@@ -4,6 +4,7 @@ import type { NavigatorHandle } from '../../../core/navigation/NavigatorKey';
 import { openedTab } from '../../../core/navigation/TabSelection';
 import { installStepServices } from '../../../testkit/registerKit';
 import { RegisterSuccess, SUCCESS_PAGE_MS } from './RegisterSuccess';
+import { uiHooks as uiHooksSlot } from '../../../core/session/AppHooks';
 
 function setUp() {
   const { shared } = installStepServices();
@@ -12,7 +13,7 @@ function setUp() {
     pushAndRemoveAll: vi.fn(async () => void order.push('shell')),
     popToFirst: vi.fn(() => void order.push('first route')),
   } as unknown as NavigatorHandle;
-  shared.uiHooks = { snackBar: () => {}, tabShellRoute: () => 'tab shell' };
+  uiHooksSlot.current = { snackBar: () => {}, tabShellRoute: () => 'tab shell' };
   return { order };
 }
 

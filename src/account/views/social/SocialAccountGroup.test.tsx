@@ -16,7 +16,7 @@ describe('SocialAccountGroup', () => {
   ])('with push services %s shows %j in the space of three, linked as the user record says', (firebase, rows) => {
     const { shared } = installStepServices();
     installHolders(UserProvider);
-    shared.isSupportFirebase = firebase;
+    shared.identity.setPushServices(firebase);
     UserProvider._instance.user = User.fromJson({ social_accounts: [{ provider: 'toki', name: 'a' }] });
     mountNavigator(<SocialAccountGroup height={165} providers={['facebook', 'toki', 'google']} isRow={false} />);
     const shown = rows.map((provider) => screen.getByTestId(`social-account-${provider}`));

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onlineState } from './connectivity/onlineState';
-import { installContent, json } from '../testkit/contentTestKit';
-import { Song } from './models/Song';
-import { installIdleTwins } from '../testkit/idleTwins';
-import { settle } from '../testkit/settle';
+import { onlineState } from '../../core/connectivity/onlineState';
+import { installContent, json } from '../../testkit/contentTestKit';
+import { Song } from '../../core/models/Song';
+import { installIdleTwins, storedFiles } from '../../testkit/idleTwins';
+import { settle } from '../../testkit/settle';
 
 installIdleTwins();
 
@@ -24,43 +24,46 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('downloaded keys', () => {
   it('builds both order lists from the stored files at first start, music and karaoke apart, and saves them', async () => {
-    const { shared, storage } = await installContent();
+    const { storage } = await installContent();
+    const files = storedFiles();
     for (const key of ['b', 'a_instrumental', 'a']) await storage.writeSecureFile(key, new Uint8Array([1]));
-    await shared.syncDownloadedKeys();
-    expect(shared.downloadedKeys).toEqual(new Set(['a', 'a_instrumental', 'b']));
-    expect([...shared.downloadedSongs].sort()).toEqual(['a', 'b']);
-    expect(shared.downloadedKaraokeSongs).toEqual(['a_instrumental']);
+    await files.sync();
+    expect(files.downloadedKeys).toEqual(new Set(['a', 'a_instrumental', 'b']));
+    expect([...files.downloadedSongs].sort()).toEqual(['a', 'b']);
+    expect(files.downloadedKaraokeSongs).toEqual(['a_instrumental']);
     await settle();
-    expect(await storage.readData('downloadedSongs')).toEqual(shared.downloadedSongs);
+    expect(await storage.readData('downloadedSongs')).toEqual(files.downloadedSongs);
   });
 
   it('keeps the saved order and appends only the keys it lacks', async () => {
-    const { shared, storage } = await installContent();
+    const { storage } = await installContent();
+    const files = storedFiles();
     await storage.saveData('downloadedSongs', ['c', 'gone']);
     for (const key of ['a', 'c']) await storage.writeSecureFile(key, new Uint8Array([1]));
-    await shared.syncDownloadedKeys();
-    expect(shared.downloadedSongs).toEqual(['c', 'gone', 'a']);
+    await files.sync();
+    expect(files.downloadedSongs).toEqual(['c', 'gone', 'a']);
   });
 
   it('places a new key at an index, clamped to the list, once the list has been saved', async () => {
-    const { shared, storage } = await installContent();
-    await shared.addItemDownloadedKeys('x', false, 0);
-    expect(shared.downloadedSongs).toEqual([]);
+    const { storage } = await installContent();
+    const files = storedFiles();
+    await files.place('x', false, 0);
+    expect(files.downloadedSongs).toEqual([]);
 
     await storage.saveData('downloadedSongs', []);
     await storage.saveData('downloadedKaraokeSongs', []);
-    await shared.syncDownloadedKeys();
-    await shared.addItemDownloadedKeys('a', false, 0);
-    await shared.addItemDownloadedKeys('b', false, 99);
-    await shared.addItemDownloadedKeys('c', false, -3);
-    await shared.addItemDownloadedKeys('a', false, 2);
-    await shared.addItemDownloadedKeys('k', true, 0);
-    expect(shared.downloadedSongs).toEqual(['c', 'a', 'b']);
-    expect(shared.downloadedKaraokeSongs).toEqual(['k_instrumental']);
+    await files.sync();
+    await files.place('a', false, 0);
+    await files.place('b', false, 99);
+    await files.place('c', false, -3);
+    await files.place('a', false, 2);
+    await files.place('k', true, 0);
+    expect(files.downloadedSongs).toEqual(['c', 'a', 'b']);
+    expect(files.downloadedKaraokeSongs).toEqual(['k_instrumental']);
     expect(await storage.readData('downloadedSongs')).toEqual(['c', 'a', 'b']);
 
-    await shared.removeItemDownloadedKeys('a');
-    expect(shared.downloadedSongs).toEqual(['c', 'b']);
+    await files.removeFromOrder('a');
+    expect(files.downloadedSongs).toEqual(['c', 'b']);
     expect(await storage.readData('downloadedSongs')).toEqual(['c', 'b']);
   });
 });
@@ -68,20 +71,20 @@ describe('downloaded keys', () => {
 describe('downloadedSongsJsonUpdate', () => {
   async function withDownloads(answer: () => Response) {
     const content = await installContent({ answer });
-    const { shared, storage } = content;
+    const { storage } = content;
     for (const song of [storedSong('u1', '11'), storedSong('u2', '22'), storedSong('u3', '33', '')]) {
       await song.saveLocal();
       await storage.writeSecureFile(song.uuid, new Uint8Array([1]));
     }
-    await shared.syncDownloadedKeys();
-    return content;
+    await storedFiles().sync();
+    return { ...content, files: storedFiles() };
   }
 
   it('asks the catalogue for the named stored songs, stores its records and sets the marker once', async () => {
-    const { shared, client, storage, db } = await withDownloads(() =>
+    const { files, client, storage, db } = await withDownloads(() =>
       json({ data: [{ id: 11, uuid: 'u1', title: 'fresh one', type: 'song' }] }),
     );
-    await shared.downloadedSongsJsonUpdate();
+    await files.refreshRecords();
 
     expect(client.sent).toHaveLength(1);
     expect(client.sent[0].url.pathname).toBe('/api/songs');
@@ -90,7 +93,7 @@ describe('downloadedSongsJsonUpdate', () => {
     expect(titles).toContain('fresh one');
     expect(await storage.readSecureData('downloadedSongsJsonUpdated')).toBe('updated');
 
-    await shared.downloadedSongsJsonUpdate();
+    await files.refreshRecords();
     expect(client.sent).toHaveLength(1);
   });
 
@@ -99,9 +102,9 @@ describe('downloadedSongsJsonUpdate', () => {
     ['a refused request', () => json({}, 500), true],
     ['an answer that is not JSON', () => new Response('<html>'), true],
   ])('does nothing lasting and leaves the marker unset when %s', async (_name, answer, asks) => {
-    const { shared, client, storage } = await withDownloads(answer);
+    const { files, client, storage } = await withDownloads(answer);
     if (!asks) onlineState.value = false;
-    await expect(shared.downloadedSongsJsonUpdate()).resolves.toBeUndefined();
+    await expect(files.refreshRecords()).resolves.toBeUndefined();
     expect(client.sent.length > 0).toBe(asks);
     expect(await storage.readSecureData('downloadedSongsJsonUpdated')).toBe('');
   });
