@@ -1,8 +1,8 @@
 import { HostType } from '../core/HostType';
 import { Shared } from '../core/Shared';
 import { Playlist } from '../core/models/Playlist';
+import { readJsonList } from '../platform/json/readJsonList';
 import { mapInSlices } from '../platform/mapInSlices';
-import { asMap, list } from '../core/models/jsonFields';
 import { startUnawaited } from '../core/models/startUnawaited';
 import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
 import { StorageManager } from '../core/storage/StorageManager';
@@ -32,11 +32,11 @@ export async function syncLocalPlaylist(personalId: string): Promise<void> {
       body: `[${local.map((entry) => entry.text).join(',')}]`,
     });
     if (response.status < 200 || response.status >= 300) return;
-    answered = await mapInSlices(list(asMap(await response.json(), 'playlist sync answer'), 'data'), (item) => Playlist.fromJson(item));
+    answered = await mapInSlices(await readJsonList(response, 'data', 'playlist sync answer'), (item) => Playlist.fromJson(item));
   } else {
     const response = await shared.get('/playlist/api/playlists', { host: HostType.musicHost, params: { fetch: 'true' } });
     if (response.status < 200 || response.status >= 300) return;
-    answered = await mapInSlices(list(asMap(await response.json(), 'playlist list'), 'data'), (item) => {
+    answered = await mapInSlices(await readJsonList(response, 'data', 'playlist list'), (item) => {
       const playlist = Playlist.fromJson(item);
       playlist.type = 'playlists';
       playlist.uuid = playlist.id;

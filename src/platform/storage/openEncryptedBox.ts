@@ -8,7 +8,7 @@ const STORE = 'entries';
 /** Entries per read: a page's decoding and decrypting stays well inside one frame. */
 const PAGE_SIZE = 250;
 /** Records stored per task in one write of many. */
-const PUT_SLICE = 50;
+const PUT_SLICE = 10;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
