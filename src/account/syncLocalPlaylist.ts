@@ -1,8 +1,8 @@
 import { HostType } from '../core/HostType';
 import { Shared } from '../core/Shared';
 import { Playlist } from '../core/models/Playlist';
-import { mapInSlices, PLAYLIST_SLICE } from '../core/storage/mapInSlices';
-import { asMap, list } from '../core/models/jsonFields';
+import { readJsonList } from '../platform/json/readJsonList';
+import { mapInSlices } from '../platform/mapInSlices';
 import { startUnawaited } from '../core/models/startUnawaited';
 import { DatabaseHiveProvider } from '../core/storage/DatabaseHiveProvider';
 import { StorageManager } from '../core/storage/StorageManager';
@@ -32,16 +32,16 @@ export async function syncLocalPlaylist(personalId: string): Promise<void> {
       body: `[${local.map((entry) => entry.text).join(',')}]`,
     });
     if (response.status < 200 || response.status >= 300) return;
-    answered = await mapInSlices(list(asMap(await response.json(), 'playlist sync answer'), 'data'), (item) => Playlist.fromJson(item), PLAYLIST_SLICE);
+    answered = await mapInSlices(await readJsonList(response, 'data', 'playlist sync answer'), (item) => Playlist.fromJson(item));
   } else {
     const response = await shared.get('/playlist/api/playlists', { host: HostType.musicHost, params: { fetch: 'true' } });
     if (response.status < 200 || response.status >= 300) return;
-    answered = await mapInSlices(list(asMap(await response.json(), 'playlist list'), 'data'), (item) => {
+    answered = await mapInSlices(await readJsonList(response, 'data', 'playlist list'), (item) => {
       const playlist = Playlist.fromJson(item);
       playlist.type = 'playlists';
       playlist.uuid = playlist.id;
       return playlist;
-    }, PLAYLIST_SLICE);
+    });
   }
 
   if (answered.length > 0) await replaceOwnPlaylists(personalId, answered, before);

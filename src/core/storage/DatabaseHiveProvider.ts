@@ -1,6 +1,6 @@
 import { ServiceRegistry } from '../ServiceRegistry';
 import type { KeyValueBox } from '../../platform/storage/KeyValueBox';
-import { mapInSlices, PLAYLIST_SLICE } from './mapInSlices';
+import { mapInSlices } from '../../platform/mapInSlices';
 
 export type JsonMap = Record<string, unknown>;
 /** Builds a record from its stored JSON, as a model's `fromJson` does; may reject what it reads. */
@@ -72,7 +72,7 @@ export class DatabaseHiveProvider {
 
   /** Removes the `deletes` entries and stores the playlists, all in one write of the list box. */
   async replacePlaylists(deletes: string[], playlists: (Stored & { type: string; id: string })[]): Promise<void> {
-    const puts = await mapInSlices(playlists, (playlist): [string, string] => [`${playlist.type}${KEY_SEPARATOR}${playlist.id}`, playlist.toString()], PLAYLIST_SLICE);
+    const puts = await mapInSlices(playlists, (playlist): [string, string] => [`${playlist.type}${KEY_SEPARATOR}${playlist.id}`, playlist.toString()]);
     for (const key of [...deletes, ...puts.map(([key]) => key)]) this.bumpRevision(key);
     await this.listBox?.replace(deletes, puts);
   }
@@ -127,7 +127,7 @@ export class DatabaseHiveProvider {
       const playlist = read(decodeMap(text));
       const karaokeMix = playlist.karaoke_song_ids !== '' || playlist.songs.some((song) => song.karaoke_song);
       return playlist.type.startsWith('playlist') && ownedBy(playlist, personalId) && !karaokeMix;
-    }, PLAYLIST_SLICE);
+    });
     return entries.filter((_, at) => own[at]);
   }
 

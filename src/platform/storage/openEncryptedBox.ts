@@ -1,11 +1,14 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { open, seal, type Sealed } from './aesGcm';
+import { mapInSlices } from '../mapInSlices';
 import { KeyValueBox, type BoxWriter } from './KeyValueBox';
 import type { BoxReading } from './StorageBackend';
 
 const STORE = 'entries';
 /** Entries per read: a page's decoding and decrypting stays well inside one frame. */
 const PAGE_SIZE = 250;
+/** Records stored per task in one write of many. */
+const PUT_SLICE = 10;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -70,10 +73,26 @@ function idbWriter(db: IDBPDatabase, key: CryptoKey): BoxWriter {
     delete: (entryKey) => db.delete(STORE, entryKey),
     clear: () => db.clear(STORE),
     batch: async (deletes, puts) => {
-      // Sealed first: a transaction that waits on anything but its own requests closes.
-      const sealed = await Promise.all(puts.map(async ([entryKey, value]) => [entryKey, await seal(key, encoder.encode(value))] as const));
+      // Sealed first, a task's worth at a time: a transaction that waits on anything but its own requests closes.
+      const sealing = await mapInSlices(puts, async ([entryKey, value]) => [entryKey, await seal(key, encoder.encode(value))] as const);
+      const sealed = await Promise.all(sealing);
       const tx = db.transaction(STORE, 'readwrite');
-      await Promise.all([...deletes.map((entryKey) => tx.store.delete(entryKey)), ...sealed.map(([entryKey, record]) => tx.store.put(record, entryKey)), tx.done]);
+      const done = tx.done;
+      const requests: Promise<unknown>[] = deletes.map((entryKey) => tx.store.delete(entryKey));
+      // The next slice is queued from the last one's success, where the transaction is still active,
+      // so the page paints between slices and the change stays one transaction.
+      try {
+        for (let start = 0; start < sealed.length; start += PUT_SLICE) {
+          const slice = sealed.slice(start, start + PUT_SLICE).map(([entryKey, record]) => tx.store.put(record, entryKey));
+          requests.push(...slice);
+          if (start + PUT_SLICE < sealed.length) await Promise.all(slice);
+        }
+      } catch (error) {
+        // The failed request aborts the transaction; the others' rejections are that same failure.
+        void Promise.allSettled([...requests, done]);
+        throw error;
+      }
+      await Promise.all([...requests, done]);
     },
     close: async () => db.close(),
   };
