@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import type { StandInState } from '../dev-service/StandInState';
-import { AppDriver } from '../e2e/AppDriver';
+import { AppDriver } from '../e2e/drivers/AppDriver';
 import { openRig } from './lib/rig';
 import { printRows } from './lib/rows';
 import { median, round } from './lib/stats';
