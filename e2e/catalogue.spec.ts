@@ -1,5 +1,6 @@
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
-import { ANTHEM_MIX_ID } from '../dev-service/catalogue/collections';
+import { ANTHEM_MIX_ID, SAMPLE_MIXES } from '../dev-service/catalogue/collections';
+import { songAudio, songById } from '../dev-service/catalogue/songs';
 import { test, expect, requestsTo } from './fixtures';
 import { CatalogueDriver } from './drivers/CatalogueDriver';
 import { FollowsDriver } from './drivers/FollowsDriver';
@@ -130,6 +131,9 @@ test.describe('catalogue pages', () => {
   test("the anthem card's button pauses the anthem playing and plays it on", async ({ app, standIn }) => {
     // Full-length recordings, so none ends while the button is tried.
     standIn.state.shortSongs = false;
+    // Made before the tap: a song still being made on a busy machine holds its first byte past the wait.
+    const first = songById(String(SAMPLE_MIXES[ANTHEM_MIX_ID].songIds[0]))!;
+    await songAudio(first, first.seconds);
     const player = new PlayerDriver(app);
     await app.openAppLink(`view=national&id=${ANTHEM_MIX_ID}`);
     await expect(catalogue.anthemRows()).toHaveCount(3, { timeout: 15_000 });
