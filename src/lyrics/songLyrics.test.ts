@@ -1,47 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onlineState } from '../core/connectivity/onlineState';
-import { SongEvent } from '../core/events/BusEvents';
+import { describe, expect, it, vi } from 'vitest';
 import { ContentHooks } from '../core/session/ContentHooks';
 import { Song } from '../core/models/Song';
-import { FakeDownloads, FakeFollows, FakeNowPlaying } from '../testkit/contentFakes';
-import { installContent, json, type Answer } from '../testkit/contentTestKit';
-import { installIdleTwins } from '../testkit/idleTwins';
+import { FakeNowPlaying } from '../testkit/contentFakes';
+import { json } from '../testkit/contentTestKit';
 import { settle } from '../testkit/settle';
-import { uiHooks as uiHooksSlot } from '../core/session/AppHooks';
+import { kit, setUp, song, installSongRig } from '../testkit/songRig';
 
-installIdleTwins();
-
-let kit: Awaited<ReturnType<typeof installContent>>;
-let follows: FakeFollows;
-let downloads: FakeDownloads;
-let snack: ReturnType<typeof vi.fn<(text: string, background: string, durationMs: number) => void>>;
-let events: SongEvent[];
-
-async function setUp(answer?: Answer) {
-  kit = await installContent({ answer });
-  follows = new FakeFollows();
-  downloads = new FakeDownloads();
-  ContentHooks.follows.current = follows;
-  ContentHooks.downloads.current = downloads;
-  snack = vi.fn<(text: string, background: string, durationMs: number) => void>();
-  uiHooksSlot.current = { snackBar: snack, tabShellRoute: () => null };
-  events = [];
-  kit.shared.eventBus.on(SongEvent, (event) => events.push(event));
-}
-
-beforeEach(async () => {
-  onlineState.value = true;
-  await setUp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  ContentHooks.reset();
-});
-
-function song(fields: Partial<Song> = {}): Song {
-  return Object.assign(Song.fromJson({ id: 's 1', type: 'songs', uuid: 'u1', code: 'k1', title: 'Song' }), fields);
-}
+installSongRig();
 
 describe('getLyrics', () => {
   const words = (length: number) => 'w'.repeat(length);

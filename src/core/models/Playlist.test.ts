@@ -1,38 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Deeplink } from '../events/Deeplink';
-import { PlaylistEvent } from '../events/BusEvents';
-import { ContentHooks } from '../session/ContentHooks';
 import { Photo } from './Photo';
 import { Playlist } from './Playlist';
-import { Song } from './Song';
-import { installContent, type Answer } from '../../testkit/contentTestKit';
-import { installIdleTwins } from '../../testkit/idleTwins';
+import { installPlaylistRig, kit, playlist, songOf } from '../../testkit/playlistRig';
 
-installIdleTwins();
+installPlaylistRig();
 
-let kit: Awaited<ReturnType<typeof installContent>>;
-let playlistEvents: Playlist[];
 
-async function setUp(answer?: Answer) {
-  kit = await installContent({ answer });
-  playlistEvents = [];
-  kit.shared.eventBus.on(PlaylistEvent, (event) => playlistEvents.push(event.data));
-}
-
-beforeEach(async () => {
-  await setUp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  ContentHooks.reset();
-});
-
-const songOf = (id: string, uuid = `u-${id}`, duration = 0) => Object.assign(new Song(), { id, uuid, duration });
-
-function playlist(fields: Partial<Playlist> = {}): Playlist {
-  return Object.assign(new Playlist(), { id: 'p1', uuid: 'p1', type: 'playlists', title: 'Mine', privacy: 'private' }, fields);
-}
 
 describe('kinds', () => {
   it.each([

@@ -1,49 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onlineState } from '../connectivity/onlineState';
-import { SongEvent } from '../events/BusEvents';
-import { ContentHooks } from '../session/ContentHooks';
+import { describe, expect, it } from 'vitest';
 import { Artist } from './Artist';
 import { Song } from './Song';
 import { SongAlbum } from './SongAlbum';
-import { FakeDownloads, FakeFollows } from '../../testkit/contentFakes';
-import { installContent, type Answer } from '../../testkit/contentTestKit';
-import { installIdleTwins } from '../../testkit/idleTwins';
 import { settle } from '../../testkit/settle';
-import { uiHooks as uiHooksSlot } from '../session/AppHooks';
+import { kit, song, installSongRig } from '../../testkit/songRig';
 
-installIdleTwins();
-
-let kit: Awaited<ReturnType<typeof installContent>>;
-let follows: FakeFollows;
-let downloads: FakeDownloads;
-let snack: ReturnType<typeof vi.fn<(text: string, background: string, durationMs: number) => void>>;
-let events: SongEvent[];
-
-async function setUp(answer?: Answer) {
-  kit = await installContent({ answer });
-  follows = new FakeFollows();
-  downloads = new FakeDownloads();
-  ContentHooks.follows.current = follows;
-  ContentHooks.downloads.current = downloads;
-  snack = vi.fn<(text: string, background: string, durationMs: number) => void>();
-  uiHooksSlot.current = { snackBar: snack, tabShellRoute: () => null };
-  events = [];
-  kit.shared.eventBus.on(SongEvent, (event) => events.push(event));
-}
-
-beforeEach(async () => {
-  onlineState.value = true;
-  await setUp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  ContentHooks.reset();
-});
-
-function song(fields: Partial<Song> = {}): Song {
-  return Object.assign(Song.fromJson({ id: 's 1', type: 'songs', uuid: 'u1', code: 'k1', title: 'Song' }), fields);
-}
+installSongRig();
 
 describe('stored audio and stored copy', () => {
   it.each([

@@ -1,36 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { onlineState } from '../../core/connectivity/onlineState';
-import { PlaylistEvent } from '../../core/events/BusEvents';
 import { ContentHooks } from '../../core/session/ContentHooks';
 import { Playlist } from '../../core/models/Playlist';
-import { installContent, json, type Answer } from '../../testkit/contentTestKit';
-import { installIdleTwins } from '../../testkit/idleTwins';
+import { json } from '../../testkit/contentTestKit';
 import { settle } from '../../testkit/settle';
 import { FakeFollows } from '../../testkit/contentFakes';
+import { installPlaylistRig, kit, playlist, setUp } from '../../testkit/playlistRig';
 
-installIdleTwins();
+installPlaylistRig();
 
-let kit: Awaited<ReturnType<typeof installContent>>;
-let playlistEvents: Playlist[];
-
-async function setUp(answer?: Answer) {
-  kit = await installContent({ answer });
-  playlistEvents = [];
-  kit.shared.eventBus.on(PlaylistEvent, (event) => playlistEvents.push(event.data));
-}
-
-beforeEach(async () => {
-  await setUp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  ContentHooks.reset();
-});
-
-function playlist(fields: Partial<Playlist> = {}): Playlist {
-  return Object.assign(new Playlist(), { id: 'p1', uuid: 'p1', type: 'playlists', title: 'Mine', privacy: 'private' }, fields);
-}
 
 describe('like', () => {
   it.each<[string, string, string | null]>([

@@ -1,41 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Deeplink } from '../../core/events/Deeplink';
-import { PlaylistEvent } from '../../core/events/BusEvents';
-import { ContentHooks } from '../../core/session/ContentHooks';
 import { Photo } from '../../core/models/Photo';
 import { Playlist } from '../../core/models/Playlist';
 import { Song } from '../../core/models/Song';
 import { User } from '../../core/models/User';
-import { installContent, json, type Answer } from '../../testkit/contentTestKit';
-import { installIdleTwins } from '../../testkit/idleTwins';
+import { json, type Answer } from '../../testkit/contentTestKit';
 import { settle } from '../../testkit/settle';
 import { userSession as userSessionSlot } from '../../core/session/AppHooks';
+import { installPlaylistRig, kit, playlist, playlistEvents, setUp, songOf } from '../../testkit/playlistRig';
 
-installIdleTwins();
+installPlaylistRig();
 
-let kit: Awaited<ReturnType<typeof installContent>>;
-let playlistEvents: Playlist[];
 
-async function setUp(answer?: Answer) {
-  kit = await installContent({ answer });
-  playlistEvents = [];
-  kit.shared.eventBus.on(PlaylistEvent, (event) => playlistEvents.push(event.data));
-}
-
-beforeEach(async () => {
-  await setUp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  ContentHooks.reset();
-});
-
-const songOf = (id: string, uuid = `u-${id}`, duration = 0) => Object.assign(new Song(), { id, uuid, duration });
-
-function playlist(fields: Partial<Playlist> = {}): Playlist {
-  return Object.assign(new Playlist(), { id: 'p1', uuid: 'p1', type: 'playlists', title: 'Mine', privacy: 'private' }, fields);
-}
 
 describe('sync', () => {
   const answer = (data: object) => () => json({ data: { uuid: 'p1', type: 'ignored', title: 'Mine', songs: [], ...data } });
