@@ -1,31 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient, type Answer } from '../../testkit/FakeHttpClient';
+import { type Answer } from '../../testkit/FakeHttpClient';
 import { HostType } from '../HostType';
-import { defaultSettings, type AppSettings } from '../config/AppSettings';
-import { HostFileReader } from './HostFileReader';
-import { HostTable } from './HostTable';
-import { CdnReader } from '../http/CdnReader';
+import { defaultSettings } from '../config/AppSettings';
+import { CDN1, CDN2, HOST_FILE, hostOf, recordingClient, setup } from '../../testkit/hostReadersRig';
 
-/** Answers `{}` unless the test says otherwise. */
-const recordingClient = (answer: Answer = () => new Response('{}', { status: 200 })) => new FakeHttpClient(answer);
-
-const CDN1 = defaultSettings.firstCdnHost;
-const CDN2 = defaultSettings.secondCdnHost;
-const HOST_FILE = 'mocks/config/premium/hosts.json';
-
-/** The CDN reader and the host file reader joined as the app joins them. */
-function setup(settings: Partial<AppSettings> = {}, client = recordingClient()) {
-  const table = new HostTable({ ...defaultSettings, ...settings });
-  const reading: { hostFile?: HostFileReader } = {};
-  const cdn = new CdnReader(table, () => client, () => void reading.hostFile?.read({ again: true }));
-  const hostFile = new HostFileReader(table, (path) => cdn.getJson(path));
-  reading.hostFile = hostFile;
-  return { table, cdn, hostFile, client };
-}
-
-function hostOf(url: URL): string {
-  return url.host;
-}
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => {

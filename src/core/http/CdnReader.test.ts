@@ -1,36 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient, type Answer } from '../../testkit/FakeHttpClient';
-import { defaultSettings, type AppSettings } from '../config/AppSettings';
-import { HostFileReader } from '../hosts/HostFileReader';
-import { HostTable } from '../hosts/HostTable';
-import { CdnReader } from './CdnReader';
-
-/** Answers `{}` unless the test says otherwise. */
-const recordingClient = (answer: Answer = () => new Response('{}', { status: 200 })) => new FakeHttpClient(answer);
+import type { Answer } from '../../testkit/FakeHttpClient';
+import { CDN1, CDN2, HOST_FILE, hostOf, recordingClient, setup } from '../../testkit/hostReadersRig';
 
 /** A request that never answers but gives up when its signal aborts. */
 const unreachable: Answer = (_url, init) =>
   new Promise<Response>((_resolve, reject) => {
     init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
   });
-
-const CDN1 = defaultSettings.firstCdnHost;
-const CDN2 = defaultSettings.secondCdnHost;
-const HOST_FILE = 'mocks/config/premium/hosts.json';
-
-/** The CDN reader and the host file reader joined as the app joins them. */
-function setup(settings: Partial<AppSettings> = {}, client = recordingClient()) {
-  const table = new HostTable({ ...defaultSettings, ...settings });
-  const reading: { hostFile?: HostFileReader } = {};
-  const cdn = new CdnReader(table, () => client, () => void reading.hostFile?.read({ again: true }));
-  const hostFile = new HostFileReader(table, (path) => cdn.getJson(path));
-  reading.hostFile = hostFile;
-  return { table, cdn, hostFile, client };
-}
-
-function hostOf(url: URL): string {
-  return url.host;
-}
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => {
