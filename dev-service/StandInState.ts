@@ -159,6 +159,11 @@ export class StandInState {
   downloadHistory: DownloadHistoryEntry[] = [];
   /** The sample listeners and those who registered since the last reset. */
   accounts: SampleAccount[] = [...SAMPLE_ACCOUNTS];
+
+  /** The number the next account made here takes: its id, and its personal id behind a "P". */
+  nextAccountNumber(): number {
+    return 2000 + this.accounts.length;
+  }
   /** One-time codes by what they are for and who they went to (see oneTimeCodes.ts). */
   codes = new Map<string, PendingCode>();
   /** What the service says it verifies: "email" or "phone". */

@@ -7,9 +7,13 @@ const draws = vi.hoisted(() => [] as number[]);
 vi.mock('node:crypto', async (original) => ({ ...(await original<typeof import('node:crypto')>()), randomInt: () => draws.shift()! }));
 
 describe('issueCode', () => {
-  it('draws again rather than issue a code equal to an account id, which the app sends in its headers', () => {
-    draws.push(Number(SAMPLE_ACCOUNT.id), 4821);
-    expect(issueCode(new StandInState(), 'change', 'demo@example.com')).toBe('4821');
+  it.each([
+    ['an account', () => Number(SAMPLE_ACCOUNT.id)],
+    ['the account a registration is about to make', (state: StandInState) => state.nextAccountNumber()],
+  ])('draws again rather than issue a code equal to the id of %s, which the app sends in its headers', (_case, id) => {
+    const state = new StandInState();
+    draws.push(id(state), 4821);
+    expect(issueCode(state, 'change', 'demo@example.com')).toBe('4821');
   });
 
   it('draws again rather than issue a code that stands as a number in a user agent the stand-in has seen', () => {

@@ -14,10 +14,12 @@ export const PROOF_LIFETIME_MS = 10 * 60_000;
  */
 export function issueCode(state: StandInState, key: string, receiver: string, { digits = 4, leadingZero = true } = {}): string {
   const draw = () => String(randomInt(leadingZero ? 0 : 10 ** (digits - 1), 10 ** digits)).padStart(digits, '0');
-  // Never an account's id, nor a number of the browser's own user agent ("Chrome/156.0.8078.73"):
-  // the app sends both in its requests' headers, where a code equal to one would be taken for a leaked code.
+  // Never an account's id (the one a registration is about to make included), nor a number of the
+  // browser's own user agent ("Chrome/156.0.8078.73"): the app sends both in its requests' headers,
+  // where a code equal to one would be taken for a leaked code.
   const userAgents = [...new Set(state.journal.map((request) => request.headers['user-agent'] ?? ''))].join(' ');
-  const sentAnyway = (code: string) => state.accounts.some((account) => account.id === code) || new RegExp(`\\b${code}\\b`).test(userAgents);
+  const sentAnyway = (code: string) =>
+    code === String(state.nextAccountNumber()) || state.accounts.some((account) => account.id === code) || new RegExp(`\\b${code}\\b`).test(userAgents);
   let code = draw();
   while (sentAnyway(code)) code = draw();
   state.codes.set(key, { code, receiver, expiresAt: state.now() + CODE_LIFETIME_MS, attemptsLeft: CODE_ATTEMPTS, verifiedAt: null });

@@ -40,7 +40,7 @@ export function registerRegistration(router: Router, state: StandInState): void 
       return json(422, { message: 'Төрсөн өдөр, хүйсээ оруулна уу.' });
     }
     state.codes.delete(codeKey(receiver));
-    const number = 2000 + state.accounts.length;
+    const number = state.nextAccountNumber();
     const byEmail = ctx.form.has('email');
     const account: SampleAccount = {
       email: byEmail ? receiver : '',

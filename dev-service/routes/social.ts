@@ -37,7 +37,7 @@ export function registerSocial(router: Router, state: StandInState): void {
         return json(200, { access_token: login(account), token_type: 'Bearer', data: { is_user_created: false, is_social_created: false } });
       }
       case SOCIAL_TOKENS.creates: {
-        const number = 2000 + state.accounts.length;
+        const number = state.nextAccountNumber();
         const account: SampleAccount = {
           email: `${provider}-${number}@social.example.com`,
           phone: '',
