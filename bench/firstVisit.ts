@@ -14,6 +14,7 @@
 import { readdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import type { LoggedRequest } from '../dev-service/StandInState';
 import { AppDriver } from '../e2e/drivers/AppDriver';
 import { gzipKb, helloWorldKb } from './lib/helloWorld';
 import { openRig, PHONE, type BenchRig } from './lib/rig';
@@ -77,12 +78,23 @@ async function coldStart(rig: BenchRig, signedIn: boolean): Promise<{ marks: Sta
     const marks = { paintAt: await firstPaint(page), screenAt: await page.evaluate(() => window.__firstScreenAt!) };
     // What the start goes on to ask for just after its first screen counts for the repeats too.
     await page.waitForTimeout(SETTLE_MS);
-    const asked = rig.standIn.state.requests.slice(from).filter((request) => request.method === 'GET').map((request) => `${request.host}${request.path}`);
+    const asked = rig.standIn.state.requests.slice(from).filter((request) => request.method === 'GET').map(requestKey);
     const repeats = [...new Set(asked.filter((path, at) => asked.indexOf(path) !== at))];
     return { marks, scripts, repeats };
   } finally {
     await page.context().close();
   }
+}
+
+/**
+ * One file: host, path and query, as a cache keys it. The worker's install marks its copies with
+ * a revision parameter; that fetch is the same file again.
+ */
+function requestKey(request: LoggedRequest): string {
+  const query = new URLSearchParams(Object.entries(request.query).filter(([name]) => name !== '__WB_REVISION__'));
+  query.sort();
+  const text = query.toString();
+  return `${request.host}${request.path}${text === '' ? '' : `?${text}`}`;
 }
 
 /** The link's time for the page's HTML alone, script switched off: the navigation to its last byte. */

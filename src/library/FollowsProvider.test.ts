@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityProvider } from '../core/connectivity/ConnectivityProvider';
 import { Deeplink } from '../core/events/Deeplink';
 import { installContent, json, type Answer } from '../testkit/contentTestKit';
@@ -143,6 +143,24 @@ describe('refreshes', () => {
     answers[1]?.(json({}));
     expect(await like).toBe(true);
     expect(follows.likedSongs).toEqual(['5', '1', '2']);
+  });
+
+  it('a second getFollow of the same sign-in within a minute asks nothing more; a new sign-in or a later one does', async () => {
+    const asked = () => sent().filter((request) => request === 'GET /follow/api/followable/genre:follow').length;
+    await follows.getFollow();
+    await follows.getFollow();
+    await settle();
+    expect(asked()).toBe(1);
+    await kit.storage.setToken('another');
+    await follows.getFollow();
+    await settle();
+    expect(asked()).toBe(2);
+    const now = Date.now();
+    const later = vi.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+    await follows.getFollow();
+    await settle();
+    later.mockRestore();
+    expect(asked()).toBe(3);
   });
 
   it('getFollow does nothing without a stored token', async () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { clock } from '../core/Clock';
 import { HostType } from '../core/HostType';
 import { ServiceRegistry } from '../core/ServiceRegistry';
 import { Shared } from '../core/Shared';
@@ -37,6 +38,8 @@ const NOTICE_RED = '#FF0000';
 const NOTICE_MS = 2000;
 /** The fewest genres or artists the onboarding asks for. */
 const ENOUGH_FOLLOWS = 3;
+/** A refresh of the lists this recent serves the next ask for the same sign-in: a start asks from two places. */
+const REFRESH_FRESH_MS = 60_000;
 
 /** A local change whose answer a refresh may not reflect yet: one id on or off, or (`replace`) a whole new list. */
 interface LocalOp {
@@ -89,6 +92,8 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
   private readonly refreshesSince = new Set<number>();
   /** The newest karaoke like or unlike of each song still waiting for its answer. */
   private readonly karaokeLatest = new Map<string, number>();
+  /** The sign-in and time of the last refresh of every list. */
+  private lastRefresh: { token: string; at: number } | null = null;
 
   static {
     ServiceRegistry.declare(FollowsProvider);
@@ -108,7 +113,11 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
   // ---- refreshes ----
 
   async getFollow(): Promise<void> {
-    if ((await this.storage().getToken()) === '') return;
+    const token = await this.storage().getToken();
+    if (token === '') return;
+    const last = this.lastRefresh;
+    if (last !== null && last.token === token && clock.now() - last.at < REFRESH_FRESH_MS) return;
+    this.lastRefresh = { token, at: clock.now() };
     startUnawaited('artist follows', this.getArtistFollow());
     startUnawaited('genre follows', this.getGenreFollow());
     startUnawaited('liked songs', this.getLikedSongs());

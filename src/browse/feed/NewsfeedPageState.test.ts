@@ -172,7 +172,8 @@ describe('the server path', () => {
     const state = new NewsfeedPageState(homeLink());
     void state.fetchFeeds();
     await vi.advanceTimersByTimeAsync(CONTENT_TIMEOUT_MS - 100);
-    expect(state.feeds).toEqual([]);
+    // Meanwhile the page shows what comes before the hung one.
+    expect(kinds(state)).toEqual(['square-slider:12']);
     await vi.advanceTimersByTimeAsync(200);
     expect(kinds(state)).toEqual(['square-slider:12', 'product-slider:11', 'song-slider:13', 'special-slider:15', 'square-slider:17', 'recommendation-slider:16']);
     expect(state.feeds[1].data.items).toEqual([]);
@@ -187,9 +188,10 @@ describe('the server path', () => {
     const state = new NewsfeedPageState(homeLink());
     const loaded = state.fetchFeeds();
     await settle();
-    // The songs slider's two requests belong to one load.
+    // The songs slider's songs list and content name one address here: one answer serves both.
     expect(CONTENT_LOADS_AT_ONCE).toBe(4);
-    expect(held).toHaveLength(5);
+    expect(held).toHaveLength(4);
+    expect(requests('/api/feed/songs')).toHaveLength(1);
     expect(state.feeds).toEqual([]);
     for (const answer of held.reverse()) answer();
     await loaded;
@@ -361,6 +363,19 @@ describe('recommendations', () => {
     await settle();
     const shown = state.feeds.filter((feed) => feed.component === 'recommendation-slider');
     expect(shown.map((feed) => feed.data.songs.map((song) => song.id))).toEqual([['new']]);
+  });
+
+  it('recommendations that come before a later component keep their place at the end', async () => {
+    let release!: () => void;
+    const second = routes.get('/feed/second.json')!;
+    routes.set('/feed/second.json', () => new Promise<Response>((resolve) => (release = () => resolve(second()))));
+    const state = new NewsfeedPageState(homeLink());
+    const loaded = state.fetchFeeds();
+    await settle();
+    expect(kinds(state).at(-1)).toBe('recommendation-slider:16');
+    release();
+    await loaded;
+    expect(kinds(state).slice(-2)).toEqual(['square-slider:17', 'recommendation-slider:16']);
   });
 
   it('an empty answer leaves the slider without songs', async () => {

@@ -62,6 +62,8 @@ export class NewsfeedPageState extends ChangeNotifier {
   /** Each filling of the page takes the next number; recommendations that come for an older one are not shown. */
   private fill = 0;
   private readonly usedHosts = new Map<FeedHost, string>();
+  /** The filling whose recommendations came: from then on they are shown last. */
+  private recommendationsCameIn = 0;
   private firstLoad: Promise<void> | null = null;
 
   constructor(readonly deeplink: Deeplink) {
@@ -163,11 +165,13 @@ export class NewsfeedPageState extends ChangeNotifier {
   /**
    * Fills each component of `workingFeeds`, then shows the list. The loads run a few at a
    * time, but what each brought is put in in list order, so the page is the one that loading
-   * them one after another gives. A component that fails is skipped.
+   * them one after another gives. A component that fails is skipped. A page that shows nothing
+   * yet shows the list's filled beginning as it grows: the first tiles need not wait for the last.
    */
   async getDatas(): Promise<void> {
     const working = this.workingFeeds;
     const pending = working.filter((component) => component.data.items.length === 0);
+    const growing = this.feeds.length === 0;
     const loads = startBounded(pending, CONTENT_LOADS_AT_ONCE, (component) => withTimeout(this.fetchContent(component), CONTENT_TIMEOUT_MS));
     // Answered in turn below; a failure that comes before its turn is not an unhandled one.
     for (const load of loads) load.catch(() => {});
@@ -183,24 +187,52 @@ export class NewsfeedPageState extends ChangeNotifier {
       if (component.component !== 'recommendation-slider' && !hasContent(component)) {
         await this.readStoredContent(component, key).catch(warn(`${component.component} stored copy unreadable`));
       }
+      if (growing && at + 1 < pending.length && this.mounted && this.workingFeeds === working) {
+        this.feeds = this.inShownOrder(working.slice(0, working.indexOf(pending[at + 1])));
+        this.notifyListeners();
+      }
     }
     if (!this.mounted || this.workingFeeds !== working) return;
-    this.feeds = working;
+    this.feeds = this.inShownOrder(working);
     this.notifyListeners();
+  }
+
+  /** Recommendations that came before the list was shown keep their place at its end. */
+  private inShownOrder(list: Newsfeed[]): Newsfeed[] {
+    if (this.recommendationsCameIn !== this.fill) return list;
+    const isRecommendation = (component: Newsfeed) => component.component === 'recommendation-slider';
+    return [...list.filter((component) => !isRecommendation(component)), ...list.filter(isRecommendation)];
   }
 
   /** A component's loads; what they bring is put in by the answer. A songs slider's two requests go together. */
   private async fetchContent(component: Newsfeed): Promise<Apply> {
-    if (component.component === 'song-slider') {
-      const [songs, content] = await Promise.allSettled([this.fetchSongsList(component), this.fetchDataLink(component)]);
-      return () => {
-        if (songs.status === 'fulfilled') songs.value();
-        if (content.status === 'rejected') throw content.reason;
-        content.value();
-      };
-    }
+    if (component.component === 'song-slider') return this.fetchSongSlider(component);
     if (component.component === 'recommendation-slider') return () => void this.getSongsFromRecommendationOnline(component);
     return this.fetchDataLink(component);
+  }
+
+  /**
+   * A songs slider's songs list and content. When both name the same address (no follows to
+   * add) one answer serves both: the same text, one round trip fewer on the start's path.
+   */
+  private async fetchSongSlider(component: Newsfeed): Promise<Apply> {
+    const songsLink = component.data_link;
+    if (songsLink === '') return nothing;
+    const key = this.cacheKey(component);
+    if (this.contentLinkOf(component) === songsLink) {
+      const text = await this.fetchContentText(component);
+      if (text === null) return nothing;
+      return () => {
+        this.songsListApply(component, text)();
+        this.contentApply(component, text, key)();
+      };
+    }
+    const [songs, content] = await Promise.allSettled([this.fetchSongsList(component, songsLink), this.fetchContentAt(component, key)]);
+    return () => {
+      if (songs.status === 'fulfilled') songs.value();
+      if (content.status === 'rejected') throw content.reason;
+      content.value();
+    };
   }
 
   /** A component's content from its data link; only a good answer is stored. */
@@ -211,11 +243,29 @@ export class NewsfeedPageState extends ChangeNotifier {
   private async fetchDataLink(component: Newsfeed): Promise<Apply> {
     if (component.data_link === '') return nothing;
     const key = this.cacheKey(component);
+    this.contentLinkOf(component);
+    return this.fetchContentAt(component, key);
+  }
+
+  private async fetchContentAt(component: Newsfeed, key: string): Promise<Apply> {
+    const text = await this.fetchContentText(component);
+    return text === null ? nothing : this.contentApply(component, text, key);
+  }
+
+  /** The content request's address: a distribution link carries the follows, and the component keeps the longer link. */
+  private contentLinkOf(component: Newsfeed): string {
     if (component.data_type === 'distribution') component.data_link += followParams(browseNeighbours.current);
+    return component.data_link;
+  }
+
+  /** The content answer's text; null for a status other than 200. */
+  private async fetchContentText(component: Newsfeed): Promise<string | null> {
     this.useHost(DATA_LINK_HOSTS[component.data_type]);
     const response = await Shared.i.dataLink(component.data_link, component.data_type);
-    if (response.status !== 200) return nothing;
-    const text = await response.text();
+    return response.status === 200 ? response.text() : null;
+  }
+
+  private contentApply(component: Newsfeed, text: string, key: string): Apply {
     return () => {
       if (applyContent(component, dataOf(text))) this.saveFeedItem(text, key);
     };
@@ -223,22 +273,25 @@ export class NewsfeedPageState extends ChangeNotifier {
 
   /** The songs of a songs slider, fetched without the default headers. */
   async getSongsListOnline(component: Newsfeed): Promise<void> {
-    (await this.fetchSongsList(component))();
+    (await this.fetchSongsList(component, component.data_link))();
   }
 
   /** Never fails: a songs list that does not come or does not read leaves the slider as it is. */
-  private async fetchSongsList(component: Newsfeed): Promise<Apply> {
-    const failed = warn(`${component.component} songs not loaded`);
+  private async fetchSongsList(component: Newsfeed, link: string): Promise<Apply> {
     let text: string;
     try {
       this.useHost(DATA_LINK_HOSTS[component.data_type]);
-      const response = await Shared.i.dataLink(component.data_link, component.data_type, { hasHeader: false });
+      const response = await Shared.i.dataLink(link, component.data_type, { hasHeader: false });
       if (response.status !== 200) return nothing;
       text = await response.text();
     } catch (error) {
-      failed(error);
+      warn(`${component.component} songs not loaded`)(error);
       return nothing;
     }
+    return this.songsListApply(component, text);
+  }
+
+  private songsListApply(component: Newsfeed, text: string): Apply {
     return () => {
       try {
         const data = dataOf(text);
@@ -251,7 +304,7 @@ export class NewsfeedPageState extends ChangeNotifier {
         component.data.songs = songs;
         this.saveFeedItem(text, this.cacheKey(component));
       } catch (error) {
-        failed(error);
+        warn(`${component.component} songs not loaded`)(error);
       }
     };
   }
@@ -281,6 +334,7 @@ export class NewsfeedPageState extends ChangeNotifier {
       this.saveFeedItem(text, this.cacheKey(component));
       if (!this.mounted || fill !== this.fill) return;
       component.data.songs = songs;
+      this.recommendationsCameIn = fill;
       this.feeds = [...this.feeds.filter((shown) => shown.component !== 'recommendation-slider'), component];
       this.notifyListeners();
     } catch (error) {

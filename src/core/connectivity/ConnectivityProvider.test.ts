@@ -109,6 +109,9 @@ describe('banner and reactions', () => {
   });
 
   it('a start that finds the device online reads the host file no second time', async () => {
+    await started(['wifi']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(getHosts).toHaveBeenCalledExactlyOnceWith({ again: false });
     const { monitor } = await started(['wifi']);
     getHosts.mockClear();
     monitor.change(['mobile']);

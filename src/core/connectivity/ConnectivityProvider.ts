@@ -129,8 +129,9 @@ export class ConnectivityProvider extends ChangeNotifier {
 
   changeStatus(online: boolean): void {
     if (online) this.stopServiceProbe();
-    // Back from offline, the host file is read anew: the copy held may be what left the service unreachable.
-    const cameBack = online && !onlineState.value;
+    // Back from offline, the host file is read anew: the copy held may be what left the service
+    // unreachable. The start's first report is no comeback: the start has just read it.
+    const cameBack = online && this.initialized && !onlineState.value;
     onlineState.value = online;
     // A hide still waiting from an earlier "connected" must not hide what this change shows.
     clearTimeout(this.pendingHide);
