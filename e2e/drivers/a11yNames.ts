@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { A11yKey } from '../../src/ui/a11yName';
 
-const mongolian = JSON.parse(readFileSync(resolve('public/locales/mn.json'), 'utf8')) as Record<string, string>;
+const mongolian = JSON.parse(readFileSync(resolve('src/ui/locales/mn.json'), 'utf8')) as Record<string, string>;
 
 /** A control's accessible name as the app gives it on a Mongolian page (its language at a first start). */
 export function a11yName(key: A11yKey): string {

@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import en from '../../public/locales/en.json';
-import mn from '../../public/locales/mn.json';
+import en from '../ui/locales/en.json';
+import mn from '../ui/locales/mn.json';
 import { AppConstants } from '../shell/language/AppConstants';
 import { tr, translationTable, Translations } from '../shell/language/Translations';
 import { translatedText } from '../ui/a11yName';

@@ -6,7 +6,7 @@ import { User } from '../core/models/User';
 import { uiHooks, userSession, type UiHooks, type UserSession } from '../core/session/AppHooks';
 import { ContentHooks, type CoverFilesPort, type DownloadsPort, type FollowsPort, type NowPlayingPort } from '../core/session/ContentHooks';
 import { translatedText } from '../ui/a11yName';
-import mn from '../../public/locales/mn.json';
+import mn from '../ui/locales/mn.json';
 import { StorageManager } from '../core/storage/StorageManager';
 import { userNeighbours, type UserNeighbours } from '../account/UserNeighbours';
 import { accountClipboard, accountImagePicker } from '../account/AccountPlatform';

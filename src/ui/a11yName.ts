@@ -1,5 +1,5 @@
 import { Slot } from '../core/Slot';
-import type en from '../../public/locales/en.json';
+import type en from './locales/en.json';
 
 type TableKey = keyof typeof en;
 

@@ -16,10 +16,16 @@ export function preloadHomeFeed(): void {
   preloaded.preload();
 }
 
-/** The preloaded page state for `link`, handed over once; null when none was started for it. */
-export function takePreloadedFeed(link: Deeplink): NewsfeedPageState | null {
-  if (preloaded === null || !sameLink(preloaded.deeplink, link)) return null;
-  const state = preloaded;
-  preloaded = null;
-  return state;
+/**
+ * The preloaded page state for `link`; null when none was started for it. It is offered until a
+ * page starts it (`claimPreloadedFeed`), not only to the first render that asks: React may throw
+ * a render away and ask again, and a second state would load the whole feed a second time.
+ */
+export function preloadedFeed(link: Deeplink): NewsfeedPageState | null {
+  return preloaded !== null && sameLink(preloaded.deeplink, link) ? preloaded : null;
+}
+
+/** The page that starts `state` owns it: the preloaded one is handed to no other. */
+export function claimPreloadedFeed(state: NewsfeedPageState): void {
+  if (preloaded === state) preloaded = null;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Shared } from '../../core/Shared';
@@ -17,6 +18,7 @@ import { FakeScreenWakeLock } from '../../platform/wakeLock/FakeScreenWakeLock';
 import { CurrentTrackProvider } from '../../playback/services';
 import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { Route } from '../../ui/navigator/Route';
+import { preloadHomeFeed } from '../feed/homeFeedPreload';
 import { NewsfeedPage } from './NewsfeedPage';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { a11yName } from '../../ui/a11yName';
@@ -33,6 +35,7 @@ const HOME = {
 };
 
 let homeRequests: number;
+let contentRequests: number;
 let homeStatus: number;
 let monitor: MemoryConnectivityMonitor;
 
@@ -41,6 +44,7 @@ beforeEach(async () => {
   ServiceRegistry.reset();
   ContentHooks.reset();
   homeRequests = 0;
+  contentRequests = 0;
   homeStatus = 200;
   const shared = new Shared(defaultSettings, {
     fetch: async (url) => {
@@ -49,6 +53,7 @@ beforeEach(async () => {
         homeRequests += 1;
         return Response.json(homeStatus === 200 ? HOME : { message: 'down' }, { status: homeStatus });
       }
+      if (path === '/feed/slow.json') contentRequests += 1;
       return Response.json({ message: 'none' }, { status: 404 });
     },
   });
@@ -103,6 +108,32 @@ describe('NewsfeedPage', () => {
 
     act(() => monitor.change(['wifi']));
     expect(screen.getAllByTestId('feed-component')).toHaveLength(2);
+  });
+
+  it('the preloaded load serves a first render that React threw away and the one that replaced it', async () => {
+    preloadHomeFeed();
+    let release!: () => void;
+    const chunk = new Promise<void>((resolve) => (release = resolve));
+    let loaded = false;
+    void chunk.then(() => (loaded = true));
+    // A neighbour whose code is still on its way suspends the first render.
+    function LateNeighbour() {
+      if (!loaded) throw chunk;
+      return null;
+    }
+    const page = () => (
+      <Suspense fallback={null}>
+        <NewsfeedPage deeplink={homeLink()} />
+        <LateNeighbour />
+      </Suspense>
+    );
+    render(<NavigatorView navigatorKey={new NavigatorKey('home')} initialRoute={Route.page(page)} />);
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getAllByTestId('feed-component')).toHaveLength(2);
+    expect([homeRequests, contentRequests]).toEqual([1, 1]);
   });
 
   it('a failed home request with no stored copy shows the retry view, and the retry fills the page', async () => {

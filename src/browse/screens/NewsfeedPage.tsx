@@ -9,7 +9,7 @@ import { MusicAppBar } from '../../ui/views/MusicAppBar';
 import { NoConnectionWidget } from '../../ui/views/NoConnectionWidget';
 import { browseNeighbours } from '../BrowseNeighbours';
 import { NewsfeedPageState } from '../feed/NewsfeedPageState';
-import { takePreloadedFeed } from '../feed/homeFeedPreload';
+import { claimPreloadedFeed, preloadedFeed } from '../feed/homeFeedPreload';
 import { FeeditemWidget } from '../views/FeeditemWidget';
 import { RefreshIndicator } from '../views/RefreshIndicator';
 import { FeedAppBar } from './FeedAppBar';
@@ -38,13 +38,14 @@ function componentKeys(feeds: readonly Newsfeed[]): string[] {
  * home request failed with no stored copy to show, the view that offers a retry.
  */
 export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
-  const [state] = useState(() => takePreloadedFeed(deeplink) ?? new NewsfeedPageState(deeplink));
+  const [state] = useState(() => preloadedFeed(deeplink) ?? new NewsfeedPageState(deeplink));
   useListenable(state);
   const { isOnline } = useListenable(ConnectivityProvider._instance);
   const list = useRef<HTMLDivElement>(null);
   const mounted = useGrowingCount(state.feeds.length, FIRST_COMPONENTS, COMPONENTS_PER_FRAME);
 
   useEffect(() => {
+    claimPreloadedFeed(state);
     void state.start().catch(warn('home feed not loaded'));
     const frame = requestAnimationFrame(() => {
       void StorageManager.i

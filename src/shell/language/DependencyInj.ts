@@ -1,4 +1,5 @@
-import { fetchEarly, localePath } from '../launch/earlyReads';
+import { fetchEarly } from '../launch/earlyReads';
+import { localePath } from './localeFiles';
 import { AppConstants } from './AppConstants';
 import { LocalizationController } from './LocalizationController';
 import { translationTable, Translations, type TranslationTables } from './Translations';

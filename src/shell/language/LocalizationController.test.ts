@@ -5,6 +5,7 @@ import { StorageManager } from '../../core/storage/StorageManager';
 import { AppConstants } from './AppConstants';
 import { DependencyInj } from './DependencyInj';
 import { LocalizationController } from './LocalizationController';
+import { localePath } from './localeFiles';
 import { tr, Translations } from './Translations';
 import { memoryStorageBackend } from '../../platform/storage/memoryStorageBackend';
 
@@ -15,7 +16,7 @@ const appKeys = [
 ];
 
 /** The tables the app ships, read as the browser would fetch them. */
-const shippedAsset = async (path: string) => JSON.parse(await readFile(new URL(`../../../public${path}`, import.meta.url), 'utf8'));
+const shippedAsset = async (path: string) => JSON.parse(await readFile(new URL(`../../..${path}`, import.meta.url), 'utf8'));
 
 let storage: StorageManager;
 
@@ -61,7 +62,7 @@ describe('language choice', () => {
 
 describe('lookup', () => {
   it('falls back to English, then to the key, and shows numbers as text', async () => {
-    const tables: Record<string, unknown> = { '/locales/mn.json': { a: 'а', n: 7 }, '/locales/en.json': { a: 'a', onlyEn: 'English only' } };
+    const tables: Record<string, unknown> = { [localePath('mn')]: { a: 'а', n: 7 }, [localePath('en')]: { a: 'a', onlyEn: 'English only' } };
     await DependencyInj.init(async (path) => tables[path]);
     expect([tr('a'), tr('n'), tr('onlyEn'), tr('nowhere')]).toEqual(['а', '7', 'English only', 'nowhere']);
   });
@@ -74,12 +75,12 @@ describe('lookup', () => {
   });
 
   it.each(['mn', 'en'])('the shipped %s table has a text for every key the app shows', async (code) => {
-    const table = await shippedAsset(`/locales/${code}.json`);
+    const table = await shippedAsset(localePath(code));
     expect(appKeys.filter((key) => typeof table[key] !== 'string' || table[key] === '')).toEqual([]);
   });
 
   it('both shipped tables name every control in their own words', async () => {
-    const [mn, en] = await Promise.all([shippedAsset('/locales/mn.json'), shippedAsset('/locales/en.json')]);
+    const [mn, en] = await Promise.all([shippedAsset(localePath('mn')), shippedAsset(localePath('en'))]);
     const names = (table: Record<string, string>) => Object.keys(table).filter((key) => key.startsWith('a11y_')).sort();
     expect(names(mn)).toEqual(names(en));
     // A Mongolian name is written in Cyrillic, not left in English.

@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../../core/config/AppSettings';
+import { localePath } from '../language/localeFiles';
 import { fetchEarly, startEarlyReads } from './earlyReads';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -13,14 +14,14 @@ it('hands each early read over once, with the options its reader uses, and fetch
   startEarlyReads();
   expect(asked.map(([path, { signal, ...init } = {}]) => [path, init, signal instanceof AbortSignal])).toEqual([
     ['/config.json', { cache: 'no-cache' }, true],
-    ['/locales/mn.json', {}, true],
-    ['/locales/en.json', {}, true],
+    [localePath('mn'), {}, true],
+    [localePath('en'), {}, true],
   ]);
 
-  expect(await (await fetchEarly('/locales/en.json')).text()).toBe('#3 /locales/en.json');
+  expect(await (await fetchEarly(localePath('en'))).text()).toBe(`#3 ${localePath('en')}`);
   expect(asked).toHaveLength(3);
   // Taken over once: a second read of the same file, or another file, goes to the network.
-  expect(await (await fetchEarly('/locales/en.json')).text()).toBe('#4 /locales/en.json');
+  expect(await (await fetchEarly(localePath('en'))).text()).toBe(`#4 ${localePath('en')}`);
   expect(await (await fetchEarly('/other.json')).text()).toBe('#5 /other.json');
 });
 

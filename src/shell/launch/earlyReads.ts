@@ -1,5 +1,6 @@
 import { defaultSettings } from '../../core/config/AppSettings';
 import { AppConstants } from '../language/AppConstants';
+import { localePath } from '../language/localeFiles';
 
 /** The files start-up reads before it can go on, with the request options their readers use. */
 const EARLY_READS: readonly [string, RequestInit][] = [
@@ -8,10 +9,6 @@ const EARLY_READS: readonly [string, RequestInit][] = [
 ];
 
 const started = new Map<string, Promise<Response>>();
-
-export function localePath(languageCode: string): string {
-  return `/locales/${languageCode}.json`;
-}
 
 /**
  * Asks for those files from the page's small entry, so that their round trips pass while the
