@@ -34,8 +34,9 @@ test.describe('home feed', () => {
 
     const [home] = requestsTo(standIn, 'music', HOME);
     expect(home.headers.authorization).toMatch(/^Bearer /);
-    const songLists = requestsTo(standIn, 'distribution', '/api/newsfeed/songs');
-    expect(songLists.some((request) => request.headers.authorization === undefined)).toBe(true);
+    // With no follows to add, a songs slider's songs list and content name one address: one answer serves both.
+    const songLists = requestsTo(standIn, 'distribution', '/api/newsfeed/songs').map((request) => request.query.list);
+    expect(songLists).toEqual([...new Set(songLists)]);
     expect(requestsTo(standIn, 'cdn2', '/feed/mixes.json')).toHaveLength(1);
 
     await page.screenshot({ path: 'test-results/screens/home-feed.png', animations: 'disabled' });
