@@ -42,6 +42,12 @@ test.describe('home feed', () => {
     await page.screenshot({ path: 'test-results/screens/home-feed.png', animations: 'disabled' });
   });
 
+  test('the font faces come once the home feed has painted', async ({ app, page }) => {
+    await expect(app.feedComponent('song-slider', TOP_SONGS)).toContainText('Хөх тэнгэр');
+    const montserratLoaded = () => page.evaluate(() => [...document.fonts].some((face) => face.family.includes('Montserrat') && face.status === 'loaded'));
+    await expect.poll(montserratLoaded).toBe(true);
+  });
+
   test('a tap on a song tile plays it in a queue of the slider\'s songs, and the mini player shows it', async ({ app, standIn }) => {
     await app.tapSong('Ээжийн дуу', TOP_SONGS);
     await expect(app.miniPlayer).toContainText('Ээжийн дуу', { timeout: 10_000 });

@@ -107,13 +107,13 @@ import { createShellNeighbours } from '../createShellNeighbours';
 import { shellNeighbours } from '../ShellNeighbours';
 import { LocalizationController } from '../language/LocalizationController';
 import { DependencyInj } from '../language/DependencyInj';
+import { afterFirstScreen } from '../launch/afterFirstScreen';
 import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { NotificationDialog } from '../notifications/NotificationDialog';
 import { deeplinkRouter } from '../router/deeplinkRouter';
 import { preloadTabScreens } from '../screens/screenRegistry';
-import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
 import { appUpdater } from '../update/appUpdater';
 import { readBottomInset } from '../tabs/bottomInset';
 import { tabShellRoute } from '../tabs/tabShellRoute';
@@ -315,7 +315,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     followsChanged: () => follows,
     checkPopup: () => new PopupProvider().checkPopup(),
     homeFeedPainted: () => {
-      registerServiceWorker();
+      afterFirstScreen();
       startUnawaited('tab screens', preloadTabScreens());
     },
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),

@@ -22,6 +22,7 @@ import { browserStorageBackend } from '../../platform/storage/browserStorageBack
 import { AppLifecycleObserver, allowOrientationsWhenWide } from './AppLifecycleObserver';
 import { MyApp } from './MyApp';
 import { browserDeviceInfo } from './browserDeviceInfo';
+import { scheduleFontFaces } from '../launch/afterFirstScreen';
 import { fetchEarly } from '../launch/earlyReads';
 import { composeApp } from './composition';
 
@@ -29,6 +30,7 @@ import { composeApp } from './composition';
 export async function startApp(): Promise<void> {
   // Read before anything rewrites the address: the link that opened the app.
   const appLinks = new BrowserAppLinkSource();
+  scheduleFontFaces();
   const settings = await loadSettings(fetchEarly);
   const backend = browserStorageBackend();
   const clipboard = new BrowserClipboard();

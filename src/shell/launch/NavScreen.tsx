@@ -6,7 +6,7 @@ import { useListenable } from '../../ui/hooks/useListenable';
 import { useNavigator } from '../../ui/navigator/NavigatorContext';
 import { Route } from '../../ui/navigator/Route';
 import { preloadLoginScreen, screens } from '../screens/screenRegistry';
-import { registerServiceWorker } from '../serviceWorker/registerServiceWorker';
+import { afterFirstScreen } from './afterFirstScreen';
 import { tabShellRoute } from '../tabs/tabShellRoute';
 import { InitProvider } from './InitProvider';
 import { LaunchSequence, type LaunchTarget } from './LaunchSequence';
@@ -60,8 +60,8 @@ export function NavScreen({ init = InitProvider._instance }: { init?: InitProvid
         // As after a sign-out: tab placements act on the root until the tab shell registers a tab.
         if (target !== 'shell') ServiceRegistry.setNavigator(navigator);
         void navigator.pushAndRemoveAll(targetRoute(target));
-        // The home feed registers the worker once it has painted; the sign-in screen has nothing to wait for.
-        if (target !== 'shell') requestAnimationFrame(registerServiceWorker);
+        // The home feed does this once it has painted; the sign-in screen has nothing to wait for.
+        if (target !== 'shell') requestAnimationFrame(afterFirstScreen);
       },
       (error: unknown) => console.warn('launch decision failed', error),
     );

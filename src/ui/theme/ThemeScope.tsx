@@ -4,7 +4,6 @@ import { Theme, type ThemeData } from './Theme';
 import type { ThemeProvider } from './ThemeProvider';
 import { themeVariables } from './themeVariables';
 import styles from './ThemeScope.module.css';
-import './fonts';
 
 const ThemeContext = createContext<ThemeData>(Theme.darkTheme);
 
