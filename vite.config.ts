@@ -1,14 +1,34 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fontSubsets } from './scripts/build/fontSubsets';
 import { preloadAppCode } from './scripts/build/preloadAppCode';
+import { planRouteChunks, type RouteGroup } from './scripts/build/routeChunks';
+
+const START_APP = '/src/shell/app/startApp.tsx';
+
+// The lazily loaded screens, one chunk a group: a phone fetches a few files as it goes, not dozens of tiny ones.
+const ROUTE_GROUPS: RouteGroup[] = [
+  { name: 'signIn', roots: /[\\/]src[\\/]account[\\/]screens[\\/]LoginScreen\.tsx$/, first: true },
+  { name: 'homeViews', roots: /[\\/]src[\\/]browse[\\/]views[\\/]/, first: true },
+  { name: 'songLists', roots: /[\\/]src[\\/]library[\\/][^\\/]+$/ },
+  { name: 'songSheets', roots: /[\\/]src[\\/](playback[\\/]sheet|library[\\/]share)[\\/]/ },
+  { name: 'account', roots: /[\\/]src[\\/]account[\\/]/ },
+  { name: 'library', roots: /[\\/]src[\\/]library[\\/]/ },
+  { name: 'browse', roots: /[\\/]src[\\/]browse[\\/]/ },
+  { name: 'karaoke', roots: /[\\/]src[\\/](karaoke[\\/]|lyrics[\\/]karaoke[\\/]|lyrics[\\/]MobileKaraokeLyrics)/ },
+  { name: 'player', roots: /[\\/]src[\\/](fullPlayer|lyrics)[\\/]/ },
+  { name: 'shell', roots: /[\\/]src[\\/]shell[\\/]/ },
+];
+
+const plans = new WeakMap<object, Map<string, string>>();
 
 export default defineConfig({
   plugins: [
     react(),
     fontSubsets(),
-    preloadAppCode('/src/shell/app/startApp.tsx'),
+    preloadAppCode(START_APP),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/shell/serviceWorker',
@@ -26,7 +46,28 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'route groups',
+              includeDependenciesRecursively: false,
+              name: (id, context) => {
+                // Planned once a build, from the whole module graph.
+                let plan = plans.get(context);
+                if (plan === undefined) plans.set(context, (plan = planRouteChunks((module) => context.getModuleInfo(module), resolve('src/main.tsx'), { id: resolve(`.${START_APP}`), name: 'startApp' }, ROUTE_GROUPS)));
+                return plan.get(id) ?? null;
+              },
+            },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });
