@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { scopedClassName } from './scripts/build/cssClassNames';
 import { fontSubsets } from './scripts/build/fontSubsets';
 import { preloadAppCode } from './scripts/build/preloadAppCode';
 import { planRouteChunks, type RouteGroup } from './scripts/build/routeChunks';
@@ -46,6 +47,7 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
   ],
+  css: { modules: { generateScopedName: scopedClassName(resolve()) } },
   build: {
     target: 'es2022',
     sourcemap: true,
