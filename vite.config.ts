@@ -11,8 +11,11 @@ const START_APP = '/src/shell/app/startApp.tsx';
 
 // The lazily loaded screens, one chunk a group: a phone fetches a few files as it goes, not dozens of tiny ones.
 const ROUTE_GROUPS: RouteGroup[] = [
-  { name: 'signIn', roots: /[\\/]src[\\/]account[\\/]screens[\\/]LoginScreen\.tsx$/, first: true },
-  { name: 'homeViews', roots: /[\\/]src[\\/]browse[\\/]views[\\/]/, first: true },
+  // Fetched ahead of use: the sign-in screen under a signed-out start's splash, the home feed's
+  // sliders, and the other tabs' first screens once the home feed has painted (`preloadTabScreens`).
+  { name: 'signIn', roots: /[\\/]src[\\/]account[\\/]screens[\\/]LoginScreen\.tsx$/, preloaded: true },
+  { name: 'homeViews', roots: /[\\/]src[\\/]browse[\\/]views[\\/]/, preloaded: true },
+  { name: 'tabs', roots: /[\\/]src[\\/](browse[\\/]search[\\/]screens[\\/]SearchPage|library[\\/]screens[\\/]MyLibrary|karaoke[\\/]mobile[\\/]MobileKaraokeSearchHome)\.tsx$/, preloaded: true },
   { name: 'songLists', roots: /[\\/]src[\\/]library[\\/][^\\/]+$/ },
   { name: 'songSheets', roots: /[\\/]src[\\/](playback[\\/]sheet|library[\\/]share)[\\/]/ },
   { name: 'account', roots: /[\\/]src[\\/]account[\\/]/ },

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { planRouteChunks, SHARED, type GraphModule, type RouteGroup } from './routeChunks';
 
 const GROUPS: RouteGroup[] = [
-  { name: 'signIn', roots: /\/account\/Login/, first: true },
+  { name: 'signIn', roots: /\/account\/Login/, preloaded: true },
   { name: 'account', roots: /\/account\// },
   { name: 'library', roots: /\/library\// },
   { name: 'browse', roots: /\/browse\// },
@@ -43,9 +43,9 @@ describe('the route chunk plan', () => {
     ['/startApp', 'startApp', 'the launch code is one chunk'],
     ['/ui/theme', 'startApp', 'what the launch code reaches stays in it, screens using it or not'],
     ['/node_modules/react/index.js', 'startApp', "the launch code's packages stay in it"],
-    ['/account/Login', 'signIn', 'a first screen is in its group'],
-    ['/account/logo', 'signIn', "what a first screen reaches stays in its group, other groups' screens using it or not"],
-    ['/account/Register', 'account', 'a screen the first one loads lazily is in its own group'],
+    ['/account/Login', 'signIn', 'a preloaded screen is in its group'],
+    ['/account/logo', 'signIn', "what a preloaded screen reaches stays in its group, other groups' screens using it or not"],
+    ['/account/Register', 'account', 'a screen the preloaded one loads lazily is in its own group'],
     ['/account/Settings', 'account', 'screens of one group share a chunk'],
     ['/account/birthday', 'account', "what one group's screens share is in that group"],
     ['/library/songList', SHARED, 'what screens of two groups share is in the shared chunk'],

@@ -9,10 +9,10 @@ export interface RouteGroup {
   name: string;
   roots: RegExp;
   /**
-   * A first screen's group keeps all the code its screens reach, even what other groups use too,
-   * so that the first screen fetches no other group's chunk.
+   * A group fetched ahead of use (a first screen, the tabs) keeps all the code its screens reach,
+   * even what other groups use too, so that it fetches no other group's chunk with it.
    */
-  first?: boolean;
+  preloaded?: boolean;
 }
 
 /** The chunk of the app's own code that two or more groups use. */
@@ -26,8 +26,9 @@ export const SHARED = 'shared';
  * Left to the bundler: the entry's modules, the packages (files large enough to stand alone), and
  * whatever a root outside every group reaches.
  *
- * A first group imports only the launch code and modules left to the bundler; shared code also
- * imports first groups; the other groups import shared code too. So no two chunks import each other.
+ * A preloaded group imports only the launch code and modules left to the bundler; shared code also
+ * imports preloaded groups; the other groups import shared code too. So no two chunks import each
+ * other.
  */
 export function planRouteChunks(info: (id: string) => GraphModule | null, entry: string, launch: { id: string; name: string }, groups: readonly RouteGroup[]): Map<string, string> {
   const staticClosure = (root: string, outside: ReadonlySet<string>) => {
@@ -73,9 +74,9 @@ export function planRouteChunks(info: (id: string) => GraphModule | null, entry:
   for (const [id, by] of reachedBy) {
     if (by.has(null) || /[\\/]node_modules[\\/]/.test(id) || id.startsWith('\0')) continue;
     const named = [...by] as RouteGroup[];
-    const first = named.filter((group) => group.first === true);
-    if (first.length > 1) continue;
-    plan.set(id, first.length === 1 ? first[0].name : named.length === 1 ? named[0].name : SHARED);
+    const preloaded = named.filter((group) => group.preloaded === true);
+    if (preloaded.length > 1) continue;
+    plan.set(id, preloaded.length === 1 ? preloaded[0].name : named.length === 1 ? named[0].name : SHARED);
   }
   return plan;
 }
