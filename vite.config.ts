@@ -9,21 +9,28 @@ import { planRouteChunks, type RouteGroup } from './scripts/build/routeChunks';
 
 const START_APP = '/src/shell/app/startApp.tsx';
 
+/**
+ * The screens and views (`.tsx`) at these paths under `src/`, files or folders. Services loaded
+ * lazily (`.ts`) are left to the bundler: they load at other times than their folder's screens.
+ */
+const views = (...paths: string[]) => new RegExp(`[\\\\/]src[\\\\/](${paths.map((path) => path.replaceAll('/', '[\\\\/]')).join('|')})([\\\\/].*)?\\.tsx$`);
+
 // The lazily loaded screens, one chunk a group: a phone fetches a few files as it goes, not dozens of tiny ones.
 const ROUTE_GROUPS: RouteGroup[] = [
   // Fetched ahead of use: the sign-in screen under a signed-out start's splash, the home feed's
   // sliders, and the other tabs' first screens once the home feed has painted (`preloadTabScreens`).
-  { name: 'signIn', roots: /[\\/]src[\\/]account[\\/]screens[\\/]LoginScreen\.tsx$/, preloaded: true },
-  { name: 'homeViews', roots: /[\\/]src[\\/]browse[\\/]views[\\/]/, preloaded: true },
-  { name: 'tabs', roots: /[\\/]src[\\/](browse[\\/]search[\\/]screens[\\/]SearchPage|library[\\/]screens[\\/]MyLibrary|karaoke[\\/]mobile[\\/]MobileKaraokeSearchHome)\.tsx$/, preloaded: true },
-  { name: 'songLists', roots: /[\\/]src[\\/]library[\\/][^\\/]+$/ },
-  { name: 'songSheets', roots: /[\\/]src[\\/](playback[\\/]sheet|library[\\/]share)[\\/]/ },
-  { name: 'account', roots: /[\\/]src[\\/]account[\\/]/ },
-  { name: 'library', roots: /[\\/]src[\\/]library[\\/]/ },
-  { name: 'browse', roots: /[\\/]src[\\/]browse[\\/]/ },
-  { name: 'karaoke', roots: /[\\/]src[\\/](karaoke[\\/]|lyrics[\\/]karaoke[\\/]|lyrics[\\/]MobileKaraokeLyrics)/ },
-  { name: 'player', roots: /[\\/]src[\\/](fullPlayer|lyrics)[\\/]/ },
-  { name: 'shell', roots: /[\\/]src[\\/]shell[\\/]/ },
+  { name: 'signIn', roots: views('account/screens/LoginScreen'), preloaded: true },
+  { name: 'homeViews', roots: views('browse/views'), preloaded: true },
+  { name: 'tabs', roots: views('browse/search/screens/SearchPage', 'library/screens/MyLibrary', 'karaoke/mobile/MobileKaraokeSearchHome'), preloaded: true },
+  // The song lists (`library/deferredLists.ts`) and the sheets that screens of every group open.
+  { name: 'songLists', roots: views('library/PageSongList', 'library/PlaylistSongList', 'library/SimpleSongList', 'library/SelectPlaylist') },
+  { name: 'songSheets', roots: views('playback/sheet', 'library/share') },
+  { name: 'account', roots: views('account') },
+  { name: 'library', roots: views('library') },
+  { name: 'browse', roots: views('browse') },
+  { name: 'karaoke', roots: views('karaoke', 'lyrics/MobileKaraokeLyrics') },
+  { name: 'player', roots: views('fullPlayer', 'lyrics') },
+  { name: 'shell', roots: views('shell') },
 ];
 
 const plans = new WeakMap<object, Map<string, string>>();
