@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { filesOf } from './preloadAppCode';
 
 it('names a chunk, the chunks it imports (once each, through cycles) and their stylesheets, and nothing it loads later', () => {
-  const chunk = (fileName: string, imports: string[], css: string[] = []) => ({ type: 'chunk' as const, fileName, facadeModuleId: null, imports, viteMetadata: { importedCss: new Set(css) } });
+  const chunk = (fileName: string, imports: string[], css: string[] = []) => ({ type: 'chunk' as const, fileName, moduleIds: [], imports, viteMetadata: { importedCss: new Set(css) } });
   const bundle = {
     'assets/startApp.js': chunk('assets/startApp.js', ['assets/react.js', 'assets/shared.js'], ['assets/startApp.css']),
     'assets/react.js': chunk('assets/react.js', []),

@@ -4,7 +4,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 interface BuiltChunk {
   type: 'chunk';
   fileName: string;
-  facadeModuleId: string | null;
+  moduleIds: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -36,7 +36,8 @@ export function preloadAppCode(moduleSuffix: string): Plugin {
       order: 'post',
       handler(_html, context) {
         const bundle = (context.bundle ?? {}) as unknown as Record<string, BuiltChunk | { type: 'asset' }>;
-        const entry = Object.values(bundle).find((item): item is BuiltChunk => item.type === 'chunk' && (item.facadeModuleId ?? '').endsWith(moduleSuffix));
+        // The module may share its chunk with others (a chunk group), so it is looked for among the chunk's modules.
+        const entry = Object.values(bundle).find((item): item is BuiltChunk => item.type === 'chunk' && item.moduleIds.some((id) => id.endsWith(moduleSuffix)));
         if (entry === undefined) throw new Error(`no chunk built from ${moduleSuffix}`);
         const { scripts, styles } = filesOf(bundle, entry.fileName);
         const tags: HtmlTagDescriptor[] = [
