@@ -41,6 +41,7 @@ import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
 import type { AppUpdater } from '../../platform/appUpdate/AppUpdater';
+import { preloadMediaSourceFeed } from '../../platform/audio/MediaSourceFeedLoader';
 import type { NodeCapture } from '../../platform/capture/NodeCapture';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { ConnectivityMonitor } from '../../platform/connectivity/ConnectivityMonitor';
@@ -317,6 +318,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     homeFeedPainted: () => {
       registerServiceWorker();
       startUnawaited('tab screens', preloadTabScreens());
+      startUnawaited('stream feed code', preloadMediaSourceFeed());
     },
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,
