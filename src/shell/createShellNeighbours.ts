@@ -1,6 +1,7 @@
 import { endProviderSignIn, type UserProvider } from '../account/services';
 import { preloadHomeFeed } from '../browse/services';
-import type { Karaoke, KLocalListProvider } from '../karaoke/services';
+import type { LazyService } from '../core/LazyService';
+import { boxNotLoaded, withKaraokeBox, type Karaoke, type KLocalListProvider } from '../karaoke/services';
 import type { FollowsProvider } from '../library/services';
 import { CorePlayer, CurrentTrackProvider, PlayerLink } from '../playback/services';
 import type { SocialAuth } from '../platform/socialAuth/SocialAuth';
@@ -10,7 +11,7 @@ import type { ShellNeighbours } from './ShellNeighbours';
 /** The holders the launch screen, the router and sign-out act on. */
 export interface ShellNeighbourServices {
   follows: FollowsProvider;
-  box: Karaoke;
+  box: LazyService<Karaoke>;
   notifications: NotificationProvider;
   users: UserProvider;
   mixes: KLocalListProvider;
@@ -23,12 +24,24 @@ export function createShellNeighbours({ follows, box, notifications, users, mixe
     getFollow: () => follows.getFollow(),
     preloadHome: preloadHomeFeed,
     downloadToPlay: (deeplink) => void PlayerLink.instance.downloadToPlay(deeplink).catch((error: unknown) => console.warn('link not played', error)),
-    karaokeSetUrl: (url) => box.link.setURL(url),
-    storePairingLink: (deeplink) => box.connection.pair(deeplink),
-    hasPairingLink: () => box.connection.deeplink !== null,
-    karaokeSetChannel: (id, key) => box.link.setChannel(id, key),
-    reConnection: () => box.connection.reConnection(),
-    openQrScanner: () => box.scan(),
+    pairBox: async (deeplink, socketUrl) => {
+      let karaoke: Karaoke;
+      try {
+        karaoke = await box.get();
+      } catch (error) {
+        boxNotLoaded(error);
+        return false;
+      }
+      if (socketUrl !== '') karaoke.link.setURL(socketUrl);
+      // A refused channel leaves no pairing behind for the app's return to reopen.
+      if (!karaoke.link.setChannel(deeplink.id, deeplink.key)) return false;
+      karaoke.connection.pair(deeplink);
+      return true;
+    },
+    // A box that was never loaded was never paired.
+    hasPairingLink: () => (box.made?.connection.deeplink ?? null) !== null,
+    reConnection: () => box.made?.connection.reConnection(),
+    openQrScanner: () => withKaraokeBox((karaoke) => karaoke.scan()),
     clearNotification: () => notifications.clearNotification(),
     cancelScheduledNotification: () => notifications.cancelScheduledNotification(),
     clearPlayback: () => {

@@ -17,6 +17,7 @@
  * A class with an accessor declares itself (`static { ServiceRegistry.declare(X); }`); a new
  * slot is a `Slot` (core/Slot.ts) beside the interface it holds, filled here.
  */
+import { LazyService } from '../../core/LazyService';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Shared } from '../../core/Shared';
 import { pushMessagingReady } from '../../core/analytics/AnalyticsProvider';
@@ -67,7 +68,7 @@ import {
   socialAuth,
   userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, RecommendationProvider, SearchProvider, shareSheets } from '../../browse/services';
-import { createKaraoke, KLocalListProvider, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
+import { karaokeBox, KLocalListProvider, loadCreateKaraoke, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
 import { loadKaraokeLyrics, songLyrics } from '../../lyrics/services';
 import {
   createDownloads,
@@ -162,7 +163,7 @@ interface SlotServices {
   capture: NodeCapture;
   imagePicker: ImagePicker;
   social: SocialAuth;
-  box: Karaoke;
+  box: LazyService<Karaoke>;
   photos: PhotoCache;
   notifications: NotificationProvider;
   users: UserProvider;
@@ -211,7 +212,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   const downloads = createDownloads(platform.downloads, backend, files);
   const follows = new FollowsProvider();
   ServiceRegistry.register(FollowsProvider, follows);
-  const box = createKaraoke(shared, platform.karaoke);
+  // Made on first use (a QR button, a pairing link), or ahead once the home feed has painted.
+  const box = new LazyService(() => loadCreateKaraoke().then((createKaraoke) => createKaraoke(shared, platform.karaoke)), settings.requestTimeoutMs);
   const users = new UserProvider();
   ServiceRegistry.register(UserProvider, users);
   const recommendations = new RecommendationProvider();
@@ -283,6 +285,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   // ---- library and account ----
   playlistEditors.current = playlistEditorScreens;
   karaokeLists.current = mixes;
+  karaokeBox.current = box;
   followTopics.current = notifications.push;
   sharePlatform.current = {
     sheet: share,
@@ -319,6 +322,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
       registerServiceWorker();
       startUnawaited('tab screens', preloadTabScreens());
       startUnawaited('stream feed code', preloadMediaSourceFeed());
+      startUnawaited('karaoke box', box.get().then(() => {}));
     },
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,
