@@ -3,7 +3,7 @@ import { preloadHomeFeed } from '../browse/services';
 import type { LazyService } from '../core/LazyService';
 import { boxNotLoaded, withKaraokeBox, type Karaoke, type KLocalListProvider } from '../karaoke/services';
 import type { FollowsProvider } from '../library/services';
-import { CorePlayer, CurrentTrackProvider, PlayerLink } from '../playback/services';
+import { CorePlayer, CurrentTrackProvider, type PlayerLink } from '../playback/services';
 import type { SocialAuth } from '../platform/socialAuth/SocialAuth';
 import type { NotificationProvider } from './notifications/NotificationProvider';
 import type { ShellNeighbours } from './ShellNeighbours';
@@ -12,6 +12,7 @@ import type { ShellNeighbours } from './ShellNeighbours';
 export interface ShellNeighbourServices {
   follows: FollowsProvider;
   box: LazyService<Karaoke>;
+  playerLinks: LazyService<PlayerLink>;
   notifications: NotificationProvider;
   users: UserProvider;
   mixes: KLocalListProvider;
@@ -19,11 +20,15 @@ export interface ShellNeighbourServices {
 }
 
 /** The shell's view of the features below it; the player is looked up at each call, since it may start after the shell. */
-export function createShellNeighbours({ follows, box, notifications, users, mixes, social }: ShellNeighbourServices): ShellNeighbours {
+export function createShellNeighbours({ follows, box, playerLinks, notifications, users, mixes, social }: ShellNeighbourServices): ShellNeighbours {
   return {
     getFollow: () => follows.getFollow(),
     preloadHome: preloadHomeFeed,
-    downloadToPlay: (deeplink) => void PlayerLink.instance.downloadToPlay(deeplink).catch((error: unknown) => console.warn('link not played', error)),
+    downloadToPlay: (deeplink) =>
+      void playerLinks
+        .get()
+        .then((links) => links.downloadToPlay(deeplink))
+        .catch((error: unknown) => console.warn('link not played', error)),
     pairBox: async (deeplink, socketUrl) => {
       let karaoke: Karaoke;
       try {

@@ -95,8 +95,9 @@ import {
   CorePlayer,
   CurrentTrackProvider,
   playbackNeighbours,
-  PlayerLink,
+  loadPlayerLink,
   playerLibrary,
+  type PlayerLink,
   PodcastProvider,
   searchRecommendations,
   startPlayback,
@@ -164,6 +165,7 @@ interface SlotServices {
   imagePicker: ImagePicker;
   social: SocialAuth;
   box: LazyService<Karaoke>;
+  playerLinks: LazyService<PlayerLink>;
   photos: PhotoCache;
   notifications: NotificationProvider;
   users: UserProvider;
@@ -214,6 +216,11 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   ServiceRegistry.register(FollowsProvider, follows);
   // Made on first use (a QR button, a pairing link), or ahead once the home feed has painted.
   const box = new LazyService(() => loadCreateKaraoke().then((createKaraoke) => createKaraoke(shared, platform.karaoke)), settings.requestTimeoutMs);
+  // The player is looked up when the first link comes: it starts after the slots are filled, and may not start at all.
+  const playerLinks = new LazyService(
+    () => loadPlayerLink().then((PlayerLink) => new PlayerLink(CorePlayer.me, CurrentTrackProvider.instance)),
+    settings.requestTimeoutMs,
+  );
   const users = new UserProvider();
   ServiceRegistry.register(UserProvider, users);
   const recommendations = new RecommendationProvider();
@@ -230,6 +237,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     imagePicker: platform.imagePicker,
     social: platform.socialAuth,
     box,
+    playerLinks,
     notifications,
     users,
     recommendations,
@@ -254,8 +262,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   // In the same turn as the connectivity holder's start, so that its first "offline" reaches the router.
   shared.eventBus.on(Deeplink, deeplinkRouter);
   try {
-    const player = await startPlayback(platform.playback);
-    ServiceRegistry.register(PlayerLink, new PlayerLink(player, CurrentTrackProvider.instance));
+    await startPlayback(platform.playback);
   } catch (error) {
     // The app is still of use without the media controls: browsing, the library, the settings.
     console.error('playback not started', error);
@@ -266,7 +273,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place. */
-function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, notifications, users, recommendations, mixes, updater }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, notifications, users, recommendations, mixes, updater }: SlotServices): void {
   // ---- core ----
   userSession.current = users;
   uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
@@ -323,6 +330,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
       startUnawaited('tab screens', preloadTabScreens());
       startUnawaited('stream feed code', preloadMediaSourceFeed());
       startUnawaited('karaoke box', box.get().then(() => {}));
+      startUnawaited('player links', playerLinks.get().then(() => {}));
     },
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,
@@ -348,5 +356,5 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     sendKaraokeBatchLog: () => UsageLog.instance.sendKaraokeBatchLog(),
   };
   appUpdater.current = updater;
-  shellNeighbours.current = createShellNeighbours({ follows, box, notifications, users, mixes, social });
+  shellNeighbours.current = createShellNeighbours({ follows, box, playerLinks, notifications, users, mixes, social });
 }
