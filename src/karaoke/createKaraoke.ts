@@ -29,6 +29,8 @@ export interface Karaoke {
   connection: KaraokeConnectionProvider;
   /** Opens the QR scanner and dispatches the code it reads. */
   scan(): void;
+  /** Opens the karaoke tab's scanner, for a box's code only. */
+  scanPairing(): void;
 }
 
 /** Creates and registers the box link, its state holders (queue, search, connection) and the QR scanner with its quick login. */
@@ -56,5 +58,5 @@ export function createKaraoke(shared: Shared, devices: KaraokeDevices): Karaoke 
   });
   const scanner = new QrScanService(devices.camera, quickLogin, (deeplink) => shared.eventBus.fire(deeplink));
   ServiceRegistry.register(QrScanService, scanner);
-  return { link, connection, scan: () => scanner.scan() };
+  return { link, connection, scan: () => scanner.scan(), scanPairing: () => scanner.scanPairing() };
 }

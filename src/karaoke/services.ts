@@ -1,5 +1,8 @@
 // What karaoke offers the other features and the composition root; they import it from here.
-export { createKaraoke, type Karaoke, type KaraokeDevices } from './createKaraoke';
+export type { Karaoke, KaraokeDevices } from './createKaraoke';
+export { boxNotLoaded, karaokeBox, withKaraokeBox } from './karaokeBox';
 export { scanQrButton } from './scanQrButton';
-export { QrScanService } from './scan/QrScanService';
 export { KLocalListProvider } from './mixes/KLocalListProvider';
+
+/** The box's code, loaded on first use. */
+export const loadCreateKaraoke = () => import('./createKaraoke').then((m) => m.createKaraoke);

@@ -3,7 +3,10 @@ export { CorePlayer } from './CorePlayer';
 export { CurrentTrackProvider } from './CurrentTrackProvider';
 export { playbackNeighbours, type KaraokeLyrics, type PlaybackNeighbours } from './PlaybackNeighbours';
 export { connectivityPort } from './connectivityPort';
-export { PlayerLink, searchRecommendations, type SearchRecommendations } from './link/PlayerLink';
+export type { PlayerLink } from './link/PlayerLink';
+/** The player links' code, which no first screen needs: loaded with the first link. */
+export const loadPlayerLink = () => import('./link/PlayerLink').then((m) => m.PlayerLink);
+export { searchRecommendations, type SearchRecommendations } from './link/searchRecommendations';
 export { createNowPlaying, startPlayback, type PlaybackDevices } from './startPlayback';
 export { storedSongRecovery, type FailedLoad, type StoredSongRecovery } from './storedSongRecovery';
 export { streamPath } from './sources/playerSources';

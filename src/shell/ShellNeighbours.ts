@@ -12,12 +12,13 @@ export interface ShellNeighbours {
   preloadHome(): void;
   /** Builds a queue from the link and plays it. */
   downloadToPlay(deeplink: Deeplink): void;
-  /** The karaoke box link: channel prefix, stored pairing, channel. */
-  karaokeSetUrl(url: string): void;
-  storePairingLink(deeplink: Deeplink): void;
+  /**
+   * Pairs with the box a link names, over `socketUrl` when not empty, and keeps the pairing.
+   * False when no channel can be opened (an address refused or unparsable) or the box's code
+   * could not be loaded (said to the listener): no screen follows.
+   */
+  pairBox(deeplink: Deeplink, socketUrl: string): Promise<boolean>;
   hasPairingLink(): boolean;
-  /** False when no channel can be opened (an address refused or unparsable): no screen follows. */
-  karaokeSetChannel(id: string, key: string): boolean;
   reConnection(): void;
   /** Opens the QR scanner, whose code is then dispatched (pairing, another device's sign-in, links). */
   openQrScanner(): void;

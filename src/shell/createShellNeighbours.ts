@@ -1,8 +1,9 @@
 import { endProviderSignIn, type UserProvider } from '../account/services';
 import { preloadHomeFeed } from '../browse/services';
-import type { Karaoke, KLocalListProvider } from '../karaoke/services';
+import type { LazyService } from '../core/LazyService';
+import { boxNotLoaded, withKaraokeBox, type Karaoke, type KLocalListProvider } from '../karaoke/services';
 import type { FollowsProvider } from '../library/services';
-import { CorePlayer, CurrentTrackProvider, PlayerLink } from '../playback/services';
+import { CorePlayer, CurrentTrackProvider, type PlayerLink } from '../playback/services';
 import type { SocialAuth } from '../platform/socialAuth/SocialAuth';
 import type { NotificationProvider } from './notifications/NotificationProvider';
 import type { ShellNeighbours } from './ShellNeighbours';
@@ -10,7 +11,8 @@ import type { ShellNeighbours } from './ShellNeighbours';
 /** The holders the launch screen, the router and sign-out act on. */
 export interface ShellNeighbourServices {
   follows: FollowsProvider;
-  box: Karaoke;
+  box: LazyService<Karaoke>;
+  playerLinks: LazyService<PlayerLink>;
   notifications: NotificationProvider;
   users: UserProvider;
   mixes: KLocalListProvider;
@@ -18,17 +20,33 @@ export interface ShellNeighbourServices {
 }
 
 /** The shell's view of the features below it; the player is looked up at each call, since it may start after the shell. */
-export function createShellNeighbours({ follows, box, notifications, users, mixes, social }: ShellNeighbourServices): ShellNeighbours {
+export function createShellNeighbours({ follows, box, playerLinks, notifications, users, mixes, social }: ShellNeighbourServices): ShellNeighbours {
   return {
     getFollow: () => follows.getFollow(),
     preloadHome: preloadHomeFeed,
-    downloadToPlay: (deeplink) => void PlayerLink.instance.downloadToPlay(deeplink).catch((error: unknown) => console.warn('link not played', error)),
-    karaokeSetUrl: (url) => box.link.setURL(url),
-    storePairingLink: (deeplink) => box.connection.pair(deeplink),
-    hasPairingLink: () => box.connection.deeplink !== null,
-    karaokeSetChannel: (id, key) => box.link.setChannel(id, key),
-    reConnection: () => box.connection.reConnection(),
-    openQrScanner: () => box.scan(),
+    downloadToPlay: (deeplink) =>
+      void playerLinks
+        .get()
+        .then((links) => links.downloadToPlay(deeplink))
+        .catch((error: unknown) => console.warn('link not played', error)),
+    pairBox: async (deeplink, socketUrl) => {
+      let karaoke: Karaoke;
+      try {
+        karaoke = await box.get();
+      } catch (error) {
+        boxNotLoaded(error);
+        return false;
+      }
+      if (socketUrl !== '') karaoke.link.setURL(socketUrl);
+      // A refused channel leaves no pairing behind for the app's return to reopen.
+      if (!karaoke.link.setChannel(deeplink.id, deeplink.key)) return false;
+      karaoke.connection.pair(deeplink);
+      return true;
+    },
+    // A box that was never loaded was never paired.
+    hasPairingLink: () => (box.made?.connection.deeplink ?? null) !== null,
+    reConnection: () => box.made?.connection.reConnection(),
+    openQrScanner: () => withKaraokeBox((karaoke) => karaoke.scan()),
     clearNotification: () => notifications.clearNotification(),
     cancelScheduledNotification: () => notifications.cancelScheduledNotification(),
     clearPlayback: () => {

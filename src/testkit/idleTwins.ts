@@ -19,7 +19,7 @@ import { playlistEditors, type PlaylistEditors } from '../library/PlaylistEditor
 import { browseNeighbours, type BrowseNeighbours } from '../browse/BrowseNeighbours';
 import { playbackNeighbours, type PlaybackNeighbours } from '../playback/PlaybackNeighbours';
 import { CurrentTrackProvider } from '../playback/CurrentTrackProvider';
-import { searchRecommendations, type SearchRecommendations } from '../playback/link/PlayerLink';
+import { searchRecommendations, type SearchRecommendations } from '../playback/link/searchRecommendations';
 import { usageLog, type UsageLogPort } from '../playback/usage/UsageLogPort';
 import { playerLibrary, type PlayerLibrary } from '../playback/views/PlayerLibrary';
 import { shellNeighbours, type ShellNeighbours } from '../shell/ShellNeighbours';
@@ -127,10 +127,8 @@ export const idleShellNeighbours: ShellNeighbours = {
   getFollow: async () => {},
   preloadHome: () => {},
   downloadToPlay: () => {},
-  karaokeSetUrl: () => {},
-  storePairingLink: () => {},
+  pairBox: async () => false,
   hasPairingLink: () => false,
-  karaokeSetChannel: () => false,
   reConnection: () => {},
   openQrScanner: () => {},
   clearNotification: () => {},

@@ -4,8 +4,8 @@ import { isOnline } from '../../core/connectivity/onlineState';
 import { Deeplink } from '../../core/events/Deeplink';
 import type { CategoryItem } from '../../core/models/karaoke/CategoryItem';
 import { AppPreference } from '../../core/storage/AppPreference';
-import { QrScanService } from '../scan/QrScanService';
 import { blurFocusedField } from '../../ui/helpers/blurFocusedField';
+import { withKaraokeBox } from '../karaokeBox';
 import { karaokeImageBase } from './karaokeIndexRequest';
 import { genreTileWidth, readGenreFile, type GenreFile } from './genreGrid';
 import styles from './MobileKaraokeGenresWidget.module.css';
@@ -18,7 +18,7 @@ function fire(link: Deeplink): void {
 }
 
 function openScanner(): void {
-  QrScanService.i.scanPairing();
+  withKaraokeBox((box) => box.scanPairing());
 }
 
 function cachedGenres(): GenreFile | null {

@@ -1,5 +1,5 @@
 import { Shared } from '../../core/Shared';
-import { QrScanService } from '../scan/QrScanService';
+import { withKaraokeBox } from '../karaokeBox';
 import { ChevronRightIcon, KaraokeIcon, QrCodeIcon } from './ScanIcons';
 import styles from './ScanQR.module.css';
 
@@ -7,7 +7,7 @@ export type ScanQRStyle = 'settings' | 'appbar';
 
 /** The entry to the QR scanner: a card on the settings page, an icon in the home app bar. */
 export function ScanQR({ text, style }: { text: string; style: string }) {
-  const scan = () => QrScanService.i.scan();
+  const scan = () => withKaraokeBox((box) => box.scan());
   if (style === 'appbar') {
     return (
       <button type="button" className={styles.appbar} onClick={scan} aria-label="QR код уншуулах" data-testid="scan-qr">

@@ -49,7 +49,7 @@ function fake(): Subject {
 function browser(): Subject {
   const main = new StubAudioElement();
   const pool = new AudioElementPool(asAudioElement(main), asAudioElement(new StubAudioElement()), null);
-  const resolver = new SourceUrlResolver({ register: async () => null, storedFileUrl: async () => null }, async () => new Response(), 4000, false);
+  const resolver = new SourceUrlResolver({ register: async () => null, storedFileUrl: async () => null }, async () => new Response(), 4000, null);
   const player = new BrowserAudioPlayer(4000, pool, resolver);
   const load = async () => {
     await flush();

@@ -40,7 +40,7 @@ function setUp() {
   const main = new StubAudioElement();
   const preload = new StubAudioElement();
   const pool = new AudioElementPool(asAudioElement(main), asAudioElement(preload), null);
-  const resolver = new SourceUrlResolver({ register: async () => null, storedFileUrl: async () => null }, async () => new Response('x'), STALL_MS, false);
+  const resolver = new SourceUrlResolver({ register: async () => null, storedFileUrl: async () => null }, async () => new Response('x'), STALL_MS, null);
   const create = () => new BrowserAudioPlayer(STALL_MS, pool, resolver);
   return { main, preload, pool, create };
 }

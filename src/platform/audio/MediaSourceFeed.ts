@@ -1,8 +1,7 @@
 import { AudioPlayerError } from './AudioPlayerError';
 import { byteOffsetAt, findFrame, readMp3Layout, type Mp3Layout } from './mp3Layout';
+import { MP3_TYPE } from './canFeedMp3';
 import type { Playable, TransferWatcher } from './Playable';
-
-export const MP3_TYPE = 'audio/mpeg';
 
 /** The first range is small, so sound starts from the first bytes; each later one grows to this. */
 const FIRST_RANGE_BYTES = 16 * 1024;
@@ -19,11 +18,6 @@ const SYNC_BYTES = 4 * 1024;
 
 /** Asks bytes [start, end) of the song. */
 export type RangeFetch = (start: number, end: number, signal: AbortSignal) => Promise<Response>;
-
-/** Whether this browser can feed MP3 through a MediaSource. */
-export function canFeedMp3(): boolean {
-  return typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported(MP3_TYPE);
-}
 
 /**
  * A song fed to the element through a MediaSource from range requests: the element's own

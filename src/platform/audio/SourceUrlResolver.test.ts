@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProgressiveAudioSource, StreamAudioSource, type StreamAudioResponse } from './AudioSource';
 import type { Playable } from './Playable';
+import { loadMediaSourceFeed as feeds } from './MediaSourceFeedLoader';
 import { SourceUrlResolver } from './SourceUrlResolver';
 
 function urlOf(playable: Playable): string {
@@ -29,7 +30,7 @@ describe('SourceUrlResolver', () => {
   it('sends a header-needing address through the worker when one proxies, without fetching it', async () => {
     const fetchFn = vi.fn();
     const register = vi.fn(async () => ({ url: 'https://app.test/__media-proxy/k', release: () => {} }));
-    const resolver = new SourceUrlResolver({ register, storedFileUrl: async () => null }, fetchFn, STALL_MS, false);
+    const resolver = new SourceUrlResolver({ register, storedFileUrl: async () => null }, fetchFn, STALL_MS, null);
     const headers = () => ({ Authorization: 'Bearer t' });
 
     const playable = await resolver.resolve(new ProgressiveAudioSource('https://dist.test/v1/s', 'u', headers), never);
@@ -42,7 +43,7 @@ describe('SourceUrlResolver', () => {
   it('without a worker fetches the address with headers built at that moment and plays it from memory', async () => {
     let token = 'old';
     const fetchFn = vi.fn(async () => new Response(new Uint8Array([1, 2]), { headers: { 'content-type': 'audio/mpeg' } }));
-    const resolver = new SourceUrlResolver(noWorker, fetchFn, STALL_MS, false);
+    const resolver = new SourceUrlResolver(noWorker, fetchFn, STALL_MS, null);
     const source = new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({ Authorization: `Bearer ${token}` }));
     token = 'renewed';
 
@@ -58,7 +59,7 @@ describe('SourceUrlResolver', () => {
     ['a network failure', new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({})), async () => Promise.reject(new TypeError('offline'))],
     ['unreadable stored bytes', new FailingBytes('u'), async () => new Response()],
   ])('turns %s into an unavailable source', async (_case, source, fetchFn) => {
-    const resolver = new SourceUrlResolver(noWorker, fetchFn, STALL_MS, false);
+    const resolver = new SourceUrlResolver(noWorker, fetchFn, STALL_MS, null);
     await expect(resolver.resolve(source, never)).rejects.toMatchObject({ name: 'AudioPlayerError', code: 'unavailable' });
   });
 
@@ -69,7 +70,7 @@ describe('SourceUrlResolver', () => {
     const storedFileUrl = vi.fn(async () => workerUrl);
     const source = new StoredBytes('u', 'song_-_u');
     const request = vi.spyOn(source, 'request');
-    const playable = await new SourceUrlResolver({ register: async () => null, storedFileUrl }, vi.fn(), STALL_MS, false).resolve(source, never);
+    const playable = await new SourceUrlResolver({ register: async () => null, storedFileUrl }, vi.fn(), STALL_MS, null).resolve(source, never);
     expect(storedFileUrl).toHaveBeenCalledWith('song_-_u');
     expect(urlOf(playable)).toMatch(expected);
     expect(request).toHaveBeenCalledTimes(workerUrl === null ? 1 : 0);
@@ -91,13 +92,13 @@ describe('SourceUrlResolver', () => {
           },
         }),
       );
-    const resolved = new SourceUrlResolver(noWorker, fetchFn, STALL_MS, false).resolve(new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({})), never);
+    const resolved = new SourceUrlResolver(noWorker, fetchFn, STALL_MS, null).resolve(new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({})), never);
     if (plays) expect(urlOf(await resolved)).toMatch(/^blob:/);
     else await expect(resolved).rejects.toMatchObject({ name: 'AudioPlayerError', code: 'unavailable' });
   });
 
   it('passes a plain address through untouched', async () => {
-    const resolver = new SourceUrlResolver(noWorker, vi.fn(), STALL_MS, false);
+    const resolver = new SourceUrlResolver(noWorker, vi.fn(), STALL_MS, null);
     const playable = await resolver.resolve(new ProgressiveAudioSource('https://cdn.test/a.mp3', 'u'), never);
     expect(urlOf(playable)).toBe('https://cdn.test/a.mp3');
   });
@@ -113,7 +114,7 @@ describe('SourceUrlResolver', () => {
       ['before a worker, straight with headers built then', false, 'https://dist.test/v1/s', { Authorization: 'Bearer fresh', range: 'bytes=0-16383' }],
     ])('asks the first range %s, and feeds the song', async (_case, viaWorker, url, headers) => {
       const fetchFn = vi.fn(async () => mp3Range());
-      const playable = await new SourceUrlResolver(viaWorker ? worker() : noWorker, fetchFn, STALL_MS, true).resolve(source(), never);
+      const playable = await new SourceUrlResolver(viaWorker ? worker() : noWorker, fetchFn, STALL_MS, feeds).resolve(source(), never);
       expect(fetchFn).toHaveBeenCalledWith(url, expect.objectContaining({ headers }));
       expect('url' in playable).toBe(false);
       playable.release();
@@ -123,8 +124,18 @@ describe('SourceUrlResolver', () => {
       ['answers the whole file', () => new Response(new Uint8Array(16), { headers: { 'content-type': 'audio/mpeg' } })],
       ['is not MP3', () => new Response(new Uint8Array(16), { status: 206, headers: { 'content-type': 'audio/aac', 'content-range': 'bytes 0-15/90000' } })],
     ])('plays by the worker address a song whose first range %s', async (_case, answer) => {
-      const playable = await new SourceUrlResolver(worker(), vi.fn(async () => answer()), STALL_MS, true).resolve(source(), never);
+      const playable = await new SourceUrlResolver(worker(), vi.fn(async () => answer()), STALL_MS, feeds).resolve(source(), never);
       expect(urlOf(playable)).toBe(proxyUrl);
+    });
+
+    it.each([
+      ['fails to load', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
+      ['has not come within the stall time-out', () => new Promise<never>(() => {})],
+    ])('plays by the worker address, asking no range, when the feed\'s code %s', async (_case, load) => {
+      const fetchFn = vi.fn(async () => mp3Range());
+      const playable = await new SourceUrlResolver(worker(), fetchFn, STALL_MS, load).resolve(source(), never);
+      expect(urlOf(playable)).toBe(proxyUrl);
+      expect(fetchFn).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -133,7 +144,7 @@ describe('SourceUrlResolver', () => {
       ['standing still', (_uri: string, init: RequestInit) => new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)))],
     ])('fails a song whose first range is %s and lets its worker address go', async (_case, fetchFn) => {
       const release = vi.fn();
-      const resolved = new SourceUrlResolver(worker(release), fetchFn, STALL_MS, true).resolve(source(), never);
+      const resolved = new SourceUrlResolver(worker(release), fetchFn, STALL_MS, feeds).resolve(source(), never);
       await expect(resolved).rejects.toMatchObject({ name: 'AudioPlayerError', code: 'unavailable' });
       expect(release).toHaveBeenCalled();
     });

@@ -1,6 +1,8 @@
 import { AudioPlayerError } from './AudioPlayerError';
 import type { AudioSource } from './AudioSource';
-import { canFeedMp3, MediaSourceFeed, type RangeFetch } from './MediaSourceFeed';
+import type { RangeFetch } from './MediaSourceFeed';
+import { canFeedMp3 } from './canFeedMp3';
+import { loadMediaSourceFeed, type FeedLoader, type OpenFeed } from './MediaSourceFeedLoader';
 import { MediaProxyClient } from './MediaProxyClient';
 import { playableUrl, type Playable, type PlayableUrl } from './Playable';
 
@@ -12,23 +14,24 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
  * their headers into memory), stored files through the service worker, which decrypts only
  * the ranges the element asks for (before one controls the page, the whole file as a Blob URL).
  * Where the browser feeds MP3 through a MediaSource, an address that needs headers and
- * answers MP3 by range is fed that way, its ranges asked by the same route and headers.
+ * answers MP3 by range is fed that way, its ranges asked by the same route and headers;
+ * when the feed's code cannot be loaded, the song plays by address instead.
  */
 export class SourceUrlResolver {
   /** The page's resolver: the service worker's proxy, and fetch for what it cannot take yet. */
   static browser(stallTimeoutMs: number): SourceUrlResolver {
-    return new SourceUrlResolver(MediaProxyClient.instance, (input, init) => fetch(input, init), stallTimeoutMs, canFeedMp3());
+    return new SourceUrlResolver(MediaProxyClient.instance, (input, init) => fetch(input, init), stallTimeoutMs, canFeedMp3() ? loadMediaSourceFeed : null);
   }
 
   /**
    * `stallTimeoutMs`: how long a song's transfer may stand still before it fails.
-   * `feedsMp3`: whether the browser can feed MP3 through a MediaSource.
+   * `feeds`: loads the MediaSource feed's code; null where the browser cannot feed MP3 that way.
    */
   constructor(
     private readonly proxy: Pick<MediaProxyClient, 'register' | 'storedFileUrl'>,
     private readonly fetchFn: Fetch,
     private readonly stallTimeoutMs: number,
-    private readonly feedsMp3: boolean,
+    private readonly feeds: FeedLoader | null,
   ) {}
 
   /** Fails with an {@link AudioPlayerError}: `interrupted` when `signal` aborted, else `unavailable`. */
@@ -43,7 +46,14 @@ export class SourceUrlResolver {
       }
       if (source.headers === undefined) return playableUrl(source.uri);
       const proxied = await this.proxy.register(source.uri, source.headers);
-      if (this.feedsMp3) {
+      const openFeed =
+        this.feeds === null
+          ? null
+          : await this.feedCode(this.feeds, signal).catch((error: unknown) => {
+              proxied?.release();
+              throw error;
+            });
+      if (openFeed !== null) {
         const headers = source.headers;
         // Through the worker as the element would ask; without one, straight with fresh headers.
         const fetchRange: RangeFetch = (start, end, rangeSignal) =>
@@ -51,7 +61,7 @@ export class SourceUrlResolver {
             ? this.fetchFn(proxied.url, { headers: { range: rangeHeader(start, end) }, signal: rangeSignal })
             : this.fetchFn(source.uri, { headers: { ...headers(), range: rangeHeader(start, end) }, signal: rangeSignal, mode: 'cors', credentials: 'omit' });
         const release = () => proxied?.release();
-        const fed = await MediaSourceFeed.open(fetchRange, this.stallTimeoutMs, signal, release).catch((error: unknown) => {
+        const fed = await openFeed(fetchRange, this.stallTimeoutMs, signal, release).catch((error: unknown) => {
           release();
           throw error;
         });
@@ -63,6 +73,28 @@ export class SourceUrlResolver {
       if (signal.aborted) throw new AudioPlayerError('interrupted', 'The audio request was cancelled');
       if (error instanceof AudioPlayerError) throw error;
       throw new AudioPlayerError('unavailable', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** The feed's code, or null when it failed to load or has not come within the stall time-out. */
+  private async feedCode(load: FeedLoader, signal: AbortSignal): Promise<OpenFeed | null> {
+    signal.throwIfAborted();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
+    const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), this.stallTimeoutMs)));
+    const cancelled = new Promise<never>((_, reject) => {
+      cancel = () => reject(signal.reason);
+      signal.addEventListener('abort', cancel, { once: true });
+    });
+    try {
+      return await Promise.race([load(), late, cancelled]);
+    } catch (error) {
+      if (signal.aborted) throw error;
+      console.warn('stream feed code not loaded', error);
+      return null;
+    } finally {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', cancel);
     }
   }
 

@@ -1,6 +1,4 @@
 import { HostType } from '../../core/HostType';
-import { ServiceRegistry } from '../../core/ServiceRegistry';
-import { Slot } from '../../core/Slot';
 import { Shared } from '../../core/Shared';
 import type { Deeplink } from '../../core/events/Deeplink';
 import { Playlist } from '../../core/models/Playlist';
@@ -14,19 +12,12 @@ import { CurrentTrackProvider } from '../CurrentTrackProvider';
 import { playerLibrary } from '../views/PlayerLibrary';
 import { feedAddress } from './feedAddress';
 import { feedQueue, type FeedKind } from './feedQueue';
+import { searchRecommendations } from './searchRecommendations';
 import { linkBranch } from './linkBranch';
 import { stingraySong } from './stingraySong';
 
 const SONG_TIMEOUT_MS = 4000;
 const FEED_TIMEOUT_MS = 6000;
-
-/** What a song link from search asks of the home feed's recommendations. */
-export interface SearchRecommendations {
-  /** Plays the song followed by its recommendations (the song alone when there are none). */
-  getRecommendationSearch(song: Song): Promise<void>;
-}
-
-export const searchRecommendations = new Slot<SearchRecommendations>('search recommendations');
 
 /** What one link's branch did, for the clean-up once it ends. */
 interface Outcome {
@@ -53,14 +44,6 @@ export class PlayerLink {
     private readonly player: CorePlayer,
     private readonly tracks: CurrentTrackProvider,
   ) {}
-
-  static {
-    ServiceRegistry.declare(PlayerLink);
-  }
-
-  static get instance(): PlayerLink {
-    return ServiceRegistry.get(PlayerLink);
-  }
 
   /** Completes when the link's branch has played, or given up. */
   async downloadToPlay(link: Deeplink): Promise<void> {

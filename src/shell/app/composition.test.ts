@@ -29,6 +29,7 @@ import { FakeHttpClient } from '../../testkit/FakeHttpClient';
 import { userNeighbours } from '../../account/services';
 import { browseNeighbours } from '../../browse/services';
 import { FollowsProvider } from '../../library/services';
+import { karaokeBox } from '../../karaoke/services';
 import { playerLibrary } from '../../playback/services';
 import { shellNeighbours } from '../ShellNeighbours';
 import { composeApp } from './composition';
@@ -72,6 +73,15 @@ describe('the app composition', () => {
     expect(ServiceRegistry.missing()).toEqual([]);
     const preferences = { AppPreference, DevicePreference, UserPreference, LastListenSongs };
     expect(Object.entries(preferences).filter(([, store]) => store.instance === null).map(([name]) => name)).toEqual([]);
+  });
+
+  it('makes the karaoke box on first use, installing every service its accessors look up', async () => {
+    expect(karaokeBox.current.made).toBeNull();
+    const box = await karaokeBox.current.get();
+    // Imported only now, as the app does: until the box is made, nothing declares it.
+    const { IKaraoke } = await import('../../karaoke/IKaraoke');
+    expect(ServiceRegistry.get(IKaraoke)).toBe(box.link);
+    expect(ServiceRegistry.missing()).toEqual([]);
   });
 
   it("sets up the worker's notifications without waiting for the worker, with a tap handler that opens nothing", async () => {

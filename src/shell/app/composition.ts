@@ -17,6 +17,7 @@
  * A class with an accessor declares itself (`static { ServiceRegistry.declare(X); }`); a new
  * slot is a `Slot` (core/Slot.ts) beside the interface it holds, filled here.
  */
+import { LazyService } from '../../core/LazyService';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { Shared } from '../../core/Shared';
 import { pushMessagingReady } from '../../core/analytics/AnalyticsProvider';
@@ -41,6 +42,7 @@ import { LastListenSongs } from '../../core/storage/LastListenSongs';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
 import type { AppUpdater } from '../../platform/appUpdate/AppUpdater';
+import { preloadMediaSourceFeed } from '../../platform/audio/MediaSourceFeedLoader';
 import type { NodeCapture } from '../../platform/capture/NodeCapture';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { ConnectivityMonitor } from '../../platform/connectivity/ConnectivityMonitor';
@@ -66,7 +68,7 @@ import {
   socialAuth,
   userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, RecommendationProvider, SearchProvider, shareSheets } from '../../browse/services';
-import { createKaraoke, KLocalListProvider, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
+import { karaokeBox, KLocalListProvider, loadCreateKaraoke, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
 import { loadKaraokeLyrics, songLyrics } from '../../lyrics/services';
 import {
   createDownloads,
@@ -93,8 +95,9 @@ import {
   CorePlayer,
   CurrentTrackProvider,
   playbackNeighbours,
-  PlayerLink,
+  loadPlayerLink,
   playerLibrary,
+  type PlayerLink,
   PodcastProvider,
   searchRecommendations,
   startPlayback,
@@ -112,7 +115,7 @@ import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { NotificationDialog } from '../notifications/NotificationDialog';
-import { deeplinkRouter } from '../router/deeplinkRouter';
+import { routeInOrder, type LinkRouter } from '../router/routeInOrder';
 import { preloadTabScreens } from '../screens/screenRegistry';
 import { appUpdater } from '../update/appUpdater';
 import { readBottomInset } from '../tabs/bottomInset';
@@ -161,7 +164,9 @@ interface SlotServices {
   capture: NodeCapture;
   imagePicker: ImagePicker;
   social: SocialAuth;
-  box: Karaoke;
+  box: LazyService<Karaoke>;
+  playerLinks: LazyService<PlayerLink>;
+  router: LazyService<LinkRouter>;
   photos: PhotoCache;
   notifications: NotificationProvider;
   users: UserProvider;
@@ -210,7 +215,15 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   const downloads = createDownloads(platform.downloads, backend, files);
   const follows = new FollowsProvider();
   ServiceRegistry.register(FollowsProvider, follows);
-  const box = createKaraoke(shared, platform.karaoke);
+  // Made on first use (a QR button, a pairing link), or ahead once the home feed has painted.
+  const box = new LazyService(() => loadCreateKaraoke().then((createKaraoke) => createKaraoke(shared, platform.karaoke)), settings.requestTimeoutMs);
+  // The player is looked up when the first link comes: it starts after the slots are filled, and may not start at all.
+  const playerLinks = new LazyService(
+    () => loadPlayerLink().then((PlayerLink) => new PlayerLink(CorePlayer.me, CurrentTrackProvider.instance)),
+    settings.requestTimeoutMs,
+  );
+  // The router brings every screen's placement, sign-out and the partner sign-in: loaded with the first link.
+  const router = new LazyService(() => import('../router/deeplinkRouter').then((m) => m.deeplinkRouter), settings.requestTimeoutMs);
   const users = new UserProvider();
   ServiceRegistry.register(UserProvider, users);
   const recommendations = new RecommendationProvider();
@@ -227,6 +240,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     imagePicker: platform.imagePicker,
     social: platform.socialAuth,
     box,
+    playerLinks,
+    router,
     notifications,
     users,
     recommendations,
@@ -249,10 +264,9 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   const themeProvider = new ThemeProvider(storage);
   startAnalytics(settings);
   // In the same turn as the connectivity holder's start, so that its first "offline" reaches the router.
-  shared.eventBus.on(Deeplink, deeplinkRouter);
+  shared.eventBus.on(Deeplink, routeInOrder(router));
   try {
-    const player = await startPlayback(platform.playback);
-    ServiceRegistry.register(PlayerLink, new PlayerLink(player, CurrentTrackProvider.instance));
+    await startPlayback(platform.playback);
   } catch (error) {
     // The app is still of use without the media controls: browsing, the library, the settings.
     console.error('playback not started', error);
@@ -263,7 +277,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place. */
-function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, notifications, users, recommendations, mixes, updater }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, router, notifications, users, recommendations, mixes, updater }: SlotServices): void {
   // ---- core ----
   userSession.current = users;
   uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
@@ -282,6 +296,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   // ---- library and account ----
   playlistEditors.current = playlistEditorScreens;
   karaokeLists.current = mixes;
+  karaokeBox.current = box;
   followTopics.current = notifications.push;
   sharePlatform.current = {
     sheet: share,
@@ -317,6 +332,10 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     homeFeedPainted: () => {
       afterFirstScreen();
       startUnawaited('tab screens', preloadTabScreens());
+      startUnawaited('stream feed code', preloadMediaSourceFeed());
+      startUnawaited('karaoke box', box.get().then(() => {}));
+      startUnawaited('player links', playerLinks.get().then(() => {}));
+      startUnawaited('link router', router.get().then(() => {}));
     },
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,
@@ -342,5 +361,5 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     sendKaraokeBatchLog: () => UsageLog.instance.sendKaraokeBatchLog(),
   };
   appUpdater.current = updater;
-  shellNeighbours.current = createShellNeighbours({ follows, box, notifications, users, mixes, social });
+  shellNeighbours.current = createShellNeighbours({ follows, box, playerLinks, notifications, users, mixes, social });
 }

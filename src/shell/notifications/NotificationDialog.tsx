@@ -1,27 +1,16 @@
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import type { Photo } from '../../core/models/Photo';
-import { CrossIcon } from '../../ui/assets/CrossIcon';
-import { cx } from '../../ui/cx';
-import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
+import { deferred } from '../../ui/lazy/deferred';
 import { navigatorOf, type NavContext } from '../../ui/navigator/navigatorOf';
 import { Route } from '../../ui/navigator/Route';
-import { RivanaImage } from '../../ui/views/RivanaImage';
-import { NotificationHtml } from './NotificationHtml';
-import { CLOSE_LABEL, CONFIRM_KIND, PICTURE_WIDTH, pictureHeight } from './notificationFields';
-import styles from './NotificationDialog.module.css';
+import type { DialogContent } from './NotificationDialogView';
 
 const BACKDROP_BLUR = 4;
 
-interface DialogContent {
-  label: string;
-  kind: string;
-  onConfirm: () => void;
-  description: string;
-  photo: Photo | null;
-  title: string;
-}
+// The view brings the HTML sanitiser, which no first screen needs: it loads when a message is opened.
+const NotificationDialogView = deferred(() => import('./NotificationDialogView').then((m) => m.NotificationDialogView));
 
-/** The dialog a pressed notification opens: its title, picture, text and button. */
+/** Opens the dialog a pressed notification shows: its title, picture, text and button. */
 export class NotificationDialog {
   static {
     ServiceRegistry.declare(NotificationDialog);
@@ -37,42 +26,4 @@ export class NotificationDialog {
       Route.dialog(() => <NotificationDialogView {...content} />, { name: 'NotificationDialog', barrierBlur: BACKDROP_BLUR, barrierDismissible: true }),
     );
   }
-}
-
-function NotificationDialogView({ label, kind, onConfirm, description, photo, title }: DialogContent) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const close = () => {
-    if (route !== null) navigator.removeRoute(route);
-  };
-  const confirm = () => {
-    close();
-    onConfirm();
-  };
-  const confirmKind = kind === CONFIRM_KIND;
-  const hasPicture = photo !== null && photo.path !== '';
-  return (
-    <div className={styles.card} role="dialog" aria-label={title} data-testid="notification-dialog">
-      <button type="button" className={styles.cross} aria-label={CLOSE_LABEL} onClick={close}>
-        <CrossIcon height={24} color="#9CA3AF" />
-      </button>
-      <h2 className={styles.title}>{title}</h2>
-      {hasPicture && (
-        <div className={styles.picture}>
-          <RivanaImage photo={photo} width={PICTURE_WIDTH} height={pictureHeight(photo.path)} borderRadius={18} />
-        </div>
-      )}
-      <NotificationHtml html={description} className={styles.description} />
-      <div className={styles.buttons}>
-        <button type="button" className={cx(styles.button, styles.main, confirmKind && styles.fixed)} onClick={confirm} data-testid="notification-dialog-main">
-          {label}
-        </button>
-        {confirmKind && (
-          <button type="button" className={cx(styles.button, styles.outline, styles.fixed)} onClick={close}>
-            {CLOSE_LABEL}
-          </button>
-        )}
-      </div>
-    </div>
-  );
 }

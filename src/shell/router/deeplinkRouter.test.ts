@@ -20,6 +20,7 @@ import { Route } from '../../ui/navigator/Route';
 import { installIdleTwins, idleShellNeighbours } from '../../testkit/idleTwins';
 import { shellNeighbours, type ShellNeighbours } from '../ShellNeighbours';
 import { deeplinkRouter } from './deeplinkRouter';
+import { settle } from '../../testkit/settle';
 import { userSession as userSessionSlot } from '../../core/session/AppHooks';
 
 beforeEach(() => installIdleTwins());
@@ -88,9 +89,7 @@ beforeEach(() => {
     played: [],
     channels: [],
     downloadToPlay: (deeplink) => neighbours.played.push(deeplink),
-    karaokeSetUrl: (url) => neighbours.channels.push(`url ${url}`),
-    storePairingLink: (deeplink) => neighbours.channels.push(`store ${deeplink.id}`),
-    karaokeSetChannel: (id, key) => neighbours.channels.push(`channel ${id} ${key}`) > 0 && id !== 'refused',
+    pairBox: async ({ id, key }, socketUrl) => neighbours.channels.push(`pair ${id} ${key} over ${socketUrl}`) > 0 && id !== 'refused',
   };
   shellNeighbours.current = neighbours;
 
@@ -287,16 +286,18 @@ describe('actions', () => {
     expect(events).toEqual([{ name: 'song_screen', params: { id: '9' } }]);
   });
 
-  it('karaoke pairs with the box, then opens its screen on the root', () => {
+  it('karaoke pairs with the box, then opens its screen on the root', async () => {
     shared.launch.setKaraokeUrls(Object.assign(shared.karaokeUrls, { socketUrl: 'wss://box.example/ws' }));
     deeplinkRouter(link('karaoke', { id: 'box1', key: 'k1', rawType: 'bind' }));
-    expect(neighbours.channels).toEqual(['url wss://box.example/ws', 'channel box1 k1', 'store box1']);
+    await settle();
+    expect(neighbours.channels).toEqual(['pair box1 k1 over wss://box.example/ws']);
     expect(root.top?.name).toBe('KaraokeScreen');
   });
 
-  it('karaoke opens no screen and keeps no pairing when the channel cannot be opened', () => {
+  it('karaoke opens no screen when the box is not paired', async () => {
     deeplinkRouter(link('karaoke', { id: 'refused', key: 'k1' }));
-    expect(neighbours.channels).toEqual(['channel refused k1']);
+    await settle();
+    expect(neighbours.channels).toEqual(['pair refused k1 over ']);
     expect(root.top?.name).not.toBe('KaraokeScreen');
     expect(viewPages).toBe(0);
   });

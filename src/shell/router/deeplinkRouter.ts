@@ -210,14 +210,11 @@ const actions: Record<string, (deeplink: Deeplink) => void> = {
   },
   karaoke: (deeplink) => {
     if (deeplink.id === '' || deeplink.key === '') return;
-    const neighbours = shellNeighbours.current;
-    const socketUrl = Shared.i.karaokeUrls.socketUrl;
-    if (socketUrl !== '') neighbours.karaokeSetUrl(socketUrl);
-    // A refused channel leaves no pairing behind for the app's return to reopen.
-    if (!neighbours.karaokeSetChannel(deeplink.id, deeplink.key)) return;
-    neighbours.storePairingLink(deeplink);
-    sendViewPage();
-    placeOnRoot('KaraokeScreen', () => screens.KaraokeScreen(deeplink.id, deeplink.rawType));
+    void shellNeighbours.current.pairBox(deeplink, Shared.i.karaokeUrls.socketUrl).then((paired) => {
+      if (!paired) return;
+      sendViewPage();
+      placeOnRoot('KaraokeScreen', () => screens.KaraokeScreen(deeplink.id, deeplink.rawType));
+    });
   },
   qr_scanner: () => shellNeighbours.current.openQrScanner(),
   browser: (deeplink) => {

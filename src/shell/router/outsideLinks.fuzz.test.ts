@@ -119,7 +119,7 @@ beforeAll(async () => {
     deleteUser: async () => void accountCalls.push('deleteUser'),
     syncLocalPlaylist: async () => {},
   };
-  shellNeighbours.current = { ...idleShellNeighbours, karaokeSetChannel: () => true };
+  shellNeighbours.current = { ...idleShellNeighbours, pairBox: async () => true };
   vi.stubGlobal('open', (url: string) => void opened.push(url));
   shared.eventBus.on(Deeplink, (deeplink) => {
     routed.push(deeplink);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { defaultSettings } from '../../core/config/AppSettings';
 import { deferred } from './deferred';
 
 describe('a screen loaded on first use', () => {
@@ -19,6 +20,25 @@ describe('a screen loaded on first use', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' })));
     expect(await screen.findByText('Тохиргоо')).toBeTruthy();
     expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
+  });
+
+  it('shows the offline view when its code has not come within the time-out, and the screen once it is in', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let arrive: () => void = () => {};
+      const Page = deferred(() => new Promise<ComponentType>((resolve) => (arrive = () => resolve(() => <p>Тохиргоо</p>))));
+      render(<Page />);
+      await act(() => vi.advanceTimersByTimeAsync(defaultSettings.requestTimeoutMs));
+      expect(screen.getByTestId('screen-not-loaded')).toBeTruthy();
+
+      await act(async () => arrive());
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' })));
+      expect(screen.getByText('Тохиргоо')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws a preloaded screen in its first render, and loads its code once', async () => {

@@ -1,4 +1,6 @@
 import { lazy, Suspense, useReducer, type ComponentType } from 'react';
+import { LazyService } from '../../core/LazyService';
+import { defaultSettings } from '../../core/config/AppSettings';
 import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
 
 /** A screen whose code loads on first use, or earlier when `preload` asks for it. */
@@ -12,21 +14,13 @@ export type DeferredScreen<P extends object> = ComponentType<P> & {
  * the list virtualiser and drag-and-drop they bring) stays out of the start-up bundle.
  */
 export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): DeferredScreen<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  let loaded: ComponentType<P> | null = null;
-  // A failed load is forgotten, so that a retry fetches again.
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  // A failed load is forgotten, so that a retry fetches again; code that has not come within a
+  // request's time-out shows as not loaded, and a retry finds it once it is in.
+  const code = new LazyService(load, defaultSettings.requestTimeoutMs);
   const lazyScreen = () =>
     lazy(async () => {
       try {
-        return { default: await loadOnce() };
+        return { default: await code.get() };
       } catch (error) {
         throw new ScreenLoadError(error);
       }
@@ -39,7 +33,7 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
       Screen = lazyScreen();
       rerender();
     };
-    const Shown = loaded ?? Screen;
+    const Shown = code.made ?? Screen;
     return (
       <ScreenLoadBoundary onRetry={retry}>
         <Suspense fallback={null}>
@@ -48,6 +42,6 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
       </ScreenLoadBoundary>
     );
   }
-  DeferredScreen.preload = () => loadOnce().then(() => {});
+  DeferredScreen.preload = () => code.get().then(() => {});
   return DeferredScreen;
 }
