@@ -11,6 +11,7 @@ import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import type { StandInState } from '../dev-service/StandInState';
 import { AppDriver } from '../e2e/drivers/AppDriver';
+import { dropBodyCopies } from './lib/noBodyCopies';
 import { openRig } from './lib/rig';
 import { printRows } from './lib/rows';
 import { median, round } from './lib/stats';
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
       seedPlaylists(rig.standIn.state);
       const page = await rig.newPage();
       page.setDefaultNavigationTimeout(60_000);
+      await dropBodyCopies(page);
       const app = new AppDriver(page, rig.standIn);
       await app.open();
       await app.openSignInForm();
