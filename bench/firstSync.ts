@@ -66,7 +66,8 @@ async function main(): Promise<void> {
         new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__tasks.push(entry.duration))).observe({ type: 'longtask' });
       });
       const tapped = performance.now();
-      await app.signIn();
+      // Waiting for the shell here would run Playwright's selector polling in the page, a long task of its own.
+      await app.submitSignIn(SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.password);
       await page.waitForFunction((key) => localStorage.getItem(key) === 'true', SYNC_DONE_KEY, { timeout: SYNC_TIMEOUT_MS, polling: 200 });
       elapsed.push(performance.now() - tapped);
       // Lets the task that stored the last slice end and be counted.
