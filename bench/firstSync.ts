@@ -7,10 +7,12 @@
  * (bench/README.md). Run: `npx tsx bench/firstSync.ts`, or `npm run bench -- firstSync`.
  */
 import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import type { StandInState } from '../dev-service/StandInState';
 import { AppDriver } from '../e2e/drivers/AppDriver';
+import { dropBodyCopies } from './lib/noBodyCopies';
 import { openRig } from './lib/rig';
 import { printRows } from './lib/rows';
 import { median, round } from './lib/stats';
@@ -45,6 +47,18 @@ function seedPlaylists(state: StandInState): void {
   }
 }
 
+/**
+ * Asked from here rather than with `waitForFunction`, whose first use sets Playwright's script
+ * up in the page: a long task of 80 ms at 4x CPU that would be counted as the app's.
+ */
+async function waitForSync(page: Page): Promise<void> {
+  const until = performance.now() + SYNC_TIMEOUT_MS;
+  while (!(await page.evaluate((key) => localStorage.getItem(key) === 'true', SYNC_DONE_KEY))) {
+    if (performance.now() > until) throw new Error(`the playlists were not stored within ${SYNC_TIMEOUT_MS} ms`);
+    await page.waitForTimeout(200);
+  }
+}
+
 async function main(): Promise<void> {
   const rig = await openRig('slow', { appDir: DIST });
   const blocking: number[] = [];
@@ -56,6 +70,7 @@ async function main(): Promise<void> {
       seedPlaylists(rig.standIn.state);
       const page = await rig.newPage();
       page.setDefaultNavigationTimeout(60_000);
+      await dropBodyCopies(page);
       const app = new AppDriver(page, rig.standIn);
       await app.open();
       await app.openSignInForm();
@@ -64,13 +79,14 @@ async function main(): Promise<void> {
         new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__tasks.push(entry.duration))).observe({ type: 'longtask' });
       });
       const tapped = performance.now();
-      await app.signIn();
-      await page.waitForFunction((key) => localStorage.getItem(key) === 'true', SYNC_DONE_KEY, { timeout: SYNC_TIMEOUT_MS, polling: 200 });
+      // Waiting for the shell here would run Playwright's selector polling in the page, a long task of its own.
+      await app.submitSignIn(SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.password);
+      await waitForSync(page);
       elapsed.push(performance.now() - tapped);
       // Lets the task that stored the last slice end and be counted.
       await page.waitForTimeout(1000);
       const tasks = await page.evaluate(() => window.__tasks);
-      console.error(`run ${run + 1}: ${tasks.length} long tasks, longest ${round(Math.max(0, ...tasks))} ms`);
+      console.error(`run ${run + 1}: ${tasks.length} long tasks (${tasks.map(round).join(", ")} ms)`);
       blocking.push(tasks.reduce((sum, duration) => sum + Math.max(0, duration - LONG_TASK_MS), 0));
       longest.push(Math.max(0, ...tasks));
       await page.context().close();

@@ -5,7 +5,8 @@
  * app's origin. Figures, medians of 5 starts of one profile: start-up to the tab shell (3 s of it is
  * the splash) with its longest frame; the library tab's menu; the downloaded list of 10,000:
  * time to its first row, rows mounted, longest frame while it opens and while it scrolls end
- * to end. Needs a build (`npx vite build`). Prints JSON rows: `npx tsx bench/libraryScale.ts`.
+ * to end. Beside the start-up's and the scroll's longest frames, their longest main-thread tasks:
+ * a frame also waits on painting, a task holds a tap's answer. Needs a build (`npx vite build`). Prints JSON rows: `npx tsx bench/libraryScale.ts`.
  */
 import { cp, rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
@@ -14,6 +15,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { AppDriver } from '../e2e/drivers/AppDriver';
 import type { Page as TestPage } from '../e2e/fixtures';
+import { dropBodyCopies } from './lib/noBodyCopies';
 import { openRig, PHONE } from './lib/rig';
 import { printRows, type BenchRow } from './lib/rows';
 import { median } from './lib/stats';
@@ -27,12 +29,15 @@ const FRAME_GOAL_MS = 100;
 const START_FRAME_GOAL_MS = 50;
 /** Scrolling shows a stutter sooner than a screen opening does: three frames at 60 Hz. */
 const SCROLL_FRAME_GOAL_MS = 50;
+/** A task longer than this holds a tap's answer past what a listener takes for instant. */
+const LONG_TASK_MS = 50;
 const ROWS_GOAL = 60;
 const SCROLL_STEP_PX = 1200;
 
 declare global {
   interface Window {
     __longest: { value: number; last: number };
+    __longestTask: number;
   }
 }
 
@@ -51,8 +56,12 @@ async function appWithSeedPage(): Promise<string> {
   return dir;
 }
 
-/** Longest gap between animation frames since the page's start or the last reset. */
+/** Longest gap between animation frames, and longest task, since the page's start or the last reset. */
 const FRAME_WATCH = `(() => {
+  window.__longestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
   window.__longest = { value: 0, last: performance.now() };
   const tick = (now) => {
     window.__longest.value = Math.max(window.__longest.value, now - window.__longest.last);
@@ -62,8 +71,13 @@ const FRAME_WATCH = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-const resetLongest = (page: Page) => page.evaluate(() => (window.__longest = { value: 0, last: performance.now() }));
+const resetLongest = (page: Page) =>
+  page.evaluate(() => {
+    window.__longest = { value: 0, last: performance.now() };
+    window.__longestTask = 0;
+  });
 const longest = (page: Page) => page.evaluate(() => window.__longest.value);
+const longestTask = (page: Page) => page.evaluate(() => window.__longestTask);
 const round = (value: number) => Math.round(value);
 
 async function main(): Promise<void> {
@@ -91,11 +105,13 @@ async function main(): Promise<void> {
     const add = (name: string, value: number) => (samples[name] ??= []).push(value);
     for (let run = 0; run < RUNS; run += 1) {
       const page = await context.newPage();
+      await dropBodyCopies(page);
       const started = performance.now();
       await page.goto(rig.standIn.origin('app'));
       await page.locator('[role=tab][data-tab="library"]').waitFor({ timeout: 30_000 });
       add('start', performance.now() - started);
       add('startFrame', await longest(page));
+      add('startTask', await longestTask(page));
 
       await resetLongest(page);
       const tapped = performance.now();
@@ -130,6 +146,7 @@ async function main(): Promise<void> {
         }, SCROLL_STEP_PX),
       );
       add('scrollFrame', await longest(page));
+      add('scrollTask', await longestTask(page));
       await page.close();
     }
 
@@ -137,12 +154,14 @@ async function main(): Promise<void> {
     const rows: BenchRow[] = [
       { figure: `library of ${SONGS}: start-up to the tab shell, splash included`, goal: 4500, value: m('start'), unit: 'ms' },
       { figure: `library of ${SONGS}: longest frame during start-up`, goal: START_FRAME_GOAL_MS, value: m('startFrame'), unit: 'ms' },
+      { figure: `library of ${SONGS}: longest task during start-up`, goal: LONG_TASK_MS, value: m('startTask'), unit: 'ms' },
       { figure: `library of ${SONGS}: library tab, tap to menu`, goal: 300, value: m('tab'), unit: 'ms' },
       { figure: `library of ${SONGS}: longest frame opening the library tab`, goal: FRAME_GOAL_MS, value: m('tabFrame'), unit: 'ms' },
       { figure: `library of ${SONGS}: downloaded list, tap to first row`, goal: 1000, value: m('firstRow'), unit: 'ms' },
       { figure: `library of ${SONGS}: longest frame opening the downloaded list`, goal: FRAME_GOAL_MS, value: m('openFrame'), unit: 'ms' },
       { figure: `library of ${SONGS}: downloaded rows mounted at most, scrolled end to end`, goal: ROWS_GOAL, value: m('rows'), unit: 'rows' },
       { figure: `library of ${SONGS}: longest frame scrolling the downloaded list`, goal: SCROLL_FRAME_GOAL_MS, value: m('scrollFrame'), unit: 'ms' },
+      { figure: `library of ${SONGS}: longest task scrolling the downloaded list`, goal: LONG_TASK_MS, value: m('scrollTask'), unit: 'ms' },
     ];
     printRows(rows);
   } finally {

@@ -8,6 +8,7 @@
  */
 import { resolve } from 'node:path';
 import { AppDriver } from '../e2e/drivers/AppDriver';
+import { dropBodyCopies } from './lib/noBodyCopies';
 import { openRig } from './lib/rig';
 import { printRows } from './lib/rows';
 import { median, round } from './lib/stats';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
       rig.standIn.state.reset();
       const page = await rig.newPage();
       page.setDefaultNavigationTimeout(60_000);
+      await dropBodyCopies(page);
       const app = new AppDriver(page, rig.standIn);
       await app.open();
       await app.openSignInForm();

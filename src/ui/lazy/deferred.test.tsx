@@ -54,6 +54,19 @@ describe('a screen loaded on first use', () => {
     expect(loads).toBe(1);
   });
 
+  it('starts a preload in a later task, so that preloads asked for together do not share one', async () => {
+    const started = vi.fn();
+    const Page = deferred(async () => {
+      started();
+      return () => <p>Хайлт</p>;
+    });
+    const preload = Page.preload();
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    expect(started).not.toHaveBeenCalled();
+    await preload;
+    expect(started).toHaveBeenCalledOnce();
+  });
+
   it('lets any other render error pass on to the boundary above', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const Broken = deferred(async () => () => {

@@ -1,11 +1,12 @@
 import { lazy, Suspense, useReducer, type ComponentType } from 'react';
 import { LazyService } from '../../core/LazyService';
 import { defaultSettings } from '../../core/config/AppSettings';
+import { nextTask } from '../../platform/mapInSlices';
 import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
 
 /** A screen whose code loads on first use, or earlier when `preload` asks for it. */
 export type DeferredScreen<P extends object> = ComponentType<P> & {
-  /** Loads the code now; once it is in, the screen draws in its first frame, with no empty one before. */
+  /** Loads the code in the next task; once it is in, the screen draws in its first frame, with no empty one before. */
   preload(): Promise<void>;
 };
 
@@ -42,6 +43,8 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
       </ScreenLoadBoundary>
     );
   }
-  DeferredScreen.preload = () => code.get().then(() => {});
+  // Starting a load inserts the preload links of its code, a task's worth on a slow phone: preloads
+  // asked for together each start in a task of their own.
+  DeferredScreen.preload = () => nextTask().then(() => code.get()).then(() => {});
   return DeferredScreen;
 }
