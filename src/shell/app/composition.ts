@@ -115,7 +115,7 @@ import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { NotificationDialog } from '../notifications/NotificationDialog';
-import { routeInOrder, type LinkRouter } from '../router/routeInOrder';
+import { deeplinkRouter } from '../router/deeplinkRouter';
 import { preloadTabScreens } from '../screens/screenRegistry';
 import { appUpdater } from '../update/appUpdater';
 import { readBottomInset } from '../tabs/bottomInset';
@@ -166,7 +166,6 @@ interface SlotServices {
   social: SocialAuth;
   box: LazyService<Karaoke>;
   playerLinks: LazyService<PlayerLink>;
-  router: LazyService<LinkRouter>;
   photos: PhotoCache;
   notifications: NotificationProvider;
   users: UserProvider;
@@ -222,8 +221,6 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     () => loadPlayerLink().then((PlayerLink) => new PlayerLink(CorePlayer.me, CurrentTrackProvider.instance)),
     settings.requestTimeoutMs,
   );
-  // The router brings every screen's placement, sign-out and the partner sign-in: loaded with the first link.
-  const router = new LazyService(() => import('../router/deeplinkRouter').then((m) => m.deeplinkRouter), settings.requestTimeoutMs);
   const users = new UserProvider();
   ServiceRegistry.register(UserProvider, users);
   const recommendations = new RecommendationProvider();
@@ -241,7 +238,6 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     social: platform.socialAuth,
     box,
     playerLinks,
-    router,
     notifications,
     users,
     recommendations,
@@ -264,7 +260,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   const themeProvider = new ThemeProvider(storage);
   startAnalytics(settings);
   // In the same turn as the connectivity holder's start, so that its first "offline" reaches the router.
-  shared.eventBus.on(Deeplink, routeInOrder(router));
+  shared.eventBus.on(Deeplink, deeplinkRouter);
   try {
     await startPlayback(platform.playback);
   } catch (error) {
@@ -277,7 +273,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place. */
-function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, router, notifications, users, recommendations, mixes, updater }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, notifications, users, recommendations, mixes, updater }: SlotServices): void {
   // ---- core ----
   userSession.current = users;
   uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
@@ -335,7 +331,6 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
       startUnawaited('stream feed code', preloadMediaSourceFeed());
       startUnawaited('karaoke box', box.get().then(() => {}));
       startUnawaited('player links', playerLinks.get().then(() => {}));
-      startUnawaited('link router', router.get().then(() => {}));
     },
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,
