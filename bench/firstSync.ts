@@ -11,8 +11,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import type { StandInState } from '../dev-service/StandInState';
-import { AppDriver } from '../e2e/drivers/AppDriver';
-import { dropBodyCopies } from './lib/noBodyCopies';
+import { countedTasks, LONG_TASK_MS, signInFormCountingTasks } from './lib/longTasks';
 import { openRig } from './lib/rig';
 import { printRows } from './lib/rows';
 import { median, round } from './lib/stats';
@@ -21,17 +20,11 @@ const RUNS = Number(process.env.BENCH_SLOW_STARTS ?? 5);
 const PLAYLISTS = 500;
 /** A listener's playlists hold a few songs to a few dozen; 1 to 24 here, 12 on average. */
 const MOST_SONGS = 24;
-const LONG_TASK_MS = 50;
 /** The preference the app sets once the sync has stored the service's playlists. */
 const SYNC_DONE_KEY = 'playlist_sync';
 const SYNC_TIMEOUT_MS = 120_000;
 const DIST = resolve(process.env.BENCH_APP_DIR ?? 'dist');
 
-declare global {
-  interface Window {
-    __tasks: number[];
-  }
-}
 
 /** The sample account's playlists as the service holds them, each with its own run of songs. */
 function seedPlaylists(state: StandInState): void {
@@ -68,16 +61,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       rig.standIn.state.reset();
       seedPlaylists(rig.standIn.state);
-      const page = await rig.newPage();
-      page.setDefaultNavigationTimeout(60_000);
-      await dropBodyCopies(page);
-      const app = new AppDriver(page, rig.standIn);
-      await app.open();
-      await app.openSignInForm();
-      await page.evaluate(() => {
-        window.__tasks = [];
-        new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__tasks.push(entry.duration))).observe({ type: 'longtask' });
-      });
+      const { page, app } = await signInFormCountingTasks(rig);
       const tapped = performance.now();
       // Waiting for the shell here would run Playwright's selector polling in the page, a long task of its own.
       await app.submitSignIn(SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.password);
@@ -85,10 +69,10 @@ async function main(): Promise<void> {
       elapsed.push(performance.now() - tapped);
       // Lets the task that stored the last slice end and be counted.
       await page.waitForTimeout(1000);
-      const tasks = await page.evaluate(() => window.__tasks);
-      console.error(`run ${run + 1}: ${tasks.length} long tasks (${tasks.map(round).join(", ")} ms)`);
-      blocking.push(tasks.reduce((sum, duration) => sum + Math.max(0, duration - LONG_TASK_MS), 0));
-      longest.push(Math.max(0, ...tasks));
+      const tasks = await countedTasks(page);
+      console.error(`run ${run + 1}: ${tasks.durations.length} long tasks (${tasks.durations.map(round).join(", ")} ms)`);
+      blocking.push(tasks.blocking);
+      longest.push(tasks.longest);
       await page.context().close();
     }
   } finally {

@@ -7,26 +7,18 @@
  * Run: `npx tsx bench/signInToHome.ts`, or with `npm run bench -- signInToHome`.
  */
 import { resolve } from 'node:path';
-import { AppDriver } from '../e2e/drivers/AppDriver';
-import { dropBodyCopies } from './lib/noBodyCopies';
+import { countedTasks, LONG_TASK_MS, signInFormCountingTasks } from './lib/longTasks';
 import { openRig } from './lib/rig';
 import { printRows } from './lib/rows';
 import { median, round } from './lib/stats';
 
 const RUNS = Number(process.env.BENCH_SLOW_STARTS ?? 5);
-/** A task longer than this holds a tap's answer past what a listener takes for instant. */
-const LONG_TASK_MS = 50;
 const TILE = '[data-testid="feed-component"][data-view="songs"] button';
 /** The requests a sign-in needs once each. */
 const ONCE = ['/v1/user', '/notifications:count', '/newsfeed/api/v1:home'];
 /** `BENCH_APP_DIR` points it at another build (an older one, to compare). */
 const DIST = resolve(process.env.BENCH_APP_DIR ?? 'dist');
 
-declare global {
-  interface Window {
-    __tasks: number[];
-  }
-}
 
 async function main(): Promise<void> {
   const rig = await openRig('slow', { appDir: DIST });
@@ -36,24 +28,15 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < RUNS; run++) {
       rig.standIn.state.reset();
-      const page = await rig.newPage();
-      page.setDefaultNavigationTimeout(60_000);
-      await dropBodyCopies(page);
-      const app = new AppDriver(page, rig.standIn);
-      await app.open();
-      await app.openSignInForm();
-      await page.evaluate(() => {
-        window.__tasks = [];
-        new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__tasks.push(entry.duration))).observe({ type: 'longtask' });
-      });
+      const { page, app } = await signInFormCountingTasks(rig);
       const from = rig.standIn.state.requests.length;
       await app.signIn();
       await page.waitForSelector(TILE, { timeout: 60_000 });
       // Lets a task running as the tile shows end and be counted.
       await page.waitForTimeout(500);
-      const tasks = await page.evaluate(() => window.__tasks);
-      blocking.push(tasks.reduce((sum, duration) => sum + Math.max(0, duration - LONG_TASK_MS), 0));
-      longest.push(Math.max(0, ...tasks));
+      const tasks = await countedTasks(page);
+      blocking.push(tasks.blocking);
+      longest.push(tasks.longest);
       const asked = rig.standIn.state.requests.slice(from).filter((request) => request.method === 'GET' && ONCE.includes(request.path));
       repeated.push(asked.length - new Set(asked.map((request) => request.path)).size);
       await page.context().close();

@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+import { AppDriver } from '../../e2e/drivers/AppDriver';
+import { dropBodyCopies } from './noBodyCopies';
+import type { BenchRig } from './rig';
+
+/** A task longer than this holds a tap's answer past what a listener takes for instant. */
+export const LONG_TASK_MS = 50;
+
+declare global {
+  interface Window {
+    __tasks: number[];
+  }
+}
+
+/** A fresh page of the rig at the sign-in form, counting its long tasks from then on. */
+export async function signInFormCountingTasks(rig: BenchRig): Promise<{ page: Page; app: AppDriver }> {
+  const page = await rig.newPage();
+  page.setDefaultNavigationTimeout(60_000);
+  await dropBodyCopies(page);
+  const app = new AppDriver(page, rig.standIn);
+  await app.open();
+  await app.openSignInForm();
+  await page.evaluate(() => {
+    window.__tasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__tasks.push(entry.duration))).observe({ type: 'longtask' });
+  });
+  return { page, app };
+}
+
+/** The long tasks counted so far: each one's time, the blocking time (each one's time past 50 ms, summed) and the longest. */
+export async function countedTasks(page: Page): Promise<{ durations: number[]; blocking: number; longest: number }> {
+  const durations = await page.evaluate(() => window.__tasks);
+  return {
+    durations,
+    blocking: durations.reduce((sum, duration) => sum + Math.max(0, duration - LONG_TASK_MS), 0),
+    longest: Math.max(0, ...durations),
+  };
+}
