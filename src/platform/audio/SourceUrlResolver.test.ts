@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProgressiveAudioSource, StreamAudioSource, type StreamAudioResponse } from './AudioSource';
 import type { Playable } from './Playable';
 import { loadMediaSourceFeed as feeds } from './MediaSourceFeedLoader';
@@ -108,6 +108,10 @@ describe('SourceUrlResolver', () => {
     const mp3Range = () => new Response(new Uint8Array(16), { status: 206, headers: { 'content-type': 'audio/mpeg', 'content-range': 'bytes 0-15/90000' } });
     const worker = (release = vi.fn()) => ({ register: async () => ({ url: proxyUrl, release }), storedFileUrl: async () => null });
     const source = () => new ProgressiveAudioSource('https://dist.test/v1/s', 'u', () => ({ Authorization: 'Bearer fresh' }));
+    // A cold import on a busy machine can outlast the stall time-out, which would play by address instead.
+    beforeAll(async () => {
+      await feeds();
+    });
 
     it.each([
       ['through the worker, which adds the headers', true, proxyUrl, { range: 'bytes=0-16383' }],
