@@ -7,17 +7,14 @@ import { ThemeScope } from '../../ui/theme/ThemeScope';
 import type { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { LocalizationController } from '../language/LocalizationController';
 import { launchRoute } from '../launch/launchRoute';
+import type { LaunchSequence } from '../launch/LaunchSequence';
 import { initUniLinks } from './deeplinkHandler';
 import styles from './MyApp.module.css';
 
-/** Wider than this, the device counts as a tablet. */
-const TABLET_MIN_WIDTH = 507;
-
 /** The root of the screen tree: the root navigator, starting at the launch screen, under the theme. */
-export function MyApp({ themeProvider, appLinks }: { themeProvider: ThemeProvider; appLinks: AppLinkSource }) {
+export function MyApp({ themeProvider, appLinks, launch }: { themeProvider: ThemeProvider; appLinks: AppLinkSource; launch: LaunchSequence }) {
   const { locale } = useListenable(LocalizationController.i);
   const shared = Shared.i;
-  if (shared.device === '') shared.identity.setFormFactor(window.innerWidth > TABLET_MIN_WIDTH ? 'tablet' : 'mobile');
 
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
@@ -28,7 +25,7 @@ export function MyApp({ themeProvider, appLinks }: { themeProvider: ThemeProvide
   return (
     <ThemeScope provider={themeProvider}>
       <main className={styles.app} data-testid="app-root">
-        <NavigatorView navigatorKey={shared.rootNavKey} initialRoute={launchRoute} />
+        <NavigatorView navigatorKey={shared.rootNavKey} initialRoute={() => launchRoute(launch)} />
       </main>
     </ThemeScope>
   );

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import { loadSettings } from '../../core/config/AppSettings';
 import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSource';
 import { ServiceWorkerAppUpdater } from '../../platform/appUpdate/ServiceWorkerAppUpdater';
@@ -24,10 +23,17 @@ import { MyApp } from './MyApp';
 import { browserDeviceInfo } from './browserDeviceInfo';
 import { scheduleFontFaces } from '../launch/afterFirstScreen';
 import { fetchEarly } from '../launch/earlyReads';
+import { LaunchSequence } from '../launch/LaunchSequence';
+import { Shared } from '../../core/Shared';
 import { composeApp } from './composition';
+
+/** Wider than this, the device counts as a tablet. */
+const TABLET_MIN_WIDTH = 507;
 
 /** Brings the app up in its fixed order; runs once per page. */
 export async function startApp(): Promise<void> {
+  // The renderer is a third of the launch code: it comes while the services start the launch's requests.
+  const renderer = import('./renderRoot');
   // Read before anything rewrites the address: the link that opened the app.
   const appLinks = new BrowserAppLinkSource();
   scheduleFontFaces();
@@ -62,7 +68,12 @@ export async function startApp(): Promise<void> {
   }
   new AppLifecycleObserver().observe();
 
-  createRoot(document.getElementById('root')!).render(<MyApp themeProvider={themeProvider} appLinks={appLinks} />);
+  // The requests carry the form factor.
+  Shared.i.identity.setFormFactor(window.innerWidth > TABLET_MIN_WIDTH ? 'tablet' : 'mobile');
+  const launch = new LaunchSequence().begin();
+
+  const { renderRoot } = await renderer;
+  renderRoot(document.getElementById('root')!, <MyApp themeProvider={themeProvider} appLinks={appLinks} launch={launch} />);
   try {
     await notifications.initialize();
   } catch (error) {

@@ -1,9 +1,12 @@
+import { clock } from '../../core/Clock';
 import { Shared } from '../../core/Shared';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
 import { AppPreference } from '../../core/storage/AppPreference';
 import { DevicePreference } from '../../core/storage/DevicePreference';
 import { StorageManager } from '../../core/storage/StorageManager';
+import { preloadLoginScreen } from '../screens/screenRegistry';
 import { shellNeighbours } from '../ShellNeighbours';
+import { splashStartedAt } from './earlySplash';
 import { InitProvider } from './InitProvider';
 import { loadFeatureFlags } from './loadFeatureFlags';
 
@@ -17,9 +20,33 @@ export type LaunchTarget = 'shell' | 'login' | 'firstLogin';
 export class LaunchSequence {
   retryCount = 0;
   token = '';
+  /** When the splash first showed (a `performance.now()`), so that the app's splash goes on from there. */
+  splashStartedAt = 0;
+  /** Settles once the device facts are read and the handshake has started. */
+  factsRead: Promise<void> = Promise.resolve();
   private tokenRead: Promise<void> = Promise.resolve();
+  private begun = false;
 
-  constructor(private readonly init: InitProvider = InitProvider._instance) {}
+  constructor(readonly init: InitProvider = InitProvider._instance) {}
+
+  /**
+   * Starts the launch's reads and requests, once. The app calls it before its views are drawn, so
+   * that the handshake and the first screen's loads go out while the renderer's code still arrives.
+   */
+  begin(): this {
+    if (this.begun) return this;
+    this.begun = true;
+    this.splashStartedAt = splashStartedAt();
+    this.init.splashShownAt ??= clock.now() - (performance.now() - this.splashStartedAt);
+    void this.readToken().then(
+      // Signed out, the sign-in screen is what comes next: its code loads under the splash.
+      () => (this.token === '' ? preloadLoginScreen().catch(() => {}) : undefined),
+      (error: unknown) => console.warn('stored token unreadable', error),
+    );
+    this.factsRead = this.readDeviceFacts();
+    this.factsRead.catch((error: unknown) => console.warn('launch failed', error));
+    return this;
+  }
 
   /** Reads the stored token; with one, the follow lists are refreshed in the background. */
   readToken(): Promise<void> {

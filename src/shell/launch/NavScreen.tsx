@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { clock } from '../../core/Clock';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { DevicePreference } from '../../core/storage/DevicePreference';
 import { useListenable } from '../../ui/hooks/useListenable';
@@ -8,10 +7,9 @@ import { Route } from '../../ui/navigator/Route';
 import { preloadLoginScreen, screens } from '../screens/screenRegistry';
 import { afterFirstScreen } from './afterFirstScreen';
 import { tabShellRoute } from '../tabs/tabShellRoute';
-import { InitProvider } from './InitProvider';
 import { LaunchSequence, type LaunchTarget } from './LaunchSequence';
 import { SplashView } from './SplashView';
-import { removeEarlySplash, splashStartedAt } from './earlySplash';
+import { removeEarlySplash } from './earlySplash';
 
 function targetRoute(target: LaunchTarget): Route {
   if (target === 'shell') return tabShellRoute();
@@ -19,34 +17,26 @@ function targetRoute(target: LaunchTarget): Route {
 }
 
 /** The launch screen: the splash while the handshake runs, then the tab shell or the sign-in screen. */
-export function NavScreen({ init = InitProvider._instance }: { init?: InitProvider }) {
-  useListenable(init);
+export function NavScreen({ begun }: { begun?: LaunchSequence }) {
+  // The app's start begins its sequence before drawing; after a sign-out the screen begins a new one.
+  const [sequence] = useState(() => begun ?? new LaunchSequence());
+  useListenable(sequence.init);
   const navigator = useNavigator();
-  const [sequence] = useState(() => new LaunchSequence(init));
   const [deviceId, setDeviceId] = useState('');
   const decided = useRef(false);
-  const [startedAt] = useState(() => {
-    const shownAt = splashStartedAt();
-    init.splashShownAt ??= clock.now() - (performance.now() - shownAt);
-    return shownAt;
-  });
   // Before this screen paints, so the two splashes never show together.
   useLayoutEffect(removeEarlySplash, []);
 
   useEffect(() => {
-    void sequence.readToken().then(
-      // Signed out, the sign-in screen is what comes next: its code loads under the splash.
-      () => (sequence.token === '' ? preloadLoginScreen().catch(() => {}) : undefined),
-      (error: unknown) => console.warn('stored token unreadable', error),
-    );
-    // After the first frame, so the splash is on screen before the device facts are read.
-    const frame = requestAnimationFrame(() => {
-      void sequence.readDeviceFacts().then(
-        async () => setDeviceId((await DevicePreference.getDeviceId()) ?? ''),
-        (error: unknown) => console.warn('launch failed', error),
-      );
-    });
-    return () => cancelAnimationFrame(frame);
+    sequence.begin();
+    let shown = true;
+    void sequence.factsRead.then(async () => {
+      const id = (await DevicePreference.getDeviceId()) ?? '';
+      if (shown) setDeviceId(id);
+    }, () => {});
+    return () => {
+      shown = false;
+    };
   }, [sequence]);
 
   const ready = sequence.ready;
@@ -67,5 +57,5 @@ export function NavScreen({ init = InitProvider._instance }: { init?: InitProvid
     );
   }, [ready, sequence, navigator]);
 
-  return <SplashView deviceId={deviceId} startedAt={startedAt} testId="launch-screen" />;
+  return <SplashView deviceId={deviceId} startedAt={sequence.splashStartedAt} testId="launch-screen" />;
 }
