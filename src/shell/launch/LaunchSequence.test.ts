@@ -68,6 +68,15 @@ describe('the start request', () => {
     expect(sequence.ready).toBe(true);
   });
 
+  it('begins once: the app begins it before drawing, and its launch screen asks again', async () => {
+    const sequence = new LaunchSequence(init);
+    sequence.begin().begin();
+    await sequence.factsRead;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handshakes).toBe(1);
+    expect(init.splashShownAt).not.toBeNull();
+  });
+
   it.each([
     ['the device facts cannot be read', () => setDeviceSource(() => Promise.reject(new Error('no device information')))],
     ['no package name is known', () => shared.identity.setPackageInfo({ ...shared.packageInfo, packageName: '' })],
