@@ -95,6 +95,8 @@ import {
   CorePlayer,
   CurrentTrackProvider,
   playbackNeighbours,
+  lazyAudioPlayers,
+  loadAudioPlayer,
   loadPlayerLink,
   playerLibrary,
   type PlayerLink,
@@ -166,6 +168,8 @@ interface SlotServices {
   social: SocialAuth;
   box: LazyService<Karaoke>;
   playerLinks: LazyService<PlayerLink>;
+  /** Tells what waits for the home feed's first paint. */
+  painted: () => void;
   photos: PhotoCache;
   notifications: NotificationProvider;
   users: UserProvider;
@@ -221,6 +225,10 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     () => loadPlayerLink().then((PlayerLink) => new PlayerLink(CorePlayer.me, CurrentTrackProvider.instance)),
     settings.requestTimeoutMs,
   );
+  // The audio element's player comes with the first song, or ahead once the home feed has painted.
+  const audioPlayers = new LazyService(loadAudioPlayer, settings.requestTimeoutMs);
+  let homeFeedPainted!: () => void;
+  const painted = new Promise<void>((resolve) => (homeFeedPainted = resolve));
   const users = new UserProvider();
   ServiceRegistry.register(UserProvider, users);
   const recommendations = new RecommendationProvider();
@@ -238,6 +246,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     social: platform.socialAuth,
     box,
     playerLinks,
+    painted: homeFeedPainted,
     notifications,
     users,
     recommendations,
@@ -262,7 +271,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   // In the same turn as the connectivity holder's start, so that its first "offline" reaches the router.
   shared.eventBus.on(Deeplink, deeplinkRouter);
   try {
-    await startPlayback(platform.playback);
+    await startPlayback({ createAudioPlayer: lazyAudioPlayers(audioPlayers, painted, settings.requestTimeoutMs), ...platform.playback });
   } catch (error) {
     // The app is still of use without the media controls: browsing, the library, the settings.
     console.error('playback not started', error);
@@ -273,7 +282,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place. */
-function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, notifications, users, recommendations, mixes, updater }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, painted, notifications, users, recommendations, mixes, updater }: SlotServices): void {
   // ---- core ----
   userSession.current = users;
   uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
@@ -327,6 +336,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     checkPopup: () => new PopupProvider().checkPopup(),
     homeFeedPainted: () => {
       afterFirstScreen();
+      painted();
       startUnawaited('tab screens', preloadTabScreens());
       startUnawaited('stream feed code', preloadMediaSourceFeed());
       startUnawaited('karaoke box', box.get().then(() => {}));
