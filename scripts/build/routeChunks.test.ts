@@ -58,10 +58,10 @@ describe('the route chunk plan', () => {
   });
 
   it('follows only what the code takes of a module that passes names through', () => {
-    // The launch code takes one name of a feature's barrel; a lazy screen takes the others.
+    // The launch code takes two names of a feature's barrel, one its own; a lazy screen takes the others.
     const graph: Record<string, GraphModule> = {
       '/main': { importedIds: [], dynamicallyImportedIds: ['/startApp'] },
-      '/startApp': { importedIds: ['/lib/services', '/ui/a.css'], dynamicallyImportedIds: ['/library/Page'], code: 'import { used } from "./lib/services"; import "./ui/a.css"; used();' },
+      '/startApp': { importedIds: ['/lib/services', '/ui/a.css'], dynamicallyImportedIds: ['/library/Page'], code: 'import { used, own } from "./lib/services"; import "./ui/a.css"; used(own);' },
       '/ui/a.css': { importedIds: [], dynamicallyImportedIds: [], code: '' },
       '/lib/services': {
         importedIds: ['/lib/used', '/lib/unused', '/lib/all', '/lib/own'],
@@ -74,18 +74,18 @@ describe('the route chunk plan', () => {
       '/lib/all': { importedIds: [], dynamicallyImportedIds: [], code: 'export const [starred, { nested }] = [1, { nested: 2 }];' },
       '/lib/own': { importedIds: [], dynamicallyImportedIds: [], code: '' },
       '/node_modules/dnd/index.js': { importedIds: [], dynamicallyImportedIds: [] },
-      '/library/Page': { importedIds: ['/lib/services'], dynamicallyImportedIds: [], code: 'import { renamed, nested, own } from "../lib/services"; export default () => [renamed, nested, own];' },
+      '/library/Page': { importedIds: ['/lib/services'], dynamicallyImportedIds: [], code: 'import { renamed, nested } from "../lib/services"; export default () => [renamed, nested];' },
     };
     const chunks = planRouteChunks((id) => graph[id] ?? null, '/main', { id: '/startApp', name: 'startApp' }, GROUPS);
     expect(Object.fromEntries(['/lib/used', '/lib/helper', '/ui/a.css', '/lib/unused', '/lib/all', '/lib/own', '/lib/services'].map((id) => [id, chunks.get(id)]))).toEqual({
       '/lib/used': 'startApp',
       '/lib/helper': 'startApp',
       '/ui/a.css': 'startApp',
+      // The barrel's own code and what it imports go with the name it defines; what it passes through does not.
+      '/lib/own': 'startApp',
+      '/lib/services': 'startApp',
       '/lib/unused': 'library',
       '/lib/all': 'library',
-      // The barrel's own code (a name it defines, an import of its own) is the screen's alone.
-      '/lib/own': 'library',
-      '/lib/services': 'library',
     });
   });
 

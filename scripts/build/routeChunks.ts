@@ -117,23 +117,19 @@ function usedModules(info: (id: string) => GraphModule | null): (root: string, o
     while (queue.length > 0) {
       const [id, name] = queue.pop()!;
       const names = asked.get(id) ?? new Set<string>();
-      if (outside.has(id) || names.has(name) || names.has(ALL)) continue;
+      if (names.has(name) || names.has(ALL)) continue;
       asked.set(id, names.add(name));
       const module = info(id);
       if (module === null) continue;
       const links = readLinks(id, module);
       const resolve = (specifier: string) => resolveSpecifier(id, specifier, module.importedIds);
+      // Code outside (the start's own) is not followed; the names it only passes through are.
       const include = () => {
-        if (included.has(id)) return;
+        if (included.has(id) || outside.has(id)) return;
         included.add(id);
-        const linked = new Set<string>();
-        for (const link of links?.imports ?? []) {
-          const target = resolve(link.source);
-          if (target === null) continue;
-          linked.add(target);
-          (link.names.length === 0 ? [ALL] : link.names).forEach((wanted) => ask(target, wanted));
-        }
-        // What no relative import names: packages, aliases, and the whole of a module read without links.
+        for (const link of links?.imports ?? []) (link.names.length === 0 ? [ALL] : link.names).forEach((wanted) => ask(resolve(link.source), wanted));
+        const linked = new Set([...(links?.imports ?? []), ...(links?.reExports.values() ?? []), ...(links?.stars ?? []).map((source) => ({ source }))].map(({ source }) => resolve(source)));
+        // What no relative import or re-export names: packages, aliases, and the whole of a module read without links.
         for (const target of module.importedIds) if (!linked.has(target)) ask(target, ALL);
       };
       if (links === null || links.locals.has(name)) include();
