@@ -77,17 +77,17 @@ import {
   FollowsProvider,
   followTopics,
   karaokeLists,
+  lazyLibraryActions,
+  loadLibraryActions,
   playlistEditorScreens,
   playlistEditors,
-  playlistLikes,
-  playlistServer,
   shareMenuSheet,
   sharePlatform,
-  songLikes,
   storedSongRecovery,
   syncPlaylistsWhenOnline,
   type DownloadDevices,
   type DownloadProvider,
+  type LibraryActions,
 } from '../../library/services';
 import {
   connectivityPort,
@@ -168,6 +168,7 @@ interface SlotServices {
   social: SocialAuth;
   box: LazyService<Karaoke>;
   playerLinks: LazyService<PlayerLink>;
+  libraryActions: LazyService<LibraryActions>;
   /** Tells what waits for the home feed's first paint. */
   painted: () => void;
   photos: PhotoCache;
@@ -229,6 +230,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   const audioPlayers = new LazyService(loadAudioPlayer, settings.requestTimeoutMs);
   let homeFeedPainted!: () => void;
   const painted = new Promise<void>((resolve) => (homeFeedPainted = resolve));
+  // Made on a first like or playlist upload, or ahead once the home feed has painted.
+  const libraryActions = new LazyService(loadLibraryActions, settings.requestTimeoutMs);
   const users = new UserProvider();
   ServiceRegistry.register(UserProvider, users);
   const recommendations = new RecommendationProvider();
@@ -246,6 +249,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     social: platform.socialAuth,
     box,
     playerLinks,
+    libraryActions,
     painted: homeFeedPainted,
     notifications,
     users,
@@ -282,7 +286,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place. */
-function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, painted, notifications, users, recommendations, mixes, updater }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, libraryActions, painted, notifications, users, recommendations, mixes, updater }: SlotServices): void {
   // ---- core ----
   userSession.current = users;
   uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
@@ -291,6 +295,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   ContentHooks.follows.current = follows;
   ContentHooks.downloads.current = downloads;
   ContentHooks.coverFiles.current = { exists: (path) => photos.has(path), objectUrl: (path) => photos.objectUrl(path) };
+  const { songLikes, playlistLikes, playlistServer } = lazyLibraryActions(libraryActions);
   songLikesSlot.current = songLikes;
   songLyricsSlot.current = songLyrics;
   playlistLikesSlot.current = playlistLikes;
@@ -341,6 +346,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
       startUnawaited('stream feed code', preloadMediaSourceFeed());
       startUnawaited('karaoke box', box.get().then(() => {}));
       startUnawaited('player links', playerLinks.get().then(() => {}));
+      startUnawaited('library actions', libraryActions.get().then(() => {}));
     },
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,
