@@ -275,7 +275,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   // In the same turn as the connectivity holder's start, so that its first "offline" reaches the router.
   shared.eventBus.on(Deeplink, deeplinkRouter);
   try {
-    await startPlayback({ createAudioPlayer: lazyAudioPlayers(audioPlayers, painted, settings.requestTimeoutMs), ...platform.playback });
+    await startPlayback({ ...platform.playback, createAudioPlayer: platform.playback?.createAudioPlayer ?? lazyAudioPlayers(audioPlayers, painted, settings.requestTimeoutMs) });
   } catch (error) {
     // The app is still of use without the media controls: browsing, the library, the settings.
     console.error('playback not started', error);
