@@ -74,7 +74,8 @@ export class LibraryTabDriver {
   playsStored(): Promise<boolean> {
     return this.page.evaluate(() => {
       const audio = document.querySelector<HTMLAudioElement>('audio[data-audio-role="main"]');
-      const stored = audio !== null && (audio.src.startsWith('blob:') || new URL(audio.src).pathname.startsWith('/__stored-audio/'));
+      // No source yet while the player's code or the song is still coming.
+      const stored = audio !== null && audio.src !== '' && (audio.src.startsWith('blob:') || new URL(audio.src).pathname.startsWith('/__stored-audio/'));
       return stored && !audio.paused && audio.currentTime > 0;
     });
   }

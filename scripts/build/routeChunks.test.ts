@@ -57,6 +57,38 @@ describe('the route chunk plan', () => {
     expect(plan(app).get(id)).toBe(chunk);
   });
 
+  it('follows only what the code takes of a module that passes names through', () => {
+    // The launch code takes two names of a feature's barrel, one its own; a lazy screen takes the others.
+    const graph: Record<string, GraphModule> = {
+      '/main': { importedIds: [], dynamicallyImportedIds: ['/startApp'] },
+      '/startApp': { importedIds: ['/lib/services', '/ui/a.css'], dynamicallyImportedIds: ['/library/Page'], code: 'import { used, own } from "./lib/services"; import "./ui/a.css"; used(own);' },
+      '/ui/a.css': { importedIds: [], dynamicallyImportedIds: [], code: '' },
+      '/lib/services': {
+        importedIds: ['/lib/used', '/lib/unused', '/lib/all', '/lib/own'],
+        dynamicallyImportedIds: [],
+        code: 'export { used } from "./used"; export { unused as renamed } from "./unused"; export * from "./all"; export const own = 1; import "./own";',
+      },
+      '/lib/used': { importedIds: ['/lib/helper'], dynamicallyImportedIds: [], code: 'import { helper } from "./helper"; export const used = () => helper();' },
+      '/lib/helper': { importedIds: [], dynamicallyImportedIds: [], code: 'export function helper() {}' },
+      '/lib/unused': { importedIds: ['/node_modules/dnd/index.js'], dynamicallyImportedIds: [], code: 'import dnd from "dnd"; export const unused = dnd;' },
+      '/lib/all': { importedIds: [], dynamicallyImportedIds: [], code: 'export const [starred, { nested }] = [1, { nested: 2 }];' },
+      '/lib/own': { importedIds: [], dynamicallyImportedIds: [], code: '' },
+      '/node_modules/dnd/index.js': { importedIds: [], dynamicallyImportedIds: [] },
+      '/library/Page': { importedIds: ['/lib/services'], dynamicallyImportedIds: [], code: 'import { renamed, nested } from "../lib/services"; export default () => [renamed, nested];' },
+    };
+    const chunks = planRouteChunks((id) => graph[id] ?? null, '/main', { id: '/startApp', name: 'startApp' }, GROUPS);
+    expect(Object.fromEntries(['/lib/used', '/lib/helper', '/ui/a.css', '/lib/unused', '/lib/all', '/lib/own', '/lib/services'].map((id) => [id, chunks.get(id)]))).toEqual({
+      '/lib/used': 'startApp',
+      '/lib/helper': 'startApp',
+      '/ui/a.css': 'startApp',
+      // The barrel's own code and what it imports go with the name it defines; what it passes through does not.
+      '/lib/own': 'startApp',
+      '/lib/services': 'startApp',
+      '/lib/unused': 'library',
+      '/lib/all': 'library',
+    });
+  });
+
   it('never has two chunks import each other, through any graph', () => {
     const names = ['/account/Login', '/account/a', '/account/b', '/library/a', '/library/b', '/browse/a', '/browse/b', '/ui/a', '/ui/b', '/platform/a', '/node_modules/x/a.js'];
     const ids = ['/startApp', ...names];
@@ -65,7 +97,8 @@ describe('the route chunk plan', () => {
       fc.property(edges, (list) => {
         const graph: Graph = { '/main': { lazy: ['/startApp'] } };
         for (const id of ids) graph[id] = { imports: [], lazy: [] };
-        for (const { from, to, lazy } of list) (lazy ? graph[from].lazy : graph[from].imports)!.push(to);
+        // A package imports no app code.
+        for (const { from, to, lazy } of list) if (!from.includes('/node_modules/') || to.includes('/node_modules/')) (lazy ? graph[from].lazy : graph[from].imports)!.push(to);
         const chunks = plan(graph);
         // Modules the plan leaves out each stand for a chunk of their own, which only the bundler places.
         const chunkOf = (id: string) => chunks.get(id) ?? `left:${id}`;
@@ -83,7 +116,8 @@ describe('the route chunk plan', () => {
         for (const [from, to] of links) if (from.startsWith('left:')) for (const target of to) expect(target.startsWith('left:') || target === 'startApp').toBe(true);
         const reaches = (from: string, target: string, seen = new Set<string>()): boolean =>
           [...(links.get(from) ?? [])].some((next) => next === target || (!seen.has(next) && (seen.add(next), reaches(next, target, seen))));
-        for (const chunk of links.keys()) expect(reaches(chunk, chunk)).toBe(false);
+        // Left-out modules that import each other are one chunk to the bundler; a loop through a named chunk is caught above or here.
+        for (const chunk of links.keys()) if (!chunk.startsWith('left:')) expect(reaches(chunk, chunk)).toBe(false);
       }),
     );
   });

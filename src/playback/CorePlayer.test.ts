@@ -127,6 +127,31 @@ describe('loading a queue', () => {
     expect(request.searchParams.get('path')).toBe('playing/k/instrumental.mp3');
     expect((rig.player.sources[0] as ProgressiveAudioSource).uri).toBe('https://karaoke.example/fresh.mp3');
   });
+
+  it("says a song could not be played when the audio player's code does not come", async () => {
+    const rig = new PlaybackRig({ holdBuild: (asked) => (asked === 1 ? Promise.reject(new Error('not loaded within 4000 ms')) : undefined) });
+    const notices: string[] = [];
+    uiHooks.current = { snackBar: (text) => notices.push(text), tabShellRoute: () => null };
+    await rig.play(queue([song(1)]));
+
+    expect(rig.core.audioPlayer).toBeNull();
+    expect(rig.core.playerStatus).toBe('stopped');
+    expect(notices).toEqual(['Тоглуулж чадсангүй. Дахин оролдоно уу.']);
+  });
+
+  it("keeps a song's player when the start's empty one is built after it", async () => {
+    let startBuilt!: () => void;
+    const rig = new PlaybackRig({ holdBuild: (asked) => (asked === 0 ? new Promise<void>((resolve) => (startBuilt = resolve)) : undefined) });
+    await rig.play(queue([song(1)]));
+    const playing = rig.player;
+    startBuilt();
+    await settle();
+
+    expect(rig.core.audioPlayer).toBe(playing);
+    expect(playing.playing.value).toBe(true);
+    expect(rig.players).toHaveLength(2);
+    expect(rig.players[1].disposed).toBe(true);
+  });
 });
 
 describe('a stored song that fails to play', () => {

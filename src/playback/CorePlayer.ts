@@ -8,11 +8,9 @@ import { Playlist } from '../core/models/Playlist';
 import { Song } from '../core/models/Song';
 import { startUnawaited } from '../core/models/startUnawaited';
 import { uiHooks } from '../core/session/AppHooks';
-import { ContentHooks } from '../core/session/ContentHooks';
 import { StorageManager } from '../core/storage/StorageManager';
 import type { AudioPlayer, LoopMode, ProcessingState } from '../platform/audio/AudioPlayer';
 import { AudioPlayerError } from '../platform/audio/AudioPlayerError';
-import { BrowserAudioPlayer } from '../platform/audio/BrowserAudioPlayer';
 import type { ReadonlyValueStream } from '../platform/audio/PlayerStream';
 import { BrowserMediaService } from '../platform/media/BrowserMediaService';
 import type { MediaCommandHandler, MediaService } from '../platform/media/MediaService';
@@ -45,7 +43,8 @@ export interface AudioInterruption {
 export interface CorePlayerOptions {
   /** The now-playing state, reached lazily because it reaches back to this handler. */
   tracks: () => TrackHolder;
-  createAudioPlayer?: () => AudioPlayer;
+  /** May wait for the player's code, which no first screen needs; fails when it does not come. */
+  createAudioPlayer: () => AudioPlayer | Promise<AudioPlayer>;
   media?: MediaService;
   volumeController?: MediaVolume;
   audioFocus?: AudioFocus;
@@ -109,7 +108,7 @@ export class CorePlayer implements MediaCommandHandler {
 
   readonly media: MediaService;
   private readonly tracks: () => TrackHolder;
-  private readonly createAudioPlayer: () => AudioPlayer;
+  private readonly createAudioPlayer: () => AudioPlayer | Promise<AudioPlayer>;
   private readonly audioFocus: AudioFocus;
   /** Each load takes the next number; a load that is no longer the newest stops where it stands. */
   private loadGeneration = 0;
@@ -147,7 +146,7 @@ export class CorePlayer implements MediaCommandHandler {
 
   constructor({
     tracks,
-    createAudioPlayer = () => new BrowserAudioPlayer(ContentHooks.shared.settings.requestTimeoutMs),
+    createAudioPlayer,
     media = new BrowserMediaService(),
     volumeController = new MediaVolume(),
     audioFocus = browserAudioFocus,
@@ -170,7 +169,13 @@ export class CorePlayer implements MediaCommandHandler {
   async androidInitPlayer(): Promise<void> {
     const current = this.tracks().currentSong;
     MetaEventProvider._instance.sendViewContent(current.id, current.name, 'songs', { genreId: current.genre_id });
-    const player = this.createAudioPlayer();
+    const generation = this.loadGeneration;
+    const player = await this.createAudioPlayer();
+    // A load that began while this one waited builds its own.
+    if (generation !== this.loadGeneration) {
+      startUnawaited('audio player disposal', player.dispose());
+      return;
+    }
     this.audioPlayer = player;
     // The app's own media volume stands in for the system's, which a page cannot read.
     this.applyVolumeShare(1);
@@ -218,7 +223,15 @@ export class CorePlayer implements MediaCommandHandler {
     this.currentIndex.value = startIndex;
     this.media.setMediaItem(mediaItemOf(startSong));
 
-    await this.androidInitPlayer();
+    try {
+      await this.androidInitPlayer();
+    } catch (error) {
+      if (superseded()) return;
+      console.warn('audio player not built', error);
+      this.playerStatusStream.add('stopped');
+      uiHooks.current.snackBar(NOT_PLAYED, '#FF0000', NOT_PLAYED_NOTICE_MS);
+      return;
+    }
     if (superseded()) return;
     if (isOnline() && startSong.is_karaoke_enabled && startSong.type !== 'stingray_karaoke' && startSong.karaoke_song) {
       try {

@@ -8,6 +8,7 @@ export type { PlayerLink } from './link/PlayerLink';
 export const loadPlayerLink = () => import('./link/PlayerLink').then((m) => m.PlayerLink);
 export { searchRecommendations, type SearchRecommendations } from './link/searchRecommendations';
 export { createNowPlaying, startPlayback, type PlaybackDevices } from './startPlayback';
+export { lazyAudioPlayers, loadAudioPlayer } from './lazyAudioPlayers';
 export { storedSongRecovery, type FailedLoad, type StoredSongRecovery } from './storedSongRecovery';
 export { streamPath } from './sources/playerSources';
 export { UsageLog } from './usage/UsageLog';

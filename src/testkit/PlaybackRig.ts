@@ -81,6 +81,8 @@ export interface RigOptions {
   screenHeight?: number;
   /** Called with each audio player built, and how many were built before it. */
   configure?: (player: FakeAudioPlayer, built: number) => void;
+  /** Holds the build of an audio player (by how many were asked for before it) until the promise settles; a rejection fails it. */
+  holdBuild?: (asked: number) => Promise<void> | undefined;
 }
 
 /** The playback handler and the now-playing state over fake players, media service, storage and HTTP. */
@@ -97,7 +99,7 @@ export class PlaybackRig {
   readonly core: CorePlayer;
   readonly recentlyPlayed = new Preferences(new MemoryTextStore());
 
-  constructor({ settings = {}, durationsMs = [], audioFocus, neighbours = {}, screenHeight = 844, configure }: RigOptions = {}) {
+  constructor({ settings = {}, durationsMs = [], audioFocus, neighbours = {}, screenHeight = 844, configure, holdBuild }: RigOptions = {}) {
     ServiceRegistry.reset();
     ContentHooks.reset();
     onlineState.value = true;
@@ -118,14 +120,19 @@ export class PlaybackRig {
     playbackNeighbours.current = { ...idlePlaybackNeighbours, ...neighbours };
     this.tracks = new CurrentTrackProvider({ wakeLock: this.wakeLock, screenHeight: () => screenHeight });
     ServiceRegistry.register(CurrentTrackProvider, this.tracks);
+    let asked = 0;
     this.core = new CorePlayer({
       tracks: () => this.tracks,
       createAudioPlayer: () => {
-        const player = new FakeAudioPlayer();
-        durationsMs.forEach((ms, index) => player.setDuration(ms, index));
-        configure?.(player, this.players.length);
-        this.players.push(player);
-        return player;
+        const build = () => {
+          const player = new FakeAudioPlayer();
+          durationsMs.forEach((ms, index) => player.setDuration(ms, index));
+          configure?.(player, this.players.length);
+          this.players.push(player);
+          return player;
+        };
+        const held = holdBuild?.(asked++);
+        return held === undefined ? build() : held.then(build);
       },
       media: this.media,
       volumeController: this.volume,

@@ -25,6 +25,7 @@ import { createNowPlaying, startPlayback } from '../../../src/playback/startPlay
 import { installHolders } from '../../../src/testkit/installHolders';
 import { MetaEventProvider } from '../../../src/core/analytics/MetaEventProvider';
 import { AudioElementPool } from '../../../src/platform/audio/AudioElementPool';
+import { BrowserAudioPlayer } from '../../../src/platform/audio/BrowserAudioPlayer';
 import { MediaProxyClient } from '../../../src/platform/audio/MediaProxyClient';
 import { installIdleTwins, signedOutSession, storedFiles } from '../../../src/testkit/idleTwins';
 import { userSession } from '../../../src/core/session/AppHooks';
@@ -126,7 +127,7 @@ async function start(): Promise<void> {
   AudioElementPool.install(AudioElementPool.onPage(document));
   MediaProxyClient.install(new MediaProxyClient(navigator.serviceWorker));
   ContentHooks.nowPlaying.current = createNowPlaying();
-  await startPlayback();
+  await startPlayback({ createAudioPlayer: () => new BrowserAudioPlayer(shared.settings.requestTimeoutMs) });
 
   // The bench's clock: when the downloader has read the last byte.
   let lastByteAt = 0;

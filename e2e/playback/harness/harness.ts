@@ -18,6 +18,7 @@ import { streamAddress } from '../../../src/playback/sources/playerSources';
 import { installHolders } from '../../../src/testkit/installHolders';
 import { MetaEventProvider } from '../../../src/core/analytics/MetaEventProvider';
 import { AudioElementPool } from '../../../src/platform/audio/AudioElementPool';
+import { BrowserAudioPlayer } from '../../../src/platform/audio/BrowserAudioPlayer';
 import { MediaProxyClient } from '../../../src/platform/audio/MediaProxyClient';
 import { installIdleTwins } from '../../../src/testkit/idleTwins';
 import { ContentHooks } from '../../../src/core/session/ContentHooks';
@@ -79,7 +80,7 @@ async function start(): Promise<void> {
   AudioElementPool.install(AudioElementPool.onPage(document));
   MediaProxyClient.install(new MediaProxyClient(navigator.serviceWorker));
   ContentHooks.nowPlaying.current = createNowPlaying();
-  await startPlayback();
+  await startPlayback({ createAudioPlayer: () => new BrowserAudioPlayer(shared.settings.requestTimeoutMs) });
 
   const ids = params.get('ids') ?? '';
   const answer: unknown = await (await shared.get('/api/songs', { host: HostType.distribution, params: ids === '' ? {} : { ids } })).json();

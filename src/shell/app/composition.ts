@@ -77,17 +77,17 @@ import {
   FollowsProvider,
   followTopics,
   karaokeLists,
+  lazyLibraryActions,
+  loadLibraryActions,
   playlistEditorScreens,
   playlistEditors,
-  playlistLikes,
-  playlistServer,
   shareMenuSheet,
   sharePlatform,
-  songLikes,
   storedSongRecovery,
   syncPlaylistsWhenOnline,
   type DownloadDevices,
   type DownloadProvider,
+  type LibraryActions,
 } from '../../library/services';
 import {
   connectivityPort,
@@ -95,6 +95,8 @@ import {
   CorePlayer,
   CurrentTrackProvider,
   playbackNeighbours,
+  lazyAudioPlayers,
+  loadAudioPlayer,
   loadPlayerLink,
   playerLibrary,
   type PlayerLink,
@@ -166,6 +168,9 @@ interface SlotServices {
   social: SocialAuth;
   box: LazyService<Karaoke>;
   playerLinks: LazyService<PlayerLink>;
+  libraryActions: LazyService<LibraryActions>;
+  /** Tells what waits for the home feed's first paint. */
+  painted: () => void;
   photos: PhotoCache;
   notifications: NotificationProvider;
   users: UserProvider;
@@ -221,6 +226,12 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     () => loadPlayerLink().then((PlayerLink) => new PlayerLink(CorePlayer.me, CurrentTrackProvider.instance)),
     settings.requestTimeoutMs,
   );
+  // The audio element's player comes with the first song, or ahead once the home feed has painted.
+  const audioPlayers = new LazyService(loadAudioPlayer, settings.requestTimeoutMs);
+  let homeFeedPainted!: () => void;
+  const painted = new Promise<void>((resolve) => (homeFeedPainted = resolve));
+  // Made on a first like or playlist upload, or ahead once the home feed has painted.
+  const libraryActions = new LazyService(loadLibraryActions, settings.requestTimeoutMs);
   const users = new UserProvider();
   ServiceRegistry.register(UserProvider, users);
   const recommendations = new RecommendationProvider();
@@ -238,6 +249,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     social: platform.socialAuth,
     box,
     playerLinks,
+    libraryActions,
+    painted: homeFeedPainted,
     notifications,
     users,
     recommendations,
@@ -262,7 +275,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   // In the same turn as the connectivity holder's start, so that its first "offline" reaches the router.
   shared.eventBus.on(Deeplink, deeplinkRouter);
   try {
-    await startPlayback(platform.playback);
+    await startPlayback({ ...platform.playback, createAudioPlayer: platform.playback?.createAudioPlayer ?? lazyAudioPlayers(audioPlayers, painted, settings.requestTimeoutMs) });
   } catch (error) {
     // The app is still of use without the media controls: browsing, the library, the settings.
     console.error('playback not started', error);
@@ -273,7 +286,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place. */
-function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, notifications, users, recommendations, mixes, updater }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, libraryActions, painted, notifications, users, recommendations, mixes, updater }: SlotServices): void {
   // ---- core ----
   userSession.current = users;
   uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
@@ -282,6 +295,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   ContentHooks.follows.current = follows;
   ContentHooks.downloads.current = downloads;
   ContentHooks.coverFiles.current = { exists: (path) => photos.has(path), objectUrl: (path) => photos.objectUrl(path) };
+  const { songLikes, playlistLikes, playlistServer } = lazyLibraryActions(libraryActions);
   songLikesSlot.current = songLikes;
   songLyricsSlot.current = songLyrics;
   playlistLikesSlot.current = playlistLikes;
@@ -327,10 +341,12 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     checkPopup: () => new PopupProvider().checkPopup(),
     homeFeedPainted: () => {
       afterFirstScreen();
+      painted();
       startUnawaited('tab screens', preloadTabScreens());
       startUnawaited('stream feed code', preloadMediaSourceFeed());
       startUnawaited('karaoke box', box.get().then(() => {}));
       startUnawaited('player links', playerLinks.get().then(() => {}));
+      startUnawaited('library actions', libraryActions.get().then(() => {}));
     },
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,
