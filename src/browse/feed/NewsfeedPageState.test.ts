@@ -200,6 +200,19 @@ describe('the server path', () => {
     const content = state.feeds.map((feed) => `${feed.data.items.map((item) => item.name).join()}|${feed.data.songs.map((song) => song.id).join()}`);
     expect(content).toEqual(['Баннер|', 'Нүүдэл|', 'Дуу n1,Дуу n2|n1,n2', 'inline|', 'Хоёр дахь|', '|r1,r2']);
   });
+
+  it('shows the filled beginning of a list while a later component loads, and says it is a part until the rest is in', async () => {
+    let release = () => {};
+    const route = routes.get('/feed/second.json')!;
+    routes.set('/feed/second.json', () => new Promise<Response>((resolve) => (release = () => resolve(route()))));
+    const state = new NewsfeedPageState(homeLink());
+    const loaded = state.fetchFeeds();
+    await vi.waitFor(() => expect(state.feeds.length).toBeGreaterThan(0));
+    expect([kinds(state).includes('square-slider:17'), state.showingPart]).toEqual([false, true]);
+    release();
+    await loaded;
+    expect([kinds(state).includes('square-slider:17'), state.showingPart]).toEqual([true, false]);
+  });
 });
 
 describe('the stored copy', () => {

@@ -58,6 +58,8 @@ export class NewsfeedPageState extends ChangeNotifier {
   loading = false;
   /** The home request failed and nothing is shown: the page offers a retry. */
   failed = false;
+  /** The page shows the beginning of a list whose later components are still loading. */
+  showingPart = false;
   lastListened = new Playlist();
   /** Each filling of the page takes the next number; recommendations that come for an older one are not shown. */
   private fill = 0;
@@ -189,11 +191,13 @@ export class NewsfeedPageState extends ChangeNotifier {
       }
       if (growing && at + 1 < pending.length && this.mounted && this.workingFeeds === working) {
         this.feeds = this.inShownOrder(working.slice(0, working.indexOf(pending[at + 1])));
+        this.showingPart = true;
         this.notifyListeners();
       }
     }
     if (!this.mounted || this.workingFeeds !== working) return;
     this.feeds = this.inShownOrder(working);
+    this.showingPart = false;
     this.notifyListeners();
   }
 

@@ -62,7 +62,8 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
   }, [state]);
 
   const isHome = deeplink.type === 'feed';
-  const shown = state.feeds.length > 0 || state.failed || !isOnline;
+  // Once the first list is all in: what is fetched ahead after it would share the link with its loads.
+  const shown = (state.feeds.length > 0 && !state.showingPart) || state.failed || !isOnline;
   useEffect(() => {
     if (!isHome || !shown) return;
     // The frame after the one that lays it out is the one that shows it.
