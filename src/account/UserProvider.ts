@@ -8,6 +8,7 @@ import { User } from '../core/models/User';
 import type { UserSession } from '../core/session/AppHooks';
 import { StorageManager } from '../core/storage/StorageManager';
 import { parseLocalDateTime } from '../core/storage/localDate';
+import { nextTask } from '../platform/mapInSlices';
 import { userNeighbours } from './UserNeighbours';
 import { failureName } from './failureName';
 import { syncLocalPlaylist } from './syncLocalPlaylist';
@@ -99,6 +100,15 @@ export class UserProvider extends ChangeNotifier implements UserSession {
     const data = isObject(body) && body.data !== undefined && body.data !== null ? body.data : body;
     const user = await this.setUser(JSON.stringify(data));
     if (login) MetaEventProvider._instance.sendSignUp('login', user.id);
+    // In a task of their own: a sign-in mounts the tab shell in the task this answer ends.
+    const token = Shared.i.accessToken;
+    void nextTask().then(() => {
+      if (Shared.i.accessToken === token) this.followUp(user);
+    });
+  }
+
+  /** What a fresh record starts: the playlist reconciliation, the follow lists while one is empty, the unread count. */
+  private followUp(user: User): void {
     void this.syncLocalPlaylist().catch((error: unknown) => console.warn('playlists not synced', failureName(error)));
     if (user.personalId === '' || !isOnline()) return;
     if (!this.followsRequested && !userNeighbours.current.hasAllFollowLists()) {
