@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Shared } from '../../core/Shared';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
 import type { Deeplink } from '../../core/events/Deeplink';
 import type { Newsfeed } from '../../core/models/Newsfeed';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { useListenable } from '../../ui/hooks/useListenable';
+import { afterNextPaint } from '../../ui/lazy/afterNextPaint';
 import { MusicAppBar } from '../../ui/views/MusicAppBar';
 import { NoConnectionWidget } from '../../ui/views/NoConnectionWidget';
 import { browseNeighbours } from '../BrowseNeighbours';
@@ -42,6 +43,9 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
   useListenable(state);
   const { isOnline } = useListenable(ConnectivityProvider._instance);
   const list = useRef<HTMLDivElement>(null);
+  // The state's changes come through a store, whose renders React never slices: the list follows
+  // them as a deferred render, which it does.
+  const listVersion = useDeferredValue(state.notifications);
   const mounted = useGrowingCount(state.feeds.length, FIRST_COMPONENTS, COMPONENTS_PER_FRAME);
 
   useEffect(() => {
@@ -62,13 +66,9 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
   }, [state]);
 
   const isHome = deeplink.type === 'feed';
-  const shown = state.feeds.length > 0 || state.failed || !isOnline;
-  useEffect(() => {
-    if (!isHome || !shown) return;
-    // The frame after the one that lays it out is the one that shows it.
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => browseNeighbours.current.homeFeedPainted())));
-    return () => cancelAnimationFrame(frame);
-  }, [isHome, shown]);
+  const shown = (state.feeds.length > 0 && listVersion === state.notifications) || state.failed || !isOnline;
+  // In a task of its own: what it starts is no part of the frame that shows the feed.
+  useEffect(() => (isHome && shown ? afterNextPaint(() => browseNeighbours.current.homeFeedPainted()) : undefined), [isHome, shown]);
 
   const refresh = () => state.fetchFeeds({ refresh: true });
   const retry = () => {
@@ -87,9 +87,7 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
         {isOnline && !state.failed ? (
           <RefreshIndicator scroller={list} onRefresh={refresh} color="var(--rv-primary-color)" strokeWidth={2.5}>
             <div ref={list} className={styles.list} data-testid="feed-list">
-              {componentKeys(state.feeds).slice(0, mounted).map((key, at) => (
-                <FeeditemWidget key={key} deeplink={deeplink} newsfeed={state.feeds[at]} />
-              ))}
+              <FeedComponents state={state} version={listVersion} mounted={mounted} deeplink={deeplink} />
               <div className={styles.bottomSpace} />
             </div>
           </RefreshIndicator>
@@ -100,3 +98,10 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
     </div>
   );
 }
+
+/** The mounted components, drawn again only when the state's deferred `version` moves on. */
+const FeedComponents = memo(function FeedComponents({ state, mounted, deeplink }: { state: NewsfeedPageState; version: number; mounted: number; deeplink: Deeplink }) {
+  return componentKeys(state.feeds)
+    .slice(0, mounted)
+    .map((key, at) => <FeeditemWidget key={key} deeplink={deeplink} newsfeed={state.feeds[at]} />);
+});
