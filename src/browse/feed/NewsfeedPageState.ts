@@ -20,6 +20,7 @@ import { decodeBody } from './decodeBody';
 import { componentKey, copyExpiry, HOME_ANSWER_KEY, readCopy, writeCopy } from './feedCache';
 import { followParams } from './followParams';
 import { startBounded } from './startBounded';
+import { nextTask } from '../../platform/mapInSlices';
 import { homeComponentRecords, keptComponents, squareSliderFirst, type KeptComponent } from './homeFeedRewrites';
 
 const HOME_PATH = 'newsfeed/api/v1:home';
@@ -157,8 +158,10 @@ export class NewsfeedPageState extends ChangeNotifier {
       return;
     }
     this.workingFeeds = squareSliderFirst(kept.map((component) => component.newsfeed));
-    this.fill += 1;
-    if (!this.mounted) return;
+    const fill = (this.fill += 1);
+    // Reading the answer is a task's work already; the content requests start in the next.
+    await nextTask();
+    if (!this.mounted || this.fill !== fill) return;
     await this.getDatas();
   }
 
