@@ -1,10 +1,10 @@
-import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Shared } from '../../core/Shared';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
 import type { Deeplink } from '../../core/events/Deeplink';
 import type { Newsfeed } from '../../core/models/Newsfeed';
 import { StorageManager } from '../../core/storage/StorageManager';
-import { useListenable } from '../../ui/hooks/useListenable';
+import { useListenable, useListenableInTransition } from '../../ui/hooks/useListenable';
 import { afterNextPaint } from '../../ui/lazy/afterNextPaint';
 import { MusicAppBar } from '../../ui/views/MusicAppBar';
 import { NoConnectionWidget } from '../../ui/views/NoConnectionWidget';
@@ -43,10 +43,7 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
   useListenable(state);
   const { isOnline } = useListenable(ConnectivityProvider._instance);
   const list = useRef<HTMLDivElement>(null);
-  // The state's changes come through a store, whose renders React never slices: the list follows
-  // them as a deferred render, which it does.
-  const listVersion = useDeferredValue(state.notifications);
-  const mounted = useGrowingCount(state.feeds.length, FIRST_COMPONENTS, COMPONENTS_PER_FRAME);
+  const [listShown, setListShown] = useState(false);
 
   useEffect(() => {
     claimPreloadedFeed(state);
@@ -66,7 +63,7 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
   }, [state]);
 
   const isHome = deeplink.type === 'feed';
-  const shown = (state.feeds.length > 0 && listVersion === state.notifications) || state.failed || !isOnline;
+  const shown = listShown || state.failed || !isOnline;
   // In a task of its own: what it starts is no part of the frame that shows the feed.
   useEffect(() => (isHome && shown ? afterNextPaint(() => browseNeighbours.current.homeFeedPainted()) : undefined), [isHome, shown]);
 
@@ -87,7 +84,7 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
         {isOnline && !state.failed ? (
           <RefreshIndicator scroller={list} onRefresh={refresh} color="var(--rv-primary-color)" strokeWidth={2.5}>
             <div ref={list} className={styles.list} data-testid="feed-list">
-              <FeedComponents state={state} version={listVersion} mounted={mounted} deeplink={deeplink} />
+              <FeedComponents state={state} deeplink={deeplink} onShown={setListShown} />
               <div className={styles.bottomSpace} />
             </div>
           </RefreshIndicator>
@@ -99,8 +96,16 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
   );
 }
 
-/** The mounted components, drawn again only when the state's deferred `version` moves on. */
-const FeedComponents = memo(function FeedComponents({ state, mounted, deeplink }: { state: NewsfeedPageState; version: number; mounted: number; deeplink: Deeplink }) {
+/**
+ * The mounted components. They follow the state in transitions of their own, which React
+ * slices: a store's change renders in one task, and a render that also read the store would
+ * start again in one task whenever the state moved on meanwhile, as it does while the page fills.
+ */
+const FeedComponents = memo(function FeedComponents({ state, deeplink, onShown }: { state: NewsfeedPageState; deeplink: Deeplink; onShown: (shown: boolean) => void }) {
+  useListenableInTransition(state);
+  const mounted = useGrowingCount(state.feeds.length, FIRST_COMPONENTS, COMPONENTS_PER_FRAME);
+  const shown = state.feeds.length > 0;
+  useEffect(() => onShown(shown), [shown, onShown]);
   return componentKeys(state.feeds)
     .slice(0, mounted)
     .map((key, at) => <FeeditemWidget key={key} deeplink={deeplink} newsfeed={state.feeds[at]} />);
