@@ -335,6 +335,8 @@ export class NewsfeedPageState extends ChangeNotifier {
       const songs = await recommendedSongs(response);
       if (songs.length === 0) return;
       this.saveFeedItem(text, this.cacheKey(component));
+      // Reading the answer was this task's work; the page takes the songs in the next.
+      await nextTask();
       if (!this.mounted || fill !== this.fill) return;
       component.data.songs = songs;
       this.recommendationsCameIn = fill;
