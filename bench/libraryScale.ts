@@ -33,6 +33,8 @@ const SCROLL_FRAME_GOAL_MS = 50;
 const LONG_TASK_MS = 50;
 const ROWS_GOAL = 60;
 const SCROLL_STEP_PX = 1200;
+/** `BENCH_APP_DIR` points it at another build (an older one, to compare). */
+const DIST = resolve(process.env.BENCH_APP_DIR ?? 'dist');
 
 declare global {
   interface Window {
@@ -45,7 +47,7 @@ declare global {
 async function appWithSeedPage(): Promise<string> {
   const dir = resolve('test-results/library-scale/app');
   await rm(dir, { recursive: true, force: true });
-  await cp(resolve('dist'), dir, { recursive: true });
+  await cp(DIST, dir, { recursive: true });
   await build({
     configFile: false,
     logLevel: 'warn',

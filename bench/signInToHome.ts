@@ -7,7 +7,8 @@
  * Run: `npx tsx bench/signInToHome.ts`, or with `npm run bench -- signInToHome`.
  */
 import { resolve } from 'node:path';
-import { countedTasks, LONG_TASK_MS, signInFormCountingTasks } from './lib/longTasks';
+import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
+import { countedTasks, LONG_TASK_MS, signInFormCountingTasks, waitForSelectorFromNode } from './lib/longTasks';
 import { openRig } from './lib/rig';
 import { printRows } from './lib/rows';
 import { median, round } from './lib/stats';
@@ -30,8 +31,8 @@ async function main(): Promise<void> {
       rig.standIn.state.reset();
       const { page, app } = await signInFormCountingTasks(rig);
       const from = rig.standIn.state.requests.length;
-      await app.signIn();
-      await page.waitForSelector(TILE, { timeout: 60_000 });
+      await app.submitSignIn(SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.password);
+      await waitForSelectorFromNode(page, TILE, 60_000);
       // Lets a task running as the tile shows end and be counted.
       await page.waitForTimeout(500);
       const tasks = await countedTasks(page);

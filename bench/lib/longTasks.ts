@@ -36,3 +36,15 @@ export async function countedTasks(page: Page): Promise<{ durations: number[]; b
     longest: Math.max(0, ...durations),
   };
 }
+
+/**
+ * Waits from Node for `selector` to match in the page. Playwright's own waiting sets its script
+ * up in the page first, a long task of 80 to 90 ms at 4x CPU that would be counted as the app's.
+ */
+export async function waitForSelectorFromNode(page: Page, selector: string, timeoutMs: number): Promise<void> {
+  const until = performance.now() + timeoutMs;
+  while (!(await page.evaluate((wanted) => document.querySelector(wanted) !== null, selector))) {
+    if (performance.now() > until) throw new Error(`${selector} did not show within ${timeoutMs} ms`);
+    await page.waitForTimeout(100);
+  }
+}

@@ -60,6 +60,12 @@ async function setUp({ stored = '', token = 'tk-1' }: { stored?: string; token?:
   return { client, storage, shared, provider, notified, appEvents };
 }
 
+/** A refresh with the work it starts in the task after its answer. */
+async function refreshed(provider: UserProvider): Promise<void> {
+  await provider.getUserData();
+  await settle();
+}
+
 function userRequests(client: FakeHttpClient) {
   return client.sent.filter((request) => new URL(request.url).pathname === '/v1/user');
 }
@@ -182,15 +188,33 @@ describe('UserProvider.getUserData', () => {
     const { provider } = await setUp();
     let complete = true;
     userNeighbours.current.hasAllFollowLists = () => complete;
-    await provider.getUserData();
+    await refreshed(provider);
     expect(userNeighbours.current.getFollow).not.toHaveBeenCalled();
     complete = false;
-    await provider.getUserData();
-    await provider.getUserData();
+    await refreshed(provider);
+    await refreshed(provider);
     expect(userNeighbours.current.getFollow).toHaveBeenCalledTimes(1);
     provider.followsRequested = false;
-    await provider.getUserData();
+    await refreshed(provider);
     expect(userNeighbours.current.getFollow).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the follow lists, the unread count and the playlist sync in a later task, and not for a token given up meanwhile', async () => {
+    const { provider, shared } = await setUp();
+    userNeighbours.current.hasAllFollowLists = () => false;
+    const sync = vi.spyOn(provider, 'syncLocalPlaylist').mockResolvedValue();
+    await provider.getUserData();
+    expect(sync).not.toHaveBeenCalled();
+    await settle();
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(userNeighbours.current.getFollow).toHaveBeenCalledTimes(1);
+    expect(userNeighbours.current.notificationCount).toHaveBeenCalledTimes(1);
+
+    await provider.getUserData();
+    shared.session.hold('tk-2');
+    await settle();
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(userNeighbours.current.notificationCount).toHaveBeenCalledTimes(1);
   });
 
   it('stores the record offline but skips the follow lists and the notification count', async () => {
@@ -198,7 +222,7 @@ describe('UserProvider.getUserData', () => {
     userNeighbours.current.hasAllFollowLists = () => false;
     vi.spyOn(provider, 'syncLocalPlaylist').mockResolvedValue();
     onlineState.value = false;
-    await provider.getUserData();
+    await refreshed(provider);
     expect(provider.user.personalId).toBe('P7');
     expect(userNeighbours.current.getFollow).not.toHaveBeenCalled();
     expect(userNeighbours.current.notificationCount).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { User } from '../core/models/User';
 import type { UserSession } from '../core/session/AppHooks';
 import { StorageManager } from '../core/storage/StorageManager';
 import { parseLocalDateTime } from '../core/storage/localDate';
+import { nextTask } from '../platform/mapInSlices';
 import { userNeighbours } from './UserNeighbours';
 import { failureName } from './failureName';
 import { syncLocalPlaylist } from './syncLocalPlaylist';
@@ -99,12 +100,28 @@ export class UserProvider extends ChangeNotifier implements UserSession {
     const data = isObject(body) && body.data !== undefined && body.data !== null ? body.data : body;
     const user = await this.setUser(JSON.stringify(data));
     if (login) MetaEventProvider._instance.sendSignUp('login', user.id);
+    // In tasks of their own: a sign-in mounts the tab shell in the task this answer ends.
+    void this.followUp(user, Shared.i.accessToken);
+  }
+
+  /**
+   * What a fresh record starts, each in a later task while its token is still held: the
+   * playlist reconciliation, the follow lists while one is empty, the unread count.
+   */
+  private async followUp(user: User, token: string): Promise<void> {
+    const stillHeld = async () => {
+      await nextTask();
+      return Shared.i.accessToken === token;
+    };
+    if (!(await stillHeld())) return;
     void this.syncLocalPlaylist().catch((error: unknown) => console.warn('playlists not synced', failureName(error)));
     if (user.personalId === '' || !isOnline()) return;
     if (!this.followsRequested && !userNeighbours.current.hasAllFollowLists()) {
       this.followsRequested = true;
+      if (!(await stillHeld())) return;
       void userNeighbours.current.getFollow().catch((error: unknown) => console.warn('follow lists not fetched', failureName(error)));
     }
+    if (!(await stillHeld())) return;
     void userNeighbours.current.notificationCount().catch((error: unknown) => console.warn('notification count not read', failureName(error)));
   }
 

@@ -20,6 +20,7 @@ import { decodeBody } from './decodeBody';
 import { componentKey, copyExpiry, HOME_ANSWER_KEY, readCopy, writeCopy } from './feedCache';
 import { followParams } from './followParams';
 import { startBounded } from './startBounded';
+import { nextTask } from '../../platform/mapInSlices';
 import { homeComponentRecords, keptComponents, squareSliderFirst, type KeptComponent } from './homeFeedRewrites';
 
 const HOME_PATH = 'newsfeed/api/v1:home';
@@ -159,8 +160,10 @@ export class NewsfeedPageState extends ChangeNotifier {
       return;
     }
     this.workingFeeds = squareSliderFirst(kept.map((component) => component.newsfeed));
-    this.fill += 1;
-    if (!this.mounted) return;
+    const fill = (this.fill += 1);
+    // Reading the answer is a task's work already; the content requests start in the next.
+    await nextTask();
+    if (!this.mounted || this.fill !== fill) return;
     await this.getDatas();
   }
 
@@ -336,6 +339,8 @@ export class NewsfeedPageState extends ChangeNotifier {
       const songs = await recommendedSongs(response);
       if (songs.length === 0) return;
       this.saveFeedItem(text, this.cacheKey(component));
+      // Reading the answer was this task's work; the page takes the songs in the next.
+      await nextTask();
       if (!this.mounted || fill !== this.fill) return;
       component.data.songs = songs;
       this.recommendationsCameIn = fill;

@@ -1,3 +1,4 @@
+import { settle } from '../../testkit/settle';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -71,7 +72,7 @@ beforeEach(async () => {
 async function mount(link: Deeplink): Promise<void> {
   render(<NavigatorView navigatorKey={new NavigatorKey('home')} initialRoute={Route.page(() => <NewsfeedPage deeplink={link} />)} />);
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   });
 }
 
@@ -102,7 +103,7 @@ describe('NewsfeedPage', () => {
 
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(homeRequests).toBe(2);
 
@@ -143,7 +144,7 @@ describe('NewsfeedPage', () => {
     homeStatus = 200;
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(screen.getAllByTestId('feed-component')).toHaveLength(2);
   });

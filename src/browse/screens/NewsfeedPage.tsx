@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Shared } from '../../core/Shared';
 import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvider';
 import type { Deeplink } from '../../core/events/Deeplink';
 import type { Newsfeed } from '../../core/models/Newsfeed';
 import { StorageManager } from '../../core/storage/StorageManager';
-import { useListenable } from '../../ui/hooks/useListenable';
+import { useListenable, useListenableInTransition } from '../../ui/hooks/useListenable';
+import { afterNextPaint } from '../../ui/lazy/afterNextPaint';
 import { MusicAppBar } from '../../ui/views/MusicAppBar';
 import { NoConnectionWidget } from '../../ui/views/NoConnectionWidget';
 import { browseNeighbours } from '../BrowseNeighbours';
@@ -42,7 +43,7 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
   useListenable(state);
   const { isOnline } = useListenable(ConnectivityProvider._instance);
   const list = useRef<HTMLDivElement>(null);
-  const mounted = useGrowingCount(state.feeds.length, FIRST_COMPONENTS, COMPONENTS_PER_FRAME);
+  const [listShown, setListShown] = useState(false);
 
   useEffect(() => {
     claimPreloadedFeed(state);
@@ -62,14 +63,9 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
   }, [state]);
 
   const isHome = deeplink.type === 'feed';
-  // Once the first list is all in: what is fetched ahead after it would share the link with its loads.
-  const shown = (state.feeds.length > 0 && !state.showingPart) || state.failed || !isOnline;
-  useEffect(() => {
-    if (!isHome || !shown) return;
-    // The frame after the one that lays it out is the one that shows it.
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => browseNeighbours.current.homeFeedPainted())));
-    return () => cancelAnimationFrame(frame);
-  }, [isHome, shown]);
+  const shown = listShown || state.failed || !isOnline;
+  // In a task of its own: what it starts is no part of the frame that shows the feed.
+  useEffect(() => (isHome && shown ? afterNextPaint(() => browseNeighbours.current.homeFeedPainted()) : undefined), [isHome, shown]);
 
   const refresh = () => state.fetchFeeds({ refresh: true });
   const retry = () => {
@@ -88,9 +84,7 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
         {isOnline && !state.failed ? (
           <RefreshIndicator scroller={list} onRefresh={refresh} color="var(--rv-primary-color)" strokeWidth={2.5}>
             <div ref={list} className={styles.list} data-testid="feed-list">
-              {componentKeys(state.feeds).slice(0, mounted).map((key, at) => (
-                <FeeditemWidget key={key} deeplink={deeplink} newsfeed={state.feeds[at]} />
-              ))}
+              <FeedComponents state={state} deeplink={deeplink} onShown={setListShown} />
               <div className={styles.bottomSpace} />
             </div>
           </RefreshIndicator>
@@ -101,3 +95,19 @@ export function NewsfeedPage({ deeplink }: { deeplink: Deeplink }) {
     </div>
   );
 }
+
+/**
+ * The mounted components. They follow the state in transitions of their own, which React
+ * slices: a store's change renders in one task, and a render that also read the store would
+ * start again in one task whenever the state moved on meanwhile, as it does while the page fills.
+ */
+const FeedComponents = memo(function FeedComponents({ state, deeplink, onShown }: { state: NewsfeedPageState; deeplink: Deeplink; onShown: (shown: boolean) => void }) {
+  useListenableInTransition(state);
+  const mounted = useGrowingCount(state.feeds.length, FIRST_COMPONENTS, COMPONENTS_PER_FRAME);
+  // Once the first list is all in: what is fetched ahead after it would share the link with its loads.
+  const shown = state.feeds.length > 0 && !state.showingPart;
+  useEffect(() => onShown(shown), [shown, onShown]);
+  return componentKeys(state.feeds)
+    .slice(0, mounted)
+    .map((key, at) => <FeeditemWidget key={key} deeplink={deeplink} newsfeed={state.feeds[at]} />);
+});

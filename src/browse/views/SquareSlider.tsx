@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Shared } from '../../core/Shared';
 import type { FeedItem } from '../../core/models/FeedItem';
 import type { Newsfeed } from '../../core/models/Newsfeed';
@@ -7,6 +7,7 @@ import { cx } from '../../ui/cx';
 import { useRovingFocus } from '../../ui/hooks/useRovingFocus';
 import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
 import text from '../../ui/theme/text.module.css';
+import { afterNextPaint } from '../../ui/lazy/afterNextPaint';
 import { RivanaImage } from '../../ui/views/RivanaImage';
 import { bannerHeight, bannerLoops, bannerPageFraction, cornerRadius } from '../feed/feedGeometry';
 import { PlayArrowIcon } from './icons';
@@ -30,13 +31,18 @@ export function SquareSlider({ newsfeed }: { newsfeed: Newsfeed }) {
     watchDrag: items.length >= 2,
   });
   const pageWidth = width * bannerPageFraction(width);
+  // The carousel measures its slides as it starts: once they have painted, layout is clean and that costs little.
+  const viewportNode = useRef<HTMLDivElement>(null);
+  const hasItems = items.length > 0;
+  useEffect(() => (hasItems ? afterNextPaint(() => viewport(viewportNode.current)) : undefined), [viewport, hasItems]);
   // One tab stop; the carousel scrolls to the slide the arrow keys focus.
   const roving = useRovingFocus<HTMLDivElement>();
   return (
     <section>
-      {items.length > 0 && (
-        <div className={styles.viewport} ref={viewport} style={{ height }} data-testid="banner-carousel">
-          <div ref={roving} className={styles.container}>
+      {hasItems && (
+        <div className={styles.viewport} ref={viewportNode} style={{ height }} data-testid="banner-carousel">
+          {/* Centred on the first slide until the carousel takes over, as it then places it. */}
+          <div ref={roving} className={styles.container} style={{ transform: `translate3d(${(width - pageWidth) / 2}px, 0, 0)` }}>
             {items.map((item, at) => (
               <div key={`${item.id}-${at}`} className={styles.slide} style={{ width: pageWidth }}>
                 <BannerPage newsfeed={newsfeed} item={item} width={pageWidth - 2 * PAGE_INSET} height={height} />
@@ -92,9 +98,13 @@ function BannerPage({ newsfeed, item, width, height }: { newsfeed: Newsfeed; ite
 function FadingTitle({ title }: { title: string }) {
   const line = useRef<HTMLParagraphElement>(null);
   const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
+  // Measured as the frame lays the line out, not by forcing a layout of the freshly mounted page.
+  useEffect(() => {
     const node = line.current;
-    if (node !== null) setOverflows(node.scrollWidth > node.clientWidth);
+    if (node === null) return;
+    const observer = new ResizeObserver(() => setOverflows(node.scrollWidth > node.clientWidth));
+    observer.observe(node);
+    return () => observer.disconnect();
   }, [title]);
   return (
     <p ref={line} className={cx(text.titleLarge, styles.title, overflows && styles.fading)}>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   DndContext,
@@ -77,10 +77,15 @@ export function DownloadedSongList() {
     if (list === null || top === null) return;
     setRowsTop(top.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop);
   }, [headed]);
-  const shown = virtualizer.getVirtualItems();
+  const inView = virtualizer.getVirtualItems();
+  const rowsView = useMemo(() => ({ items: inView, songs }), [inView, songs]);
+  // The rows a scroll brings into view mount in a deferred render, which React slices, not in the scroll's own task;
+  // a changed list (a search, a drop) shows at once.
+  const deferredView = useDeferredValue(rowsView);
+  const { items: shown, songs: shownSongs } = deferredView.songs === songs ? deferredView : rowsView;
   const firstShown = shown.length > 0 ? shown[0].index : 0;
   const lastShown = shown.length > 0 ? shown[shown.length - 1].index : -1;
-  const ids = useMemo(() => sortableIds(songs, firstShown, lastShown, dragged), [songs, firstShown, lastShown, dragged]);
+  const ids = useMemo(() => sortableIds(shownSongs, firstShown, lastShown, dragged), [shownSongs, firstShown, lastShown, dragged]);
   const before = shown.length > 0 ? shown[0].start - rowsTop : 0;
   const after = shown.length > 0 ? virtualizer.getTotalSize() - (shown[shown.length - 1].end - rowsTop) : 0;
   const change = (value: string) => {
@@ -153,7 +158,7 @@ export function DownloadedSongList() {
           <SortableContext items={ids} strategy={verticalListSortingStrategy} disabled={searching}>
             <ul ref={rows} className={styles.rows} style={{ paddingTop: before, paddingBottom: after + BOTTOM_SPACE }}>
               {shown.map((item) => (
-                <SortableRow key={songs[item.index].id} song={songs[item.index]} queue={holder.playlist} draggable={!searching} />
+                <SortableRow key={shownSongs[item.index].id} song={shownSongs[item.index]} queue={holder.playlist} draggable={!searching} />
               ))}
             </ul>
           </SortableContext>

@@ -43,6 +43,7 @@ import { StorageManager } from '../../core/storage/StorageManager';
 import { UserPreference } from '../../core/storage/UserPreference';
 import type { AppUpdater } from '../../platform/appUpdate/AppUpdater';
 import { preloadMediaSourceFeed } from '../../platform/audio/MediaSourceFeedLoader';
+import { nextTask } from '../../platform/mapInSlices';
 import type { NodeCapture } from '../../platform/capture/NodeCapture';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { ConnectivityMonitor } from '../../platform/connectivity/ConnectivityMonitor';
@@ -342,11 +343,13 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
     homeFeedPainted: () => {
       afterFirstScreen();
       painted();
-      startUnawaited('tab screens', preloadTabScreens());
-      startUnawaited('stream feed code', preloadMediaSourceFeed());
-      startUnawaited('karaoke box', box.get().then(() => {}));
-      startUnawaited('player links', playerLinks.get().then(() => {}));
-      startUnawaited('library actions', libraryActions.get().then(() => {}));
+      // Each in a task of its own: started together, their module loading would make one long task.
+      const inOwnTask = (what: string, start: () => Promise<unknown>) => startUnawaited(what, nextTask().then(start));
+      inOwnTask('tab screens', preloadTabScreens);
+      inOwnTask('stream feed code', preloadMediaSourceFeed);
+      inOwnTask('karaoke box', () => box.get());
+      inOwnTask('player links', () => playerLinks.get());
+      inOwnTask('library actions', () => libraryActions.get());
     },
     checkFollowsSendToScreen: () => startUnawaited('follow check', follows.checkFollowsSendToScreen()),
     pushReady: () => notifications.localNotificationsReady,

@@ -51,8 +51,10 @@ const screens: [string, string, (answerOf: (path: string) => Answer) => Promise<
         start: () => state.fetchFeeds(),
         failed: () => state.failed && !state.loading,
         retried: async () => {
-          await state.fetchFeeds({ refresh: true });
+          // The load hands the thread back between reading the answer and asking for the content.
+          const load = state.fetchFeeds({ refresh: true });
           await settle();
+          await load;
           return !state.failed;
         },
       };

@@ -2,18 +2,21 @@ import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { useListenable } from './useListenable';
+import { useListenable, useListenableInTransition } from './useListenable';
 
 class Loader extends ChangeNotifier {
   value = 'loading';
 }
 
-function View({ loader }: { loader: Loader }) {
-  useListenable(loader);
-  return <span data-testid="value">{loader.value}</span>;
-}
+describe.each([
+  ['useListenable', useListenable],
+  ['useListenableInTransition', useListenableInTransition],
+])('%s', (_name, useHolder) => {
+  function View({ loader }: { loader: Loader }) {
+    useHolder(loader);
+    return <span data-testid="value">{loader.value}</span>;
+  }
 
-describe('useListenable', () => {
   it('draws a change announced between the first render and the subscription', () => {
     const loader = new Loader();
     // Layout effects run after the render and before React subscribes in its passive effects.
@@ -24,7 +27,7 @@ describe('useListenable', () => {
       }, []);
       return <View loader={loader} />;
     }
-    render(<Page />);
+    act(() => void render(<Page />));
     expect(screen.getByTestId('value').textContent).toBe('loaded');
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { ValueNotifier } from '../../core/ValueNotifier';
 
@@ -28,4 +28,21 @@ export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
     [notifier],
   );
   return useSyncExternalStore(subscribe, () => notifier.value);
+}
+
+/**
+ * Re-renders the component each time the holder notifies, as a transition: a render React
+ * slices and pauses for input and painting, where a store's change renders in one task. For a
+ * large subtree that may show the holder's last state a frame late. Returns the holder.
+ */
+export function useListenableInTransition<T extends ChangeNotifier>(holder: T): T {
+  const [, setSeen] = useState(holder.notifications);
+  useEffect(() => {
+    const onChange = () => startTransition(() => setSeen(holder.notifications));
+    holder.addListener(onChange);
+    // One made between render and subscription.
+    onChange();
+    return () => holder.removeListener(onChange);
+  }, [holder]);
+  return holder;
 }

@@ -53,7 +53,9 @@ describe('NavigatorView', () => {
     const opener = screen.getByText('home 0');
     opener.focus();
     act(() => void navigator.push(Route.sheet(() => <button>first</button>)));
-    expect(document.activeElement).toBe(screen.getByText('first'));
+    // Not within the commit, where focusing would lay the new screen out before its first frame.
+    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('first')));
     fireEvent.keyDown(screen.getByText('first'), { key: 'Escape' });
     expect(navigator.routes).toHaveLength(1);
     await waitFor(() => expect(document.activeElement).toBe(opener));
@@ -67,7 +69,7 @@ describe('NavigatorView', () => {
     }
     screen.getByText('home 0').focus();
     act(() => void navigator.push(Route.page(() => <Late />, { transition: 'rise' })));
-    expect(document.activeElement).toBe(screen.getByText('loading').closest('section'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText('loading').closest('section')));
     fireEvent.click(screen.getByText('loading'));
     await waitFor(() => expect(document.activeElement).toBe(screen.getByText('arrived')));
   });

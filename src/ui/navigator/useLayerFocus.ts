@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { afterNextPaint } from '../lazy/afterNextPaint';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -19,18 +20,30 @@ export function useLayerFocus(entering: boolean, leaving: boolean): (element: HT
     // moved, it would draw its ring on a screen nobody reached by keyboard.
     if (!entering || element === null || !(before instanceof HTMLElement) || before === document.body || element.contains(before)) return;
     opener.current = before;
-    const focusFirst = () => element.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
-    focusFirst();
-    if (element.contains(document.activeElement)) return;
-    // A screen whose code is still loading: the layer holds the focus until its first control comes.
-    element.tabIndex = -1;
-    element.focus({ preventScroll: true });
-    const arrival = new MutationObserver(() => {
-      if (document.activeElement === element) focusFirst();
-      if (document.activeElement !== element) arrival.disconnect();
+    let arrival: MutationObserver | null = null;
+    // Focusing lays the page out; right after a new screen's commit that is a forced layout of all of it,
+    // so the focus moves once the screen has painted.
+    const cancel = afterNextPaint(() => {
+      const now = document.activeElement;
+      // Something inside took it meanwhile, or the listener moved on elsewhere.
+      if (element.contains(now) || (now !== before && now !== document.body && now !== null)) return;
+      const focusFirst = () => element.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+      focusFirst();
+      if (element.contains(document.activeElement)) return;
+      // A screen whose code is still loading: the layer holds the focus until its first control comes.
+      element.tabIndex = -1;
+      element.focus({ preventScroll: true });
+      const watch = new MutationObserver(() => {
+        if (document.activeElement === element) focusFirst();
+        if (document.activeElement !== element) watch.disconnect();
+      });
+      watch.observe(element, { childList: true, subtree: true });
+      arrival = watch;
     });
-    arrival.observe(element, { childList: true, subtree: true });
-    return () => arrival.disconnect();
+    return () => {
+      cancel();
+      arrival?.disconnect();
+    };
   }, [entering]);
 
   // The clean-up runs when the route starts leaving, or when it goes without a leaving animation.
