@@ -17,10 +17,11 @@ const views = (...paths: string[]) => new RegExp(`[\\\\/]src[\\\\/](${paths.map(
 
 // The lazily loaded screens, one chunk a group: a phone fetches a few files as it goes, not dozens of tiny ones.
 const ROUTE_GROUPS: RouteGroup[] = [
-  // Fetched ahead of use: the sign-in screen under a signed-out start's splash, the home feed's
-  // sliders, and the other tabs' first screens once the home feed has painted (`preloadTabScreens`).
+  // Fetched ahead of use: the sign-in screen under a signed-out start's splash, the tab shell with
+  // the home feed under a signed-in one's (`preloadTabShell`), and the other tabs' first screens
+  // once the home feed has painted (`preloadTabScreens`).
   { name: 'signIn', roots: views('account/screens/LoginScreen'), preloaded: true },
-  { name: 'homeViews', roots: views('browse/views'), preloaded: true },
+  { name: 'home', roots: views('shell/tabs/MusicSlideUpPanel', 'browse/screens/NewsfeedPage', 'browse/views'), preloaded: true },
   { name: 'tabs', roots: views('browse/search/screens/SearchPage', 'library/screens/MyLibrary', 'karaoke/mobile/MobileKaraokeSearchHome'), preloaded: true },
   // The song lists (`library/deferredLists.ts`) and the sheets that screens of every group open.
   { name: 'songLists', roots: views('library/PageSongList', 'library/PlaylistSongList', 'library/SimpleSongList', 'library/SelectPlaylist') },

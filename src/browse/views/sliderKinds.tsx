@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import type { Deeplink } from '../../core/events/Deeplink';
 import type { Newsfeed } from '../../core/models/Newsfeed';
-import { deferred } from '../../ui/lazy/deferred';
 import { GenreListSliderComp } from '../genre/GenreListSliderComp';
 import { MixOneSlider } from './MixOneSlider';
 import { MixSlider } from './MixSlider';
 import { ProductSlider } from './ProductSlider';
 import { RecommendationSlider } from './RecommendationSlider';
 import { SongsSlider } from './SongsSlider';
+import { SquareSlider } from './SquareSlider';
 
 /** The name a home feed component's view goes by, on the page and in its tests. */
 export type HomeSliderView = 'product' | 'songs' | 'mix' | 'square' | 'recommendation';
@@ -18,9 +18,6 @@ interface HomeSlider {
   view: HomeSliderView;
   Slider: ComponentType<HomeSliderProps>;
 }
-
-// The carousel's code comes after the first screen's.
-const SquareSlider = deferred<HomeSliderProps>(() => import('./SquareSlider').then((m) => m.SquareSlider));
 
 /** A genre page's slider draws its tiles `width` wide, to the page's column. */
 type GenreSlider = ComponentType<{ newsfeed: Newsfeed; width: number }>;

@@ -6,6 +6,7 @@ import { DevicePreference } from '../../core/storage/DevicePreference';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { preloadLoginScreen } from '../screens/screenRegistry';
 import { shellNeighbours } from '../ShellNeighbours';
+import { preloadTabShell } from '../tabs/tabShellRoute';
 import { splashStartedAt } from './earlySplash';
 import { InitProvider } from './InitProvider';
 import { loadFeatureFlags } from './loadFeatureFlags';
@@ -39,8 +40,8 @@ export class LaunchSequence {
     this.splashStartedAt = splashStartedAt();
     this.init.splashShownAt ??= clock.now() - (performance.now() - this.splashStartedAt);
     void this.readToken().then(
-      // Signed out, the sign-in screen is what comes next: its code loads under the splash.
-      () => (this.token === '' ? preloadLoginScreen().catch(() => {}) : undefined),
+      // The screen that comes next has its code load under the splash.
+      () => (this.token === '' ? preloadLoginScreen() : preloadTabShell()).catch(() => {}),
       (error: unknown) => console.warn('stored token unreadable', error),
     );
     this.factsRead = this.readDeviceFacts();

@@ -6,7 +6,7 @@ import { useNavigator } from '../../ui/navigator/NavigatorContext';
 import { Route } from '../../ui/navigator/Route';
 import { preloadLoginScreen, screens } from '../screens/screenRegistry';
 import { afterFirstScreen } from './afterFirstScreen';
-import { tabShellRoute } from '../tabs/tabShellRoute';
+import { preloadTabShell, tabShellRoute } from '../tabs/tabShellRoute';
 import { LaunchSequence, type LaunchTarget } from './LaunchSequence';
 import { SplashView } from './SplashView';
 import { removeEarlySplash } from './earlySplash';
@@ -46,12 +46,16 @@ export function NavScreen({ begun }: { begun?: LaunchSequence }) {
     void sequence.decide().then(
       async (target) => {
         // The splash stays until the next screen can draw; a failed load shows that screen's retry.
-        if (target !== 'shell') await preloadLoginScreen().catch(() => {});
+        await (target === 'shell' ? preloadTabShell() : preloadLoginScreen()).catch(() => {});
         // As after a sign-out: tab placements act on the root until the tab shell registers a tab.
         if (target !== 'shell') ServiceRegistry.setNavigator(navigator);
         void navigator.pushAndRemoveAll(targetRoute(target));
         // The home feed does this once it has painted; the sign-in screen has nothing to wait for.
-        if (target !== 'shell') requestAnimationFrame(afterFirstScreen);
+        // What the sign-in opens comes next, so that the home feed shows as soon as it answers.
+        if (target !== 'shell') requestAnimationFrame(() => {
+          afterFirstScreen();
+          void preloadTabShell().catch(() => {});
+        });
       },
       (error: unknown) => console.warn('launch decision failed', error),
     );

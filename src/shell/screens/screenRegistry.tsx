@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { deferred } from '../../ui/lazy/deferred';
 import type { Deeplink } from '../../core/events/Deeplink';
-import { NewsfeedPage } from '../../browse/screens/NewsfeedPage';
 import { languageNeighbours } from '../language/languageNeighbours';
+
+// The home feed comes with the tab shell: fetched under a signed-in start's splash (`preloadTabShell`).
+const NewsfeedPage = deferred(() => import('../../browse/screens/NewsfeedPage').then((m) => m.NewsfeedPage));
 
 // The tabs other than home and the dialogs: none of them is a first screen.
 const MobileKaraokeSearchHome = deferred(() => import('../../karaoke/mobile/MobileKaraokeSearchHome').then((m) => m.MobileKaraokeSearchHome));
@@ -52,6 +54,9 @@ const SongList = deferred(() => import('../../library/screens/SongList').then((m
 
 /** The other tabs' screens, fetched once the home feed has painted, so that a tab's first tap opens at once. */
 export const preloadTabScreens = (): Promise<void> => Promise.all([SearchPage.preload(), MyLibrary.preload(), MobileKaraokeSearchHome.preload()]).then(() => {});
+
+/** The home feed's code. */
+export const preloadHomePage = (): Promise<void> => NewsfeedPage.preload();
 
 /** The sign-in screen's code, fetched under the splash of a start with no stored token. */
 export const preloadLoginScreen = (): Promise<void> => LoginScreen.preload();

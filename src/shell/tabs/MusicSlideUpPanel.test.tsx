@@ -20,7 +20,7 @@ import type { Navigator } from '../../ui/navigator/Navigator';
 import { NavigatorView } from '../../ui/navigator/NavigatorView';
 import { LoadingProvider } from '../../ui/state/LoadingProvider';
 import { deeplinkRouter } from '../router/deeplinkRouter';
-import { tabShellRoute } from './tabShellRoute';
+import { preloadTabShell, tabShellRoute } from './tabShellRoute';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { a11yName } from '../../ui/a11yName';
 import { tr } from '../language/Translations';
@@ -40,7 +40,8 @@ let viewPages: number;
 
 async function mountShell(results: ConnectivityResult[] = ['wifi']): Promise<Navigator> {
   ServiceRegistry.register(ConnectivityProvider, new ConnectivityProvider(new MemoryConnectivityMonitor(results)));
-  await act(async () => {});
+  // As the launch screen does, the shell opens once its code is in.
+  await act(() => preloadTabShell());
   render(<NavigatorView navigatorKey={shared.rootNavKey} initialRoute={tabShellRoute} />);
   return shared.rootNavKey.current as Navigator;
 }

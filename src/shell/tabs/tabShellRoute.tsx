@@ -1,7 +1,14 @@
+import { deferred } from '../../ui/lazy/deferred';
 import { Route } from '../../ui/navigator/Route';
-import { MusicSlideUpPanel } from './MusicSlideUpPanel';
+import { preloadHomePage } from '../screens/screenRegistry';
+
+// Not in the launch code: a signed-out start shows the sign-in screen without it.
+const MusicSlideUpPanel = deferred(() => import('./MusicSlideUpPanel').then((m) => m.MusicSlideUpPanel));
 
 /** The tab shell as a page of the root navigator. */
 export function tabShellRoute(): Route {
   return Route.page(() => <MusicSlideUpPanel />, { name: 'MusicSlideUpPanel' });
 }
+
+/** The tab shell's code and the home feed's, fetched before the shell opens: under a signed-in start's splash, or once the sign-in screen shows. */
+export const preloadTabShell = (): Promise<void> => Promise.all([MusicSlideUpPanel.preload(), preloadHomePage()]).then(() => {});
