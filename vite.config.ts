@@ -61,11 +61,16 @@ export default defineConfig({
   css: { modules: { generateScopedName: scopedClassName(resolve()) } },
   build: {
     target: 'es2022',
+    // Terser's compressor finds more to fold and inline than oxc's (CSS-module class maps among
+    // them), and oxc's mangler and printer then write it shorter: each alone leaves ~10 KB gzip.
+    minify: 'terser',
+    terserOptions: { module: true, ecma: 2020, compress: { passes: 2 }, mangle: false },
     sourcemap: true,
     // The translation tables stay files of their own, fetched early beside the launch script.
     assetsInlineLimit: (file) => (file.endsWith('.json') ? false : undefined),
     rolldownOptions: {
       output: {
+        minify: true,
         codeSplitting: {
           groups: [
             {
@@ -83,6 +88,8 @@ export default defineConfig({
       },
     },
   },
+  // Vite leaves workers unminified unless its own minifier is oxc.
+  worker: { rolldownOptions: { output: { minify: true } } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });
