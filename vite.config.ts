@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { scopedClassName } from './scripts/build/cssClassNames';
 import { fontSubsets } from './scripts/build/fontSubsets';
+import { chunkMinify, minifyOptions } from './scripts/build/minifyOptions';
 import { preloadAppCode } from './scripts/build/preloadAppCode';
 import { planRouteChunks, type RouteGroup } from './scripts/build/routeChunks';
 
@@ -61,16 +62,13 @@ export default defineConfig({
   css: { modules: { generateScopedName: scopedClassName(resolve()) } },
   build: {
     target: 'es2022',
-    // Terser's compressor finds more to fold and inline than oxc's (CSS-module class maps among
-    // them), and oxc's mangler and printer then write it shorter: each alone leaves ~10 KB gzip.
-    minify: 'terser',
-    terserOptions: { module: true, ecma: 2020, compress: { passes: 2 }, mangle: false },
+    ...minifyOptions,
     sourcemap: true,
     // The translation tables stay files of their own, fetched early beside the launch script.
     assetsInlineLimit: (file) => (file.endsWith('.json') ? false : undefined),
     rolldownOptions: {
       output: {
-        minify: true,
+        ...chunkMinify,
         codeSplitting: {
           groups: [
             {
@@ -89,7 +87,7 @@ export default defineConfig({
     },
   },
   // Vite leaves workers unminified unless its own minifier is oxc.
-  worker: { rolldownOptions: { output: { minify: true } } },
+  worker: { rolldownOptions: { output: chunkMinify } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });
