@@ -23,7 +23,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   // once the home feed has painted (`preloadTabScreens`).
   { name: 'signIn', roots: views('account/screens/LoginScreen'), preloaded: true },
   { name: 'home', roots: views('shell/tabs/MusicSlideUpPanel', 'browse/screens/NewsfeedPage', 'browse/views'), preloaded: true },
-  { name: 'tabs', roots: views('browse/search/screens/SearchPage', 'library/screens/MyLibrary', 'karaoke/mobile/MobileKaraokeSearchHome'), preloaded: true },
+  { name: 'tabs', roots: views('browse/search/screens/SearchPage', 'library/screens/MyLibrary', 'karaoke/mobile/MobileKaraokeSearchHome'), preloaded: true, fetchedAfter: 'home' },
   // The song lists (`library/deferredLists.ts`) and the sheets that screens of every group open.
   { name: 'songLists', roots: views('library/PageSongList', 'library/PlaylistSongList', 'library/SimpleSongList', 'library/SelectPlaylist') },
   { name: 'songSheets', roots: views('playback/sheet', 'library/share') },

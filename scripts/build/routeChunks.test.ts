@@ -4,6 +4,8 @@ import { planRouteChunks, SHARED, type GraphModule, type RouteGroup } from './ro
 
 const GROUPS: RouteGroup[] = [
   { name: 'signIn', roots: /\/account\/Login/, preloaded: true },
+  { name: 'home', roots: /\/browse\/Home/, preloaded: true },
+  { name: 'tabs', roots: /\/library\/Tab/, preloaded: true, fetchedAfter: 'home' },
   { name: 'account', roots: /\/account\// },
   { name: 'library', roots: /\/library\// },
   { name: 'browse', roots: /\/browse\// },
@@ -19,10 +21,15 @@ describe('the route chunk plan', () => {
   const app: Graph = {
     '/main': { imports: ['/preload'], lazy: ['/startApp'] },
     '/preload': {},
-    '/startApp': { imports: ['/ui/theme', '/preload', '/node_modules/react/index.js'], lazy: ['/account/Login', '/account/Settings', '/library/Playlist', '/browse/Album', '/platform/camera'] },
+    '/startApp': { imports: ['/ui/theme', '/preload', '/node_modules/react/index.js'], lazy: ['/account/Login', '/account/Settings', '/library/Playlist', '/browse/Album', '/platform/camera', '/browse/Home', '/library/Tab'] },
+    // The tabs' screens are fetched once the home screen has shown; the sign-in screen maybe before it.
+    '/browse/Home': { imports: ['/ui/row', '/ui/spinner'] },
+    '/library/Tab': { imports: ['/ui/row', '/ui/spinner'] },
+    '/ui/row': {},
     '/ui/theme': {},
     '/node_modules/react/index.js': {},
-    '/account/Login': { imports: ['/account/logo', '/ui/theme'], lazy: ['/account/Register'] },
+    '/account/Login': { imports: ['/account/logo', '/ui/theme', '/ui/spinner'], lazy: ['/account/Register'] },
+    '/ui/spinner': {},
     '/account/Register': { imports: ['/account/logo', '/account/birthday'] },
     '/account/Settings': { imports: ['/account/logo', '/account/birthday'] },
     '/account/logo': {},
@@ -48,6 +55,8 @@ describe('the route chunk plan', () => {
     ['/account/Register', 'account', 'a screen the preloaded one loads lazily is in its own group'],
     ['/account/Settings', 'account', 'screens of one group share a chunk'],
     ['/account/birthday', 'account', "what one group's screens share is in that group"],
+    ['/ui/row', 'home', 'what a preloaded group shares with one fetched after it is in the earlier one'],
+    ['/ui/spinner', undefined, 'what two preloaded groups fetched in either order share is left to the bundler'],
     ['/library/songList', SHARED, 'what screens of two groups share is in the shared chunk'],
     ['/browse/cover', 'browse', "what one group's screen alone uses is in that group"],
     ['/node_modules/dnd/index.js', undefined, 'a package used lazily is left to the bundler'],
@@ -90,7 +99,7 @@ describe('the route chunk plan', () => {
   });
 
   it('never has two chunks import each other, through any graph', () => {
-    const names = ['/account/Login', '/account/a', '/account/b', '/library/a', '/library/b', '/browse/a', '/browse/b', '/ui/a', '/ui/b', '/platform/a', '/node_modules/x/a.js'];
+    const names = ['/account/Login', '/browse/Home', '/library/Tab', '/account/a', '/account/b', '/library/a', '/library/b', '/browse/a', '/browse/b', '/ui/a', '/ui/b', '/platform/a', '/node_modules/x/a.js'];
     const ids = ['/startApp', ...names];
     const edges = fc.array(fc.record({ from: fc.constantFrom(...ids), to: fc.constantFrom(...names), lazy: fc.boolean() }), { maxLength: 40 });
     fc.assert(

@@ -18,6 +18,11 @@ export interface RouteGroup {
    * even what other groups use too, so that it fetches no other group's chunk with it.
    */
   preloaded?: boolean;
+  /**
+   * The preloaded group whose chunk is always in before this one is fetched: what the two share
+   * goes there, where two preloaded groups would otherwise leave it to the bundler as small chunks.
+   */
+  fetchedAfter?: string;
 }
 
 /** The chunk of the app's own code that two or more groups use. */
@@ -69,7 +74,8 @@ export function planRouteChunks(info: (id: string) => GraphModule | null, entry:
   for (const [id, by] of reachedBy) {
     if (by.has(null) || /[\\/]node_modules[\\/]/.test(id) || id.startsWith('\0')) continue;
     const named = [...by] as RouteGroup[];
-    const preloaded = named.filter((group) => group.preloaded === true);
+    const reachedFirst = (group: RouteGroup) => !named.some((other) => other.preloaded === true && group.fetchedAfter === other.name);
+    const preloaded = named.filter((group) => group.preloaded === true && reachedFirst(group));
     if (preloaded.length > 1) continue;
     plan.set(id, preloaded.length === 1 ? preloaded[0].name : named.length === 1 ? named[0].name : SHARED);
   }
