@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
 import { INDEX_ONLY_SONGS, SAMPLE_SONGS } from '../dev-service/catalogue/songs';
 import type { StandInState } from '../dev-service/StandInState';
-import { countedTasks, LONG_TASK_MS, signInFormCountingTasks } from './lib/longTasks';
+import { countedTasks, LONG_TASK_MS, signInFormCountingTasks, submitSignInFromNode } from './lib/longTasks';
 import { openRig } from './lib/rig';
 import { printRows } from './lib/rows';
 import { median, round } from './lib/stats';
@@ -61,10 +61,10 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       rig.standIn.state.reset();
       seedPlaylists(rig.standIn.state);
-      const { page, app } = await signInFormCountingTasks(rig);
+      const { page } = await signInFormCountingTasks(rig);
       const tapped = performance.now();
       // Waiting for the shell here would run Playwright's selector polling in the page, a long task of its own.
-      await app.submitSignIn(SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.password);
+      await submitSignInFromNode(page, SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.password);
       await waitForSync(page);
       elapsed.push(performance.now() - tapped);
       // Lets the task that stored the last slice end and be counted.

@@ -8,7 +8,7 @@
  */
 import { resolve } from 'node:path';
 import { SAMPLE_ACCOUNT } from '../dev-service/catalogue/accounts';
-import { countedTasks, LONG_TASK_MS, signInFormCountingTasks, waitForSelectorFromNode } from './lib/longTasks';
+import { countedTasks, LONG_TASK_MS, signInFormCountingTasks, submitSignInFromNode, waitForSelectorFromNode } from './lib/longTasks';
 import { openRig } from './lib/rig';
 import { printRows } from './lib/rows';
 import { median, round } from './lib/stats';
@@ -29,9 +29,9 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < RUNS; run++) {
       rig.standIn.state.reset();
-      const { page, app } = await signInFormCountingTasks(rig);
+      const { page } = await signInFormCountingTasks(rig);
       const from = rig.standIn.state.requests.length;
-      await app.submitSignIn(SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.password);
+      await submitSignInFromNode(page, SAMPLE_ACCOUNT.email, SAMPLE_ACCOUNT.password);
       await waitForSelectorFromNode(page, TILE, 60_000);
       // Lets a task running as the tile shows end and be counted.
       await page.waitForTimeout(500);

@@ -48,3 +48,26 @@ export async function waitForSelectorFromNode(page: Page, selector: string, time
     await page.waitForTimeout(100);
   }
 }
+
+/**
+ * Types the sign-in and taps its button through the browser's input alone, as a listener's
+ * fingers do. Playwright's `fill` and `click` first check the element from script of their own
+ * in the page (its box, what lies under the point) and watch the tap's events there: work in
+ * the page's tasks, tens of milliseconds at 4x CPU, that would be counted as the app's.
+ */
+export async function submitSignInFromNode(page: Page, login: string, password: string): Promise<void> {
+  await tapFromNode(page, 'EmailOrNumber');
+  await page.keyboard.insertText(login);
+  await tapFromNode(page, 'mPassword');
+  await page.keyboard.insertText(password);
+  await tapFromNode(page, 'login-submit');
+}
+
+/** A press and release at the middle of the element of `testId`. */
+async function tapFromNode(page: Page, testId: string): Promise<void> {
+  const { x, y } = await page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, testId);
+  await page.mouse.click(x, y);
+}

@@ -43,7 +43,7 @@ describe('upload of the stored playlists', () => {
     const [sent] = kit.client.sent;
     expect([sent.method, sent.url.host, sent.url.pathname]).toEqual(['POST', kit.shared.hosts.musicHost, '/playlist/api/playlist:sync']);
     expect(sent.headers['Content-Type']).toBe('text/plain; charset=utf-8');
-    expect(sent.text).toBe(`[${own.join(',')}]`);
+    expect(await sent.blob?.text()).toBe(`[${own.join(',')}]`);
     expect(await storedKeys()).toEqual(['77', 'albums_-_21', 'playlists_-_a', 'playlists_-_n', 'playlists_-_theirs']);
     expect([(await stored('playlists_-_a')).title, (await stored('playlists_-_a')).synced, (await stored('playlists_-_n')).synced]).toEqual(['A from server', 1, 1]);
     expect(await done()).toBe(true);

@@ -29,7 +29,7 @@ export async function syncLocalPlaylist(personalId: string): Promise<void> {
     const response = await shared.client.fetch(shared.url('/playlist/api/playlist:sync', HostType.musicHost), {
       method: 'POST',
       headers: { ...shared.defaultHeader(), 'Content-Type': 'text/plain; charset=utf-8' },
-      body: `[${local.map((entry) => entry.text).join(',')}]`,
+      body: await jsonArrayBody(local.map((entry) => entry.text)),
     });
     if (response.status < 200 || response.status >= 300) return;
     answered = await mapInSlices(await readJsonList(response, 'data', 'playlist sync answer'), (item) => Playlist.fromJson(item));
@@ -46,6 +46,16 @@ export async function syncLocalPlaylist(personalId: string): Promise<void> {
 
   if (answered.length > 0) await replaceOwnPlaylists(personalId, answered, before);
   await storage.saveData(DONE_KEY, true);
+}
+
+/**
+ * The records as one JSON array. Hundreds of playlists make a body of megabytes, which as one
+ * string is joined and encoded in a single task; each record encoded into a part of its own,
+ * a task's worth at a time, the parts join without copying.
+ */
+async function jsonArrayBody(records: string[]): Promise<Blob> {
+  const parts = await mapInSlices(records, (record) => new Blob([record]));
+  return new Blob(['[', ...parts.flatMap((part, at) => (at === 0 ? [part] : [',', part])), ']']);
 }
 
 /**

@@ -13,6 +13,8 @@ export interface SentRequest {
   form: URLSearchParams;
   /** A body sent as plain text ("" for a form or none). */
   text: string;
+  /** A body sent as a Blob, as large uploads are (null for any other). */
+  blob: Blob | null;
   headers: Record<string, string>;
   /** The form's fields, and their names in the order sent. */
   fields: Record<string, string>;
@@ -44,7 +46,8 @@ export class FakeHttpClient implements HttpClient {
     const form = body instanceof URLSearchParams ? body : new URLSearchParams(typeof body === 'string' ? body : '');
     const text = typeof body === 'string' ? body : '';
     const headers = { ...(init.headers as Record<string, string> | undefined) };
-    this.sent.push({ address, url, init, method: init.method ?? 'GET', form, text, headers, fields: Object.fromEntries(form), keys: [...form.keys()] });
+    const blob = body instanceof Blob ? body : null;
+    this.sent.push({ address, url, init, method: init.method ?? 'GET', form, text, blob, headers, fields: Object.fromEntries(form), keys: [...form.keys()] });
     const answer = this.queue.shift() ?? this.routes.find((route) => route.path === url.pathname)?.answer ?? this.answer;
     const answered = Promise.resolve().then(() => answer(url, init));
     const signal = init.signal;
