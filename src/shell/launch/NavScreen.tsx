@@ -52,10 +52,12 @@ export function NavScreen({ begun }: { begun?: LaunchSequence }) {
         void navigator.pushAndRemoveAll(targetRoute(target));
         // The home feed does this once it has painted; the sign-in screen has nothing to wait for.
         // What the sign-in opens comes next, so that the home feed shows as soon as it answers.
-        if (target !== 'shell') requestAnimationFrame(() => {
-          afterFirstScreen();
-          void preloadTabShell().catch(() => {});
-        });
+        if (target !== 'shell') {
+          requestAnimationFrame(() => {
+            afterFirstScreen();
+            void preloadTabShell().catch(() => {});
+          });
+        }
       },
       (error: unknown) => console.warn('launch decision failed', error),
     );
