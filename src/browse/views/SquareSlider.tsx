@@ -1,5 +1,5 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import type { EmblaOptionsType } from 'embla-carousel';
+import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { Shared } from '../../core/Shared';
 import type { FeedItem } from '../../core/models/FeedItem';
 import type { Newsfeed } from '../../core/models/Newsfeed';
@@ -22,19 +22,11 @@ export function SquareSlider({ newsfeed }: { newsfeed: Newsfeed }) {
   const width = useScreenWidth();
   const height = bannerHeight(width);
   const items = newsfeed.data.items;
-  const [viewport] = useEmblaCarousel({
-    loop: bannerLoops(width),
-    align: 'center',
-    containScroll: false,
-    startIndex: 0,
-    // A single banner stays put.
-    watchDrag: items.length >= 2,
-  });
   const pageWidth = width * bannerPageFraction(width);
-  // The carousel measures its slides as it starts: once they have painted, layout is clean and that costs little.
   const viewportNode = useRef<HTMLDivElement>(null);
   const hasItems = items.length > 0;
-  useEffect(() => (hasItems ? afterNextPaint(() => viewport(viewportNode.current)) : undefined), [viewport, hasItems]);
+  // A single banner stays put.
+  useCarousel(viewportNode, hasItems, bannerLoops(width), items.length >= 2);
   // One tab stop; the carousel scrolls to the slide the arrow keys focus.
   const roving = useRovingFocus<HTMLDivElement>();
   return (
@@ -92,6 +84,35 @@ function BannerPage({ newsfeed, item, width, height }: { newsfeed: Newsfeed; ite
       )}
     </div>
   );
+}
+
+/**
+ * Makes the slides under `viewport` a carousel once they have painted: layout is clean then, so
+ * its first measure costs little, and its code comes after the first screen rather than before.
+ * Until then the first slide shows centred, where the carousel places it.
+ */
+function useCarousel(viewport: RefObject<HTMLDivElement | null>, active: boolean, loop: boolean, watchDrag: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const options: EmblaOptionsType = { loop, align: 'center', containScroll: false, startIndex: 0, watchDrag };
+    let destroy: (() => void) | null = null;
+    let unmounted = false;
+    const cancel = afterNextPaint(() => {
+      import('embla-carousel').then(
+        ({ default: EmblaCarousel }) => {
+          if (unmounted || viewport.current === null) return;
+          const carousel = EmblaCarousel(viewport.current, options);
+          destroy = () => carousel.destroy();
+        },
+        (error: unknown) => console.warn('banner carousel not loaded', error),
+      );
+    });
+    return () => {
+      unmounted = true;
+      cancel();
+      destroy?.();
+    };
+  }, [viewport, active, loop, watchDrag]);
 }
 
 /** One line that fades out at its end when it does not fit. */
