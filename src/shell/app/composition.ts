@@ -113,12 +113,12 @@ import { createShellNeighbours } from '../createShellNeighbours';
 import { shellNeighbours } from '../ShellNeighbours';
 import { LocalizationController } from '../language/LocalizationController';
 import { DependencyInj } from '../language/DependencyInj';
-import { afterFirstScreen } from '../launch/afterFirstScreen';
+import { afterFirstScreen, firstScreenPainted } from '../launch/afterFirstScreen';
 import { InitProvider, initNeighbours } from '../launch/InitProvider';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { NotificationDialog } from '../notifications/NotificationDialog';
-import { deeplinkRouter } from '../router/deeplinkRouter';
+import { preloadLinkRouter, routeLink } from '../router/routeLink';
 import { preloadTabScreens } from '../screens/screenRegistry';
 import { appUpdater } from '../update/appUpdater';
 import { readBottomInset } from '../tabs/bottomInset';
@@ -274,7 +274,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   const themeProvider = new ThemeProvider(storage);
   startAnalytics(settings);
   // In the same turn as the connectivity holder's start, so that its first "offline" reaches the router.
-  shared.eventBus.on(Deeplink, deeplinkRouter);
+  shared.eventBus.on(Deeplink, routeLink);
+  startUnawaited('link router', firstScreenPainted.then(nextTask).then(preloadLinkRouter));
   try {
     await startPlayback({ ...platform.playback, createAudioPlayer: platform.playback?.createAudioPlayer ?? lazyAudioPlayers(audioPlayers, painted, settings.requestTimeoutMs) });
   } catch (error) {

@@ -6,10 +6,15 @@ const FONTS_AT_THE_LATEST_MS = 6000;
 
 const loadFonts = () => void loadFontFaces().catch((error: unknown) => console.warn('font faces not loaded', error));
 
+let painted!: () => void;
+/** Settles once the first screen, the sign-in screen or the home feed, has painted. */
+export const firstScreenPainted = new Promise<void>((resolve) => (painted = resolve));
+
 /** What waits until the first screen has painted: the worker's install and the font files would compete with it. */
 export function afterFirstScreen(): void {
   registerServiceWorker();
   loadFonts();
+  painted();
 }
 
 /**
