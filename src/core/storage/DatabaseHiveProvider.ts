@@ -39,10 +39,11 @@ export class DatabaseHiveProvider {
   }
 
   async openHives(): Promise<void> {
-    this.listBox = await this.openBox(LIST_BOX);
-    this.audioBox = await this.openBox(AUDIO_BOX);
-    await this.openBox(PHOTO_BOX);
-    this.lyricsBox = await this.openBox(LYRICS_BOX);
+    // Side by side: the start waits for the slowest box alone, not for the sum.
+    const [lists, audio, , lyrics] = await Promise.all([LIST_BOX, AUDIO_BOX, PHOTO_BOX, LYRICS_BOX].map((name) => this.openBox(name)));
+    this.listBox = lists;
+    this.audioBox = audio;
+    this.lyricsBox = lyrics;
   }
 
   // ---- playlists ----

@@ -193,10 +193,10 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   ServiceRegistry.register(FileManager, fileManager);
   await fileManager.prepareSaveDir();
   const storage = new StorageManager(backend);
-  await storage.openBox();
-  ServiceRegistry.register(StorageManager, storage);
   const hive = new DatabaseHiveProvider((name) => backend.openBox(name));
-  await hive.openHives();
+  // Two stores of their own: each open's database reads pass while the other's decrypt.
+  await Promise.all([storage.openBox(), hive.openHives()]);
+  ServiceRegistry.register(StorageManager, storage);
   ServiceRegistry.register(DatabaseHiveProvider, hive);
 
   // The translation tables need the stored locale, which lives in the storage opened above.

@@ -77,8 +77,10 @@ export class LaunchSequence {
     } else {
       void DevicePreference.getDeviceData().catch(() => {});
     }
+    // The home request first: the handshake's answer is only needed when the splash ends.
+    const home = this.preloadHome();
     this.startRequest();
-    await this.preloadHome();
+    await home;
   }
 
   /** A signed-in start goes to the home feed: its load runs under the splash, with the token and device id known. */
