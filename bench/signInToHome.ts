@@ -36,6 +36,7 @@ async function main(): Promise<void> {
       // Lets a task running as the tile shows end and be counted.
       await page.waitForTimeout(500);
       const tasks = await countedTasks(page);
+      console.error(`run ${run + 1}: ${tasks.durations.length} long tasks (${tasks.durations.map(round).join(', ')} ms)`);
       blocking.push(tasks.blocking);
       longest.push(tasks.longest);
       const asked = rig.standIn.state.requests.slice(from).filter((request) => request.method === 'GET' && ONCE.includes(request.path));

@@ -17,6 +17,7 @@ import { installIdleTwins } from '../testkit/idleTwins';
 import { memoryStorageBackend } from '../platform/storage/memoryStorageBackend';
 import { userNeighbours } from './UserNeighbours';
 import { installHolders } from '../testkit/installHolders';
+import { settle } from '../testkit/settle';
 import { userSession as userSessionSlot } from '../core/session/AppHooks';
 import { uiHooks as uiHooksSlot } from '../core/session/AppHooks';
 
@@ -85,7 +86,9 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A sign-in's follow-ups run in later tasks: they end here, not among the next test's services.
+  await settle();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -124,7 +127,7 @@ describe('password sign-in', () => {
     expect(root.pushAndRemoveAll).toHaveBeenCalledWith('tab shell');
     expect(screen.flushes).toEqual([]);
     expect(screen.spinnerOpen).toBe(false);
-    expect(MetaEventProvider._instance.sendSignUp).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(MetaEventProvider._instance.sendSignUp).toHaveBeenCalledTimes(1));
     const bearer = client.to('/v1/user').map((request) => (request.init.headers as Record<string, string>)['Authorization']);
     expect(new Set(bearer)).toEqual(new Set(['Bearer tk-new']));
   });

@@ -176,12 +176,13 @@ describe('UserProvider.getUserData', () => {
     expect(provider.user.personalId).toBe('P7');
   });
 
-  it('reports a sign-in with the server id only when asked to', async () => {
+  it('reports a sign-in with the server id only when asked to, in a task after the one that puts the shell in', async () => {
     const { provider, appEvents } = await setUp();
-    await provider.getUserData();
+    await refreshed(provider);
     expect(appEvents.sendSignUp).not.toHaveBeenCalled();
     await provider.getUserData({ login: true });
-    expect(appEvents.sendSignUp).toHaveBeenCalledWith('login', '7');
+    expect(appEvents.sendSignUp).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(appEvents.sendSignUp).toHaveBeenCalledWith('login', '7'));
   });
 
   it('fetches the follow lists once until sign-out, and only when one is empty', async () => {

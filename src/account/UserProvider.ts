@@ -99,20 +99,21 @@ export class UserProvider extends ChangeNotifier implements UserSession {
     const body = JSON.parse(await response.text()) as unknown;
     const data = isObject(body) && body.data !== undefined && body.data !== null ? body.data : body;
     const user = await this.setUser(JSON.stringify(data));
-    if (login) MetaEventProvider._instance.sendSignUp('login', user.id);
     // In tasks of their own: a sign-in mounts the tab shell in the task this answer ends.
-    void this.followUp(user, Shared.i.accessToken);
+    void this.followUp(user, Shared.i.accessToken, login);
   }
 
   /**
-   * What a fresh record starts, each in a later task while its token is still held: the
-   * playlist reconciliation, the follow lists while one is empty, the unread count.
+   * What a fresh record starts, each in a later task: a sign-in's report, then while its token
+   * is still held the playlist reconciliation, the follow lists while one is empty, the unread count.
    */
-  private async followUp(user: User, token: string): Promise<void> {
+  private async followUp(user: User, token: string, login: boolean): Promise<void> {
     const stillHeld = async () => {
       await nextTask();
       return Shared.i.accessToken === token;
     };
+    await nextTask();
+    if (login) MetaEventProvider._instance.sendSignUp('login', user.id);
     if (!(await stillHeld())) return;
     void this.syncLocalPlaylist().catch((error: unknown) => console.warn('playlists not synced', failureName(error)));
     if (user.personalId === '' || !isOnline()) return;

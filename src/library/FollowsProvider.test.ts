@@ -163,6 +163,25 @@ describe('refreshes', () => {
     expect(asked()).toBe(3);
   });
 
+  it('getFollow starts each list in a task of its own', async () => {
+    let task = 0;
+    let ticking = true;
+    const tick = () => {
+      task += 1;
+      if (ticking) setTimeout(tick, 0);
+    };
+    tick();
+    const startedIn: number[] = [];
+    for (const list of ['getArtistFollow', 'getGenreFollow', 'getLikedSongs', 'getDislikedSongs'] as const) {
+      const refresh = follows[list].bind(follows);
+      vi.spyOn(follows, list).mockImplementation(() => (startedIn.push(task), refresh()));
+    }
+    await follows.getFollow();
+    ticking = false;
+    expect(startedIn).toHaveLength(4);
+    expect(new Set(startedIn).size).toBe(4);
+  });
+
   it('getFollow does nothing without a stored token', async () => {
     await kit.storage.setToken('');
     await follows.getFollow();

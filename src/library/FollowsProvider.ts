@@ -10,6 +10,7 @@ import type { Song } from '../core/models/Song';
 import { startUnawaited } from '../core/models/startUnawaited';
 import type { FollowKind, FollowsPort } from '../core/session/ContentHooks';
 import { StorageManager } from '../core/storage/StorageManager';
+import { nextTask } from '../platform/mapInSlices';
 
 export type ListName = 'genreFollows' | 'artistFollows' | 'likedSongs' | 'dislikedSongs';
 
@@ -118,11 +119,19 @@ export class FollowsProvider extends ChangeNotifier implements FollowsPort {
     const last = this.lastRefresh;
     if (last !== null && last.token === token && clock.now() - last.at < REFRESH_FRESH_MS) return;
     this.lastRefresh = { token, at: clock.now() };
-    startUnawaited('artist follows', this.getArtistFollow());
-    startUnawaited('genre follows', this.getGenreFollow());
-    startUnawaited('liked songs', this.getLikedSongs());
-    startUnawaited('disliked songs', this.getDislikedSongs());
     this.followsLoaded = true;
+    // Each list's stored read and request start in a task of their own: all four in one, right
+    // after a sign-in, hold a phone's thread past a frame.
+    const lists: [string, () => Promise<void>][] = [
+      ['artist follows', () => this.getArtistFollow()],
+      ['genre follows', () => this.getGenreFollow()],
+      ['liked songs', () => this.getLikedSongs()],
+      ['disliked songs', () => this.getDislikedSongs()],
+    ];
+    for (const [name, refresh] of lists) {
+      await nextTask();
+      startUnawaited(name, refresh());
+    }
   }
 
   async getFollowAsync(): Promise<void> {

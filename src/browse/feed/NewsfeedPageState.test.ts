@@ -97,6 +97,30 @@ async function listened(count: number): Promise<void> {
 }
 
 describe('the server path', () => {
+  it('puts in content answers that came together one a task, the first tiles showing between them', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    for (const [path, route] of routes) if (path !== '/newsfeed/api/v1:home') routes.set(path, () => gate.then(route));
+    let task = 0;
+    let ticking = true;
+    const tick = () => {
+      task += 1;
+      if (ticking) setTimeout(tick, 0);
+    };
+    tick();
+    const state = new NewsfeedPageState(homeLink());
+    const tasksShown: number[] = [];
+    state.addListener(() => tasksShown.push(task));
+    const loading = state.fetchFeeds();
+    await vi.waitFor(() => expect(requests('/feed/second.json')).toHaveLength(1));
+    tasksShown.length = 0;
+    release();
+    await loading;
+    ticking = false;
+    expect(tasksShown.length).toBeGreaterThan(2);
+    expect(new Set(tasksShown).size).toBe(tasksShown.length);
+  });
+
   it('puts the first banner on top, rewrites, drops a history-less recently listened, and fills every component', async () => {
     const state = await load();
     expect(requests('/newsfeed/api/v1:home')).toHaveLength(1);
@@ -426,8 +450,7 @@ describe('the page start', () => {
   ])('%s', async (_case, moveHosts, homeRequests) => {
     const state = new NewsfeedPageState(homeLink());
     state.preload();
-    await settle();
-    expect(kinds(state)).toHaveLength(6);
+    await vi.waitFor(() => expect(kinds(state)).toHaveLength(6));
     moveHosts();
     await state.start();
     await settle();

@@ -184,7 +184,10 @@ export class NewsfeedPageState extends ChangeNotifier {
       const component = pending[at];
       const key = this.cacheKey(component);
       try {
-        (await loads[at])();
+        const apply = await loads[at];
+        // One answer's reading a task: answers that came meanwhile would all be read in the task that took the first.
+        if (at > 0) await nextTask();
+        apply();
       } catch (error) {
         console.warn(`${component.component} content not loaded`, error);
       }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../../core/navigation/NavigatorKey';
 import type { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -59,6 +59,21 @@ describe('NavigatorView', () => {
     fireEvent.keyDown(screen.getByText('first'), { key: 'Escape' });
     expect(navigator.routes).toHaveLength(1);
     await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('gives the focus back to no opener on a screen that leaves with the dialog, as a sign-in under its spinner does', async () => {
+    const navigator = mount();
+    screen.getByText('home 0').focus();
+    let spinner!: Route;
+    act(() => void navigator.push((spinner = Route.dialog(() => <p>wait</p>))));
+    await waitFor(() => expect(document.activeElement?.contains(screen.getByText('wait'))).toBe(true));
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    act(() => {
+      navigator.removeRoute(spinner);
+      void navigator.pushAndRemoveAll(Route.page(() => <p>shell</p>));
+    });
+    expect(focus).not.toHaveBeenCalled();
+    focus.mockRestore();
   });
 
   it('holds the focus on a layer whose screen is still loading, and passes it to the first control that comes', async () => {

@@ -54,7 +54,9 @@ export function useLayerFocus(entering: boolean, leaving: boolean): (element: HT
       const focus = document.activeElement;
       // Only when the focus was in this layer, or fell to the page when the layer went inert.
       const inLayer = focus === null || focus === document.body || layer.current?.contains(focus) === true;
-      if (back !== null && back.isConnected && inLayer) back.focus({ preventScroll: true });
+      // An opener on a screen that is leaving too (the spinner over a sign-in that the tab shell replaces) cannot
+      // take the focus, and asking would lay out the screen that replaces it, inside its commit.
+      if (back !== null && back.isConnected && back.closest('[inert]') === null && inLayer) back.focus({ preventScroll: true });
     },
     [leaving],
   );
