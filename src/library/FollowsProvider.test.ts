@@ -11,6 +11,7 @@ import { CHECK_CONNECTION, FollowsProvider } from './FollowsProvider';
 import { settle } from '../testkit/settle';
 import { userSession as userSessionSlot } from '../core/session/AppHooks';
 import { uiHooks as uiHooksSlot } from '../core/session/AppHooks';
+import { countTasks } from '../testkit/taskCounter';
 
 let kit: Awaited<ReturnType<typeof installContent>>;
 let follows: FollowsProvider;
@@ -164,20 +165,14 @@ describe('refreshes', () => {
   });
 
   it('getFollow starts each list in a task of its own', async () => {
-    let task = 0;
-    let ticking = true;
-    const tick = () => {
-      task += 1;
-      if (ticking) setTimeout(tick, 0);
-    };
-    tick();
+    const tasks = countTasks();
     const startedIn: number[] = [];
     for (const list of ['getArtistFollow', 'getGenreFollow', 'getLikedSongs', 'getDislikedSongs'] as const) {
       const refresh = follows[list].bind(follows);
-      vi.spyOn(follows, list).mockImplementation(() => (startedIn.push(task), refresh()));
+      vi.spyOn(follows, list).mockImplementation(() => (startedIn.push(tasks.current), refresh()));
     }
     await follows.getFollow();
-    ticking = false;
+    tasks.stop();
     expect(startedIn).toHaveLength(4);
     expect(new Set(startedIn).size).toBe(4);
   });

@@ -19,6 +19,7 @@ import { HOME_ANSWER_KEY, HOME_EXPIRY_KEY } from './feedCache';
 import { CONTENT_LOADS_AT_ONCE, CONTENT_TIMEOUT_MS, NewsfeedPageState } from './NewsfeedPageState';
 import { installHolders } from '../../testkit/installHolders';
 import { RecommendationProvider } from '../RecommendationProvider';
+import { countTasks } from '../../testkit/taskCounter';
 
 installIdleTwins();
 
@@ -101,22 +102,16 @@ describe('the server path', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     for (const [path, route] of routes) if (path !== '/newsfeed/api/v1:home') routes.set(path, () => gate.then(route));
-    let task = 0;
-    let ticking = true;
-    const tick = () => {
-      task += 1;
-      if (ticking) setTimeout(tick, 0);
-    };
-    tick();
+    const tasks = countTasks();
     const state = new NewsfeedPageState(homeLink());
     const tasksShown: number[] = [];
-    state.addListener(() => tasksShown.push(task));
+    state.addListener(() => tasksShown.push(tasks.current));
     const loading = state.fetchFeeds();
     await vi.waitFor(() => expect(requests('/feed/second.json')).toHaveLength(1));
     tasksShown.length = 0;
     release();
     await loading;
-    ticking = false;
+    tasks.stop();
     expect(tasksShown.length).toBeGreaterThan(2);
     expect(new Set(tasksShown).size).toBe(tasksShown.length);
   });
