@@ -11,7 +11,6 @@ import { parseLocalDateTime } from '../core/storage/localDate';
 import { nextTask } from '../platform/mapInSlices';
 import { userNeighbours } from './UserNeighbours';
 import { failureName } from './failureName';
-import { syncLocalPlaylist } from './syncLocalPlaylist';
 
 /**
  * The signed-in listener's record for the whole process: an empty `User` stands for nobody.
@@ -129,7 +128,9 @@ export class UserProvider extends ChangeNotifier implements UserSession {
   /** Reconciles the stored playlists with the service's, until that has once succeeded. */
   syncLocalPlaylist(): Promise<void> {
     if (this.playlistSync === null) {
-      this.playlistSync = syncLocalPlaylist(this.user.personalId).finally(() => {
+      const personalId = this.user.personalId;
+      // Its code comes with its first run, after the first screen: no start needs it sooner.
+      this.playlistSync = import('./syncLocalPlaylist').then((m) => m.syncLocalPlaylist(personalId)).finally(() => {
         this.playlistSync = null;
       });
     }

@@ -55,7 +55,7 @@ async function composeWithTwins(): Promise<void> {
       capture: new MemoryNodeCapture(),
       imagePicker: new MemoryImagePicker(),
       socialAuth: new MemorySocialAuth(),
-      karaoke: { sockets: new MemorySocketFactory(), loginWatcher: new MemoryLoginWatcher(), camera: new MemoryQrCamera() },
+      karaoke: async () => ({ sockets: new MemorySocketFactory(), loginWatcher: new MemoryLoginWatcher(), camera: new MemoryQrCamera() }),
       downloads: { downloader: new MemoryDownloader(), photos: new MemoryPhotoCache(), lock: new MemoryLock() },
       playback: { createAudioPlayer: () => new FakeAudioPlayer(), media: new FakeMediaService(), wakeLock: new FakeScreenWakeLock() },
       appUpdater: new MemoryAppUpdater(),

@@ -145,7 +145,8 @@ export interface AppPlatform {
   capture: NodeCapture;
   imagePicker: ImagePicker;
   socialAuth: SocialAuth;
-  karaoke: KaraokeDevices;
+  /** The set-top box link's devices, loaded with the box's code. */
+  karaoke: () => Promise<KaraokeDevices>;
   /** Loads a new build of the web app in place of the running one. */
   appUpdater: AppUpdater;
   /** The page's history, which the back button moves through. */
@@ -221,7 +222,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   const follows = new FollowsProvider();
   ServiceRegistry.register(FollowsProvider, follows);
   // Made on first use (a QR button, a pairing link), or ahead once the home feed has painted.
-  const box = new LazyService(() => loadCreateKaraoke().then((createKaraoke) => createKaraoke(shared, platform.karaoke)), settings.requestTimeoutMs);
+  const box = new LazyService(() => Promise.all([loadCreateKaraoke(), platform.karaoke()]).then(([createKaraoke, devices]) => createKaraoke(shared, devices)), settings.requestTimeoutMs);
   // The player is looked up when the first link comes: it starts after the slots are filled, and may not start at all.
   const playerLinks = new LazyService(
     () => loadPlayerLink().then((PlayerLink) => new PlayerLink(CorePlayer.me, CurrentTrackProvider.instance)),

@@ -3,7 +3,6 @@ import { BrowserAppLinkSource } from '../../platform/appLinks/BrowserAppLinkSour
 import { ServiceWorkerAppUpdater } from '../../platform/appUpdate/ServiceWorkerAppUpdater';
 import { AudioElementPool } from '../../platform/audio/AudioElementPool';
 import { MediaProxyClient } from '../../platform/audio/MediaProxyClient';
-import { BrowserQrCamera } from '../../platform/camera/BrowserQrCamera';
 import { BrowserNodeCapture } from '../../platform/capture/BrowserNodeCapture';
 import { BrowserClipboard } from '../../platform/clipboard/BrowserClipboard';
 import { BrowserShareSheet } from '../../platform/share/BrowserShareSheet';
@@ -14,8 +13,6 @@ import { WebLock } from '../../platform/locks/WebLock';
 import { CacheStoragePhotoCache } from '../../platform/photos/CacheStoragePhotoCache';
 import { BrowserPushService } from '../../platform/push/BrowserPushService';
 import { BrowserSocialAuth } from '../../platform/socialAuth/BrowserSocialAuth';
-import { BrowserSocketFactory } from '../../platform/socket/BrowserSocketFactory';
-import { SocketIoLoginWatcher } from '../../platform/socket/SocketIoLoginWatcher';
 import { DOWNLOAD_LOCK } from '../../library/services';
 import { browserStorageBackend } from '../../platform/storage/browserStorageBackend';
 import { AppLifecycleObserver, allowOrientationsWhenWide } from './AppLifecycleObserver';
@@ -54,7 +51,8 @@ export async function startApp(): Promise<void> {
       capture: new BrowserNodeCapture(),
       imagePicker: new BrowserImagePicker(),
       socialAuth: new BrowserSocialAuth(settings),
-      karaoke: { sockets: new BrowserSocketFactory(), loginWatcher: new SocketIoLoginWatcher(), camera: new BrowserQrCamera() },
+      // No first screen needs them: they come with the box's code.
+      karaoke: () => import('./browserKaraokeDevices').then((m) => m.browserKaraokeDevices()),
       downloads: { downloader: new FetchDownloader(settings.requestTimeoutMs), photos: new CacheStoragePhotoCache(settings.requestTimeoutMs), lock: new WebLock(DOWNLOAD_LOCK) },
       appUpdater: new ServiceWorkerAppUpdater(),
       history: window,

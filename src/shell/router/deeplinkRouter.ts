@@ -6,7 +6,7 @@ import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvid
 import type { Deeplink } from '../../core/events/Deeplink';
 import { openedTab, subTab } from '../../core/navigation/TabSelection';
 import { Route } from '../../ui/navigator/Route';
-import { screens, type ScreenName } from '../screens/screenRegistry';
+import { screens, type ScreenName } from '../screens/linkedScreens';
 import { shellNeighbours } from '../ShellNeighbours';
 import { logOut } from '../session/logOut';
 import { tokiLogin } from '../session/tokiLogin';
