@@ -13,12 +13,13 @@ let searches: string[];
 
 beforeAll(() => {
   // jsdom lays nothing out: every box is a phone screen.
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 844 });
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+  // The list virtualiser reads the scroller's size from one pair or the other, as its version has it.
+  for (const name of ['clientHeight', 'offsetHeight']) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 844 });
+  for (const name of ['clientWidth', 'offsetWidth']) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 390 });
 });
 
 afterAll(() => {
-  for (const name of ['clientHeight', 'clientWidth']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+  for (const name of ['clientHeight', 'clientWidth', 'offsetHeight', 'offsetWidth']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
 });
 
 beforeEach(async () => {
