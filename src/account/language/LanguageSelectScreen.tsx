@@ -1,5 +1,5 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Shared } from '../../core/Shared';
 import { StorageManager } from '../../core/storage/StorageManager';
 import { a11yName } from '../../ui/a11yName';
@@ -16,8 +16,16 @@ import styles from './LanguageSelectScreen.module.css';
 export function LanguageSelectScreen({ localization }: { localization: LanguageNeighbours }) {
   const route = useRoute();
   const [selected, setSelected] = useState(0);
-  const [viewport, carousel] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false, startIndex: 0 });
+  const viewport = useRef<HTMLDivElement>(null);
+  const [carousel, setCarousel] = useState<EmblaCarouselType>();
   useListenable(localization.controller);
+
+  useEffect(() => {
+    if (viewport.current === null) return;
+    const made = EmblaCarousel(viewport.current, { loop: false, align: 'center', containScroll: false, startIndex: 0 });
+    setCarousel(made);
+    return () => made.destroy();
+  }, []);
 
   // The stored choice shows first; the carousel glides to it.
   useEffect(() => {
