@@ -7,6 +7,8 @@
 import { ServiceRegistry } from '../src/core/ServiceRegistry';
 import { Shared } from '../src/core/Shared';
 import { defaultSettings } from '../src/core/config/AppSettings';
+import { User } from '../src/core/models/User';
+import { userSession } from '../src/core/session/AppHooks';
 import { NotificationList } from '../src/shell/notifications/NotificationList';
 import type { NotificationProvider } from '../src/shell/notifications/NotificationProvider';
 import { printRows } from './lib/rows';
@@ -29,6 +31,8 @@ async function thirdPageMs(): Promise<number> {
     Shared,
     new Shared(defaultSettings, { fetch: async (address) => new Response(bodies[Number(new URL(address).searchParams.get('page[number]')) - 1]) }),
   );
+  // The requests' headers name the signed-in listener.
+  userSession.current = { user: new User(), getUserData: async () => {}, deleteUser: async () => {}, syncLocalPlaylist: async () => {} };
   // Paging never reaches the provider, which only reads and deletes.
   const list = new NotificationList({} as NotificationProvider);
   await list.getData();

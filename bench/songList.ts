@@ -2,7 +2,7 @@
  * A song list page of 10,000 songs in Chromium against the stand-in on loopback, signed in, at
  * 390 x 844: the most song rows mounted at once while the list scrolls from top to bottom in
  * steps (goal: at most 60), and the longest frame while it is flung by touch-like wheel
- * bursts, each a median of 5 page loads. Needs a build (`npx vite build`). Prints JSON.
+ * bursts, each a median of 5 page loads. Needs a build (`npx vite build`). Prints rows (bench/README.md).
  * Run by hand: `npx tsx bench/songList.ts`.
  */
 import { resolve } from 'node:path';
@@ -12,6 +12,8 @@ import { LONG_ALBUM_ID, LONG_ALBUM_SONGS } from '../dev-service/catalogue/collec
 import { chromiumPath } from '../e2e/chromiumPath';
 import { AppDriver } from '../e2e/drivers/AppDriver';
 import { LibraryDriver } from '../e2e/drivers/LibraryDriver';
+import { printRows } from './lib/rows';
+import { median, round } from './lib/stats';
 
 const RUNS = 5;
 const ROWS_GOAL = 60;
@@ -26,22 +28,14 @@ declare global {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const round = (value: number) => Math.round(value * 10) / 10;
-
 async function openLongList(browser: Browser, standIn: StandIn): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   // tsx names the helpers inside the driver's page functions with a helper the page lacks.
   await page.addInitScript('window.__name = (fn) => fn;');
   const library = new LibraryDriver(new AppDriver(page, standIn));
-  await library.openCollection('album', String(LONG_ALBUM_ID));
-  await page.waitForFunction((count) => document.querySelector('[data-testid="collection-page"]')?.textContent?.includes(`${count} дуу`), LONG_ALBUM_SONGS, { timeout: 30_000 });
+  await library.openCollection('albums', String(LONG_ALBUM_ID));
+  await page.waitForFunction((count) => document.querySelector('[data-testid="mix-page"]')?.textContent?.includes(`${count} дуу`), LONG_ALBUM_SONGS, { timeout: 30_000 });
   return page;
 }
 
@@ -104,17 +98,10 @@ async function main(): Promise<void> {
     await browser.close();
     await standIn.stop();
   }
-  console.log(
-    JSON.stringify(
-      {
-        songs: LONG_ALBUM_SONGS,
-        rowsMountedWhileScrolling: { median: median(rows), max: Math.max(...rows), goal: ROWS_GOAL, runs: RUNS },
-        longestFrameWhileFlingingMs: { median: round(median(frames)), max: round(Math.max(...frames)), runs: RUNS },
-      },
-      null,
-      2,
-    ),
-  );
+  printRows([
+    { figure: `song list of ${LONG_ALBUM_SONGS}: most rows mounted while scrolling`, goal: ROWS_GOAL, value: median(rows), unit: 'rows' },
+    { figure: `song list of ${LONG_ALBUM_SONGS}: longest frame while flung`, goal: null, value: round(median(frames)), unit: 'ms' },
+  ]);
 }
 
 await main();
