@@ -1,7 +1,7 @@
 import { endProviderSignIn, type UserProvider } from '../account/services';
 import { preloadHomeFeed } from '../browse/services';
 import type { LazyService } from '../core/LazyService';
-import { boxNotLoaded, withKaraokeBox, type Karaoke, type KLocalListProvider } from '../karaoke/services';
+import { boxNotLoaded, withKaraokeBox, type Karaoke, type MixActions } from '../karaoke/services';
 import type { FollowsProvider } from '../library/services';
 import { CorePlayer, CurrentTrackProvider, type PlayerLink } from '../playback/services';
 import type { SocialAuth } from '../platform/socialAuth/SocialAuth';
@@ -15,7 +15,7 @@ export interface ShellNeighbourServices {
   playerLinks: LazyService<PlayerLink>;
   notifications: NotificationProvider;
   users: UserProvider;
-  mixes: KLocalListProvider;
+  mixes: MixActions;
   social: SocialAuth;
 }
 

@@ -69,7 +69,7 @@ import {
   socialAuth,
   userNeighbours, UserProvider } from '../../account/services';
 import { browseNeighbours, RecommendationProvider, SearchProvider, shareSheets } from '../../browse/services';
-import { karaokeBox, KLocalListProvider, loadCreateKaraoke, scanQrButton, type Karaoke, type KaraokeDevices } from '../../karaoke/services';
+import { karaokeBox, karaokeMixes, loadCreateKaraoke, loadKaraokeMixes, mixActions, scanQrButton, type Karaoke, type KaraokeDevices, type KLocalListProvider, type MixActions } from '../../karaoke/services';
 import { loadKaraokeLyrics, songLyrics } from '../../lyrics/services';
 import {
   createDownloads,
@@ -177,7 +177,8 @@ interface SlotServices {
   notifications: NotificationProvider;
   users: UserProvider;
   recommendations: RecommendationProvider;
-  mixes: KLocalListProvider;
+  mixesHolder: LazyService<KLocalListProvider>;
+  mixes: MixActions;
   updater: AppUpdater;
 }
 
@@ -238,8 +239,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
   ServiceRegistry.register(UserProvider, users);
   const recommendations = new RecommendationProvider();
   ServiceRegistry.register(RecommendationProvider, recommendations);
-  const mixes = new KLocalListProvider();
-  ServiceRegistry.register(KLocalListProvider, mixes);
+  // Made with the first mix screen or sheet, or ahead once the home feed has painted.
+  const mixesHolder = new LazyService(loadKaraokeMixes, settings.requestTimeoutMs);
   installSlots({
     downloads,
     photos: platform.downloads.photos,
@@ -256,7 +257,8 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
     notifications,
     users,
     recommendations,
-    mixes,
+    mixesHolder,
+    mixes: mixActions(mixesHolder),
     updater: platform.appUpdater,
   });
 
@@ -289,7 +291,7 @@ export async function composeApp(platform: AppPlatform, settings: AppSettings): 
 }
 
 /** Every slot, filled in one place. */
-function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, libraryActions, painted, notifications, users, recommendations, mixes, updater }: SlotServices): void {
+function installSlots({ downloads, photos, follows, clipboard, share, capture, imagePicker, social, box, playerLinks, libraryActions, painted, notifications, users, recommendations, mixesHolder, mixes, updater }: SlotServices): void {
   // ---- core ----
   userSession.current = users;
   uiHooks.current = { snackBar: uiSnackBar, tabShellRoute };
@@ -309,6 +311,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
   // ---- library and account ----
   playlistEditors.current = playlistEditorScreens;
   karaokeLists.current = mixes;
+  karaokeMixes.current = mixesHolder;
   karaokeBox.current = box;
   followTopics.current = notifications.push;
   sharePlatform.current = {
@@ -350,6 +353,7 @@ function installSlots({ downloads, photos, follows, clipboard, share, capture, i
       inOwnTask('tab screens', preloadTabScreens);
       inOwnTask('stream feed code', preloadMediaSourceFeed);
       inOwnTask('karaoke box', () => box.get());
+      inOwnTask('karaoke mixes', () => mixesHolder.get());
       inOwnTask('player links', () => playerLinks.get());
       inOwnTask('library actions', () => libraryActions.get());
     },

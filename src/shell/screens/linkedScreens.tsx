@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { deferred } from '../../ui/lazy/deferred';
 import type { Deeplink } from '../../core/events/Deeplink';
+import { whenMixesReady } from '../../karaoke/services';
 import { languageNeighbours } from '../language/languageNeighbours';
 import { screens as shellScreens } from './screenRegistry';
 
@@ -29,9 +30,10 @@ const ContactScreen = deferred(() => import('../../account/help/ContactScreen').
 const SeeAllPage = deferred(() => import('../../browse/seeAll/SeeAllPage').then((m) => m.SeeAllPage));
 const SearchGenre = deferred(() => import('../../browse/genre/SearchGenre').then((m) => m.SearchGenre));
 const SearchEmotion = deferred(() => import('../../browse/search/screens/SearchEmotion').then((m) => m.SearchEmotion));
-const KaraokeScreen = deferred(() => import('../../karaoke/remote/views/KaraokeScreen').then((m) => m.KaraokeScreen));
-const MyListPage = deferred(() => import('../../karaoke/mixes/screens/MyListPage').then((m) => m.MyListPage));
-const KaraokePlaylistScreen = deferred(() => import('../../karaoke/mixes/screens/KaraokePlaylistScreen').then((m) => m.KaraokePlaylistScreen));
+// These read the karaoke mixes holder as they draw.
+const KaraokeScreen = deferred(() => Promise.all([import('../../karaoke/remote/views/KaraokeScreen'), whenMixesReady()]).then(([m]) => m.KaraokeScreen));
+const MyListPage = deferred(() => Promise.all([import('../../karaoke/mixes/screens/MyListPage'), whenMixesReady()]).then(([m]) => m.MyListPage));
+const KaraokePlaylistScreen = deferred(() => Promise.all([import('../../karaoke/mixes/screens/KaraokePlaylistScreen'), whenMixesReady()]).then(([m]) => m.KaraokePlaylistScreen));
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
 const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').then((m) => m.LikedArtist));
 const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
