@@ -6,13 +6,13 @@ import { fixedBasePort, test as base } from '../fixtures';
 
 /**
  * Builds the app with the in-memory provider sign-ins in place of the browser's, into `outDir`.
- * Only the module that the start-up installs is swapped; everything else is the real app.
+ * Only the module that the start-up installs is swapped (imported as `./lazySocialAuth`); everything else is the real app.
  */
 async function buildWithTwin(outDir: string): Promise<string> {
   await build({
     configFile: resolve('vite.config.ts'),
     logLevel: 'warn',
-    resolve: { alias: [{ find: /^.*\/platform\/socialAuth\/BrowserSocialAuth$/, replacement: resolve(import.meta.dirname, 'TwinSocialAuth.ts') }] },
+    resolve: { alias: [{ find: /^(.*\/)?lazySocialAuth$/, replacement: resolve(import.meta.dirname, 'TwinSocialAuth.ts') }] },
     build: { outDir, emptyOutDir: true },
   });
   return outDir;

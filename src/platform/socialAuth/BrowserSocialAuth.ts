@@ -1,5 +1,6 @@
 import { loadScript } from './loadScript';
 import type { SocialAuth, SocialProvider } from './SocialAuth';
+import { socialProviderConfigured, type SocialClientIds } from './socialClientIds';
 
 /** The providers' own web SDKs, at the addresses they document. */
 export const GOOGLE_SDK_URL = 'https://accounts.google.com/gsi/client';
@@ -8,11 +9,6 @@ const FACEBOOK_API_VERSION = 'v19.0';
 /** The user's e-mail address, basic profile and "openid". */
 const GOOGLE_SCOPES = 'openid email profile';
 const FACEBOOK_PERMISSIONS = 'email,public_profile';
-
-export interface SocialClientIds {
-  googleClientId: string;
-  facebookAppId: string;
-}
 
 interface GoogleTokenAnswer {
   access_token?: string;
@@ -57,7 +53,7 @@ export class BrowserSocialAuth implements SocialAuth {
   ) {}
 
   isConfigured(provider: SocialProvider): boolean {
-    return (provider === 'google' ? this.ids.googleClientId : this.ids.facebookAppId) !== '';
+    return socialProviderConfigured(this.ids, provider);
   }
 
   async signIn(provider: SocialProvider): Promise<string | null> {

@@ -12,12 +12,12 @@ import { FetchDownloader } from '../../platform/download/FetchDownloader';
 import { WebLock } from '../../platform/locks/WebLock';
 import { CacheStoragePhotoCache } from '../../platform/photos/CacheStoragePhotoCache';
 import { BrowserPushService } from '../../platform/push/BrowserPushService';
-import { BrowserSocialAuth } from '../../platform/socialAuth/BrowserSocialAuth';
 import { DOWNLOAD_LOCK } from '../../library/services';
 import { browserStorageBackend } from '../../platform/storage/browserStorageBackend';
 import { AppLifecycleObserver, allowOrientationsWhenWide } from './AppLifecycleObserver';
 import { MyApp } from './MyApp';
 import { browserDeviceInfo } from './browserDeviceInfo';
+import { lazySocialAuth } from './lazySocialAuth';
 import { scheduleFontFaces } from '../launch/afterFirstScreen';
 import { fetchEarly } from '../launch/earlyReads';
 import { LaunchSequence } from '../launch/LaunchSequence';
@@ -50,7 +50,7 @@ export async function startApp(): Promise<void> {
       share: new BrowserShareSheet(clipboard),
       capture: new BrowserNodeCapture(),
       imagePicker: new BrowserImagePicker(),
-      socialAuth: new BrowserSocialAuth(settings),
+      socialAuth: lazySocialAuth(settings, settings.requestTimeoutMs),
       // No first screen needs them: they come with the box's code.
       karaoke: () => import('./browserKaraokeDevices').then((m) => m.browserKaraokeDevices()),
       downloads: { downloader: new FetchDownloader(settings.requestTimeoutMs), photos: new CacheStoragePhotoCache(settings.requestTimeoutMs), lock: new WebLock(DOWNLOAD_LOCK) },
