@@ -1,4 +1,4 @@
-import { FakeHttpClient } from '../../testkit/FakeHttpClient';
+import { FakeHttpClient, json } from '../../testkit/FakeHttpClient';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
@@ -109,6 +109,30 @@ describe('LoginScreen', () => {
     fireEvent.change(screen.getByTestId('mPassword'), { target: { value: 'demo1234' } });
     fireEvent.click(screen.getByTestId('login-submit'));
     await waitFor(() => expect(paths(client)).toContain('/api/login'));
+  });
+
+  it('opens the spinner in a task after the sign-in tap, and closes it with the answer', async () => {
+    const { client, navigator } = mount(false);
+    let answer!: (response: Response) => void;
+    client.on('/api/login', () => new Promise<Response>((resolve) => (answer = resolve)));
+    fireEvent.change(screen.getByTestId('EmailOrNumber'), { target: { value: 'demo@example.com' } });
+    fireEvent.change(screen.getByTestId('mPassword'), { target: { value: 'demo1234' } });
+    act(() => fireEvent.click(screen.getByTestId('login-submit')));
+    expect(navigator.routes).toHaveLength(1);
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    await act(async () => answer(json({ message: 'Буруу нууц үг' }, 401)));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
+  it('leaves no spinner open when the answer comes before it would open', async () => {
+    const { client, navigator } = mount(false);
+    client.on('/api/login', () => json({ message: 'Буруу нууц үг' }, 401));
+    fireEvent.change(screen.getByTestId('EmailOrNumber'), { target: { value: 'demo@example.com' } });
+    fireEvent.change(screen.getByTestId('mPassword'), { target: { value: 'demo1234' } });
+    await act(async () => fireEvent.click(screen.getByTestId('login-submit')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(navigator.routes.filter((route) => route.presentation === 'dialog')).toHaveLength(0);
+    expect(LoadingProvider._instance.loading).toBe(false);
   });
 
   it('hands the social buttons to their sign-in modules', () => {

@@ -34,11 +34,19 @@ export function LoginScreen({ showFirst: initialShowFirst }: { showFirst: boolea
   const flow = useMemo(() => {
     // Closing through this state closes only the spinner this screen opened.
     const spinner = new LoaderState(navigator);
+    let spinnerDue: ReturnType<typeof setTimeout> | undefined;
     return new LoginFlow({
       // Each sign-in attempt is answered: its banner replaces one left by the attempt before.
       showFlush: (text) => WarningFlushbar.replaceFlush(text, navigator),
-      openSpinner: () => LoaderStateTheme.showLoaderDialog(spinner),
-      closeSpinner: () => LoaderStateTheme.closeLoaderDialog(spinner),
+      // In a task after the tap's: drawing the dialog over the form in it, with the request, is a long task on a phone.
+      openSpinner: () => {
+        clearTimeout(spinnerDue);
+        spinnerDue = setTimeout(() => LoaderStateTheme.showLoaderDialog(spinner), 0);
+      },
+      closeSpinner: () => {
+        clearTimeout(spinnerDue);
+        LoaderStateTheme.closeLoaderDialog(spinner);
+      },
       isMounted: () => mounted.current,
       openPasswordRecovery: () => void navigator.push(Route.page(() => <ForgotPasswordScreen isChange={false} />, { name: 'ForgotPasswordScreen' })),
     });

@@ -87,8 +87,10 @@ function BannerPage({ newsfeed, item, width, height }: { newsfeed: Newsfeed; ite
 }
 
 /**
- * Makes the slides under `viewport` a carousel once they have painted: layout is clean then, so
- * its first measure costs little, and its code comes after the first screen rather than before.
+ * Makes the slides under `viewport` a carousel once they have painted, and its code comes after
+ * the first screen rather than before. The code loads in a task of its own and the carousel is
+ * built in a later one, after the next paint: a carousel's set-up measures every slide, cheap on a
+ * clean layout, and with the code's first run in the same task it is a long task on a phone.
  * Until then the first slide shows centred, where the carousel places it.
  */
 function useCarousel(viewport: RefObject<HTMLDivElement | null>, active: boolean, loop: boolean, watchDrag: boolean): void {
@@ -97,12 +99,15 @@ function useCarousel(viewport: RefObject<HTMLDivElement | null>, active: boolean
     const options: EmblaOptionsType = { loop, align: 'center', containScroll: false, startIndex: 0, watchDrag };
     let destroy: (() => void) | null = null;
     let unmounted = false;
-    const cancel = afterNextPaint(() => {
+    let cancel = afterNextPaint(() => {
       import('embla-carousel').then(
         ({ default: EmblaCarousel }) => {
-          if (unmounted || viewport.current === null) return;
-          const carousel = EmblaCarousel(viewport.current, options);
-          destroy = () => carousel.destroy();
+          if (unmounted) return;
+          cancel = afterNextPaint(() => {
+            if (viewport.current === null) return;
+            const carousel = EmblaCarousel(viewport.current, options);
+            destroy = () => carousel.destroy();
+          });
         },
         (error: unknown) => console.warn('banner carousel not loaded', error),
       );

@@ -86,6 +86,9 @@ describe('NavigatorView', () => {
     act(() => void navigator.push(Route.page(() => <Late />, { transition: 'rise' })));
     await waitFor(() => expect(document.activeElement).toBe(screen.getByText('loading').closest('section')));
     fireEvent.click(screen.getByText('loading'));
+    // Not in the task of the commit that brought it, where focusing would lay the screen out.
+    await act(async () => {});
+    expect(document.activeElement).toBe(screen.getByText('arrived').closest('section'));
     await waitFor(() => expect(document.activeElement).toBe(screen.getByText('arrived')));
   });
 

@@ -21,6 +21,7 @@ export function useLayerFocus(entering: boolean, leaving: boolean): (element: HT
     if (!entering || element === null || !(before instanceof HTMLElement) || before === document.body || element.contains(before)) return;
     opener.current = before;
     let arrival: MutationObserver | null = null;
+    let cancelArrival: (() => void) | null = null;
     // Focusing lays the page out; right after a new screen's commit that is a forced layout of all of it,
     // so the focus moves once the screen has painted.
     const cancel = afterNextPaint(() => {
@@ -33,15 +34,20 @@ export function useLayerFocus(entering: boolean, leaving: boolean): (element: HT
       // A screen whose code is still loading: the layer holds the focus until its first control comes.
       element.tabIndex = -1;
       element.focus({ preventScroll: true });
+      // The control comes with a commit, and focusing inside it would lay the whole screen out there.
       const watch = new MutationObserver(() => {
-        if (document.activeElement === element) focusFirst();
-        if (document.activeElement !== element) watch.disconnect();
+        cancelArrival ??= afterNextPaint(() => {
+          cancelArrival = null;
+          if (document.activeElement === element) focusFirst();
+          if (document.activeElement !== element) watch.disconnect();
+        });
       });
       watch.observe(element, { childList: true, subtree: true });
       arrival = watch;
     });
     return () => {
       cancel();
+      cancelArrival?.();
       arrival?.disconnect();
     };
   }, [entering]);
