@@ -30,10 +30,10 @@ const ContactScreen = deferred(() => import('../../account/help/ContactScreen').
 const SeeAllPage = deferred(() => import('../../browse/seeAll/SeeAllPage').then((m) => m.SeeAllPage));
 const SearchGenre = deferred(() => import('../../browse/genre/SearchGenre').then((m) => m.SearchGenre));
 const SearchEmotion = deferred(() => import('../../browse/search/screens/SearchEmotion').then((m) => m.SearchEmotion));
-// These read the karaoke mixes holder as they draw.
-const KaraokeScreen = deferred(() => Promise.all([import('../../karaoke/remote/views/KaraokeScreen'), whenMixesReady()]).then(([m]) => m.KaraokeScreen));
-const MyListPage = deferred(() => Promise.all([import('../../karaoke/mixes/screens/MyListPage'), whenMixesReady()]).then(([m]) => m.MyListPage));
-const KaraokePlaylistScreen = deferred(() => Promise.all([import('../../karaoke/mixes/screens/KaraokePlaylistScreen'), whenMixesReady()]).then(([m]) => m.KaraokePlaylistScreen));
+// These read the karaoke mixes holder as they draw. Asked for first: a holder that cannot come fails the load before the code is fetched.
+const KaraokeScreen = deferred(() => Promise.all([whenMixesReady(), import('../../karaoke/remote/views/KaraokeScreen')]).then(([, m]) => m.KaraokeScreen));
+const MyListPage = deferred(() => Promise.all([whenMixesReady(), import('../../karaoke/mixes/screens/MyListPage')]).then(([, m]) => m.MyListPage));
+const KaraokePlaylistScreen = deferred(() => Promise.all([whenMixesReady(), import('../../karaoke/mixes/screens/KaraokePlaylistScreen')]).then(([, m]) => m.KaraokePlaylistScreen));
 const FollowScreen = deferred(() => import('../../library/follows/FollowScreen').then((m) => m.FollowScreen));
 const LikedArtist = deferred(() => import('../../library/screens/LikedArtist').then((m) => m.LikedArtist));
 const LikedSongs = deferred(() => import('../../library/screens/LikedSongs').then((m) => m.LikedSongs));
