@@ -4,6 +4,7 @@ import { component, installFeedViews } from '../../testkit/feedViewKit';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { countTasks } from '../../testkit/taskCounter';
 import { SquareSlider } from './SquareSlider';
+import { installCarouselObservers } from '../../testkit/carouselObservers';
 
 installIdleTwins();
 
@@ -21,23 +22,7 @@ vi.mock('embla-carousel', async (importOriginal) => {
   };
 });
 
-beforeAll(() => {
-  // The carousel watches its slides' sizes and visibility; jsdom has neither observer.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-  window.matchMedia ??= (() => ({ matches: false, addEventListener() {}, removeEventListener() {} })) as unknown as typeof window.matchMedia;
-});
+beforeAll(installCarouselObservers);
 
 it('builds the banner carousel in a task after the one its code ran in', async () => {
   installFeedViews();

@@ -2,29 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { component, installFeedViews } from '../../testkit/feedViewKit';
 import { SquareSlider } from './SquareSlider';
+import { installCarouselObservers } from '../../testkit/carouselObservers';
 import { installIdleTwins } from '../../testkit/idleTwins';
 import { settle } from '../../testkit/settle';
 import { a11yName } from '../../ui/a11yName';
 
 installIdleTwins();
 
-beforeAll(() => {
-  // The carousel watches its slides' sizes and visibility; jsdom has neither observer.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-  window.matchMedia ??= (() => ({ matches: false, addEventListener() {}, removeEventListener() {} })) as unknown as typeof window.matchMedia;
-});
+beforeAll(installCarouselObservers);
 
 const banners = (items: Record<string, unknown>[]) => component({ component: 'square-slider', meta: 'home_banner', radius: 0.1, data: { id: 2, title: 'Онцлох', items } });
 
