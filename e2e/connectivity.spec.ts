@@ -8,6 +8,8 @@ test('going offline shows the offline banner and opens the library; back online 
   await expect(app.tabShell).toBeVisible({ timeout: 15_000 });
   // Its start makes the follow check, which offline asks a listener without stored genres to pick some.
   await app.waitForHomeFeed();
+  // Offline routing is the link router's, which a first visit has only once its first screen has painted.
+  await app.waitForLinkRouter();
   await expect.poll(() => requestsTo(standIn, 'cdn1', HOST_FILE).length).toBeGreaterThan(0);
   const fetchedAtStart = requestsTo(standIn, 'cdn1', HOST_FILE).length;
 

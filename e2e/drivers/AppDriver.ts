@@ -139,6 +139,11 @@ export class AppDriver {
     await this.homeFeed.locator('[data-testid="feed-component"]').first().locator('[data-testid="banner-carousel"]').waitFor({ timeout });
   }
 
+  /** Waits for the link router's code, which a first visit fetches once its first screen has painted. */
+  async waitForLinkRouter({ timeout = 15_000 }: { timeout?: number } = {}): Promise<void> {
+    await this.page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/deeplinkRouter-[^/]*\.js$/.test(entry.name)), undefined, { timeout });
+  }
+
   /** Taps the song tile titled `title` in the songs slider headed `heading`. */
   async tapSong(title: string, heading: string): Promise<void> {
     await this.feedComponent('song-slider', heading).getByRole('button', { name: title, exact: true }).click();
