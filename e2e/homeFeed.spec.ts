@@ -32,8 +32,10 @@ test.describe('home feed', () => {
     for (const kind of ['list-slider', 'mix-one-slider', 'story-slider']) await expect(app.feedComponent(kind)).toHaveAttribute('data-view', 'nothing');
     await expect(app.feedComponent('square-slider').nth(1)).toContainText('Караоке');
 
-    const [home] = requestsTo(standIn, 'music', HOME);
-    expect(home.headers.authorization).toMatch(/^Bearer /);
+    // Sent from the page's entry and taken over by the feed: asked once.
+    const homes = requestsTo(standIn, 'music', HOME);
+    expect(homes).toHaveLength(1);
+    expect(homes[0].headers.authorization).toMatch(/^Bearer /);
     // With no follows to add, a songs slider's songs list and content name one address: one answer serves both.
     const songLists = requestsTo(standIn, 'distribution', '/api/newsfeed/songs').map((request) => request.query.list);
     expect(songLists).toEqual([...new Set(songLists)]);

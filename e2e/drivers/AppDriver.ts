@@ -4,6 +4,18 @@ import type { StandIn } from '../../dev-service/StandIn';
 import { SAMPLE_ACCOUNT, accountByLogin, accountJson } from '../../dev-service/catalogue/accounts';
 import { a11yName } from './a11yNames';
 
+/** What a phone's browser tells the app of itself, as its first start stores it. */
+const SEEDED_DEVICE_FACTS = {
+  manufacturer: 'static_manufacturer_android',
+  model: 'static_model_android',
+  os: 'android',
+  os_version: '14',
+  os_version_number: '14',
+  isPhysicalDevice: 'true',
+  brand: 'static_brand_android',
+  device: 'static_device_android',
+};
+
 /** A listener's actions on the app; tests speak through it so a changed screen is mended here. */
 export class AppDriver {
   constructor(
@@ -182,7 +194,7 @@ export class AppDriver {
     this.standIn.state.tokens.set(token, login);
     // A file of the app's origin that runs no app code, so the store is written before the app reads it.
     await this.open('/config.json');
-    await this.page.evaluate(async ({ value, user }) => {
+    await this.page.evaluate(async ({ value, user, deviceId, deviceFacts }) => {
       const open = (name: string, store: string) =>
         new Promise<IDBDatabase>((resolve, reject) => {
           const request = indexedDB.open(name, 1);
@@ -211,7 +223,10 @@ export class AppDriver {
       await done(box.transaction('entries', 'readwrite').objectStore('entries').put(sealed.user, 'user'));
       keys.close();
       box.close();
-    }, { value: token, user: JSON.stringify(accountJson(accountByLogin(this.standIn.state.accounts, login) ?? SAMPLE_ACCOUNT)) });
+      // The device's facts, as the app's first start on this phone left them before the sign-in.
+      localStorage.setItem('rivanaDeviceId', JSON.stringify(deviceId));
+      localStorage.setItem('rivanaDeviceData', JSON.stringify(JSON.stringify({ ...deviceFacts, id: deviceId })));
+    }, { value: token, user: JSON.stringify(accountJson(accountByLogin(this.standIn.state.accounts, login) ?? SAMPLE_ACCOUNT)), deviceId: randomBytes(10).toString('hex'), deviceFacts: SEEDED_DEVICE_FACTS });
     return token;
   }
 

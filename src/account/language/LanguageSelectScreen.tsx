@@ -2,6 +2,7 @@ import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Shared } from '../../core/Shared';
 import { StorageManager } from '../../core/storage/StorageManager';
+import { LANGUAGE_KEY } from '../../core/storage/startupKeys';
 import { a11yName } from '../../ui/a11yName';
 import { cx } from '../../ui/cx';
 import { useListenable } from '../../ui/hooks/useListenable';
@@ -32,7 +33,7 @@ export function LanguageSelectScreen({ localization }: { localization: LanguageN
     if (carousel === undefined) return;
     let current = true;
     StorageManager.i
-      .readSecureData('rivana_language')
+      .readSecureData(LANGUAGE_KEY)
       .then((code) => {
         const at = cardOfStored(code);
         if (!current || at === null) return;
@@ -66,7 +67,7 @@ export function LanguageSelectScreen({ localization }: { localization: LanguageN
   };
 
   const choose = () => {
-    void StorageManager.i.writeSecureData('rivana_language', card.code).catch((error: unknown) => console.warn('language choice not stored', failureName(error)));
+    void StorageManager.i.writeSecureData(LANGUAGE_KEY, card.code).catch((error: unknown) => console.warn('language choice not stored', failureName(error)));
     Shared.i.identity.setLanguage(card.code);
     localization.setLanguage(card.locale);
     route?.close();

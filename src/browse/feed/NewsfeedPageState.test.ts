@@ -15,7 +15,7 @@ import { CurrentTrackProvider } from '../../playback/services';
 import { installIdleTwins, idleBrowseNeighbours } from '../../testkit/idleTwins';
 import { settle } from '../../testkit/settle';
 import { browseNeighbours } from '../BrowseNeighbours';
-import { HOME_ANSWER_KEY, HOME_EXPIRY_KEY } from './feedCache';
+import { HOME_ANSWER_KEY, HOME_EXPIRY_KEY } from './homeFeedKeys';
 import { CONTENT_LOADS_AT_ONCE, CONTENT_TIMEOUT_MS, NewsfeedPageState } from './NewsfeedPageState';
 import { installHolders } from '../../testkit/installHolders';
 import { RecommendationProvider } from '../RecommendationProvider';

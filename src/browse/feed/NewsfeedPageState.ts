@@ -17,13 +17,13 @@ import { CurrentTrackProvider } from '../../playback/services';
 import { browseNeighbours } from '../BrowseNeighbours';
 import { RecommendationProvider, recommendedSongs } from '../RecommendationProvider';
 import { decodeBody } from './decodeBody';
-import { componentKey, copyExpiry, HOME_ANSWER_KEY, readCopy, writeCopy } from './feedCache';
+import { componentKey, copyExpiry, readCopy, writeCopy } from './feedCache';
+import { HOME_ANSWER_KEY, HOME_PATH } from './homeFeedKeys';
 import { followParams } from './followParams';
 import { startBounded } from './startBounded';
 import { nextTask } from '../../platform/mapInSlices';
 import { homeComponentRecords, keptComponents, squareSliderFirst, type KeptComponent } from './homeFeedRewrites';
 
-const HOME_PATH = 'newsfeed/api/v1:home';
 /** A component whose content has not come by then is skipped, as a failed one is, so one slow host cannot hold back the page. */
 export const CONTENT_TIMEOUT_MS = 10_000;
 /** Content loads in flight at once: enough to hide the round trips, few enough to leave the link to the first covers. */

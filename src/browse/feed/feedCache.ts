@@ -2,15 +2,12 @@ import { clock } from '../../core/Clock';
 import type { Deeplink } from '../../core/events/Deeplink';
 import type { Feed } from '../../core/models/Feed';
 import { StorageManager } from '../../core/storage/StorageManager';
+import { HOME_ANSWER_KEY, HOME_EXPIRY_KEY } from './homeFeedKeys';
 import { expiryText, parseExpiry } from './storedExpiry';
 
-/**
- * The stored copies of the feed pages (the home answer, and each component's last good
- * answer on the home and the genre pages), all in the encrypted store, each beside the
- * instant it goes stale.
- */
-export const HOME_ANSWER_KEY = 'dist_home_data';
-export const HOME_EXPIRY_KEY = 'dist_home_data_cache';
+// The stored copies of the feed pages (the home answer, and each component's last good answer
+// on the home and the genre pages), all in the encrypted store, each beside the instant it goes stale.
+
 /** The views of the pages that keep component copies: a copy's key begins with one. */
 const PAGE_VIEWS = ['feed', 'searchGenre'];
 

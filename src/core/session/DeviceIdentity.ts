@@ -6,6 +6,14 @@ export interface PackageInfo {
   buildSignature: string;
 }
 
+/** Wider than this, the device counts as a tablet. */
+const TABLET_MIN_WIDTH = 507;
+
+/** The form factor that requests carry, from the window's width. */
+export function formFactorOf(windowWidth: number): 'tablet' | 'mobile' {
+  return windowWidth > TABLET_MIN_WIDTH ? 'tablet' : 'mobile';
+}
+
 /** What the app tells the service about this device and install. */
 export class DeviceIdentity {
   readonly countryCode = 'mn';

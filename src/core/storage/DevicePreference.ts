@@ -2,8 +2,8 @@ import { clock } from '../Clock';
 import type { Preferences } from '../../platform/storage/Preferences';
 import { formatLocalDate } from './localDate';
 import { requireHandle } from './requireHandle';
+import { DEVICE_DATA_KEY as DEVICE_DATA } from './startupKeys';
 
-const DEVICE_DATA = 'rivanaDeviceData';
 const DEVICE_ID = 'rivanaDeviceId';
 const DATA_CHECK_DAY = 'dataCheckDay';
 

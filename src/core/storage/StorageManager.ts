@@ -3,13 +3,13 @@ import type { KeyValueBox } from '../../platform/storage/KeyValueBox';
 import type { PreferenceValue } from '../../platform/storage/Preferences';
 import type { StorageBackend } from '../../platform/storage/StorageBackend';
 import { parseLocalDateTime, sameLocalDate } from './localDate';
+import { SETTINGS_BOX, TOKEN_KEY, USER_KEY } from './startupKeys';
 
 export type StoredValue = PreferenceValue;
 
 /** An error-song record as `ErrorSongModel.toJson` writes it. */
 export type ErrorSongJson = Record<string, unknown>;
 
-const SETTINGS_BOX = 'musicBox';
 const SECURE_STORE = 'secureStorage';
 const ERROR_SONGS = 'onlineList';
 /** Older failure records can no longer refuse a recovery; they only grow the list. */
@@ -88,23 +88,23 @@ export class StorageManager {
   }
 
   async getToken(): Promise<string> {
-    return this.readSecureData('token');
+    return this.readSecureData(TOKEN_KEY);
   }
 
   async setToken(token: string): Promise<void> {
-    await this.writeSecureData('token', token);
+    await this.writeSecureData(TOKEN_KEY, token);
   }
 
   async setUser(json: string): Promise<void> {
-    await this.writeSecureData('user', json);
+    await this.writeSecureData(USER_KEY, json);
   }
 
   async getUser(): Promise<string> {
-    return this.readSecureData('user');
+    return this.readSecureData(USER_KEY);
   }
 
   async deleteUser(): Promise<void> {
-    await this.deleteSecureData('user');
+    await this.deleteSecureData(USER_KEY);
   }
 
   async setFcm(token: string): Promise<void> {

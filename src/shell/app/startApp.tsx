@@ -23,9 +23,9 @@ import { fetchEarly } from '../launch/earlyReads';
 import { LaunchSequence } from '../launch/LaunchSequence';
 import { Shared } from '../../core/Shared';
 import { composeApp } from './composition';
-
-/** Wider than this, the device counts as a tablet. */
-const TABLET_MIN_WIDTH = 507;
+import { formFactorOf } from '../../core/session/DeviceIdentity';
+import { browserHttpClient } from '../../core/http/HttpClient';
+import { withEarlyAnswers } from '../launch/earlyRequests';
 
 /** Brings the app up in its fixed order; runs once per page. */
 export async function startApp(): Promise<void> {
@@ -43,6 +43,8 @@ export async function startApp(): Promise<void> {
   const { notifications, themeProvider } = await composeApp(
     {
       storage: backend,
+      // The home feed's request may have left from the page's entry already.
+      http: withEarlyAnswers(browserHttpClient),
       push: new BrowserPushService(backend.preferences),
       connectivity: new BrowserConnectivityMonitor(),
       deviceInfo: browserDeviceInfo,
@@ -67,7 +69,7 @@ export async function startApp(): Promise<void> {
   new AppLifecycleObserver().observe();
 
   // The requests carry the form factor.
-  Shared.i.identity.setFormFactor(window.innerWidth > TABLET_MIN_WIDTH ? 'tablet' : 'mobile');
+  Shared.i.identity.setFormFactor(formFactorOf(window.innerWidth));
   const launch = new LaunchSequence().begin();
 
   const { renderRoot } = await renderer;

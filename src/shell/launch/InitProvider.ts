@@ -8,6 +8,7 @@ import { ConnectivityProvider } from '../../core/connectivity/ConnectivityProvid
 import { KaraokeUrls } from '../../core/models/KaraokeUrls';
 import { AppPreference } from '../../core/storage/AppPreference';
 import { StorageManager } from '../../core/storage/StorageManager';
+import { LANGUAGE_KEY } from '../../core/storage/startupKeys';
 import { Debouncer } from '../../ui/helpers/Debouncer';
 import { changeFcm } from '../notifications/changeFcm';
 import { afterTimeout, TIMED_OUT } from './afterTimeout';
@@ -76,7 +77,7 @@ export class InitProvider extends ChangeNotifier {
   }
 
   async checkLanguage(): Promise<void> {
-    Shared.i.identity.setLanguage(await StorageManager.i.readSecureData('rivana_language'));
+    Shared.i.identity.setLanguage(await StorageManager.i.readSecureData(LANGUAGE_KEY));
   }
 
   /** One attempt of the handshake. */

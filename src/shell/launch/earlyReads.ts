@@ -9,6 +9,7 @@ const EARLY_READS: readonly [string, RequestInit][] = [
 ];
 
 const started = new Map<string, Promise<Response>>();
+let settingsDocument: Promise<unknown> = Promise.resolve(null);
 
 /**
  * Asks for those files from the page's small entry, so that their round trips pass while the
@@ -26,6 +27,16 @@ export function startEarlyReads(): void {
     response.then(() => clearTimeout(timer), () => {});
     started.set(path, response);
   }
+  // Copied before its reader can take the body: the entry's own early request needs the hosts it names.
+  settingsDocument = started
+    .get('/config.json')!
+    .then((response) => (response.ok ? response.clone().json() : null))
+    .catch(() => null);
+}
+
+/** The settings document as the early read got it; null when it failed or none was started. */
+export function earlySettingsDocument(): Promise<unknown> {
+  return settingsDocument;
 }
 
 /** `fetch`, handing over the early read of the same path once when there is one. */
