@@ -4,7 +4,6 @@ import { parseExpiry } from '../../browse/feed/storedExpiry';
 import { defaultSettings, mergeSettings, type AppSettings } from '../../core/config/AppSettings';
 import { urlFor } from '../../core/http/hostNames';
 import { defaultHeaders, type Headers } from '../../core/http/requestHeaders';
-import { User } from '../../core/models/User';
 import { DeviceIdentity, formFactorOf } from '../../core/session/DeviceIdentity';
 import { DEVICE_DATA_KEY, LANGUAGE_KEY, SETTINGS_BOX, TOKEN_KEY, USER_KEY } from '../../core/storage/startupKeys';
 import { InstallKeyStore } from '../../platform/storage/InstallKeyStore';
@@ -45,14 +44,22 @@ export function earlyHomeRequest({ settings, box, deviceFacts, windowWidth, now 
   identity.setFormFactor(formFactorOf(windowWidth));
   const language = box.values.get(LANGUAGE_KEY) ?? '';
   if (language !== '') identity.setLanguage(language);
-  let userId = '';
-  try {
-    userId = User.fromJson((JSON.parse(box.values.get(USER_KEY) || '{}') as unknown) ?? {}).id;
-  } catch {
-    // An unreadable record is read again, and reported, by the app; the request goes without its id, as the app's would.
-  }
   const url = new URL(urlFor(settings.musicHost, HOME_PATH, settings.allowInsecureLoopback)).toString();
-  return { url, headers: defaultHeaders(token, userId, identity) };
+  return { url, headers: defaultHeaders(token, storedUserId(box.values.get(USER_KEY) ?? ''), identity) };
+}
+
+/**
+ * The id of the stored user record, as the user model reads it: an integer or a text; none
+ * when the record does not read, as the app then goes on without it. Read here without the
+ * model, whose code is the app's to bring.
+ */
+function storedUserId(record: string): string {
+  try {
+    const id: unknown = (JSON.parse(record) as Record<string, unknown> | null)?.id;
+    return Number.isInteger(id) ? String(id) : typeof id === 'string' ? id : '';
+  } catch {
+    return '';
+  }
 }
 
 /**
