@@ -3,7 +3,8 @@
  * `SlowLink`, compressed answers, 390 x 844), each start on a fresh profile (nothing cached, no
  * service worker yet), against floors measured in the same run:
  * - the launch screen's paint, against the link's time for the page's HTML (script switched off);
- * - signed in: the first song tile painted; signed out: the sign-in screen painted; both against
+ * - signed in (the token, user and device facts a phone that has started before keeps, nothing
+ *   cached): the first song tile painted; signed out: the sign-in screen painted; both against
  *   that time plus the splash's 3 s;
  * - the gzip JS each of those starts fetched before its first screen, against a hello-world page's
  *   (React rendering one line, built by the same Vite), and all the app's JS;
