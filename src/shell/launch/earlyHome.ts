@@ -68,9 +68,9 @@ function storedUserId(record: string): string {
  * device facts stored) reads nothing: nothing is signed in yet.
  */
 export async function startEarlyHome(settingsDocument: Promise<unknown>): Promise<void> {
-  const deviceFacts = new Preferences(localStorage).getString(DEVICE_DATA_KEY);
-  if (deviceFacts === undefined) return;
   try {
+    const deviceFacts = new Preferences(localStorage).getString(DEVICE_DATA_KEY);
+    if (deviceFacts === undefined) return;
     const settings = mergeSettings(defaultSettings, await settingsDocument);
     const box = await readEncryptedBox(SETTINGS_BOX, await new InstallKeyStore().get(), (key) => READ.includes(key));
     const request = earlyHomeRequest({ settings, box, deviceFacts, windowWidth: window.innerWidth, now: clock.now() });
