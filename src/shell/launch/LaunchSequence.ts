@@ -21,8 +21,6 @@ export type LaunchTarget = 'shell' | 'login' | 'firstLogin';
 export class LaunchSequence {
   retryCount = 0;
   token = '';
-  /** When the splash first showed (a `performance.now()`), so that the app's splash goes on from there. */
-  splashStartedAt = 0;
   /** Settles once the device facts are read and the handshake has started. */
   factsRead: Promise<void> = Promise.resolve();
   private tokenRead: Promise<void> = Promise.resolve();
@@ -37,8 +35,7 @@ export class LaunchSequence {
   begin(): this {
     if (this.begun) return this;
     this.begun = true;
-    this.splashStartedAt = splashStartedAt();
-    this.init.splashShownAt ??= clock.now() - (performance.now() - this.splashStartedAt);
+    this.init.splashShownAt ??= clock.now() - (performance.now() - splashStartedAt());
     void this.readToken().then(
       // The screen that comes next has its code load under the splash.
       () => (this.token === '' ? preloadLoginScreen() : preloadTabShell()).catch(() => {}),

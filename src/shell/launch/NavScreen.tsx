@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ServiceRegistry } from '../../core/ServiceRegistry';
 import { DevicePreference } from '../../core/storage/DevicePreference';
 import { useListenable } from '../../ui/hooks/useListenable';
@@ -9,7 +9,6 @@ import { afterFirstScreen } from './afterFirstScreen';
 import { preloadTabShell, tabShellRoute } from '../tabs/tabShellRoute';
 import { LaunchSequence, type LaunchTarget } from './LaunchSequence';
 import { SplashView } from './SplashView';
-import { removeEarlySplash } from './earlySplash';
 
 function targetRoute(target: LaunchTarget): Route {
   if (target === 'shell') return tabShellRoute();
@@ -24,8 +23,6 @@ export function NavScreen({ begun }: { begun?: LaunchSequence }) {
   const navigator = useNavigator();
   const [deviceId, setDeviceId] = useState('');
   const decided = useRef(false);
-  // Before this screen paints, so the two splashes never show together.
-  useLayoutEffect(removeEarlySplash, []);
 
   useEffect(() => {
     sequence.begin();
@@ -63,5 +60,5 @@ export function NavScreen({ begun }: { begun?: LaunchSequence }) {
     );
   }, [ready, sequence, navigator]);
 
-  return <SplashView deviceId={deviceId} startedAt={sequence.splashStartedAt} testId="launch-screen" />;
+  return <SplashView deviceId={deviceId} testId="launch-screen" />;
 }

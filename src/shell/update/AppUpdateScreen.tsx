@@ -4,7 +4,7 @@ import { startUnawaited } from '../../core/models/startUnawaited';
 import type { Deeplink } from '../../core/events/Deeplink';
 import { useScreenWidth } from '../../ui/hooks/useScreenWidth';
 import { useNavigator, useRoute } from '../../ui/navigator/NavigatorContext';
-import { StandardLogo } from '../launch/SplashArt';
+import { StandardLogo } from './StandardLogo';
 import { openOutside } from '../router/openOutside';
 import { UpdatePicture } from './UpdatePicture';
 import { appUpdater } from './appUpdater';
