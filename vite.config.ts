@@ -6,6 +6,7 @@ import { scopedClassName } from './scripts/build/cssClassNames';
 import { fontSubsets } from './scripts/build/fontSubsets';
 import { chunkMinify, minifyOptions } from './scripts/build/minifyOptions';
 import { preloadAppCode } from './scripts/build/preloadAppCode';
+import { precompressAssets } from './scripts/build/precompressAssets';
 import { planRouteChunks, type RouteGroup } from './scripts/build/routeChunks';
 
 const START_APP = '/src/shell/app/startApp.tsx';
@@ -42,6 +43,7 @@ export default defineConfig({
     react(),
     fontSubsets(),
     preloadAppCode(START_APP),
+    precompressAssets(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/shell/serviceWorker',

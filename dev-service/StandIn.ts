@@ -246,9 +246,10 @@ export class StandIn {
 
     let reply: Reply;
     let replyCors = cors;
+    const encoding = this.options.compress === true ? chooseEncoding(req.headers['accept-encoding']) : null;
     try {
       if (kind === 'app' && this.options.appDir !== undefined && !url.pathname.startsWith('/__admin/')) {
-        reply = await serveApp(this.options.appDir, url.pathname, this.appConfig(), req.headers['if-none-match']);
+        reply = await serveApp(this.options.appDir, url.pathname, this.appConfig(), req.headers['if-none-match'], encoding);
         // The app's own files are read by its own origin only: an answer that varied on Origin would miss
         // the browser's cache for the worker, whose requests name none.
         replyCors = {};
@@ -261,7 +262,7 @@ export class StandIn {
       if (!this.options.quiet) console.error(`stand-in: ${method} ${url.pathname} failed`, error);
       reply = json(500, { message: 'Stand-in error' });
     }
-    send(res, this.options.compress === true ? compressed(reply, chooseEncoding(req.headers['accept-encoding'])) : reply, replyCors);
+    send(res, compressed(reply, encoding), replyCors);
   }
 
   private appOrigins(): string[] {

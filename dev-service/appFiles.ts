@@ -30,8 +30,8 @@ export function cacheControlFor(path: string): string {
  * index.html. Each file names its content (`ETag`), so that a copy asked again with
  * `If-None-Match` is answered without its bytes.
  */
-export async function serveApp(appDir: string, path: string, config: Record<string, unknown>, ifNoneMatch?: string): Promise<Reply> {
-  const reply = await readAppFile(appDir, path, config);
+export async function serveApp(appDir: string, path: string, config: Record<string, unknown>, ifNoneMatch?: string, encoding: 'br' | 'gzip' | null = null): Promise<Reply> {
+  const reply = await readAppFile(appDir, path, config, encoding);
   if (reply.status !== 200 || reply.body === undefined) return reply;
   const tag = `W/"${createHash('sha1').update(reply.body).digest('base64url').slice(0, 22)}"`;
   const headers = { ...reply.headers, ETag: tag };
@@ -39,7 +39,7 @@ export async function serveApp(appDir: string, path: string, config: Record<stri
   return { ...reply, headers };
 }
 
-async function readAppFile(appDir: string, path: string, config: Record<string, unknown>): Promise<Reply> {
+async function readAppFile(appDir: string, path: string, config: Record<string, unknown>, encoding: 'br' | 'gzip' | null): Promise<Reply> {
   if (path === '/config.json') return json(200, config, { 'Cache-Control': 'no-cache' });
   const root = normalize(appDir);
   const file = normalize(join(root, decodeURIComponent(path)));
@@ -47,7 +47,11 @@ async function readAppFile(appDir: string, path: string, config: Record<string, 
   const candidate = path.endsWith('/') ? join(file, 'index.html') : file;
   try {
     const body = await readFile(candidate);
-    return { status: 200, headers: { 'Content-Type': TYPES[extname(candidate)] ?? 'application/octet-stream', 'Cache-Control': cacheControlFor(path) }, body };
+    const headers = { 'Content-Type': TYPES[extname(candidate)] ?? 'application/octet-stream', 'Cache-Control': cacheControlFor(path) };
+    const copy = encoding === 'br' && HASHED.test(path) ? await readFile(`${candidate}.br`).catch(() => null) : null;
+    // The build's own brotli copy, as a deployment sends it; without one the answer is compressed as it goes.
+    if (copy !== null) return { status: 200, headers: { ...headers, 'Content-Encoding': 'br', Vary: 'Accept-Encoding' }, body: copy };
+    return { status: 200, headers, body };
   } catch {
     if (extname(path) !== '') return json(404, { message: 'Not found' });
     const body = await readFile(join(root, 'index.html'));

@@ -1,7 +1,8 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCopy } from '../scripts/build/precompressAssets';
 import { describe, expect, it } from 'vitest';
 import { cacheControlFor, serveApp } from './appFiles';
 import { chooseEncoding, compressed } from './compression';
@@ -65,11 +66,21 @@ describe('the stand-in serving the built app compressed', () => {
   it("varies the app's files on the encoding alone, so the worker's requests hit the browser's cache, and the service's answers on the origin too", async () => {
     const dir = await mkdtemp(join(tmpdir(), 'app-'));
     await writeFile(join(dir, 'index.html'), '<p>app</p>'.repeat(50));
+    const script = 'export const a = 1;\n'.repeat(200);
+    await mkdir(join(dir, 'assets'));
+    await writeFile(join(dir, 'assets', 'startApp-C8yHnNI8.js'), script);
+    // Told apart from the file by its text, to show which one an answer came from.
+    await writeFile(join(dir, 'assets', 'startApp-C8yHnNI8.js.br'), await brotliCopy(Buffer.from(`${script}// the build's copy`)));
     const standIn = await startOnFreePorts({ appDir: dir, compress: true, quiet: true });
     try {
       const origin = standIn.origin('app');
       const page = await fetch(`${origin}/index.html`, { headers: { Origin: origin, 'Accept-Encoding': 'br' } });
       expect(page.headers.get('vary')).toBe('Accept-Encoding');
+      // The build's own copy for brotli, and the file compressed as it goes for gzip.
+      for (const [accepted, text] of [['br', `${script}// the build's copy`], ['gzip', script]]) {
+        const answer = await fetch(`${origin}/assets/startApp-C8yHnNI8.js`, { headers: { 'Accept-Encoding': accepted } });
+        expect([answer.headers.get('content-encoding'), await answer.text()]).toEqual([accepted, text]);
+      }
       const api = await fetch(`${standIn.origin('api')}/v1/init:music`, { method: 'POST', headers: { Origin: origin, 'Accept-Encoding': 'gzip' } });
       expect(api.headers.get('vary')).toBe('Origin, Accept-Encoding');
     } finally {

@@ -23,7 +23,7 @@ export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip
 /** The reply with its text body compressed in that encoding, as a deployment's servers send it. */
 export function compressed(reply: Reply, encoding: 'br' | 'gzip' | null): Reply {
   const headers = reply.headers ?? {};
-  if (encoding === null || reply.body === undefined || reply.stream !== undefined || !COMPRESSIBLE.test(headers['Content-Type'] ?? '')) return reply;
+  if (encoding === null || reply.body === undefined || reply.stream !== undefined || headers['Content-Encoding'] !== undefined || !COMPRESSIBLE.test(headers['Content-Type'] ?? '')) return reply;
   const body =
     encoding === 'br'
       ? brotliCompressSync(reply.body, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } })
