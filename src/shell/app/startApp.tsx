@@ -8,7 +8,6 @@ import { BrowserClipboard } from '../../platform/clipboard/BrowserClipboard';
 import { BrowserShareSheet } from '../../platform/share/BrowserShareSheet';
 import { BrowserConnectivityMonitor } from '../../platform/connectivity/BrowserConnectivityMonitor';
 import { BrowserImagePicker } from '../../platform/imagePicker/BrowserImagePicker';
-import { FetchDownloader } from '../../platform/download/FetchDownloader';
 import { WebLock } from '../../platform/locks/WebLock';
 import { CacheStoragePhotoCache } from '../../platform/photos/CacheStoragePhotoCache';
 import { BrowserPushService } from '../../platform/push/BrowserPushService';
@@ -17,6 +16,7 @@ import { browserStorageBackend } from '../../platform/storage/browserStorageBack
 import { AppLifecycleObserver, allowOrientationsWhenWide } from './AppLifecycleObserver';
 import { MyApp } from './MyApp';
 import { browserDeviceInfo } from './browserDeviceInfo';
+import { lazyDownloader } from './lazyDownloader';
 import { lazySocialAuth } from './lazySocialAuth';
 import { scheduleFontFaces } from '../launch/afterFirstScreen';
 import { fetchEarly } from '../launch/earlyReads';
@@ -55,7 +55,7 @@ export async function startApp(): Promise<void> {
       socialAuth: lazySocialAuth(settings, settings.requestTimeoutMs),
       // No first screen needs them: they come with the box's code.
       karaoke: () => import('./browserKaraokeDevices').then((m) => m.browserKaraokeDevices()),
-      downloads: { downloader: new FetchDownloader(settings.requestTimeoutMs), photos: new CacheStoragePhotoCache(settings.requestTimeoutMs), lock: new WebLock(DOWNLOAD_LOCK) },
+      downloads: { downloader: lazyDownloader(settings.requestTimeoutMs), photos: new CacheStoragePhotoCache(settings.requestTimeoutMs), lock: new WebLock(DOWNLOAD_LOCK) },
       appUpdater: new ServiceWorkerAppUpdater(),
       history: window,
     },

@@ -11,6 +11,7 @@ import { NOTIFICATION_TAPPED, PUSH_RECEIVED, PUSH_TOKEN_CHANGED, type PushData, 
 import { AlertStatus } from '../../ui/helpers/AlertStatus';
 import { StateTheme } from '../../ui/helpers/StateTheme';
 import type { NavContext } from '../../ui/navigator/navigatorOf';
+import { WarningFlushbar } from '../../ui/popup/WarningFlushbar';
 import { notificationLink } from './notificationFields';
 
 const COUNT_KEY = 'notificationCount';
@@ -196,8 +197,6 @@ export class NotificationProvider extends ChangeNotifier {
     }
     try {
       const body = (await response.json()) as { message?: unknown } | null;
-      // The banners' code stays out of the launch: only the notification list deletes.
-      const { WarningFlushbar } = await import('../../ui/popup/WarningFlushbar');
       WarningFlushbar.showFlush(typeof body?.message === 'string' ? body.message : '', context);
     } catch (error) {
       console.warn('delete refusal unreadable', error);
