@@ -5,7 +5,8 @@
  * - the launch screen's paint, against the link's time for the page's HTML (script switched off);
  * - signed in (the token, user and device facts a phone that has started before keeps, nothing
  *   cached): the first song tile painted; signed out: the sign-in screen painted; both against
- *   that time plus the splash's 3 s;
+ *   that time plus the splash's 3 s, and against the link's time for that HTML and then, all at
+ *   once, the app's own files (code, styles, texts) the start fetched before its screen;
  * - the gzip JS each of those starts fetched before its first screen, against a hello-world page's
  *   (React rendering one line, built by the same Vite), and all the app's JS;
  * - the files a signed-in start fetched more than once.
@@ -57,8 +58,8 @@ async function watchFor(page: Page, selector: string): Promise<void> {
 
 const firstPaint = (page: Page) => page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN);
 
-/** One cold start: when the launch screen and the first screen painted, and the app's JS files it fetched before that. */
-async function coldStart(rig: BenchRig, signedIn: boolean): Promise<{ marks: StartMarks; scripts: Set<string>; repeats: string[] }> {
+/** One cold start: when the launch screen and the first screen painted, and the app's own files it fetched before that. */
+async function coldStart(rig: BenchRig, signedIn: boolean): Promise<{ marks: StartMarks; files: Set<string>; repeats: string[] }> {
   rig.standIn.state.reset();
   const page = await rig.newPage();
   try {
@@ -66,10 +67,11 @@ async function coldStart(rig: BenchRig, signedIn: boolean): Promise<{ marks: Sta
     const app = new AppDriver(page, rig.standIn);
     if (signedIn) await app.seedSignedIn();
     await watchFor(page, signedIn ? TILE : SIGN_IN);
-    const scripts = new Set<string>();
+    const files = new Set<string>();
+    const appOrigin = rig.standIn.origin('app');
     const onResponse = (response: { url(): string }) => {
-      const path = new URL(response.url()).pathname;
-      if (path.endsWith('.js')) scripts.add(path);
+      const url = new URL(response.url());
+      if (url.origin === appOrigin && url.pathname.startsWith('/assets/')) files.add(url.pathname);
     };
     page.context().on('response', onResponse);
     const from = rig.standIn.state.requests.length;
@@ -81,7 +83,7 @@ async function coldStart(rig: BenchRig, signedIn: boolean): Promise<{ marks: Sta
     await page.waitForTimeout(SETTLE_MS);
     const asked = rig.standIn.state.requests.slice(from).filter((request) => request.method === 'GET').map(requestKey);
     const repeats = [...new Set(asked.filter((path, at) => asked.indexOf(path) !== at))];
-    return { marks, scripts, repeats };
+    return { marks, files, repeats };
   } finally {
     await page.context().close();
   }
@@ -110,6 +112,27 @@ async function htmlArrival(rig: BenchRig): Promise<number> {
   }
 }
 
+/**
+ * The link's time for the page's files alone: a page of the app's origin that runs none of its
+ * code fetches them all at once, on fresh connections, as the HTML would have them fetched.
+ */
+async function filesArrival(rig: BenchRig, paths: ReadonlySet<string>): Promise<number> {
+  const context = await rig.browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const blank = `${rig.standIn.origin('app')}/__files-floor`;
+    await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>files</title>' }));
+    await page.goto(blank);
+    return await page.evaluate(async (wanted) => {
+      const from = performance.now();
+      await Promise.all(wanted.map(async (path) => (await fetch(path)).arrayBuffer()));
+      return performance.now() - from;
+    }, [...paths]);
+  } finally {
+    await context.close();
+  }
+}
+
 async function allJs(): Promise<string[]> {
   const entries = await readdir(DIST, { withFileTypes: true, recursive: true });
   return entries.filter((entry) => entry.isFile() && entry.name.endsWith('.js') && entry.name !== 'sw.js').map((entry) => join(entry.parentPath, entry.name));
@@ -124,18 +147,22 @@ async function main(): Promise<void> {
   const html: number[] = [];
   const signedIn: StartMarks[] = [];
   const signedOut: StartMarks[] = [];
-  const scripts = { signedIn: new Set<string>(), signedOut: new Set<string>() };
+  const files = { signedIn: new Set<string>(), signedOut: new Set<string>() };
+  const filesFloor = { signedIn: [] as number[], signedOut: [] as number[] };
   const repeats = new Set<string>();
   try {
     for (let run = 0; run < STARTS; run++) {
-      html.push(await htmlArrival(rig));
+      const htmlMs = await htmlArrival(rig);
+      html.push(htmlMs);
       const inStart = await coldStart(rig, true);
       signedIn.push(inStart.marks);
-      inStart.scripts.forEach((path) => scripts.signedIn.add(path));
+      inStart.files.forEach((path) => files.signedIn.add(path));
       inStart.repeats.forEach((path) => repeats.add(path));
+      filesFloor.signedIn.push(htmlMs + (await filesArrival(rig, inStart.files)));
       const outStart = await coldStart(rig, false);
       signedOut.push(outStart.marks);
-      outStart.scripts.forEach((path) => scripts.signedOut.add(path));
+      outStart.files.forEach((path) => files.signedOut.add(path));
+      filesFloor.signedOut.push(htmlMs + (await filesArrival(rig, outStart.files)));
     }
   } finally {
     await rig.close();
@@ -146,16 +173,23 @@ async function main(): Promise<void> {
   const tile = median(signedIn.map((m) => m.screenAt));
   const signIn = median(signedOut.map((m) => m.screenAt));
   const hello = await helloWorldKb();
-  const firstScreenKb = await gzipKb(builtFiles(scripts.signedIn));
-  const signInKb = await gzipKb(builtFiles(scripts.signedOut));
+  const scriptsOf = (paths: Set<string>) => builtFiles([...paths].filter((path) => path.endsWith('.js')));
+  const firstScreenKb = await gzipKb(scriptsOf(files.signedIn));
+  const signInKb = await gzipKb(scriptsOf(files.signedOut));
+  const tileFiles = median(filesFloor.signedIn);
+  const signInFiles = median(filesFloor.signedOut);
   printRows([
     ms('first visit, slow: the page\'s HTML arrived (floor)', null, htmlMs),
     ms('first visit, slow: launch screen painted', null, median(signedOut.map((m) => m.paintAt))),
     ms('first visit, slow: HTML + 3 s splash (floor)', null, floor),
     ms('first visit, slow, signed in: first song tile', 4500, tile),
     ratio('first visit, slow, signed in: first song tile / floor', tile, floor),
+    ms("first visit, slow, signed in: the link's time for the HTML and the app files before the tile (floor)", null, tileFiles),
+    ratio('first visit, slow, signed in: first song tile / files floor', tile, tileFiles),
     ms('first visit, slow, signed out: sign-in screen', 4500, signIn),
     ratio('first visit, slow, signed out: sign-in screen / floor', signIn, floor),
+    ms("first visit, slow, signed out: the link's time for the HTML and the app files before the sign-in screen (floor)", null, signInFiles),
+    ratio('first visit, slow, signed out: sign-in screen / files floor', signIn, signInFiles),
     { figure: 'weight: hello-world page JS (gzip, floor)', goal: null, value: round(hello), unit: 'KB' },
     { figure: 'weight: JS before the first song tile (gzip)', goal: 150, value: round(firstScreenKb), unit: 'KB' },
     ratio('weight: JS before the first song tile / hello world', firstScreenKb, hello),
