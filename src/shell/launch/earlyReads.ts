@@ -1,6 +1,7 @@
 import { defaultSettings } from '../../core/config/AppSettings';
 import { AppConstants } from '../language/AppConstants';
 import { localePath } from '../language/localeFiles';
+import { fetchWithHeadDeadline } from './earlyRequests';
 
 /** The files start-up reads before it can go on, with the request options their readers use. */
 const EARLY_READS: readonly [string, RequestInit][] = [
@@ -18,14 +19,8 @@ let settingsDocument: Promise<unknown> = Promise.resolve(null);
 export function startEarlyReads(): void {
   for (const [path, init] of EARLY_READS) {
     // Start-up waits on these: one whose answer does not come fails as a missing one does. The
-    // deployment's own time-out is in the file being read, so the default one bounds them. Only
-    // until the answer comes: on a slow link the app's code may take its reader longer still.
-    const deadline = new AbortController();
-    const timer = setTimeout(() => deadline.abort(new DOMException(`no answer within ${defaultSettings.requestTimeoutMs} ms`, 'TimeoutError')), defaultSettings.requestTimeoutMs);
-    const response = fetch(path, { ...init, signal: deadline.signal });
-    // A failure reaches the reader that takes it over.
-    response.then(() => clearTimeout(timer), () => {});
-    started.set(path, response);
+    // deployment's own time-out is in the file being read, so the default one bounds them.
+    started.set(path, fetchWithHeadDeadline(path, init, defaultSettings.requestTimeoutMs).answer);
   }
   // Copied before its reader can take the body: the entry's own early request needs the hosts it names.
   settingsDocument = started

@@ -13,12 +13,21 @@ const sent = new Map<string, EarlyRequest>();
  * of the same address to take over (`withEarlyAnswers`). It ends at `timeoutMs` as the app's do.
  */
 export function sendEarly(url: string, headers: Record<string, string>, timeoutMs: number): void {
+  const { answer, cancel } = fetchWithHeadDeadline(url, { method: 'GET', headers }, timeoutMs);
+  sent.set(url, { authorization: new Headers(headers).get('Authorization'), answer, cancel });
+}
+
+/**
+ * A fetch from the entry whose answer's head must come within `timeoutMs`. Only the head: on a
+ * slow link the app's code may come later still, and the reader that takes the answer over
+ * bounds its body. A failure reaches that reader.
+ */
+export function fetchWithHeadDeadline(url: string, init: RequestInit, timeoutMs: number): { answer: Promise<Response>; cancel: AbortController } {
   const cancel = new AbortController();
   const timer = setTimeout(() => cancel.abort(new DOMException(`timed out after ${timeoutMs} ms`, 'TimeoutError')), timeoutMs);
-  const answer = fetch(url, { method: 'GET', headers, signal: cancel.signal });
-  // A failure reaches the request that takes it over; the timer ends with the answer's head, the app's own then bounds the body.
+  const answer = fetch(url, { ...init, signal: cancel.signal });
   answer.then(() => clearTimeout(timer), () => clearTimeout(timer));
-  sent.set(url, { authorization: new Headers(headers).get('Authorization'), answer, cancel });
+  return { answer, cancel };
 }
 
 /**
